@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+test('the app loads, installs its service worker and opens offline', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Zenvra Kadrion');
+  await expect(page.getByRole('heading', { name: 'Zenvra Kadrion' })).toBeVisible();
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+  const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
+  expect(manifest).toMatchObject({ name: 'Zenvra Kadrion', lang: 'tr', display: 'standalone', orientation: 'portrait' });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Zenvra Kadrion' })).toBeVisible();
+  await page.goto('/kadrion/herhangi');
+  await expect(page).toHaveTitle('Zenvra Kadrion');
+});

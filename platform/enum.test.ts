@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { enumAdlari, enumOlustur } from './enum';
+
+const YedeklemePeriyot = enumAdlari('GUNLUK', 'HAFTALIK', 'AYLIK', 'YOK');
+
+describe('enumeration helper', () => {
+  it('keeps members in declaration order with their positions and constants', () => {
+    const E = enumOlustur({ ACIK: { kod: 0, emoji: '🔆' }, SISTEM: { kod: -1, emoji: '⚡' } });
+    expect(E.values.map((m) => [m.name, m.index, m.kod])).toEqual([
+      ['ACIK', 0, 0],
+      ['SISTEM', 1, -1],
+    ]);
+    expect(E.byName('SISTEM')).toBe(E.SISTEM);
+    expect(E.at(1)).toBe(E.SISTEM);
+    expect(E.at(7)).toBeUndefined();
+    expect(Object.isFrozen(E.ACIK)).toBe(true);
+  });
+
+  it.each([['gunluk'], ['Gunluk'], [3], [null], ['values'], ['toString']])('rejects %j with the supported names', (v) => {
+    expect(() => YedeklemePeriyot.byName(v)).toThrow(
+      `\`${String(v)}\` is not one of the supported values: GUNLUK, HAFTALIK, AYLIK, YOK`,
+    );
+  });
+});

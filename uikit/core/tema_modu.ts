@@ -1,0 +1,13 @@
+import { enumOlustur, type EnumUye } from '../../platform/enum';
+
+export type PlatformTemaModu = 'light' | 'dark' | 'system';
+
+export const TemaModu = enumOlustur({
+  ACIK: { kod: 0, baslik: 'Açık Tema', emoji: '🔆', mod: 'light' as PlatformTemaModu },
+  KOYU: { kod: 1, baslik: 'Koyu Tema', emoji: '🌙', mod: 'dark' as PlatformTemaModu },
+  SISTEM: { kod: -1, baslik: 'Sistem Teması', emoji: '⚡', mod: 'system' as PlatformTemaModu },
+});
+export type TemaModu = EnumUye<{ kod: number; baslik: string; emoji: string; mod: PlatformTemaModu }>;
+
+/** "TemaModu." followed by the member name. */
+export const temaModuMetni = (m: TemaModu): string => `TemaModu.${m.name}`;
