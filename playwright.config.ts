@@ -24,8 +24,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumYolu(),
       args: chromiumBayraklari,
+      chromiumSandbox: !rootMu(),
     },
-    chromiumSandbox: !rootMu(),
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
