@@ -1,8 +1,7 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { ZenvraAppSettings, ZenvraCoreService, ZenvraServiceSettings } from '../uikit';
 
-function Uygulama() {
+function AnaSayfa() {
   return (
     <main style={{ padding: 24 }}>
       <h1>Zenvra Kadrion</h1>
@@ -10,10 +9,16 @@ function Uygulama() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Uygulama />
-  </StrictMode>,
-);
-document.getElementById('acilis')?.remove();
+async function baslat(): Promise<void> {
+  try {
+    await ZenvraCoreService.init(new ZenvraServiceSettings({ appSettings: new ZenvraAppSettings({ title: 'Zenvra Kadrion' }) }));
+    await ZenvraCoreService.initializeNotifications();
+  } catch (e) {
+    console.error('[Baslangic] kit başlatılamadı', e);
+  }
+  await ZenvraCoreService.uygulamaCalistir([{ path: '/', element: <AnaSayfa /> }]);
+  document.getElementById('acilis')?.remove();
+}
+
+void baslat();
 if ('serviceWorker' in navigator) registerSW({ immediate: true });

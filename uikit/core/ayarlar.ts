@@ -1,0 +1,66 @@
+// The records in which the host application describes itself to the kit.
+import type { RouteObject } from 'react-router';
+import { DeviceOrientation, SystemUiMode, SystemUiOverlay } from '../../platform/ekran';
+import {
+  defaultOnDidReceiveNotificationResponse,
+  type AndroidNotificationChannel,
+  type NotificationResponseHandler,
+} from '../../platform/notifications';
+import { defaultAfterRouteTransition, defaultRouteTransition, type RouteTransition } from './route_transition';
+
+export { defaultOnDidReceiveNotificationResponse };
+
+/** Base address of the account web service; no request reaches it in this application. */
+export const VARSAYILAN_WEB_SERVIS_ADRESI = 'https://hesap.zenvra.invalid:8443/';
+
+export class ZenvraAppSettings {
+  /** The application's routes; the frame appends the kit's own. */
+  routes: RouteObject[] = [];
+  supportedLocales: string[] = ['tr'];
+  locale = 'tr';
+  fallbackLocale = 'tr';
+  /** Route opened at start when the address is the start address "/". */
+  firstRouteUrl = '/';
+  title = 'Zenvra';
+  routeTransition: RouteTransition = defaultRouteTransition;
+  afterRouteTransition: () => void = defaultAfterRouteTransition;
+
+  constructor(o: Partial<ZenvraAppSettings> = {}) {
+    Object.assign(this, o);
+  }
+}
+
+export class ZenvraNotificationSettings {
+  channels: AndroidNotificationChannel[] = [];
+  /** A tap on a notification or one of its actions while the application runs. */
+  onNotificationTap: NotificationResponseHandler = defaultOnDidReceiveNotificationResponse;
+  /**
+   * A tap while no page runs. It runs in the service worker, which must register it itself
+   * (`swBildirimleriniBagla` of platform/notifications/sw).
+   */
+  onBackgroundNotificationTap: NotificationResponseHandler = defaultOnDidReceiveNotificationResponse;
+
+  constructor(o: Partial<ZenvraNotificationSettings> = {}) {
+    Object.assign(this, o);
+  }
+}
+
+export class ZenvraServiceSettings {
+  orientations: DeviceOrientation[] = [
+    DeviceOrientation.portraitUp,
+    DeviceOrientation.landscapeLeft,
+    DeviceOrientation.portraitDown,
+    DeviceOrientation.landscapeRight,
+  ];
+  /** HTTPS, explicit port, ending in "/". */
+  webServiceUrl = VARSAYILAN_WEB_SERVIS_ADRESI;
+  apiPath = '/uyar/api/v1';
+  systemUiMode: SystemUiMode = SystemUiMode.edgeToEdge;
+  overlays: SystemUiOverlay[] = [SystemUiOverlay.top, SystemUiOverlay.bottom];
+  notificationSettings = new ZenvraNotificationSettings();
+  appSettings = new ZenvraAppSettings();
+
+  constructor(o: Partial<ZenvraServiceSettings> = {}) {
+    Object.assign(this, o);
+  }
+}

@@ -1,0 +1,102 @@
+import { StrictMode, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
+import { Toaster } from 'sonner';
+import { useRx } from '../../platform/useRx';
+import { TEMA_GECIS_MS, etkinParlaklik, temaCssDegiskenleri, ZenvraDarkTheme, ZenvraLightTheme, type ZenvraTema } from '../ui/themes/themes';
+import { ZenvraTemaContext } from '../ui/themes/tema_context';
+import type { ZenvraAppSettings } from './ayarlar';
+import { Brightness } from './brightness';
+import { rotaListesi } from './kit_rotalari';
+import { ZenvraCoreService, type ZenvraRouter } from './zenvra_core_service';
+import './zenvra_app.css';
+
+const KARANLIK = '(prefers-color-scheme: dark)';
+
+const sistemKaranlik = (): boolean => typeof matchMedia === 'function' && matchMedia(KARANLIK).matches;
+
+/** The theme in force, passing through the interpolated themes for a moment when it switches. */
+function useTemaGecisi(hedef: ZenvraTema): ZenvraTema {
+  const [, yenile] = useReducer((x: number) => x + 1, 0);
+  const gosterilen = useRef(hedef);
+  const sonParlaklik = useRef(hedef.brightness);
+  const gecis = useRef<{ onceki: ZenvraTema; bas: number } | null>(null);
+  if (hedef.brightness !== sonParlaklik.current) {
+    sonParlaklik.current = hedef.brightness;
+    gecis.current = { onceki: gosterilen.current, bas: performance.now() };
+  }
+  let tema = hedef;
+  if (gecis.current) {
+    const t = (performance.now() - gecis.current.bas) / TEMA_GECIS_MS;
+    if (t >= 1) gecis.current = null;
+    else tema = gecis.current.onceki.lerp(hedef, Math.max(0, t));
+  }
+  gosterilen.current = tema;
+  useEffect(() => {
+    if (!gecis.current) return;
+    const id = requestAnimationFrame(yenile);
+    return () => cancelAnimationFrame(id);
+  });
+  return tema;
+}
+
+/** The root of the interface: router, themes by the theme mode, fixed text scale, toasts. */
+export function ZenvraApp({ router }: { router: ZenvraRouter }) {
+  // Every change or refresh of the brightness trigger rebuilds the frame.
+  useRx(ZenvraCoreService.parlaklik);
+  const hedef =
+    etkinParlaklik(ZenvraCoreService.temaModu.mod, sistemKaranlik()) === Brightness.dark ? ZenvraDarkTheme() : ZenvraLightTheme();
+  const tema = useTemaGecisi(hedef);
+
+  // The platform's brightness changed: refresh the trigger, so "follow the system" applies at once.
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return;
+    const m = matchMedia(KARANLIK);
+    const degisti = () => {
+      ZenvraCoreService.parlaklik.value = Brightness.light;
+      ZenvraCoreService.parlaklik.refresh();
+    };
+    m.addEventListener('change', degisti);
+    return () => m.removeEventListener('change', degisti);
+  }, []);
+
+  useLayoutEffect(() => {
+    const kok = document.documentElement;
+    for (const [ad, deger] of Object.entries(temaCssDegiskenleri(tema))) kok.style.setProperty(ad, deger);
+    kok.dataset.zenvraTema = tema.brightness.name;
+    kok.style.colorScheme = tema.brightness.name;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', tema.brightness === Brightness.dark ? '#000000' : '#2196f3');
+  }, [tema]);
+
+  const yonlendirici = useMemo(() => <RouterProvider router={router} />, [router]);
+  return (
+    <ZenvraTemaContext.Provider value={tema}>
+      {yonlendirici}
+      <Toaster
+        position="bottom-center"
+        theme={tema.brightness === Brightness.dark ? 'dark' : 'light'}
+        offset={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+        mobileOffset={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+      />
+    </ZenvraTemaContext.Provider>
+  );
+}
+
+/** Builds the router and mounts the frame into #root. */
+export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly RouteObject[]): ZenvraRouter {
+  const kok = document.getElementById('root');
+  if (!kok) throw new Error('#root not found');
+  document.title = ayarlar.title;
+  document.documentElement.lang = ayarlar.locale;
+  const router = createBrowserRouter(rotaListesi(ayarlar, rotalar ?? ayarlar.routes));
+  ZenvraCoreService.navigatorKey.current = router;
+  if (router.state.location.pathname === '/' && ayarlar.firstRouteUrl !== '/') {
+    void router.navigate(ayarlar.firstRouteUrl, { replace: true });
+  }
+  createRoot(kok).render(
+    <StrictMode>
+      <ZenvraApp router={router} />
+    </StrictMode>,
+  );
+  return router;
+}

@@ -1,0 +1,2 @@
+// Toasts: any page can show one; the frame hosts them.
+export { toast as zenvraToast } from 'sonner';
