@@ -1,0 +1,45 @@
+// The interface of a file area (the documents area, the temporary area) and its entries.
+
+export type GirdiTuru = 'dosya' | 'klasor';
+
+export interface DosyaGirdisi {
+  /** Last segment. */
+  ad: string;
+  /** Path inside the area. */
+  yol: string;
+  tur: GirdiTuru;
+  /** Bytes of a file; 0 for a folder. */
+  boyut: number;
+  /** Last change of a file, milliseconds since the epoch; null for a folder. */
+  degistirilme: number | null;
+}
+
+/**
+ * Files by a relative path inside one area; every path is checked by `yolParcala` and a
+ * refused one fails with `DosyaYoluHatasi` before anything is touched.
+ */
+export interface DosyaAlani {
+  /** Bytes of a file; `DosyaBulunamadiHatasi` when there is none. */
+  baytOku(yol: string): Promise<Uint8Array>;
+  /** UTF-8 text of a file; invalid UTF-8 fails. */
+  metinOku(yol: string): Promise<string>;
+  /** Replaces the file's bytes as a whole; missing parent folders are made. */
+  baytYaz(yol: string, veri: Uint8Array): Promise<void>;
+  metinYaz(yol: string, metin: string): Promise<void>;
+  /** Deletes a file, or a folder with all it holds; false when there was nothing. */
+  sil(yol: string): Promise<boolean>;
+  /** The entries directly in a folder ("" is the area), sorted by name; [] for a missing folder. */
+  listele(klasor?: string): Promise<DosyaGirdisi[]>;
+  /** A file or a folder is there. */
+  varMi(yol: string): Promise<boolean>;
+  /** Makes the folder with its parents; nothing when it is there. */
+  klasorOlustur(klasor: string): Promise<void>;
+}
+
+const kodlayici = new TextEncoder();
+const cozucu = new TextDecoder('utf-8', { fatal: true });
+
+export const metinBayt = (metin: string): Uint8Array => kodlayici.encode(metin);
+export const baytMetin = (veri: Uint8Array): string => cozucu.decode(veri);
+
+export const adSirasi = (a: DosyaGirdisi, b: DosyaGirdisi): number => (a.ad < b.ad ? -1 : a.ad > b.ad ? 1 : 0);
