@@ -1,0 +1,136 @@
+import { collectionSchema } from '../../../platform/db';
+import { Servisler } from '../../../platform/servisler';
+import { DateTime } from '../../../platform/time';
+import { EkOdemeEx } from '../ayarlar/ek_odeme';
+import { GunAyari, GunTuru } from '../ayarlar/gun_ayari';
+import { KesintiEx } from '../ayarlar/kesinti';
+import { VergilerEx } from '../ayarlar/vergi';
+import { KadrionDurum } from '../kadrion_durum';
+import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { KartTuru, ModelHareketler } from '../model_hareketler/model_hareketler';
+import { jsonTipi, type JsonMap } from '../ortak/json';
+import { CalismaKarti, KART_OZELLIKLERI, kartJsonAlanlari } from './calisma_karti';
+
+/**
+ * The active work card: the one open working day, stored as the single row with id 0.
+ * The central service owns it; screens and commands change it in place and signal a refresh.
+ */
+export class CalismaKayit extends CalismaKarti {
+  id: number;
+
+  constructor({ id = 0 }: { id?: number } = {}) {
+    super();
+    this.id = id;
+  }
+
+  /** A fresh copy of the shift's setting for the weekday of the card's date (of today without one). */
+  get bugununAyari(): GunAyari {
+    return new GunAyari().fromOther(this.vardiyaGunu(), { tumu: true });
+  }
+
+  /**
+   * Starts the card for `tarih` (now when none): the salary entry of the current month and the
+   * settings' active shift (the settings' own objects); with `gunuAktar` also the day's planned
+   * time, lists, type, overtime rate and breaks. Nothing else changes.
+   */
+  kartEkle(gunuAktar: boolean | null, tarih?: DateTime | null): void {
+    const ayarlar = Servisler.find(KadrionDurum).ayarlarModel.value;
+    const simdi = DateTime.now();
+    const { vardiyalar, aktifVardiya } = ayarlar.calismaSuresiAyarlari;
+    const sira = aktifVardiya ?? 0;
+    const vardiya = vardiyalar[sira];
+    if (vardiya === undefined) throw new RangeError(`Etkin vardiya ${sira} vardiya listesinde yok`);
+    this.tarih = tarih ?? simdi;
+    this.maas = ayarlar.maasParametreleri.toListe()[simdi.month - 1]!;
+    this.aktifVardiya = vardiya;
+    if (!gunuAktar) return;
+    const gun = this.bugununAyari;
+    this.calismaSuresi = gun.calismaSuresi;
+    this.ekOdemeler = gun.ekOdemeler === null ? null : EkOdemeEx.copy(gun.ekOdemeler);
+    this.kesintiler = gun.kesintiler === null ? null : KesintiEx.copy(gun.kesintiler);
+    this.vergiler = gun.vergiler === null ? null : VergilerEx.copy(gun.vergiler);
+    this.gunTuru = gun.turu;
+    this.gecerliMesaiOraniAl();
+    this.gecerliMolalariAl();
+  }
+
+  /** Check-in now, snapped to the scheduled entry within the entry tolerance. */
+  girisYap(): void {
+    const gun = this.bugununAyari;
+    this.giris = this.toleransli(gun.girisSaati, gun.girisToleransi);
+  }
+
+  /** Check-out now, snapped to the scheduled exit within the exit tolerance. */
+  cikisYap(): void {
+    const gun = this.bugununAyari;
+    this.cikis = this.toleransli(gun.cikisSaati, gun.cikisToleransi);
+  }
+
+  /**
+   * Empties the card. The sources, `telafiyeSayilir`, `tetikleyenIsyeriId` and the two stored
+   * sums stay; the rate becomes none (not the 0.0 of a new card).
+   */
+  sifirla(): void {
+    this.tarih = null;
+    this.aktifVardiya = null;
+    this.giris = null;
+    this.cikis = null;
+    this.maas = null;
+    this.calismaSuresiInSeconds = null;
+    this.mesaiOraniNum = null;
+    this.gunTuru = GunTuru.CALISMA_GUNU;
+    this.servisGecikmesi = false;
+    this.resmiTatil = false;
+    this.raporlu = false;
+    this.gunlukIzinli = false;
+    this.yillikIzinli = false;
+    this.yolParasiVar = false;
+    this.yemekParasiVar = false;
+    this.molalar = [];
+    this.ekOdemeler = [];
+    this.kesintiler = [];
+    this.vergiler = [];
+  }
+
+  /**
+   * Whether the card may be saved: without times on a rest day, a holiday, leave or sick
+   * report; with a check-in only on leave or sick report; always with both times.
+   */
+  kartKaydedilebilir(): boolean {
+    const izinli = this.gunlukIzinli || this.raporlu || this.yillikIzinli;
+    if (this.giris === null) {
+      return this.gunTuru === GunTuru.DINLENME_GUNU || this.gunTuru === GunTuru.HAFTA_TATILI || this.resmiTatil || izinli;
+    }
+    if (this.cikis === null) return izinli;
+    return true;
+  }
+
+  /** The history row for this card (saved now, holding a frozen copy); stores nothing. */
+  toModelHareket(): ModelHareketler {
+    const satir = new ModelHareketler();
+    satir.tarih = DateTime.now();
+    satir.turu = KartTuru.CALISMA_KARTI;
+    satir.calismaKarti = CalismaKayitEmbedded.fromAktifKart(this);
+    return satir;
+  }
+
+  static fromJson(map: unknown): CalismaKayit {
+    return CalismaKayitJson.fromJson(map);
+  }
+
+  toJson(): JsonMap {
+    return CalismaKayitJson.toJson(this);
+  }
+}
+
+export const CalismaKayitJson = jsonTipi(
+  () => new CalismaKayit(),
+  (a) => [a.tamsayi('id', { varsayilan: 0 }), ...kartJsonAlanlari(a, false)],
+);
+
+/** Collection "CalismaKayit": one row under id 0. */
+export const CalismaKayitSchema = collectionSchema<CalismaKayit>({
+  name: 'CalismaKayit',
+  create: () => new CalismaKayit(),
+  properties: KART_OZELLIKLERI,
+});

@@ -1,0 +1,2 @@
+export * from './calisma_karti';
+export * from './calisma_kayit';

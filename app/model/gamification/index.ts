@@ -1,0 +1,2 @@
+export * from './gamification_data';
+export * from './rozet';

@@ -1,0 +1,2 @@
+export * from './izin_kayit';
+export * from './izin_hak';

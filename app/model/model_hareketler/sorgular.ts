@@ -1,0 +1,178 @@
+// The queries the screens, services and reports compose on the record collections.
+// Date ranges include both ends; an unset date is lower than every set date; without a sort,
+// rows come in id order. Day selections of work rows go by the frozen card's date, date sorts
+// and the days of notes by the row's own date.
+
+import type { Collection, Database, Query } from '../../../platform/db';
+import { DateTime, LONG_MIN } from '../../../platform/time';
+import { CalismaKayitSchema, type CalismaKayit } from '../calisma_kayit/calisma_kayit';
+import type { CalismaKayitEmbedded } from './calisma_kayit_embedded';
+import { KartTuru, ModelHareketler, ModelHareketlerSchema } from './model_hareketler';
+
+// ---------------------------------------------------------------------------------------------
+// Day and month bounds. A day closes at its last microsecond, so that a row saved in the last
+// second of a day still belongs to it.
+
+/** 00:00 local of the day `t` shows. */
+export function gunBasi(t: DateTime): DateTime {
+  return new DateTime(t.year, t.month, t.day);
+}
+
+/** 23:59:59.999999 local of the day `t` shows. */
+export function gunSonu(t: DateTime): DateTime {
+  return new DateTime(t.year, t.month, t.day, 23, 59, 59, 999, 999);
+}
+
+/** 00:00 local of the first day of the month `t` shows. */
+export function ayBasi(t: DateTime): DateTime {
+  return new DateTime(t.year, t.month, 1);
+}
+
+/** 23:59:59.999999 local of the last day of the month `t` shows. */
+export function aySonu(t: DateTime): DateTime {
+  return new DateTime(t.year, t.month + 1, 0, 23, 59, 59, 999, 999);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const satirlar = (db: Database): Collection<ModelHareketler> => db.collection(ModelHareketlerSchema);
+
+/** Work rows whose frozen card's date lies from `alt` to `ust`, both included. */
+function kartTarihi(db: Database, alt: DateTime | null, ust: DateTime | null): Query<ModelHareketler> {
+  return satirlar(db)
+    .filter()
+    .equalTo('turu', KartTuru.CALISMA_KARTI)
+    .object('calismaKarti', (k) => k.between('tarih', alt, ust));
+}
+
+/** Queries on the history rows; each gives a query to sort, project or run. */
+export const ModelHareketlerSorgu = {
+  /** Work rows of the month of `ay`, by the frozen card's date. */
+  ayinCalismaKartlari(db: Database, ay: DateTime): Query<ModelHareketler> {
+    return kartTarihi(db, ayBasi(ay), aySonu(ay));
+  },
+
+  /** Work rows of the day of `gun`, by the frozen card's date. */
+  gununCalismaKartlari(db: Database, gun: DateTime): Query<ModelHareketler> {
+    return kartTarihi(db, gunBasi(gun), gunSonu(gun));
+  },
+
+  /** Work rows whose frozen card's date lies in `alt`…`ust` (both included). */
+  araliktakiCalismaKartlari(db: Database, alt: DateTime | null, ust: DateTime | null): Query<ModelHareketler> {
+    return kartTarihi(db, alt, ust);
+  },
+
+  /**
+   * Notes of the day of `gun`: those tied to a work row saved that day, and untied ones whose
+   * own row date lies in the day.
+   */
+  gununNotlari(db: Database, gun: DateTime): Query<ModelHareketler> {
+    const bas = gunBasi(gun);
+    const son = gunSonu(gun);
+    return satirlar(db)
+      .filter()
+      .equalTo('turu', KartTuru.ALT_KART)
+      .isNotNull('altKart')
+      .link('ustKart', (u) => u.between('tarih', bas, son))
+      .or()
+      .isNotNull('altKart')
+      .equalTo('turu', KartTuru.ALT_KART)
+      .between('tarih', bas, son)
+      .linkIsEmpty('ustKart');
+  },
+
+  /** Whether some note belongs to the day of `gun`. */
+  async gunNotuVar(db: Database, gun: DateTime): Promise<boolean> {
+    return (await ModelHareketlerSorgu.gununNotlari(db, gun).count()) >= 1;
+  },
+
+  /** All notes, newest first. */
+  tumNotlar(db: Database): Query<ModelHareketler> {
+    return satirlar(db).filter().equalTo('turu', KartTuru.ALT_KART).isNotNull('altKart').sortByDesc('tarih');
+  },
+
+  /** All work rows, in id order. */
+  tumCalismaKartlari(db: Database): Query<ModelHareketler> {
+    return satirlar(db).filter().equalTo('turu', KartTuru.CALISMA_KARTI);
+  },
+
+  /** Work rows holding a frozen card (project with `.property('calismaKarti')`). */
+  kartliSatirlar(db: Database): Query<ModelHareketler> {
+    return satirlar(db).filter().equalTo('turu', KartTuru.CALISMA_KARTI).isNotNull('calismaKarti');
+  },
+
+  /** Rows whose frozen card has a date within `alt`…`ust` (any kind). */
+  tarihliKartlar(db: Database, alt: DateTime, ust: DateTime): Query<ModelHareketler> {
+    return satirlar(db)
+      .filter()
+      .isNotNull('calismaKarti')
+      .object('calismaKarti', (k) => k.isNotNull('tarih').between('tarih', alt, ust));
+  },
+
+  /** The row with that id, or null; no integer finds nothing. */
+  async getir(db: Database, id: number): Promise<ModelHareketler | null> {
+    if (!Number.isInteger(id)) return null;
+    return satirlar(db).where().idEqualTo(id).findFirst();
+  },
+
+  /** The frozen cards of a query's rows, in its order (null for a row without one). */
+  kartlar(q: Query<ModelHareketler>): Promise<(CalismaKayitEmbedded | null)[]> {
+    return q.property('calismaKarti').findAll();
+  },
+};
+
+/** Queries on the active-card collection. */
+export const CalismaKayitSorgu = {
+  /** Cards whose date lies in `alt`…`ust` (both included). */
+  tarihArasinda(db: Database, alt: DateTime | null, ust: DateTime | null): Query<CalismaKayit> {
+    return db.collection(CalismaKayitSchema).filter().between('tarih', alt, ust);
+  },
+};
+
+/** One page of a collection: the rows with an id strictly above `sonId`, in id order. */
+export function sayfaOku<T>(koleksiyon: Collection<T>, sonId: number, adet: number): Promise<T[]> {
+  return koleksiyon.where().idGreaterThan(sonId).limit(adet).findAll();
+}
+
+/** Loads the notes (`altKartlar`) of each row. */
+export async function altKartlariYukle(rows: readonly ModelHareketler[]): Promise<void> {
+  for (const r of rows) await r.altKartlar.load();
+}
+
+/**
+ * Ties the notes to their work rows again from each note's `ustKartid` (both links), for rows
+ * read back from JSON, whose links are empty. Notes whose id names no stored work row, or the
+ * note itself, are left untied. `notlar` (stored rows) limits it to those notes; by default
+ * every note in the collection. The tied rows are put again as they are held. Runs in one write
+ * transaction; returns the number tied.
+ */
+export async function notlariBagla(db: Database, notlar?: readonly ModelHareketler[]): Promise<number> {
+  const c = satirlar(db);
+  return db.writeTxn(async () => {
+    const adaylar =
+      notlar ??
+      (await c
+        .filter()
+        .equalTo('turu', KartTuru.ALT_KART)
+        .object('altKart', (a) => a.isNotNull('ustKartid'))
+        .findAll());
+    const bagli = adaylar.filter(
+      (n) => n.id !== LONG_MIN && n.turu === KartTuru.ALT_KART && n.altKart?.ustKartid != null,
+    );
+    const ids = [...new Set(bagli.map((n) => n.altKart!.ustKartid!))];
+    const ustler = new Map<number, ModelHareketler>();
+    for (const u of await c.getAll(ids)) if (u !== null && u.turu === KartTuru.CALISMA_KARTI) ustler.set(u.id, u);
+    const bagladiklari: ModelHareketler[] = [];
+    for (const n of bagli) {
+      const u = ustler.get(n.altKart!.ustKartid!);
+      if (u === undefined || u.id === n.id) continue;
+      n.ustKart.value = u;
+      u.altKartlar.add(n);
+      bagladiklari.push(n);
+    }
+    // One put stores the ties of all rows in a few bulk requests.
+    const degisenUstler = [...ustler.values()].filter((u) => u.altKartlar.isChanged);
+    await c.putAll([...bagladiklari, ...degisenUstler]);
+    return bagladiklari.length;
+  });
+}

@@ -1,0 +1,540 @@
+// Streak, habit counters, badges and goals of the user, kept in one stored record.
+// Runs in the page's context only; other contexts read the record from the database.
+
+import type { Database } from '../../platform/db';
+import { Rx } from '../../platform/rx';
+import { DateTime, Duration } from '../../platform/time';
+import { GunTuru, type ModelAyarlar, type ResmiTatil, type Vardiya } from '../model/ayarlar';
+import { GamificationData, GamificationDataSchema, Hedef, HedefTuru } from '../model/gamification/gamification_data';
+import { RozetTanimlari, type Rozet } from '../model/gamification/rozet';
+import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
+import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
+import { TelafiService } from './telafi_service';
+
+/** A notification the service wants shown at once. */
+export interface GamificationBildirimi {
+  readonly id: number;
+  readonly baslik: string;
+  readonly metin: string;
+  readonly kanalId: string;
+  readonly kanalAdi: string;
+  readonly onem: 'high';
+  readonly oncelik: 'high';
+}
+
+export type GamificationBildirimGosterici = (b: GamificationBildirimi) => Promise<void> | void;
+
+export interface GamificationSecenekleri {
+  /** The central service's database handle; without it, the one given to `init`. */
+  veritabani?: () => Database | null | undefined;
+  /** The current settings; null or a failure counts as unreadable settings. */
+  ayarlar?: () => ModelAyarlar | null | undefined;
+  /** Shows a notification; none: notifications are dropped. */
+  bildirimGoster?: GamificationBildirimGosterici | null;
+  /** The clock. */
+  simdi?: () => DateTime;
+}
+
+/** Badge rules in checking order: the counter that earns each badge. */
+const ROZET_SAYACLARI: readonly (readonly [string, (v: GamificationData) => number])[] = [
+  ['ilk_adim', (v) => v.toplamKayitGunu],
+  ['duzenli_calisan', (v) => v.streak],
+  ['mesai_ustasi', (v) => v.streak],
+  ['maratoncu', (v) => v.streak],
+  ['efsane', (v) => v.streak],
+  ['erken_kus', (v) => v.erkenGirisSayisi],
+  ['gece_kusu', (v) => v.geceCikisiSayisi],
+  ['dakik', (v) => v.ardisikDakikGiris],
+  ['konum_uzmani', (v) => v.konumTakipGunu],
+];
+const ROZET_SAYACI = new Map(ROZET_SAYACLARI);
+
+const BIR_MIKROSANIYE = Duration.fromMicroseconds(1);
+
+/** Minutes within 5 of the planned entry count as punctual. */
+const DAKIK_PAYI_DK = 5;
+
+const gunBasi = (t: DateTime): DateTime => {
+  const l = t.toLocal();
+  return new DateTime(l.year, l.month, l.day);
+};
+const gunEkle = (gun: DateTime, n: number): DateTime => new DateTime(gun.year, gun.month, gun.day + n);
+const gunAnahtari = (t: DateTime): string => {
+  const l = t.toLocal();
+  return `${l.year}-${l.month}-${l.day}`;
+};
+/** Hour and minute of the local time of day, as minutes. */
+const gununDakikasi = (t: DateTime): number => {
+  const l = t.toLocal();
+  return l.hour * 60 + l.minute;
+};
+/** Halves away from zero. */
+const tamLira = (x: number): number => Math.sign(x) * Math.round(Math.abs(x)) + 0;
+
+/** What a replay knows already, so that it does not ask the database again per day. */
+interface Oynatma {
+  readonly izinGunleri: ReadonlySet<string>;
+}
+
+export class GamificationService {
+  /** The database of `kaydet`; set by `init`. */
+  private _isar: Database | null = null;
+  readonly veri = new Rx(new GamificationData());
+  /** Badges earned since the home page last took them, in earning order. */
+  readonly yeniRozetler = new Rx<string[]>([]);
+  /** Goals that turned complete since the goals card last cleared the list. */
+  readonly yeniTamamlananHedefler = new Rx<Hedef[]>([]);
+  /** Notification hook; the application sets it to its notification facility. */
+  bildirimGoster: GamificationBildirimGosterici | null;
+
+  private readonly secenek: GamificationSecenekleri;
+  /** Operations run one after the other, whatever their callers await. */
+  private kuyruk: Promise<unknown> = Promise.resolve();
+
+  constructor(secenek: GamificationSecenekleri = {}) {
+    this.secenek = secenek;
+    this.bildirimGoster = secenek.bildirimGoster ?? null;
+  }
+
+  private simdi(): DateTime {
+    return this.secenek.simdi?.() ?? DateTime.now();
+  }
+
+  private get db(): Database | null {
+    const d = this.secenek.veritabani ? this.secenek.veritabani() : this._isar;
+    return d ?? null;
+  }
+
+  private ayarlar(): ModelAyarlar | null {
+    try {
+      return this.secenek.ayarlar?.() ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private sirada<R>(fn: () => Promise<R>): Promise<R> {
+    const sonuc = this.kuyruk.then(fn, fn);
+    this.kuyruk = sonuc.catch(() => undefined);
+    return sonuc;
+  }
+
+  private get v(): GamificationData {
+    return this.veri.value;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Start, save, replay
+
+  /** Loads the record of `db`, or rebuilds it from the stored cards when it has no day yet. */
+  init(db: Database): Promise<void> {
+    return this.sirada(async () => {
+      this._isar = db;
+      const kayitli = await db.collection(GamificationDataSchema).get(0);
+      if (kayitli === null) {
+        this.veri.value = new GamificationData();
+        await this._kaydet();
+        await this._mevcutKayitlardanHesapla();
+      } else if (kayitli.toplamKayitGunu < 1) {
+        this.veri.value = kayitli;
+        await this._mevcutKayitlardanHesapla();
+      } else {
+        this.veri.value = kayitli;
+        await this._hedefleriGuncelle();
+        await this._kaydet();
+        this.veri.refresh();
+      }
+    });
+  }
+
+  /** Writes the record under id 0. Fails before `init`. */
+  kaydet(): Promise<void> {
+    return this.sirada(() => this._kaydet());
+  }
+
+  private async _kaydet(): Promise<void> {
+    const db = this._isar;
+    if (db === null) throw new Error('GamificationService.init must run before kaydet');
+    const v = this.v;
+    v.id = 0;
+    await db.writeTxn(() => db.collection(GamificationDataSchema).put(v));
+  }
+
+  /** Rebuilds the counters from every stored work card, in the order of the cards' dates. */
+  mevcutKayitlardanHesapla(): Promise<void> {
+    return this.sirada(() => this._mevcutKayitlardanHesapla());
+  }
+
+  private async _mevcutKayitlardanHesapla(): Promise<void> {
+    const db = this.db;
+    if (db === null) return;
+    const satirlar = await ModelHareketlerSorgu.kartliSatirlar(db).findAll();
+    const kartlar = satirlar
+      .map((s, sira) => ({ kart: s.calismaKarti!, sira }))
+      .filter((x) => x.kart.tarih !== null)
+      .sort((a, b) => a.kart.tarih!.compareTo(b.kart.tarih!) || a.sira - b.sira)
+      .map((x) => x.kart);
+
+    const v = this.v;
+    v.streak = 0;
+    v.enUzunStreak = 0;
+    v.sonKayitTarihi = null;
+    v.toplamKayitGunu = 0;
+    v.erkenGirisSayisi = 0;
+    v.geceCikisiSayisi = 0;
+    v.ardisikDakikGiris = 0;
+
+    const oynatma: Oynatma = { izinGunleri: izinGunleri(kartlar) };
+    for (const k of kartlar) {
+      const tarih = k.tarih!;
+      await this.gunuSay(tarih, oynatma);
+      const ayar = k.aktifVardiya?.gunAyarlari.toListe()[tarih.toLocal().weekday - 1] ?? null;
+      if (k.giris !== null && ayar?.girisSaati) this.girisSay(k.giris, ayar.girisSaati);
+      if (k.cikis !== null && ayar?.cikisSaati) this.cikisSay(k.cikis, ayar.cikisSaati);
+    }
+    await this._hedefleriGuncelle();
+    await this._kaydet();
+    this.veri.refresh();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Days and streak
+
+  /** Counts the calendar day of `tarih`: streak, longest streak, days, badges, goals. */
+  kayitGuncelle(tarih: DateTime): Promise<void> {
+    return this.sirada(async () => {
+      const gun = gunBasi(tarih);
+      const son = this.v.sonKayitTarihi;
+      if (son !== null && gunBasi(son).isAtSameMomentAs(gun)) return;
+      // A day before the last counted one: count the stored history again in date order, so
+      // the streak neither grows by a day out of order nor breaks on the next day.
+      if (son !== null && gun.isBefore(gunBasi(son)) && this.db !== null) {
+        await this._mevcutKayitlardanHesapla();
+        return;
+      }
+      await this.gunuSay(gun, null);
+      await this._hedefleriGuncelle();
+      await this._kaydet();
+      this.veri.refresh();
+    });
+  }
+
+  /** The counting of one day, without goals and save. */
+  private async gunuSay(tarih: DateTime, oynatma: Oynatma | null): Promise<void> {
+    const v = this.v;
+    const gun = gunBasi(tarih);
+    if (v.sonKayitTarihi === null) {
+      v.streak = 1;
+    } else {
+      const son = gunBasi(v.sonKayitTarihi);
+      if (son.isAtSameMomentAs(gun)) return;
+      v.streak = (await this.ardisikIsGunuMu(son, gun, oynatma)) ? v.streak + 1 : 1;
+    }
+    v.enUzunStreak = Math.max(v.enUzunStreak, v.streak);
+    v.toplamKayitGunu += 1;
+    v.sonKayitTarihi = gun;
+    this.yeniRozetlereEkle(this.rozetKontrol());
+  }
+
+  /** True when no working day without leave lies strictly between the two days. */
+  private async ardisikIsGunuMu(son: DateTime, gun: DateTime, oynatma: Oynatma | null): Promise<boolean> {
+    const ayarlar = this.ayarlar();
+    const vardiyalar = ayarlar?.calismaSuresiAyarlari.vardiyalar ?? [];
+    const vardiya = vardiyalar[ayarlar?.calismaSuresiAyarlari.aktifVardiya ?? 0] ?? null;
+    const tatiller = ayarlar?.resmiTatiller ?? [];
+
+    const ilk = gunEkle(son, 1);
+    if (!ilk.isBefore(gun)) return true;
+    const izin = oynatma?.izinGunleri ?? (await this.izinGunleriArasinda(ilk, gun));
+    for (let g = ilk; g.isBefore(gun); g = gunEkle(g, 1)) {
+      if (izin.has(gunAnahtari(g))) continue;
+      if (isGunuMu(g, vardiya, tatiller)) return false;
+    }
+    return true;
+  }
+
+  /** Local dates of the stored cards on report or leave from `ilk` up to before `gun`. */
+  private async izinGunleriArasinda(ilk: DateTime, gun: DateTime): Promise<Set<string>> {
+    const db = this.db;
+    if (db === null) return new Set();
+    try {
+      const sorgu = ModelHareketlerSorgu.araliktakiCalismaKartlari(db, ilk, gun.subtract(BIR_MIKROSANIYE));
+      const kartlar = await ModelHareketlerSorgu.kartlar(sorgu);
+      return izinGunleri(kartlar.filter((k): k is CalismaKayitEmbedded => k !== null));
+    } catch (e) {
+      console.log('[Gamification] İzin günleri okunamadı:', e);
+      return new Set();
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Habits
+
+  /** Early entry and the run of punctual entries; nothing without a planned entry. */
+  girisKontrol(giris: DateTime, planliGiris: DateTime | null | undefined): Promise<void> {
+    return this.sirada(async () => {
+      if (!planliGiris) return;
+      this.girisSay(giris, planliGiris);
+      await this._hedefleriGuncelle();
+      await this._kaydet();
+      this.veri.refresh();
+    });
+  }
+
+  private girisSay(giris: DateTime, planli: DateTime): void {
+    const v = this.v;
+    const e = gununDakikasi(giris);
+    const p = gununDakikasi(planli);
+    if (e < p) v.erkenGirisSayisi += 1;
+    if (Math.abs(e - p) > DAKIK_PAYI_DK) v.ardisikDakikGiris = 0;
+    else v.ardisikDakikGiris += 1;
+    this.yeniRozetlereEkle(this.rozetKontrol());
+  }
+
+  /** Late exit; nothing without a planned exit. */
+  cikisKontrol(cikis: DateTime, planliCikis: DateTime | null | undefined): Promise<void> {
+    return this.sirada(async () => {
+      if (!planliCikis) return;
+      this.cikisSay(cikis, planliCikis);
+      await this._hedefleriGuncelle();
+      await this._kaydet();
+      this.veri.refresh();
+    });
+  }
+
+  private cikisSay(cikis: DateTime, planli: DateTime): void {
+    if (gununDakikasi(cikis) > gununDakikasi(planli)) {
+      this.v.geceCikisiSayisi += 1;
+      this.yeniRozetlereEkle(this.rozetKontrol());
+    }
+  }
+
+  /** One more check-in confirmed from the location question. */
+  konumTakipGuncelle(): Promise<void> {
+    return this.sirada(async () => {
+      this.v.konumTakipGunu += 1;
+      this.yeniRozetlereEkle(this.rozetKontrol());
+      await this._kaydet();
+      this.veri.refresh();
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Badges
+
+  /** Awards every badge whose rule now holds and that was not earned yet; returns their ids. */
+  rozetKontrol(): string[] {
+    const v = this.v;
+    const yeni = ROZET_SAYACLARI.filter(
+      ([id, sayac]) => sayac(v) >= RozetTanimlari.bul(id)!.esik && !v.kazanilanRozetler.includes(id),
+    ).map(([id]) => id);
+    if (yeni.length === 0) return yeni;
+    // Keep the dates parallel to the ids (a record may come with fewer), so a new badge gets its own.
+    const simdi = this.simdi();
+    if (v.rozetTarihleri.length > v.kazanilanRozetler.length) v.rozetTarihleri.length = v.kazanilanRozetler.length;
+    while (v.rozetTarihleri.length < v.kazanilanRozetler.length) v.rozetTarihleri.push(simdi);
+    for (const id of yeni) {
+      v.kazanilanRozetler.push(id);
+      v.rozetTarihleri.push(simdi);
+    }
+    return yeni;
+  }
+
+  private yeniRozetlereEkle(ids: readonly string[]): void {
+    if (ids.length > 0) this.yeniRozetler.value = [...this.yeniRozetler.value, ...ids];
+  }
+
+  /** Progress of a badge: its counter within 0 … its threshold; 0 for a badge without rule. */
+  rozetIlerleme(rozet: Rozet): number {
+    const sayac = ROZET_SAYACI.get(rozet.id);
+    if (!sayac) return 0;
+    return Math.min(Math.max(sayac(this.v), 0), rozet.esik);
+  }
+
+  rozetKazanildiMi(id: string): boolean {
+    return this.v.kazanilanRozetler.includes(id);
+  }
+
+  /** When the badge was earned; none when it was not (or its date was not kept). */
+  rozetTarihiAl(id: string): DateTime | null {
+    const i = this.v.kazanilanRozetler.indexOf(id);
+    return i < 0 ? null : (this.v.rozetTarihleri[i] ?? null);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Goals
+
+  /** Evaluates every goal; does not save. */
+  hedefleriGuncelle(): Promise<void> {
+    return this.sirada(() => this._hedefleriGuncelle());
+  }
+
+  private async _hedefleriGuncelle(): Promise<void> {
+    const v = this.v;
+    const kartGerek = v.hedefler.some((h) => h.tur === HedefTuru.FAZLA_MESAI_SAAT || h.tur === HedefTuru.PARA_HEDEFI);
+    let kartlar: CalismaKayitEmbedded[] | null = null;
+    let okunamadi = false;
+    const db = this.db;
+    if (kartGerek && db !== null) {
+      try {
+        const liste = await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.kartliSatirlar(db));
+        kartlar = liste.filter((k): k is CalismaKayitEmbedded => k !== null);
+      } catch (e) {
+        console.log('[Gamification] Kayıtlar okunamadı:', e);
+        okunamadi = true;
+      }
+    }
+
+    for (const h of v.hedefler) {
+      const kartli = h.tur === HedefTuru.FAZLA_MESAI_SAAT || h.tur === HedefTuru.PARA_HEDEFI;
+      // A failed read keeps these goals as they stand instead of dropping them to 0.
+      if (kartli && okunamadi) continue;
+      const deger = this.hedefDegeri(h, kartlar);
+      const onceden = h.tamamlandi;
+      h.mevcutDeger = deger;
+      h.tamamlandi = deger >= h.hedefDeger;
+      if (h.tamamlandi && !onceden) {
+        h.tamamlanmaTarihi = this.simdi();
+        v.tamamlananHedefler = [...v.tamamlananHedefler, h.kopya()];
+        this.yeniTamamlananHedefler.value = [...this.yeniTamamlananHedefler.value, h];
+        void this._hedefTamamlandiBildirim(h);
+      }
+    }
+  }
+
+  private hedefDegeri(h: Hedef, kartlar: readonly CalismaKayitEmbedded[] | null): number {
+    const v = this.v;
+    switch (h.tur) {
+      case HedefTuru.FAZLA_MESAI_SAAT:
+        return toplamFazlaMesaiSaat(aralikta(h, kartlar));
+      case HedefTuru.STREAK_GUN:
+        return v.streak;
+      case HedefTuru.ERKEN_GIRIS:
+        return v.erkenGirisSayisi;
+      case HedefTuru.DAKIK_GIRIS:
+        return v.ardisikDakikGiris;
+      case HedefTuru.TOPLAM_KAYIT:
+        return v.toplamKayitGunu;
+      case HedefTuru.PARA_HEDEFI:
+        return this.toplamFazlaMesaiUcreti(aralikta(h, kartlar), h.paraBrutMu);
+      default:
+        return 0;
+    }
+  }
+
+  /** Overtime pay of the cards in whole lira: gross, or what is left after offsetting. */
+  private toplamFazlaMesaiUcreti(kartlar: readonly CalismaKayitEmbedded[], paraBrutMu: boolean): number {
+    if (kartlar.length === 0) return 0;
+    let brut = 0;
+    for (const k of kartlar) {
+      const b = k.brutFazlaMesai;
+      if (Number.isFinite(b)) brut += b;
+    }
+    const brutLira = tamLira(brut);
+    if (paraBrutMu) return brutLira;
+    try {
+      const ayarlar = this.ayarlar();
+      if (ayarlar === null) return brutLira;
+      const kalan = tamLira(TelafiService.hesapla(ayarlar.telafiAyarlari, kartlar).fazlaMesaiUcretiSonrasi);
+      return kalan > 0 ? kalan : brutLira;
+    } catch (e) {
+      console.log('[Gamification] Telafi hesaplanamadı:', e);
+      return brutLira;
+    }
+  }
+
+  /** Appends a goal (with an id and a start when it has none), evaluates, saves. */
+  hedefEkle(hedef: Hedef): Promise<void> {
+    return this.sirada(async () => {
+      if (!hedef.id) hedef.id = String(this.simdi().millisecondsSinceEpoch);
+      if (hedef.baslangic === null) hedef.baslangic = this.simdi();
+      this.v.hedefler = [...this.v.hedefler, hedef];
+      await this._hedefleriGuncelle();
+      await this._kaydet();
+      this.veri.refresh();
+    });
+  }
+
+  /** Puts the goal in place of the first one with its id; nothing when none has it. */
+  hedefGuncelle(hedef: Hedef): Promise<void> {
+    return this.sirada(async () => {
+      const i = this.v.hedefler.findIndex((h) => h.id === hedef.id);
+      if (i < 0) return;
+      const yeni = [...this.v.hedefler];
+      yeni[i] = hedef;
+      this.v.hedefler = yeni;
+      await this._hedefleriGuncelle();
+      await this._kaydet();
+      this.veri.refresh();
+    });
+  }
+
+  /** Removes every goal with that id ("" also takes goals without one); their history stays. */
+  hedefSil(id: string): Promise<void> {
+    return this.sirada(async () => {
+      this.v.hedefler = this.v.hedefler.filter((h) => (h.id ?? '') !== id);
+      await this._kaydet();
+      this.veri.refresh();
+    });
+  }
+
+  private async _hedefTamamlandiBildirim(h: Hedef): Promise<void> {
+    try {
+      const goster = this.bildirimGoster;
+      if (!goster) return;
+      const ad = h.baslik !== '' ? h.baslik : h.tur.name;
+      await goster({
+        id: this.simdi().millisecondsSinceEpoch % 100000,
+        baslik: '🎉 Hedef Tamamlandı!',
+        metin: `${ad} hedefi başarıyla tamamlandı. Tebrikler!`,
+        kanalId: 'Genel',
+        kanalAdi: 'Genel',
+        onem: 'high',
+        oncelik: 'high',
+      });
+    } catch (e) {
+      console.log('[Gamification] Bildirim gösterilemedi:', e);
+    }
+  }
+}
+
+/** A public holiday (a yearly one on every date with its month and day) or a non-work weekday. */
+export function isGunuMu(g: DateTime, vardiya: Vardiya | null, tatiller: readonly ResmiTatil[]): boolean {
+  const l = g.toLocal();
+  for (const t of tatiller) {
+    if (t.tarihi === null) continue;
+    const d = t.tarihi.toLocal();
+    if (d.month === l.month && d.day === l.day && (d.year === l.year || t.herSeneTekrarlar)) return false;
+  }
+  if (vardiya === null) return l.weekday <= 5;
+  return vardiya.gunAyarlari.toListe()[l.weekday - 1]!.turu === GunTuru.CALISMA_GUNU;
+}
+
+function izinGunleri(kartlar: readonly CalismaKayitEmbedded[]): Set<string> {
+  const s = new Set<string>();
+  for (const k of kartlar) {
+    if (k.tarih !== null && (k.raporlu || k.gunlukIzinli || k.yillikIzinli)) s.add(gunAnahtari(k.tarih));
+  }
+  return s;
+}
+
+/** The cards dated from 00:00 of the goal's first day to the end of its last day. */
+function aralikta(h: Hedef, kartlar: readonly CalismaKayitEmbedded[] | null): CalismaKayitEmbedded[] {
+  if (!kartlar) return [];
+  const alt = h.baslangic === null ? null : gunBasi(h.baslangic);
+  const ust = h.bitis === null ? null : gunEkle(gunBasi(h.bitis), 1);
+  return kartlar.filter((k) => {
+    const t = k.tarih;
+    if (t === null) return false;
+    if (alt !== null && t.isBefore(alt)) return false;
+    if (ust !== null && !t.isBefore(ust)) return false;
+    return true;
+  });
+}
+
+/** Whole hours of the cards' overtime, each card taken in whole minutes. */
+function toplamFazlaMesaiSaat(kartlar: readonly CalismaKayitEmbedded[]): number {
+  let dakika = 0;
+  for (const k of kartlar) dakika += k.fazlaMesai.inMinutes;
+  return Math.trunc(dakika / 60) + 0;
+}

@@ -1,0 +1,86 @@
+// Annual leave: the entitlement (one record, id 0) and the taken leave periods, held in memory
+// as observables for the leave page and written to the database on every change. Failures go
+// to the caller.
+
+import type { Database } from '../../platform/db';
+import { Rx } from '../../platform/rx';
+import { Koleksiyonlar } from '../model/koleksiyonlar';
+import { IzinHak } from '../model/izin/izin_hak';
+import { IzinKayit, IzinKayitEx, IzinKayitSorgu } from '../model/izin/izin_kayit';
+
+export class IzinService {
+  private db: Database | null = null;
+  /** The entitlement; a new record (14 days, no carry-over) until one is read. */
+  readonly izinHakki = new Rx<IzinHak>(new IzinHak());
+  /** All leave records, latest start first. */
+  readonly izinKayitlari = new Rx<IzinKayit[]>([]);
+
+  private get veritabani(): Database {
+    if (this.db === null) throw new Error('IzinService: init çağrılmadan kullanıldı');
+    return this.db;
+  }
+
+  /**
+   * Takes the database, the stored entitlement when there is one (else keeps the one held) and
+   * the leave records. Run again after a restore.
+   */
+  async init(veritabani: Database): Promise<void> {
+    this.db = veritabani;
+    const hak = await Koleksiyonlar.izinHaks(veritabani).get(0);
+    if (hak !== null) {
+      hak.id = 0;
+      this.izinHakki.value = hak;
+    }
+    await this.yukle();
+  }
+
+  /** Reads every leave record again, latest start first. */
+  async yukle(): Promise<void> {
+    this.izinKayitlari.value = await IzinKayitSorgu.enYeniBaslangic(this.veritabani).findAll();
+  }
+
+  /**
+   * Stores the record (a new one gets its id), its day count set from the two dates when both
+   * are given, and reads the list again.
+   */
+  async ekle(kayit: IzinKayit): Promise<void> {
+    const db = this.veritabani;
+    IzinKayitEx.gunSayisiHesapla(kayit);
+    await db.writeTxn(() => Koleksiyonlar.izinKayits(db).put(kayit));
+    await this.yukle();
+  }
+
+  async sil(id: number): Promise<void> {
+    const db = this.veritabani;
+    await db.writeTxn(() => Koleksiyonlar.izinKayits(db).delete(id));
+    await this.yukle();
+  }
+
+  /** Sets the carried-over days and the yearly entitlement where given, stores and signals. */
+  async hakGuncelle(devir?: number | null, hak?: number | null): Promise<void> {
+    const db = this.veritabani;
+    const yeniHak = hak == null ? null : tamGun(hak, 'yillikHak');
+    const yeniDevir = devir == null ? null : tamGun(devir, 'devirGun');
+    const h = this.izinHakki.value;
+    if (yeniHak !== null) h.yillikHak = yeniHak;
+    if (yeniDevir !== null) h.devirGun = yeniDevir;
+    h.id = 0;
+    await db.writeTxn(() => Koleksiyonlar.izinHaks(db).put(h));
+    this.izinHakki.refresh();
+  }
+
+  /** Annual-leave days of every record of kind `YILLIK`, of every year. */
+  get kullanilanYillik(): number {
+    return IzinKayitEx.kullanilanYillik(this.izinKayitlari.value);
+  }
+
+  /** Entitlement + carry-over − used; may be negative. */
+  get kalanYillik(): number {
+    return IzinKayitEx.kalanYillik(this.izinHakki.value, this.izinKayitlari.value);
+  }
+}
+
+function tamGun(n: number, alan: string): number {
+  if (!Number.isSafeInteger(n)) throw new RangeError(`${alan} tam sayı olmalı: ${n}`);
+  return n;
+}

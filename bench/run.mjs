@@ -1,0 +1,88 @@
+// npm run bench [-- word…]: builds the bench pages (bench/*-bench.html) with Vite, serves them on
+// 127.0.0.1 and runs each in headless Chromium; every page exposes `window.benchRun()`
+// returning { baslik, satirlar: [{ ad, bizim, duz }], notlar }.
+import { createReadStream, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { chromiumBayraklari, chromiumYolu, rootMu } from '../scripts/chromium.mjs';
+
+const kok = resolve(fileURLToPath(new URL('..', import.meta.url)));
+// `npm run bench -- db` runs only the pages whose names contain one of the words given.
+const secim = process.argv.slice(2);
+const sayfalar = readdirSync(join(kok, 'bench'))
+  .filter((f) => f.endsWith('-bench.html'))
+  .filter((f) => secim.length === 0 || secim.some((s) => f.includes(s)));
+if (sayfalar.length === 0) {
+  console.error('No bench pages (bench/*-bench.html) match.');
+  process.exit(1);
+}
+
+const cikti = join(tmpdir(), `kadrion-bench-${process.pid}`);
+await build({
+  configFile: false,
+  root: kok,
+  logLevel: 'warn',
+  build: {
+    outDir: cikti,
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: Object.fromEntries(sayfalar.map((f) => [f.replace(/\.html$/, ''), join(kok, 'bench', f)])) },
+  },
+});
+
+const turler = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
+const sunucu = createServer((req, res) => {
+  const yol = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+  const dosya = join(cikti, yol);
+  if (!dosya.startsWith(cikti) || !existsSync(dosya) || !statSync(dosya).isFile()) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, { 'content-type': turler[extname(dosya)] ?? 'application/octet-stream' });
+  createReadStream(dosya).pipe(res);
+});
+await new Promise((r) => sunucu.listen(0, '127.0.0.1', r));
+const adres = `http://127.0.0.1:${sunucu.address().port}`;
+
+const executablePath = chromiumYolu();
+if (!executablePath) {
+  console.error('Chromium was not found: set CHROMIUM_PATH or put chromium on PATH.');
+  process.exit(1);
+}
+const tarayici = await chromium.launch({ executablePath, headless: true, args: chromiumBayraklari, chromiumSandbox: !rootMu() });
+
+let hata = false;
+try {
+  for (const f of sayfalar) {
+    const sayfa = await tarayici.newPage();
+    sayfa.on('pageerror', (e) => console.error(`[${f}]`, e));
+    await sayfa.goto(`${adres}/bench/${f}`);
+    await sayfa.waitForFunction(() => typeof window.benchRun === 'function');
+    const sonuc = await sayfa.evaluate(() => window.benchRun());
+    yazdir(sonuc);
+    await sayfa.close();
+  }
+} catch (e) {
+  hata = true;
+  console.error(e);
+} finally {
+  await tarayici.close();
+  sunucu.close();
+  rmSync(cikti, { recursive: true, force: true });
+}
+process.exit(hata ? 1 : 0);
+
+function yazdir({ baslik, satirlar, notlar = [] }) {
+  console.log(`\n${baslik}`);
+  const gen = Math.max(...satirlar.map((s) => s.ad.length), 10);
+  console.log(`${'measure'.padEnd(gen)}  ${'ours'.padStart(10)}  ${'plain'.padStart(10)}  ${'ratio'.padStart(6)}`);
+  for (const s of satirlar) {
+    const oran = s.duz > 0 ? (s.bizim / s.duz).toFixed(2) : '–';
+    console.log(`${s.ad.padEnd(gen)}  ${s.bizim.toFixed(2).padStart(10)}  ${s.duz.toFixed(2).padStart(10)}  ${oran.padStart(6)}`);
+  }
+  for (const n of notlar) console.log(`  ${n}`);
+}

@@ -1,0 +1,346 @@
+import { describe, expect, it } from 'vitest';
+import { enumAdlari } from '../enum';
+import { zamanDilimiSabitle } from '../test/zone';
+import { DateTime } from '../time';
+import {
+  RecordReader,
+  decodeRecord,
+  defaultOffsets,
+  deserializeProperty,
+  encodeRecord,
+  estimateSize,
+  type AllOffsets,
+} from './codec';
+import { LONG_MIN_ID, collectionSchema, embeddedSchema, reachableSchemas, type EmbeddedSchema } from './schema';
+import { Kayit, KayitSchema, Parca, Renk } from './test_fixtures';
+
+zamanDilimiSabitle('Europe/Istanbul');
+
+function offsetsFor(...roots: EmbeddedSchema<any>[]): AllOffsets {
+  return new Map(reachableSchemas(roots).map((s) => [s.name, defaultOffsets(s)]));
+}
+
+const ALL = offsetsFor(KayitSchema);
+const OFF = ALL.get('Kayit')!;
+
+const encode = (o: Kayit) => encodeRecord(KayitSchema, o, OFF, ALL);
+const decode = (b: Uint8Array, id = 1) => decodeRecord(KayitSchema, id, b, OFF, ALL);
+const slotOf = (name: string) => OFF[KayitSchema.byName.get(name)!.index]!;
+
+describe('schema', () => {
+  it('numbers properties in ascending character-code order', () => {
+    const s = embeddedSchema<Record<string, unknown>>({
+      name: 'S',
+      create: () => ({}),
+      properties: { aciklama: { kind: 'string' }, GVMatrahindanDus: { kind: 'bool' }, Zeta: { kind: 'long' }, ad: { kind: 'long' } },
+    });
+    expect(s.properties.map((p) => p.name)).toEqual(['GVMatrahindanDus', 'Zeta', 'aciklama', 'ad']);
+    expect(s.properties.map((p) => p.index)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('rejects an enumeration without its members and an optional enumeration', () => {
+    expect(() => embeddedSchema({ name: 'S', create: () => ({}), properties: { e: { kind: 'byte' } } as never })).toThrow();
+    expect(() =>
+      embeddedSchema({ name: 'S', create: () => ({}), properties: { e: { kind: 'byte', enum: Renk, optional: true } } as never }),
+    ).toThrow();
+  });
+});
+
+describe('byte layout', () => {
+  type Kucuk = { id: number; a: boolean; b: string | null; c: number; d: string[] | null };
+  const KucukSchema = collectionSchema<Kucuk>({
+    name: 'Kucuk',
+    create: () => ({ id: LONG_MIN_ID, a: false, b: null, c: 0, d: null }),
+    properties: { a: { kind: 'bool' }, b: { kind: 'string', optional: true }, c: { kind: 'long' }, d: { kind: 'stringList', optional: true } },
+  });
+  const all = offsetsFor(KucukSchema);
+  const off = all.get('Kucuk')!;
+
+  it('assigns slots after the header in index order', () => {
+    expect(off).toEqual([2, 3, 6, 14, 17]);
+  });
+
+  it('writes header, slots, then texts and lists in the variable part', () => {
+    const bytes = encodeRecord(KucukSchema, { id: 1, a: true, b: 'ğ', c: -2, d: ['x', null, 'yz'] }, off, all);
+    expect([...bytes]).toEqual([
+      17, 0, // fixed-part size
+      2, // a: true
+      17, 0, 0, // b at 17
+      0xfe, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, // c: -2
+      22, 0, 0, // d at 22
+      2, 0, 0, 0xc4, 0x9f, // b: length 2, "ğ"
+      3, 0, 0, // d: 3 elements
+      2, 0, 0, 0, 0, 0, 3, 0, 0, // entries: length + 1, none, length + 1
+      0x78, 0x79, 0x7a, // "x", "yz"
+    ]);
+  });
+
+  it('writes none as the markers of each kind', () => {
+    const bytes = encodeRecord(KucukSchema, { id: 1, a: null as never, b: null, c: null as never, d: null }, off, all);
+    expect([...bytes]).toEqual([17, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x80, 0, 0, 0]);
+  });
+
+  it('stores a date-time as UTC microseconds since the epoch, exactly even in the year -1', () => {
+    const r = new Kayit();
+    const cases: [DateTime, bigint][] = [
+      [DateTime.utc(2024, 1, 1), 1704067200000000n],
+      [DateTime.utc(-1, 11, 30, 0, 0, 0, 0, 250), BigInt(Date.UTC(-1, 10, 30)) * 1000n + 250n],
+      [DateTime.utc(1969, 12, 31, 23, 59, 59, 999, 999), -1n],
+      [new DateTime(2024, 1, 1, 3), 1704067200000000n], // local Istanbul 03:00 is 00:00 UTC
+    ];
+    for (const [dt, micros] of cases) {
+      r.zaman = dt;
+      const b = encode(r);
+      const dv = new DataView(b.buffer, b.byteOffset);
+      expect(dv.getBigInt64(slotOf('zaman'), true)).toBe(micros);
+    }
+  });
+});
+
+describe('round trip', () => {
+  it('reads back a record with every kind', () => {
+    const o = new Kayit();
+    o.bayrak = false;
+    o.bayrakOpt = false;
+    o.renk = Renk.SARI;
+    o.sayi = 2 ** 53 + 2;
+    o.sayiOpt = -(2 ** 62);
+    o.oran = -0.1;
+    o.oranOpt = Infinity;
+    o.zaman = new DateTime(-1, 11, 30, 0, 0, 0, 0, 1);
+    o.metin = 'Öğle molası 😀';
+    o.metinOpt = '';
+    o.parca.ad = null;
+    o.parca.sayi = -1;
+    o.parca.zaman = new DateTime(2024, 3, 5, 8, 30, 0, 0, 250);
+    o.parcaOpt = null;
+    o.parcalar = [new Parca(), Object.assign(new Parca(), { ad: 'ikinci', sayi: 2 })];
+    o.parcalarOpt = [];
+    o.etiketler = ['İş', '', 'çay'];
+    o.etiketlerOpt = null;
+
+    const back = decode(encode(o), 42);
+    expect(back.id).toBe(42);
+    const { zaman, parca, ...rest } = back;
+    const { zaman: z0, parca: p0, ...rest0 } = o;
+    expect(rest).toEqual({ ...rest0, id: 42 });
+    expect(zaman!.equals(z0)).toBe(true);
+    expect(parca.zaman!.equals(p0.zaman)).toBe(true);
+    expect({ ...parca, zaman: null }).toEqual({ ...p0, zaman: null });
+    expect(back.parcalar[1]).toBeInstanceOf(Parca);
+  });
+
+  it.each([
+    ['bayrakOpt', null],
+    ['sayiOpt', null],
+    ['oranOpt', null],
+    ['metinOpt', null],
+    ['parcaOpt', null],
+    ['parcalarOpt', null],
+    ['etiketlerOpt', null],
+  ] as const)('keeps none in the optional %s', (name, expected) => {
+    const o = new Kayit();
+    (o as any)[name] = null;
+    expect((decode(encode(o)) as any)[name]).toBe(expected);
+  });
+
+  it('reads none for an optional long holding the marker and a double holding NaN', () => {
+    const o = new Kayit();
+    o.sayiOpt = LONG_MIN_ID;
+    o.oranOpt = NaN;
+    o.sayi = LONG_MIN_ID;
+    o.oran = NaN;
+    const back = decode(encode(o));
+    expect([back.sayiOpt, back.oranOpt, back.sayi]).toEqual([null, null, LONG_MIN_ID]);
+    expect(back.oran).toBeNaN();
+  });
+
+  it('writes a derived property from its getter and skips it on read', () => {
+    const o = new Kayit();
+    o.etiketler = ['a', 'b', 'c'];
+    const b = encode(o);
+    const idx = KayitSchema.byName.get('etiketSayisi')!.index;
+    expect(deserializeProperty(KayitSchema, new RecordReader(b), idx, OFF[idx]!, ALL)).toBe(3);
+    expect(decode(b).etiketSayisi).toBe(3);
+  });
+
+  it('reads one property by index the way a whole read gives it', () => {
+    const o = new Kayit();
+    o.parca.ad = 'tek';
+    const r = new RecordReader(encode(o));
+    for (const p of KayitSchema.properties) {
+      const v = deserializeProperty(KayitSchema, r, p.index, OFF[p.index]!, ALL);
+      if (!p.derived) expect(v).toEqual((decode(encode(o)) as any)[p.name]);
+    }
+  });
+});
+
+describe('reading stored forms', () => {
+  const empty = new Uint8Array([2, 0]); // a record written when the type had no properties
+
+  it.each([
+    ['bayrak', false],
+    ['bayrakOpt', null],
+    ['renk', Renk.KIRMIZI],
+    ['sayi', LONG_MIN_ID],
+    ['sayiOpt', null],
+    ['oranOpt', null],
+    ['zaman', null],
+    ['metin', ''],
+    ['metinOpt', null],
+    ['parcaOpt', null],
+    ['parcalar', []],
+    ['parcalarOpt', null],
+    ['etiketler', []],
+    ['etiketlerOpt', null],
+  ] as const)('reads an absent %s as %j', (name, expected) => {
+    expect((decode(empty) as any)[name]).toEqual(expected);
+  });
+
+  it('reads an absent double as NaN and an absent object as constructor defaults', () => {
+    const o = decode(empty);
+    expect(o.oran).toBeNaN();
+    expect(o.parca).toEqual(new Parca());
+    expect(o.parca).toBeInstanceOf(Parca);
+  });
+
+  it.each([
+    [0, false, null],
+    [1, false, false],
+    [2, true, true],
+    [3, false, null],
+  ])('reads bool byte %i as %j (non-optional) and %j (optional)', (byte, plain, opt) => {
+    const b = encode(new Kayit());
+    b[slotOf('bayrak')] = byte;
+    b[slotOf('bayrakOpt')] = byte;
+    const o = decode(b);
+    expect([o.bayrak, o.bayrakOpt]).toEqual([plain, opt]);
+  });
+
+  it('reads an enumeration byte that names no member as the first member', () => {
+    const four = enumAdlari('A', 'B', 'C', 'D');
+    const S = embeddedSchema<{ e: unknown }>({ name: 'E', create: () => ({ e: four.C }), properties: { e: { kind: 'byte', enum: four } } });
+    const all = offsetsFor(S);
+    const b = encodeRecord(S, { e: four.D }, all.get('E')!, all);
+    expect(decodeRecord(S, 0, b, all.get('E')!, all).e).toBe(four.D);
+    b[2] = 7;
+    expect(decodeRecord(S, 0, b, all.get('E')!, all).e).toBe(four.A);
+  });
+
+  it('reads list elements stored as none as one shared default object, or the empty string', () => {
+    const o = new Kayit();
+    const first = Object.assign(new Parca(), { ad: 'bir', sayi: 1 });
+    const third = Object.assign(new Parca(), { ad: 'üç', sayi: 3 });
+    o.parcalar = [first, null, third, null];
+    o.etiketler = ['x', null, 'z'];
+    const back = decode(encode(o));
+    expect(back.parcalar.map((p) => p!.ad)).toEqual(['bir', 'varsayilan', 'üç', 'varsayilan']);
+    expect(back.parcalar[1]).toEqual(new Parca());
+    expect(back.parcalar[1]).toBe(back.parcalar[3]);
+    expect(back.etiketler).toEqual(['x', '', 'z']);
+  });
+
+  it('reads a UTC date-time back as local time', () => {
+    const o = new Kayit();
+    o.zaman = DateTime.utc(2024, 1, 1);
+    const z = decode(encode(o)).zaman!;
+    expect(z.isUtc).toBe(false);
+    expect([z.year, z.month, z.day, z.hour, z.minute]).toEqual([2024, 1, 1, 3, 0]);
+    expect(z.isAtSameMomentAs(o.zaman)).toBe(true);
+  });
+
+  it('reads a record written before a property existed as that property absent', () => {
+    type V1 = { id: number; b: number };
+    type V2 = V1 & { a: string; c: number | null };
+    const S1 = collectionSchema<V1>({ name: 'V', create: () => ({ id: LONG_MIN_ID, b: 0 }), properties: { b: { kind: 'long' } } });
+    const S2 = collectionSchema<V2>({
+      name: 'V',
+      create: () => ({ id: LONG_MIN_ID, b: 0, a: 'yeni', c: 1 }),
+      properties: { a: { kind: 'string' }, b: { kind: 'long' }, c: { kind: 'double', optional: true } },
+    });
+    const all1 = offsetsFor(S1);
+    const old = encodeRecord(S1, { id: 1, b: 99 }, all1.get('V')!, all1);
+    // The database keeps b's slot and adds a and c after it.
+    const off2 = [12, 2, 15, 23];
+    expect(decodeRecord(S2, 1, old, off2, new Map([['V', off2]]))).toEqual({ id: 1, a: '', b: 99, c: null });
+  });
+
+  it('fails on text that is not valid UTF-8', () => {
+    const o = new Kayit();
+    o.metin = 'abc';
+    const b = encode(o);
+    const at = new DataView(b.buffer).getUint16(slotOf('metin'), true);
+    b[at + 3 + 1] = 0xff;
+    expect(() => decode(b)).toThrow(TypeError);
+  });
+
+  describe('text bytes', () => {
+    // The record of a schema with one optional string, its text bytes given.
+    const T = embeddedSchema<{ s: string | null }>({ name: 'T', create: () => ({ s: null }), properties: { s: { kind: 'string', optional: true } } });
+    const tall = offsetsFor(T);
+    const withText = (bytes: number[]) =>
+      new Uint8Array([5, 0, 5, 0, 0, bytes.length & 0xff, bytes.length >> 8, 0, ...bytes]);
+    const read = (bytes: number[]) => decodeRecord(T, 0, withText(bytes), tall.get('T')!, tall).s;
+
+    it.each([
+      ['overlong two-byte', [0x61, 0xc0, 0x80]],
+      ['overlong three-byte', [0xe0, 0x80, 0xaf]],
+      ['encoded surrogate', [0xed, 0xa0, 0x80]],
+      ['cut-off sequence', [0x61, 0xc4]],
+      ['cut-off three-byte', [0xe2, 0x82]],
+      ['stray continuation', [0x80, 0x61]],
+      ['bad continuation', [0xc4, 0x41]],
+      ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+      ['invalid lead', [0xff]],
+    ])('fails on %s', (_, bytes) => {
+      expect(() => read(bytes)).toThrow(TypeError);
+    });
+
+    it.each(['', 'a', 'ğüşıöçİ', '€ ✓ 日本', '😀 and text', 'x'.repeat(64) + 'ş', 'ş'.repeat(40)])('reads %j', (text) => {
+      expect(read([...new TextEncoder().encode(text)])).toBe(text);
+    });
+  });
+
+  it.each([17, 99, -1])('fails for the unknown property index %i', (index) => {
+    expect(() => deserializeProperty(KayitSchema, new RecordReader(encode(new Kayit())), index, 2, ALL)).toThrow(
+      new Error('Unknown property with id ' + index),
+    );
+  });
+});
+
+describe('size estimate', () => {
+  it('is the fixed part alone for a type without texts, objects or lists', () => {
+    const S = embeddedSchema<{ a: number; b: boolean }>({
+      name: 'Sabit',
+      create: () => ({ a: 0, b: false }),
+      properties: { a: { kind: 'double' }, b: { kind: 'bool' } },
+    });
+    const all = offsetsFor(S);
+    expect(estimateSize(S, { a: 1, b: true }, all.get('Sabit')!, all)).toBe(11);
+  });
+
+  it('counts 3 bytes per character, nested estimates and list entries', () => {
+    const o = new Kayit();
+    o.metin = 'ab';
+    o.metinOpt = null;
+    o.parcaOpt = null;
+    o.parcalarOpt = null;
+    o.etiketlerOpt = null;
+    o.parca.ad = null;
+    o.parcalar = [null, new Parca()];
+    o.etiketler = ['xyz'];
+    const fixed = OFF[OFF.length - 1]!;
+    const parcaFixed = ALL.get('Parca')!.at(-1)!;
+    const expected = fixed + (3 + 6) + (3 + parcaFixed) + (3 + 2 * 3 + parcaFixed + 3 + 30) + (3 + 3 + 9);
+    expect(estimateSize(KayitSchema, o, OFF, ALL)).toBe(expected);
+  });
+
+  it('bounds the written size for any text, so one buffer always suffices', () => {
+    const o = new Kayit();
+    o.metin = '😀'.repeat(50) + 'ğ'.repeat(50) + '\ud800';
+    o.etiketler = ['😀😀', 'İİİ', '\udfff'];
+    o.parcalar = [Object.assign(new Parca(), { ad: '€'.repeat(10) })];
+    expect(encode(o).byteLength).toBeLessThanOrEqual(estimateSize(KayitSchema, o, OFF, ALL));
+    expect(decode(encode(o)).etiketler[0]).toBe('😀😀');
+  });
+});

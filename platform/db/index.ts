@@ -1,0 +1,24 @@
+// The embedded object database: schemas, codec, links, collections and queries.
+export * from './schema';
+export { LinkMany, LinkOne } from './links';
+export type { AnyLink, LinkBackend } from './links';
+export { Filter, PropertyQuery, Query } from './query';
+export { Collection, Database, getOpenDatabase, openDatabase } from './database';
+export type { ChangeListener, OpenOptions } from './database';
+export {
+  RecordReader,
+  RecordWriter,
+  decodeRecord,
+  defaultOffsets,
+  deserialize,
+  deserializeProperty,
+  encodeRecord,
+  estimateSize,
+  serialize,
+  unknownPropertyError,
+} from './codec';
+export type { AllOffsets, Offsets } from './codec';
+
+/** The application's database: its name and its folder under the documents area. */
+export const VERITABANI_ADI = 'Zenvra.db';
+export const VERITABANI_KLASORU = 'databases';
