@@ -344,3 +344,86 @@ describe('size estimate', () => {
     expect(decode(encode(o)).etiketler[0]).toBe('😀😀');
   });
 });
+
+describe('lists of date-times', () => {
+  type Tarihli = { id: number; t: (DateTime | null)[]; tOpt: (DateTime | null)[] | null };
+  const TarihliSchema = collectionSchema<Tarihli>({
+    name: 'Tarihli',
+    create: () => ({ id: LONG_MIN_ID, t: [], tOpt: [] }),
+    properties: { t: { kind: 'dateTimeList' }, tOpt: { kind: 'dateTimeList', optional: true } },
+  });
+  const tall = offsetsFor(TarihliSchema);
+  const toff = tall.get('Tarihli')!;
+  const enc = (o: Tarihli) => encodeRecord(TarihliSchema, o, toff, tall);
+  const dec = (b: Uint8Array) => decodeRecord(TarihliSchema, 1, b, toff, tall);
+  const yilEksiBir = DateTime.utc(-1, 11, 30, 0, 0, 0, 0, 250);
+
+  it('writes a count, one entry per element (0 for none, else 9), then 8-byte microseconds', () => {
+    const bytes = enc({ id: 1, t: [DateTime.utc(1970, 1, 1, 0, 0, 0, 0, 1), null, DateTime.fromMicrosecondsSinceEpoch(-2)], tOpt: null });
+    expect([...bytes]).toEqual([
+      8, 0, // fixed-part size
+      8, 0, 0, // t at 8
+      0, 0, 0, // tOpt: none
+      3, 0, 0, // 3 elements
+      9, 0, 0, 0, 0, 0, 9, 0, 0, // entries
+      1, 0, 0, 0, 0, 0, 0, 0, // +1 µs
+      0xfe, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, // −2 µs
+    ]);
+  });
+
+  it('stores the exact microseconds of the year -1 and reads them back', () => {
+    const b = enc({ id: 1, t: [yilEksiBir], tOpt: null });
+    const dv = new DataView(b.buffer, b.byteOffset);
+    const at = dv.getUint16(2, true) + 6; // after the count and the one entry
+    expect(dv.getBigInt64(at, true)).toBe(BigInt(Date.UTC(-1, 10, 30)) * 1000n + 250n);
+    const back = dec(b).t[0]!;
+    expect(back.isAtSameMomentAs(yilEksiBir)).toBe(true);
+    expect([back.toUtc().year, back.microsecond]).toEqual([-1, 250]);
+  });
+
+  it('reads the values back as local times, and elements stored as none as null', () => {
+    const o: Tarihli = {
+      id: 1,
+      t: [DateTime.utc(2024, 1, 1), null, new DateTime(2024, 2, 29, 23, 59, 59, 999, 1)],
+      tOpt: [null],
+    };
+    const back = dec(enc(o));
+    expect(back.t[1]).toBeNull();
+    expect(back.tOpt).toEqual([null]);
+    const [a, , c] = back.t;
+    expect([a!.isUtc, a!.hour, a!.isAtSameMomentAs(o.t[0]!)]).toEqual([false, 3, true]);
+    expect(c!.equals(o.t[2])).toBe(true);
+  });
+
+  it('reads an element holding the none marker as null', () => {
+    const b = enc({ id: 1, t: [DateTime.utc(2024, 1, 1)], tOpt: null });
+    const dv = new DataView(b.buffer, b.byteOffset);
+    dv.setBigInt64(dv.getUint16(2, true) + 6, -(2n ** 63n), true);
+    expect(dec(b).t).toEqual([null]);
+  });
+
+  it('reads an absent list as [] (plain) and null (optional), and keeps none and empty apart', () => {
+    expect(dec(new Uint8Array([2, 0]))).toMatchObject({ t: [], tOpt: null });
+    expect(dec(enc({ id: 1, t: [], tOpt: null }))).toMatchObject({ t: [], tOpt: null });
+    expect(dec(enc({ id: 1, t: [], tOpt: [] })).tOpt).toEqual([]);
+  });
+
+  it('fails on an element entry that is not 8 bytes long', () => {
+    const b = enc({ id: 1, t: [DateTime.utc(2024, 1, 1)], tOpt: null });
+    b[new DataView(b.buffer).getUint16(2, true) + 3] = 8;
+    expect(() => dec(b)).toThrow('Corrupt record');
+  });
+
+  it('estimates 3 + 11 bytes per element, which the write never exceeds', () => {
+    const o: Tarihli = { id: 1, t: [yilEksiBir, null, DateTime.now()], tOpt: [] };
+    const est = estimateSize(TarihliSchema, o, toff, tall);
+    expect(est).toBe(8 + (3 + 3 * 11) + 3);
+    expect(enc(o).byteLength).toBeLessThanOrEqual(est);
+  });
+
+  it('reads one list property the way a whole read gives it', () => {
+    const r = new RecordReader(enc({ id: 1, t: [yilEksiBir, null], tOpt: null }));
+    const p = TarihliSchema.byName.get('t')!;
+    expect(deserializeProperty(TarihliSchema, r, p.index, toff[p.index]!, tall)).toEqual(dec(enc({ id: 1, t: [yilEksiBir, null], tOpt: null })).t);
+  });
+});

@@ -4,7 +4,8 @@
 // property at the schema's offsets, then the variable part. 3-byte slots hold the offset of the
 // value from the start of the record, or 0 for none. A string is a 3-byte length and its UTF-8
 // bytes; an embedded object a 3-byte length and the nested record; a list a 3-byte count, one
-// 3-byte entry per element (0 for none, else its byte length + 1), then the elements.
+// 3-byte entry per element (0 for none, else its byte length + 1), then the elements; a
+// date-time element is 8 bytes, encoded like a date-time slot.
 
 import { DateTime, Duration } from '../time';
 import { KIND_CODE, LONG_MIN_ID, SLOT_WIDTH, type EmbeddedSchema, type PropertyInfo } from './schema';
@@ -17,6 +18,7 @@ const K_DATE = KIND_CODE.dateTime;
 const K_STRING = KIND_CODE.string;
 const K_OBJECT = KIND_CODE.object;
 const K_OBJECTS = KIND_CODE.objectList;
+const K_DATES = KIND_CODE.dateTimeList;
 
 /** Slot offsets of one schema by property index; the last entry is the fixed-part size. */
 export type Offsets = readonly number[];
@@ -306,6 +308,9 @@ export function estimateSize(schema: EmbeddedSchema<any>, obj: any, offsets: Off
         for (const e of list) if (e !== null && e !== undefined) size += textEstimate(e);
         break;
       }
+      case 'dateTimeList':
+        size += 3 + 11 * (v as unknown[]).length;
+        break;
       default:
         break;
     }
@@ -376,6 +381,15 @@ export function serialize(schema: EmbeddedSchema<any>, obj: any, w: RecordWriter
           put24(b, slot, w.pos - start);
           writeList(w, v as unknown[], (e) => {
             w.pos += encodeInto(w, e as string);
+          });
+        }
+        break;
+      case 'dateTimeList':
+        if (v !== null && v !== undefined) {
+          put24(b, slot, w.pos - start);
+          writeList(w, v as unknown[], (e) => {
+            writeDateTime(dv, w.pos, e as DateTime);
+            w.pos += 8;
           });
         }
         break;
@@ -477,6 +491,15 @@ function readPropertyAt(p: PropertyInfo, r: RecordReader, offset: number, all: A
       return readList(r, at, (pos) => {
         if (pos < 0) return (shared ??= s.create());
         return deserialize(s, 0, r.nested(pos), so, all);
+      });
+    }
+    case K_DATES: {
+      const at = present ? r.dataAt(offset) : -1;
+      if (at < 0) return p.optional ? null : [];
+      return readList(r, at, (pos, len) => {
+        if (pos < 0) return null;
+        if (len !== 8 || pos + 8 > r.bytes.byteLength) throw new Error('Corrupt record: bad date-time element');
+        return readDateTime(r.view, pos);
       });
     }
     default: {

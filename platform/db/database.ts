@@ -1047,7 +1047,8 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
       case 'null': {
         const p = c.prop;
         let none: boolean;
-        if (p.kind === 'object' || p.kind === 'objectList' || p.kind === 'stringList' || p.kind === 'string') {
+        if (SLOT_WIDTH[p.kind] === 3) {
+          // Texts, objects and lists: none is a missing or empty slot.
           const off = offsets[p.index]!;
           none = p.optional && (!r.has(off, 3) || r.dataAt(off) < 0);
         } else {
@@ -1072,6 +1073,10 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
         if (!list) return false;
         const so = all.get(s.name)!;
         return list.some((e) => this.evalFilter(c.filter, e ?? this.defaultRecord(s), so, id, ctx));
+      }
+      case 'elementRange': {
+        const list = deserializeProperty(schema, r, c.prop.index, offsets[c.prop.index]!, all) as (DateTime | null)[] | null;
+        return list !== null && list.some((e) => inDateRange(c, e));
       }
       case 'group':
         return this.evalFilter(c.filter, r, offsets, id, ctx);
@@ -1172,6 +1177,21 @@ function dateRange(c: Cond & { t: 'range' }, r: RecordReader, offset: number): b
   }
   if (b.hi !== undefined) {
     const k = cmp(v, b.hi);
+    if (c.incHi ? k > 0 : k >= 0) return false;
+  }
+  return true;
+}
+
+/** Whether one date-time (null: none, the lowest value) meets the bounds of the condition. */
+function inDateRange(c: Cond & { t: 'elementRange' }, v: DateTime | null): boolean {
+  const cmp = (x: DateTime | null, y: DateTime | null) =>
+    x === null ? (y === null ? 0 : -1) : y === null ? 1 : x.compareTo(y);
+  if (c.lo !== undefined) {
+    const k = cmp(v, c.lo as DateTime | null);
+    if (c.incLo ? k < 0 : k <= 0) return false;
+  }
+  if (c.hi !== undefined) {
+    const k = cmp(v, c.hi as DateTime | null);
     if (c.incHi ? k > 0 : k >= 0) return false;
   }
   return true;

@@ -24,6 +24,15 @@ export type Cond =
   | { readonly t: 'null'; readonly prop: PropertyInfo; readonly isNull: boolean }
   | { readonly t: 'object'; readonly prop: PropertyInfo; readonly filter: FilterSpec }
   | { readonly t: 'element'; readonly prop: PropertyInfo; readonly filter: FilterSpec }
+  | {
+      readonly t: 'elementRange';
+      readonly prop: PropertyInfo;
+      /** As for 'range'; compared with each element of a list of date-times. */
+      readonly lo: unknown;
+      readonly hi: unknown;
+      readonly incLo: boolean;
+      readonly incHi: boolean;
+    }
   | { readonly t: 'link'; readonly link: LinkInfo; readonly filter: FilterSpec }
   | { readonly t: 'linkEmpty'; readonly link: LinkInfo; readonly empty: boolean }
   | { readonly t: 'group'; readonly filter: FilterSpec }
@@ -149,6 +158,22 @@ export class Filter<T> {
     return this.add({ t: 'element', prop: p, filter: f.spec() });
   }
 
+  /**
+   * Some element of the list of date-times lies between the bounds (both included unless
+   * told; a null bound is none, the lowest value, which elements stored as none hold).
+   */
+  anyElementBetween<K extends Name<T>>(
+    prop: K,
+    lower: Element<T[K]> | null,
+    upper: Element<T[K]> | null,
+    includeLower = true,
+    includeUpper = true,
+  ): this {
+    const p = propOf(this.schema, prop);
+    if (p.kind !== 'dateTimeList') throw new Error(`${this.schema.name}.${prop} is no list of date-times`);
+    return this.add({ t: 'elementRange', prop: p, lo: lower, hi: upper, incLo: includeLower, incHi: includeUpper });
+  }
+
   /** The value passes `test` (the value as a read gives it). */
   matches<K extends Name<T>>(prop: K, test: (value: T[K]) => boolean): this {
     return this.add({ t: 'test', prop: propOf(this.schema, prop), fn: test as (v: unknown) => boolean });
@@ -233,7 +258,7 @@ export class Query<T> extends Filter<T> {
       }
     });
     const last = props[props.length - 1]!;
-    if (last.kind === 'object' || last.kind === 'objectList' || last.kind === 'stringList') {
+    if (last.kind === 'object' || last.kind === 'objectList' || last.kind === 'stringList' || last.kind === 'dateTimeList') {
       throw new Error(`Cannot sort by ${path}`);
     }
     this.sorts.push({ path: props, desc });

@@ -57,8 +57,9 @@
  *
  * Kinds and what a missing stored value reads as (non-optional / optional):
  * bool false / null · byte the first member · long LONG_MIN / null · double NaN / null ·
- * dateTime null · string '' / null · object `create()` defaults / null · objectList and
- * stringList [] / null.
+ * dateTime null · string '' / null · object `create()` defaults / null · objectList,
+ * stringList and dateTimeList [] / null. List elements stored as none read as the type's
+ * defaults (objectList), '' (stringList) or null (dateTimeList).
  */
 
 /** The "no value / assign an id" marker: −2^63 as a number. */
@@ -73,7 +74,8 @@ export type PropertyKind =
   | 'string'
   | 'object'
   | 'objectList'
-  | 'stringList';
+  | 'stringList'
+  | 'dateTimeList';
 
 /** Width of a property's slot in the fixed part of a record. */
 export const SLOT_WIDTH: Readonly<Record<PropertyKind, number>> = Object.freeze({
@@ -86,6 +88,7 @@ export const SLOT_WIDTH: Readonly<Record<PropertyKind, number>> = Object.freeze(
   object: 3,
   objectList: 3,
   stringList: 3,
+  dateTimeList: 3,
 });
 
 /** Any enumeration built by `enumOlustur`: members with `name` and `index`. */
@@ -155,6 +158,7 @@ export const KIND_CODE: Readonly<Record<PropertyKind, number>> = Object.freeze({
   object: 6,
   objectList: 7,
   stringList: 8,
+  dateTimeList: 9,
 });
 
 export interface LinkInfo {

@@ -118,6 +118,7 @@ const ISO_RE =
  * An instant with microsecond precision and a UTC-or-local flag. Held as whole milliseconds since
  * the epoch plus 0..999 microseconds, which stays exact for every year a Date can hold.
  * Local fields are read from the process time zone on every call (the zone may change).
+ * A value never changes once made (its fields are readonly), so readers may share one.
  */
 export class DateTime {
   /** Floor of the instant in milliseconds since the epoch. */
@@ -159,11 +160,12 @@ export class DateTime {
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS || (ms === MAX_MS && us > 0)) {
       throw new RangeError(`Date-time out of range: ${ms} ms`);
     }
-    const o = Object.create(DateTime.prototype) as DateTime;
-    Object.defineProperty(o, 'ms', { value: ms + 0, enumerable: true });
-    Object.defineProperty(o, 'us', { value: us + 0, enumerable: true });
-    Object.defineProperty(o, 'isUtc', { value: isUtc, enumerable: true });
-    return o;
+    // Plain fields in the constructor's order (one object shape); immutable by convention.
+    const o = Object.create(DateTime.prototype) as { ms: number; us: number; isUtc: boolean };
+    o.ms = ms + 0;
+    o.us = us + 0;
+    o.isUtc = isUtc;
+    return o as unknown as DateTime;
   }
 
   /** UTC date-time from calendar fields, normalised like the local constructor. */

@@ -9,7 +9,6 @@ import {
   Hedef,
   HedefSchema,
   HedefTuru,
-  ROZET_TARIHLERI_SAKLANIR,
 } from './gamification_data';
 
 function doluKayit(): GamificationData {
@@ -169,18 +168,18 @@ describe('GamificationData in the database', () => {
     const c = d.collection(GamificationDataSchema);
     await d.writeTxn(() => c.put(v));
     const geri = (await c.get(0))!;
-    const beklenen = doluKayit();
-    if (!ROZET_TARIHLERI_SAKLANIR) beklenen.rozetTarihleri = [];
-    expect(geri).toEqual(beklenen);
+    expect(geri).toEqual(doluKayit());
     expect(geri.sonKayitTarihi!.isUtc).toBe(false);
     expect(await c.where().idGreaterThan(-1).findIds()).toEqual([0]);
   });
 
-  it.skipIf(!ROZET_TARIHLERI_SAKLANIR)('keeps the badge dates', async () => {
+  it('keeps the badge dates', async () => {
     const d = await ac();
     const c = d.collection(GamificationDataSchema);
     await d.writeTxn(() => c.put(doluKayit()));
     expect((await c.get(0))!.rozetTarihleri).toEqual(doluKayit().rozetTarihleri);
+    const p = GamificationDataSchema.byName.get('rozetTarihleri')!;
+    expect([p.index, p.kind]).toEqual([7, 'dateTimeList']);
   });
 
   const tumOfsetler: AllOffsets = new Map(reachableSchemas([HedefSchema]).map((s) => [s.name, defaultOffsets(s)]));

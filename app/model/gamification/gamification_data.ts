@@ -1,6 +1,6 @@
 // The gamification record (one, id 0), its goals and their stored forms.
 
-import { SLOT_WIDTH, collectionSchema, embeddedSchema, type PropertyDef, type PropertyKind } from '../../../platform/db/schema';
+import { collectionSchema, embeddedSchema } from '../../../platform/db/schema';
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { DateTime } from '../../../platform/time';
 import { altinda, jsonTipi, okuMetinListesi, okuTarih, yazTarih, type JsonMap } from '../ortak/json';
@@ -162,16 +162,6 @@ export const HedefSchema = embeddedSchema<Hedef>({
   },
 });
 
-/**
- * The badge dates are a list of date-times; until the database has that kind they are not
- * stored and read back empty (the badge ids themselves are kept).
- */
-const TARIH_LISTESI = 'dateTimeList' as PropertyKind;
-export const ROZET_TARIHLERI_SAKLANIR = Object.hasOwn(SLOT_WIDTH, TARIH_LISTESI);
-const rozetTarihleriAlani: { rozetTarihleri?: PropertyDef } = ROZET_TARIHLERI_SAKLANIR
-  ? { rozetTarihleri: { kind: TARIH_LISTESI } }
-  : {};
-
 /** The collection "GamificationData"; one record, id 0. */
 export const GamificationDataSchema = collectionSchema<GamificationData>({
   name: 'GamificationData',
@@ -184,7 +174,7 @@ export const GamificationDataSchema = collectionSchema<GamificationData>({
     hedefler: { kind: 'objectList', schema: () => HedefSchema },
     kazanilanRozetler: { kind: 'stringList' },
     konumTakipGunu: { kind: 'long' },
-    ...rozetTarihleriAlani,
+    rozetTarihleri: { kind: 'dateTimeList' },
     sonKayitTarihi: { kind: 'dateTime', optional: true },
     streak: { kind: 'long' },
     tamamlananHedefler: { kind: 'objectList', schema: () => HedefSchema },
