@@ -1,0 +1,68 @@
+// A notification button tapped while no page of the application is open. It runs in the
+// service worker: the command is applied to the stored card in one write transaction (the card
+// and the settings read, changed and written together), the widget data is refreshed from what
+// was stored, and the pages and the background service are told to read the card again.
+// Gamification and snack bars have no place in this context.
+
+import { ARKA_PLAN_KANALI, ArkaPlanMesaji } from '../../platform/arka_plan/mesajlar';
+import type { Database } from '../../platform/db';
+import type { Intent } from '../../platform/intent';
+import type { NotificationResponse } from '../../platform/notifications/ortak';
+import { Servisler } from '../../platform/servisler';
+import { modelAyarlars, ModelAyarlar } from '../model/ayarlar/model_ayarlar';
+import { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
+import { KadrionDurum, YerelKadrionDurum } from '../model/kadrion_durum';
+import { ARKA_PLAN_KOLEKSIYONLARI, Koleksiyonlar, veritabaniAc } from '../model/koleksiyonlar';
+import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
+import { bildirimIntenti, kartaUygula, yanitKomutu } from './komutlar';
+import { WidgetService, type GuncelleSecenekleri } from './widget_service';
+
+export interface ArkaPlanKomutSecenekleri {
+  veritabaniAc?: () => Promise<Database>;
+  widgetGuncelle?: (o: GuncelleSecenekleri) => Promise<void>;
+  kanalAc?: (ad: string) => BroadcastChannel;
+}
+
+/**
+ * Applies the command of `intent` to the stored card. Completes with the numbers of the rows
+ * that ran; a failing row is printed, the rows before it keep their effect.
+ */
+export async function arkaPlandaKomutUygula(intent: Intent, o: ArkaPlanKomutSecenekleri = {}): Promise<number[]> {
+  const db = await (o.veritabaniAc?.() ?? veritabaniAc(ARKA_PLAN_KOLEKSIYONLARI));
+  const sonuc = await db.writeTxn(async () => {
+    const kartlar = Koleksiyonlar.calismaKayits(db);
+    const ayarlar = (await modelAyarlars(db).get(KAYIT_ID)) ?? new ModelAyarlar();
+    vardiyalariDuzelt(ayarlar);
+    const kart = (await kartlar.get(KAYIT_ID)) ?? new CalismaKayit();
+    kart.id = KAYIT_ID;
+    // The card operations read the settings through the registered state.
+    Servisler.put(new YerelKadrionDurum(ayarlar, kart), KadrionDurum);
+    // Nothing but the database is awaited in here: the changes are synchronous.
+    const r = kartaUygula(intent, kart);
+    if (r.hata !== null) console.error('[Bildirim] Komut uygulanamadı:', r.hata);
+    if (r.degisti) await kartlar.put(kart);
+    return r;
+  });
+  await (o.widgetGuncelle ?? ((s: GuncelleSecenekleri) => WidgetService.guncelle(s)))({ isarInstance: db });
+  if (sonuc.degisti) haberVer(o.kanalAc);
+  return sonuc.calisan;
+}
+
+/** Open pages and the background service read the card again. */
+function haberVer(kanalAc?: (ad: string) => BroadcastChannel): void {
+  try {
+    const kanal = (kanalAc ?? ((ad: string) => new BroadcastChannel(ad)))(ARKA_PLAN_KANALI);
+    kanal.postMessage({ kaynak: 'servis', ad: ArkaPlanMesaji.AKTIF_KART_GUNCELLE, veri: null });
+    kanal.postMessage({ kaynak: 'uygulama', ad: ArkaPlanMesaji.AKTIF_KART_GUNCELLE, veri: null });
+    kanal.close();
+  } catch (e) {
+    console.error('[Bildirim] Kart değişikliği duyurulamadı:', e);
+  }
+}
+
+/** The background notification-tap handler: its action id (else its payload) as the command. */
+export async function bildirimeTiklandiArkaPlan(yanit: NotificationResponse, o: ArkaPlanKomutSecenekleri = {}): Promise<void> {
+  const komut = yanitKomutu(yanit);
+  if (komut === null) return;
+  await arkaPlandaKomutUygula(bildirimIntenti(komut), o);
+}
