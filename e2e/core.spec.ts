@@ -28,8 +28,8 @@ async function girisYap(page: Page): Promise<void> {
 }
 
 async function acildi(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Zenvra Kadrion', level: 1 })).toBeVisible();
+  await page.goto('/kadrion');
+  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
 }
 
 test.describe('the central service', () => {
@@ -49,7 +49,7 @@ test.describe('the central service', () => {
     // Past the quiet period: both records are written.
     await page.waitForTimeout(1600);
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Zenvra Kadrion', level: 1 })).toBeVisible();
+    await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
     await expect(page.getByTestId('kart-tarih')).toHaveText(tarih!);
     await expect(page.getByTestId('kart-saatler')).toHaveText(saatler!);
     await expect(page.getByTestId('ayarlar')).toHaveText('Vardiya: Sürekli Gündüz · Tema: Koyu Tema');
@@ -64,7 +64,7 @@ test.describe('the central service', () => {
     const saatler = await page.getByTestId('kart-saatler').textContent();
     await page.getByRole('button', { name: /Açık Tema/ }).click();
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Zenvra Kadrion', level: 1 })).toBeVisible();
+    await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
     await expect(page.getByTestId('kart-saatler')).toHaveText(saatler!);
     await expect(page.getByTestId('ayarlar')).toContainText('Tema: Açık Tema');
   });

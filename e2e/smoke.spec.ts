@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 test('the app loads, installs its service worker and opens offline', async ({ page, context }) => {
-  await page.goto('/');
+  await page.goto('/kadrion');
   await expect(page).toHaveTitle('Zenvra Kadrion');
-  await expect(page.getByRole('heading', { name: 'Zenvra Kadrion' })).toBeVisible();
+  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
   await page.waitForFunction(async () => {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
@@ -13,7 +13,7 @@ test('the app loads, installs its service worker and opens offline', async ({ pa
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Zenvra Kadrion' })).toBeVisible();
+  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
   await page.goto('/kadrion/herhangi');
   await expect(page).toHaveTitle('Zenvra Kadrion');
 });

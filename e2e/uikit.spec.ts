@@ -210,9 +210,9 @@ test('a page enters with a fade over 500 ms and a rise of 25 px over 300 ms', as
   await expect.poll(() => giris.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 });
 
-test('the application page at "/" runs inside the kit frame', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Zenvra Kadrion', level: 1 })).toBeVisible();
+test('the application home page runs inside the kit frame', async ({ page }) => {
+  await page.goto('/kadrion');
+  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
   await expect(page.locator('#acilis')).toHaveCount(0);
   await expect(page.locator('[data-zenvra-giris]')).toBeAttached();
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');

@@ -5,8 +5,16 @@ import { Dosyalar, yolParcala } from '../../platform/dosyalar';
 import { Servisler } from '../../platform/servisler';
 import { KadrionDurum } from '../model/kadrion_durum';
 import { ZenvraKadrionService, type ZenvraKadrionSecenekleri } from './zenvra_kadrion_service';
+import { ZenvraDialog } from '../core/dialog/zenvra_dialog';
 
 export class ZenvraService {
+  static readonly dialogGoster = ZenvraDialog.dialogGoster;
+  static readonly tarihSec = ZenvraDialog.tarihSec;
+  static readonly saatSec = ZenvraDialog.saatSec;
+  static readonly sureSec = ZenvraDialog.sureSec;
+  static readonly sureSecSaniye = ZenvraDialog.sureSecSaniye;
+  static readonly onayIste = ZenvraDialog.onayIste;
+
   /** What the central service of this context is made with; set before its first read. */
   static secenekler: ZenvraKadrionSecenekleri = {};
 

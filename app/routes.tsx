@@ -1,0 +1,109 @@
+// The application's route table, handed to the kit's frame at start; the kit appends its own
+// pages and the catch-all after it. A route whose page does not exist yet is left out, so the
+// catch-all answers for it; "/" has no page and always redirects.
+
+import type { ReactNode } from 'react';
+import { redirect, useParams, type RouteObject } from 'react-router';
+import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
+import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
+import { Yollar, yardimKonusu } from './rota_yollari';
+import { ZenvraService } from './servisler/zenvra_service';
+import { AnaSayfaYerTutucu } from './widgets/cerceve/ana_sayfa_yer_tutucu';
+import { BasePageKadrion, KadrionKok, RaporCercevesi } from './widgets/cerceve/base_page_kadrion';
+
+/** Route parameters as the page gets them: decoded text. */
+export type RotaParametreleri = Readonly<Record<string, string | undefined>>;
+
+export type Cerceve = 'yok' | 'sayfa' | { readonly rapor: string };
+
+export interface RotaTanimi {
+  readonly yol: string;
+  readonly cerceve: Cerceve;
+  /** The page, given the route's parameters; null until it is built. */
+  readonly sayfa: ((p: RotaParametreleri) => ReactNode) | null;
+  readonly koruma?: 'baslangic' | 'yedekleme';
+}
+
+/** The help page's entry: the topic after "konu="; a segment without it is an unknown address. */
+export const yardimSayfasi =
+  (sayfa: (yardimId: string) => ReactNode) =>
+  (p: RotaParametreleri): ReactNode => {
+    const konu = yardimKonusu(p.konu);
+    return konu === null ? <BilinmeyenRota /> : sayfa(konu);
+  };
+
+const rapor = (baslik: string) => ({ rapor: baslik });
+
+/** The route table in its order; pages of later parts are filled in as they are built. */
+export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
+  { yol: Yollar.splash, cerceve: 'yok', sayfa: null },
+  { yol: Yollar.onboarding, cerceve: 'yok', sayfa: null },
+  { yol: Yollar.kok, cerceve: 'yok', sayfa: null, koruma: 'baslangic' },
+  { yol: Yollar.anaSayfa, cerceve: 'sayfa', sayfa: () => <AnaSayfaYerTutucu /> },
+  { yol: Yollar.ilkEkran, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.izin, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: null, koruma: 'yedekleme' },
+  { yol: Yollar.bildirimler, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.notlar, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.hareketler, cerceve: 'sayfa', sayfa: null },
+  // (p) => <PageKadrionAltHareketler kartId={p.kartId!} />
+  { yol: Yollar.kartHareketleri, cerceve: 'sayfa', sayfa: null },
+  // (p) => <PageKadrionGunHareketler gun={p.gun!} />
+  { yol: Yollar.gunHareketleri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.raporlar, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.pdfRapor, cerceve: rapor('PDF Rapor'), sayfa: null },
+  { yol: Yollar.telafiRaporu, cerceve: rapor('Telafi Raporu'), sayfa: null },
+  { yol: Yollar.vergiRaporu, cerceve: rapor('Vergi Raporu'), sayfa: null },
+  { yol: Yollar.tazminatRaporu, cerceve: rapor('Tazminat Raporu'), sayfa: null },
+  { yol: Yollar.emeklilikRaporu, cerceve: rapor('Emeklilik Raporu'), sayfa: null },
+  { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: null },
+  { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: null },
+  // yardimSayfasi((yardimId) => <PageKadrionYardim yardimId={yardimId} />)
+  { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: null },
+];
+
+function Sayfa({ t }: { t: RotaTanimi }) {
+  const p = useParams();
+  const sayfa = t.sayfa!(p);
+  if (t.cerceve === 'yok') return <>{sayfa}</>;
+  if (t.cerceve === 'sayfa') return <BasePageKadrion>{sayfa}</BasePageKadrion>;
+  return <RaporCercevesi baslik={t.cerceve.rapor}>{sayfa}</RaporCercevesi>;
+}
+
+/**
+ * The router's routes of a table: its built pages and "/" under one root that hosts the
+ * dialogs. `servis` is read when a guard runs.
+ */
+export function rotalariOlustur(tablo: readonly RotaTanimi[], servis: () => KorunanDurum): RouteObject[] {
+  const cocuklar: RouteObject[] = [];
+  for (const t of tablo) {
+    if (t.koruma === 'baslangic') {
+      cocuklar.push({ path: t.yol, loader: async () => redirect(await baslangicKorumasi(servis())) });
+      continue;
+    }
+    if (t.sayfa === null) continue;
+    const r: RouteObject = { path: t.yol, element: <Sayfa t={t} /> };
+    if (t.koruma === 'yedekleme') {
+      r.loader = async () => {
+        await yedeklemeKorumasi(servis());
+        return null;
+      };
+    }
+    cocuklar.push(r);
+  }
+  return [{ id: 'kadrion', element: <KadrionKok />, HydrateFallback: () => null, children: cocuklar }];
+}
+
+/** The route list, built once, read by start-up. */
+export const routes: RouteObject[] = rotalariOlustur(KADRION_ROTA_TABLOSU, () => ZenvraService.servisKadrion);
