@@ -3,10 +3,11 @@ import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { DateTime, Duration } from '../../../platform/time';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 import { sureUs, usSure } from '../ortak/sure';
-import { EkOdeme, EkOdemeEx, EkOdemeJson, EkOdemeSchema } from './ek_odeme';
-import { Kesinti, KesintiEx, KesintiJson, KesintiSchema } from './kesinti';
+import { EkOdeme, EkOdemeJson, EkOdemeSchema } from './ek_odeme';
+import { Kesinti, KesintiJson, KesintiSchema } from './kesinti';
 import { Mola, MolaJson, Molalar, MolaSchema } from './mola';
-import { Vergi, VergilerEx, VergiJson, VergiSchema } from './vergi';
+import { Vergi, VergiJson, VergiSchema } from './vergi';
+import { maasListeleriniKopyala } from './maas_listeleri';
 
 /** Day type; stored by position 0, 1, 2. */
 export const GunTuru = enumAdlari('CALISMA_GUNU', 'DINLENME_GUNU', 'HAFTA_TATILI');
@@ -73,9 +74,7 @@ export class GunAyari {
     this.calismaSuresi = other.calismaSuresi;
     this.molalar = other.molalar === null ? null : Molalar.copy(other.molalar);
     this.mesaiOrani = other.mesaiOrani;
-    this.ekOdemeler = other.ekOdemeler === null ? null : EkOdemeEx.copy(other.ekOdemeler);
-    this.kesintiler = other.kesintiler === null ? null : KesintiEx.copy(other.kesintiler);
-    this.vergiler = other.vergiler === null ? null : VergilerEx.copy(other.vergiler);
+    maasListeleriniKopyala(this, other);
     return this;
   }
 

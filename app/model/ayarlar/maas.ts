@@ -3,9 +3,10 @@ import { enumOlustur, type EnumUye } from '../../../platform/enum';
 import { DateTime, Duration, trunc } from '../../../platform/time';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 import { msSure, sureMs } from '../ortak/sure';
-import { EkOdeme, EkOdemeEx, EkOdemeJson, EkOdemeSchema } from './ek_odeme';
-import { Kesinti, KesintiEx, KesintiJson, KesintiSchema } from './kesinti';
-import { Vergi, VergilerEx, VergiJson, VergiSchema } from './vergi';
+import { EkOdeme, EkOdemeJson, EkOdemeSchema } from './ek_odeme';
+import { Kesinti, KesintiJson, KesintiSchema } from './kesinti';
+import { Vergi, VergiJson, VergiSchema } from './vergi';
+import { maasListeleriniKopyala } from './maas_listeleri';
 
 export const MaasTipi = enumOlustur({
   BRUT: { kod: 0, baslik: 'Brüt Maaş', emoji: '💼' },
@@ -61,9 +62,7 @@ export class Maas {
     this.netMaas = other.netMaas;
     this.aylikMaasGunu = other.aylikMaasGunu;
     this.aylikCalismaSaatiInMilliseconds = other.aylikCalismaSaatiInMilliseconds;
-    this.ekOdemeler = other.ekOdemeler === null ? null : EkOdemeEx.copy(other.ekOdemeler);
-    this.kesintiler = other.kesintiler === null ? null : KesintiEx.copy(other.kesintiler);
-    this.vergiler = other.vergiler === null ? null : VergilerEx.copy(other.vergiler);
+    maasListeleriniKopyala(this, other);
   }
 
   static fromJson(map: unknown): Maas {

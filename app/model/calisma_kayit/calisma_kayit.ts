@@ -1,15 +1,13 @@
 import { collectionSchema } from '../../../platform/db';
 import { Servisler } from '../../../platform/servisler';
 import { DateTime } from '../../../platform/time';
-import { EkOdemeEx } from '../ayarlar/ek_odeme';
 import { GunAyari, GunTuru } from '../ayarlar/gun_ayari';
-import { KesintiEx } from '../ayarlar/kesinti';
-import { VergilerEx } from '../ayarlar/vergi';
 import { KadrionDurum } from '../kadrion_durum';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../model_hareketler/model_hareketler';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 import { CalismaKarti, KART_OZELLIKLERI, kartJsonAlanlari } from './calisma_karti';
+import { maasListeleriniKopyala } from '../ayarlar/maas_listeleri';
 
 /**
  * The active work card: the one open working day, stored as the single row with id 0.
@@ -46,9 +44,7 @@ export class CalismaKayit extends CalismaKarti {
     if (!gunuAktar) return;
     const gun = this.bugununAyari;
     this.calismaSuresi = gun.calismaSuresi;
-    this.ekOdemeler = gun.ekOdemeler === null ? null : EkOdemeEx.copy(gun.ekOdemeler);
-    this.kesintiler = gun.kesintiler === null ? null : KesintiEx.copy(gun.kesintiler);
-    this.vergiler = gun.vergiler === null ? null : VergilerEx.copy(gun.vergiler);
+    maasListeleriniKopyala(this, gun);
     this.gunTuru = gun.turu;
     this.gecerliMesaiOraniAl();
     this.gecerliMolalariAl();

@@ -1,5 +1,4 @@
 import { embeddedSchema } from '../../../platform/db';
-import { EkOdemeEx } from '../ayarlar/ek_odeme';
 import type { GunAyari } from '../ayarlar/gun_ayari';
 import { KesintiEx } from '../ayarlar/kesinti';
 import { Molalar } from '../ayarlar/mola';
@@ -7,6 +6,7 @@ import { VergilerEx } from '../ayarlar/vergi';
 import { CalismaKarti, KART_OZELLIKLERI, kartJsonAlanlari, molalariTarihle } from '../calisma_kayit/calisma_karti';
 import type { CalismaKayit } from '../calisma_kayit/calisma_kayit';
 import { jsonTipi, type JsonMap } from '../ortak/json';
+import { maasListeleriniKopyala } from '../ayarlar/maas_listeleri';
 
 /**
  * The active card frozen inside a history row: the same fields without an id, the same
@@ -57,9 +57,7 @@ export class CalismaKayitEmbedded extends CalismaKarti {
     k.yillikIzinli = kart.yillikIzinli;
     k.yolParasiVar = kart.yolParasiVar;
     k.yemekParasiVar = kart.yemekParasiVar;
-    k.ekOdemeler = kart.ekOdemeler === null ? null : EkOdemeEx.copy(kart.ekOdemeler);
-    k.kesintiler = kart.kesintiler === null ? null : KesintiEx.copy(kart.kesintiler);
-    k.vergiler = kart.vergiler === null ? null : VergilerEx.copy(kart.vergiler);
+    maasListeleriniKopyala(k, kart);
     return k;
   }
 
