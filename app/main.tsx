@@ -6,6 +6,7 @@ import {
   ZenvraServiceSettings,
   zenvraToast,
 } from '../uikit';
+import { Yollar } from './rota_yollari';
 import { routes } from './routes';
 import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslangic';
 import { bildirimeTiklandiArkaPlan } from './servisler/bildirim_arka_plan';
@@ -34,7 +35,7 @@ main({
   kitBaslat: () =>
     ZenvraCoreService.init(
       new ZenvraServiceSettings({
-        appSettings: new ZenvraAppSettings({ routes, title: 'Zenvra Kadrion', firstRouteUrl: '/' }),
+        appSettings: new ZenvraAppSettings({ routes, title: 'Zenvra Kadrion', firstRouteUrl: Yollar.splash }),
         notificationSettings: new ZenvraNotificationSettings({
           channels: [...BILDIRIM_KANALLARI],
           onNotificationTap: bildirimeTiklandi,

@@ -69,9 +69,9 @@ describe('route table', () => {
     ['/kadrion', '/kadrion'],
     ['/kadrion/', '/kadrion'],
     // Pages not built yet: the kit's catch-all answers.
-    ['/kadrion/izin', '*'],
+    ['/kadrion/izin', '/kadrion/izin'],
     ['/kadrion/ayarlar/yedekleme', '*'],
-    ['/kadrion/hareketler/gun-hareketleri/x', '*'],
+    ['/kadrion/hareketler/gun-hareketleri/x', '/kadrion/hareketler/gun-hareketleri/:gun'],
     ['/kadrion/kadrion', '*'],
     ['/zenvra-login', '/zenvra-login'],
   ])('today %s shows %s', (adres, yol) => expect(eslesen(routes, adres)).toBe(yol));

@@ -5,10 +5,12 @@
 import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
+import { hareketSayfasi } from './pages/hareketler/rotalar';
+import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
 import { Yollar, yardimKonusu } from './rota_yollari';
 import { ZenvraService } from './servisler/zenvra_service';
-import { AnaSayfaYerTutucu } from './widgets/cerceve/ana_sayfa_yer_tutucu';
+import { SAYFALAR } from './pages/sayfa_rotalari';
 import { BasePageKadrion, KadrionKok, RaporCercevesi } from './widgets/cerceve/base_page_kadrion';
 
 /** Route parameters as the page gets them: decoded text. */
@@ -36,12 +38,12 @@ const rapor = (baslik: string) => ({ rapor: baslik });
 
 /** The route table in its order; pages of later parts are filled in as they are built. */
 export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
-  { yol: Yollar.splash, cerceve: 'yok', sayfa: null },
-  { yol: Yollar.onboarding, cerceve: 'yok', sayfa: null },
+  { yol: Yollar.splash, cerceve: 'yok', sayfa: SAYFALAR[Yollar.splash] },
+  { yol: Yollar.onboarding, cerceve: 'yok', sayfa: SAYFALAR[Yollar.onboarding] },
   { yol: Yollar.kok, cerceve: 'yok', sayfa: null, koruma: 'baslangic' },
-  { yol: Yollar.anaSayfa, cerceve: 'sayfa', sayfa: () => <AnaSayfaYerTutucu /> },
-  { yol: Yollar.ilkEkran, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.izin, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.anaSayfa, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.anaSayfa] },
+  { yol: Yollar.ilkEkran, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.ilkEkran] },
+  { yol: Yollar.izin, cerceve: 'sayfa', sayfa: izinSayfasi },
   { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: null },
@@ -54,13 +56,11 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: null, koruma: 'yedekleme' },
-  { yol: Yollar.bildirimler, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.notlar, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.hareketler, cerceve: 'sayfa', sayfa: null },
-  // (p) => <PageKadrionAltHareketler kartId={p.kartId!} />
-  { yol: Yollar.kartHareketleri, cerceve: 'sayfa', sayfa: null },
-  // (p) => <PageKadrionGunHareketler gun={p.gun!} />
-  { yol: Yollar.gunHareketleri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.bildirimler, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.bildirimler] },
+  { yol: Yollar.notlar, cerceve: 'sayfa', sayfa: notlarSayfasi },
+  { yol: Yollar.hareketler, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.hareketler) },
+  { yol: Yollar.kartHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.kartHareketleri) },
+  { yol: Yollar.gunHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.gunHareketleri) },
   { yol: Yollar.raporlar, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.pdfRapor, cerceve: rapor('PDF Rapor'), sayfa: null },
   { yol: Yollar.telafiRaporu, cerceve: rapor('Telafi Raporu'), sayfa: null },
@@ -69,8 +69,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.emeklilikRaporu, cerceve: rapor('Emeklilik Raporu'), sayfa: null },
   { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: null },
   { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: null },
-  // yardimSayfasi((yardimId) => <PageKadrionYardim yardimId={yardimId} />)
-  { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.yardim] },
 ];
 
 function Sayfa({ t }: { t: RotaTanimi }) {

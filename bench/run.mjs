@@ -26,6 +26,8 @@ await build({
   configFile: false,
   root: kok,
   logLevel: 'warn',
+  // Pages that start the application get the PWA plugin's registration as a stand-in.
+  resolve: { alias: { 'virtual:pwa-register': join(kok, 'bench', 'pwa-stub.ts') } },
   build: {
     outDir: cikti,
     emptyOutDir: true,

@@ -1,18 +1,50 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { anaSayfayaGit, tanidikKullanici } from './yardimci';
 
-// The page frame, its header and bars, the shared dialog with the three pickers and the text
-// box of the user header, on a phone viewport (390 × 844).
+// The page frame, its header and bars, the shared dialog with the three pickers (reached
+// through today's card on the home page) and the text box of the user header, on a phone
+// viewport (390 × 844).
 
 const GUNLER = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+const AYLAR = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
 const iki = (n: number) => String(n).padStart(2, '0');
+/** A day as today's card heads it: "15 Temmuz 2027 Perşembe". */
+const kartGunu = (t: Date) => `${iki(t.getDate())} ${AYLAR[t.getMonth()]} ${t.getFullYear()} ${GUNLER[(t.getDay() + 6) % 7]}`;
 
-async function anaSayfa(page: Page) {
-  await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
-  await expect(page.locator('[data-sayfa-basligi]')).toContainText('🏠 Merkez');
+const anaSayfa = anaSayfayaGit;
+
+/** The dialog on top. */
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+const kart = (page: Page) => page.locator('section[data-aktif-kart]');
+const kartTarihi = (page: Page) => kart(page).locator('.ak-tarih');
+
+/** The empty card's "💡 Kart Ekle": the card's date dialog. */
+async function kartEkleAc(page: Page) {
+  await kart(page).getByRole('button', { name: '💡 Kart Ekle' }).click();
+  return acildi(page);
 }
 
-const dialog = (page: Page) => page.getByRole('dialog');
+/** Today's card, added with the day's settings. */
+async function kartEkle(page: Page) {
+  const d = await kartEkleAc(page);
+  await d.getByRole('button', { name: 'Tamam' }).click();
+  await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'dolu');
+  await expect(kartTarihi(page)).toHaveAccessibleName(kartGunu(new Date()));
+}
+
+/** The entry time's dialog, its first button ("pick a time") and the date dialog that opens on it. */
+async function girisZamaniSor(page: Page) {
+  await kart(page).getByRole('button', { name: /^Giriş: / }).click();
+  await acildi(page);
+  const giris = page.getByRole('dialog').filter({ has: page.locator('.vult-dialog-baslik', { hasText: 'Giriş Saatiniz' }) });
+  await expect(giris).toHaveCount(1);
+  await giris.locator('.st-secici > .zenvra-button').click();
+  // The date dialog opens over it (the one under it leaves the accessibility tree meanwhile).
+  await expect(page.locator('.vult-dialog-perde')).toHaveCount(2);
+  await expect(page.getByRole('dialog', { name: 'Tarih Seçiniz' })).toBeVisible();
+  return { giris, tarih: await acildi(page) };
+}
 
 /** The dialog on top is visible and its entrance has ended. */
 async function acildi(page: Page) {
@@ -22,10 +54,11 @@ async function acildi(page: Page) {
   return d;
 }
 
-/** Every visible button of `kapsam` is at least 44 × 44, or its hit area is (the point 20 px off its centre still hits it). */
-async function dokunmaBoyutlari(kapsam: Locator) {
-  const kucukler = await kapsam.locator('button:visible').evaluateAll((els) =>
+/** Every visible button of `kapsam` (outside `haric`) is at least 44 × 44, or its hit area is (the point 20 px off its centre still hits it). */
+async function dokunmaBoyutlari(kapsam: Locator, haric?: string) {
+  const kucukler = await kapsam.locator('button:visible').evaluateAll((els, haric) =>
     els
+      .filter((el) => !haric || !el.closest(haric))
       .map((el) => {
         const r = el.getBoundingClientRect();
         if (r.width >= 44 && r.height >= 44) return null;
@@ -43,6 +76,7 @@ async function dokunmaBoyutlari(kapsam: Locator) {
         return vurur ? null : `${el.textContent || el.getAttribute('aria-label')} ${r.width}×${r.height}`;
       })
       .filter((x) => x !== null),
+    haric,
   );
   expect(kucukler).toEqual([]);
 }
@@ -71,11 +105,21 @@ async function dialNoktasi(dial: Locator, aci: number, oran = 0.7) {
 }
 
 test.describe('routes and bars', () => {
-  test('"/" leads on by the start guard: the first-screen flag of the default settings sends it to the carousel', async ({ page }) => {
+  test('"/" opens the splash; for a known user the first-screen flag of the default settings then leads to the carousel', async ({ page }) => {
+    await tanidikKullanici(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/kadrion\/ilk-ekran$/);
-    // The carousel is not built yet: the catch-all answers.
-    await expect(page.getByText('Sayfaya Ulaşılamadı')).toBeVisible();
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.locator('[data-splash]')).toBeVisible();
+    await expect(page).toHaveURL(/\/kadrion\/ilk-ekran$/, { timeout: 10_000 });
+    await expect(page.getByTestId('ilk-ekran-sayac')).toHaveText(/^\d+ \/ 1$/);
+  });
+
+  test('"/" opens the splash, which leads a new user to the introduction', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.locator('[data-splash]')).toBeVisible();
+    await expect(page).toHaveURL(/\/kadrion\/onboarding$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Hos Geldiniz' })).toBeVisible();
   });
 
   test('the bars reach every page; the tab of the current path is marked; the header buttons navigate', async ({ page }) => {
@@ -85,27 +129,36 @@ test.describe('routes and bars', () => {
     await expect(sekmeler.getByRole('button', { name: '🎛️ Pano' })).toHaveAttribute('aria-current', 'page');
     await expect(sekmeler.locator('[aria-current]')).toHaveCount(1);
 
-    const hedefler: [Locator, RegExp][] = [
-      [sekmeler.getByRole('button', { name: '📱 Hareketler' }), /\/kadrion\/hareketler$/],
-      [sekmeler.getByRole('button', { name: '📝 Raporlar' }), /\/kadrion\/raporlar$/],
-      [kisayollar.getByRole('button', { name: 'Bildirimler' }), /\/kadrion\/bildirimler$/],
-      [kisayollar.getByRole('button', { name: 'Ayarlar' }), /\/kadrion\/ayarlar$/],
-      [page.locator('[data-uygulama-baslik="sag"]'), /\/kadrion\/ayarlar$/],
+    // Built pages show themselves; pages of later parts get the catch-all until they are built.
+    const yok = () => expect(page.getByText('Sayfaya Ulaşılamadı')).toBeVisible();
+    const hedefler: [Locator, RegExp, () => Promise<void>][] = [
+      [
+        sekmeler.getByRole('button', { name: '📱 Hareketler' }),
+        /\/kadrion\/hareketler$/,
+        async () => {
+          await expect(sekmeler.getByRole('button', { name: '📱 Hareketler' })).toHaveAttribute('aria-current', 'page');
+          await expect(sekmeler.locator('[aria-current]')).toHaveCount(1);
+          await expect(page.getByText('Sayfaya Ulaşılamadı')).toHaveCount(0);
+        },
+      ],
+      [sekmeler.getByRole('button', { name: '📝 Raporlar' }), /\/kadrion\/raporlar$/, yok],
+      [kisayollar.getByRole('button', { name: 'Bildirimler' }), /\/kadrion\/bildirimler$/, () => expect(page.getByText('Hiç Bildiriminiz Yok')).toBeVisible()],
+      [kisayollar.getByRole('button', { name: 'Ayarlar' }), /\/kadrion\/ayarlar$/, yok],
+      [page.locator('[data-uygulama-baslik="sag"]'), /\/kadrion\/ayarlar$/, yok],
     ];
-    for (const [dugme, adres] of hedefler) {
+    for (const [dugme, adres, sayfa] of hedefler) {
       await dugme.click();
       await expect(page).toHaveURL(adres);
-      // Pages of later parts: the catch-all answers until they are built.
-      await expect(page.getByText('Sayfaya Ulaşılamadı')).toBeVisible();
+      await sayfa();
       await page.goBack();
       await expect(page).toHaveURL(/\/kadrion$/);
-      await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
+      await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
     }
 
     for (const dugme of [sekmeler.getByRole('button', { name: '🎛️ Pano' }), kisayollar.getByRole('button', { name: 'Ana Sayfa' }), page.getByRole('button', { name: 'Zenvra' })]) {
       await dugme.click();
       await expect(page).toHaveURL(/\/kadrion$/);
-      await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
+      await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
     }
 
     // The leading button goes one step back in the router's history.
@@ -122,13 +175,13 @@ test.describe('routes and bars', () => {
 test.describe('pickers', () => {
   test('a date is picked in our month grid: touch-sized targets, next month, day 15, "Tamam"', async ({ page }) => {
     await anaSayfa(page);
-    await page.getByRole('button', { name: '📅 Tarih Seç' }).click();
-    const d = await acildi(page);
+    const d = await kartEkleAc(page);
     await expect(d.locator('.vult-dialog-baslik')).toContainText('🕙');
+    await expect(d.locator('.vult-dialog-baslik')).toContainText('Tarih Seçiniz');
     const bugun = new Date();
     const bugunHucresi = d.locator('.ay-izgarasi-gun[data-bugun]');
     await expect(bugunHucresi).toHaveText(String(bugun.getDate()));
-    // The current choice starts at today (the stand-in asks with now): marked.
+    // The current choice starts at today (the empty card asks with now): marked.
     await expect(d.locator('.ay-izgarasi-gun[data-secili]')).toHaveText(String(bugun.getDate()));
     await expect(d.getByRole('button', { name: 'Tarihi Sil' })).toBeVisible();
     await dokunmaBoyutlari(d);
@@ -139,24 +192,23 @@ test.describe('pickers', () => {
     await d.getByRole('button', { name: new RegExp(`^15 `) }).click();
     await expect(d.locator('.ay-izgarasi-gun[data-secili]')).toHaveText('15');
     await d.getByRole('button', { name: 'Tamam' }).click();
-    await expect(d).toHaveCount(0);
-    const gun = GUNLER[(sonraki.getDay() + 6) % 7];
-    await expect(page.locator('[data-secilen="tarih"]')).toHaveText(`15.${iki(sonraki.getMonth() + 1)}.${sonraki.getFullYear()} ${gun}`);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(kartTarihi(page)).toHaveAccessibleName(kartGunu(sonraki));
 
     // A tap outside does not close the date dialog; the close button keeps the choice.
-    await page.getByRole('button', { name: '📅 Tarih Seç' }).click();
-    await expect(d).toBeVisible();
+    await kartTarihi(page).click();
+    await acildi(page);
+    await expect(d.locator('.ay-izgarasi-gun[data-secili]')).toHaveText('15');
     await page.mouse.click(195, 15);
     await expect(d).toBeVisible();
     await d.getByRole('button', { name: 'Kapat' }).click();
-    await expect(d).toHaveCount(0);
-    await expect(page.locator('[data-secilen="tarih"]')).toContainText(`15.${iki(sonraki.getMonth() + 1)}.`);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(kartTarihi(page)).toHaveAccessibleName(kartGunu(sonraki));
   });
 
   test('the year view reaches a distant month', async ({ page }) => {
     await anaSayfa(page);
-    await page.getByRole('button', { name: '📅 Tarih Seç' }).click();
-    const d = await acildi(page);
+    const d = await kartEkleAc(page);
     await d.getByRole('button', { name: /ay ve yıl seç/ }).click();
     await dokunmaBoyutlari(d);
     await d.getByRole('textbox', { name: 'Yıl' }).fill('1987');
@@ -164,13 +216,19 @@ test.describe('pickers', () => {
     await expect(d.locator('.ay-izgarasi')).toHaveAttribute('aria-label', 'Mart 1987');
     await d.getByRole('button', { name: /^4 Mart 1987/ }).click();
     await d.getByRole('button', { name: 'Tamam' }).click();
-    await expect(page.locator('[data-secilen="tarih"]')).toHaveText('04.03.1987 Çarşamba');
+    await expect(kartTarihi(page)).toHaveAccessibleName('04 Mart 1987 Çarşamba');
   });
 
   test('a time is picked by typing and by the steps; "İptal" keeps the last one', async ({ page }) => {
     await anaSayfa(page);
-    await page.getByRole('button', { name: '🕙 Saat Seç' }).click();
+    await kartEkle(page);
+    const bugun = new Date();
+    let { giris, tarih } = await girisZamaniSor(page);
+    // Without an entry the day is not chosen yet: today.
+    await tarih.locator('.ay-izgarasi-gun[data-bugun]').click();
+    await tarih.getByRole('button', { name: 'Tamam' }).click();
     const d = await acildi(page);
+    await expect(d.getByLabel('Saat', { exact: true })).toBeVisible();
     await dokunmaBoyutlari(d);
     await tasmaYok(page);
     await d.getByLabel('Saat', { exact: true }).fill('17');
@@ -178,27 +236,44 @@ test.describe('pickers', () => {
     await d.getByRole('button', { name: 'Dakika Artır' }).click();
     await expect(d.getByLabel('Dakika', { exact: true })).toHaveValue('46');
     await d.getByRole('button', { name: 'Tamam' }).click();
-    await expect(d).toHaveCount(0);
-    await expect(page.locator('[data-secilen="saat"]')).toHaveText('17:46');
+    await expect(page.locator('.vult-dialog-perde')).toHaveCount(1);
+    await expect(giris).toBeVisible();
+    const secilen = `${kartGunu(bugun)} 17:46:00`;
+    await expect(giris.locator('.st-secici > .zenvra-button')).toHaveAccessibleName(secilen);
+    await giris.locator('.vult-dialog-alt').getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(kart(page).getByRole('button', { name: 'Giriş: 17:46:00' })).toBeVisible();
 
-    await page.getByRole('button', { name: '🕙 Saat Seç' }).click();
-    await expect(d.getByLabel('Saat', { exact: true })).toHaveValue('17');
-    await d.getByRole('button', { name: 'Saat Azalt' }).click();
-    await d.getByRole('button', { name: 'İptal' }).click();
-    await expect(page.locator('[data-secilen="saat"]')).toHaveText('17:46');
+    ({ giris, tarih } = await girisZamaniSor(page));
+    await tarih.getByRole('button', { name: 'Tamam' }).click();
+    const s = await acildi(page);
+    await expect(s.getByLabel('Saat', { exact: true })).toHaveValue('17');
+    await s.getByRole('button', { name: 'Saat Azalt' }).click();
+    await expect(s.getByLabel('Saat', { exact: true })).toHaveValue('16');
+    await s.getByRole('button', { name: 'İptal' }).click();
+    await expect(page.locator('.vult-dialog-perde')).toHaveCount(1);
+    await expect(giris).toBeVisible();
+    await expect(giris.locator('.st-secici > .zenvra-button')).toHaveAccessibleName(secilen);
+    await giris.locator('.vult-dialog-alt').getByRole('button', { name: 'Kapat' }).click();
+    await expect(kart(page).getByRole('button', { name: 'Giriş: 17:46:00' })).toBeVisible();
   });
 
   test('a duration is dialled and kept when the dialog is closed by a tap outside', async ({ page }) => {
     await anaSayfa(page);
-    await page.getByRole('button', { name: '⏳ Süre Seç' }).click();
+    await kartEkle(page);
+    const planli = kart(page).getByRole('button', { name: /^Çalışma Süresi: / });
+    const onceki = await planli.getAttribute('aria-label');
+    await planli.click();
     const d = await acildi(page);
     const dial = d.locator('[data-zenvra-dial]');
     await expect(dial).toBeVisible();
+    // The card's picker at its own size: two thirds of 328 wide.
     const kutu = (await dial.boundingBox())!;
-    expect(kutu.width).toBeGreaterThanOrEqual(249);
+    expect(kutu.width).toBeCloseTo(218.67, 0);
     await dokunmaBoyutlari(d);
     await tasmaYok(page);
     const dakika = async () => Number(await dial.getAttribute('data-deger')) / 60_000_000;
+    const bas0 = await dakika();
     // A drag clockwise from 12 to 6 o'clock: half of the hour.
     const bas = await dialNoktasi(dial, Math.PI / 2);
     await page.mouse.move(bas.x, bas.y);
@@ -208,12 +283,15 @@ test.describe('pickers', () => {
       await page.mouse.move(p.x, p.y);
     }
     await page.mouse.up();
-    await expect.poll(dakika).toBeGreaterThanOrEqual(25);
+    await expect.poll(async () => (await dakika()) - bas0).toBeGreaterThanOrEqual(25);
     const secilen = await dakika();
-    expect(secilen).toBeLessThanOrEqual(35);
+    expect(secilen - bas0).toBeLessThanOrEqual(35);
     await page.mouse.click(195, 20);
-    await expect(d).toHaveCount(0);
-    await expect(page.locator('[data-secilen="sure"]')).toHaveText(new RegExp(`^\\s*${secilen} dakika$`));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(planli).not.toHaveAccessibleName(onceki!);
+    // The card keeps the dialled time: the dialog opens on it again.
+    await planli.click();
+    await expect(dialog(page).locator('[data-zenvra-dial]')).toHaveAttribute('data-deger', String(secilen * 60_000_000));
   });
 });
 
@@ -269,18 +347,23 @@ test.describe('looks', () => {
       await page.waitForTimeout(700);
       await tasmaYok(page);
       await page.screenshot({ path: `/tmp/cerceve-${sema}.png` });
-      await page.getByRole('button', { name: '📅 Tarih Seç' }).click();
+      await kartEkleAc(page);
       await page.waitForTimeout(1600);
       await page.screenshot({ path: `/tmp/cerceve-tarih-${sema}.png` });
       await dialog(page).getByRole('button', { name: 'Tamam' }).click();
-      await page.getByRole('button', { name: '⏳ Süre Seç' }).click();
+      await kart(page).getByRole('button', { name: /^Çalışma Süresi: / }).click();
       await page.waitForTimeout(1600);
       await page.screenshot({ path: `/tmp/cerceve-sure-${sema}.png` });
       await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: '🕙 Saat Seç' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const { tarih } = await girisZamaniSor(page);
+      await tarih.locator('.ay-izgarasi-gun[data-bugun]').click();
+      await tarih.getByRole('button', { name: 'Tamam' }).click();
       await page.waitForTimeout(1600);
       await page.screenshot({ path: `/tmp/cerceve-saat-${sema}.png` });
       await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.locator('[data-kullanici-bilgi]').getByRole('button', { name: /İsim Tanımlayın/ }).click();
       await page.waitForTimeout(1600);
       await page.screenshot({ path: `/tmp/cerceve-isim-${sema}.png` });

@@ -1,6 +1,34 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { anaSayfaAcik, anaSayfayaGit, paketiSun, testPaketiDerle } from './yardimci';
 
 const GIRIS_SIMDI = 'com.zenvra.kadrion.komut.aktifKart.giris.yap.simdi';
+const DB_YOLU = '/__e2e/kayit_db.js';
+let dbBetigi = '';
+
+// The page's own service worker would answer the bundle's address before the route does.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeAll(async () => {
+  dbBetigi = await testPaketiDerle('fixtures/kayit_db.ts');
+});
+
+type KayitDb = typeof import('./fixtures/kayit_db');
+type KayitliKart = Awaited<ReturnType<KayitDb['kayitliKart']>>;
+
+/** Calls one function of the test bundle in the page, on the application's database. */
+function db<A extends keyof KayitDb>(page: Page, ad: A, ...args: Parameters<KayitDb[A]>): Promise<Awaited<ReturnType<KayitDb[A]>>> {
+  return page.evaluate(
+    async ([yol, ad, args]) => {
+      const m = (await import(yol)) as Record<string, (...a: unknown[]) => unknown>;
+      return m[ad]!(...args);
+    },
+    [DB_YOLU, ad, args] as const,
+  ) as Promise<Awaited<ReturnType<KayitDb[A]>>>;
+}
+
+const kart = (page: Page) => page.locator('section[data-aktif-kart]');
+const kartTarihi = (page: Page) => kart(page).locator('.ak-tarih');
+const girisDugmesi = (page: Page) => kart(page).getByRole('button', { name: /^Giriş: / });
 
 /** Posts a command intent on the application's channel, as another context of the origin does. */
 async function komutGonder(page: Page, komut: string): Promise<void> {
@@ -19,53 +47,79 @@ async function komutGonder(page: Page, komut: string): Promise<void> {
   }, komut);
 }
 
-/** Sends the check-in command until the page shows the card (the intent door opens during start-up). */
+/** Sends the check-in command until the card shows the entry (the intent door opens during start-up). */
 async function girisYap(page: Page): Promise<void> {
   await expect(async () => {
     await komutGonder(page, GIRIS_SIMDI);
-    await expect(page.getByTestId('kart-saatler')).toContainText('Kaynak: BILDIRIM', { timeout: 1000 });
+    await expect(girisDugmesi(page)).toHaveAccessibleName(/^Giriş: \d\d:\d\d:\d\d$/, { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 }
 
 async function acildi(page: Page): Promise<void> {
-  await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
+  await paketiSun(page, DB_YOLU, dbBetigi);
+  await anaSayfayaGit(page);
+}
+
+/** The text of `loc` as it is read out (its hidden outline layers left out). */
+const okunan = (loc: Locator) =>
+  loc.evaluate((el) => {
+    const k = el.cloneNode(true) as Element;
+    k.querySelectorAll('[aria-hidden="true"]').forEach((g) => g.remove());
+    return el.getAttribute('aria-label') ?? k.textContent ?? '';
+  });
+
+/** The card's date and entry as the card shows them. */
+async function kartGorunumu(page: Page) {
+  return { tarih: await okunan(kartTarihi(page)), giris: await okunan(girisDugmesi(page)) };
 }
 
 test.describe('the central service', () => {
   test('starts with stored settings and card: defaults at first, then what was changed and saved', async ({ page }) => {
     await acildi(page);
-    await expect(page.getByText('Aktif Kayıt Yok')).toBeVisible();
-    await expect(page.getByTestId('ayarlar')).toHaveText('Vardiya: Sürekli Gündüz · Tema: Sistem Teması');
+    await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'bos');
+    await expect(kart(page).getByRole('heading', { name: 'Aktif Kayıt Yok' })).toBeVisible();
+    // The default settings are stored with the system theme, which the page follows.
+    await expect.poll(() => db(page, 'kayitliTemaModu')).toBe('SISTEM');
+    await expect(page.locator('html')).toHaveAttribute('data-zenvra-tema', 'light');
 
-    await page.getByRole('button', { name: /Koyu Tema/ }).click();
+    // The dark theme, saved as a settings page saves it: the next start applies it.
+    await db(page, 'temaModuYaz', 'KOYU');
+    await page.reload();
+    await anaSayfaAcik(page);
     await expect(page.locator('html')).toHaveAttribute('data-zenvra-tema', 'dark');
+
     await girisYap(page);
-    const tarih = await page.getByTestId('kart-tarih').textContent();
-    expect(tarih).toMatch(/^Aktif Kayıt: \d\d\.\d\d\.\d{4} \p{L}+$/u);
-    const saatler = await page.getByTestId('kart-saatler').textContent();
-    expect(saatler).toMatch(/^Giriş: \d\d:\d\d · Çıkış: --:-- · Kaynak: BILDIRIM$/);
+    await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'dolu');
+    await expect(kartTarihi(page)).toHaveAccessibleName(/^\d\d \p{L}+ \d{4} \p{L}+$/u);
+    await expect(kart(page)).toContainText('🌀 Sürekli Gündüz');
+    await expect(kart(page).getByRole('button', { name: 'Çıkış: Seçiniz' })).toBeVisible();
+    const gorunum = await kartGorunumu(page);
 
     // Past the quiet period: both records are written.
     await page.waitForTimeout(1600);
+    const kayitli = await db(page, 'kayitliKart');
+    expect(kayitli).toMatchObject({ cikis: null, konumKaynak: 'BILDIRIM' });
+    expect(kayitli!.giris).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     await page.reload();
-    await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
-    await expect(page.getByTestId('kart-tarih')).toHaveText(tarih!);
-    await expect(page.getByTestId('kart-saatler')).toHaveText(saatler!);
-    await expect(page.getByTestId('ayarlar')).toHaveText('Vardiya: Sürekli Gündüz · Tema: Koyu Tema');
+    await anaSayfaAcik(page);
+    await expect(kartTarihi(page)).toHaveAccessibleName(gorunum.tarih);
+    await expect(girisDugmesi(page)).toHaveAccessibleName(gorunum.giris);
+    await expect(kart(page)).toContainText('🌀 Sürekli Gündüz');
+    expect(await db(page, 'kayitliKart')).toEqual(kayitli);
+    expect(await db(page, 'kayitliTemaModu')).toBe('KOYU');
     await expect(page.locator('html')).toHaveAttribute('data-zenvra-tema', 'dark');
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('a change made just before a reload, within its quiet period, is saved', async ({ page }) => {
     await acildi(page);
-    await expect(page.getByText('Aktif Kayıt Yok')).toBeVisible();
+    await expect(kart(page).getByRole('heading', { name: 'Aktif Kayıt Yok' })).toBeVisible();
     await girisYap(page);
-    const saatler = await page.getByTestId('kart-saatler').textContent();
-    await page.getByRole('button', { name: /Açık Tema/ }).click();
+    const gorunum = await kartGorunumu(page);
     await page.reload();
-    await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
-    await expect(page.getByTestId('kart-saatler')).toHaveText(saatler!);
-    await expect(page.getByTestId('ayarlar')).toContainText('Tema: Açık Tema');
+    await anaSayfaAcik(page);
+    await expect(kartTarihi(page)).toHaveAccessibleName(gorunum.tarih);
+    await expect(girisDugmesi(page)).toHaveAccessibleName(gorunum.giris);
+    await expect.poll(() => db(page, 'kayitliKart').then((k: KayitliKart) => k?.konumKaynak ?? null)).toBe('BILDIRIM');
   });
 });

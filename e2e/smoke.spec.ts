@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { anaSayfaAcik, tanidikKullanici } from './yardimci';
 
 test('the app loads, installs its service worker and opens offline', async ({ page, context }) => {
+  await tanidikKullanici(page);
   await page.goto('/kadrion');
   await expect(page).toHaveTitle('Zenvra Kadrion');
-  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
+  await anaSayfaAcik(page);
   await page.waitForFunction(async () => {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
@@ -13,7 +15,7 @@ test('the app loads, installs its service worker and opens offline', async ({ pa
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
+  await anaSayfaAcik(page);
   await page.goto('/kadrion/herhangi');
   await expect(page).toHaveTitle('Zenvra Kadrion');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { anaSayfayaGit } from './yardimci';
 
 /** Every visible element of the page lies within the viewport's width. */
 async function tasmaYok(page: Page) {
@@ -211,8 +212,7 @@ test('a page enters with a fade over 500 ms and a rise of 25 px over 300 ms', as
 });
 
 test('the application home page runs inside the kit frame', async ({ page }) => {
-  await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa-yer-tutucu]')).toBeVisible();
+  await anaSayfayaGit(page);
   await expect(page.locator('#acilis')).toHaveCount(0);
   await expect(page.locator('[data-zenvra-giris]')).toBeAttached();
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');

@@ -1,0 +1,206 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Servisler } from '../../../platform/servisler';
+import { tercihler } from '../../../platform/tercihler';
+import { useRx } from '../../../platform/useRx';
+import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
+import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
+import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
+import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
+import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
+import { BasePageLogic } from '../../core/base_page_logic';
+import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
+import { Adresler, Yollar } from '../../rota_yollari';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
+import { NotDuzenleyici } from '../hareketler/ana_sayfa_parcalari';
+import { KartHareket } from '../hareketler/hareket_kart/hareket_kart';
+import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
+import { ChangelogDialog } from '../../widgets/changelog/changelog_dialog';
+import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
+import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
+import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
+import { PaylasimKarti } from '../../widgets/paylasim/paylasim_karti';
+import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
+import './ana_sayfa.css';
+
+/**
+ * Cards of the home page that other parts of the application provide; each stands in its
+ * place once it is given, and its place stays empty until then.
+ */
+export const AnaSayfaKartlari: {
+  streak: ComponentType | null;
+  miniIstatistik: ComponentType | null;
+  hedef: ComponentType | null;
+  rozetVitrini: ComponentType | null;
+  aylikGrafik: ComponentType | null;
+  /** The celebration of a newly earned badge. */
+  rozetKutlama: ((id: string) => void) | null;
+} = {
+  streak: null,
+  miniIstatistik: null,
+  hedef: null,
+  rozetVitrini: null,
+  aylikGrafik: null,
+  rozetKutlama: null,
+};
+
+function Yer({ bilesen: B }: { bilesen: ComponentType | null }) {
+  return B ? <B /> : null;
+}
+
+/** The profile area: the picture, or "🏠"; a tap picks a new one, a long press deletes it. */
+function ProfilResmi() {
+  const servis = ZenvraService.servisKadrion;
+  const bayt = useRx(servis.profilResmi);
+  const adres = useMemo(() => (bayt ? URL.createObjectURL(new Blob([bayt as BlobPart], { type: 'image/jpeg' })) : null), [bayt]);
+  useEffect(() => () => (adres ? URL.revokeObjectURL(adres) : undefined), [adres]);
+  const sec = () => void servis.profilResmiSec().catch((e: unknown) => console.log('[AnaSayfa] profil resmi seçilemedi:', e));
+  const sil = () => {
+    void servis.profilResmiSil().then(() => servis.profilResmi.refresh());
+  };
+  return (
+    <div className="ana-sayfa-profil" data-parilti="">
+      {adres ? (
+        <button type="button" className="ana-sayfa-profil-resim" aria-label="Profil Resmi" onClick={sec} onContextMenu={(e) => (e.preventDefault(), sil())}>
+          <img src={adres} alt="" />
+        </button>
+      ) : (
+        <ZenvraButton theme={new ZenvraButtonTheme({ fontSize: 64, radius: 64 })} child="🏠" onTap={sec} onLongPress={sil} aria-label="Profil Resmi" />
+      )}
+    </div>
+  );
+}
+
+const ETIKET = new ZenvraButtonTheme({ fontSize: 13, radius: 5, edgePadding: kenarSimetrik(10, 4) });
+
+/** Today's notes under the page, with the button that adds one. */
+function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
+  const notlar = useRx(logic.altHareketler);
+  useRx(logic.hareketler);
+  const bos = notlar !== null && notlar.length === 0;
+  const anahtar = bos ? 'Kayıt Yok Listesi' : 'Alt Kart Listesi1';
+  const yenile = () => {
+    void logic.alHareketler().then(() => logic.alAltHareketler());
+  };
+
+  const ekle = async () => {
+    const kart = Object.assign(new AltKart(), { turu: AltKartTuru.ACIKLAMA_KARTI, sabitlenmis: false });
+    try {
+      const sonuc = await logic.aciklamaEkle(kart, <NotDuzenleyici kart={kart} />);
+      if (sonuc) await logic.notEkle(sonuc);
+    } catch (e) {
+      console.log('[AnaSayfa] not eklenemedi:', e);
+    }
+  };
+
+  return (
+    <div className="ana-sayfa-hareketler" data-bugunun-hareketleri="">
+      <div className="ana-sayfa-hareketler-baslik">
+        <span className="ana-sayfa-ayrac" />
+        <ZenvraButton theme={ETIKET} child="➕ Bugünün Hareketleri" />
+        <span className="ana-sayfa-ayrac" />
+        <ZenvraButton theme={ETIKET} child="➕" onTap={() => void ekle()} aria-label="Not Ekle" />
+      </div>
+      <div className="ana-sayfa-hareketler-liste" key={anahtar} data-durum={anahtar}>
+        {bos ? (
+          <div className="ana-sayfa-bos" data-testid="not-yok">
+            <span className="ana-sayfa-bos-simge" aria-hidden="true">
+              📝
+            </span>
+            <span>Bu Güne Ait Herhangi Bir Not / Hareket Bulunamadı.İsterseniz Ekleyebilirsiniz.</span>
+          </div>
+        ) : (
+          [...(notlar ?? [])].reverse().map((r) => <KartHareket key={r.id} satir={r} yenile={yenile} />)
+        )}
+      </div>
+      <div style={{ height: 'calc(16px + env(safe-area-inset-bottom))' }} />
+    </div>
+  );
+}
+
+/** The home page of daily use. */
+export function PageKadrionHome() {
+  const vult = useVultTheme();
+  const servis = ZenvraService.servisKadrion;
+  const [logic] = useState(() => Servisler.put(new PageKadrionHomeLogic(servis)));
+  const [baslik] = useState(() => BasePageLogic.kaydet());
+  const bagli = useRef(true);
+
+  useEffect(() => {
+    bagli.current = true;
+    const bagliMi = () => bagli.current;
+    void logic
+      .acilis({
+        tercihler: tercihler(),
+        bagliMi,
+        git: (yol) => ZenvraCoreService.git(yol),
+        changelog: () => ChangelogDialog.kontrolEtVeGoster(bagliMi),
+        baslik,
+        rozetler: () => servis.gamification,
+        kutlama: AnaSayfaKartlari.rozetKutlama,
+      })
+      .catch((e: unknown) => console.log('[AnaSayfa] açılış tamamlanamadı:', e));
+    return () => {
+      bagli.current = false;
+      logic.onClose();
+      if (Servisler.isRegistered(PageKadrionHomeLogic) && Servisler.find(PageKadrionHomeLogic) === logic) Servisler.delete(PageKadrionHomeLogic);
+    };
+  }, [logic, baslik, servis]);
+
+  return (
+    <ZenvraSliverApp
+      barLeading={<UygulamaBaslikSol />}
+      barTitle={<UygulamaBaslikOrta />}
+      barActions={[<UygulamaBaslikSag key="sag" />]}
+      headerHeight={365}
+      header={
+        <div className="ana-sayfa-baslik">
+          <KullaniciBilgiNavigasyon r={76}>
+            <ProfilResmi />
+          </KullaniciBilgiNavigasyon>
+        </div>
+      }
+      pageColor={vult.backgroundColor}
+      collapsedBarColor={vult.headerColor}
+      onStretch={() => ZenvraCoreService.git(Yollar.kok)}
+      body={[
+        <div key="govde" className="ana-sayfa-govde" data-ana-sayfa="">
+          <div className="ana-sayfa-yardim">
+            <button type="button" className="ana-sayfa-yardim-dugme" aria-label="Yardım" onClick={() => ZenvraCoreService.git(Adresler.yardim('ana_sayfa'))}>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
+                />
+              </svg>
+            </button>
+          </div>
+          <Yer bilesen={AnaSayfaKartlari.streak} />
+          <Yer bilesen={AnaSayfaKartlari.miniIstatistik} />
+          <MaasTahminiWidget />
+          {/* The live pay counter while the day is open, then today's card. */}
+          <AnaSayfaAktifKart />
+          <OzetAylik hesaplamalarGoster />
+          <Yer bilesen={AnaSayfaKartlari.hedef} />
+          <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
+          <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
+          <button type="button" className="ana-sayfa-notlar" onClick={() => ZenvraCoreService.git(Yollar.notlar)}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path fill="currentColor" d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
+            </svg>
+            <span className="ana-sayfa-notlar-metin">
+              <span className="ana-sayfa-notlar-baslik">Tum Notlar</span>
+              <span className="ana-sayfa-notlar-alt">Arama, filtreleme ve tum notlari goruntule</span>
+            </span>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+            </svg>
+          </button>
+          <PaylasimKarti />
+        </div>,
+      ]}
+      footer={<BugununHareketleri logic={logic} />}
+    />
+  );
+}

@@ -1,0 +1,182 @@
+// The home page's controller: the day shown, its work rows and notes, the opening sequence, the
+// badge listener and adding a note (no React).
+
+import type { Database } from '../../../platform/db';
+import { Dosyalar, Klasorler, type DosyaAlani } from '../../../platform/dosyalar';
+import { Rx } from '../../../platform/rx';
+import { TercihAnahtari, type Tercihler } from '../../../platform/tercihler';
+import { DateTime } from '../../../platform/time';
+import { VultDateTime } from '../../../uikit/core/vult_date_time';
+import type { BasePageLogic } from '../../core/base_page_logic';
+import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogOgesi } from '../../core/vult_dialog_ayarlari';
+import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
+import { Koleksiyonlar } from '../../model/koleksiyonlar';
+import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { altKartlariYukle, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
+import { Yollar } from '../../rota_yollari';
+import { ZenvraService } from '../../servisler/zenvra_service';
+
+/** What the page reads of the central service. */
+export interface AnaSayfaKaynagi {
+  readonly veritabani: Database | null | undefined;
+  readonly seciliAy: Rx<DateTime>;
+}
+
+/** The list of newly earned badges the page listens to. */
+export interface RozetKaynagi {
+  readonly yeniRozetler: Rx<string[]>;
+}
+
+export interface AcilisSecenekleri {
+  readonly tercihler: Tercihler;
+  /** The page is still on screen. */
+  readonly bagliMi: () => boolean;
+  readonly git: (yol: string) => void;
+  /** The what's-new check; completes when its dialog is closed. */
+  readonly changelog: () => Promise<unknown>;
+  readonly baslik: BasePageLogic;
+  /** The gamification service; fails where there is none. */
+  readonly rozetler?: () => RozetKaynagi;
+  /** Shows the celebration of a badge; none: the badges are left for a later reader. */
+  readonly kutlama?: ((id: string) => void) | null;
+}
+
+/** Deletes a file of the media folder that a discarded note attached; any failure is ignored. */
+async function ekDosyasiniSil(kart: AltKart, alan: DosyaAlani): Promise<void> {
+  const ek = kart.ek;
+  if (!ek?.id || !ek.dosyaYolu) return;
+  try {
+    // Only a file of the media folder is ours to delete.
+    if (!ek.dosyaYolu.startsWith(Klasorler.medya_hareketler + '/')) return;
+    if (await alan.varMi(ek.dosyaYolu)) await alan.sil(ek.dosyaYolu);
+    kart.ek = null;
+  } catch {
+    // the attachment stays
+  }
+}
+
+/** The row a note added on the home page is stored as: its text and attachment only. */
+export function notSatiri(kart: AltKart, gun: DateTime, simdi: DateTime = DateTime.now()): ModelHareketler {
+  const r = new ModelHareketler();
+  r.turu = KartTuru.ALT_KART;
+  r.tarih = gun;
+  r.kayitTarih = simdi;
+  const a = new AltKart();
+  a.turu = AltKartTuru.ACIKLAMA_KARTI;
+  a.sabitlenmis = false;
+  a.aciklama = kart.aciklama ?? '';
+  a.ek = kart.ek;
+  r.altKart = a;
+  return r;
+}
+
+export class PageKadrionHomeLogic {
+  /** The day shown, "dd.MM.yyyy EEEE". */
+  readonly tarihMetni = new Rx<string | null>(null);
+  /** The day's work rows. */
+  readonly hareketler = new Rx<ModelHareketler[] | null>(null);
+  /** The day's notes. */
+  readonly altHareketler = new Rx<ModelHareketler[] | null>(null);
+  private rozetDinleyici: (() => void) | null = null;
+
+  constructor(
+    private readonly kaynak: AnaSayfaKaynagi,
+    private readonly dosyalar: () => DosyaAlani = () => Dosyalar.belgeler,
+  ) {}
+
+  /** 00:00 of the day shown; today when none is set. */
+  get gun(): DateTime {
+    const t = this.tarihMetni.value === null ? null : VultDateTime.formattan(this.tarihMetni.value);
+    return t ?? VultDateTime.ilkSaatler(DateTime.now());
+  }
+
+  /** The day's work rows by their card's date; empty without a database. */
+  async alHareketler(): Promise<ModelHareketler[]> {
+    const db = this.kaynak.veritabani;
+    const rows = db ? await ModelHareketlerSorgu.gununCalismaKartlari(db, this.gun).findAll() : [];
+    this.hareketler.value = rows;
+    return rows;
+  }
+
+  /** The day's notes, each with its linked notes loaded; empty without a database. */
+  async alAltHareketler(): Promise<ModelHareketler[]> {
+    const db = this.kaynak.veritabani;
+    const rows = db ? await ModelHareketlerSorgu.gununNotlari(db, this.gun).findAll() : [];
+    this.altHareketler.value = rows;
+    await altKartlariYukle(rows);
+    this.altHareketler.refresh();
+    return rows;
+  }
+
+  /**
+   * The page's first frame: the introduction for a user who has not finished it (and nothing
+   * else); otherwise the what's-new check, the month and title, today's lists and the badge
+   * listener.
+   */
+  async acilis(o: AcilisSecenekleri): Promise<void> {
+    if (o.tercihler.getBool(TercihAnahtari.ONBOARDING_GOSTERILDI) !== true) {
+      if (o.bagliMi()) o.git(Yollar.onboarding);
+      return;
+    }
+    if (o.bagliMi()) void o.changelog().catch((e: unknown) => console.log('[AnaSayfa] yenilikler gösterilemedi:', e));
+    this.kaynak.seciliAy.value = DateTime.now();
+    o.baslik.baslik.value = '🏠 Merkez';
+    this.tarihMetni.value = VultDateTime.formatla(DateTime.now());
+    await Promise.all([this.alHareketler(), this.alAltHareketler()]);
+    this.tarihMetni.refresh();
+    try {
+      if (this.kaynak.veritabani && o.rozetler && o.kutlama) this.rozetleriDinle(o.rozetler(), o.kutlama, o.bagliMi);
+    } catch {
+      // the page works without celebrations
+    }
+  }
+
+  /** Celebrates the first of newly earned badges and clears them all. */
+  private rozetleriDinle(g: RozetKaynagi, kutlama: (id: string) => void, bagliMi: () => boolean): void {
+    this.rozetDinleyici?.();
+    this.rozetDinleyici = g.yeniRozetler.listen((ids) => {
+      if (ids.length === 0 || !bagliMi()) return;
+      kutlama(ids[0]!);
+      g.yeniRozetler.value = [];
+    });
+  }
+
+  /**
+   * The note dialog over `kart` with `editor` as its content: "Ekle" gives the note as edited;
+   * "Kapat" deletes a file it attached and gives nothing.
+   */
+  async aciklamaEkle(kart: AltKart, editor: DialogOgesi): Promise<AltKart | null> {
+    const sonuc = await ZenvraService.dialogGoster<AltKart>(
+      editor,
+      new VultDialogAyarlari({
+        baslik: 'Açıklama Ekle',
+        baslikSimge: '➕',
+        arkaPlanaTiklanincaKapansin: false,
+        altButonlar: [
+          new DialogButonu({ metin: 'Ekle', renk: DialogRenkleri.green, deger: kart }),
+          ESNEK_BOSLUK,
+          new DialogButonu({ metin: 'Kapat', renk: DialogRenkleri.redAccent, deger: null }),
+        ],
+      }),
+    );
+    if (sonuc === kart) return kart;
+    await ekDosyasiniSil(kart, this.dosyalar());
+    return null;
+  }
+
+  /** Stores a note for the day shown; then reloads the day's lists. Nothing without a database. */
+  async notEkle(kart: AltKart): Promise<ModelHareketler | null> {
+    const db = this.kaynak.veritabani;
+    if (!db) return null;
+    const r = notSatiri(kart, this.gun);
+    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(r));
+    await this.alHareketler();
+    await this.alAltHareketler();
+    return r;
+  }
+
+  onClose(): void {
+    this.rozetDinleyici?.();
+    this.rozetDinleyici = null;
+  }
+}

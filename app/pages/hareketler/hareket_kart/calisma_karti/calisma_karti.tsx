@@ -1,0 +1,143 @@
+// The stored day's work card: the active card's views bound to a history row's frozen card, a
+// date dialog that moves the day, "💾 Kaydet" that writes the row back and "🗑️" that deletes it.
+
+import { useMemo, useRef, useState } from 'react';
+import { Rx } from '../../../../../platform/rx';
+import { useRx } from '../../../../../platform/useRx';
+import { ZenvraButtonTheme } from '../../../../../uikit/ui/themes/extensions';
+import { kenarSimetrik } from '../../../../../uikit/ui/themes/renk';
+import { ZenvraButton } from '../../../../../uikit/widgets/button/zenvra_button';
+import { ZenvraCard } from '../../../../../uikit/widgets/card/zenvra_card';
+import { VultTarih } from '../../../../core/vult_tarih';
+import { CalismaKayitEmbedded } from '../../../../model/model_hareketler/calisma_kayit_embedded';
+import type { ModelHareketler } from '../../../../model/model_hareketler/model_hareketler';
+import { ZenvraService } from '../../../../servisler/zenvra_service';
+import {
+  AltButonlar,
+  BrutMaasTablosu,
+  GunlukIzinli,
+  GunTuruSatiri,
+  kartRx,
+  Raporlu,
+  SaatTablosu,
+  Sensorlar,
+  SensorTaraf,
+  TelafiSatiri,
+  VardiyaSatiri,
+  YillikIzinli,
+} from '../../../../widgets/aktif_kart';
+import { izinliMi } from '../../../../widgets/aktif_kart/kurallar';
+import { hataSnackBar } from '../../../../widgets/liste_araclari/snack_bar';
+import { kartiKaydet, kartiSil, SILME_SORUSU } from './kart_kayitlari';
+
+const METIN_DUGME = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 2) });
+
+export interface CalismaKartiProps {
+  satir: ModelHareketler;
+  /** The row was deleted: the hosting page reloads. */
+  silindi?: () => unknown;
+}
+
+/** Asks the stored day's date: a day of the calendar, never none. The back key leaves it as it was. */
+async function tarihSec(kart: Rx<CalismaKayitEmbedded>): Promise<void> {
+  const gun = await ZenvraService.tarihSec(kart.value.tarih?.toLocal() ?? null, { tarihSilinebilsin: false });
+  if (gun === null) return;
+  kart.value.tarih = gun;
+  kart.refresh();
+}
+
+function Baslik({ kart, sil }: { kart: Rx<CalismaKayitEmbedded>; sil: () => void }) {
+  const k = useRx(kart);
+  const tarih = k.tarih === null ? 'Çalışma Gününü Seçiniz' : VultTarih.formatla(k.tarih.toLocal(), 'dd MMMM yyyy EEEE');
+  return (
+    <div className="ak-baslik">
+      <span aria-hidden="true">📅</span>
+      <span className="ak-bayrak" data-gorunur={k.resmiTatil ? '' : undefined} aria-hidden={!k.resmiTatil}>
+        🚩
+      </span>
+      <ZenvraButton theme={METIN_DUGME} child={tarih} onTap={() => void tarihSec(kart)} className="ak-tarih" aria-label={'Tarih: ' + tarih} />
+      <ZenvraButton theme={METIN_DUGME} child="🗑️" aria-label="Kaydı Sil" onTap={sil} />
+    </div>
+  );
+}
+
+function KaydetDugmesi({ mesgul, kaydet }: { mesgul: boolean; kaydet: () => void }) {
+  return (
+    <div className="ck-kaydet-satir">
+      <button type="button" className="ck-kaydet" aria-busy={mesgul} onClick={kaydet}>
+        <span className="ck-kaydet-gecis" key={mesgul ? 'bekle' : 'kaydet'}>
+          {mesgul ? <span className="ck-donen" role="progressbar" aria-label="Kaydediliyor" /> : '💾 Kaydet'}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The editor of one stored working day; every change stays in memory until "💾 Kaydet". */
+export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
+  // A row without a frozen card shows an empty one that is never written into the row.
+  const kart = useMemo(() => new Rx(satir.calismaKarti ?? new CalismaKayitEmbedded()), [satir]);
+  const k = useRx(kart);
+  const g = kartRx(kart);
+  const [mesgul, setMesgul] = useState(false);
+  // A second tap while a save runs does nothing.
+  const kaydediyor = useRef(false);
+
+  const kaydet = async () => {
+    if (kaydediyor.current) return;
+    kaydediyor.current = true;
+    setMesgul(true);
+    try {
+      await kartiKaydet(ZenvraService.servisKadrion.veritabani, satir);
+    } catch (e) {
+      console.error('[Hareketler] Kart kaydedilemedi:', e);
+      hataSnackBar();
+    } finally {
+      kaydediyor.current = false;
+      setMesgul(false);
+      kart.refresh();
+    }
+  };
+
+  const sil = async () => {
+    if (!(await ZenvraService.onayIste(SILME_SORUSU))) {
+      kart.refresh();
+      return;
+    }
+    try {
+      await kartiSil(ZenvraService.servisKadrion.veritabani, satir);
+    } catch (e) {
+      console.error('[Hareketler] Kart silinemedi:', e);
+      hataSnackBar();
+      return;
+    }
+    await silindi?.();
+  };
+
+  return (
+    <section className="aktif-kart calisma-karti" aria-label="Çalışma Kartı" data-calisma-karti={satir.id}>
+      <ZenvraCard>
+        <div className="ak-kart">
+          <Baslik kart={kart} sil={() => void sil()} />
+          <hr className="ak-ayrac" />
+          <VardiyaSatiri kart={g} />
+          <GunTuruSatiri kart={g} />
+          <div className="ak-govde">
+            <Sensorlar kart={g} taraf={SensorTaraf.GIRIS} />
+            <div className="ak-orta">
+              {!izinliMi(k) && <SaatTablosu kart={g} canli={false} />}
+              {k.raporlu && <Raporlu />}
+              {k.gunlukIzinli && <GunlukIzinli />}
+              {k.yillikIzinli && <YillikIzinli kart={g} />}
+              <BrutMaasTablosu kart={g} canli={false} />
+              <TelafiSatiri kart={g} />
+              <KaydetDugmesi mesgul={mesgul} kaydet={() => void kaydet()} />
+            </div>
+            <Sensorlar kart={g} taraf={SensorTaraf.CIKIS} />
+          </div>
+          <AltButonlar kart={g} />
+        </div>
+      </ZenvraCard>
+    </section>
+  );
+}

@@ -1,0 +1,130 @@
+// The day page's controller and the card page's controller: the rows they show and the notes
+// they add (no React).
+
+import type { Database } from '../../../platform/db';
+import { Rx } from '../../../platform/rx';
+import { DateTime } from '../../../platform/time';
+import { VultDateTime } from '../../../uikit/core/vult_date_time';
+import { tamsayiOku } from '../../core/sayi';
+import type { AltKart } from '../../model/alt_kart/alt_kart';
+import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { altKartlariYukle, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
+import { gunNotuEkle, gunNotuSatiri, kartNotuEkle, kartNotuSatiri } from './not_kayitlari';
+
+/** What the pages read of the central service. */
+export interface VeritabaniKaynagi {
+  readonly veritabani: Database | null;
+}
+
+/**
+ * The calendar day before or after `gun`, as the day page's route names it. Counted in days,
+ * not 24 hours, so that a day of 23 or 25 hours (a clock change) is not skipped or repeated.
+ */
+export function komsuGun(gun: DateTime, yon: -1 | 1): string {
+  const g = gun.toLocal();
+  return VultDateTime.formatla(new DateTime(g.year, g.month, g.day + yon));
+}
+
+/** "👉🏻" when `gun` is today, then the day, then " Kartları"; " Kartları" alone without a day. */
+export function gunEtiketi(gun: DateTime | null, simdi: DateTime = DateTime.now()): string {
+  if (gun === null) return ' Kartları';
+  const metin = VultDateTime.formatla(gun);
+  return (metin === VultDateTime.formatla(simdi) ? '👉🏻' : '') + metin + ' Kartları';
+}
+
+export class PageKadrionGunHareketlerLogic {
+  /** The page's day as its route names it ("dd.MM.yyyy EEEE"). */
+  readonly tarihMetni = new Rx('');
+  /** The day's work rows; null until read. */
+  readonly hareketler = new Rx<ModelHareketler[] | null>(null);
+  /** The day's notes; null until read. */
+  readonly altHareketler = new Rx<ModelHareketler[] | null>(null);
+
+  constructor(private readonly kaynak: VeritabaniKaynagi) {}
+
+  /** 00:00 of the page's day; null when the text names no day. */
+  get gun(): DateTime | null {
+    return VultDateTime.formattan(this.tarihMetni.value);
+  }
+
+  /** The day's work rows by their card's date, in storing order; none without a day or a database. */
+  async alHareketler(): Promise<ModelHareketler[]> {
+    const db = this.kaynak.veritabani;
+    const gun = this.gun;
+    const rows = db && gun ? await ModelHareketlerSorgu.gununCalismaKartlari(db, gun).findAll() : [];
+    this.hareketler.value = rows;
+    return rows;
+  }
+
+  /** The day's notes by the note rule, in storing order, each with its own notes loaded. */
+  async alAltHareketler(): Promise<ModelHareketler[]> {
+    const db = this.kaynak.veritabani;
+    const gun = this.gun;
+    const rows = db && gun ? await ModelHareketlerSorgu.gununNotlari(db, gun).findAll() : [];
+    await altKartlariYukle(rows);
+    this.altHareketler.value = rows;
+    return rows;
+  }
+
+  /** Reads both lists, one after the other. */
+  async yenile(): Promise<void> {
+    await this.alHareketler();
+    await this.alAltHareketler();
+  }
+
+  /**
+   * Stores a note for the page's day (00:00, written now, its text and attachment only) and
+   * reads the lists again. False without a database or a day; fails when it was not stored.
+   */
+  async notEkle(kart: AltKart): Promise<boolean> {
+    const db = this.kaynak.veritabani;
+    const gun = this.gun;
+    if (!db || !gun) return false;
+    await gunNotuEkle(db, gunNotuSatiri(kart, gun));
+    await this.yenile();
+    return true;
+  }
+}
+
+export class PageKadrionAltHareketlerLogic {
+  /** The route's row id as text. */
+  readonly kartId = new Rx('');
+  /** The row shown, its notes loaded; null when none is (yet) found. */
+  readonly aktifHareket = new Rx<ModelHareketler | null>(null);
+  /** Whether a read has ended. */
+  readonly yuklendi = new Rx(false);
+
+  constructor(private readonly kaynak: VeritabaniKaynagi) {}
+
+  /** The row whose id the route names (a plain decimal integer), its notes loaded; null when there is none. */
+  async alAktifHareket(): Promise<ModelHareketler | null> {
+    const db = this.kaynak.veritabani;
+    const id = tamsayiOku(this.kartId.value);
+    let r: ModelHareketler | null = null;
+    if (db && id !== null) {
+      r = await ModelHareketlerSorgu.getir(db, id);
+      if (r) await r.altKartlar.load();
+    }
+    this.aktifHareket.value = r;
+    this.yuklendi.value = true;
+    return r;
+  }
+
+  /** The shown row's notes, in storing order. */
+  get notlar(): ModelHareketler[] {
+    return this.aktifHareket.value?.altKartlar.toArray() ?? [];
+  }
+
+  /**
+   * Stores a note dated now, tied to the shown row (none when no row is shown, which makes a
+   * note of today), and reads the row again. False without a database; fails when not stored.
+   */
+  async notEkle(kart: AltKart): Promise<boolean> {
+    const db = this.kaynak.veritabani;
+    if (!db) return false;
+    const ust = this.aktifHareket.value;
+    await kartNotuEkle(db, kartNotuSatiri(kart, ust), ust);
+    await this.alAktifHareket();
+    return true;
+  }
+}

@@ -1,0 +1,110 @@
+// The records page's controller: the month read once per signal of the selected month, the
+// data adder panel flag, the view choice and the swipe delete (no React).
+
+import type { Database } from '../../../platform/db';
+import { Rx } from '../../../platform/rx';
+import { DateTime } from '../../../platform/time';
+import { VultTarih } from '../../core/vult_tarih';
+import type { ListelemeTipi, ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
+import { Koleksiyonlar } from '../../model/koleksiyonlar';
+import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { AyinGunleri, ayinGunleriniOku } from './gun_gruplari';
+
+/** What the page reads of the central service. */
+export interface HareketlerKaynagi {
+  readonly veritabani: Database | null;
+  readonly seciliAy: Rx<DateTime>;
+  readonly ayarlarModel: Rx<ModelAyarlar>;
+}
+
+/** A month as read: its "MMMM yyyy" text and its rows. */
+export interface OkunanAy {
+  readonly metin: string;
+  readonly gunler: AyinGunleri;
+}
+
+/** "MMMM yyyy" of a moment's local month. */
+export const ayMetni = (t: DateTime): string => VultTarih.formatla(t.toLocal(), 'MMMM yyyy');
+
+/** The month label: "👉🏻" before the text of the current month. */
+export function ayEtiketi(ay: DateTime, simdi: DateTime = DateTime.now()): string {
+  const m = ayMetni(ay);
+  return m === ayMetni(simdi) ? '👉🏻' + m : m;
+}
+
+export class PageKadrionHareketlerLogic {
+  /** Whether the data adder panel is shown; every page starts with it hidden. */
+  readonly veriEkleyiciAcik = new Rx(false);
+  /** The selected month as last read; null until the first read ends. */
+  readonly ay = new Rx<OkunanAy | null>(null);
+  private okuma = 0;
+  private birak: (() => void) | null = null;
+
+  constructor(private readonly kaynak: HareketlerKaynagi) {}
+
+  /** Reads the month now and again on every signal of the selected month. */
+  onInit(): void {
+    this.birak?.();
+    this.birak = this.kaynak.seciliAy.listen(() => void this.yukle());
+    void this.yukle();
+  }
+
+  onClose(): void {
+    this.birak?.();
+    this.birak = null;
+    this.okuma++;
+  }
+
+  /** Reads the selected month; a read overtaken by a later one is dropped. A failed read shows an empty month. */
+  async yukle(): Promise<void> {
+    const no = ++this.okuma;
+    const ay = this.kaynak.seciliAy.value;
+    let gunler: AyinGunleri;
+    try {
+      gunler = await ayinGunleriniOku(this.kaynak.veritabani, ay);
+    } catch (e) {
+      console.error('[Hareketler] Ay okunamadı:', e);
+      gunler = AyinGunleri.bos();
+    }
+    if (no === this.okuma) this.ay.value = { metin: ayMetni(ay), gunler };
+  }
+
+  veriEkleyiciDegistir(): void {
+    this.veriEkleyiciAcik.value = !this.veriEkleyiciAcik.value;
+  }
+
+  get listelemeTipi(): ListelemeTipi {
+    return this.kaynak.ayarlarModel.value.uygulamaAyarlari.listelemeTipi;
+  }
+
+  /** The view choice is part of the settings: changed in place and signalled, so it is saved. */
+  gorunumSec(tip: ListelemeTipi): void {
+    this.kaynak.ayarlarModel.value.uygulamaAyarlari.listelemeTipi = tip;
+    this.kaynak.ayarlarModel.refresh();
+  }
+
+  /**
+   * The swipe delete of a list row: the row leaves the list at once and is deleted in one write
+   * transaction; then the month is signalled so that everything that shows it reloads. Only the
+   * row goes: its notes and their files stay. When the delete fails the row comes back and the
+   * answer is false.
+   */
+  async satirSil(r: ModelHareketler): Promise<boolean> {
+    const once = this.ay.value;
+    const sonra = once === null ? null : { metin: once.metin, gunler: once.gunler.satirsiz(r) };
+    if (sonra !== null) this.ay.value = sonra;
+    const db = this.kaynak.veritabani;
+    try {
+      if (db === null) throw new Error('Veritabanı açık değil');
+      await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).delete(r.id));
+    } catch (e) {
+      console.error('[Hareketler] Kayıt silinemedi:', e);
+      // The row comes back: as it was when nothing else changed the list meanwhile, else by a new read.
+      if (sonra !== null && this.ay.value === sonra) this.ay.value = once;
+      else void this.yukle();
+      return false;
+    }
+    this.kaynak.seciliAy.refresh();
+    return true;
+  }
+}

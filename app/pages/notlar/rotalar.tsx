@@ -1,0 +1,15 @@
+// The notes browser and the leave page by their routes.
+
+import type { ReactNode } from 'react';
+import type { RouteObject } from 'react-router';
+import { Yollar } from '../../rota_yollari';
+import { IzinSayfasi } from '../izin/izin_sayfasi';
+import { NotlarSayfasi } from './notlar_sayfasi';
+
+export const notlarSayfasi = (): ReactNode => <NotlarSayfasi />;
+export const izinSayfasi = (): ReactNode => <IzinSayfasi />;
+
+export const NOTLAR_IZIN_ROTALARI: RouteObject[] = [
+  { path: Yollar.notlar, element: <NotlarSayfasi /> },
+  { path: Yollar.izin, element: <IzinSayfasi /> },
+];

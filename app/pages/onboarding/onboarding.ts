@@ -1,0 +1,47 @@
+// The five pages of the introduction and its finish (no React).
+
+import { TercihAnahtari, type Tercihler } from '../../../platform/tercihler';
+
+export type OnboardingSimgesi = 'el' | 'wifi' | 'analiz' | 'kupa' | 'onay';
+
+export interface OnboardingSayfa {
+  readonly simge: OnboardingSimgesi;
+  /** #RRGGBB. */
+  readonly anaRenk: string;
+  readonly ikinciRenk: string;
+  readonly baslik: string;
+  readonly metin: string;
+}
+
+export const ONBOARDING_SAYFALARI: readonly OnboardingSayfa[] = Object.freeze([
+  { simge: 'el', anaRenk: '#6C63FF', ikinciRenk: '#3F37C9', baslik: 'Hos Geldiniz', metin: 'Mesainizi akillica takip edin' },
+  {
+    simge: 'wifi',
+    anaRenk: '#00C853',
+    ikinciRenk: '#00897B',
+    baslik: 'Otomatik Takip',
+    metin: 'Konum ve WiFi ile otomatik giris/cikis\nElinizi kaldirmadan mesai takibi',
+  },
+  {
+    simge: 'analiz',
+    anaRenk: '#FF6D00',
+    ikinciRenk: '#E65100',
+    baslik: 'Akilli Raporlar',
+    metin: 'Vergi, telafi, PDF bordro raporlari\nMuhasebecinize tek tikla gonderin',
+  },
+  {
+    simge: 'kupa',
+    anaRenk: '#FFD600',
+    ikinciRenk: '#F9A825',
+    baslik: 'Gamification',
+    metin: 'Streak, rozet ve hedeflerle motivasyon\nKendinize hedef belirleyin',
+  },
+  { simge: 'onay', anaRenk: '#2979FF', ikinciRenk: '#1565C0', baslik: 'Hemen Baslayin!', metin: 'Her sey hazir, mesainizi yonetmeye baslayin' },
+]);
+
+export const SON_SAYFA = ONBOARDING_SAYFALARI.length - 1;
+
+/** The introduction is done: it is not shown again by itself. */
+export function onboardingBitir(tercihler: Tercihler): void {
+  tercihler.setBool(TercihAnahtari.ONBOARDING_GOSTERILDI, true);
+}

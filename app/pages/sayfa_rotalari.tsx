@@ -1,0 +1,50 @@
+// The shell pages and the home page by their routes, for the route table.
+
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { RouteObject } from 'react-router';
+import { useParams } from 'react-router';
+import { BilinmeyenRota } from '../../uikit/pages/bilinmeyen/bilinmeyen_rota';
+import { Yollar, yardimKonusu } from '../rota_yollari';
+import { PageKadrionHome } from './ana_sayfa/page_kadrion_home';
+import { SplashScreen } from './splash/splash_screen';
+
+// The pages seen seldom load when first opened, so that the start and the home page do not wait for them.
+const gec = <P extends object>(yukle: () => Promise<ComponentType<P>>) => {
+  const Sayfa = lazy(async () => ({ default: await yukle() }));
+  return (p: P) => (
+    <Suspense fallback={null}>
+      <Sayfa {...p} />
+    </Suspense>
+  );
+};
+const OnboardingPage = gec(async () => (await import('./onboarding/onboarding_page')).OnboardingPage);
+const IlkEkran = gec(async () => (await import('./ilk_ekran/ilk_ekran')).IlkEkran);
+const PageKadrionNotifications = gec(async () => (await import('./bildirimler/page_kadrion_notifications')).PageKadrionNotifications);
+const PageKadrionYardim = gec<{ yardimId: string }>(async () => (await import('./yardim/page_kadrion_yardim')).PageKadrionYardim);
+
+/** The pages, given the route's parameters (the help page reads its topic after "konu="). */
+export const SAYFALAR = {
+  [Yollar.splash]: (): ReactNode => <SplashScreen />,
+  [Yollar.onboarding]: (): ReactNode => <OnboardingPage />,
+  [Yollar.anaSayfa]: (): ReactNode => <PageKadrionHome />,
+  [Yollar.ilkEkran]: (): ReactNode => <IlkEkran />,
+  [Yollar.bildirimler]: (): ReactNode => <PageKadrionNotifications />,
+  [Yollar.yardim]: (p: Readonly<Record<string, string | undefined>>): ReactNode => {
+    const konu = yardimKonusu(p.konu);
+    return konu === null ? <BilinmeyenRota /> : <PageKadrionYardim yardimId={konu} />;
+  },
+} as const;
+
+function YardimRotasi() {
+  return <>{SAYFALAR[Yollar.yardim](useParams())}</>;
+}
+
+/** The same pages as routes, without the page frame. */
+export const SAYFA_ROTALARI: RouteObject[] = [
+  { path: Yollar.splash, element: <SplashScreen /> },
+  { path: Yollar.onboarding, element: <OnboardingPage /> },
+  { path: Yollar.anaSayfa, element: <PageKadrionHome /> },
+  { path: Yollar.ilkEkran, element: <IlkEkran /> },
+  { path: Yollar.bildirimler, element: <PageKadrionNotifications /> },
+  { path: Yollar.yardim, element: <YardimRotasi /> },
+];

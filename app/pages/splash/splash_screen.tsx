@@ -1,0 +1,102 @@
+import { useEffect, useMemo } from 'react';
+import { tercihler } from '../../../platform/tercihler';
+import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { UYGULAMA_LOGOSU } from '../../widgets/varliklar';
+import { SPLASH_SURESI_MS, splashKarari, type SplashKaynagi } from './splash_karari';
+import './splash_screen.css';
+
+/** A small seeded generator: the same index draws the same sequence. */
+function tohumlu(tohum: number): () => number {
+  let a = (tohum + 0x6d2b79f5) >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PARTIKUL_SAYISI = 14;
+
+/** The drifting dots: size and place fixed per index, each twinkling at its own pace. */
+function Partikuller() {
+  const noktalar = useMemo(
+    () =>
+      Array.from({ length: PARTIKUL_SAYISI }, (_, i) => {
+        const r = tohumlu(i);
+        const cap = 2 + 6 * r();
+        const sol = r() * 100;
+        const ust = r() * 100;
+        const parilti = 0.5 + 0.5 * r();
+        return { i, cap, sol, ust, parilti };
+      }),
+    [],
+  );
+  return (
+    <div className="splash-partikuller" aria-hidden="true">
+      {noktalar.map((n) => (
+        <span
+          key={n.i}
+          className="splash-partikul"
+          data-yon={n.i % 2 === 0 ? 'asagi' : 'yukari'}
+          style={{
+            width: n.cap,
+            height: n.cap,
+            left: `${n.sol}%`,
+            top: `${n.ust}%`,
+            ['--parilti' as string]: String(n.parilti),
+            animationDuration: `1500ms, ${900 + ((n.i * 137) % 900)}ms`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Where the splash leads, from this context's central service and preferences. */
+function uygulamaKaynagi(): SplashKaynagi {
+  const servis = ZenvraService.servisKadrion;
+  return {
+    veritabaniHatasi: () => servis.veritabaniHatasi.value,
+    ayarlar: () => servis.ayarlarModel.value,
+    tercihler: tercihler(),
+    // The restore offer of first use comes with the backup service.
+    ilkKullanimGeriYukle: null,
+  };
+}
+
+/** The first route: the animated logo, then after 2500 ms the start decision. */
+export function SplashScreen({ kaynak = uygulamaKaynagi }: { kaynak?: () => SplashKaynagi }) {
+  useEffect(() => {
+    let bagli = true;
+    const z = setTimeout(() => {
+      void splashKarari(kaynak()).then((yol) => {
+        if (bagli) void ZenvraCoreService.navigatorKey.current?.navigate(yol, { replace: true });
+      });
+    }, SPLASH_SURESI_MS);
+    return () => {
+      bagli = false;
+      clearTimeout(z);
+    };
+  }, [kaynak]);
+
+  return (
+    <div className="splash" data-splash="">
+      <Partikuller />
+      <div className="splash-orta">
+        <div className="splash-logo">
+          <img src={UYGULAMA_LOGOSU} alt="" />
+        </div>
+        <div className="splash-metinler">
+          <span className="splash-zenvra">Zenvra</span>
+          <span className="splash-kadrion">Kadrion</span>
+          <span className="splash-alt-baslik">Mesai Takip Asistaniniz</span>
+        </div>
+        <span className="splash-bekleme" role="progressbar" aria-label="Yükleniyor" />
+      </div>
+      <span className="splash-dipnot">Mesaileriniz yalnizca bu cihazda</span>
+    </div>
+  );
+}

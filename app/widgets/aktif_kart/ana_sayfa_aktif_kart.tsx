@@ -1,0 +1,17 @@
+import { useRx } from '../../../platform/useRx';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { CanliMaasWidget } from '../canli_maas';
+import { AktifKart } from './aktif_kart';
+
+/** The home page's share of the card: the live pay while the day is open, then the card. */
+export function AnaSayfaAktifKart() {
+  const kart = ZenvraService.servisKadrion.aktifCalisma;
+  const k = useRx(kart);
+  const acik = k.giris !== null && k.cikis === null;
+  return (
+    <>
+      {acik && <CanliMaasWidget kart={kart} />}
+      <AktifKart kart={kart} />
+    </>
+  );
+}

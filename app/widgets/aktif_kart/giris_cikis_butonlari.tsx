@@ -1,0 +1,88 @@
+import type { Rx } from '../../../platform/rx';
+import { DateTime } from '../../../platform/time';
+import { useRx } from '../../../platform/useRx';
+import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
+import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
+import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
+import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
+import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { hataSnackBar } from '../liste_araclari/snack_bar';
+import { cikisYap, girisYap, gunKaydedici, servisOrtami } from './gunu_kaydet';
+import { gunDugmeleri, TATIL_SORUSU, tatilNedeni } from './kurallar';
+
+const GIRIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(10, 4), backgroundColor: 0xff43a047, textColor: 0xffffffff, textStrokeColor: 0x00000000 });
+const CIKIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(10, 4), backgroundColor: 0xffe53935, textColor: 0xffffffff, textStrokeColor: 0x00000000 });
+const SIL = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), borderColor: 0x66e53935 });
+const KAYDET = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), backgroundColor: 0xff1e88e5, textColor: 0xffffffff, textStrokeColor: 0x00000000 });
+
+/** Asks before a check-in on a holiday of today; true when the check-in goes on. */
+async function tatilGunOnay(): Promise<boolean> {
+  const neden = tatilNedeni(ZenvraService.servisKadrion.ayarlarModel.value, DateTime.now());
+  if (neden === null) return true;
+  const cevap = await ZenvraService.dialogGoster<boolean>(
+    TATIL_SORUSU.metin(neden),
+    new VultDialogAyarlari({
+      baslik: TATIL_SORUSU.baslik,
+      baslikSimge: '⛱️',
+      altButonlar: [
+        ESNEK_BOSLUK,
+        new DialogButonu({ metin: TATIL_SORUSU.iptal, renk: DialogRenkleri.blue, deger: false }),
+        new DialogButonu({ metin: TATIL_SORUSU.evet, renk: DialogRenkleri.blue, kalin: true, deger: true }),
+      ],
+    }),
+  );
+  return cevap === true;
+}
+
+/** Runs a card operation; a failure is printed and shown in red, the card staying as it was. */
+async function guvenli(ne: string, fn: () => unknown): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    console.error(`[AktifKart] ${ne}:`, e);
+    hataSnackBar();
+  }
+}
+
+/** Check-in, check-out, delete and save of the active card, as its state allows. */
+export function GirisCikisButonlari({ kart }: { kart: Rx<CalismaKayit> }) {
+  const k = useRx(kart);
+  const kaydedici = gunKaydedici(kart, () => servisOrtami(ZenvraService.servisKadrion));
+  const mesgul = useRx(kaydedici.mesgul);
+  const d = gunDugmeleri(k);
+  const sil = () => {
+    kart.value.sifirla();
+    kart.refresh();
+  };
+  const kaydet = async () => {
+    const sonuc = await kaydedici.kaydet();
+    if (sonuc === 'kaydedilemedi' || sonuc === 'sayilamadi') hataSnackBar();
+  };
+  return (
+    <div className="gc-butonlar" data-giris-cikis="">
+      {d.girisYap && <ZenvraButton theme={GIRIS} child="Giriş Yap" onTap={() => void guvenli('Giriş yapılamadı', () => girisYap(kart, tatilGunOnay))} />}
+      <span className="gc-bosluk" />
+      {d.tekKartSil && <ZenvraButton theme={SIL} child="🗑️ Kartı Sil" onTap={sil} />}
+      {d.cikisYap && <ZenvraButton theme={CIKIS} child="Çıkış Yap" onTap={() => void guvenli('Çıkış yapılamadı', () => cikisYap(kart))} />}
+      {d.kaydetCifti && (
+        <>
+          <ZenvraButton theme={SIL} child="🗑️ Kartı Sil" onTap={sil} />
+          <ZenvraButton
+            theme={KAYDET}
+            aria-label={mesgul ? 'Kaydediliyor' : '💾 Kaydet'}
+            onTap={() => void kaydet()}
+            child={
+              <span className="gc-kaydet" data-mesgul={mesgul ? '' : undefined}>
+                <span className="gc-kaydet-metin">💾 Kaydet</span>
+                <span className="gc-kaydet-mesgul" aria-hidden={!mesgul}>
+                  <span className="gc-donen" aria-hidden="true" /> Kaydediliyor
+                </span>
+              </span>
+            }
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+// Check-in and saving the day on the active card, without the screen.
+
+import type { Database } from '../../../platform/db';
+import { Rx } from '../../../platform/rx';
+import type { DateTime } from '../../../platform/time';
+import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
+import { Koleksiyonlar } from '../../model/koleksiyonlar';
+import type { GamificationService } from '../../servisler/gamification_service';
+
+/** Wait before the history row is written. */
+export const KAYIT_BEKLEMESI_MS = 1000;
+
+export interface GunKayitOrtami {
+  /** The open database; null when it is not open. */
+  veritabani(): Database | null;
+  /** The gamification service; may fail while it is not yet made. */
+  gamification(): Pick<GamificationService, 'kayitGuncelle'>;
+  bekle(ms: number): Promise<void>;
+}
+
+/**
+ * - `kaydedildi`: the row is stored, the day counted, the card emptied;
+ * - `sayilamadi`: the row is stored and the card emptied, counting the day failed;
+ * - `kaydedilemedi`: nothing stored, the card kept as it was;
+ * - `mesgul`: a save of this card is still running, nothing done.
+ */
+export type GunKayitSonucu = 'kaydedildi' | 'sayilamadi' | 'kaydedilemedi' | 'mesgul';
+
+const bekle = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Saves the day of one card observable; at most one save at a time. */
+export class GunKaydedici {
+  /** True while a save runs. */
+  readonly mesgul = new Rx(false);
+
+  constructor(
+    private readonly kart: Rx<CalismaKayit>,
+    private readonly ortam: GunKayitOrtami,
+  ) {}
+
+  /**
+   * Freezes the card into a history row dated now, waits, writes the row in its own write
+   * transaction, counts the day, then empties the card. Once the row is stored the card is
+   * emptied whatever follows, so that the day cannot be saved twice.
+   */
+  async kaydet(): Promise<GunKayitSonucu> {
+    if (this.mesgul.value) return 'mesgul';
+    this.mesgul.value = true;
+    let gun: DateTime | null = null;
+    try {
+      const kart = this.kart.value;
+      if (!kart) throw new Error('Aktif kart yok');
+      const satir = kart.toModelHareket();
+      gun = kart.tarih;
+      const db = this.ortam.veritabani();
+      if (db === null) throw new Error('Veritabanı açık değil');
+      // The wait lies before the transaction: one with no pending request would commit.
+      await this.ortam.bekle(KAYIT_BEKLEMESI_MS);
+      await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(satir));
+    } catch (e) {
+      console.error('[AktifKart] Gün kaydedilemedi:', e);
+      this.mesgul.value = false;
+      return 'kaydedilemedi';
+    }
+    let sonuc: GunKayitSonucu = 'kaydedildi';
+    if (gun !== null) {
+      try {
+        await this.ortam.gamification().kayitGuncelle(gun);
+      } catch (e) {
+        console.error('[AktifKart] Gün sayılamadı:', e);
+        sonuc = 'sayilamadi';
+      }
+    }
+    this.mesgul.value = false;
+    this.kart.value.sifirla();
+    this.kart.refresh();
+    return sonuc;
+  }
+}
+
+/** The central service's database and gamification, with a real wait. */
+export function servisOrtami(servis: { veritabani: Database | null; gamification: Pick<GamificationService, 'kayitGuncelle'> }): GunKayitOrtami {
+  return { veritabani: () => servis.veritabani, gamification: () => servis.gamification, bekle };
+}
+
+const kaydediciler = new WeakMap<Rx<CalismaKayit>, GunKaydedici>();
+
+/** The one saver of a card observable, so that no two rows save the same card at once. */
+export function gunKaydedici(kart: Rx<CalismaKayit>, ortam: () => GunKayitOrtami): GunKaydedici {
+  let k = kaydediciler.get(kart);
+  if (!k) {
+    k = new GunKaydedici(kart, ortam());
+    kaydediciler.set(kart, k);
+  }
+  return k;
+}
+
+/**
+ * Check-in: asks `tatilOnayi` first, then sets the entry (snapped to the schedule within the
+ * tolerance) and refreshes. False when the user declined.
+ */
+export async function girisYap(kart: Rx<CalismaKayit>, tatilOnayi: () => Promise<boolean>): Promise<boolean> {
+  if (!(await tatilOnayi())) return false;
+  kart.value.girisYap();
+  kart.refresh();
+  return true;
+}
+
+/** Check-out, by the same snapping rule; no question. */
+export function cikisYap(kart: Rx<CalismaKayit>): void {
+  kart.value.cikisYap();
+  kart.refresh();
+}

@@ -1,0 +1,162 @@
+import { useMemo } from 'react';
+import { Rx } from '../../../platform/rx';
+import { DateTime } from '../../../platform/time';
+import { useRx } from '../../../platform/useRx';
+import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
+import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
+import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
+import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
+import { VultAciklamaKutusu } from '../../core/vult_aciklama_kutusu';
+import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
+import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
+import type { Mola } from '../../model/ayarlar/mola';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { ListeAraclari } from '../liste_araclari/liste_araclari_widget';
+import { molaCikar, molaEkle, molaHedefi, molaIsmi, molaSaatiYazisi, molaSuresiYazisi, molaToplamYazisi, molaYasaniyor, yeniMola } from './molalar';
+import type { KartRx } from './saat_tablosu';
+
+const DUGME = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), borderColor: 0x33808080 });
+const SAAT_GIRIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 3), textColor: 0xff388e3c, borderColor: 0x55388e3c });
+const SAAT_CIKIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 3), textColor: 0xffd32f2f, borderColor: 0x55d32f2f });
+
+function molaAyarlari(baslik: string, simge: string, sol: DialogButonu, sag: DialogButonu): VultDialogAyarlari {
+  return new VultDialogAyarlari({ baslik, baslikSimge: simge, altButonlar: [sol, ESNEK_BOSLUK, sag] });
+}
+
+/** "➕": a new break in a dialog; "Ekle" appends it, anything else adds nothing. */
+async function molaEkleAc(kart: KartRx): Promise<void> {
+  const mola = new Rx(yeniMola(kart.value));
+  await ZenvraService.dialogGoster(
+    <MolaEkleDialog mola={mola} />,
+    molaAyarlari(
+      'Mola Ekle',
+      '➕',
+      new DialogButonu({
+        metin: 'Ekle',
+        renk: DialogRenkleri.green,
+        onTap: () => {
+          molaEkle(kart.value, mola.value);
+          kart.refresh();
+        },
+      }),
+      new DialogButonu({ metin: 'Kapat', renk: DialogRenkleri.redAccent }),
+    ),
+  );
+}
+
+/** A row's break, edited in place; "Sil" removes it, "Kapat" signals the card. */
+async function molaDuzenleAc(kart: KartRx, sira: number, m: Mola): Promise<void> {
+  await ZenvraService.dialogGoster(
+    <MolaEkleDialog mola={new Rx(m)} />,
+    molaAyarlari(
+      'Mola Düzenle',
+      '🕙',
+      new DialogButonu({
+        metin: 'Sil',
+        renk: DialogRenkleri.redAccent,
+        onTap: () => {
+          molaCikar(kart.value, sira);
+          kart.refresh();
+        },
+      }),
+      new DialogButonu({ metin: 'Kapat', renk: DialogRenkleri.green, onTap: () => kart.refresh() }),
+    ),
+  );
+}
+
+/** The breaks of the shown card: the day's breaks on demand, the total, the toolbar and the rows. */
+export function MolalarWidget({ kart }: { kart: KartRx }) {
+  const k = useRx(kart);
+  const hedef = useMemo(() => molaHedefi(k, () => kart.refresh()), [k, kart]);
+  const molalar = k.molalar ?? [];
+  return (
+    <div className="molalar" data-molalar="">
+      <ZenvraButton
+        theme={DUGME}
+        child="⏳ Geçerli Molalar"
+        onTap={() => {
+          kart.value.gecerliMolalariAl();
+          kart.refresh();
+        }}
+      />
+      <div className="molalar-baslik">
+        <hr />
+        <span>Molalar ({molaToplamYazisi(k.molalar)})</span>
+        <hr />
+        <button type="button" className="molalar-ekle" aria-label="Mola Ekle" onClick={() => void molaEkleAc(kart)}>
+          ➕
+        </button>
+      </div>
+      <ListeAraclari hedef={hedef} />
+      {molalar.length === 0 ? (
+        <div className="molalar-bos">
+          <span className="molalar-avatar" aria-hidden="true">
+            ☕
+          </span>
+          <span>Henüz Mola Kaydı Girilmemiş</span>
+        </div>
+      ) : (
+        <ul className="molalar-liste">
+          {molalar.map((m, i) => (
+            <li key={i}>
+              <button type="button" className="molalar-satir" onClick={() => void molaDuzenleAc(kart, i, m)}>
+                {molaYasaniyor(m) && <span aria-label="Şu an">👉🏻</span>}
+                <span className="molalar-isim">{molaIsmi(m)}</span>
+                <span className="molalar-cip">{molaSuresiYazisi(m)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** Asks a day and a time starting at `t`; no choice made gives `t` back. */
+const zamanSor = (t: DateTime): Promise<DateTime | null> => VultTarihSecimleri.tarihSaatSec(t.toLocal(), { varsayilanTarihSaat: t });
+
+/** The content of the add and edit dialogs; edits the break in place. */
+export function MolaEkleDialog({ mola }: { mola: Rx<Mola> }) {
+  const m = useRx(mola);
+  const degis = (fn: (x: Mola) => void) => {
+    fn(mola.value);
+    mola.refresh();
+  };
+  return (
+    <div className="mola-dialog" style={{ width: 250 }}>
+      <p className="mola-dialog-yazi">Mola'ya Bir İsim Veriniz</p>
+      <VultYaziKutusu
+        etiket="Mola İsmi"
+        ismi={m.ismi}
+        simgeSol={<span style={{ fontSize: 16 }}>👩🏻‍🤝‍👨🏽</span>}
+        radius={5}
+        degisince={(metin) => degis((x) => (x.ismi = metin === '' ? null : metin))}
+      />
+      <VultAciklamaKutusu etiket="Mola Açıklama" aciklama={m.aciklama} degisince={(metin) => degis((x) => (x.aciklama = metin))} />
+      <div className="mola-dialog-iki">
+        <span>Giriş Saati</span>
+        <span>Çıkış Saati</span>
+      </div>
+      <div className="mola-dialog-iki">
+        <ZenvraButton
+          theme={SAAT_GIRIS}
+          child={molaSaatiYazisi(m.girisSaati)}
+          onTap={async () => {
+            const v = await zamanSor(mola.value.girisSaati ?? DateTime.now());
+            degis((x) => (x.girisSaati = v));
+          }}
+        />
+        <ZenvraButton
+          theme={SAAT_CIKIS}
+          child={molaSaatiYazisi(m.cikisSaati)}
+          onTap={async () => {
+            const v = await zamanSor(mola.value.cikisSaati ?? DateTime.now());
+            degis((x) => (x.cikisSaati = v));
+          }}
+        />
+      </div>
+      <span className="mola-dialog-etiket">Mola Süresi</span>
+      <span className="mola-dialog-sure">{molaSuresiYazisi(m)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+// The live pay of the open day, without the screen: what was earned since check-in at the
+// plain per-second rate, lived breaks taken off.
+
+import { DateTime } from '../../../platform/time';
+import { VultDouble } from '../../core/vult_double';
+import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
+
+export interface CanliMaasDegeri {
+  /** Lira earned so far; negative while the check-in lies ahead. */
+  tutar: number;
+  /** Lira per second. */
+  oran: number;
+}
+
+export const SIFIR_CANLI: CanliMaasDegeri = Object.freeze({ tutar: 0, oran: 0 });
+
+/**
+ * Whole seconds since check-in minus whole seconds of lived breaks, times the per-second rate
+ * of the card's salary (0 without one), at the present moment; no overtime factor, extra payments or cap. Null when
+ * there is no open day (no card, no check-in, or checked out): the shown figures then stay.
+ */
+export function canliMaasHesapla(kart: CalismaKayit | null | undefined): CanliMaasDegeri | null {
+  if (!kart || kart.giris === null || kart.cikis !== null) return null;
+  const oran = kart.maas?.saniyelikMaas ?? 0;
+  const gecen = DateTime.now().difference(kart.giris).inSeconds - kart.yasananMolaSuresi.inSeconds;
+  return { tutar: gecen * oran, oran };
+}
+
+/** "1.234,50 ₺". */
+export const canliTutarYazisi = (d: CanliMaasDegeri): string => VultDouble.toParaBirimi(d.tutar);
+
+/** "(↑ 0.010 ₺/sn)": three decimals with a decimal point. */
+export const canliOranYazisi = (d: CanliMaasDegeri): string => `(↑ ${d.oran.toFixed(3)} ₺/sn)`;
+
+/** The box is replaced, cross-fading, each time this changes. */
+export const canliAnahtar = (d: CanliMaasDegeri): number => Math.round(d.tutar);

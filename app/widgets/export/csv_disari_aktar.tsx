@@ -1,0 +1,33 @@
+// The "CSV Olarak Disari Aktar" button: exports the selected month and shows the outcome.
+
+import { useState } from 'react';
+import { zenvraToast } from '../../../uikit/widgets/toast';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { CsvExportService } from './csv_export_service';
+
+const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
+
+/** Runs the export and shows its message for 4 s; a saved file or copied text says so. */
+export async function csvDisariAktar(): Promise<void> {
+  const s = ZenvraService.servisKadrion;
+  const r = await CsvExportService.exportEtVePaylas({ seciliAy: s.seciliAy, veritabani: s.veritabani });
+  const ek = r.paylasim === 'kaydedildi' ? ' (Dosya Kaydedildi)' : '';
+  zenvraToast(r.mesaj + ek, { duration: 4000, style: r.basarili ? undefined : KIRMIZI });
+}
+
+export function CsvDisariAktarButonu({ metin = 'CSV Olarak Disari Aktar' }: { metin?: string }) {
+  const [calisiyor, setCalisiyor] = useState(false);
+  return (
+    <button
+      type="button"
+      className="csv-disari-aktar"
+      disabled={calisiyor}
+      onClick={() => {
+        setCalisiyor(true);
+        void csvDisariAktar().finally(() => setCalisiyor(false));
+      }}
+    >
+      📄 {metin}
+    </button>
+  );
+}

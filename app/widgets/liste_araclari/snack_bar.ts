@@ -1,0 +1,30 @@
+// The snack bars of the card and the list toolbar: 2 s at the bottom of the screen, red for
+// failures; one with an action stays until the action is tapped, which only closes it.
+
+import { zenvraToast } from '../../../uikit/widgets/toast';
+
+export interface SnackBarSecenekleri {
+  readonly metin: string;
+  readonly kirmizi: boolean;
+  readonly eylem?: string;
+}
+
+const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
+const NORMAL = { background: '#323232', color: '#ffffff', border: 'none' } as const;
+const SURE_MS = 2000;
+
+export function snackBarGoster({ metin, kirmizi, eylem }: SnackBarSecenekleri): void {
+  zenvraToast(metin, {
+    duration: eylem ? Number.POSITIVE_INFINITY : SURE_MS,
+    style: kirmizi ? KIRMIZI : NORMAL,
+    action: eylem ? { label: eylem, onClick: () => {} } : undefined,
+    actionButtonStyle: eylem ? { background: 'transparent', color: '#ffffff', fontWeight: 700 } : undefined,
+    closeButton: false,
+    dismissible: !eylem,
+  });
+}
+
+/** The red "Bir Hata Oluştu" of a failure the user could not otherwise see. */
+export function hataSnackBar(): void {
+  snackBarGoster({ metin: 'Bir Hata Oluştu', kirmizi: true });
+}

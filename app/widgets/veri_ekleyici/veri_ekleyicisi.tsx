@@ -1,0 +1,110 @@
+// The bulk data adder panel: the range and the option, the two confirmations and the
+// progress of a run.
+
+import { useEffect, useState } from 'react';
+import { useRx } from '../../../platform/useRx';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { snackBarGoster } from '../liste_araclari/snack_bar';
+import { tarihMetni, VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyicisiSecenekleri } from './veri_ekleyicisi_logic';
+import './veri_ekleyicisi.css';
+
+function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
+  const servis = ZenvraService.servisKadrion;
+  return {
+    kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
+    isciOlustur: () => new Worker(new URL('../../servisler/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
+    hataGoster: () => snackBarGoster({ metin: 'Bir Hata Oluştu', kirmizi: true }),
+  };
+}
+
+export function VeriEkleyicisi({ secenekler }: { secenekler?: VeriEkleyicisiSecenekleri }) {
+  const [lg] = useState(() => new VeriEkleyicisiLogic(secenekler ?? varsayilanSecenekler()));
+  useEffect(() => {
+    lg.onInit();
+    return () => lg.onClose();
+  }, [lg]);
+  const tur = useRx(lg.islemTuru);
+  const baslangic = useRx(lg.baslangic);
+  const bitis = useRx(lg.bitis);
+  const calisilmis = useRx(lg.calisilmisKaydet);
+  const aciklama = useRx(lg.aciklama);
+  const sayac = useRx(lg.sayac);
+  const ilerleme = useRx(lg.ilerleme);
+  const silme = tur === VeriEkleIslemTuru.SILINIYOR || tur === VeriEkleIslemTuru.SILME_ISTEGI;
+
+  let icerik;
+  if (tur === VeriEkleIslemTuru.YOK) {
+    icerik = (
+      <>
+        <div className="ve-satir ve-baslik">
+          <span>Başlangıç Tarihi</span>
+          <span>Bitiş Tarihi</span>
+        </div>
+        <div className="ve-satir">
+          <button type="button" data-testid="ve-baslangic" onClick={() => void lg.baslangicSec()}>
+            {tarihMetni(baslangic)}
+          </button>
+          <button type="button" data-testid="ve-bitis" onClick={() => void lg.bitisSec()}>
+            {tarihMetni(bitis)}
+          </button>
+        </div>
+        <label className="ve-satir ve-secenek">
+          <span>👷🏼 Çalışma Günlerini Çalışılmış Olarak Kaydet</span>
+          <input type="checkbox" role="switch" checked={calisilmis} onChange={(e) => (lg.calisilmisKaydet.value = e.target.checked)} />
+        </label>
+        <div className="ve-satir">
+          <button type="button" className="ve-kirmizi" onClick={() => (lg.islemTuru.value = VeriEkleIslemTuru.SILME_ISTEGI)}>
+            Verileri Sil
+          </button>
+          <button type="button" className="ve-mavi" onClick={() => (lg.islemTuru.value = VeriEkleIslemTuru.EKLEME_ISTEGI)}>
+            Verileri Ekle
+          </button>
+        </div>
+      </>
+    );
+  } else if (tur === VeriEkleIslemTuru.EKLEME_ISTEGI) {
+    icerik = (
+      <>
+        <div className="ve-simge">🧾</div>
+        <p>{lg.eklemeMetni()}</p>
+        <div className="ve-satir">
+          <button type="button" className="ve-mavi" onClick={() => lg.verileriEkle()}>
+            Onaylıyorum
+          </button>
+          <button type="button" className="ve-kirmizi" onClick={() => (lg.islemTuru.value = VeriEkleIslemTuru.YOK)}>
+            İptal
+          </button>
+        </div>
+      </>
+    );
+  } else if (tur === VeriEkleIslemTuru.SILME_ISTEGI) {
+    icerik = (
+      <>
+        <div className="ve-simge">🧹</div>
+        <p className="ve-kirmizi-yazi">{lg.silmeMetni()}</p>
+        <div className="ve-satir">
+          <button type="button" className="ve-mavi" onClick={() => (lg.islemTuru.value = VeriEkleIslemTuru.YOK)}>
+            İptal
+          </button>
+          <button type="button" className="ve-kirmizi" onClick={() => lg.verileriSil()}>
+            Onaylıyorum
+          </button>
+        </div>
+      </>
+    );
+  } else {
+    icerik = (
+      <div className="ve-calisiyor" role="status">
+        <div className="ve-donen" />
+        {sayac !== null && <div className="ve-sayac">{sayac}</div>}
+        <div className="ve-aciklama">{aciklama}</div>
+        {ilerleme === null ? <progress /> : <progress value={ilerleme} max={1} />}
+      </div>
+    );
+  }
+  return (
+    <div className={'veri-ekleyicisi' + (silme ? ' ve-silme' : '')} data-testid="veri-ekleyicisi" key={tur.name}>
+      {icerik}
+    </div>
+  );
+}
