@@ -1,22 +1,14 @@
 // The shell pages and the home page by their routes, for the route table.
 
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { useParams } from 'react-router';
 import { BilinmeyenRota } from '../../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { Yollar, yardimKonusu } from '../rota_yollari';
 import { PageKadrionHome } from './ana_sayfa/page_kadrion_home';
+import { gec } from './gec_yukle';
 import { SplashScreen } from './splash/splash_screen';
 
-// The pages seen seldom load when first opened, so that the start and the home page do not wait for them.
-const gec = <P extends object>(yukle: () => Promise<ComponentType<P>>) => {
-  const Sayfa = lazy(async () => ({ default: await yukle() }));
-  return (p: P) => (
-    <Suspense fallback={null}>
-      <Sayfa {...p} />
-    </Suspense>
-  );
-};
 const OnboardingPage = gec(async () => (await import('./onboarding/onboarding_page')).OnboardingPage);
 const IlkEkran = gec(async () => (await import('./ilk_ekran/ilk_ekran')).IlkEkran);
 const PageKadrionNotifications = gec(async () => (await import('./bildirimler/page_kadrion_notifications')).PageKadrionNotifications);

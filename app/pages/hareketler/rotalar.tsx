@@ -2,8 +2,15 @@
 import type { ReactNode } from 'react';
 import { Yollar } from '../../rota_yollari';
 import type { RotaParametreleri } from '../../routes';
-import { PageKadrionAltHareketler, PageKadrionGunHareketler } from './page_kadrion_gun_hareketler';
-import { PageKadrionHareketler } from './page_kadrion_hareketler';
+import { gec } from '../gec_yukle';
+
+const PageKadrionHareketler = gec(async () => (await import('./page_kadrion_hareketler')).PageKadrionHareketler);
+const PageKadrionAltHareketler = gec<{ kartId: string }>(
+  async () => (await import('./page_kadrion_gun_hareketler')).PageKadrionAltHareketler,
+);
+const PageKadrionGunHareketler = gec<{ gun: string }>(
+  async () => (await import('./page_kadrion_gun_hareketler')).PageKadrionGunHareketler,
+);
 
 export interface HareketRotasi {
   readonly yol: string;

@@ -3,8 +3,10 @@
 import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { Yollar } from '../../rota_yollari';
-import { IzinSayfasi } from '../izin/izin_sayfasi';
-import { NotlarSayfasi } from './notlar_sayfasi';
+import { gec } from '../gec_yukle';
+
+const IzinSayfasi = gec(async () => (await import('../izin/izin_sayfasi')).IzinSayfasi);
+const NotlarSayfasi = gec(async () => (await import('./notlar_sayfasi')).NotlarSayfasi);
 
 export const notlarSayfasi = (): ReactNode => <NotlarSayfasi />;
 export const izinSayfasi = (): ReactNode => <IzinSayfasi />;
