@@ -5,24 +5,21 @@ import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
-import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
-import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
 import { BasePageLogic } from '../../core/base_page_logic';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
-import { Adresler, Yollar } from '../../rota_yollari';
+import { Yollar } from '../../rota_yollari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
 import { NotDuzenleyici } from '../hareketler/ana_sayfa_parcalari';
 import { KartHareket } from '../hareketler/hareket_kart/hareket_kart';
-import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
 import { ChangelogDialog } from '../../widgets/changelog/changelog_dialog';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
-import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { PaylasimKarti } from '../../widgets/paylasim/paylasim_karti';
 import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
 import './ana_sayfa.css';
+import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 
 /**
  * Cards of the home page that other parts of the application provide; each stands in its
@@ -121,7 +118,6 @@ function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
 
 /** The home page of daily use. */
 export function PageKadrionHome() {
-  const vult = useVultTheme();
   const servis = ZenvraService.servisKadrion;
   const [logic] = useState(() => Servisler.put(new PageKadrionHomeLogic(servis)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
@@ -149,33 +145,16 @@ export function PageKadrionHome() {
   }, [logic, baslik, servis]);
 
   return (
-    <ZenvraSliverApp
-      barLeading={<UygulamaBaslikSol />}
-      barTitle={<UygulamaBaslikOrta />}
-      barActions={[<UygulamaBaslikSag key="sag" />]}
-      headerHeight={365}
-      header={
-        <div className="ana-sayfa-baslik">
-          <KullaniciBilgiNavigasyon r={76}>
-            <ProfilResmi />
-          </KullaniciBilgiNavigasyon>
-        </div>
+    <KullaniciBaslikliSayfa
+      baslikYuksekligi={365}
+      baslikSinifi="ana-sayfa-baslik"
+      r={76}
+      simge={
+        <ProfilResmi />
       }
-      pageColor={vult.backgroundColor}
-      collapsedBarColor={vult.headerColor}
-      onStretch={() => ZenvraCoreService.git(Yollar.kok)}
       body={[
         <div key="govde" className="ana-sayfa-govde" data-ana-sayfa="">
-          <div className="ana-sayfa-yardim">
-            <button type="button" className="ana-sayfa-yardim-dugme" aria-label="Yardım" onClick={() => ZenvraCoreService.git(Adresler.yardim('ana_sayfa'))}>
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path
-                  fill="currentColor"
-                  d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
-                />
-              </svg>
-            </button>
-          </div>
+          <YardimDugmesi konu="ana_sayfa" sinif="ana-sayfa-yardim" />
           <Yer bilesen={AnaSayfaKartlari.streak} />
           <Yer bilesen={AnaSayfaKartlari.miniIstatistik} />
           <MaasTahminiWidget />

@@ -4,25 +4,22 @@ import { useRx } from '../../../platform/useRx';
 import { VultDateTime } from '../../../uikit/core/vult_date_time';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
-import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { AnimatedZenvraButton1 } from '../../../uikit/widgets/button/zenvra_button';
-import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
 import { BasePageLogic } from '../../core/base_page_logic';
 import { VultAciklamaKutusu } from '../../core/vult_aciklama_kutusu';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import { VultTarih } from '../../core/vult_tarih';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
-import { Adresler, Yollar } from '../../rota_yollari';
+import { Adresler } from '../../rota_yollari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { AktifKart } from '../../widgets/aktif_kart';
-import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
 import { hataSnackBar } from '../../widgets/liste_araclari/snack_bar';
-import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
 import { AciklamaEkleWidget } from '../../widgets/not_editor/aciklama_ekle_widget';
 import { notDialogu } from '../../widgets/not_editor/not_dialogu';
 import { KartHareket } from './hareket_kart/hareket_kart';
 import { gunEtiketi, komsuGun, PageKadrionAltHareketlerLogic, PageKadrionGunHareketlerLogic } from './page_kadrion_gun_hareketler_logic';
 import './hareketler.css';
+import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
 
 const ETIKET = new ZenvraButtonTheme({ fontSize: 16, radius: 5 });
 
@@ -33,25 +30,15 @@ const yeniNot = (): AltKart => Object.assign(new AltKart(), { turu: AltKartTuru.
 
 /** The frame both pages share: the collapsing header with "📝". */
 function NotSayfasi({ children, ad }: { children: ReactNode; ad: string }) {
-  const vult = useVultTheme();
   return (
-    <ZenvraSliverApp
-      barLeading={<UygulamaBaslikSol />}
-      barTitle={<UygulamaBaslikOrta />}
-      barActions={[<UygulamaBaslikSag key="sag" />]}
-      headerHeight={315}
-      header={
-        <div className="hr-baslik">
-          <KullaniciBilgiNavigasyon r={50}>
-            <span className="hr-avatar" aria-hidden="true">
+    <KullaniciBaslikliSayfa
+      baslikSinifi="hr-baslik"
+      r={50}
+      simge={
+        <span className="hr-avatar" aria-hidden="true">
               📝
             </span>
-          </KullaniciBilgiNavigasyon>
-        </div>
       }
-      pageColor={vult.backgroundColor}
-      collapsedBarColor={vult.headerColor}
-      onStretch={() => ZenvraCoreService.git(Yollar.kok)}
       body={[
         <div key="govde" className="hr-govde" data-sayfa={ad}>
           {children}

@@ -4,9 +4,7 @@ import { useRx } from '../../../platform/useRx';
 import { VultDateTime } from '../../../uikit/core/vult_date_time';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
-import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { AnimatedZenvraButton1 } from '../../../uikit/widgets/button/zenvra_button';
-import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
 import { BasePageLogic } from '../../core/base_page_logic';
 import { VultBekleme } from '../../core/vult_bekleme';
 import { VultDouble } from '../../core/vult_double';
@@ -15,12 +13,10 @@ import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import { ListelemeTipi } from '../../model/ayarlar/model_ayarlar';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { ListeModelHareketler as L } from '../../model/model_hareketler/liste_model_hareketler';
-import { Adresler, Yollar } from '../../rota_yollari';
+import { Adresler } from '../../rota_yollari';
 import type { AylikOzet } from '../../servisler/aylik_ozet';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
 import { hataSnackBar } from '../../widgets/liste_araclari/snack_bar';
-import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { ayinAyi } from '../../widgets/takvim/ay_matrisi';
 import { AyIzgarasi } from '../../widgets/takvim/ay_izgarasi';
@@ -28,6 +24,7 @@ import { VeriEkleyicisi } from '../../widgets/veri_ekleyici/veri_ekleyicisi';
 import type { AyinGunleri } from './gun_gruplari';
 import { ayEtiketi, PageKadrionHareketlerLogic } from './page_kadrion_hareketler_logic';
 import './hareketler.css';
+import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 
 const gunMetni = (t: DateTime): string => VultDateTime.formatla(t);
 const bugunMu = (t: DateTime): boolean => gunMetni(t) === gunMetni(DateTime.now());
@@ -310,7 +307,6 @@ export function AltToplamlarWidget() {
 // The page
 
 export function PageKadrionHareketler() {
-  const vult = useVultTheme();
   const servis = ZenvraService.servisKadrion;
   const [logic] = useState(() => new PageKadrionHareketlerLogic(servis));
   const [baslik] = useState(() => BasePageLogic.kaydet());
@@ -325,35 +321,17 @@ export function PageKadrionHareketler() {
   });
 
   return (
-    <ZenvraSliverApp
-      barLeading={<UygulamaBaslikSol />}
-      barTitle={<UygulamaBaslikOrta />}
-      barActions={[<UygulamaBaslikSag key="sag" />]}
-      headerHeight={315}
-      header={
-        <div className="hr-baslik">
-          <KullaniciBilgiNavigasyon r={50}>
-            <span className="hr-avatar" aria-hidden="true">
+    <KullaniciBaslikliSayfa
+      baslikSinifi="hr-baslik"
+      r={50}
+      simge={
+        <span className="hr-avatar" aria-hidden="true">
               📱
             </span>
-          </KullaniciBilgiNavigasyon>
-        </div>
       }
-      pageColor={vult.backgroundColor}
-      collapsedBarColor={vult.headerColor}
-      onStretch={() => ZenvraCoreService.git(Yollar.kok)}
       body={[
         <div key="govde" className="hr-govde" data-hareketler="">
-          <div className="hr-yardim">
-            <button type="button" className="hr-yardim-dugme" aria-label="Yardım" onClick={() => ZenvraCoreService.git(Adresler.yardim('hareketler'))}>
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path
-                  fill="currentColor"
-                  d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
-                />
-              </svg>
-            </button>
-          </div>
+          <YardimDugmesi konu="hareketler" sinif="hr-yardim" />
           <OzetAylik hesaplamalarGoster />
           <div className="hr-veri-ekleyici-dugme">
             <button type="button" aria-expanded={acik} onClick={() => logic.veriEkleyiciDegistir()}>

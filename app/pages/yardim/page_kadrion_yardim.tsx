@@ -2,20 +2,16 @@ import { useEffect, useState } from 'react';
 import { Rx } from '../../../platform/rx';
 import { Servisler } from '../../../platform/servisler';
 import { useRx } from '../../../platform/useRx';
-import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { kenarHepsi } from '../../../uikit/ui/themes/renk';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
-import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
 import { BasePageLogic } from '../../core/base_page_logic';
-import { Yollar } from '../../rota_yollari';
-import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
-import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
 import { videoAc, yardimKonusuAl, type YardimKonusu } from './yardim_konulari';
 import '../sayfa_basligi.css';
 import './yardim.css';
+import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
 
 /** The help page's controller: the topic shown and the page header. */
 export class PageKadrionYardimLogic {
@@ -50,7 +46,6 @@ function KonuSayfasi({ konu }: { konu: YardimKonusu }) {
 
 /** The help page of one topic: its title and its videos, each opened outside the application. */
 export function PageKadrionYardim({ yardimId }: { yardimId: string }) {
-  const vult = useVultTheme();
   const [logic] = useState(() => Servisler.put(new PageKadrionYardimLogic()));
   const id = useRx(logic.yardimId);
 
@@ -69,23 +64,14 @@ export function PageKadrionYardim({ yardimId }: { yardimId: string }) {
 
   const konu = yardimKonusuAl(id);
   return (
-    <ZenvraSliverApp
-      barLeading={<UygulamaBaslikSol />}
-      barTitle={<UygulamaBaslikOrta />}
-      barActions={[<UygulamaBaslikSag key="sag" />]}
-      headerHeight={315}
-      header={
-        <div className="sayfa-kullanici-baslik">
-          <KullaniciBilgiNavigasyon r={54}>
-            <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
+    <KullaniciBaslikliSayfa
+      baslikSinifi="sayfa-kullanici-baslik"
+      r={54}
+      simge={
+        <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
               ❓
             </span>
-          </KullaniciBilgiNavigasyon>
-        </div>
       }
-      pageColor={vult.backgroundColor}
-      collapsedBarColor={vult.headerColor}
-      onStretch={() => ZenvraCoreService.git(Yollar.kok)}
       body={[
         <div key={id ?? ''} className="yardim-govde" data-yardim={id ?? ''}>
           {konu && <KonuSayfasi konu={konu} />}
