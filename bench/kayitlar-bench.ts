@@ -2,22 +2,14 @@
 // breaks, plus 3 650 notes tied to them): one month's rows and list totals, the day notes of
 // one day, against plain Dexie holding the JSON forms under an index on the card date.
 import Dexie from 'dexie';
-import { Duration, DateTime } from '../platform/time';
+import { DateTime } from '../platform/time';
 import { openDatabase, type Database } from '../platform/db';
-import { EkOdeme, EkOdemeEx, EkOdemeTuru } from '../app/model/ayarlar/ek_odeme';
-import { GunTuru } from '../app/model/ayarlar/gun_ayari';
-import { Kesinti, KesintiEx, KesintiSekli, KesintiTuru } from '../app/model/ayarlar/kesinti';
-import { ModelAyarlar } from '../app/model/ayarlar/model_ayarlar';
-import { Mola } from '../app/model/ayarlar/mola';
-import { Vergi, VergilerEx, VergiSekli, VergiTuru } from '../app/model/ayarlar/vergi';
-import { AltKart } from '../app/model/alt_kart/alt_kart';
-import { CalismaKayit } from '../app/model/calisma_kayit/calisma_kayit';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../app/model/koleksiyonlar';
+import { GUN, benchAyarlari, onYillikGecmis } from './ana-sayfa-veri';
 import { ListeModelHareketler as L } from '../app/model/model_hareketler/liste_model_hareketler';
 import { KartTuru, ModelHareketler } from '../app/model/model_hareketler/model_hareketler';
 import { ModelHareketlerSorgu, ayBasi, aySonu, notlariBagla } from '../app/model/model_hareketler/sorgular';
 
-const GUN = 3650;
 const ILK = new DateTime(2015, 1, 1);
 
 function median(xs: number[]): number {
@@ -32,65 +24,9 @@ async function sure(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - t0;
 }
 
-/** A settings record whose shift has breaks, an extra payment, a deduction and a tax every day. */
-function ayarlar(): ModelAyarlar {
-  const a = new ModelAyarlar();
-  const v = a.calismaSuresiAyarlari.vardiyalar[0]!;
-  for (const g of v.gunAyarlari.toListe()) {
-    g.girisSaati = new DateTime(2000, 1, 1, 8, 0);
-    g.cikisSaati = new DateTime(2000, 1, 1, 17, 0);
-    g.girisToleransi = new Duration({ minutes: 10 });
-    g.calismaSuresi = new Duration({ hours: 7, minutes: 30 });
-    const ogle = new Mola({ ismi: 'Öğle', saattenDus: true });
-    ogle.girisSaati = new DateTime(2000, 1, 1, 12, 0);
-    ogle.cikisSaati = new DateTime(2000, 1, 1, 12, 30);
-    const cay = new Mola({ ismi: 'Çay' });
-    cay.girisSaati = new DateTime(2000, 1, 1, 15, 0);
-    cay.cikisSaati = new DateTime(2000, 1, 1, 15, 15);
-    g.molalar = [ogle, cay];
-    g.ekOdemeler = [Object.assign(new EkOdeme(), { turu: EkOdemeTuru.YEMEK, ismi: 'Yemek', miktar: 150 })];
-    g.kesintiler = [Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, kesintiSekli: KesintiSekli.YUZDELIK, oran: 14 })];
-    g.vergiler = [Object.assign(new Vergi(), { turu: VergiTuru.DUZORAN, vergiSekli: VergiSekli.YUZDELIK, oran: 0.759 })];
-  }
-  for (const m of a.maasParametreleri.toListe()) m.brutMaas = 30000;
-  return a;
-}
-
-/** One work row per day, saved in the evening, and one note per row written the next morning. */
+/** One work row per day from ILK on, saved in the evening, and one note per row written the next morning. */
 function gecmis(): { isler: ModelHareketler[]; notlar: ModelHareketler[] } {
-  const a = ayarlar();
-  const vardiya = a.calismaSuresiAyarlari.vardiyalar[0]!;
-  const isler: ModelHareketler[] = [];
-  const notlar: ModelHareketler[] = [];
-  for (let i = 0; i < GUN; i++) {
-    const gun = new DateTime(ILK.year, ILK.month, ILK.day + i);
-    const k = new CalismaKayit();
-    k.tarih = gun;
-    k.aktifVardiya = vardiya;
-    k.maas = a.maasParametreleri.toListe()[gun.month - 1]!;
-    const ayar = k.bugununAyari;
-    k.gunTuru = ayar.turu;
-    k.calismaSuresi = ayar.calismaSuresi;
-    k.ekOdemeler = EkOdemeEx.copy(ayar.ekOdemeler!);
-    k.kesintiler = KesintiEx.copy(ayar.kesintiler!);
-    k.vergiler = VergilerEx.copy(ayar.vergiler!);
-    k.gecerliMesaiOraniAl();
-    k.gecerliMolalariAl();
-    if (k.gunTuru === GunTuru.CALISMA_GUNU) {
-      k.giris = new DateTime(gun.year, gun.month, gun.day, 8, (i * 7) % 20);
-      k.cikis = new DateTime(gun.year, gun.month, gun.day, 17 + (i % 3), (i * 11) % 60);
-    }
-    k.resmiTatil = i % 97 === 0;
-    const is = k.toModelHareket();
-    is.tarih = new DateTime(gun.year, gun.month, gun.day, 19, 30);
-    const not = new ModelHareketler();
-    not.turu = KartTuru.ALT_KART;
-    not.tarih = new DateTime(gun.year, gun.month, gun.day + 1, 9, 0);
-    not.altKart = Object.assign(new AltKart(), { aciklama: `Gün ${i}: her şey yolunda`, etiket: 'Is', etiketRenk: '#2196F3' });
-    isler.push(is);
-    notlar.push(not);
-  }
-  return { isler, notlar };
+  return onYillikGecmis(benchAyarlari(), new DateTime(ILK.year, ILK.month, ILK.day + GUN));
 }
 
 /** Months spread over the ten years. */
