@@ -36,7 +36,7 @@ export const yardimSayfasi =
 
 const rapor = (baslik: string) => ({ rapor: baslik });
 
-/** The route table in its order; pages of later parts are filled in as they are built. */
+/** The route table in its order; a page not built yet has none. */
 export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.splash, cerceve: 'yok', sayfa: SAYFALAR[Yollar.splash] },
   { yol: Yollar.onboarding, cerceve: 'yok', sayfa: SAYFALAR[Yollar.onboarding] },

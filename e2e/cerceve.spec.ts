@@ -129,7 +129,7 @@ test.describe('routes and bars', () => {
     await expect(sekmeler.getByRole('button', { name: '🎛️ Pano' })).toHaveAttribute('aria-current', 'page');
     await expect(sekmeler.locator('[aria-current]')).toHaveCount(1);
 
-    // Built pages show themselves; pages of later parts get the catch-all until they are built.
+    // Built pages show themselves; the others get the catch-all.
     const yok = () => expect(page.getByText('Sayfaya Ulaşılamadı')).toBeVisible();
     const hedefler: [Locator, RegExp, () => Promise<void>][] = [
       [
