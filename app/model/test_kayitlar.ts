@@ -201,3 +201,14 @@ export function doluNot(ustKartid: number | null = 41): ModelHareketler {
   satir.altKart = not;
   return satir;
 }
+
+/** A local date-time from its fields: year, month, day, hour, minute, second, millisecond. */
+export const yerel = (...f: number[]): DateTime => new DateTime(f[0]!, f[1], f[2], f[3], f[4], f[5], f[6]);
+
+/** A card started for `tarih` (14 June 2024 by default) with the day's settings taken over. */
+export function baslamisKart(tarih = yerel(2024, 6, 14)): CalismaKayit {
+  durumKaydet();
+  const k = new CalismaKayit();
+  k.kartEkle(true, tarih);
+  return k;
+}

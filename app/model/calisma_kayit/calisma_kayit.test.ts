@@ -5,12 +5,11 @@ import { DateTime, Duration } from '../../../platform/time';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import { KonumKaynak } from '../konum/konum_kaynak';
 import { KartTuru } from '../model_hareketler/model_hareketler';
-import { durumKaydet, mola, testAyarlari } from '../test_kayitlar';
+import { baslamisKart, durumKaydet, mola, testAyarlari, yerel } from '../test_kayitlar';
 import { CalismaKayit } from './calisma_kayit';
+import { simdiyeAyarla } from '../../../platform/test/zone';
 
 // 14 June 2024 is a Friday; 15 June a Saturday (rest day), 16 June a Sunday (weekly holiday).
-const simdiyeAyarla = (...f: number[]) => vi.setSystemTime(new Date(f[0]!, f[1]! - 1, f[2]!, f[3] ?? 0, f[4] ?? 0, f[5] ?? 0, f[6] ?? 0));
-const yerel = (...f: number[]) => new DateTime(f[0]!, f[1], f[2], f[3], f[4], f[5], f[6]);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,14 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
   Servisler.reset();
 });
-
-/** A card started for `tarih` with the day's settings taken over. */
-function baslamisKart(tarih = yerel(2024, 6, 14)): CalismaKayit {
-  durumKaydet();
-  const k = new CalismaKayit();
-  k.kartEkle(true, tarih);
-  return k;
-}
 
 describe('a new card', () => {
   it('has the constructor defaults', () => {

@@ -7,8 +7,9 @@ import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import { ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
-import { durumKaydet, testAyarlari } from '../../model/test_kayitlar';
+import { baslamisKart, testAyarlari, yerel } from '../../model/test_kayitlar';
 import { girisYap } from './gunu_kaydet';
+import { simdiyeAyarla } from '../../../platform/test/zone';
 import {
   bayragiCevir,
   brutDegerleri,
@@ -23,8 +24,6 @@ import {
 } from './kurallar';
 
 // 14 June 2024 is a Friday, 15 June a Saturday (rest day), 16 June a Sunday (weekly holiday).
-const simdiyeAyarla = (...f: number[]) => vi.setSystemTime(new Date(f[0]!, f[1]! - 1, f[2]!, f[3] ?? 0, f[4] ?? 0, f[5] ?? 0));
-const yerel = (...f: number[]) => new DateTime(f[0]!, f[1], f[2], f[3], f[4], f[5]);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,13 +33,6 @@ afterEach(() => {
   vi.useRealTimers();
   Servisler.reset();
 });
-
-function kart(tarih = yerel(2024, 6, 14)): CalismaKayit {
-  durumKaydet();
-  const k = new CalismaKayit();
-  k.kartEkle(true, tarih);
-  return k;
-}
 
 describe('the check-in, check-out and save row', () => {
   type Satir = [string, (k: CalismaKayit) => void, string];
@@ -59,7 +51,7 @@ describe('the check-in, check-out and save row', () => {
     ['work day, entry and exit', (k) => Object.assign(k, { giris: yerel(2024, 6, 14, 8), cikis: yerel(2024, 6, 14, 17) }), 'P'],
     ['weekly holiday, entry and exit', (k) => Object.assign(k, { gunTuru: GunTuru.HAFTA_TATILI, giris: yerel(2024, 6, 14, 8), cikis: yerel(2024, 6, 14, 17) }), 'P'],
   ])('%s', (_, hazirla, beklenen) => {
-    const k = kart();
+    const k = baslamisKart();
     hazirla(k);
     const d = gunDugmeleri(k);
     const gosterilen = [d.girisYap && 'G', d.tekKartSil && 'S', d.cikisYap && 'C', d.kaydetCifti && 'P'].filter(Boolean).join(' ');
@@ -70,7 +62,7 @@ describe('the check-in, check-out and save row', () => {
 describe('check-in snapping through the row', () => {
   // Scheduled 09:00 with 10 minutes of entry tolerance on the card's Friday.
   function dokuzdaBaslayan(tarih = yerel(2024, 6, 14)): Rx<CalismaKayit> {
-    const k = kart(tarih);
+    const k = baslamisKart(tarih);
     k.aktifVardiya!.gunAyarlari.cuma.girisSaati = yerel(2000, 1, 1, 9, 0);
     return new Rx(k);
   }
@@ -177,7 +169,7 @@ describe('the overtime rate', () => {
 
 describe('the marks of the normal-time cell, on an open card planned for 8 hours', () => {
   function acikKart(calisilan: Duration): CalismaKayit {
-    const k = kart();
+    const k = baslamisKart();
     k.molalar = [];
     k.calismaSuresi = new Duration({ hours: 8 });
     simdiyeAyarla(2024, 6, 14, 18, 0);
@@ -210,7 +202,7 @@ describe('the marks of the normal-time cell, on an open card planned for 8 hours
 
 describe('the day flags', () => {
   it('keeps at most one leave flag; the public holiday and the shuttle delay stand apart', () => {
-    const k = kart();
+    const k = baslamisKart();
     bayragiCevir(k, 'raporlu');
     bayragiCevir(k, 'resmiTatil');
     bayragiCevir(k, 'servisGecikmesi');
@@ -224,7 +216,7 @@ describe('the day flags', () => {
   });
 
   it('lights the side’s source only while its time is set', () => {
-    const k = kart();
+    const k = baslamisKart();
     expect([yananKaynak(k, true), yananKaynak(k, false)]).toEqual([null, null]);
     k.giris = yerel(2024, 6, 14, 8);
     k.konumKaynak = KonumKaynak.WIFI;
@@ -235,14 +227,14 @@ describe('the day flags', () => {
 
 describe('the gross figures', () => {
   it('without a salary: normal and overtime 0, the extra payments still count', () => {
-    const k = kart();
+    const k = baslamisKart();
     k.maas = null;
     Object.assign(k, { giris: yerel(2024, 6, 14, 8), cikis: yerel(2024, 6, 14, 19) });
     expect(brutDegerleri(k)).toEqual({ normal: 0, fazlaMesai: 0, ekUcret: 100, toplam: 100 });
   });
 
   it('extra payments kept out of the gross count 0; no card gives zeros', () => {
-    const k = kart();
+    const k = baslamisKart();
     const disarida = Object.assign(new EkOdeme(), { miktar: 250, bruteEkle: false });
     k.ekOdemeler = [disarida];
     expect(brutDegerleri(k).ekUcret).toBe(0);
@@ -252,7 +244,7 @@ describe('the gross figures', () => {
   });
 
   it('past the planned time the overtime is paid with the factor and the total sums the three', () => {
-    const k = kart();
+    const k = baslamisKart();
     k.molalar = [];
     k.calismaSuresi = new Duration({ hours: 8 });
     Object.assign(k, { giris: yerel(2024, 6, 14, 8), cikis: yerel(2024, 6, 14, 18) });
