@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArkaPlanMesaji as M } from '../../platform/arka_plan';
-import { Dosyalar } from '../../platform/dosyalar';
 import { Importance, NotificationResponseType, type NotificationResponse } from '../../platform/notifications';
 import { Servisler } from '../../platform/servisler';
 import { zamanDilimiSabitle } from '../../platform/test/zone';
@@ -8,23 +7,15 @@ import { WIDGET_GRUP_ID, WidgetDeposu } from '../../platform/widget';
 import { testAyarlari } from '../model/test_kayitlar';
 import { BILDIRIM_KANALLARI, bildirimeTiklandi, main, WidgetKoprusu, widgetArkaPlanCallback } from './baslangic';
 import { KomutAdi, komutMetni } from './komutlar';
-import { bitir, ortamKur, SAHTE_ZAMANLAYICILAR } from './test_kadrion';
+import { bitir, ortamKur, servisTestleriniKur } from './test_kadrion';
 import { WidgetAnahtari } from './widget_service';
 import { ZenvraKadrionService } from './zenvra_kadrion_service';
 import { ZenvraService } from './zenvra_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
 
-beforeEach(() => {
-  vi.useFakeTimers(SAHTE_ZAMANLAYICILAR);
-  vi.setSystemTime(new Date('2025-03-03T08:05:00+03:00'));
-  Dosyalar.sifirla();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+servisTestleriniKur();
 afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   ZenvraService.secenekler = {};
 });
 

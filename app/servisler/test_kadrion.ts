@@ -3,7 +3,7 @@
 // while the database (which runs on real tasks) works.
 
 import { readFileSync } from 'node:fs';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ARKA_PLAN_KANALI, ArkaPlanServisi } from '../../platform/arka_plan';
 import { openDatabase, type Database } from '../../platform/db';
 import { INTENT_KANALI, IntentAlici, intentZarfi, type Intent } from '../../platform/intent';
@@ -18,6 +18,7 @@ import { modelAyarlars } from '../model/ayarlar/model_ayarlar';
 import type { SnackBar } from './komutlar';
 import { ZenvraKadrionService, type ZenvraKadrionSecenekleri } from './zenvra_kadrion_service';
 import { ZenvraService } from './zenvra_service';
+import { Dosyalar } from '../../platform/dosyalar';
 
 export const VARSAYILAN_AYAR_METNI = readFileSync(
   new URL('../../public/assets/core/ayarlar/2024-Ayarlar.VultAyar', import.meta.url),
@@ -158,4 +159,19 @@ export async function yazmaSayaci(t: TestOrtami): Promise<Record<string, number>
     for (const k of koleksiyonlar) sayi[k] = (sayi[k] ?? 0) + 1;
   });
   return sayi;
+}
+
+/** The clock, documents area and console of a central-service test file: Monday 3 March 2025, 08:05 in Istanbul. */
+export function servisTestleriniKur(): void {
+  beforeEach(() => {
+    vi.useFakeTimers(SAHTE_ZAMANLAYICILAR);
+    vi.setSystemTime(new Date('2025-03-03T08:05:00+03:00'));
+    Dosyalar.sifirla();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

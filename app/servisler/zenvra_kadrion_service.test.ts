@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ArkaPlanMesaji as M, ArkaPlanServisi } from '../../platform/arka_plan';
 import type { Database } from '../../platform/db';
 import { IntentAlici } from '../../platform/intent';
@@ -27,7 +27,7 @@ import {
   dbBekle,
   kayitlilar,
   ortamKur,
-  SAHTE_ZAMANLAYICILAR,
+  servisTestleriniKur,
   sakinles,
   VARSAYILAN_AYAR_METNI,
   yazmaSayaci,
@@ -38,17 +38,7 @@ import { ZenvraService } from './zenvra_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
 
-beforeEach(() => {
-  vi.useFakeTimers(SAHTE_ZAMANLAYICILAR);
-  vi.setSystemTime(new Date('2025-03-03T08:05:00+03:00'));
-  Dosyalar.sifirla();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+servisTestleriniKur();
 
 /** Settings that differ from the asset's in ways the tests can see. */
 function kayitliAyarlar(): ModelAyarlar {
