@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { chromiumBayraklari, chromiumYolu, rootMu } from './scripts/chromium.mjs';
 
-const PORT = 4174;
+// Another port lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,11 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import {
-  ZenvraAppSettings,
-  ZenvraCoreService,
-  ZenvraNotificationSettings,
-  ZenvraServiceSettings,
-  zenvraToast,
-} from '../uikit';
+import { ZenvraAppSettings, ZenvraCoreService, ZenvraNotificationSettings, ZenvraServiceSettings, zenvraToast } from '../uikit';
 import { Yollar } from './rota_yollari';
 import { routes } from './routes';
 import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslangic';
@@ -28,8 +22,6 @@ ZenvraService.secenekler = {
     },
   },
 };
-
-
 
 main({
   kitBaslat: () =>

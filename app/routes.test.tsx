@@ -77,9 +77,12 @@ describe('route table', () => {
   ])('today %s shows %s', (adres, yol) => expect(eslesen(routes, adres)).toBe(yol));
 
   it('route parameters reach the page decoded, blanks and Turkish letters included', async () => {
-    const router = createMemoryRouter(rotalariOlustur(dolu, () => sahteServis().s), {
-      initialEntries: [Adresler.gunHareketleri('15.03.2025 Cumartesi')],
-    });
+    const router = createMemoryRouter(
+      rotalariOlustur(dolu, () => sahteServis().s),
+      {
+        initialEntries: [Adresler.gunHareketleri('15.03.2025 Cumartesi')],
+      },
+    );
     await git(router, Adresler.gunHareketleri('15.03.2025 Cumartesi'));
     expect(router.state.location.pathname).toBe('/kadrion/hareketler/gun-hareketleri/15.03.2025%20Cumartesi');
     expect(sonParametreler(router)).toEqual({ gun: '15.03.2025 Cumartesi' });
@@ -111,14 +114,20 @@ describe('guards through the router', () => {
     [{ hata: true, acilista: true }, '/kadrion/ayarlar/yedekleme'],
   ])('"/" with %o redirects to %s', async (o, hedef) => {
     const { s } = sahteServis(o);
-    const router = createMemoryRouter(rotalariOlustur(dolu, () => s), { initialEntries: ['/'] });
+    const router = createMemoryRouter(
+      rotalariOlustur(dolu, () => s),
+      { initialEntries: ['/'] },
+    );
     await expect.poll(() => router.state.location.pathname).toBe(hedef);
     router.dispose();
   });
 
   it('the backup guard resets memory on every entry while the flag is set, and not without it', async () => {
     const hatali = sahteServis({ hata: true });
-    const router = createMemoryRouter(rotalariOlustur(dolu, () => hatali.s), { initialEntries: ['/kadrion'] });
+    const router = createMemoryRouter(
+      rotalariOlustur(dolu, () => hatali.s),
+      { initialEntries: ['/kadrion'] },
+    );
     await git(router, Yollar.yedekleme);
     expect(hatali.okuma()).toBe(1);
     const kart = hatali.s.aktifCalisma.value;
@@ -130,7 +139,10 @@ describe('guards through the router', () => {
 
     const saglam = sahteServis();
     const kart2 = saglam.s.aktifCalisma.value;
-    const r2 = createMemoryRouter(rotalariOlustur(dolu, () => saglam.s), { initialEntries: [Yollar.yedekleme] });
+    const r2 = createMemoryRouter(
+      rotalariOlustur(dolu, () => saglam.s),
+      { initialEntries: [Yollar.yedekleme] },
+    );
     await expect.poll(() => r2.state.navigation.state).toBe('idle');
     expect(r2.state.location.pathname).toBe(Yollar.yedekleme);
     expect(saglam.okuma()).toBe(0);

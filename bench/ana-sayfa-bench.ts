@@ -37,7 +37,8 @@ async function uygulama(): Promise<void> {
   localStorage.setItem('kadrion:onboarding_gosterildi', 'true');
   localStorage.setItem('kadrion:changelog_surum', '"2.1.0"');
   history.replaceState(null, '', '/kadrion');
-  const hazirMi = () => document.querySelector('[data-aktif-kart=dolu]') !== null && document.querySelector('[data-ozet-aylik][data-hesaplandi]') !== null;
+  const hazirMi = () =>
+    document.querySelector('[data-aktif-kart=dolu]') !== null && document.querySelector('[data-ozet-aylik][data-hesaplandi]') !== null;
   const gozlemci = new MutationObserver(() => {
     if (!hazirMi()) return;
     gozlemci.disconnect();
@@ -113,7 +114,9 @@ async function ayAyDecember(db: Database, ayarlar: ModelAyarlar, yil: number): P
   let matrah = 0;
   let brut = 0;
   for (let m = 1; m <= 12; m++) {
-    const kartlar = (await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, new DateTime(yil, m, 1)))).filter((k) => k !== null);
+    const kartlar = (await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, new DateTime(yil, m, 1)))).filter(
+      (k) => k !== null,
+    );
     matrah += ayinMatrahi({ maas: maaslar[m - 1]!, kartlar });
     if (m === 12) brut = kartlarinBrutu(kartlar);
   }

@@ -96,7 +96,15 @@ async function bizim() {
   for (const a of aylar().slice(0, 10)) {
     const bas = new DateTime(a.year, a.month, a.day);
     const son = new DateTime(a.year, a.month, a.day, 23, 59, 59, 999, 999);
-    bagli.push(await sure(() => c.filter().equalTo('turu', KartTuru.ALT_KART).link('ustKart', (u) => u.between('tarih', bas, son)).count()));
+    bagli.push(
+      await sure(() =>
+        c
+          .filter()
+          .equalTo('turu', KartTuru.ALT_KART)
+          .link('ustKart', (u) => u.between('tarih', bas, son))
+          .count(),
+      ),
+    );
     bagsiz.push(await sure(() => c.filter().equalTo('turu', KartTuru.ALT_KART).between('tarih', bas, son).linkIsEmpty('ustKart').count()));
   }
   const bagla = await sure(() => notlariBagla(db));

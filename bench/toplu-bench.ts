@@ -38,7 +38,12 @@ async function benchRun() {
     satir = await Koleksiyonlar.modelHareketlers(db).count();
     sil.push(await sure(() => verileriSil(o, { baslangic: BAS, bitis: SON })));
     let gunler: ReturnType<typeof eklenecekGunler> = [];
-    kur.push(await sure(async () => (gunler = eklenecekGunler({ baslangic: BAS, bitis: SON, calisilmisKaydet: true, ayarlar: testAyarlari(), simdi: DateTime.now() }))));
+    kur.push(
+      await sure(
+        async () =>
+          (gunler = eklenecekGunler({ baslangic: BAS, bitis: SON, calisilmisKaydet: true, ayarlar: testAyarlari(), simdi: DateTime.now() })),
+      ),
+    );
     yaz.push(await sure(() => gunleriYaz(db, gunler)));
     await verileriSil(o, { baslangic: BAS, bitis: SON });
   }

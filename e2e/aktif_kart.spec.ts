@@ -71,7 +71,11 @@ async function hazirla(page: Page): Promise<void> {
   await page.route(`**${DB_YOLU}`, (r) => r.fulfill({ body: dbBetigi, contentType: 'text/javascript' }));
 }
 
-type Satir = { turu: string; tarih: string | null; kart: { tarih: string | null; giris: string | null; cikis: string | null; molalar: (string | null)[][] } | null };
+type Satir = {
+  turu: string;
+  tarih: string | null;
+  kart: { tarih: string | null; giris: string | null; cikis: string | null; molalar: (string | null)[][] } | null;
+};
 
 function gecmis(page: Page): Promise<Satir[]> {
   return page.evaluate(async (yol) => {
@@ -100,7 +104,14 @@ async function saatGir(page: Page, s: number, d: number) {
 async function dialogHazir(page: Page) {
   const d = dialog(page);
   await expect(d).toBeVisible();
-  await d.evaluate((el) => Promise.all(el.closest('.vult-dialog-perde')!.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await d.evaluate((el) =>
+    Promise.all(
+      el
+        .closest('.vult-dialog-perde')!
+        .getAnimations({ subtree: true })
+        .map((a) => a.finished),
+    ),
+  );
 }
 
 /** No visible element reaches past the viewport's width. */
@@ -181,7 +192,9 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await resim(page, 'giris_light');
 
   // A break from 10:00 to 10:15, added by hand.
-  await kart(page).getByRole('button', { name: /^Mola: / }).click();
+  await kart(page)
+    .getByRole('button', { name: /^Mola: / })
+    .click();
   const molaDlg = dialog(page);
   await expect(molaDlg).toContainText('Henüz Mola Kaydı Girilmemiş');
   await expect(molaDlg).toContainText('Molalar (Yok)');
@@ -276,14 +289,16 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(dialog(page)).toContainText('🌞 Günlük Ayarları Aktar');
       await resim(page, `tarih_${tema}`);
       await dialogHazir(page);
-  await tasmaYok(page, '.vult-dialog-katmanlar *');
+      await tasmaYok(page, '.vult-dialog-katmanlar *');
       await dialog(page).getByRole('button', { name: 'Tamam' }).click();
       await kart(page).getByRole('button', { name: 'Giriş Yap' }).click();
       // 09:31 lies outside 09:00 ± 10 min: the entry is now.
       await expect(kart(page).getByRole('button', { name: 'Giriş: 09:31:00' })).toBeVisible();
 
       // The overtime rate: the text box drops "," and holds the rate to 0…400; presets close.
-      await kart(page).getByRole('button', { name: /^F\.Mesai Oranı/ }).click();
+      await kart(page)
+        .getByRole('button', { name: /^F\.Mesai Oranı/ })
+        .click();
       const oranDlg = dialog(page);
       await expect(oranDlg).toContainText('Mesai Çarpanı');
       await oranDlg.getByRole('button', { name: '%50.000' }).click();
@@ -302,17 +317,19 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kutu).toHaveValue('87.5');
       await resim(page, `oran_${tema}`);
       await dialogHazir(page);
-  await tasmaYok(page, '.vult-dialog-katmanlar *');
+      await tasmaYok(page, '.vult-dialog-katmanlar *');
       await oranDlg.getByRole('button', { name: '⏳ 100 %' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(kart(page).getByRole('button', { name: 'F.Mesai Oranı: %100.000' })).toBeVisible();
 
       // The planned time: the dial, then a preset that closes the dialog.
-      await kart(page).getByRole('button', { name: /^Çalışma Süresi/ }).click();
+      await kart(page)
+        .getByRole('button', { name: /^Çalışma Süresi/ })
+        .click();
       await expect(dialog(page).locator('.zenvra-sure-secici')).toBeVisible();
       await resim(page, `planli_${tema}`);
       await dialogHazir(page);
-  await tasmaYok(page, '.vult-dialog-katmanlar *');
+      await tasmaYok(page, '.vult-dialog-katmanlar *');
       await dialog(page).getByRole('button', { name: '⏳ 9 Saat' }).click();
       await expect(kart(page).getByRole('button', { name: 'Çalışma Süresi: 9s' })).toBeVisible();
 
@@ -324,7 +341,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // Breaks through the clipboard: pasted breaks move onto the card's day; bad text changes nothing.
-      await kart(page).getByRole('button', { name: /^Mola: / }).click();
+      await kart(page)
+        .getByRole('button', { name: /^Mola: / })
+        .click();
       const molaDlg = dialog(page);
       await page.evaluate(() =>
         navigator.clipboard.writeText(

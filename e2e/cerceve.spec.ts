@@ -35,7 +35,9 @@ async function kartEkle(page: Page) {
 
 /** The entry time's dialog, its first button ("pick a time") and the date dialog that opens on it. */
 async function girisZamaniSor(page: Page) {
-  await kart(page).getByRole('button', { name: /^Giriş: / }).click();
+  await kart(page)
+    .getByRole('button', { name: /^Giriş: / })
+    .click();
   await acildi(page);
   const giris = page.getByRole('dialog').filter({ has: page.locator('.vult-dialog-baslik', { hasText: 'Giriş Saatiniz' }) });
   await expect(giris).toHaveCount(1);
@@ -50,32 +52,40 @@ async function girisZamaniSor(page: Page) {
 async function acildi(page: Page) {
   const d = dialog(page);
   await expect(d).toBeVisible();
-  await d.evaluate((el) => Promise.all(el.closest('.vult-dialog-perde')!.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await d.evaluate((el) =>
+    Promise.all(
+      el
+        .closest('.vult-dialog-perde')!
+        .getAnimations({ subtree: true })
+        .map((a) => a.finished),
+    ),
+  );
   return d;
 }
 
 /** Every visible button of `kapsam` (outside `haric`) is at least 44 × 44, or its hit area is (the point 20 px off its centre still hits it). */
 async function dokunmaBoyutlari(kapsam: Locator, haric?: string) {
-  const kucukler = await kapsam.locator('button:visible').evaluateAll((els, haric) =>
-    els
-      .filter((el) => !haric || !el.closest(haric))
-      .map((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width >= 44 && r.height >= 44) return null;
-        const cx = r.left + r.width / 2;
-        const cy = r.top + r.height / 2;
-        const vurur = [
-          [cx - 20, cy],
-          [cx + 20, cy],
-          [cx, cy - 20],
-          [cx, cy + 20],
-        ].every(([x, y]) => {
-          const h = document.elementFromPoint(x!, y!);
-          return h === el || el.contains(h);
-        });
-        return vurur ? null : `${el.textContent || el.getAttribute('aria-label')} ${r.width}×${r.height}`;
-      })
-      .filter((x) => x !== null),
+  const kucukler = await kapsam.locator('button:visible').evaluateAll(
+    (els, haric) =>
+      els
+        .filter((el) => !haric || !el.closest(haric))
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          if (r.width >= 44 && r.height >= 44) return null;
+          const cx = r.left + r.width / 2;
+          const cy = r.top + r.height / 2;
+          const vurur = [
+            [cx - 20, cy],
+            [cx + 20, cy],
+            [cx, cy - 20],
+            [cx, cy + 20],
+          ].every(([x, y]) => {
+            const h = document.elementFromPoint(x!, y!);
+            return h === el || el.contains(h);
+          });
+          return vurur ? null : `${el.textContent || el.getAttribute('aria-label')} ${r.width}×${r.height}`;
+        })
+        .filter((x) => x !== null),
     haric,
   );
   expect(kucukler).toEqual([]);
@@ -142,7 +152,11 @@ test.describe('routes and bars', () => {
         },
       ],
       [sekmeler.getByRole('button', { name: '📝 Raporlar' }), /\/kadrion\/raporlar$/, yok],
-      [kisayollar.getByRole('button', { name: 'Bildirimler' }), /\/kadrion\/bildirimler$/, () => expect(page.getByText('Hiç Bildiriminiz Yok')).toBeVisible()],
+      [
+        kisayollar.getByRole('button', { name: 'Bildirimler' }),
+        /\/kadrion\/bildirimler$/,
+        () => expect(page.getByText('Hiç Bildiriminiz Yok')).toBeVisible(),
+      ],
       [kisayollar.getByRole('button', { name: 'Ayarlar' }), /\/kadrion\/ayarlar$/, yok],
       [page.locator('[data-uygulama-baslik="sag"]'), /\/kadrion\/ayarlar$/, yok],
     ];
@@ -155,7 +169,11 @@ test.describe('routes and bars', () => {
       await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
     }
 
-    for (const dugme of [sekmeler.getByRole('button', { name: '🎛️ Pano' }), kisayollar.getByRole('button', { name: 'Ana Sayfa' }), page.getByRole('button', { name: 'Zenvra' })]) {
+    for (const dugme of [
+      sekmeler.getByRole('button', { name: '🎛️ Pano' }),
+      kisayollar.getByRole('button', { name: 'Ana Sayfa' }),
+      page.getByRole('button', { name: 'Zenvra' }),
+    ]) {
       await dugme.click();
       await expect(page).toHaveURL(/\/kadrion$/);
       await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
@@ -351,7 +369,9 @@ test.describe('looks', () => {
       await page.waitForTimeout(1600);
       await page.screenshot({ path: `/tmp/cerceve-tarih-${sema}.png` });
       await dialog(page).getByRole('button', { name: 'Tamam' }).click();
-      await kart(page).getByRole('button', { name: /^Çalışma Süresi: / }).click();
+      await kart(page)
+        .getByRole('button', { name: /^Çalışma Süresi: / })
+        .click();
       await page.waitForTimeout(1600);
       await page.screenshot({ path: `/tmp/cerceve-sure-${sema}.png` });
       await page.keyboard.press('Escape');
@@ -364,7 +384,10 @@ test.describe('looks', () => {
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.locator('[data-kullanici-bilgi]').getByRole('button', { name: /İsim Tanımlayın/ }).click();
+      await page
+        .locator('[data-kullanici-bilgi]')
+        .getByRole('button', { name: /İsim Tanımlayın/ })
+        .click();
       await page.waitForTimeout(1600);
       await page.screenshot({ path: `/tmp/cerceve-isim-${sema}.png` });
     });

@@ -19,10 +19,7 @@ test.use({
 });
 
 // A 2 × 2 red PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 const US = (dk: number) => dk * 60 * 1_000_000;
 const AYLAR = ['ocak', 'subat', 'mart', 'nisan', 'mayis', 'haziran', 'temmuz', 'agustos', 'eylul', 'ekim', 'kasim', 'aralik'];
@@ -54,7 +51,9 @@ const EKRAN = (ad: string) => `/tmp/hareketler-${ad}.png`;
 /** A picture of the page with `oge` scrolled into view, once every animation has ended. */
 async function ekran(page: Page, ad: string, oge?: string) {
   if (oge) await page.locator(oge).first().scrollIntoViewIfNeeded();
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
+  );
   await page.screenshot({ path: EKRAN(ad) });
 }
 
@@ -69,8 +68,7 @@ function buAy() {
   const ay = parca({ month: 'numeric' });
   const bugun = parca({ day: 'numeric' });
   const gunSayisi = new Date(Date.UTC(yil, ay, 0)).getUTCDate();
-  const gunAdi = (gun: number, weekday: 'long' | 'short') =>
-    istanbul({ weekday }).format(new Date(Date.UTC(yil, ay - 1, gun, 9)));
+  const gunAdi = (gun: number, weekday: 'long' | 'short') => istanbul({ weekday }).format(new Date(Date.UTC(yil, ay - 1, gun, 9)));
   return {
     bugun,
     gunSayisi,

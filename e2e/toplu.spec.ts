@@ -40,7 +40,6 @@ async function toplu(page: Page, islem: 'Verileri Ekle' | 'Verileri Sil', beklen
   await page.getByRole('button', { name: '⏳ Veri Ekleyicisi' }).click();
 }
 
-
 test('bulk add a month, browse and search its notes, delete it again', async ({ page }) => {
   await hazirla(page);
   await kayitlarSayfasi(page);

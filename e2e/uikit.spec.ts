@@ -125,7 +125,7 @@ test.describe('duration dial', () => {
     const sonra = await deger(dial);
     expect(sonra).toBeLessThanOrEqual(120);
 
-    await page.mouse.click(...Object.values(await nokta(dial, 0.3)) as [number, number]);
+    await page.mouse.click(...(Object.values(await nokta(dial, 0.3)) as [number, number]));
     await page.waitForTimeout(300);
     expect(await deger(dial)).toBe(sonra);
   });

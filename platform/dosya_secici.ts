@@ -49,10 +49,7 @@ interface KayitKulpu {
   createWritable(): Promise<{ write(veri: BufferSource | Blob): Promise<void>; close(): Promise<void> }>;
 }
 
-type KaydetDialogu = (o: {
-  suggestedName?: string;
-  types?: { description?: string; accept: Record<string, string[]> }[];
-}) => Promise<KayitKulpu>;
+type KaydetDialogu = (o: { suggestedName?: string; types?: { description?: string; accept: Record<string, string[]> }[] }) => Promise<KayitKulpu>;
 
 const iptalMi = (e: unknown): boolean => e instanceof DOMException && e.name === 'AbortError';
 

@@ -17,8 +17,6 @@ describe('enumeration helper', () => {
   });
 
   it.each([['gunluk'], ['Gunluk'], [3], [null], ['values'], ['toString']])('rejects %j with the supported names', (v) => {
-    expect(() => YedeklemePeriyot.byName(v)).toThrow(
-      `\`${String(v)}\` is not one of the supported values: GUNLUK, HAFTALIK, AYLIK, YOK`,
-    );
+    expect(() => YedeklemePeriyot.byName(v)).toThrow(`\`${String(v)}\` is not one of the supported values: GUNLUK, HAFTALIK, AYLIK, YOK`);
   });
 });

@@ -20,9 +20,7 @@ export function enumDegilHatasi(text: unknown, names: readonly string[]): Error 
  * `enumOlustur({ GUNLUK: { kod: 1 }, YOK: { kod: -1 } })`; members keep declaration order.
  * Member names are never integer-like, so object key order is declaration order.
  */
-export function enumOlustur<const T extends Record<string, object>>(
-  tanim: T,
-): Enum<Extract<keyof T, string>, T[keyof T]> {
+export function enumOlustur<const T extends Record<string, object>>(tanim: T): Enum<Extract<keyof T, string>, T[keyof T]> {
   const values: EnumUye<T[keyof T]>[] = [];
   const sonuc: Record<string, unknown> = {};
   Object.keys(tanim).forEach((name, index) => {

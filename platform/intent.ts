@@ -44,8 +44,7 @@ export function komutIntenti(komutAdi: string): Intent {
   };
 }
 
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const nesneMi = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A checked, frozen copy of an intent of ours, or null. */
 export function intentOku(v: unknown): Intent | null {
@@ -101,8 +100,7 @@ export function tarayiciIntentOrtami(): IntentOrtami {
     origin,
     kanalAc: typeof BroadcastChannel !== 'undefined' ? (ad) => new BroadcastChannel(ad) : null,
     serviceWorker: nav?.serviceWorker ?? null,
-    swKaynagiMi: (k) =>
-      typeof ServiceWorker !== 'undefined' && k instanceof ServiceWorker && new URL(k.scriptURL).origin === origin,
+    swKaynagiMi: (k) => typeof ServiceWorker !== 'undefined' && k instanceof ServiceWorker && new URL(k.scriptURL).origin === origin,
     kilitler: nav?.locks ?? null,
   };
 }

@@ -36,6 +36,9 @@ const tarayiciVar = chromiumKur();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
+adim('format check');
+if (calistir('npx', ['prettier', '--check', '--log-level', 'warn', '.']) !== 0) sayac.failed++;
+
 adim('type check');
 for (const p of ['tsconfig.json', 'tsconfig.sw.json']) {
   if (calistir('npx', ['tsc', '--noEmit', '-p', p]) !== 0) sayac.failed++;

@@ -8,20 +8,7 @@
 import type { DateTime } from '../../platform/time';
 import { AY_ADLARI, GUN_ADLARI } from '../../uikit/core/vult_date_time';
 
-export const AY_KISA_ADLARI = [
-  'Oca',
-  'Şub',
-  'Mar',
-  'Nis',
-  'May',
-  'Haz',
-  'Tem',
-  'Ağu',
-  'Eyl',
-  'Eki',
-  'Kas',
-  'Ara',
-] as const;
+export const AY_KISA_ADLARI = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'] as const;
 
 /** Monday (1) first. */
 export const GUN_KISA_ADLARI = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;

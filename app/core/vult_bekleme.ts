@@ -44,10 +44,7 @@ export const VultBekleme = {
   },
 
   /** As `insanize` with the given suffixes ("2 saat 5 dakika"); `yoksa` when shorter than a second. */
-  insanizeEk(
-    sure: Duration,
-    { ekler = UZUN_EKLER, yoksa = '❌ Yok' }: { ekler?: readonly [string, string, string]; yoksa?: string } = {},
-  ): string {
+  insanizeEk(sure: Duration, { ekler = UZUN_EKLER, yoksa = '❌ Yok' }: { ekler?: readonly [string, string, string]; yoksa?: string } = {}): string {
     return yaz(sure, ekler) ?? yoksa;
   },
 

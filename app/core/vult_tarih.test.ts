@@ -34,15 +34,10 @@ describe('VultTarih.formatla', () => {
 
   it('writes the Turkish month and weekday names', () => {
     const aylar = Array.from({ length: 12 }, (_, i) => VultTarih.formatla(new DateTime(2024, i + 1, 1), 'MMMM'));
-    expect(aylar).toEqual([
-      'Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran',
-      'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık',
-    ]);
+    expect(aylar).toEqual(['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık']);
     // 1 January 2024 is a Monday.
     const gunler = Array.from({ length: 7 }, (_, i) => VultTarih.formatla(new DateTime(2024, 1, 1 + i), 'EEEE/EEE'));
-    expect(gunler).toEqual([
-      'Pazartesi/Pzt', 'Salı/Sal', 'Çarşamba/Çar', 'Perşembe/Per', 'Cuma/Cum', 'Cumartesi/Cmt', 'Pazar/Paz',
-    ]);
+    expect(gunler).toEqual(['Pazartesi/Pzt', 'Salı/Sal', 'Çarşamba/Çar', 'Perşembe/Per', 'Cuma/Cum', 'Cumartesi/Cmt', 'Pazar/Paz']);
   });
 
   it('writes the fields the value holds: a UTC value shows its UTC day', () => {

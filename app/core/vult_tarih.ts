@@ -17,16 +17,7 @@ export const VultTarih = {
 
   /** Local date-time on the calendar day of `gun` at this date-time's time of day. */
   ayarlaTarih(tarih: DateTime, gun: DateTime): DateTime {
-    return new DateTime(
-      gun.year,
-      gun.month,
-      gun.day,
-      tarih.hour,
-      tarih.minute,
-      tarih.second,
-      tarih.millisecond,
-      tarih.microsecond,
-    );
+    return new DateTime(gun.year, gun.month, gun.day, tarih.hour, tarih.minute, tarih.second, tarih.millisecond, tarih.microsecond);
   },
 
   /** At or after `other`, compared as instants. */

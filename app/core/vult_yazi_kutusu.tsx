@@ -47,7 +47,13 @@ export function VultYaziKutusu({
       <div
         className="vult-yk"
         data-vult-yazi-kutusu=""
-        style={{ maxWidth: maksGenislik, minHeight: 30, maxHeight: Math.max(30, maksYukseklik), borderRadius: radius, ['--vult-yk-r' as string]: `${radius}px` }}
+        style={{
+          maxWidth: maksGenislik,
+          minHeight: 30,
+          maxHeight: Math.max(30, maksYukseklik),
+          borderRadius: radius,
+          ['--vult-yk-r' as string]: `${radius}px`,
+        }}
       >
         {simgeSol != null && <span className="vult-yk-simge">{simgeSol}</span>}
         <span className="vult-yk-alan">

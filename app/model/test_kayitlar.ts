@@ -121,7 +121,15 @@ export function doluKart(): CalismaKayit {
   k.maas = ayarlar.maasParametreleri.haziran;
   k.calismaSuresi = new Duration({ hours: 9 });
   k.mesaiOrani = 37.5;
-  Object.assign(k, { servisGecikmesi: true, resmiTatil: true, raporlu: false, gunlukIzinli: true, yillikIzinli: false, yolParasiVar: true, yemekParasiVar: true });
+  Object.assign(k, {
+    servisGecikmesi: true,
+    resmiTatil: true,
+    raporlu: false,
+    gunlukIzinli: true,
+    yillikIzinli: false,
+    yolParasiVar: true,
+    yemekParasiVar: true,
+  });
   k.ekOdemeler = EkOdemeEx.copy(gun.ekOdemeler!);
   k.kesintiler = KesintiEx.copy(gun.kesintiler!);
   k.vergiler = VergilerEx.copy(gun.vergiler!);

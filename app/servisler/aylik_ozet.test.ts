@@ -57,8 +57,7 @@ function kart(k: Kart): CalismaKayitEmbedded {
   return c;
 }
 
-const ekOdeme = (miktar: number, bruteEkle: boolean) =>
-  Object.assign(new EkOdeme(), { turu: EkOdemeTuru.YEMEK, miktar, bruteEkle });
+const ekOdeme = (miktar: number, bruteEkle: boolean) => Object.assign(new EkOdeme(), { turu: EkOdemeTuru.YEMEK, miktar, bruteEkle });
 
 /**
  * March 2024, one card of each kind (gross, overtime pay per card in the comments), and rows
@@ -66,7 +65,16 @@ const ekOdeme = (miktar: number, bruteEkle: boolean) =>
  */
 const MART: Kart[] = [
   // 10 h worked, 2 h over: 80 + 30 + 100 (the 40 kept out of the gross counts nowhere).
-  { tarih: an(4, 0), giris: [8, 0], cikis: [18, 30], mola: [[12, 0], [12, 30]], ek: [ekOdeme(100, true), ekOdeme(40, false)] },
+  {
+    tarih: an(4, 0),
+    giris: [8, 0],
+    cikis: [18, 30],
+    mola: [
+      [12, 0],
+      [12, 30],
+    ],
+    ek: [ekOdeme(100, true), ekOdeme(40, false)],
+  },
   // Public holiday on a work day: 2 h worked plus 8 h credited, 2 h over at factor 2: 80 + 40.
   { tarih: an(5, 0), giris: [8, 0], cikis: [10, 0], oran: 100, bayrak: { resmiTatil: true } },
   // Rest day: 3 h worked plus 8 h credited, 3 h over: 80 + 45.
@@ -199,9 +207,7 @@ describe('monthly totals', () => {
   it('leaves the totals of the computation started last when an earlier one returns later', async () => {
     const k = await kaynak(an(17, 10));
     const bekleyenler: ((v: (CalismaKayitEmbedded | null)[]) => void)[] = [];
-    vi.spyOn(ModelHareketlerSorgu, 'kartlar').mockImplementation(
-      () => new Promise((coz) => bekleyenler.push(coz)),
-    );
+    vi.spyOn(ModelHareketlerSorgu, 'kartlar').mockImplementation(() => new Promise((coz) => bekleyenler.push(coz)));
     const o = new AylikOzet(k);
     const mart = o.aktifAyhesapla();
     k.seciliAy.value = new DateTime(2024, 4, 1);

@@ -402,7 +402,14 @@ describe('badges', () => {
 
   it('never earns fazla_mesai_krali and shows its progress as 0', async () => {
     const k = await kur();
-    Object.assign(k.s.veri.value, { streak: 400, toplamKayitGunu: 400, erkenGirisSayisi: 99, geceCikisiSayisi: 99, ardisikDakikGiris: 99, konumTakipGunu: 99 });
+    Object.assign(k.s.veri.value, {
+      streak: 400,
+      toplamKayitGunu: 400,
+      erkenGirisSayisi: 99,
+      geceCikisiSayisi: 99,
+      ardisikDakikGiris: 99,
+      konumTakipGunu: 99,
+    });
     expect(k.s.rozetKontrol()).toEqual(RozetTanimlari.tumu.map((r) => r.id).filter((id) => id !== 'fazla_mesai_krali'));
     expect(k.s.rozetIlerleme(RozetTanimlari.bul('fazla_mesai_krali')!)).toBe(0);
   });
@@ -534,7 +541,12 @@ describe('goals', () => {
     const haric = [new DateTime(2024, 3, 9, 23, 59, 59), new DateTime(2024, 3, 21, 0, 0)];
     for (const t of [...dahil, ...haric]) await satirEkle(k.db, fazlaKart(t, saat(1)));
     await k.s.hedefEkle(
-      new Hedef({ tur: HedefTuru.FAZLA_MESAI_SAAT, hedefDeger: 100, baslangic: new DateTime(2024, 3, 10, 14, 30), bitis: new DateTime(2024, 3, 20, 8) }),
+      new Hedef({
+        tur: HedefTuru.FAZLA_MESAI_SAAT,
+        hedefDeger: 100,
+        baslangic: new DateTime(2024, 3, 10, 14, 30),
+        bitis: new DateTime(2024, 3, 20, 8),
+      }),
     );
     expect(k.s.veri.value.hedefler[0]!.mevcutDeger).toBe(3);
     await k.s.hedefEkle(new Hedef({ id: 'acik', tur: HedefTuru.FAZLA_MESAI_SAAT, hedefDeger: 100, baslangic: new DateTime(2024, 3, 10, 14, 30) }));

@@ -325,9 +325,9 @@ export class GamificationService {
   /** Awards every badge whose rule now holds and that was not earned yet; returns their ids. */
   rozetKontrol(): string[] {
     const v = this.v;
-    const yeni = ROZET_SAYACLARI.filter(
-      ([id, sayac]) => sayac(v) >= RozetTanimlari.bul(id)!.esik && !v.kazanilanRozetler.includes(id),
-    ).map(([id]) => id);
+    const yeni = ROZET_SAYACLARI.filter(([id, sayac]) => sayac(v) >= RozetTanimlari.bul(id)!.esik && !v.kazanilanRozetler.includes(id)).map(
+      ([id]) => id,
+    );
     if (yeni.length === 0) return yeni;
     // Keep the dates parallel to the ids (a record may come with fewer), so a new badge gets its own.
     const simdi = this.simdi();

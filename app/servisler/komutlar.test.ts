@@ -78,22 +78,122 @@ interface Satir {
 
 const BOS = { tarih: null, giris: null, cikis: null };
 const SATIRLAR: [string, Satir][] = [
-  ['1 at the scheduled time', { komut: K.GIRIS_SAATINDE, kart: bosKart, sonra: { tarih: '3.3.2025', giris: '08:00', konumKaynak: 'OTOMATIK' }, gamification: ['kayitGuncelle 08:05', 'girisKontrol 08:00 08:00'] }],
-  ['2 now, within the tolerance', { komut: K.GIRIS_SIMDI, kart: bosKart, sonra: { tarih: '3.3.2025', giris: '08:00', konumKaynak: 'BILDIRIM' }, gamification: ['kayitGuncelle 08:05', 'girisKontrol 08:00 08:00'] }],
-  ['2 now, outside the tolerance', { komut: K.GIRIS_SIMDI, kart: bosKart, simdi: saat(8, 30), sonra: { giris: '08:30', konumKaynak: 'BILDIRIM' }, gamification: ['kayitGuncelle 08:30', 'girisKontrol 08:30 08:00'] }],
-  ['3 exit at the scheduled time', { komut: K.CIKIS_SAATINDE, kart: tarihliKart, sonra: { giris: '07:58', cikis: '17:00', cikisKaynak: 'OTOMATIK' }, gamification: ['cikisKontrol 17:00 17:00'] }],
-  ['4 exit now', { komut: K.CIKIS_SIMDI, kart: tarihliKart, simdi: saat(16, 55), sonra: { cikis: '17:00', cikisKaynak: 'BILDIRIM' }, gamification: ['cikisKontrol 17:00 17:00'] }],
-  ['5 location entry keeps an entry', { komut: K.KONUM_GIRIS_EVET, kart: tarihliKart, sonra: { giris: '07:58', konumKaynak: 'KONUM' }, gamification: ['kayitGuncelle 00:00', 'konumTakipGuncelle', 'girisKontrol 07:58 08:00'] }],
-  ['5 location entry on an empty card', { komut: K.KONUM_GIRIS_EVET, kart: bosKart, sonra: { tarih: '3.3.2025', giris: '08:00', konumKaynak: 'KONUM' }, gamification: ['kayitGuncelle 08:05', 'konumTakipGuncelle', 'girisKontrol 08:00 08:00'] }],
-  ['6 location exit', { komut: K.KONUM_CIKIS_EVET, kart: tarihliKart, simdi: saat(18, 0), sonra: { cikis: '18:00', cikisKaynak: 'KONUM' }, gamification: ['cikisKontrol 18:00 17:00'] }],
+  [
+    '1 at the scheduled time',
+    {
+      komut: K.GIRIS_SAATINDE,
+      kart: bosKart,
+      sonra: { tarih: '3.3.2025', giris: '08:00', konumKaynak: 'OTOMATIK' },
+      gamification: ['kayitGuncelle 08:05', 'girisKontrol 08:00 08:00'],
+    },
+  ],
+  [
+    '2 now, within the tolerance',
+    {
+      komut: K.GIRIS_SIMDI,
+      kart: bosKart,
+      sonra: { tarih: '3.3.2025', giris: '08:00', konumKaynak: 'BILDIRIM' },
+      gamification: ['kayitGuncelle 08:05', 'girisKontrol 08:00 08:00'],
+    },
+  ],
+  [
+    '2 now, outside the tolerance',
+    {
+      komut: K.GIRIS_SIMDI,
+      kart: bosKart,
+      simdi: saat(8, 30),
+      sonra: { giris: '08:30', konumKaynak: 'BILDIRIM' },
+      gamification: ['kayitGuncelle 08:30', 'girisKontrol 08:30 08:00'],
+    },
+  ],
+  [
+    '3 exit at the scheduled time',
+    {
+      komut: K.CIKIS_SAATINDE,
+      kart: tarihliKart,
+      sonra: { giris: '07:58', cikis: '17:00', cikisKaynak: 'OTOMATIK' },
+      gamification: ['cikisKontrol 17:00 17:00'],
+    },
+  ],
+  [
+    '4 exit now',
+    {
+      komut: K.CIKIS_SIMDI,
+      kart: tarihliKart,
+      simdi: saat(16, 55),
+      sonra: { cikis: '17:00', cikisKaynak: 'BILDIRIM' },
+      gamification: ['cikisKontrol 17:00 17:00'],
+    },
+  ],
+  [
+    '5 location entry keeps an entry',
+    {
+      komut: K.KONUM_GIRIS_EVET,
+      kart: tarihliKart,
+      sonra: { giris: '07:58', konumKaynak: 'KONUM' },
+      gamification: ['kayitGuncelle 00:00', 'konumTakipGuncelle', 'girisKontrol 07:58 08:00'],
+    },
+  ],
+  [
+    '5 location entry on an empty card',
+    {
+      komut: K.KONUM_GIRIS_EVET,
+      kart: bosKart,
+      sonra: { tarih: '3.3.2025', giris: '08:00', konumKaynak: 'KONUM' },
+      gamification: ['kayitGuncelle 08:05', 'konumTakipGuncelle', 'girisKontrol 08:00 08:00'],
+    },
+  ],
+  [
+    '6 location exit',
+    {
+      komut: K.KONUM_CIKIS_EVET,
+      kart: tarihliKart,
+      simdi: saat(18, 0),
+      sonra: { cikis: '18:00', cikisKaynak: 'KONUM' },
+      gamification: ['cikisKontrol 18:00 17:00'],
+    },
+  ],
   ['7 location answer no', { komut: K.KONUM_GIRIS_HAYIR, kart: bosKart, sonra: BOS, kaydedilir: false }],
   ['8 location answer later', { komut: K.KONUM_GIRIS_ERTELE, kart: bosKart, sonra: BOS, kaydedilir: false }],
-  ['9 backed up', { komut: K.YEDEKLE_SIMDI, kart: bosKart, sonra: BOS, kaydedilir: false, snack: { metin: 'Zenvra Kadrion Verileri Yedeklendi', renk: 'kirmizi' } }],
+  [
+    '9 backed up',
+    { komut: K.YEDEKLE_SIMDI, kart: bosKart, sonra: BOS, kaydedilir: false, snack: { metin: 'Zenvra Kadrion Verileri Yedeklendi', renk: 'kirmizi' } },
+  ],
   ['10 backup list', { komut: K.YEDEKLE_LISTE_GUNCELLE, kart: tarihliKart, sonra: { giris: '07:58', konumKaynak: 'WIFI' } }],
-  ['11 saved by the background service', { komut: K.SIFIRLA, kart: tarihliKart, sonra: { ...BOS, konumKaynak: 'WIFI' }, seciliAy: true, gamification: ['mevcutKayitlardanHesapla'], snack: { metin: 'Zenvra Kadrion Aktif Kartı Otomatik Kaydetti', renk: 'yesil' } }],
-  ['12 records changed', { komut: K.HAREKETLER_GUNCELLE, kart: tarihliKart, sonra: BOS, seciliAy: true, snack: { metin: 'Zenvra Kadrion Hareketler Güncellendi', renk: 'yesil' } }],
-  ['13 both at the scheduled times', { komut: K.GIRIS_CIKIS_SAATINDE, kart: bosKart, simdi: saat(19, 0), sonra: { tarih: '3.3.2025', giris: '08:00', cikis: '17:00', konumKaynak: 'MANUEL' } }],
-  ['14 entry scheduled, exit now', { komut: K.GIRIS_CIKIS_SIMDI, kart: bosKart, simdi: saat(17, 5), sonra: { tarih: '3.3.2025', giris: '08:00', cikis: '17:00' } }],
+  [
+    '11 saved by the background service',
+    {
+      komut: K.SIFIRLA,
+      kart: tarihliKart,
+      sonra: { ...BOS, konumKaynak: 'WIFI' },
+      seciliAy: true,
+      gamification: ['mevcutKayitlardanHesapla'],
+      snack: { metin: 'Zenvra Kadrion Aktif Kartı Otomatik Kaydetti', renk: 'yesil' },
+    },
+  ],
+  [
+    '12 records changed',
+    {
+      komut: K.HAREKETLER_GUNCELLE,
+      kart: tarihliKart,
+      sonra: BOS,
+      seciliAy: true,
+      snack: { metin: 'Zenvra Kadrion Hareketler Güncellendi', renk: 'yesil' },
+    },
+  ],
+  [
+    '13 both at the scheduled times',
+    {
+      komut: K.GIRIS_CIKIS_SAATINDE,
+      kart: bosKart,
+      simdi: saat(19, 0),
+      sonra: { tarih: '3.3.2025', giris: '08:00', cikis: '17:00', konumKaynak: 'MANUEL' },
+    },
+  ],
+  [
+    '14 entry scheduled, exit now',
+    { komut: K.GIRIS_CIKIS_SIMDI, kart: bosKart, simdi: saat(17, 5), sonra: { tarih: '3.3.2025', giris: '08:00', cikis: '17:00' } },
+  ],
 ];
 
 describe('the command table', () => {

@@ -111,10 +111,11 @@ describe('TelafiService.hesapla', () => {
 
   it('gives the same result whatever the fields outside the computation hold', () => {
     const temel = TelafiService.hesapla(ayar(), [A, B, C]);
-    const diger = TelafiService.hesapla(
-      ayar({ aktif: true, tetiklemeTuru: TetiklemeTuru.MANUEL, aylarArasiTasima: true, maasaEtkiEtsin: true }),
-      [A, B, C],
-    );
+    const diger = TelafiService.hesapla(ayar({ aktif: true, tetiklemeTuru: TetiklemeTuru.MANUEL, aylarArasiTasima: true, maasaEtkiEtsin: true }), [
+      A,
+      B,
+      C,
+    ]);
     expect(diger).toEqual(temel);
   });
 

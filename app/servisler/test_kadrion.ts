@@ -20,10 +20,7 @@ import { ZenvraKadrionService, type ZenvraKadrionSecenekleri } from './zenvra_ka
 import { ZenvraService } from './zenvra_service';
 import { Dosyalar } from '../../platform/dosyalar';
 
-export const VARSAYILAN_AYAR_METNI = readFileSync(
-  new URL('../../public/assets/core/ayarlar/2024-Ayarlar.VultAyar', import.meta.url),
-  'utf8',
-);
+export const VARSAYILAN_AYAR_METNI = readFileSync(new URL('../../public/assets/core/ayarlar/2024-Ayarlar.VultAyar', import.meta.url), 'utf8');
 
 /** Only these are faked: the database runs on real tasks (setImmediate). */
 export const SAHTE_ZAMANLAYICILAR: { toFake: ('setTimeout' | 'clearTimeout' | 'Date')[] } = {

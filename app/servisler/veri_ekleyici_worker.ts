@@ -16,7 +16,11 @@ export interface VeriEkleBaslat {
   hizli?: boolean;
 }
 
-const kapsam = self as unknown as { postMessage(m: VeriEkleMesaji): void; close(): void; onmessage: ((e: MessageEvent<VeriEkleBaslat>) => void) | null };
+const kapsam = self as unknown as {
+  postMessage(m: VeriEkleMesaji): void;
+  close(): void;
+  onmessage: ((e: MessageEvent<VeriEkleBaslat>) => void) | null;
+};
 
 kapsam.onmessage = (e) => {
   void calistir(e.data).finally(() => kapsam.close());

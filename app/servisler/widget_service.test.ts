@@ -146,7 +146,14 @@ describe('widget state of the card', () => {
     [
       'a card without check-in',
       () => kart(null),
-      { ...BOS, durum: 'GIRIS_BEKLENIYOR', durum_metni: 'Giris bekleniyor', buton_metni: 'Giris Yap', buton_komut: WIDGET_GIRIS_KOMUTU, kart_var: true },
+      {
+        ...BOS,
+        durum: 'GIRIS_BEKLENIYOR',
+        durum_metni: 'Giris bekleniyor',
+        buton_metni: 'Giris Yap',
+        buton_komut: WIDGET_GIRIS_KOMUTU,
+        kart_var: true,
+      },
     ],
     [
       'checked in at 08:00',
@@ -383,9 +390,16 @@ describe("this week's hours", () => {
     const { depo, servis } = kur(kart(an(13, 8)), ayarlar(), db);
     await servis.guncelle();
     const v = await depo.getAll();
-    expect(
-      Object.fromEntries(['pzt', 'sal', 'car', 'per', 'cum', 'cmt', 'paz', 'toplam'].map((g) => [g, v[`haftalik_${g}`]])),
-    ).toEqual({ pzt: '7.5', sal: '0.3', car: '4.6', per: '0.0', cum: '0.0', cmt: '0.0', paz: '1.0', toplam: '13.4s' });
+    expect(Object.fromEntries(['pzt', 'sal', 'car', 'per', 'cum', 'cmt', 'paz', 'toplam'].map((g) => [g, v[`haftalik_${g}`]]))).toEqual({
+      pzt: '7.5',
+      sal: '0.3',
+      car: '4.6',
+      per: '0.0',
+      cum: '0.0',
+      cmt: '0.0',
+      paz: '1.0',
+      toplam: '13.4s',
+    });
   });
 
   it('writes no hours without a database', async () => {

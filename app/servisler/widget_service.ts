@@ -135,8 +135,7 @@ function molaDakikasi(molalar: readonly Mola[] | null | undefined): number {
   return dk;
 }
 
-const moladaMi = (kart: CalismaKarti | null): boolean =>
-  kart?.molalar?.some((m) => m.molaDurumu === MolaDurumu.YASANIYOR) ?? false;
+const moladaMi = (kart: CalismaKarti | null): boolean => kart?.molalar?.some((m) => m.molaDurumu === MolaDurumu.YASANIYOR) ?? false;
 
 /** Planned minutes of today's setting of the settings' active shift; 480 when there is none. */
 function planliDakika(ayarlar: ModelAyarlar | null, simdi: DateTime): number {
@@ -189,8 +188,7 @@ export class WidgetService {
   constructor(secenekler: WidgetServiceSecenekleri = {}) {
     this.depo = secenekler.depo ?? widgetDeposu;
     this.durum = secenekler.durum ?? kayitliDurum;
-    this.veritabani =
-      secenekler.veritabani ?? (() => durumVeritabani(this.durum() ?? null) ?? getOpenDatabase(VERITABANI_ADI) ?? null);
+    this.veritabani = secenekler.veritabani ?? (() => durumVeritabani(this.durum() ?? null) ?? getOpenDatabase(VERITABANI_ADI) ?? null);
   }
 
   /** The instance of this execution context. */
@@ -304,9 +302,7 @@ export class WidgetService {
   // -------------------------------------------------------------------------------------------
 
   /** The card, the settings and the database of this refresh. */
-  private async kaynaklar(
-    isarInstance: Database | null,
-  ): Promise<{ kart: CalismaKarti | null; ayarlar: ModelAyarlar | null; db: Database | null }> {
+  private async kaynaklar(isarInstance: Database | null): Promise<{ kart: CalismaKarti | null; ayarlar: ModelAyarlar | null; db: Database | null }> {
     if (isarInstance) return { ...(await kayittanOku(isarInstance)), db: isarInstance };
     const durum = this.durum() ?? null;
     const db = this.veritabani() ?? null;

@@ -207,7 +207,13 @@ describe('a change that waits when the page goes away', () => {
       new ZenvraKadrionService({
         ...t.secenekler,
         arkaPlanServisi: new ArkaPlanServisi({ kanalAc: (k) => ag.kanal(k), kilitler: null }),
-        intentAlici: new IntentAlici({ origin: TEST_ORIGIN, kanalAc: (k) => ag.kanal(k), serviceWorker: null, swKaynagiMi: () => false, kilitler: null }),
+        intentAlici: new IntentAlici({
+          origin: TEST_ORIGIN,
+          kanalAc: (k) => ag.kanal(k),
+          serviceWorker: null,
+          swKaynagiMi: () => false,
+          kilitler: null,
+        }),
       }),
     );
     await bitir(s.init());
@@ -220,7 +226,11 @@ describe('a change that waits when the page goes away', () => {
   async function gizlenenSayfa() {
     let gizlendi: () => void = () => {};
     const tercih = new Tercihler(new BellekDeposu());
-    const t = await baslat({ ayarlar: kayitliAyarlar(), kart: kayitliKart(), secenek: { tercihler: tercih, sayfaGizlenince: (fn) => (gizlendi = fn) } });
+    const t = await baslat({
+      ayarlar: kayitliAyarlar(),
+      kart: kayitliKart(),
+      secenek: { tercihler: tercih, sayfaGizlenince: (fn) => (gizlendi = fn) },
+    });
     return { t, tercih, gizle: () => gizlendi() };
   }
 

@@ -301,8 +301,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** Opens the database, or takes the instance this context has open. */
   async isar_init(): Promise<void> {
     const klasor = await ZenvraService.programYolu(Klasorler.databases);
-    const db = await (this.secenek.veritabaniAc?.() ??
-      veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: klasor.slice(0, -1) }));
+    const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: klasor.slice(0, -1) }));
     this.veritabani = db;
     ata(this.veritabaniHatasi, false);
   }

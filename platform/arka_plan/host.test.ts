@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SahteKanalAgi, SahteKilitler, SahteWorker } from '../test/sahte_mesajlasma';
-import {
-  ARKA_PLAN_KANALI,
-  ArkaPlanMesaji as M,
-  ArkaPlanServisi,
-  servisCalistir,
-  type MesajVerisi,
-  type ServisOrnegi,
-} from './index';
+import { ARKA_PLAN_KANALI, ArkaPlanMesaji as M, ArkaPlanServisi, servisCalistir, type MesajVerisi, type ServisOrnegi } from './index';
 
 // One origin: a channel network, its Web Locks, the workers started, and what each service heard.
 function dunya({ kilitsiz = false } = {}) {

@@ -30,8 +30,7 @@ export interface MesajZarfi {
 /** Worker → owning page, over the worker's own port (not the channel). */
 export type KontrolMesaji = { kontrol: 'hazir' } | { kontrol: 'durdur' };
 
-const nesneMi = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const nesneMi = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The envelope in `v` when it is one, else null. */
 export function zarfOku(v: unknown): MesajZarfi | null {

@@ -3,15 +3,7 @@
 // The service hears the named messages that any tab (or other context) sends on the channel,
 // and what it sends reaches every tab. `stopSelf` asks the owning page, over the worker's own
 // port, to end the worker and release the service lock.
-import {
-  ARKA_PLAN_KANALI,
-  Dinleyiciler,
-  zarfOku,
-  type KontrolMesaji,
-  type MesajAkisi,
-  type MesajVerisi,
-  type MesajZarfi,
-} from './mesajlar';
+import { ARKA_PLAN_KANALI, Dinleyiciler, zarfOku, type KontrolMesaji, type MesajAkisi, type MesajVerisi, type MesajZarfi } from './mesajlar';
 
 export interface ServisOrnegi {
   /** The messages of one name that the application sends. */

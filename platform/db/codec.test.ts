@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { enumAdlari } from '../enum';
 import { zamanDilimiSabitle } from '../test/zone';
 import { DateTime } from '../time';
-import {
-  RecordReader,
-  decodeRecord,
-  defaultOffsets,
-  deserializeProperty,
-  encodeRecord,
-  estimateSize,
-  type AllOffsets,
-} from './codec';
+import { RecordReader, decodeRecord, defaultOffsets, deserializeProperty, encodeRecord, estimateSize, type AllOffsets } from './codec';
 import { LONG_MIN_ID, collectionSchema, embeddedSchema, reachableSchemas, type EmbeddedSchema } from './schema';
 import { Kayit, KayitSchema, Parca, Renk } from './test_fixtures';
 
@@ -63,15 +55,43 @@ describe('byte layout', () => {
   it('writes header, slots, then texts and lists in the variable part', () => {
     const bytes = encodeRecord(KucukSchema, { id: 1, a: true, b: 'ğ', c: -2, d: ['x', null, 'yz'] }, off, all);
     expect([...bytes]).toEqual([
-      17, 0, // fixed-part size
+      17,
+      0, // fixed-part size
       2, // a: true
-      17, 0, 0, // b at 17
-      0xfe, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, // c: -2
-      22, 0, 0, // d at 22
-      2, 0, 0, 0xc4, 0x9f, // b: length 2, "ğ"
-      3, 0, 0, // d: 3 elements
-      2, 0, 0, 0, 0, 0, 3, 0, 0, // entries: length + 1, none, length + 1
-      0x78, 0x79, 0x7a, // "x", "yz"
+      17,
+      0,
+      0, // b at 17
+      0xfe,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff, // c: -2
+      22,
+      0,
+      0, // d at 22
+      2,
+      0,
+      0,
+      0xc4,
+      0x9f, // b: length 2, "ğ"
+      3,
+      0,
+      0, // d: 3 elements
+      2,
+      0,
+      0,
+      0,
+      0,
+      0,
+      3,
+      0,
+      0, // entries: length + 1, none, length + 1
+      0x78,
+      0x79,
+      0x7a, // "x", "yz"
     ]);
   });
 
@@ -278,8 +298,7 @@ describe('reading stored forms', () => {
     // The record of a schema with one optional string, its text bytes given.
     const T = embeddedSchema<{ s: string | null }>({ name: 'T', create: () => ({ s: null }), properties: { s: { kind: 'string', optional: true } } });
     const tall = offsetsFor(T);
-    const withText = (bytes: number[]) =>
-      new Uint8Array([5, 0, 5, 0, 0, bytes.length & 0xff, bytes.length >> 8, 0, ...bytes]);
+    const withText = (bytes: number[]) => new Uint8Array([5, 0, 5, 0, 0, bytes.length & 0xff, bytes.length >> 8, 0, ...bytes]);
     const read = (bytes: number[]) => decodeRecord(T, 0, withText(bytes), tall.get('T')!, tall).s;
 
     it.each([
@@ -361,13 +380,42 @@ describe('lists of date-times', () => {
   it('writes a count, one entry per element (0 for none, else 9), then 8-byte microseconds', () => {
     const bytes = enc({ id: 1, t: [DateTime.utc(1970, 1, 1, 0, 0, 0, 0, 1), null, DateTime.fromMicrosecondsSinceEpoch(-2)], tOpt: null });
     expect([...bytes]).toEqual([
-      8, 0, // fixed-part size
-      8, 0, 0, // t at 8
-      0, 0, 0, // tOpt: none
-      3, 0, 0, // 3 elements
-      9, 0, 0, 0, 0, 0, 9, 0, 0, // entries
-      1, 0, 0, 0, 0, 0, 0, 0, // +1 µs
-      0xfe, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, // −2 µs
+      8,
+      0, // fixed-part size
+      8,
+      0,
+      0, // t at 8
+      0,
+      0,
+      0, // tOpt: none
+      3,
+      0,
+      0, // 3 elements
+      9,
+      0,
+      0,
+      0,
+      0,
+      0,
+      9,
+      0,
+      0, // entries
+      1,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0, // +1 µs
+      0xfe,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff, // −2 µs
     ]);
   });
 

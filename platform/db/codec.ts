@@ -543,13 +543,7 @@ export function deserialize<T>(schema: EmbeddedSchema<T>, id: number, r: RecordR
 }
 
 /** One property's value as a read would give it, for property queries and conditions. */
-export function deserializeProperty(
-  schema: EmbeddedSchema<any>,
-  r: RecordReader,
-  index: number,
-  offset: number,
-  all: AllOffsets,
-): unknown {
+export function deserializeProperty(schema: EmbeddedSchema<any>, r: RecordReader, index: number, offset: number, all: AllOffsets): unknown {
   const p = schema.properties[index];
   if (!p || !Number.isInteger(index)) throw unknownPropertyError(index);
   return readPropertyAt(p, r, offset, all);

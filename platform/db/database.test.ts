@@ -295,9 +295,15 @@ describe('queries', () => {
       expect((await ay(d(31, 23, 59, 1), d(31, 23, 59, 1))).map((h) => h.kart!.saat)).toEqual([2]);
       expect((await ay(d(14), d(14, 23, 59))).map((h) => h.kart!.saat)).toEqual([8]);
       // An unset lower bound also takes cards without a date; rows without a card never match.
-      const alt = await c.filter().object('kart', (k) => k.between('tarih', null, d(1))).findAll();
+      const alt = await c
+        .filter()
+        .object('kart', (k) => k.between('tarih', null, d(1)))
+        .findAll();
       expect(alt.map((h) => h.kart!.saat)).toEqual([1, 3]);
-      const hic = await c.filter().object('kart', (k) => k.between('tarih', null, null)).count();
+      const hic = await c
+        .filter()
+        .object('kart', (k) => k.between('tarih', null, null))
+        .count();
       expect(hic).toBe(1);
     });
 
@@ -399,7 +405,11 @@ describe('queries', () => {
       const r = rows[1]!;
       r.kart!.tarih = d(25);
       await c.put(r);
-      const q = (day: number) => c.filter().object('kart', (k) => k.between('tarih', d(day), d(day, 23))).findIds();
+      const q = (day: number) =>
+        c
+          .filter()
+          .object('kart', (k) => k.between('tarih', d(day), d(day, 23)))
+          .findIds();
       expect(await q(1)).toEqual([]);
       expect(await q(25)).toEqual([2]);
     });
@@ -436,22 +446,26 @@ describe('lists of date-times', () => {
     create: () => new Rozetli(),
     properties: { tarihler: { kind: 'dateTimeList' }, secimlik: { kind: 'dateTimeList', optional: true } },
   });
-  const yeni = (tarihler: (DateTime | null)[], secimlik: (DateTime | null)[] | null = null) =>
-    Object.assign(new Rozetli(), { tarihler, secimlik });
+  const yeni = (tarihler: (DateTime | null)[], secimlik: (DateTime | null)[] | null = null) => Object.assign(new Rozetli(), { tarihler, secimlik });
 
   it('selects by any element in a range, by none elements and by a missing optional list', async () => {
     const db = await ac([RozetliSchema, KayitSchema]);
     const c = db.collection(RozetliSchema);
-    await c.putAll([
-      yeni([d(1), d(20)]),
-      yeni([d(10, 0, 0, 1)], []),
-      yeni([null, d(31, 23, 59)], [d(5)]),
-      yeni([]),
-    ]);
+    await c.putAll([yeni([d(1), d(20)]), yeni([d(10, 0, 0, 1)], []), yeni([null, d(31, 23, 59)], [d(5)]), yeni([])]);
     expect(await c.filter().anyElementBetween('tarihler', d(10), d(10, 23)).findIds()).toEqual([2]);
-    expect(await c.filter().anyElementBetween('tarihler', d(10), d(10, 0, 0, 1), true, false).findIds()).toEqual([]);
+    expect(
+      await c
+        .filter()
+        .anyElementBetween('tarihler', d(10), d(10, 0, 0, 1), true, false)
+        .findIds(),
+    ).toEqual([]);
     expect(await c.filter().anyElementBetween('tarihler', d(15), null).count()).toBe(0);
-    expect(await c.filter().anyElementBetween('tarihler', d(15), d(31, 23, 59)).findIds()).toEqual([1, 3]);
+    expect(
+      await c
+        .filter()
+        .anyElementBetween('tarihler', d(15), d(31, 23, 59))
+        .findIds(),
+    ).toEqual([1, 3]);
     expect(await c.filter().anyElementBetween('tarihler', null, null).findIds()).toEqual([3]);
     expect(await c.filter().isNull('secimlik').findIds()).toEqual([1, 4]);
     expect(await c.filter().isNotNull('secimlik').property('secimlik').findAll()).toEqual([[], [d(5)]]);
@@ -578,7 +592,12 @@ describe('many ties', () => {
     notlar.push(not(d(2, 9), 'bağsız'));
     await c.putAll(notlar);
     // Every work row matches: more than are looked up one by one.
-    expect(await c.filter().link('ustKart', (u) => u.equalTo('turu', Tur.CALISMA_KARTI)).count()).toBe(1100);
+    expect(
+      await c
+        .filter()
+        .link('ustKart', (u) => u.equalTo('turu', Tur.CALISMA_KARTI))
+        .count(),
+    ).toBe(1100);
     // More than 1000 candidates for the empty-link test.
     expect(await c.filter().equalTo('turu', Tur.ALT_KART).linkIsEmpty('ustKart').property('not').findAll()).toEqual(['bağsız']);
     const gun2 = await c

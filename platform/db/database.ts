@@ -216,7 +216,11 @@ export class Database {
       (this.channel as { unref?: () => void }).unref?.();
       this.channel.onmessage = (e: MessageEvent) => {
         const cols = (e.data as { collections?: unknown })?.collections;
-        if (Array.isArray(cols)) this.emit(cols.filter((c): c is string => typeof c === 'string'), true);
+        if (Array.isArray(cols))
+          this.emit(
+            cols.filter((c): c is string => typeof c === 'string'),
+            true,
+          );
       };
     }
   }
@@ -308,9 +312,7 @@ export class Database {
         this.txStates.set(tx, own);
         state = own;
       }
-      const w: WriteTables | null = state
-        ? { state, put: new Writes(tx.idbtrans) }
-        : null;
+      const w: WriteTables | null = state ? { state, put: new Writes(tx.idbtrans) } : null;
       return body({ r: new Reads(tx.idbtrans, this.keyRange), w });
     });
     if (parent) return p;
@@ -395,10 +397,7 @@ export class Database {
   }
 }
 
-function mergeLayout(
-  s: EmbeddedSchema<any>,
-  stored: MetaRow | undefined,
-): { offsets: number[]; row: MetaRow; changed: boolean } {
+function mergeLayout(s: EmbeddedSchema<any>, stored: MetaRow | undefined): { offsets: number[]; row: MetaRow; changed: boolean } {
   const key = 'layout:' + s.name;
   if (!stored?.slots || typeof stored.fixed !== 'number') {
     const offsets = defaultOffsets(s);
@@ -618,14 +617,16 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
 
   /** @internal */
   property(q: QuerySpec, prop: PropertyInfo): Promise<unknown[]> {
-    return this.db.run('r', async (t) => {
-      const rows = await this.matchingRows(t, q);
-      const offsets = this.db.offsetsOf(this.schema);
-      const all = this.db.allOffsets;
-      return sharingDates(() =>
-        rows.map((r) => deserializeProperty(this.schema, new RecordReader(r.b), prop.index, offsets[prop.index]!, all)),
-      );
-    }, storesFor(q));
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await this.matchingRows(t, q);
+        const offsets = this.db.offsetsOf(this.schema);
+        const all = this.db.allOffsets;
+        return sharingDates(() => rows.map((r) => deserializeProperty(this.schema, new RecordReader(r.b), prop.index, offsets[prop.index]!, all)));
+      },
+      storesFor(q),
+    );
   }
 
   /** Sets the id and binds the links of an object stored under `id`. */
@@ -796,9 +797,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
   private async getAllIn(t: Tx, ids: readonly number[]): Promise<(T | null)[]> {
     // The marker id is never stored and NaN is no key: neither is looked up.
     const rows = await Promise.all(
-      ids.map((id) =>
-        typeof id === 'number' && !Number.isNaN(id) && id !== LONG_MIN_ID ? t.r.get<Row>('kayitlar', [this.name, id]) : undefined,
-      ),
+      ids.map((id) => (typeof id === 'number' && !Number.isNaN(id) && id !== LONG_MIN_ID ? t.r.get<Row>('kayitlar', [this.name, id]) : undefined)),
     );
     return sharingDates(() => rows.map((r) => (r ? this.decodeRow(r) : null)));
   }
@@ -885,7 +884,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
     const ids = new Set<number>();
     for (const p of plan) if (p instanceof Set) for (const id of p) ids.add(id);
     const [lists, byKey] = await Promise.all([
-      Promise.all(plan.filter((p): p is [IndexKey, IndexKey] => !(p instanceof Set)).map((r) => t.r.getAll<Row>('kayitlar', 'ix', t.r.range(r[0], r[1])))),
+      Promise.all(
+        plan.filter((p): p is [IndexKey, IndexKey] => !(p instanceof Set)).map((r) => t.r.getAll<Row>('kayitlar', 'ix', t.r.range(r[0], r[1]))),
+      ),
       Promise.all([...ids].map((id) => t.r.get<Row>('kayitlar', [this.name, id]))),
     ]);
     for (const list of lists) for (const row of list) if (row.k === this.name) byId.set(row.id, row);
@@ -954,9 +955,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
         const owners = new Set<number>();
         if (match.length <= FEW) {
           // Ties pointing at each matching record, through the index on the target.
-          const lists = await Promise.all(
-            match.map((id) => t.r.getAll<LinkRow>('baglar', '[t+b]', t.r.range([targetName, id], [targetName, id]))),
-          );
+          const lists = await Promise.all(match.map((id) => t.r.getAll<LinkRow>('baglar', '[t+b]', t.r.range([targetName, id], [targetName, id]))));
           for (const list of lists) for (const x of list) if (x.k === this.name && x.l === c.link.name) owners.add(x.a);
         } else {
           const wanted = new Set(match);
@@ -1098,11 +1097,12 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
   }
 
   private async targetIdsIn(t: Tx, link: string, ownerId: number): Promise<number[]> {
-    const keys = (await t.r.getAllKeys(
-      'baglar',
-      null,
-      t.r.range([this.name, link, ownerId, -Infinity], [this.name, link, ownerId, Infinity]),
-    )) as [string, string, number, number][];
+    const keys = (await t.r.getAllKeys('baglar', null, t.r.range([this.name, link, ownerId, -Infinity], [this.name, link, ownerId, Infinity]))) as [
+      string,
+      string,
+      number,
+      number,
+    ][];
     return keys.map((k) => k[3]);
   }
 
@@ -1114,10 +1114,14 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
   /** @internal */
   loadTargets(link: string, ownerId: number): Promise<object[]> {
     const target = this.db.collectionNamed(this.linkInfo(link).target().name);
-    return this.db.run('r', async (t) => {
-      const rows = await target.getAllIn(t, await this.targetIdsIn(t, link, ownerId));
-      return rows.filter((r): r is object => r !== null);
-    }, RECORDS_LINKS);
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await target.getAllIn(t, await this.targetIdsIn(t, link, ownerId));
+        return rows.filter((r): r is object => r !== null);
+      },
+      RECORDS_LINKS,
+    );
   }
 
   /** @internal */
@@ -1140,7 +1144,10 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend {
         replace ? t.r.range([...base, -Infinity], [...base, Infinity]) : null,
         ...removeIds.map((b) => [...base, b]),
       ]);
-      const put = w.put.putAll('baglar', addIds.map((b) => ({ k: this.name, l: link, a: ownerId, b, t: target.name })));
+      const put = w.put.putAll(
+        'baglar',
+        addIds.map((b) => ({ k: this.name, l: link, a: ownerId, b, t: target.name })),
+      );
       await Promise.all([drop, put]);
       w.state.touched.add(this.name);
     });
@@ -1184,8 +1191,7 @@ function dateRange(c: Cond & { t: 'range' }, r: RecordReader, offset: number): b
 
 /** Whether one date-time (null: none, the lowest value) meets the bounds of the condition. */
 function inDateRange(c: Cond & { t: 'elementRange' }, v: DateTime | null): boolean {
-  const cmp = (x: DateTime | null, y: DateTime | null) =>
-    x === null ? (y === null ? 0 : -1) : y === null ? 1 : x.compareTo(y);
+  const cmp = (x: DateTime | null, y: DateTime | null) => (x === null ? (y === null ? 0 : -1) : y === null ? 1 : x.compareTo(y));
   if (c.lo !== undefined) {
     const k = cmp(v, c.lo as DateTime | null);
     if (c.incLo ? k < 0 : k <= 0) return false;

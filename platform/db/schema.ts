@@ -65,17 +65,7 @@
 /** The "no value / assign an id" marker: −2^63 as a number. */
 export const LONG_MIN_ID = -9223372036854775808;
 
-export type PropertyKind =
-  | 'bool'
-  | 'byte'
-  | 'long'
-  | 'double'
-  | 'dateTime'
-  | 'string'
-  | 'object'
-  | 'objectList'
-  | 'stringList'
-  | 'dateTimeList';
+export type PropertyKind = 'bool' | 'byte' | 'long' | 'double' | 'dateTime' | 'string' | 'object' | 'objectList' | 'stringList' | 'dateTimeList';
 
 /** Width of a property's slot in the fixed part of a record. */
 export const SLOT_WIDTH: Readonly<Record<PropertyKind, number>> = Object.freeze({
@@ -191,7 +181,9 @@ export function compareNames(a: string, b: string): number {
 }
 
 function buildProperties(schemaName: string, defs: Record<string, PropertyDef | undefined>): PropertyInfo[] {
-  const names = Object.keys(defs).filter((n) => defs[n] !== undefined).sort(compareNames);
+  const names = Object.keys(defs)
+    .filter((n) => defs[n] !== undefined)
+    .sort(compareNames);
   return names.map((name, index) => {
     const d = defs[name]!;
     if (!(d.kind in SLOT_WIDTH)) throw new Error(`${schemaName}.${name}: unknown kind ${String(d.kind)}`);

@@ -1,13 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  BellekDosyaAlani,
-  DosyaBulunamadiHatasi,
-  DosyaYoluHatasi,
-  Dosyalar,
-  Klasorler,
-  OpfsDosyaAlani,
-  type DosyaAlani,
-} from './index';
+import { BellekDosyaAlani, DosyaBulunamadiHatasi, DosyaYoluHatasi, Dosyalar, Klasorler, OpfsDosyaAlani, type DosyaAlani } from './index';
 
 // A small OPFS stand-in with the browser's errors: NotFoundError, TypeMismatchError, a
 // writable that replaces the file on close, and (in workers) a sync handle that does not
@@ -217,9 +209,14 @@ describe.each(alanlar)('%s file area', (_ad, ac) => {
 describe('OPFS file area', () => {
   it('leaves no empty file behind when the first write of a file fails', async () => {
     let bozuk = false;
-    const alan = new OpfsDosyaAlani('belgeler', kokAc({ yazarken: () => {
-      if (bozuk) throw hata('QuotaExceededError');
-    } }));
+    const alan = new OpfsDosyaAlani(
+      'belgeler',
+      kokAc({
+        yazarken: () => {
+          if (bozuk) throw hata('QuotaExceededError');
+        },
+      }),
+    );
     await alan.metinYaz('yedekler/eski.txt', 'eski');
     bozuk = true;
     await expect(alan.metinYaz('yedekler/yeni.txt', 'yeni')).rejects.toThrow('QuotaExceededError');

@@ -17,8 +17,7 @@ export const Klasorler = Object.freeze({
   yedekler: 'yedekler',
 });
 
-const opfsVar = (): boolean =>
-  typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+const opfsVar = (): boolean => typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 
 function alanAc(ad: string): DosyaAlani {
   return opfsVar() ? new OpfsDosyaAlani(ad) : new BellekDosyaAlani();

@@ -69,10 +69,7 @@ export async function izinliYonleriAyarla(yonler: readonly DeviceOrientation[]):
  * edge-to-edge under `viewport-fit=cover`; the mode is published on the root element
  * (`data-sistem-arayuz`) so the layout can keep clear of the safe-area insets.
  */
-export async function sistemArayuzKipiAyarla(
-  kip: SystemUiMode,
-  katmanlar: readonly SystemUiOverlay[] = SystemUiOverlay.values,
-): Promise<void> {
+export async function sistemArayuzKipiAyarla(kip: SystemUiMode, katmanlar: readonly SystemUiOverlay[] = SystemUiOverlay.values): Promise<void> {
   durum.kip = kip;
   durum.katmanlar = [...katmanlar];
   const kok = (globalThis as { document?: { documentElement?: { dataset: DOMStringMap } } }).document?.documentElement;

@@ -138,13 +138,7 @@ export class BildirimPlatformu {
   }
 
   /** Shows (or replaces, by id and tag) one notification; false when it was not shown. */
-  async show(
-    id: number,
-    title: string | null,
-    body: string | null,
-    details: BildirimDetaylari,
-    payload: string | null = null,
-  ): Promise<boolean> {
+  async show(id: number, title: string | null, body: string | null, details: BildirimDetaylari, payload: string | null = null): Promise<boolean> {
     if (this.izinDurumu() !== 'granted') {
       bildirimLog(`izin yok, gösterilmedi: ${id}`);
       return false;
@@ -160,13 +154,7 @@ export class BildirimPlatformu {
   }
 
   /** Without a service worker: a page notification, tapped while the page runs. */
-  private async sayfadaGoster(
-    id: number,
-    title: string | null,
-    body: string | null,
-    d: BildirimDetaylari,
-    payload: string | null,
-  ): Promise<boolean> {
+  private async sayfadaGoster(id: number, title: string | null, body: string | null, d: BildirimDetaylari, payload: string | null): Promise<boolean> {
     const N = bildirimApi();
     if (!N) return false;
     const o = bildirimSecenekleri(id, body, await kanalBul(d.channelId), d, payload);

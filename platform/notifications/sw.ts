@@ -47,11 +47,7 @@ export interface SwBildirimSecenekleri {
  * tap on the body (or an action that shows the interface) opens the application, which takes
  * the response when its notifications start.
  */
-export async function bildirimTiklamasiniIsle(
-  olay: SwBildirimOlayi,
-  kapsam: SwKapsami,
-  secenekler: SwBildirimSecenekleri = {},
-): Promise<void> {
+export async function bildirimTiklamasiniIsle(olay: SwBildirimOlayi, kapsam: SwKapsami, secenekler: SwBildirimSecenekleri = {}): Promise<void> {
   const data = olay.notification.data;
   if (!bildirimVerisiMi(data)) return;
   olay.notification.close();
@@ -102,5 +98,4 @@ export const swBildirimGoster = (
   payload: string | null = null,
 ): Promise<boolean> => kayittanGoster(kapsam.registration, id, title, body, d, payload);
 
-export const swBildirimIptal = (kapsam: SwKapsami, id: number, tag?: string | null): Promise<void> =>
-  kayittanIptal(kapsam.registration, id, tag);
+export const swBildirimIptal = (kapsam: SwKapsami, id: number, tag?: string | null): Promise<void> => kayittanIptal(kapsam.registration, id, tag);

@@ -105,8 +105,7 @@ describe('parse', () => {
 });
 
 describe('calendar normalisation', () => {
-  const fields = (v: DateTime) =>
-    [v.year, v.month, v.day, v.hour, v.minute, v.second, v.millisecond, v.microsecond] as const;
+  const fields = (v: DateTime) => [v.year, v.month, v.day, v.hour, v.minute, v.second, v.millisecond, v.microsecond] as const;
   it.each<[string, number[], number[]]>([
     ['month 13', [2024, 13, 1], [2025, 1, 1, 0, 0, 0, 0, 0]],
     ['month 0', [2024, 0, 15], [2023, 12, 15, 0, 0, 0, 0, 0]],
@@ -172,9 +171,7 @@ describe('instants, flags and arithmetic', () => {
     const big = q.microsecondsSinceEpochBig;
     expect(big - p.microsecondsSinceEpochBig).toBe(1n);
     expect(DateTime.fromMicrosecondsSinceEpochBig(big).equals(q)).toBe(true);
-    expect(DateTime.fromMicrosecondsSinceEpochBig(-1n, { isUtc: true }).toIso8601String()).toBe(
-      '1969-12-31T23:59:59.999999Z',
-    );
+    expect(DateTime.fromMicrosecondsSinceEpochBig(-1n, { isUtc: true }).toIso8601String()).toBe('1969-12-31T23:59:59.999999Z');
   });
 
   it('microseconds since the epoch before 1970', () => {

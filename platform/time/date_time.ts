@@ -111,8 +111,7 @@ function daysInMonth(y: number, m: number): number {
   return m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
 }
 
-const ISO_RE =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO_RE = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
  * An instant with microsecond precision and a UTC-or-local flag. Held as whole milliseconds since
@@ -128,16 +127,7 @@ export class DateTime {
   readonly isUtc: boolean;
 
   /** Local date-time from calendar fields, normalised like Date (month 0, day 0, overflow). */
-  constructor(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ) {
+  constructor(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0) {
     const [ms, us] = DateTime.compose(false, [year, month, day, hour, minute, second, millisecond, microsecond]);
     this.ms = ms;
     this.us = us;
@@ -169,16 +159,7 @@ export class DateTime {
   }
 
   /** UTC date-time from calendar fields, normalised like the local constructor. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
     const [ms, us] = DateTime.compose(true, [year, month, day, hour, minute, second, millisecond, microsecond]);
     return DateTime.make(ms, us, true);
   }
@@ -351,9 +332,7 @@ export class DateTime {
   }
   /** Same instant and same UTC-or-local flag. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime && other.ms === this.ms && other.us === this.us && other.isUtc === this.isUtc
-    );
+    return other instanceof DateTime && other.ms === this.ms && other.us === this.us && other.isUtc === this.isUtc;
   }
 
   private format(sep: string): string {

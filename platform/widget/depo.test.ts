@@ -53,7 +53,12 @@ describe('widget store', () => {
     ]);
     expect(await a.getAll()).toEqual({ durum: 'GUN_BITTI', molada: false });
 
-    await expect(a.setAll([['durum', 'KART_YOK'], ['bozuk', Number.NaN]])).rejects.toThrow(TypeError);
+    await expect(
+      a.setAll([
+        ['durum', 'KART_YOK'],
+        ['bozuk', Number.NaN],
+      ]),
+    ).rejects.toThrow(TypeError);
     await expect(a.setAll([['', 'x']])).rejects.toThrow();
     await expect(a.set('nesne', {} as never)).rejects.toThrow(TypeError);
     expect(await a.getString('durum')).toBe('GUN_BITTI');

@@ -51,8 +51,7 @@ export interface WidgetDeposuSecenekleri {
   kanalAc?: ((ad: string) => BroadcastChannel) | null;
 }
 
-const degerMi = (v: unknown): v is WidgetDegeri =>
-  typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+const degerMi = (v: unknown): v is WidgetDegeri => typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
 
 function anahtarDenetle(anahtar: string): void {
   if (typeof anahtar !== 'string' || anahtar === '') throw new Error('Widget anahtarı boş olamaz');
@@ -84,11 +83,7 @@ export class WidgetDeposu {
     this.dexie.version(1).stores({ veriler: 'anahtar' });
     this.veriler = this.dexie.table('veriler');
     this.kanalAc =
-      secenekler.kanalAc !== undefined
-        ? secenekler.kanalAc
-        : typeof BroadcastChannel !== 'undefined'
-          ? (ad) => new BroadcastChannel(ad)
-          : null;
+      secenekler.kanalAc !== undefined ? secenekler.kanalAc : typeof BroadcastChannel !== 'undefined' ? (ad) => new BroadcastChannel(ad) : null;
   }
 
   /** The value under `anahtar`, null when there is none. */

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZenvraServiceSettings } from './ayarlar';
-import {
-  istek_yap,
-  ZenvraErrors,
-  ZenvraRequestType,
-  zenvraRequestTypeMetni,
-  type ZenvraRequestResponse,
-} from './istek_yap';
+import { istek_yap, ZenvraErrors, ZenvraRequestType, zenvraRequestTypeMetni, type ZenvraRequestResponse } from './istek_yap';
 import { ZenvraCoreService } from './zenvra_core_service';
 
 type Olay = { tur: 'veri'; state: string; result: unknown } | { tur: 'hata'; errors: unknown[] } | { tur: 'son' };
@@ -69,10 +63,7 @@ describe('istek_yap', () => {
       credentials: 'include',
       headers: { Accept: 'application/json', VultAk: 'aktifKullanici.bilgiler?.value.id', fsid: 'soket-1' },
     });
-    expect(olaylar.slice(2)).toEqual([
-      { tur: 'veri', state: 'RESPONDED', result: { durum: { hata: false, hatalar: [] }, uye: 7 } },
-      { tur: 'son' },
-    ]);
+    expect(olaylar.slice(2)).toEqual([{ tur: 'veri', state: 'RESPONDED', result: { durum: { hata: false, hatalar: [] }, uye: 7 } }, { tur: 'son' }]);
   });
 
   it.each([
@@ -88,9 +79,7 @@ describe('istek_yap', () => {
   });
 
   it('"hata" true gives one error event with one error per object; other items are skipped', async () => {
-    fetchMock.mockResolvedValue(
-      yanit(200, { durum: { hata: true, hatalar: [{ baslik: 'Ad', mesaj: 'Boş olamaz' }, 5, { mesaj: 12 }] } }),
-    );
+    fetchMock.mockResolvedValue(yanit(200, { durum: { hata: true, hatalar: [{ baslik: 'Ad', mesaj: 'Boş olamaz' }, 5, { mesaj: 12 }] } }));
     const olaylar = await dinle(istek_yap('a', new FormData()));
     expect(olaylar.slice(2)).toEqual([
       {
@@ -105,7 +94,14 @@ describe('istek_yap', () => {
   });
 
   it.each([
-    ['a list of errors', [{ baslik: 'A', mesaj: 'a' }, 'x', { baslik: 'B' }], [{ baslik: 'A', mesaj: 'a' }, { baslik: 'B', mesaj: undefined }]],
+    [
+      'a list of errors',
+      [{ baslik: 'A', mesaj: 'a' }, 'x', { baslik: 'B' }],
+      [
+        { baslik: 'A', mesaj: 'a' },
+        { baslik: 'B', mesaj: undefined },
+      ],
+    ],
     ['one error object', { baslik: 'Yetki', mesaj: 'Giriş gerekli' }, [{ baslik: 'Yetki', mesaj: 'Giriş gerekli' }]],
     ['another body', 'Sunucu hatası', [{ baslik: undefined, mesaj: 'HTTP 500' }]],
   ])('an error status with %s', async (_, body, hatalar) => {
@@ -143,9 +139,7 @@ describe('istek_yap', () => {
   it('every state event carries the same record', async () => {
     fetchMock.mockResolvedValue(yanit(200, { a: 1 }));
     const kayitlar: unknown[] = [];
-    await new Promise<void>((resolve) =>
-      istek_yap('a', new FormData()).listen({ onData: (r) => kayitlar.push(r), onDone: resolve }),
-    );
+    await new Promise<void>((resolve) => istek_yap('a', new FormData()).listen({ onData: (r) => kayitlar.push(r), onDone: resolve }));
     expect(kayitlar).toHaveLength(3);
     expect(new Set(kayitlar).size).toBe(1);
   });

@@ -37,7 +37,7 @@ describe('route list', () => {
     expect(m[m.length - 1]!.route).toBe(uygulama[2]);
   });
 
-  it('the kit\'s pages work without application routes, and the settings record stays as it was', () => {
+  it("the kit's pages work without application routes, and the settings record stays as it was", () => {
     const bos = new ZenvraAppSettings();
     const r = rotaListesi(bos);
     expect(eslesen(r, '/zenvra-login')).toBe('/zenvra-login');

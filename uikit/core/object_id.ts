@@ -4,7 +4,7 @@
 const rastgele = (n: number): Uint8Array => crypto.getRandomValues(new Uint8Array(n));
 
 const surecParcasi = rastgele(5);
-let sayac = (rastgele(3).reduce((a, b) => a * 256 + b, 0)) & 0xffffff;
+let sayac = rastgele(3).reduce((a, b) => a * 256 + b, 0) & 0xffffff;
 
 const hex = (bytes: Iterable<number>) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 

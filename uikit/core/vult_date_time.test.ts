@@ -17,14 +17,7 @@ describe('VultDateTime.formatla / formattan', () => {
     expect(VultDateTime.formatla(d)).toBe(metin);
     const geri = VultDateTime.formattan(metin)!;
     expect(geri.isUtc).toBe(false);
-    expect([geri.year, geri.month, geri.day, geri.hour, geri.minute, geri.microsecond]).toEqual([
-      d.year,
-      d.month,
-      d.day,
-      0,
-      0,
-      0,
-    ]);
+    expect([geri.year, geri.month, geri.day, geri.hour, geri.minute, geri.microsecond]).toEqual([d.year, d.month, d.day, 0, 0, 0]);
   });
 
   it.each([
@@ -50,11 +43,7 @@ describe('VultDateTime.formatla / formattan', () => {
 });
 
 describe('VultDateTime day bounds', () => {
-  const ucler = [
-    new DateTime(2026, 3, 5, 0, 0),
-    new DateTime(2026, 3, 5, 13, 45, 10, 250, 7),
-    new DateTime(2026, 3, 5, 23, 59, 59, 999, 999),
-  ];
+  const ucler = [new DateTime(2026, 3, 5, 0, 0), new DateTime(2026, 3, 5, 13, 45, 10, 250, 7), new DateTime(2026, 3, 5, 23, 59, 59, 999, 999)];
 
   it.each(ucler)('of %s: 00:00:00.000000 and 23:59:59.999999 local, same day', (d) => {
     const ilk = VultDateTime.ilkSaatler(d);

@@ -44,8 +44,7 @@ function useTemaGecisi(hedef: ZenvraTema): ZenvraTema {
 export function ZenvraApp({ router }: { router: ZenvraRouter }) {
   // Every change or refresh of the brightness trigger rebuilds the frame.
   useRx(ZenvraCoreService.parlaklik);
-  const hedef =
-    etkinParlaklik(ZenvraCoreService.temaModu.mod, sistemKaranlik()) === Brightness.dark ? ZenvraDarkTheme() : ZenvraLightTheme();
+  const hedef = etkinParlaklik(ZenvraCoreService.temaModu.mod, sistemKaranlik()) === Brightness.dark ? ZenvraDarkTheme() : ZenvraLightTheme();
   const tema = useTemaGecisi(hedef);
 
   // The platform's brightness changed: refresh the trigger, so "follow the system" applies at once.

@@ -6,16 +6,7 @@ import { ZenvraDurationPicker } from '../../../uikit/widgets/duration_picker/zen
 import { TakvimSecici } from '../../widgets/takvim/takvim_secici';
 import { DialogBoslugu, DialogButonu, type DialogKapat, type DialogOgesi } from '../vult_dialog_ayarlari';
 import { SaatSecici } from './saat_secici';
-import {
-  altSatir,
-  baslikSatiri,
-  butonaBas,
-  dialogYigini,
-  ustDialog,
-  type DialogKaydi,
-  type SureDialog,
-  type TarihDialog,
-} from './zenvra_dialog';
+import { altSatir, baslikSatiri, butonaBas, dialogYigini, ustDialog, type DialogKaydi, type SureDialog, type TarihDialog } from './zenvra_dialog';
 import './dialog.css';
 
 const DialogKapatContext = createContext<DialogKapat>(() => {});
@@ -82,12 +73,7 @@ function SureIcerik({ k }: { k: SureDialog }) {
   const sure = useRx(k.sure);
   return (
     <div className="vult-dialog-sure">
-      <ZenvraDurationPicker
-        duration={sure}
-        onChange={(d) => (k.sure.value = d)}
-        baseUnit={k.birim}
-        style={{ width: 250, height: 290 }}
-      />
+      <ZenvraDurationPicker duration={sure} onChange={(d) => (k.sure.value = d)} baseUnit={k.birim} style={{ width: 250, height: 290 }} />
       <Ogeler ogeler={k.ayarlar.icerik} kayit={k} />
     </div>
   );
@@ -144,15 +130,7 @@ function DialogKatmani({ k, ust }: { k: DialogKaydi; ust: boolean }) {
       <div className="vult-dialog-yer" data-tam-genislik={k.tur === 'tarih' ? '' : undefined}>
         <div className="vult-dialog-kayma">
           <div className="vult-dialog-buyume" style={{ animationTimingFunction: ELASTIK }}>
-            <div
-              ref={kutu}
-              role="dialog"
-              aria-modal="true"
-              aria-labelledby={baslikId}
-              tabIndex={-1}
-              className="vult-dialog"
-              data-vult-dialog={k.tur}
-            >
+            <div ref={kutu} role="dialog" aria-modal="true" aria-labelledby={baslikId} tabIndex={-1} className="vult-dialog" data-vult-dialog={k.tur}>
               <DialogKapatContext.Provider value={k.kapat}>
                 <div className="vult-dialog-baslik">
                   <span className="vult-dialog-simge" style={{ fontSize: k.tur === 'tarih' ? 18 : 16 }} aria-hidden="true">

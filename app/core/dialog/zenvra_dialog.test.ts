@@ -74,7 +74,10 @@ describe('dialogGoster', () => {
 
   it('a button that does not close only runs its action', async () => {
     let sayac = 0;
-    const p = ZenvraDialog.dialogGoster('x', new VultDialogAyarlari({ altButonlar: [new DialogButonu({ metin: 'Say', kapatsin: false, onTap: () => sayac++ })] }));
+    const p = ZenvraDialog.dialogGoster(
+      'x',
+      new VultDialogAyarlari({ altButonlar: [new DialogButonu({ metin: 'Say', kapatsin: false, onTap: () => sayac++ })] }),
+    );
     bas(ust('genel'), 'Say');
     expect(sayac).toBe(1);
     expect(await bekliyor(p)).toBe(true);
@@ -248,7 +251,7 @@ describe('VultTarih pickers', () => {
     expect(await p).toEqual(beklenen);
   });
 
-  it('tarihSaatSec: a day, then a time starting at this date\'s time, give the day at that time', async () => {
+  it("tarihSaatSec: a day, then a time starting at this date's time, give the day at that time", async () => {
     const varsayilan = new DateTime(2025, 2, 1, 7, 0);
     const p = VultTarihSecimleri.tarihSaatSec(bu, { varsayilanTarihSaat: varsayilan });
     const t = ust('tarih');

@@ -6,14 +6,7 @@ import { Rx } from '../../../platform/rx';
 import { DateTime, Duration } from '../../../platform/time';
 import { BaseUnit } from '../../../uikit/widgets/duration_picker/dial';
 import type { GununSaati } from '../gunun_saati';
-import {
-  DialogButonu,
-  DialogRenkleri,
-  ESNEK_BOSLUK,
-  VultDialogAyarlari,
-  type DialogKapat,
-  type DialogOgesi,
-} from '../vult_dialog_ayarlari';
+import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogKapat, type DialogOgesi } from '../vult_dialog_ayarlari';
 import { VultTarih } from '../vult_tarih';
 
 interface KayitTemeli {
@@ -294,4 +287,3 @@ export const VultBeklemeSecimleri = {
     return ZenvraDialog.sureSecSaniye(ayarlar, Duration.fromMicroseconds(sure.inMicroseconds));
   },
 };
-

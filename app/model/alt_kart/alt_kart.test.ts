@@ -37,7 +37,17 @@ describe('JSON form of a note', () => {
   it('writes 11 note keys and 6 attachment keys in order and reads every field back', () => {
     const j = not().toJson();
     expect(Object.keys(j)).toEqual([
-      'turu', 'tarih', 'ek', 'aciklama', 'ustKartid', 'etiket', 'etiketRenk', 'sabitlenmis', 'enlem', 'boylam', 'sablonId',
+      'turu',
+      'tarih',
+      'ek',
+      'aciklama',
+      'ustKartid',
+      'etiket',
+      'etiketRenk',
+      'sabitlenmis',
+      'enlem',
+      'boylam',
+      'sablonId',
     ]);
     expect(Object.keys(j.ek as object)).toEqual(['turu', 'id', 'dosyaYolu', 'dosyaAdi', 'dosyaBoyutu', 'sureSaniye']);
     expect(AltKart.fromJson(JSON.parse(JSON.stringify(j))).toJson()).toEqual(j);
@@ -46,7 +56,11 @@ describe('JSON form of a note', () => {
   it.each<[string, (j: Record<string, unknown>) => void, (n: AltKart) => void]>([
     ['without "turu" reads ACIKLAMA_KARTI', (j) => delete j.turu, (n) => expect(n.turu).toBe(AltKartTuru.ACIKLAMA_KARTI)],
     ['an attachment without "turu" reads YOK', (j) => delete (j.ek as Record<string, unknown>).turu, (n) => expect(n.ek!.turu).toBe(EkTuru.YOK)],
-    ['absent texts and numbers read none', (j) => (delete j.aciklama, delete j.enlem, delete j.ustKartid), (n) => expect([n.aciklama, n.enlem, n.ustKartid]).toEqual([null, null, null])],
+    [
+      'absent texts and numbers read none',
+      (j) => (delete j.aciklama, delete j.enlem, delete j.ustKartid),
+      (n) => expect([n.aciklama, n.enlem, n.ustKartid]).toEqual([null, null, null]),
+    ],
     ['an id keeps its integer part', (j) => (j.ustKartid = 41.9), (n) => expect(n.ustKartid).toBe(41)],
   ])('%s', (_, degistir, dogrula) => {
     const j = not().toJson();
@@ -70,7 +84,17 @@ describe('JSON form of a note', () => {
 describe('database form of a note', () => {
   it('numbers the note and attachment properties by name', () => {
     expect(AltKartSchema.properties.map((p) => p.name)).toEqual([
-      'aciklama', 'boylam', 'ek', 'enlem', 'etiket', 'etiketRenk', 'sabitlenmis', 'sablonId', 'tarih', 'turu', 'ustKartid',
+      'aciklama',
+      'boylam',
+      'ek',
+      'enlem',
+      'etiket',
+      'etiketRenk',
+      'sabitlenmis',
+      'sablonId',
+      'tarih',
+      'turu',
+      'ustKartid',
     ]);
     expect(EkSchema.properties.map((p) => p.name)).toEqual(['dosyaAdi', 'dosyaBoyutu', 'dosyaYolu', 'id', 'sureSaniye', 'turu']);
   });

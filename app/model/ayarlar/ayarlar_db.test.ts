@@ -71,24 +71,57 @@ const ozet = (s: EmbeddedSchema<any>) => s.properties.map((p) => `${p.name}:${p.
 
 describe('database schemas', () => {
   it.each<[EmbeddedSchema<any>, string]>([
-    [ModelAyarlarSchema, 'bildirimAyarlari:object calismaSuresiAyarlari:object hesapAyarlari:object ismi:string? konumAyarlari:object kullaniciEtiketleri:objectList maasParametreleri:object resmiTatiller:objectList telafiAyarlari:object uygulamaAyarlari:object yedeklemePeriyot:byte yil:long?'],
-    [UygulamaAyarlariSchema, 'baslangictaCalistir:bool ilkEkranAcilistaGoster:bool ilkEkraniHerZamanGoster:bool listelemeTipi:byte otomatikBaslat:bool saatGeldigindeOtomatikCikisYap:bool saatGeldigindeOtomatikGirisYap:bool servisCalisiyor:bool servisPeriyotInMilliseconds:long? temaModu:byte'],
-    [BildirimAyarlariSchema, 'akilliBildirimler:bool alarmOncesiDk:long aylikRapor:bool fazlaMesaiUyarisiDk:long genelBildirimler:bool gunlukLimitSaat:long haftalikLimitSaat:long haftalikOzet:bool isBaslamaAlarmi:bool iseBaslamaBildirimleri:bool isiBitirmeBildirimleri:bool konumCikisBildirimleri:bool konumGirisBildirimleri:bool mesaiAsimiUyarisi:bool molaBaslangicBildirimleri:bool molaBitisBildirimleri:bool molaHatirlatici:bool molaHatirlaticiDk:long streakHatirlatmasi:bool tatilGunBilgisi:bool'],
-    [HesapAyarlariSchema, 'adSoyad:string cinsiyet:byte cocukSayisi:long dogumTarihi:dateTime? esCalisiyorMu:bool goreviniz:string? iseGirisTarihi:dateTime? medeniDurum:byte sgkBaslangicTarihi:dateTime? sirket:string slogan:string?'],
-    [TelafiAyarlariSchema, 'aktif:bool aylarArasiTasima:bool aylikLimitDk:long eksikEsigiDk:long fazlaMesaiEsigiDk:long gunlukLimitDk:long maasaEtkiEtsin:bool mahsupYontemi:byte telafiGunleri:byte tetiklemeTuru:byte'],
+    [
+      ModelAyarlarSchema,
+      'bildirimAyarlari:object calismaSuresiAyarlari:object hesapAyarlari:object ismi:string? konumAyarlari:object kullaniciEtiketleri:objectList maasParametreleri:object resmiTatiller:objectList telafiAyarlari:object uygulamaAyarlari:object yedeklemePeriyot:byte yil:long?',
+    ],
+    [
+      UygulamaAyarlariSchema,
+      'baslangictaCalistir:bool ilkEkranAcilistaGoster:bool ilkEkraniHerZamanGoster:bool listelemeTipi:byte otomatikBaslat:bool saatGeldigindeOtomatikCikisYap:bool saatGeldigindeOtomatikGirisYap:bool servisCalisiyor:bool servisPeriyotInMilliseconds:long? temaModu:byte',
+    ],
+    [
+      BildirimAyarlariSchema,
+      'akilliBildirimler:bool alarmOncesiDk:long aylikRapor:bool fazlaMesaiUyarisiDk:long genelBildirimler:bool gunlukLimitSaat:long haftalikLimitSaat:long haftalikOzet:bool isBaslamaAlarmi:bool iseBaslamaBildirimleri:bool isiBitirmeBildirimleri:bool konumCikisBildirimleri:bool konumGirisBildirimleri:bool mesaiAsimiUyarisi:bool molaBaslangicBildirimleri:bool molaBitisBildirimleri:bool molaHatirlatici:bool molaHatirlaticiDk:long streakHatirlatmasi:bool tatilGunBilgisi:bool',
+    ],
+    [
+      HesapAyarlariSchema,
+      'adSoyad:string cinsiyet:byte cocukSayisi:long dogumTarihi:dateTime? esCalisiyorMu:bool goreviniz:string? iseGirisTarihi:dateTime? medeniDurum:byte sgkBaslangicTarihi:dateTime? sirket:string slogan:string?',
+    ],
+    [
+      TelafiAyarlariSchema,
+      'aktif:bool aylarArasiTasima:bool aylikLimitDk:long eksikEsigiDk:long fazlaMesaiEsigiDk:long gunlukLimitDk:long maasaEtkiEtsin:bool mahsupYontemi:byte telafiGunleri:byte tetiklemeTuru:byte',
+    ],
     [CalismaSuresiAyarlariSchema, 'aktifVardiya:long? aylikCalismaSaatiInMilliseconds:long? aylikMaasGunu:long? vardiyalar:objectList'],
     [VardiyaSchema, 'aciklama:string? gunAyarlari:object ismi:string?'],
     [GunlerSchema, 'carsamba:object cuma:object cumartesi:object pazar:object pazartesi:object persembe:object sali:object'],
-    [GunAyariSchema, 'calismaSuresiInMicroSeconds:long? cikisSaati:dateTime? cikisToleransiInMicroSeconds:long? ekOdemeler:objectList? girisSaati:dateTime? girisToleransiInMicroSeconds:long? ismi:string kesintiler:objectList? mesaiOrani:double molalar:objectList? turu:byte vergiler:objectList?'],
+    [
+      GunAyariSchema,
+      'calismaSuresiInMicroSeconds:long? cikisSaati:dateTime? cikisToleransiInMicroSeconds:long? ekOdemeler:objectList? girisSaati:dateTime? girisToleransiInMicroSeconds:long? ismi:string kesintiler:objectList? mesaiOrani:double molalar:objectList? turu:byte vergiler:objectList?',
+    ],
     [MolaSchema, 'aciklama:string? bildirimGoster:bool? cikisSaati:dateTime? girisSaati:dateTime? ismi:string? otomatikGir:bool? saattenDus:bool?'],
-    [ResmiTatilSchema, 'aciklama:string? dinlenmeGunuMesaiOrani:double haftaTatiliMesaiOrani:double herSeneTekrarlar:bool ismi:string? mesaiOrani:double tarihi:dateTime? telafiSayilabilir:bool'],
-    [MaasParametreleriSchema, 'agustos:object aralik:object ekim:object eylul:object haziran:object ikramiyeSayisi:long? kasim:object mart:object mayis:object nisan:object ocak:object subat:object temmuz:object'],
-    [MaasSchema, 'asgariUcret:double? aylikCalismaSaatiInMilliseconds:long? aylikMaasGunu:long? brutMaas:double? ekOdemeler:objectList? ismi:string? kesintiler:objectList? maasTipi:byte netMaas:double? vergiler:objectList?'],
-    [VergiSchema, 'aciklama:string? ismi:string? istisna:double? kumulatifAltSinir:double? kumulatifUstSinir:double? miktar:double? oran:double? turu:byte vergiSekli:byte'],
+    [
+      ResmiTatilSchema,
+      'aciklama:string? dinlenmeGunuMesaiOrani:double haftaTatiliMesaiOrani:double herSeneTekrarlar:bool ismi:string? mesaiOrani:double tarihi:dateTime? telafiSayilabilir:bool',
+    ],
+    [
+      MaasParametreleriSchema,
+      'agustos:object aralik:object ekim:object eylul:object haziran:object ikramiyeSayisi:long? kasim:object mart:object mayis:object nisan:object ocak:object subat:object temmuz:object',
+    ],
+    [
+      MaasSchema,
+      'asgariUcret:double? aylikCalismaSaatiInMilliseconds:long? aylikMaasGunu:long? brutMaas:double? ekOdemeler:objectList? ismi:string? kesintiler:objectList? maasTipi:byte netMaas:double? vergiler:objectList?',
+    ],
+    [
+      VergiSchema,
+      'aciklama:string? ismi:string? istisna:double? kumulatifAltSinir:double? kumulatifUstSinir:double? miktar:double? oran:double? turu:byte vergiSekli:byte',
+    ],
     [KesintiSchema, 'GVMatrahindanDus:bool? aciklama:string? ismi:string? istisna:double? kesintiSekli:byte miktar:double? oran:double? turu:byte'],
     [EkOdemeSchema, 'aciklama:string? bruteEkle:bool? ismi:string? miktar:double? turu:byte'],
     [KonumAyarlariSchema, 'aktifTakipVar:bool= isyerleri:objectList'],
-    [IsyeriSchema, 'ad:string? aktif:bool boylam:double? dogrulamaTuru:byte enlem:double? geceModuAktif:bool id:string? ikon:string? takipModu:byte wifiListesi:stringList yaricapMetre:long'],
+    [
+      IsyeriSchema,
+      'ad:string? aktif:bool boylam:double? dogrulamaTuru:byte enlem:double? geceModuAktif:bool id:string? ikon:string? takipModu:byte wifiListesi:stringList yaricapMetre:long',
+    ],
     [KullaniciEtiketSchema, 'ikon:string? isim:string? renk:string?'],
   ])('$name', (s, beklenen) => {
     expect(ozet(s)).toEqual(beklenen.split(' '));
@@ -101,9 +134,30 @@ describe('database schemas', () => {
   });
 
   it('the collection brings its eighteen embedded schemas', () => {
-    const adlar = reachableSchemas([ModelAyarlarSchema]).map((s) => s.name).filter((n) => n !== 'ModelAyarlar');
+    const adlar = reachableSchemas([ModelAyarlarSchema])
+      .map((s) => s.name)
+      .filter((n) => n !== 'ModelAyarlar');
     expect(adlar.sort()).toEqual(
-      ['UygulamaAyarlari', 'BildirimAyarlari', 'HesapAyarlari', 'CalismaSuresiAyarlari', 'Vardiya', 'Gunler', 'GunAyari', 'Mola', 'EkOdeme', 'Kesinti', 'Vergi', 'ResmiTatil', 'MaasParametreleri', 'Maas', 'KonumAyarlari', 'Isyeri', 'TelafiAyarlari', 'KullaniciEtiket'].sort(),
+      [
+        'UygulamaAyarlari',
+        'BildirimAyarlari',
+        'HesapAyarlari',
+        'CalismaSuresiAyarlari',
+        'Vardiya',
+        'Gunler',
+        'GunAyari',
+        'Mola',
+        'EkOdeme',
+        'Kesinti',
+        'Vergi',
+        'ResmiTatil',
+        'MaasParametreleri',
+        'Maas',
+        'KonumAyarlari',
+        'Isyeri',
+        'TelafiAyarlari',
+        'KullaniciEtiket',
+      ].sort(),
     );
   });
 });
@@ -164,7 +218,11 @@ describe('the settings record in the database', () => {
     const db = await ac([ModelAyarlarSchema]);
     const c = modelAyarlars(db);
     const m = ornekAyarlar();
-    const takipli = () => c.where().object('konumAyarlari', (f) => f.equalTo('aktifTakipVar', true)).count();
+    const takipli = () =>
+      c
+        .where()
+        .object('konumAyarlari', (f) => f.equalTo('aktifTakipVar', true))
+        .count();
     await db.writeTxn(() => c.put(m));
     expect(await takipli()).toBe(1);
     m.konumAyarlari.isyerleri[0]!.aktif = false;
@@ -217,7 +275,10 @@ describe('records written before a property existed', () => {
   const kayit = () => Object.assign(ornekAyarlar(), { id: 0 });
 
   it('the record: no year, daily backups, default groups and empty lists', async () => {
-    const m = await eskidenOku(eskiAyarlar({ cikar: ['yil', 'yedeklemePeriyot', 'telafiAyarlari', 'kullaniciEtiketleri', 'resmiTatiller'] }), kayit());
+    const m = await eskidenOku(
+      eskiAyarlar({ cikar: ['yil', 'yedeklemePeriyot', 'telafiAyarlari', 'kullaniciEtiketleri', 'resmiTatiller'] }),
+      kayit(),
+    );
     expect([m.yil, m.yedeklemePeriyot, m.kullaniciEtiketleri, m.resmiTatiller]).toEqual([null, YedeklemePeriyot.GUNLUK, [], []]);
     expect(farklar(m.telafiAyarlari, new TelafiAyarlari())).toEqual([]);
     expect(m.hesapAyarlari.adSoyad).toBe('Ayşe Yılmaz');
@@ -228,7 +289,12 @@ describe('records written before a property existed', () => {
     const m = new ModelAyarlar();
     m.id = 0;
     const g = (await eskidenOku(eskiAyarlar({ ic: { uygulamaAyarlari: u } }), m)).uygulamaAyarlari;
-    expect([g.listelemeTipi, g.temaModu, g.servisPeriyotInMilliseconds, g.ilkEkranAcilistaGoster]).toEqual([ListelemeTipi.LISTE, TemaModu.ACIK, null, false]);
+    expect([g.listelemeTipi, g.temaModu, g.servisPeriyotInMilliseconds, g.ilkEkranAcilistaGoster]).toEqual([
+      ListelemeTipi.LISTE,
+      TemaModu.ACIK,
+      null,
+      false,
+    ]);
   });
 
   it('notification and compensation groups: longs read the marker, bools false', async () => {
@@ -237,7 +303,11 @@ describe('records written before a property existed', () => {
     const m = new ModelAyarlar();
     m.id = 0;
     const geri = await eskidenOku(eskiAyarlar({ ic: { bildirimAyarlari: b, telafiAyarlari: t } }), m);
-    expect([geri.bildirimAyarlari.gunlukLimitSaat, geri.bildirimAyarlari.tatilGunBilgisi, geri.bildirimAyarlari.haftalikLimitSaat]).toEqual([LONG_MIN, false, 45]);
+    expect([geri.bildirimAyarlari.gunlukLimitSaat, geri.bildirimAyarlari.tatilGunBilgisi, geri.bildirimAyarlari.haftalikLimitSaat]).toEqual([
+      LONG_MIN,
+      false,
+      45,
+    ]);
     expect(geri.telafiAyarlari.gunlukLimitDk).toBe(LONG_MIN);
     expect(new BildirimAyarlari().gunlukLimitSaat).toBe(11);
   });

@@ -52,8 +52,19 @@ describe('the settings record in JSON', () => {
 
   it('writes thirteen keys in declaration order', () => {
     expect(Object.keys(new ModelAyarlar().toJson())).toEqual([
-      'id', 'ismi', 'yil', 'uygulamaAyarlari', 'bildirimAyarlari', 'hesapAyarlari', 'calismaSuresiAyarlari',
-      'resmiTatiller', 'maasParametreleri', 'konumAyarlari', 'telafiAyarlari', 'kullaniciEtiketleri', 'yedeklemePeriyot',
+      'id',
+      'ismi',
+      'yil',
+      'uygulamaAyarlari',
+      'bildirimAyarlari',
+      'hesapAyarlari',
+      'calismaSuresiAyarlari',
+      'resmiTatiller',
+      'maasParametreleri',
+      'konumAyarlari',
+      'telafiAyarlari',
+      'kullaniciEtiketleri',
+      'yedeklemePeriyot',
     ]);
   });
 
@@ -63,8 +74,16 @@ describe('the settings record in JSON', () => {
     expect([u.servisPeriyotInMilliseconds, u.servisPeriyodu, u.temaModu]).toEqual([972_000_000, 972_000_000_000, 'SISTEM']);
     expect(j.yedeklemePeriyot).toBe('YOK');
     expect(Object.keys(j.telafiAyarlari as JsonMap)).toEqual([
-      'aktif', 'mahsupYontemi', 'tetiklemeTuru', 'aylarArasiTasima', 'maasaEtkiEtsin', 'eksikEsigiDk',
-      'fazlaMesaiEsigiDk', 'telafiGunleri', 'gunlukLimitDk', 'aylikLimitDk',
+      'aktif',
+      'mahsupYontemi',
+      'tetiklemeTuru',
+      'aylarArasiTasima',
+      'maasaEtkiEtsin',
+      'eksikEsigiDk',
+      'fazlaMesaiEsigiDk',
+      'telafiGunleri',
+      'gunlukLimitDk',
+      'aylikLimitDk',
     ]);
     expect(j.kullaniciEtiketleri).toEqual([]);
   });
@@ -81,9 +100,19 @@ describe('the settings record in JSON', () => {
     ['a fractional year', { yil: 2025.7 }, (m) => m.yil, 2025],
     ['a null backup period', { yedeklemePeriyot: null }, (m) => m.yedeklemePeriyot, YedeklemePeriyot.YOK],
     ['a fractional id', { id: -3.5 }, (m) => m.id, -3],
-    ['slogan and position left out', { hesapAyarlari: { adSoyad: 'A', sirket: 'B' } }, (m) => [m.hesapAyarlari.slogan, m.hesapAyarlari.goreviniz], [null, null]],
+    [
+      'slogan and position left out',
+      { hesapAyarlari: { adSoyad: 'A', sirket: 'B' } },
+      (m) => [m.hesapAyarlari.slogan, m.hesapAyarlari.goreviniz],
+      [null, null],
+    ],
     ['a null group keeps the constructor group', { bildirimAyarlari: null }, (m) => m.bildirimAyarlari.gunlukLimitSaat, 11],
-    ['compensation partly given', { telafiAyarlari: { aktif: true } }, (m) => [m.telafiAyarlari.aktif, m.telafiAyarlari.mahsupYontemi.name], [true, 'EN_PAHALIDAN']],
+    [
+      'compensation partly given',
+      { telafiAyarlari: { aktif: true } },
+      (m) => [m.telafiAyarlari.aktif, m.telafiAyarlari.mahsupYontemi.name],
+      [true, 'EN_PAHALIDAN'],
+    ],
     ['tags given', { kullaniciEtiketleri: [{ isim: 'X' }] }, (m) => m.kullaniciEtiketleri.map((e) => [e.isim, e.renk]), [['X', null]]],
     ['null tags keep the empty list', { kullaniciEtiketleri: null }, (m) => m.kullaniciEtiketleri, []],
   ])('reads %s', (_, json, al, beklenen) => {
@@ -94,7 +123,11 @@ describe('the settings record in JSON', () => {
     ['an empty application group', { uygulamaAyarlari: {} }, 'uygulamaAyarlari.otomatikBaslat: is required'],
     ['an account group without a name', { hesapAyarlari: { sirket: 'B' } }, 'hesapAyarlari.adSoyad: is required'],
     ['a group that is no object', { hesapAyarlari: 'x' }, 'hesapAyarlari: expected an object, found string'],
-    ['a holiday without its flag', { resmiTatiller: [without(new ResmiTatil().toJson(), 'telafiSayilabilir')] }, 'resmiTatiller[0].telafiSayilabilir: is required'],
+    [
+      'a holiday without its flag',
+      { resmiTatiller: [without(new ResmiTatil().toJson(), 'telafiSayilabilir')] },
+      'resmiTatiller[0].telafiSayilabilir: is required',
+    ],
     ['a workplace without its Wi-Fi list', { konumAyarlari: { isyerleri: [{}] } }, 'konumAyarlari.isyerleri[0].wifiListesi: is required'],
     ['a text year', { yil: '2024' }, 'yil: expected an integer, found string'],
     ['a tag that is no object', { kullaniciEtiketleri: ['x'] }, 'kullaniciEtiketleri[0]: expected an object, found string'],
@@ -106,8 +139,16 @@ describe('the settings record in JSON', () => {
 
   it.each<[string, JsonMap, string]>([
     ['backup period', { yedeklemePeriyot: 'gunluk' }, '`gunluk` is not one of the supported values: GUNLUK, HAFTALIK, AYLIK, YOK'],
-    ['theme mode', { uygulamaAyarlari: { ...new UygulamaAyarlari().toJson(), temaModu: 'DARK' } }, '`DARK` is not one of the supported values: ACIK, KOYU, SISTEM'],
-    ['compensation method', { telafiAyarlari: { mahsupYontemi: 'X' } }, '`X` is not one of the supported values: EN_PAHALIDAN, EN_UCUZDAN, TARIH_SIRALI, MAHSUP_YAPMA'],
+    [
+      'theme mode',
+      { uygulamaAyarlari: { ...new UygulamaAyarlari().toJson(), temaModu: 'DARK' } },
+      '`DARK` is not one of the supported values: ACIK, KOYU, SISTEM',
+    ],
+    [
+      'compensation method',
+      { telafiAyarlari: { mahsupYontemi: 'X' } },
+      '`X` is not one of the supported values: EN_PAHALIDAN, EN_UCUZDAN, TARIH_SIRALI, MAHSUP_YAPMA',
+    ],
   ])('an unknown %s name fails with the supported names', (_, json, mesaj) => {
     expect(hata(() => ModelAyarlar.fromJson(json)).message).toBe(mesaj);
   });
@@ -145,9 +186,21 @@ describe('working-time types in JSON', () => {
     const g = ornekAyarlar().calismaSuresiAyarlari.vardiyalar[1]!.gunAyarlari.pazartesi;
     const j = g.toJson();
     expect(Object.keys(j)).toEqual([
-      'ismi', 'turu', 'girisSaati', 'cikisSaati', 'girisToleransiInMicroSeconds', 'girisToleransi',
-      'cikisToleransiInMicroSeconds', 'cikisToleransi', 'calismaSuresiInMicroSeconds', 'calismaSuresi',
-      'molalar', 'mesaiOrani', 'ekOdemeler', 'kesintiler', 'vergiler',
+      'ismi',
+      'turu',
+      'girisSaati',
+      'cikisSaati',
+      'girisToleransiInMicroSeconds',
+      'girisToleransi',
+      'cikisToleransiInMicroSeconds',
+      'cikisToleransi',
+      'calismaSuresiInMicroSeconds',
+      'calismaSuresi',
+      'molalar',
+      'mesaiOrani',
+      'ekOdemeler',
+      'kesintiler',
+      'vergiler',
     ]);
     expect(j.cikisToleransi).toBe(300_000_007);
     expect(farklar(GunAyari.fromJson(metinden(j)), g, { atla: ['molaKaydirici'] })).toEqual([]);
@@ -158,7 +211,14 @@ describe('working-time types in JSON', () => {
   it('a day with only its overtime percent', () => {
     const g = GunAyari.fromJson({ mesaiOrani: 50 });
     expect([g.ismi, g.turu, g.girisSaati, g.calismaSuresi, g.molalar, g.ekOdemeler, g.kesintiler, g.vergiler]).toEqual([
-      '', GunTuru.CALISMA_GUNU, null, null, null, null, null, null,
+      '',
+      GunTuru.CALISMA_GUNU,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
     ]);
     expect(GunAyari.fromJson({ mesaiOrani: 50, turu: null }).turu).toBe(GunTuru.CALISMA_GUNU);
     expect(() => GunAyari.fromJson({})).toThrow('mesaiOrani: is required');
@@ -169,7 +229,14 @@ describe('working-time types in JSON', () => {
 
   it('breaks: an empty object is all null, a new break keeps its placeholder times', () => {
     const bos = Mola.fromJson({});
-    expect([bos.ismi, bos.girisSaati, bos.cikisSaati, bos.bildirimGoster, bos.otomatikGir, bos.saattenDus]).toEqual([null, null, null, null, null, null]);
+    expect([bos.ismi, bos.girisSaati, bos.cikisSaati, bos.bildirimGoster, bos.otomatikGir, bos.saattenDus]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     const j = new Mola().toJson();
     expect(j.girisSaati).toBe('-0001-11-30T00:00:00.000');
     const geri = Mola.fromJson(metinden(j));
@@ -202,14 +269,26 @@ describe('salary types in JSON', () => {
     const ocak = ornekAyarlar().maasParametreleri.ocak;
     const j = ocak.toJson();
     expect(Object.keys(j)).toEqual([
-      'ismi', 'maasTipi', 'asgariUcret', 'brutMaas', 'netMaas', 'ekOdemeler', 'kesintiler', 'vergiler',
-      'aylikMaasGunu', 'aylikCalismaSaatiInMilliseconds', 'aylikCalismaSaati',
+      'ismi',
+      'maasTipi',
+      'asgariUcret',
+      'brutMaas',
+      'netMaas',
+      'ekOdemeler',
+      'kesintiler',
+      'vergiler',
+      'aylikMaasGunu',
+      'aylikCalismaSaatiInMilliseconds',
+      'aylikCalismaSaati',
     ]);
     expect(farklar(Maas.fromJson(metinden(j)), ocak)).toEqual([]);
     expect(Maas.fromJson(without(j, 'aylikCalismaSaati')).aylikCalismaSaatiInMilliseconds).toBeNull();
   });
 
-  it.each<[string, unknown]>([['an unknown name', 'BRÜT'], ['a number', 1]])('maasTipi holding %s reads BRUT', (_, v) => {
+  it.each<[string, unknown]>([
+    ['an unknown name', 'BRÜT'],
+    ['a number', 1],
+  ])('maasTipi holding %s reads BRUT', (_, v) => {
     expect(Maas.fromJson({ maasTipi: v }).maasTipi).toBe(MaasTipi.BRUT);
   });
 

@@ -159,7 +159,11 @@ describe('CalismaSuresiAyarlari and ResmiTatil', () => {
 
     const t = new ResmiTatil({ ismi: 'Cumhuriyet Bayramı' });
     expect([t.mesaiOrani, t.dinlenmeGunuMesaiOrani, t.haftaTatiliMesaiOrani, t.herSeneTekrarlar, t.telafiSayilabilir]).toEqual([
-      100, 100, 150, false, false,
+      100,
+      100,
+      150,
+      false,
+      false,
     ]);
     expect([t.tarihi, t.aciklama]).toEqual([null, null]);
   });

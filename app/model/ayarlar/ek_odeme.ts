@@ -59,13 +59,7 @@ export const EkOdemeEx = {
 
 export const EkOdemeJson = jsonTipi(
   () => new EkOdeme(),
-  (a) => [
-    a.enumAlan('turu', EkOdemeTuru, 'zorunlu'),
-    a.metin('ismi'),
-    a.metin('aciklama'),
-    a.ondalik('miktar'),
-    a.bool('bruteEkle'),
-  ],
+  (a) => [a.enumAlan('turu', EkOdemeTuru, 'zorunlu'), a.metin('ismi'), a.metin('aciklama'), a.ondalik('miktar'), a.bool('bruteEkle')],
 );
 
 export const EkOdemeSchema = embeddedSchema<EkOdeme>({

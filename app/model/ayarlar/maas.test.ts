@@ -141,7 +141,12 @@ describe('Maas', () => {
     const b = new Maas({ ismi: 'Ocak' });
     expect(a.ismi).toBe('');
     expect([a.maasTipi, a.asgariUcret, a.brutMaas, a.netMaas, a.aylikMaasGunu, a.aylikCalismaSaatiInMilliseconds]).toEqual([
-      MaasTipi.BRUT, 0, 0, 0, 30, 972_000_000,
+      MaasTipi.BRUT,
+      0,
+      0,
+      0,
+      30,
+      972_000_000,
     ]);
     expect(a.vergiler).toEqual([]);
     expect(a.vergiler).not.toBe(b.vergiler);
@@ -198,7 +203,20 @@ describe('MaasParametreleri', () => {
   it('twelve distinct months with their names', () => {
     const p = new MaasParametreleri();
     const l = p.toListe();
-    expect(l.map((m) => m.ismi)).toEqual(['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık']);
+    expect(l.map((m) => m.ismi)).toEqual([
+      'Ocak',
+      'Şubat',
+      'Mart',
+      'Nisan',
+      'Mayıs',
+      'Haziran',
+      'Temmuz',
+      'Ağustos',
+      'Eylül',
+      'Ekim',
+      'Kasım',
+      'Aralık',
+    ]);
     expect(new Set(l).size).toBe(12);
     expect(p.toListe()).not.toBe(l);
     expect(p.toListe()[3]).toBe(l[3]);

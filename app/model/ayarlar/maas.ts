@@ -74,20 +74,7 @@ export class Maas {
   }
 }
 
-export const AY_ALANLARI = [
-  'ocak',
-  'subat',
-  'mart',
-  'nisan',
-  'mayis',
-  'haziran',
-  'temmuz',
-  'agustos',
-  'eylul',
-  'ekim',
-  'kasim',
-  'aralik',
-] as const;
+export const AY_ALANLARI = ['ocak', 'subat', 'mart', 'nisan', 'mayis', 'haziran', 'temmuz', 'agustos', 'eylul', 'ekim', 'kasim', 'aralik'] as const;
 export type AyAlani = (typeof AY_ALANLARI)[number];
 
 /** The twelve monthly salaries of a year. */

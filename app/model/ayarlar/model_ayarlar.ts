@@ -5,18 +5,7 @@ import { DateTime, Duration, LONG_MIN } from '../../../platform/time';
 import { TemaModu } from '../../../uikit/core/tema_modu';
 import { KullaniciEtiket, KullaniciEtiketJson, KullaniciEtiketSchema } from '../alt_kart/kullanici_etiket';
 import { KonumAyarlari, KonumAyarlariJson, KonumAyarlariSchema } from '../isyeri/isyeri';
-import {
-  alanOku,
-  altinda,
-  jsonTipi,
-  nesneBekle,
-  okuEnum,
-  okuListe,
-  okuMetin,
-  okuTamsayi,
-  type JsonMap,
-  type JsonTipi,
-} from '../ortak/json';
+import { alanOku, altinda, jsonTipi, nesneBekle, okuEnum, okuListe, okuMetin, okuTamsayi, type JsonMap, type JsonTipi } from '../ortak/json';
 import { msSure, sureMs } from '../ortak/sure';
 import { CalismaSuresiAyarlari, CalismaSuresiAyarlariJson, CalismaSuresiAyarlariSchema } from './calisma_suresi_ayarlari';
 import { MaasParametreleri, MaasParametreleriJson, MaasParametreleriSchema } from './maas';
@@ -227,13 +216,7 @@ export class ModelAyarlar {
 }
 
 type GrupAnahtari =
-  | 'uygulamaAyarlari'
-  | 'bildirimAyarlari'
-  | 'hesapAyarlari'
-  | 'calismaSuresiAyarlari'
-  | 'maasParametreleri'
-  | 'konumAyarlari'
-  | 'telafiAyarlari';
+  'uygulamaAyarlari' | 'bildirimAyarlari' | 'hesapAyarlari' | 'calismaSuresiAyarlari' | 'maasParametreleri' | 'konumAyarlari' | 'telafiAyarlari';
 
 export const UygulamaAyarlariJson = jsonTipi(
   () => new UygulamaAyarlari(),

@@ -10,16 +10,7 @@ import { GunTuru } from './gun_ayari';
 import { Kesinti, KesintiSekli, KesintiTuru } from './kesinti';
 import { MaasTipi } from './maas';
 import { Mola } from './mola';
-import {
-  Cinsiyet,
-  ListelemeTipi,
-  MahsupYontemi,
-  MedeniDurum,
-  ModelAyarlar,
-  TelafiGunleri,
-  TetiklemeTuru,
-  YedeklemePeriyot,
-} from './model_ayarlar';
+import { Cinsiyet, ListelemeTipi, MahsupYontemi, MedeniDurum, ModelAyarlar, TelafiGunleri, TetiklemeTuru, YedeklemePeriyot } from './model_ayarlar';
 import { ResmiTatil } from './resmi_tatil';
 import { Vergi, VergiSekli, VergiTuru } from './vergi';
 
@@ -103,7 +94,14 @@ export function ornekAyarlar(): ModelAyarlar {
   Object.assign(ocak, { maasTipi: MaasTipi.SABIT_NET, asgariUcret: 17_002, brutMaas: 30_000.5, netMaas: null, aylikMaasGunu: null });
   ocak.aylikCalismaSaatiInMilliseconds = 1_234_567;
   ocak.vergiler = [
-    Object.assign(new Vergi(), { turu: VergiTuru.KUMULATIF, ismi: 'Gelir Vergisi', kumulatifAltSinir: 0, kumulatifUstSinir: 110_000, oran: 15, istisna: 1_000 }),
+    Object.assign(new Vergi(), {
+      turu: VergiTuru.KUMULATIF,
+      ismi: 'Gelir Vergisi',
+      kumulatifAltSinir: 0,
+      kumulatifUstSinir: 110_000,
+      oran: 15,
+      istisna: 1_000,
+    }),
     Object.assign(new Vergi(), { vergiSekli: VergiSekli.DIGER, miktar: 10, oran: 1, aciklama: 'açıklama', istisna: Number.NaN }),
   ];
   ocak.kesintiler = [
@@ -142,9 +140,6 @@ export function ornekAyarlar(): ModelAyarlar {
     aylikLimitDk: 600,
   });
 
-  m.kullaniciEtiketleri = [
-    Object.assign(new KullaniciEtiket(), { isim: 'Proje', renk: '#2196F3', ikon: 'label' }),
-    new KullaniciEtiket(),
-  ];
+  m.kullaniciEtiketleri = [Object.assign(new KullaniciEtiket(), { isim: 'Proje', renk: '#2196F3', ikon: 'label' }), new KullaniciEtiket()];
   return m;
 }

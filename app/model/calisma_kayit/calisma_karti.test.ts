@@ -96,7 +96,12 @@ const durumlar: Durum[] = [
   },
   {
     ad: 'breaks count in full after check-out, whatever saattenDus',
-    alanlar: { calismaSuresi: sa(8), giris: t(8), cikis: t(18), molalar: [mola([12, 0], [13, 0]), Object.assign(mola([15, 0], [15, 15]), { saattenDus: false })] },
+    alanlar: {
+      calismaSuresi: sa(8),
+      giris: t(8),
+      cikis: t(18),
+      molalar: [mola([12, 0], [13, 0]), Object.assign(mola([15, 0], [15, 15]), { saattenDus: false })],
+    },
     calisilan: sa(8, 45),
     fazla: sa(0, 45),
     normal: sa(8),
@@ -175,7 +180,12 @@ describe.each(kartTurleri)('time figures of the %s', (_, yeni) => {
   });
 
   it('pays nothing but extra payments without a salary entry, and nothing without a list', () => {
-    const k: CalismaKarti = Object.assign(yeni(), { tarih: t(0), giris: t(8), cikis: t(17), ekOdemeler: [Object.assign(new EkOdeme(), { miktar: 40 })] });
+    const k: CalismaKarti = Object.assign(yeni(), {
+      tarih: t(0),
+      giris: t(8),
+      cikis: t(17),
+      ekOdemeler: [Object.assign(new EkOdeme(), { miktar: 40 })],
+    });
     expect([k.brutNormal, k.brutFazlaMesai, k.brutToplam]).toEqual([0, 0, 40]);
     k.ekOdemeler = null;
     expect(k.brutToplam).toBe(0);

@@ -216,9 +216,7 @@ export abstract class CalismaKarti {
  */
 export function kartJsonAlanlari<T extends CalismaKarti>(a: AlanKurucu<T>, dondurulmus: boolean): JsonAlan<T>[] {
   const kaynak = (k: 'konumKaynak' | 'cikisKaynak') =>
-    dondurulmus
-      ? a.enumAlan(k, KonumKaynak, 'zorunlu')
-      : a.enumAlan(k, KonumKaynak, { varsayilan: KonumKaynak.MANUEL }, KonumKaynak.MANUEL);
+    dondurulmus ? a.enumAlan(k, KonumKaynak, 'zorunlu') : a.enumAlan(k, KonumKaynak, { varsayilan: KonumKaynak.MANUEL }, KonumKaynak.MANUEL);
   return [
     a.tarih('tarih'),
     a.nesne('aktifVardiya', () => VardiyaJson),

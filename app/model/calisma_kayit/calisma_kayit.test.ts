@@ -33,9 +33,7 @@ describe('a new card', () => {
     );
     expect([k.ekOdemeler, k.kesintiler, k.vergiler]).toEqual([[], [], []]);
     expect(k.ekOdemeler).not.toBe(new CalismaKayit().ekOdemeler);
-    expect([k.tarih, k.aktifVardiya, k.giris, k.cikis, k.molalar, k.maas, k.calismaSuresi, k.tetikleyenIsyeriId]).toEqual(
-      Array(8).fill(null),
-    );
+    expect([k.tarih, k.aktifVardiya, k.giris, k.cikis, k.molalar, k.maas, k.calismaSuresi, k.tetikleyenIsyeriId]).toEqual(Array(8).fill(null));
   });
 
   it('fails the day operations without a shift', () => {
@@ -172,7 +170,11 @@ describe('check-in and check-out snapping', () => {
   it('never snaps when the window crosses midnight (scheduled 23:55)', () => {
     const k = baslamisKart();
     k.aktifVardiya!.gunAyarlari.cuma.girisSaati = yerel(2000, 1, 1, 23, 55);
-    for (const saat of [[23, 50], [23, 55], [23, 59]]) {
+    for (const saat of [
+      [23, 50],
+      [23, 55],
+      [23, 59],
+    ]) {
       simdiyeAyarla(2024, 6, 14, saat[0]!, saat[1]!);
       k.girisYap();
       expect(k.giris!.equals(DateTime.now())).toBe(true);

@@ -6,10 +6,34 @@ import { doluKart, eksikSema, eskiKayittanOku, testVeritabani } from '../test_ka
 import { CalismaKayit, CalismaKayitSchema } from './calisma_kayit';
 
 const ANAHTARLAR = [
-  'id', 'tarih', 'aktifVardiya', 'gunTuru', 'konumKaynak', 'cikisKaynak', 'telafiyeSayilir', 'tetikleyenIsyeriId',
-  'giris', 'cikis', 'molalar', 'maas', 'calismaSuresiInSeconds', 'calismaSuresi', 'mesaiOraniNum', 'mesaiOrani',
-  'servisGecikmesi', 'resmiTatil', 'raporlu', 'gunlukIzinli', 'yillikIzinli', 'yolParasiVar', 'yemekParasiVar',
-  'ekOdemeler', 'kesintiler', 'vergiler', 'guncelBrutMaas', 'kumulatifMatrah',
+  'id',
+  'tarih',
+  'aktifVardiya',
+  'gunTuru',
+  'konumKaynak',
+  'cikisKaynak',
+  'telafiyeSayilir',
+  'tetikleyenIsyeriId',
+  'giris',
+  'cikis',
+  'molalar',
+  'maas',
+  'calismaSuresiInSeconds',
+  'calismaSuresi',
+  'mesaiOraniNum',
+  'mesaiOrani',
+  'servisGecikmesi',
+  'resmiTatil',
+  'raporlu',
+  'gunlukIzinli',
+  'yillikIzinli',
+  'yolParasiVar',
+  'yemekParasiVar',
+  'ekOdemeler',
+  'kesintiler',
+  'vergiler',
+  'guncelBrutMaas',
+  'kumulatifMatrah',
 ];
 
 /** Through JSON text, as a backup line travels. */
@@ -49,11 +73,7 @@ describe('JSON form of the active card', () => {
       (j) => delete j.calismaSuresi,
       (k) => expect([k.calismaSuresi, k.calismaSuresiInSeconds]).toEqual([null, null]),
     ],
-    [
-      '"calismaSuresi" decides over the raw key',
-      (j) => (j.calismaSuresi = 60e6),
-      (k) => expect(k.calismaSuresiInSeconds).toBe(60e6),
-    ],
+    ['"calismaSuresi" decides over the raw key', (j) => (j.calismaSuresi = 60e6), (k) => expect(k.calismaSuresiInSeconds).toBe(60e6)],
     [
       '"mesaiOrani" absent: no rate (factor 1.01), whatever "mesaiOraniNum" holds',
       (j) => delete j.mesaiOrani,
@@ -80,8 +100,16 @@ describe('JSON form of the active card', () => {
   });
 
   it.each([
-    'gunTuru', 'servisGecikmesi', 'resmiTatil', 'raporlu', 'gunlukIzinli', 'yillikIzinli', 'yolParasiVar', 'yemekParasiVar',
-    'guncelBrutMaas', 'kumulatifMatrah',
+    'gunTuru',
+    'servisGecikmesi',
+    'resmiTatil',
+    'raporlu',
+    'gunlukIzinli',
+    'yillikIzinli',
+    'yolParasiVar',
+    'yemekParasiVar',
+    'guncelBrutMaas',
+    'kumulatifMatrah',
   ])('fails without the required key %s', (anahtar) => {
     const j = doluKart().toJson();
     delete j[anahtar];
@@ -135,10 +163,31 @@ describe('database form of the active card', () => {
 
   it('numbers the 25 properties by name and fails a single-property read outside them', () => {
     expect(CalismaKayitSchema.properties.map((p) => p.name)).toEqual([
-      'aktifVardiya', 'calismaSuresiInSeconds', 'cikis', 'cikisKaynak', 'ekOdemeler', 'giris', 'gunTuru', 'guncelBrutMaas',
-      'gunlukIzinli', 'kesintiler', 'konumKaynak', 'kumulatifMatrah', 'maas', 'mesaiOraniNum', 'molalar', 'raporlu',
-      'resmiTatil', 'servisGecikmesi', 'tarih', 'telafiyeSayilir', 'tetikleyenIsyeriId', 'vergiler', 'yemekParasiVar',
-      'yillikIzinli', 'yolParasiVar',
+      'aktifVardiya',
+      'calismaSuresiInSeconds',
+      'cikis',
+      'cikisKaynak',
+      'ekOdemeler',
+      'giris',
+      'gunTuru',
+      'guncelBrutMaas',
+      'gunlukIzinli',
+      'kesintiler',
+      'konumKaynak',
+      'kumulatifMatrah',
+      'maas',
+      'mesaiOraniNum',
+      'molalar',
+      'raporlu',
+      'resmiTatil',
+      'servisGecikmesi',
+      'tarih',
+      'telafiyeSayilir',
+      'tetikleyenIsyeriId',
+      'vergiler',
+      'yemekParasiVar',
+      'yillikIzinli',
+      'yolParasiVar',
     ]);
     const all = new Map(reachableSchemas([CalismaKayitSchema]).map((s) => [s.name, defaultOffsets(s)]));
     const offsets = all.get('CalismaKayit')!;

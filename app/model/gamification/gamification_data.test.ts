@@ -3,13 +3,7 @@ import { openDatabase, type Database } from '../../../platform/db';
 import { decodeRecord, defaultOffsets, encodeRecord, type AllOffsets } from '../../../platform/db/codec';
 import { embeddedSchema, reachableSchemas } from '../../../platform/db/schema';
 import { DateTime } from '../../../platform/time';
-import {
-  GamificationData,
-  GamificationDataSchema,
-  Hedef,
-  HedefSchema,
-  HedefTuru,
-} from './gamification_data';
+import { GamificationData, GamificationDataSchema, Hedef, HedefSchema, HedefTuru } from './gamification_data';
 
 function doluKayit(): GamificationData {
   const v = new GamificationData();
@@ -37,7 +31,14 @@ function doluKayit(): GamificationData {
     new Hedef({ tur: HedefTuru.STREAK_GUN, hedefDeger: 7 }),
   ];
   v.tamamlananHedefler = [
-    new Hedef({ id: '1', tur: HedefTuru.DAKIK_GIRIS, hedefDeger: 3, mevcutDeger: 3, tamamlandi: true, tamamlanmaTarihi: new DateTime(2024, 3, 5, 9) }),
+    new Hedef({
+      id: '1',
+      tur: HedefTuru.DAKIK_GIRIS,
+      hedefDeger: 3,
+      mevcutDeger: 3,
+      tamamlandi: true,
+      tamamlanmaTarihi: new DateTime(2024, 3, 5, 9),
+    }),
   ];
   return v;
 }

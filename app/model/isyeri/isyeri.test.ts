@@ -41,7 +41,19 @@ describe('workplaces in JSON', () => {
 
   it('reads back what it wrote, without the derived flag', () => {
     const k = new KonumAyarlari();
-    k.isyerleri = [Object.assign(new Isyeri(), { id: '1', ad: 'Ofis', enlem: 41.5, boylam: 29, yaricapMetre: 75, wifiListesi: ['A', 'B'], geceModuAktif: true, dogrulamaTuru: DogrulamaTuru.SADECE_WIFI, takipModu: KonumTakipModu.MANUEL })];
+    k.isyerleri = [
+      Object.assign(new Isyeri(), {
+        id: '1',
+        ad: 'Ofis',
+        enlem: 41.5,
+        boylam: 29,
+        yaricapMetre: 75,
+        wifiListesi: ['A', 'B'],
+        geceModuAktif: true,
+        dogrulamaTuru: DogrulamaTuru.SADECE_WIFI,
+        takipModu: KonumTakipModu.MANUEL,
+      }),
+    ];
     const j = JSON.parse(JSON.stringify(k.toJson()));
     expect(Object.keys(j)).toEqual(['isyerleri']);
     expect(Object.entries(KonumAyarlari.fromJson(j).isyerleri[0]!)).toEqual(Object.entries(k.isyerleri[0]!));

@@ -30,7 +30,13 @@ describe('leave days', () => {
 
   it('counts the remaining annual leave from annual records of every year only', () => {
     const hak = Object.assign(new IzinHak(), { devirGun: 2 });
-    const kayitlar = [kayit(IzinTuru.YILLIK, 5), kayit(IzinTuru.YILLIK, 12), kayit(IzinTuru.RAPOR, 30), kayit(IzinTuru.UCRETSIZ, 3), kayit(IzinTuru.MAZERET, 1)];
+    const kayitlar = [
+      kayit(IzinTuru.YILLIK, 5),
+      kayit(IzinTuru.YILLIK, 12),
+      kayit(IzinTuru.RAPOR, 30),
+      kayit(IzinTuru.UCRETSIZ, 3),
+      kayit(IzinTuru.MAZERET, 1),
+    ];
     expect(IzinKayitEx.kullanilanYillik(kayitlar)).toBe(17);
     expect(IzinKayitEx.kalanYillik(hak, kayitlar)).toBe(-1);
     expect(IzinKayitEx.kalanYillik(new IzinHak(), [])).toBe(14);

@@ -65,17 +65,14 @@ describe('JSON form of the history row and the frozen card', () => {
     expect([c.molalar, c.ekOdemeler, c.kesintiler, c.vergiler, c.mesaiOraniNum, c.tarih, c.maas]).toEqual(Array(7).fill(null));
   });
 
-  it.each(['konumKaynak', 'cikisKaynak', 'telafiyeSayilir'])(
-    'fails a frozen card without %s, while the active card reads its default',
-    (anahtar) => {
-      const j = isSatiri().toJson();
-      delete (j.calismaKarti as Record<string, unknown>)[anahtar];
-      expect(() => ModelHareketler.fromJson(j)).toThrow(anahtar);
-      const aktif = doluKart().toJson();
-      delete aktif[anahtar];
-      expect(CalismaKayit.fromJson(aktif).toJson()[anahtar]).toBe(anahtar === 'telafiyeSayilir' ? true : 'MANUEL');
-    },
-  );
+  it.each(['konumKaynak', 'cikisKaynak', 'telafiyeSayilir'])('fails a frozen card without %s, while the active card reads its default', (anahtar) => {
+    const j = isSatiri().toJson();
+    delete (j.calismaKarti as Record<string, unknown>)[anahtar];
+    expect(() => ModelHareketler.fromJson(j)).toThrow(anahtar);
+    const aktif = doluKart().toJson();
+    delete aktif[anahtar];
+    expect(CalismaKayit.fromJson(aktif).toJson()[anahtar]).toBe(anahtar === 'telafiyeSayilir' ? true : 'MANUEL');
+  });
 
   it('fails a frozen card whose source names no member (the active card takes MANUEL)', () => {
     const j = isSatiri().toJson();
@@ -171,9 +168,7 @@ describe('database form of the history row and the frozen card', () => {
       ['altKartlar', true],
       ['ustKart', false],
     ]);
-    expect(CalismaKayitEmbeddedSchema.properties.map((p) => [p.name, p.kind])).toEqual(
-      CalismaKayitSchema.properties.map((p) => [p.name, p.kind]),
-    );
+    expect(CalismaKayitEmbeddedSchema.properties.map((p) => [p.name, p.kind])).toEqual(CalismaKayitSchema.properties.map((p) => [p.name, p.kind]));
   });
 
   it('keeps links through put and load, both directions on their own', async () => {

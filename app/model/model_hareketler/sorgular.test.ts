@@ -59,7 +59,10 @@ describe('work rows by the frozen card date', () => {
     await koy(gece, isSatiri(t(15, 9), t(15), 'ertesi'));
     expect(adlar(await S.gununCalismaKartlari(db, D).findAll())).toEqual(['gece']);
     expect(adlar(await S.gununCalismaKartlari(db, t(15, 12)).findAll())).toEqual(['ertesi']);
-    const kendiTarihi = await Koleksiyonlar.modelHareketlers(db).filter().between('tarih', t(15), gunSonu(t(15))).findAll();
+    const kendiTarihi = await Koleksiyonlar.modelHareketlers(db)
+      .filter()
+      .between('tarih', t(15), gunSonu(t(15)))
+      .findAll();
     expect(adlar(kendiTarihi)).toEqual(['gece', 'ertesi']);
   });
 

@@ -156,9 +156,7 @@ export async function notlariBagla(db: Database, notlar?: readonly ModelHareketl
         .equalTo('turu', KartTuru.ALT_KART)
         .object('altKart', (a) => a.isNotNull('ustKartid'))
         .findAll());
-    const bagli = adaylar.filter(
-      (n) => n.id !== LONG_MIN && n.turu === KartTuru.ALT_KART && n.altKart?.ustKartid != null,
-    );
+    const bagli = adaylar.filter((n) => n.id !== LONG_MIN && n.turu === KartTuru.ALT_KART && n.altKart?.ustKartid != null);
     const ids = [...new Set(bagli.map((n) => n.altKart!.ustKartid!))];
     const ustler = new Map<number, ModelHareketler>();
     for (const u of await c.getAll(ids)) if (u !== null && u.turu === KartTuru.CALISMA_KARTI) ustler.set(u.id, u);

@@ -107,7 +107,11 @@ describe('the JSON helper', () => {
     ['an unparsable date-time', { renk: 'MAVI', tarih: '05.03.2024' }, 'tarih: not a date-time: "05.03.2024"'],
     ['an array for an object', { renk: 'MAVI', ic: [] }, 'ic: expected an object, found array'],
     ['a non-object list element', { renk: 'MAVI', liste: [{ x: 1 }, 2] }, 'liste[1]: expected an object, found number'],
-    ['a nested failure', { renk: 'MAVI', liste: [{ x: 1 }, { x: 1, etiketler: ['a', 5] }] }, 'liste[1].etiketler[1]: expected a string, found number'],
+    [
+      'a nested failure',
+      { renk: 'MAVI', liste: [{ x: 1 }, { x: 1, etiketler: ['a', 5] }] },
+      'liste[1].etiketler[1]: expected a string, found number',
+    ],
     ['a nested required key', { renk: 'MAVI', ic: {} }, 'ic.x: is required'],
     ['a text for a double', { renk: 'MAVI', oran: 'nan' }, 'oran: expected a number, found string'],
   ])('fails on %s', (_, map, mesaj) => {

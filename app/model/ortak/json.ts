@@ -138,7 +138,10 @@ export function okuEnum<M extends EnumUye>(e: EnumTuru<M>, v: unknown, bilinmeye
   const uye = typeof v === 'string' ? e.values.find((m) => m.name === v) : undefined;
   if (uye) return uye;
   if (bilinmeyen !== undefined) return bilinmeyen;
-  throw enumDegilHatasi(v, e.values.map((m) => m.name));
+  throw enumDegilHatasi(
+    v,
+    e.values.map((m) => m.name),
+  );
 }
 
 export function okuNesne<T>(tip: JsonTipi<T>, v: unknown): T | null {
@@ -224,12 +227,7 @@ export interface JsonAlan<T> {
 
 type Kayit = Record<string, unknown>;
 
-function alan<T, V>(
-  anahtar: string,
-  okuyucu: (v: unknown) => V | null,
-  yazici: (v: V) => unknown,
-  islem: Islem<V>,
-): JsonAlan<T> {
+function alan<T, V>(anahtar: string, okuyucu: (v: unknown) => V | null, yazici: (v: V) => unknown, islem: Islem<V>): JsonAlan<T> {
   return {
     anahtar,
     yaz: (o) => {
@@ -273,9 +271,19 @@ function kurucu<T>(): AlanKurucu<T> {
     tarih: (k, islem = 'istege') => alan<T, DateTime>(k, okuTarih, yazTarih, islem),
     enumAlan: (k, e, islem = 'istege', bilinmeyen) => alan(k, (v) => okuEnum(e, v, bilinmeyen), yazEnum, islem),
     nesne: (k, tip, islem = 'istege') =>
-      alan(k, (v) => okuNesne(tip(), v), (v) => tip().toJson(v), islem),
+      alan(
+        k,
+        (v) => okuNesne(tip(), v),
+        (v) => tip().toJson(v),
+        islem,
+      ),
     liste: (k, tip, islem = 'istege') =>
-      alan(k, (v) => okuListe(tip(), v), (v) => v.map((e) => tip().toJson(e)), islem),
+      alan(
+        k,
+        (v) => okuListe(tip(), v),
+        (v) => v.map((e) => tip().toJson(e)),
+        islem,
+      ),
     metinListesi: (k, islem = 'istege') => alan<T, string[]>(k, okuMetinListesi, (v) => [...v], islem),
     sure: (k) => ({
       anahtar: k,

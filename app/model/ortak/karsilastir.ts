@@ -39,7 +39,7 @@ export function farklar(a: unknown, b: unknown, secenek: KarsilastirmaSecenekler
       for (const k of anahtarlar) if (!atla.has(k)) gez(x[k], y[k], yol ? `${yol}.${k}` : k);
       return;
     }
-    const goster = (v: unknown) => (nesne(v) && 'name' in v ? String(v.name) : JSON.stringify(v) ?? String(v));
+    const goster = (v: unknown) => (nesne(v) && 'name' in v ? String(v.name) : (JSON.stringify(v) ?? String(v)));
     out.push(`${yol}: ${goster(x)} ≠ ${goster(y)}`);
   };
   gez(a, b, '');

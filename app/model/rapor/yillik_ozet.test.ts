@@ -59,7 +59,10 @@ describe('YillikOzet', () => {
     expect(o.toplamBrut).toBe(1600);
     expect(o.yillikKayitNet).toBe(1600);
     expect(o.toplamKesinti).toBeCloseTo(12 * 10 + 2 * 80, 9); // the extra payment is every month's
-    expect(o.toplamNet).toBeCloseTo(o.aylikNet.reduce((a, b) => a + b, 0), 9);
+    expect(o.toplamNet).toBeCloseTo(
+      o.aylikNet.reduce((a, b) => a + b, 0),
+      9,
+    );
     expect(o.yillikMatrah).toBeCloseTo(810 * 2 + 90 * 10, 9);
   });
 });

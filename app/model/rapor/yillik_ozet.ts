@@ -81,10 +81,7 @@ export class YillikOzet {
    * or card counts as none) and the twelve salary definitions, January first. The deduction
    * and tax formulas record their amounts in the definitions' items.
    */
-  static hesapla(
-    aylar: readonly (readonly (CalismaKayitEmbedded | null)[] | undefined)[],
-    maasParametreleri: MaasParametreleri,
-  ): YillikOzet {
+  static hesapla(aylar: readonly (readonly (CalismaKayitEmbedded | null)[] | undefined)[], maasParametreleri: MaasParametreleri): YillikOzet {
     const o = new YillikOzet();
     const maaslar = maasParametreleri.toListe();
     for (let m = 0; m < 12; m++) {

@@ -59,11 +59,23 @@ function ProfilResmi() {
   return (
     <div className="ana-sayfa-profil" data-parilti="">
       {adres ? (
-        <button type="button" className="ana-sayfa-profil-resim" aria-label="Profil Resmi" onClick={sec} onContextMenu={(e) => (e.preventDefault(), sil())}>
+        <button
+          type="button"
+          className="ana-sayfa-profil-resim"
+          aria-label="Profil Resmi"
+          onClick={sec}
+          onContextMenu={(e) => (e.preventDefault(), sil())}
+        >
           <img src={adres} alt="" />
         </button>
       ) : (
-        <ZenvraButton theme={new ZenvraButtonTheme({ fontSize: 64, radius: 64 })} child="🏠" onTap={sec} onLongPress={sil} aria-label="Profil Resmi" />
+        <ZenvraButton
+          theme={new ZenvraButtonTheme({ fontSize: 64, radius: 64 })}
+          child="🏠"
+          onTap={sec}
+          onLongPress={sil}
+          aria-label="Profil Resmi"
+        />
       )}
     </div>
   );
@@ -149,9 +161,7 @@ export function PageKadrionHome() {
       baslikYuksekligi={365}
       baslikSinifi="ana-sayfa-baslik"
       r={76}
-      simge={
-        <ProfilResmi />
-      }
+      simge={<ProfilResmi />}
       body={[
         <div key="govde" className="ana-sayfa-govde" data-ana-sayfa="">
           <YardimDugmesi konu="ana_sayfa" sinif="ana-sayfa-yardim" />
@@ -166,7 +176,10 @@ export function PageKadrionHome() {
           <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
           <button type="button" className="ana-sayfa-notlar" onClick={() => ZenvraCoreService.git(Yollar.notlar)}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path fill="currentColor" d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
+              <path
+                fill="currentColor"
+                d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z"
+              />
             </svg>
             <span className="ana-sayfa-notlar-metin">
               <span className="ana-sayfa-notlar-baslik">Tum Notlar</span>

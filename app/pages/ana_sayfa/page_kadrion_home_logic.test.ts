@@ -160,7 +160,14 @@ describe('adding a note', () => {
     const [r] = logic.altHareketler.value!;
     expect(r!.tarih!.equals(bugun())).toBe(true);
     expect(r!.kayitTarih!.isBefore(once)).toBe(false);
-    expect(r!.altKart).toMatchObject({ turu: AltKartTuru.ACIKLAMA_KARTI, aciklama: 'Toplantı uzadı', etiket: null, etiketRenk: null, sablonId: null, sabitlenmis: false });
+    expect(r!.altKart).toMatchObject({
+      turu: AltKartTuru.ACIKLAMA_KARTI,
+      aciklama: 'Toplantı uzadı',
+      etiket: null,
+      etiketRenk: null,
+      sablonId: null,
+      sabitlenmis: false,
+    });
     expect(r!.altKart!.ek).toMatchObject({ id: ek.id, dosyaYolu: ek.dosyaYolu });
     expect(r!.ustKart.value).toBeNull();
   });
@@ -187,7 +194,10 @@ describe('adding a note', () => {
     expect(k.ayarlar).toMatchObject({ baslik: 'Açıklama Ekle', baslikSimge: '➕', arkaPlanaTiklanincaKapansin: false });
     k.arkaPlanaTiklandi();
     expect(dialogYigini.value).toHaveLength(1);
-    butonaBas(k, altSatir(k).find((b): b is DialogButonu => b instanceof DialogButonu && b.metin === buton)!);
+    butonaBas(
+      k,
+      altSatir(k).find((b): b is DialogButonu => b instanceof DialogButonu && b.metin === buton)!,
+    );
     return { sonuc: await p, kart, alan, dosyaYolu };
   }
 

@@ -33,8 +33,8 @@ export function PageKadrionNotifications() {
       r={54}
       simge={
         <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
-              🛎️
-            </span>
+          🛎️
+        </span>
       }
       body={[
         <div key="bos" className="bildirimler-govde" data-bildirimler="">

@@ -55,7 +55,12 @@ describe('day of a row', () => {
 
   it.each([
     ['an unlinked note by its own date', () => notSatiri('n', t(6, 14, 9)), () => null, '2024-06-14'],
-    ['a linked note by its card row own date, not its own', () => notSatiri('n', t(6, 20)), () => isSatiri('k', t(6, 15, 0, 5), t(6, 14)), '2024-06-15'],
+    [
+      'a linked note by its card row own date, not its own',
+      () => notSatiri('n', t(6, 20)),
+      () => isSatiri('k', t(6, 15, 0, 5), t(6, 14)),
+      '2024-06-15',
+    ],
     ['a linked note whose card row has no date', () => notSatiri('n', t(6, 14)), () => isSatiri('k', null, t(6, 14)), null],
     ['a row without a note', () => Object.assign(notSatiri('n', t(6, 14)), { altKart: null }), () => null, null],
     ['a work row', () => isSatiri('k', t(6, 14), t(6, 14)), () => null, null],
@@ -109,7 +114,9 @@ describe('one read of a month', () => {
     await bagla(isGece, bagliGece);
     await bagla(isTemmuz, bagliTemmuz);
     const ay = await ayinGunleriniOku(db, t(6, 1));
-    const notlu = Array.from({ length: 30 }, (_, i) => t(6, i + 1)).filter((g) => ay.notVar(g)).map((g) => g.day);
+    const notlu = Array.from({ length: 30 }, (_, i) => t(6, i + 1))
+      .filter((g) => ay.notVar(g))
+      .map((g) => g.day);
     // The note on the card begun on the 14th belongs to the 15th, when that card was stored;
     // the note linked to July's row is not June's, though its own date is.
     expect(notlu).toEqual([15, 30]);

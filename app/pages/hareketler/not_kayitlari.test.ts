@@ -51,7 +51,14 @@ describe('the day page', () => {
     expect(r!.tarih!.equals(t(6, 14))).toBe(true);
     expect(r!.kayitTarih).not.toBeNull();
     const a = r!.altKart!;
-    expect([a.aciklama, a.turu, a.sabitlenmis, a.etiket, a.sablonId, a.ek?.dosyaYolu]).toEqual(['', AltKartTuru.ACIKLAMA_KARTI, false, null, null, 'medya_hareketler/x.jpg']);
+    expect([a.aciklama, a.turu, a.sabitlenmis, a.etiket, a.sablonId, a.ek?.dosyaYolu]).toEqual([
+      '',
+      AltKartTuru.ACIKLAMA_KARTI,
+      false,
+      null,
+      null,
+      'medya_hareketler/x.jpg',
+    ]);
   });
 
   it('lists the day of its route only; a text naming no day lists nothing and adds nothing', async () => {

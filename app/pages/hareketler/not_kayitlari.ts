@@ -100,7 +100,10 @@ export const NOT_SILME_BEKLEMESI_MS = 1000;
 export async function notuSil(
   db: Database,
   satir: ModelHareketler,
-  { bekle = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)), medya = Medya }: { bekle?: (ms: number) => Promise<void>; medya?: MedyaKlasoru } = {},
+  {
+    bekle = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
+    medya = Medya,
+  }: { bekle?: (ms: number) => Promise<void>; medya?: MedyaKlasoru } = {},
 ): Promise<void> {
   await bekle(NOT_SILME_BEKLEMESI_MS);
   await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).delete(satir.id));

@@ -36,8 +36,8 @@ function NotSayfasi({ children, ad }: { children: ReactNode; ad: string }) {
       r={50}
       simge={
         <span className="hr-avatar" aria-hidden="true">
-              📝
-            </span>
+          📝
+        </span>
       }
       body={[
         <div key="govde" className="hr-govde" data-sayfa={ad}>

@@ -61,7 +61,17 @@ function rozetTuru(gun: DateTime, satirlar: readonly ModelHareketler[]): string 
 }
 
 /** A day cell: the label badge, the day's mark and totals, and four corner marks. */
-export function TakvimGun({ etiket, satirlar, gun, notVar }: { etiket: string; satirlar: readonly ModelHareketler[]; gun: DateTime; notVar: boolean }) {
+export function TakvimGun({
+  etiket,
+  satirlar,
+  gun,
+  notVar,
+}: {
+  etiket: string;
+  satirlar: readonly ModelHareketler[];
+  gun: DateTime;
+  notVar: boolean;
+}) {
   const isaret = (var_: boolean) => (var_ ? 'hr-isaret' : 'hr-isaret hr-soluk');
   return (
     <span className="hr-gun" data-rozet={rozetTuru(gun, satirlar)} data-kayit={satirlar.length}>
@@ -326,8 +336,8 @@ export function PageKadrionHareketler() {
       r={50}
       simge={
         <span className="hr-avatar" aria-hidden="true">
-              📱
-            </span>
+          📱
+        </span>
       }
       body={[
         <div key="govde" className="hr-govde" data-hareketler="">

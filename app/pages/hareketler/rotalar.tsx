@@ -5,12 +5,8 @@ import type { RotaParametreleri } from '../../routes';
 import { gec } from '../gec_yukle';
 
 const PageKadrionHareketler = gec(async () => (await import('./page_kadrion_hareketler')).PageKadrionHareketler);
-const PageKadrionAltHareketler = gec<{ kartId: string }>(
-  async () => (await import('./page_kadrion_gun_hareketler')).PageKadrionAltHareketler,
-);
-const PageKadrionGunHareketler = gec<{ gun: string }>(
-  async () => (await import('./page_kadrion_gun_hareketler')).PageKadrionGunHareketler,
-);
+const PageKadrionAltHareketler = gec<{ kartId: string }>(async () => (await import('./page_kadrion_gun_hareketler')).PageKadrionAltHareketler);
+const PageKadrionGunHareketler = gec<{ gun: string }>(async () => (await import('./page_kadrion_gun_hareketler')).PageKadrionGunHareketler);
 
 export interface HareketRotasi {
   readonly yol: string;

@@ -17,7 +17,8 @@ export const ILK_EKRAN_SLAYTLARI: readonly IlkEkranSlayti[] = Object.freeze([
   { resim: yol(4), aciklama: 'Olağan Yada Olağan Dışı Mesai Hareketlerinizi Çılgınca Yöntemlerle Kayıt Altına Alır' },
   {
     resim: yol(5),
-    aciklama: 'Gerekli Yetkilendirme Ayarlarını Yaptığınızda Her Şey Otomatikleşir Bu Yüzden Sizin İçin Sadece Tüm Akışı Ve Hareketlerinizi İzlemek Kalır',
+    aciklama:
+      'Gerekli Yetkilendirme Ayarlarını Yaptığınızda Her Şey Otomatikleşir Bu Yüzden Sizin İçin Sadece Tüm Akışı Ve Hareketlerinizi İzlemek Kalır',
   },
   { resim: yol(6), aciklama: 'Anlık Durumunuzun, Akıllı | Zekalı Araçlar ile Analizini Yapar ve Muhteşem Diagram | Grafikler İle Size Raporlar' },
   {

@@ -59,23 +59,38 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
         {IzinTuru.values.map((t) => {
           const g = IZIN_GORUNUMU[t.name]!;
           return (
-            <button key={t.name} type="button" aria-pressed={tur === t} className="izin-tur-chip" style={tur === t ? { background: g.renk + '33', borderColor: g.renk } : undefined} onClick={() => setTur(t)}>
+            <button
+              key={t.name}
+              type="button"
+              aria-pressed={tur === t}
+              className="izin-tur-chip"
+              style={tur === t ? { background: g.renk + '33', borderColor: g.renk } : undefined}
+              onClick={() => setTur(t)}
+            >
               {g.etiket}
             </button>
           );
         })}
       </div>
       <div className="izin-tarihler">
-        <button type="button" data-testid="izin-baslangic" onClick={() => void sec('bas')}>📅 {bas ? izinTarihi(bas) : 'Başlangıç'}</button>
-        <button type="button" data-testid="izin-bitis" onClick={() => void sec('son')}>📅 {son ? izinTarihi(son) : 'Bitiş'}</button>
+        <button type="button" data-testid="izin-baslangic" onClick={() => void sec('bas')}>
+          📅 {bas ? izinTarihi(bas) : 'Başlangıç'}
+        </button>
+        <button type="button" data-testid="izin-bitis" onClick={() => void sec('son')}>
+          📅 {son ? izinTarihi(son) : 'Bitiş'}
+        </button>
       </div>
       <label className="izin-alan">
         Açıklama (opsiyonel)
         <input value={aciklama} onChange={(e) => setAciklama(e.target.value)} />
       </label>
       <div className="izin-dugmeler">
-        <button type="button" onClick={kapat}>İptal</button>
-        <button type="button" className="izin-yesil" onClick={() => void kaydet()}>Kaydet</button>
+        <button type="button" onClick={kapat}>
+          İptal
+        </button>
+        <button type="button" className="izin-yesil" onClick={() => void kaydet()}>
+          Kaydet
+        </button>
       </div>
     </Modal>
   );
@@ -105,8 +120,12 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
         <input inputMode="numeric" value={devir} onChange={(e) => setDevir(e.target.value)} />
       </label>
       <div className="izin-dugmeler">
-        <button type="button" onClick={kapat}>İptal</button>
-        <button type="button" className="izin-yesil" onClick={() => void kaydet()}>Kaydet</button>
+        <button type="button" onClick={kapat}>
+          İptal
+        </button>
+        <button type="button" className="izin-yesil" onClick={() => void kaydet()}>
+          Kaydet
+        </button>
       </div>
     </Modal>
   );
@@ -117,8 +136,12 @@ function SilDialog({ evet, kapat }: { evet: () => Promise<void>; kapat: () => vo
     <Modal baslik="İzin Sil" genislik={300}>
       <p>Bu izin kaydını silmek istiyor musunuz?</p>
       <div className="izin-dugmeler">
-        <button type="button" onClick={kapat}>İptal</button>
-        <button type="button" className="izin-kirmizi" onClick={() => void evet().then(kapat, kapat)}>Sil</button>
+        <button type="button" onClick={kapat}>
+          İptal
+        </button>
+        <button type="button" className="izin-kirmizi" onClick={() => void evet().then(kapat, kapat)}>
+          Sil
+        </button>
       </div>
     </Modal>
   );
@@ -127,7 +150,9 @@ function SilDialog({ evet, kapat }: { evet: () => Promise<void>; kapat: () => vo
 function Sayac({ sayi, etiket, renk }: { sayi: number; etiket: string; renk: string }) {
   return (
     <div className="izin-sayac">
-      <strong style={{ color: renk }} data-testid={'izin-' + etiket}>{sayi}</strong>
+      <strong style={{ color: renk }} data-testid={'izin-' + etiket}>
+        {sayi}
+      </strong>
       <small>{etiket}</small>
     </div>
   );
@@ -146,7 +171,9 @@ export function IzinSayfasi() {
       <div className="izin-hak-kart">
         <div className="izin-hak-ust">
           <span>🏖️ Yıllık İzin Hakkı</span>
-          <button type="button" aria-label="İzin Hakkı Düzenle" onClick={() => setDialog(<HakDialog servis={servis} kapat={kapat} />)}>✏️</button>
+          <button type="button" aria-label="İzin Hakkı Düzenle" onClick={() => setDialog(<HakDialog servis={servis} kapat={kapat} />)}>
+            ✏️
+          </button>
         </div>
         <div className="izin-sayaclar">
           <Sayac sayi={hak.yillikHak} etiket="Yıllık Hak" renk="#4CAF50" />
@@ -165,20 +192,33 @@ export function IzinSayfasi() {
           const g = IZIN_GORUNUMU[k.tur.name]!;
           return (
             <div key={k.id} className="izin-satir" data-testid="izin-satiri" style={{ borderColor: g.renk + '55' }}>
-              <span className="izin-simge" style={{ background: g.renk + '22', color: g.renk }}>{g.simge}</span>
+              <span className="izin-simge" style={{ background: g.renk + '22', color: g.renk }}>
+                {g.simge}
+              </span>
               <div className="izin-satir-govde">
                 <strong>{g.etiket}</strong>
                 {k.baslangic && k.bitis && (
-                  <span>{izinTarihi(k.baslangic)} → {izinTarihi(k.bitis)} ({k.gunSayisi} gün)</span>
+                  <span>
+                    {izinTarihi(k.baslangic)} → {izinTarihi(k.bitis)} ({k.gunSayisi} gün)
+                  </span>
                 )}
                 {k.aciklama !== '' && <em>{k.aciklama}</em>}
               </div>
-              <button type="button" aria-label="Sil" className="izin-kirmizi" onClick={() => setDialog(<SilDialog evet={() => servis.sil(k.id)} kapat={kapat} />)}>🗑️</button>
+              <button
+                type="button"
+                aria-label="Sil"
+                className="izin-kirmizi"
+                onClick={() => setDialog(<SilDialog evet={() => servis.sil(k.id)} kapat={kapat} />)}
+              >
+                🗑️
+              </button>
             </div>
           );
         })
       )}
-      <button type="button" className="izin-fab" onClick={() => setDialog(<EkleDialog servis={servis} kapat={kapat} />)}>+ İzin Ekle</button>
+      <button type="button" className="izin-fab" onClick={() => setDialog(<EkleDialog servis={servis} kapat={kapat} />)}>
+        + İzin Ekle
+      </button>
       {dialog}
     </div>
   );

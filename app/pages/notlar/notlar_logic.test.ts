@@ -10,7 +10,15 @@ import { notlariFiltrele, NotlarLogic, type NotFiltreleri } from './notlar_logic
 
 zamanDilimiSabitle('Europe/Istanbul');
 
-function not(o: { metin?: string; tarih?: DateTime | null; etiket?: string; ek?: EkTuru; tur?: AltKartTuru; pin?: boolean; id?: number }): ModelHareketler {
+function not(o: {
+  metin?: string;
+  tarih?: DateTime | null;
+  etiket?: string;
+  ek?: EkTuru;
+  tur?: AltKartTuru;
+  pin?: boolean;
+  id?: number;
+}): ModelHareketler {
   const r = new ModelHareketler();
   r.turu = KartTuru.ALT_KART;
   if (o.id !== undefined) r.id = o.id;
@@ -28,7 +36,15 @@ function not(o: { metin?: string; tarih?: DateTime | null; etiket?: string; ek?:
   return r;
 }
 
-const BOS: NotFiltreleri = { aramaMetni: '', seciliNotTuru: null, seciliEtiket: '', seciliEkTuru: null, tarihFiltresi: '', aralikBaslangic: null, aralikBitis: null };
+const BOS: NotFiltreleri = {
+  aramaMetni: '',
+  seciliNotTuru: null,
+  seciliEtiket: '',
+  seciliEkTuru: null,
+  tarihFiltresi: '',
+  aralikBaslangic: null,
+  aralikBitis: null,
+};
 // Thursday 6 March 2025; its week began on Monday 3 March.
 const simdi = () => new DateTime(2025, 3, 6, 15);
 const ids = (l: ModelHareketler[]) => l.map((r) => r.id);
@@ -55,14 +71,22 @@ describe('notlariFiltrele', () => {
     ['today', { tarihFiltresi: 'bugun' }, [3]],
     ['this week from Monday 00:00, no upper bound', { tarihFiltresi: 'hafta' }, [7, 3, 4, 1]],
     ['this month', { tarihFiltresi: 'ay' }, [3, 4, 1, 2]],
-    ['range 1 to 5 March includes the 5th up to midnight', { tarihFiltresi: 'aralik', aralikBaslangic: new DateTime(2025, 3, 1), aralikBitis: new DateTime(2025, 3, 5) }, [4, 1, 2]],
+    [
+      'range 1 to 5 March includes the 5th up to midnight',
+      { tarihFiltresi: 'aralik', aralikBaslangic: new DateTime(2025, 3, 1), aralikBitis: new DateTime(2025, 3, 5) },
+      [4, 1, 2],
+    ],
     ['range without dates has no effect', { tarihFiltresi: 'aralik' }, [7, 3, 4, 1, 2, 5, 6]],
   ])('%s', (_, f, beklenen) => {
     expect(ids(notlariFiltrele(notlar(), { ...BOS, ...f }, simdi()))).toEqual(beklenen);
   });
 
   it('puts pinned notes first, newest first among them', () => {
-    const l = [not({ id: 1, tarih: new DateTime(2025, 3, 9) }), not({ id: 2, pin: true, tarih: new DateTime(2025, 3, 1) }), not({ id: 3, pin: true, tarih: new DateTime(2025, 3, 2) })];
+    const l = [
+      not({ id: 1, tarih: new DateTime(2025, 3, 9) }),
+      not({ id: 2, pin: true, tarih: new DateTime(2025, 3, 1) }),
+      not({ id: 3, pin: true, tarih: new DateTime(2025, 3, 2) }),
+    ];
     expect(ids(notlariFiltrele(l, BOS, simdi()))).toEqual([3, 2, 1]);
   });
 });

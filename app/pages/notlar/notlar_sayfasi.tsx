@@ -103,9 +103,15 @@ function menu(lg: NotlarLogic, row: ModelHareketler): void {
   void ZenvraDialog.dialogGoster<string>(
     (kapat) => (
       <div className="notlar-menu">
-        <button type="button" onClick={() => kapat('duzenle')}>✏️ Düzenle</button>
-        <button type="button" onClick={() => kapat('sabit')}>{pin ? '📍 Sabiti Kaldir' : '📌 Sabitle'}</button>
-        <button type="button" className="notlar-kirmizi" onClick={() => kapat('sil')}>🗑️ Sil</button>
+        <button type="button" onClick={() => kapat('duzenle')}>
+          ✏️ Düzenle
+        </button>
+        <button type="button" onClick={() => kapat('sabit')}>
+          {pin ? '📍 Sabiti Kaldir' : '📌 Sabitle'}
+        </button>
+        <button type="button" className="notlar-kirmizi" onClick={() => kapat('sil')}>
+          🗑️ Sil
+        </button>
       </div>
     ),
     new VultDialogAyarlari({ baslik: 'Not', baslikSimge: '💬' }),
@@ -147,17 +153,32 @@ function NotKart({ lg, row }: { lg: NotlarLogic; row: ModelHareketler }) {
   };
   const cerceve = a.sabitlenmis ? '1.5px solid #FFC107' : renk ? `1px solid ${renk}55` : '1px solid transparent';
   return (
-    <div className="notlar-kart" data-testid="not-karti" style={{ border: cerceve }} onPointerDown={basla} onPointerUp={bitir} onContextMenu={(e) => e.preventDefault()}>
-      <div className="notlar-tur" style={{ background: (renk ?? '#3F51B5') + '33' }}>{a.turu.emoji}</div>
+    <div
+      className="notlar-kart"
+      data-testid="not-karti"
+      style={{ border: cerceve }}
+      onPointerDown={basla}
+      onPointerUp={bitir}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <div className="notlar-tur" style={{ background: (renk ?? '#3F51B5') + '33' }}>
+        {a.turu.emoji}
+      </div>
       <div className="notlar-govde">
         <div className="notlar-ust">
-          {a.etiket && <span className="notlar-chip" style={{ background: (renk ?? '#9E9E9E') + '33' }}>{a.etiket}</span>}
+          {a.etiket && (
+            <span className="notlar-chip" style={{ background: (renk ?? '#9E9E9E') + '33' }}>
+              {a.etiket}
+            </span>
+          )}
           <span className="notlar-tarih">{row.tarih ? VultTarih.formatla(row.tarih.toLocal(), 'dd.MM.yy HH:mm') : ''}</span>
           {a.sabitlenmis && <span aria-label="Sabit">📌</span>}
         </div>
         {a.aciklama ? <div className="notlar-metin">{a.aciklama}</div> : null}
         {a.ek !== null && a.ek.turu !== EkTuru.YOK && (
-          <span className="notlar-chip">{a.ek.turu.emoji} {a.ek.dosyaAdi ?? a.ek.turu.baslik}</span>
+          <span className="notlar-chip">
+            {a.ek.turu.emoji} {a.ek.dosyaAdi ?? a.ek.turu.baslik}
+          </span>
         )}
       </div>
     </div>
@@ -196,33 +217,47 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
       <div className="notlar-sheet-ust">
         <strong>Filtreler</strong>
         {lg.aktifFiltreSayisi > 0 && (
-          <button type="button" onClick={() => (lg.temizle(), kapat())}>Temizle</button>
+          <button type="button" onClick={() => (lg.temizle(), kapat())}>
+            Temizle
+          </button>
         )}
       </div>
       <h4>Not Turu</h4>
       <div className="notlar-chipler">
-        {AltKartTuru.values.filter((t) => t !== AltKartTuru.BILINMIYOR).map((t) => (
-          <Chip key={t.name} secili={tur === t} metin={t.emoji + ' ' + t.baslik} onTap={() => lg.sec(lg.seciliNotTuru, t, null)} />
-        ))}
+        {AltKartTuru.values
+          .filter((t) => t !== AltKartTuru.BILINMIYOR)
+          .map((t) => (
+            <Chip key={t.name} secili={tur === t} metin={t.emoji + ' ' + t.baslik} onTap={() => lg.sec(lg.seciliNotTuru, t, null)} />
+          ))}
       </div>
       <h4>Etiket</h4>
       <div className="notlar-chipler">
-        {ETIKETLER.map((e) => <Chip key={e} secili={etiket === e} metin={e} onTap={() => lg.sec(lg.seciliEtiket, e, '')} />)}
+        {ETIKETLER.map((e) => (
+          <Chip key={e} secili={etiket === e} metin={e} onTap={() => lg.sec(lg.seciliEtiket, e, '')} />
+        ))}
       </div>
       <h4>Medya Turu</h4>
       <div className="notlar-chipler">
-        {MEDYA.map(([t, m]) => <Chip key={t.name} secili={ek === t} metin={m} onTap={() => lg.sec(lg.seciliEkTuru, t, null)} />)}
+        {MEDYA.map(([t, m]) => (
+          <Chip key={t.name} secili={ek === t} metin={m} onTap={() => lg.sec(lg.seciliEkTuru, t, null)} />
+        ))}
       </div>
       <h4>Tarih</h4>
       <div className="notlar-chipler">
-        {TARIHLER.map(([t, m]) => <Chip key={t} secili={tarih === t} metin={m} onTap={() => lg.sec(lg.tarihFiltresi, t, '')} />)}
+        {TARIHLER.map(([t, m]) => (
+          <Chip key={t} secili={tarih === t} metin={m} onTap={() => lg.sec(lg.tarihFiltresi, t, '')} />
+        ))}
         <Chip
           secili={tarih === 'aralik'}
-          metin={'📅 ' + (tarih === 'aralik' && bas && son ? VultTarih.formatla(bas, 'dd.MM') + ' - ' + VultTarih.formatla(son, 'dd.MM') : 'Aralik Sec')}
+          metin={
+            '📅 ' + (tarih === 'aralik' && bas && son ? VultTarih.formatla(bas, 'dd.MM') + ' - ' + VultTarih.formatla(son, 'dd.MM') : 'Aralik Sec')
+          }
           onTap={() => void araligiSec()}
         />
       </div>
-      <button type="button" className="notlar-uygula" onClick={kapat}>Uygula ({sonuc} sonuc)</button>
+      <button type="button" className="notlar-uygula" onClick={kapat}>
+        Uygula ({sonuc} sonuc)
+      </button>
     </div>
   );
 }
@@ -306,14 +341,20 @@ export function NotlarSayfasi() {
           {aktif >= 1 && (
             <div className="notlar-sonuc">
               <span>⚙️ {liste.length} sonuc</span>
-              <button type="button" onClick={() => (setArama(''), lg.temizle())}>Temizle</button>
+              <button type="button" onClick={() => (setArama(''), lg.temizle())}>
+                Temizle
+              </button>
             </div>
           )}
           {liste.length > 0 ? (
             <div className="notlar-liste">
-              {liste.slice(0, limit).map((r) => <NotKart key={r.id} lg={lg} row={r} />)}
+              {liste.slice(0, limit).map((r) => (
+                <NotKart key={r.id} lg={lg} row={r} />
+              ))}
               {liste.length > limit && (
-                <button type="button" className="notlar-daha" onClick={() => lg.dahaFazla()}>Daha fazla</button>
+                <button type="button" className="notlar-daha" onClick={() => lg.dahaFazla()}>
+                  Daha fazla
+                </button>
               )}
             </div>
           ) : (

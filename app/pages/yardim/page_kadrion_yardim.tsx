@@ -57,7 +57,8 @@ export function PageKadrionYardim({ yardimId }: { yardimId: string }) {
 
   useEffect(
     () => () => {
-      if (Servisler.isRegistered(PageKadrionYardimLogic) && Servisler.find(PageKadrionYardimLogic) === logic) Servisler.delete(PageKadrionYardimLogic);
+      if (Servisler.isRegistered(PageKadrionYardimLogic) && Servisler.find(PageKadrionYardimLogic) === logic)
+        Servisler.delete(PageKadrionYardimLogic);
     },
     [logic],
   );
@@ -69,8 +70,8 @@ export function PageKadrionYardim({ yardimId }: { yardimId: string }) {
       r={54}
       simge={
         <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
-              ❓
-            </span>
+          ❓
+        </span>
       }
       body={[
         <div key={id ?? ''} className="yardim-govde" data-yardim={id ?? ''}>

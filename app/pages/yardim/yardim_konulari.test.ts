@@ -13,7 +13,9 @@ describe('help topics', () => {
   });
 
   it('the monthly summary entry opens the same video on every topic where it stands', () => {
-    const videolar = ['ana_sayfa', 'hareketler', 'raporlar'].map((id) => yardimKonusuAl(id)!.girdiler.find((g) => g.baslik === 'Aylık Özet Anlatımı')!.video);
+    const videolar = ['ana_sayfa', 'hareketler', 'raporlar'].map(
+      (id) => yardimKonusuAl(id)!.girdiler.find((g) => g.baslik === 'Aylık Özet Anlatımı')!.video,
+    );
     expect(new Set(videolar).size).toBe(1);
     expect(yardimKonusuAl('hareketler')!.girdiler[1]!.video).toBe(yardimKonusuAl('ana_sayfa')!.girdiler[1]!.video);
   });

@@ -11,10 +11,31 @@ import { hataSnackBar } from '../liste_araclari/snack_bar';
 import { cikisYap, girisYap, gunKaydedici, servisOrtami } from './gunu_kaydet';
 import { gunDugmeleri, TATIL_SORUSU, tatilNedeni } from './kurallar';
 
-const GIRIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(10, 4), backgroundColor: 0xff43a047, textColor: 0xffffffff, textStrokeColor: 0x00000000 });
-const CIKIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(10, 4), backgroundColor: 0xffe53935, textColor: 0xffffffff, textStrokeColor: 0x00000000 });
+const GIRIS = new ZenvraButtonTheme({
+  fontSize: 14,
+  radius: 8,
+  edgePadding: kenarSimetrik(10, 4),
+  backgroundColor: 0xff43a047,
+  textColor: 0xffffffff,
+  textStrokeColor: 0x00000000,
+});
+const CIKIS = new ZenvraButtonTheme({
+  fontSize: 14,
+  radius: 8,
+  edgePadding: kenarSimetrik(10, 4),
+  backgroundColor: 0xffe53935,
+  textColor: 0xffffffff,
+  textStrokeColor: 0x00000000,
+});
 const SIL = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), borderColor: 0x66e53935 });
-const KAYDET = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), backgroundColor: 0xff1e88e5, textColor: 0xffffffff, textStrokeColor: 0x00000000 });
+const KAYDET = new ZenvraButtonTheme({
+  fontSize: 13,
+  radius: 8,
+  edgePadding: kenarSimetrik(8, 4),
+  backgroundColor: 0xff1e88e5,
+  textColor: 0xffffffff,
+  textStrokeColor: 0x00000000,
+});
 
 /** Asks before a check-in on a holiday of today; true when the check-in goes on. */
 async function tatilGunOnay(): Promise<boolean> {
@@ -61,7 +82,9 @@ export function GirisCikisButonlari({ kart }: { kart: Rx<CalismaKayit> }) {
   };
   return (
     <div className="gc-butonlar" data-giris-cikis="">
-      {d.girisYap && <ZenvraButton theme={GIRIS} child="Giriş Yap" onTap={() => void guvenli('Giriş yapılamadı', () => girisYap(kart, tatilGunOnay))} />}
+      {d.girisYap && (
+        <ZenvraButton theme={GIRIS} child="Giriş Yap" onTap={() => void guvenli('Giriş yapılamadı', () => girisYap(kart, tatilGunOnay))} />
+      )}
       <span className="gc-bosluk" />
       {d.tekKartSil && <ZenvraButton theme={SIL} child="🗑️ Kartı Sil" onTap={sil} />}
       {d.cikisYap && <ZenvraButton theme={CIKIS} child="Çıkış Yap" onTap={() => void guvenli('Çıkış yapılamadı', () => cikisYap(kart))} />}

@@ -1,5 +1,19 @@
 // Today's card and the parts the stored day's card reuses.
-export { AktifKart, AktifKart as AktifKartView, AltButonlar, BaslikSatiri, GunlukIzinli, GunTuruSatiri, kartTarihiSec, Raporlu, Sensorlar, TelafiSatiri, vardiyaDialoguAc, VardiyaSatiri, YillikIzinli } from './aktif_kart';
+export {
+  AktifKart,
+  AktifKart as AktifKartView,
+  AltButonlar,
+  BaslikSatiri,
+  GunlukIzinli,
+  GunTuruSatiri,
+  kartTarihiSec,
+  Raporlu,
+  Sensorlar,
+  TelafiSatiri,
+  vardiyaDialoguAc,
+  VardiyaSatiri,
+  YillikIzinli,
+} from './aktif_kart';
 export { AnaSayfaAktifKart } from './ana_sayfa_aktif_kart';
 export { BrutMaasTablosu } from './brut_maas_tablosu';
 export { GirisCikisButonlari } from './giris_cikis_butonlari';

@@ -49,7 +49,11 @@ describe('the check-in, check-out and save row', () => {
     ['public holiday, entry, no exit', (k) => Object.assign(k, { resmiTatil: true, giris: yerel(2024, 6, 14, 8) }), 'C'],
     ['daily leave, entry, no exit', (k) => Object.assign(k, { gunlukIzinli: true, giris: yerel(2024, 6, 14, 8) }), 'P'],
     ['work day, entry and exit', (k) => Object.assign(k, { giris: yerel(2024, 6, 14, 8), cikis: yerel(2024, 6, 14, 17) }), 'P'],
-    ['weekly holiday, entry and exit', (k) => Object.assign(k, { gunTuru: GunTuru.HAFTA_TATILI, giris: yerel(2024, 6, 14, 8), cikis: yerel(2024, 6, 14, 17) }), 'P'],
+    [
+      'weekly holiday, entry and exit',
+      (k) => Object.assign(k, { gunTuru: GunTuru.HAFTA_TATILI, giris: yerel(2024, 6, 14, 8), cikis: yerel(2024, 6, 14, 17) }),
+      'P',
+    ],
   ])('%s', (_, hazirla, beklenen) => {
     const k = baslamisKart();
     hazirla(k);
@@ -87,8 +91,16 @@ describe('check-in snapping through the row', () => {
     ['tolerance zero', (rx) => (rx.value.aktifVardiya!.gunAyarlari.cuma.girisToleransi = Duration.zero), [9, 0, 0]],
     ['a card dated yesterday', (rx) => (rx.value.tarih = yerel(2024, 6, 13)), [9, 0, 0]],
     // 00:05 ± 10 min puts 23:55 and 00:15 on the same day: upper before lower, never inside.
-    ['a window crossing midnight (00:05, at 00:05)', (rx) => (rx.value.aktifVardiya!.gunAyarlari.cuma.girisSaati = yerel(2000, 1, 1, 0, 5)), [0, 5, 0]],
-    ['a window crossing midnight (00:05, at 23:58)', (rx) => (rx.value.aktifVardiya!.gunAyarlari.cuma.girisSaati = yerel(2000, 1, 1, 0, 5)), [23, 58, 0]],
+    [
+      'a window crossing midnight (00:05, at 00:05)',
+      (rx) => (rx.value.aktifVardiya!.gunAyarlari.cuma.girisSaati = yerel(2000, 1, 1, 0, 5)),
+      [0, 5, 0],
+    ],
+    [
+      'a window crossing midnight (00:05, at 23:58)',
+      (rx) => (rx.value.aktifVardiya!.gunAyarlari.cuma.girisSaati = yerel(2000, 1, 1, 0, 5)),
+      [23, 58, 0],
+    ],
   ])('sets now, seconds included, with %s', async (_, degistir, saat) => {
     const rx = dokuzdaBaslayan();
     degistir(rx);
@@ -116,15 +128,30 @@ describe('the holiday question', () => {
     ['a Sunday the shift marks as weekly holiday', [2024, 6, 16, 8], () => {}, 'Hafta tatili'],
     ['the question switched off', [2024, 6, 16, 8], (a) => (a.bildirimAyarlari.tatilGunBilgisi = false), null],
     ['a public holiday on a work day', [2024, 6, 14, 8], (a) => a.resmiTatiller.push(tatil(yerel(2024, 6, 14), 'Bayram')), 'Resmi tatil: Bayram'],
-    ['a Sunday that is also a public holiday', [2024, 6, 16, 8], (a) => a.resmiTatiller.push(tatil(yerel(2024, 6, 16), 'Bayram')), 'Resmi tatil: Bayram'],
+    [
+      'a Sunday that is also a public holiday',
+      [2024, 6, 16, 8],
+      (a) => a.resmiTatiller.push(tatil(yerel(2024, 6, 16), 'Bayram')),
+      'Resmi tatil: Bayram',
+    ],
     ['a public holiday without a name', [2024, 6, 14, 8], (a) => a.resmiTatiller.push(tatil(yerel(2024, 6, 14), null)), 'Resmi tatil: '],
-    ['the first of two holidays on the day', [2024, 6, 14, 8], (a) => a.resmiTatiller.push(tatil(yerel(2024, 6, 14, 10), 'Bir'), tatil(yerel(2024, 6, 14), 'İki')), 'Resmi tatil: Bir'],
+    [
+      'the first of two holidays on the day',
+      [2024, 6, 14, 8],
+      (a) => a.resmiTatiller.push(tatil(yerel(2024, 6, 14, 10), 'Bir'), tatil(yerel(2024, 6, 14), 'İki')),
+      'Resmi tatil: Bir',
+    ],
     ['a holiday stored on the same day of another year', [2024, 6, 14, 8], (a) => a.resmiTatiller.push(tatil(yerel(2023, 6, 14), 'Geçen Yıl')), null],
     ['an active shift outside the list: the weekday test is skipped', [2024, 6, 16, 8], (a) => (a.calismaSuresiAyarlari.aktifVardiya = 5), null],
-    ['an unreadable day setting ends the question, holidays unread', [2024, 6, 14, 8], (a) => {
-      a.calismaSuresiAyarlari.aktifVardiya = -1;
-      a.resmiTatiller.push(tatil(yerel(2024, 6, 14), 'Bayram'));
-    }, null],
+    [
+      'an unreadable day setting ends the question, holidays unread',
+      [2024, 6, 14, 8],
+      (a) => {
+        a.calismaSuresiAyarlari.aktifVardiya = -1;
+        a.resmiTatiller.push(tatil(yerel(2024, 6, 14), 'Bayram'));
+      },
+      null,
+    ],
   ])('%s', (_, an, hazirla, beklenen) => {
     const a = testAyarlari();
     hazirla(a);

@@ -16,8 +16,20 @@ import { molaCikar, molaEkle, molaHedefi, molaIsmi, molaSaatiYazisi, molaSuresiY
 import type { KartRx } from './saat_tablosu';
 
 const DUGME = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), borderColor: 0x33808080 });
-const SAAT_GIRIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 3), textColor: 0xff388e3c, borderColor: 0x55388e3c });
-const SAAT_CIKIS = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 3), textColor: 0xffd32f2f, borderColor: 0x55d32f2f });
+const SAAT_GIRIS = new ZenvraButtonTheme({
+  fontSize: 14,
+  radius: 8,
+  edgePadding: kenarSimetrik(6, 3),
+  textColor: 0xff388e3c,
+  borderColor: 0x55388e3c,
+});
+const SAAT_CIKIS = new ZenvraButtonTheme({
+  fontSize: 14,
+  radius: 8,
+  edgePadding: kenarSimetrik(6, 3),
+  textColor: 0xffd32f2f,
+  borderColor: 0x55d32f2f,
+});
 
 function molaAyarlari(baslik: string, simge: string, sol: DialogButonu, sag: DialogButonu): VultDialogAyarlari {
   return new VultDialogAyarlari({ baslik, baslikSimge: simge, altButonlar: [sol, ESNEK_BOSLUK, sag] });

@@ -41,7 +41,13 @@ export const kartRx = <K extends CalismaKarti>(rx: Rx<K>): KartRx => rx as unkno
 
 const SECIM = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), borderColor: 0x33808080 });
 const HAZIR = new ZenvraButtonTheme({ fontSize: 12, radius: 8, edgePadding: kenarSimetrik(6, 3), borderColor: 0x33808080 });
-const HAZIR_SECILI = new ZenvraButtonTheme({ fontSize: 12, radius: 8, edgePadding: kenarSimetrik(6, 3), backgroundColor: 0xffffc107, textColor: 0xff000000 });
+const HAZIR_SECILI = new ZenvraButtonTheme({
+  fontSize: 12,
+  radius: 8,
+  edgePadding: kenarSimetrik(6, 3),
+  backgroundColor: 0xffffc107,
+  textColor: 0xff000000,
+});
 
 const kapat = (): DialogButonu => new DialogButonu({ metin: 'Kapat', renk: DialogRenkleri.redAccent });
 
@@ -77,12 +83,18 @@ export function cikisDialoguAc(kart: KartRx) {
 }
 
 export function mesaiCarpaniDialoguAc(kart: KartRx) {
-  return tabloDialogu(kart, 'Mesai Çarpanı', '✨', <SaatTablosuMesaiCarpani kart={kart} />, { metin: 'Çarpanı Sıfırla', yap: (k) => (k.mesaiOrani = 0.0) });
+  return tabloDialogu(kart, 'Mesai Çarpanı', '✨', <SaatTablosuMesaiCarpani kart={kart} />, {
+    metin: 'Çarpanı Sıfırla',
+    yap: (k) => (k.mesaiOrani = 0.0),
+  });
 }
 
 /** Opened from the planned-time cell and from the annual-leave panel. */
 export function calismaSuresiDialoguAc(kart: KartRx) {
-  return tabloDialogu(kart, 'Çalışma Süresi', '🛠️', <CalismaSuresiSecWidget kart={kart} />, { metin: 'Sıfırla', yap: (k) => (k.calismaSuresi = null) });
+  return tabloDialogu(kart, 'Çalışma Süresi', '🛠️', <CalismaSuresiSecWidget kart={kart} />, {
+    metin: 'Sıfırla',
+    yap: (k) => (k.calismaSuresi = null),
+  });
 }
 
 /** The break dialog; a tap outside does not close it. "Kapat" also signals the settings. */
@@ -166,7 +178,7 @@ export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: bool
         <Hucre ad={'Giriş: ' + (giris ?? 'Seçiniz')} onTap={() => void girisDialoguAc(kart)} tur="giris">
           {giris ?? 'Seçiniz'}
         </Hucre>
-        <Hucre ad={'Mola: ' + (sureYazisi(h.mola, '❌ Yok'))} onTap={() => void molaDialoguAc(kart)} tur="mola">
+        <Hucre ad={'Mola: ' + sureYazisi(h.mola, '❌ Yok')} onTap={() => void molaDialoguAc(kart)} tur="mola">
           {sureYazisi(h.mola, '❌ Yok')}
         </Hucre>
         <Hucre ad={'Çıkış: ' + (cikis ?? 'Seçiniz')} onTap={() => void cikisDialoguAc(kart)} tur={cikis === null ? 'cikis-yok' : 'cikis-var'}>

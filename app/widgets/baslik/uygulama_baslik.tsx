@@ -15,7 +15,13 @@ const SAYFA_BASLIGI = new ZenvraButtonTheme({ fontSize: 10, textStrokeColor: Ren
 /** Leading part of the header bar: the logo; goes one step back. */
 export function UygulamaBaslikSol() {
   return (
-    <button type="button" className="uygulama-baslik-dugme" aria-label="Geri" data-uygulama-baslik="sol" onClick={() => void ZenvraCoreService.geri()}>
+    <button
+      type="button"
+      className="uygulama-baslik-dugme"
+      aria-label="Geri"
+      data-uygulama-baslik="sol"
+      onClick={() => void ZenvraCoreService.geri()}
+    >
       <span className="uygulama-baslik-logo" style={{ maskImage: `url(${UYGULAMA_LOGOSU})`, WebkitMaskImage: `url(${UYGULAMA_LOGOSU})` }} />
     </button>
   );

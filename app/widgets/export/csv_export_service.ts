@@ -14,7 +14,18 @@ import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
 import { durumEtiketi } from '../paylasim/paylasim_hesap';
 
 export const CSV_BASLIK = [
-  'Tarih', 'Gün', 'Giris', 'Cikis', 'Calisma Süresi', 'Mola', 'Fazla Mesai', 'Brut', 'Kesinti', 'Vergi', 'Net', 'Durum',
+  'Tarih',
+  'Gün',
+  'Giris',
+  'Cikis',
+  'Calisma Süresi',
+  'Mola',
+  'Fazla Mesai',
+  'Brut',
+  'Kesinti',
+  'Vergi',
+  'Net',
+  'Durum',
 ] as const;
 
 const tarih = (t: DateTime | null, desen: string): string => (t === null ? '-' : VultTarih.formatla(t, desen));
@@ -53,7 +64,11 @@ export const csvDosyaAdi = (ay: DateTime): string => 'kadrion_' + VultTarih.form
 
 /** The month's work cards in the order they were stored. */
 export function ayinKartlari(db: Database, ay: DateTime): Promise<(CalismaKayitEmbedded | null)[]> {
-  const q = ModelHareketlerSorgu.araliktakiCalismaKartlari(db, VultTarih.ilkSaatler(VultTarih.ayinIlkGunu(ay)), VultTarih.sonSaatler(VultTarih.ayinSonGunu(ay)));
+  const q = ModelHareketlerSorgu.araliktakiCalismaKartlari(
+    db,
+    VultTarih.ilkSaatler(VultTarih.ayinIlkGunu(ay)),
+    VultTarih.sonSaatler(VultTarih.ayinSonGunu(ay)),
+  );
   return q.sortBy('tarih').property('calismaKarti').findAll() as Promise<(CalismaKayitEmbedded | null)[]>;
 }
 

@@ -128,11 +128,7 @@ export interface MaasListeleriOkunan {
 }
 
 /** The three salary lists of a month or a weekday as one target ("VergilerKesintilerPrimler.json"). */
-export function maasListeleriHedefi(o: {
-  al(): MaasListeleri;
-  ata(l: MaasListeleriOkunan): void;
-  sinyal(): void;
-}): ListeHedefi<MaasListeleriOkunan> {
+export function maasListeleriHedefi(o: { al(): MaasListeleri; ata(l: MaasListeleriOkunan): void; sinyal(): void }): ListeHedefi<MaasListeleriOkunan> {
   return {
     dosyaAdi: LISTE_DOSYALARI.vergilerKesintilerPrimler,
     metin: () => maasListeleriMetni(o.al()),

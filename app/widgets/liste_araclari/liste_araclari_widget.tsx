@@ -66,7 +66,13 @@ export function ListeAraclari<D>({ hedef, goster, ortam = VARSAYILAN_LISTE_ORTAM
   if (!gorunur && !yerlesik) return null;
 
   return (
-    <div className="liste-araclari" data-liste-araclari="" data-gorunur={gorunur ? '' : undefined} data-solar={goster === undefined ? undefined : ''} aria-hidden={gorunur ? undefined : true}>
+    <div
+      className="liste-araclari"
+      data-liste-araclari=""
+      data-gorunur={gorunur ? '' : undefined}
+      data-solar={goster === undefined ? undefined : ''}
+      aria-hidden={gorunur ? undefined : true}
+    >
       <div className="liste-araclari-satir" role="toolbar" aria-label="Liste Araçları">
         <ZenvraButton theme={DUGME} child={LISTE_METINLERI.panoyaKopyala} onTap={() => void ListeIslemleri.panoyaKopyala(hedef, ortam)} />
         <ZenvraButton theme={DUGME} child={LISTE_METINLERI.panodanCek} onTap={() => void ListeIslemleri.panodanCek(hedef, ortam)} />

@@ -12,7 +12,6 @@ import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_ha
 import { testVeritabani } from '../../model/test_kayitlar';
 import { maasTahminiAl, maasTahminiHesapla } from './maas_tahmini';
 
-
 // March 2024: Friday the 1st, 31 days, 21 weekdays.
 const an = (gun: number, saat = 0, dakika = 0) => new DateTime(2024, 3, gun, saat, dakika);
 
@@ -96,7 +95,9 @@ describe('month-end pay estimate', () => {
       // Saturdays and Sundays worked count as days with a check-in; the rate stays at 1.
       ad: 'more days with a check-in than working days',
       kartlar: [1, 2, 3, 4, 5].map((g) => kart(g, 8)),
-      ayar: ayarlar(MaasTipi.BRUT, (v) => v.gunAyarlari.toListe().forEach((g, i) => (g.turu = i === 0 ? GunTuru.CALISMA_GUNU : GunTuru.HAFTA_TATILI))),
+      ayar: ayarlar(MaasTipi.BRUT, (v) =>
+        v.gunAyarlari.toListe().forEach((g, i) => (g.turu = i === 0 ? GunTuru.CALISMA_GUNU : GunTuru.HAFTA_TATILI)),
+      ),
       simdi: an(30, 12),
       beklenen: { isGunu: 4, girisliGun: 5, oran: 1, kalanIsGunu: 0 },
     },
@@ -135,7 +136,8 @@ describe('month-end pay estimate', () => {
     it('reads only the month’s work cards, both ends included', async () => {
       db = await testVeritabani();
       const d = db;
-      const satir = (k: CalismaKayitEmbedded) => Object.assign(new ModelHareketler(), { turu: KartTuru.CALISMA_KARTI, tarih: k.tarih, calismaKarti: k });
+      const satir = (k: CalismaKayitEmbedded) =>
+        Object.assign(new ModelHareketler(), { turu: KartTuru.CALISMA_KARTI, tarih: k.tarih, calismaKarti: k });
       const sinir = kart(31, 8);
       sinir.tarih = new DateTime(2024, 3, 31, 23, 59, 59, 999);
       const sonraki = kart(1, 8);

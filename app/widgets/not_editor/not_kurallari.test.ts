@@ -69,7 +69,11 @@ describe('templates and the pin', () => {
   it('a template replaces the text whatever it held; "Genel Not" empties it', () => {
     const kart = Object.assign(new AltKart(), { aciklama: 'eski metin' });
     sablonUygula(kart, NOT_SABLONLARI[0]!);
-    expect([kart.aciklama, kart.sablonId, kart.turu]).toEqual(['Tarih: \nKatilimcilar: \nGundem: \nKararlar: \nAksiyon: ', 'Toplanti Notu', AltKartTuru.SABLON_NOT]);
+    expect([kart.aciklama, kart.sablonId, kart.turu]).toEqual([
+      'Tarih: \nKatilimcilar: \nGundem: \nKararlar: \nAksiyon: ',
+      'Toplanti Notu',
+      AltKartTuru.SABLON_NOT,
+    ]);
     sablonUygula(kart, NOT_SABLONLARI[3]!);
     expect([kart.aciklama, kart.sablonId]).toEqual(['', 'Genel Not']);
   });

@@ -107,14 +107,32 @@ describe('monthly pay calculation', () => {
       ad: 'January covers January alone',
       ay: 1,
       o: {},
-      beklenen: { brutUcret: 79_000, ekOdemelerToplam: 1000, kesintiMatrahi: 80_000, kesintilerToplam: 12_000, vergiMatrahi: 68_000, kumulatifMatrah: 68_000, vergilerToplam: 11_000, netUcret: 57_000 },
+      beklenen: {
+        brutUcret: 79_000,
+        ekOdemelerToplam: 1000,
+        kesintiMatrahi: 80_000,
+        kesintilerToplam: 12_000,
+        vergiMatrahi: 68_000,
+        kumulatifMatrah: 68_000,
+        vergilerToplam: 11_000,
+        netUcret: 57_000,
+      },
       dilimler: [10_200, 0],
     },
     {
       ad: 'February carries January into the cumulative base and crosses the bracket inside the month',
       ay: 2,
       o: {},
-      beklenen: { brutUcret: 59_000, ekOdemelerToplam: 1000, kesintiMatrahi: 60_000, kesintilerToplam: 9000, vergiMatrahi: 51_000, kumulatifMatrah: 119_000, vergilerToplam: 9200, netUcret: 41_800 },
+      beklenen: {
+        brutUcret: 59_000,
+        ekOdemelerToplam: 1000,
+        kesintiMatrahi: 60_000,
+        kesintilerToplam: 9000,
+        vergiMatrahi: 51_000,
+        kumulatifMatrah: 119_000,
+        vergilerToplam: 9200,
+        netUcret: 41_800,
+      },
       dilimler: [4800, 3800],
     },
     {
@@ -131,7 +149,10 @@ describe('monthly pay calculation', () => {
     expect(h).toMatchObject(beklenen);
     expect(h.vergiler.slice(1).map((v) => v.hesaplanan)).toEqual(dilimler);
     // Rows of the panel: every extra payment (also the one kept out of the gross) and every deduction.
-    expect(h.ekOdemeler.map((e) => [e.ismi, e.miktar])).toEqual([['Prim', 1000], ['Yol', 500]]);
+    expect(h.ekOdemeler.map((e) => [e.ismi, e.miktar])).toEqual([
+      ['Prim', 1000],
+      ['Yol', 500],
+    ]);
     expect(h.kesintiler.map((k) => k.hesaplanan)).toEqual([beklenen.kesintiMatrahi * 0.15]);
   });
 

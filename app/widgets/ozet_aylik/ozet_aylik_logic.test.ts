@@ -29,15 +29,19 @@ describe('which intents start a calculation', () => {
 });
 
 function kaynak(): HesapKaynagi & { seciliAy: Rx<DateTime>; sonIntent: Rx<Intent | null> } {
-  return { veritabani: null, ayarlarModel: new Rx(new ModelAyarlar()), seciliAy: new Rx(new DateTime(2024, 3, 5)), sonIntent: new Rx<Intent | null>(null) };
+  return {
+    veritabani: null,
+    ayarlarModel: new Rx(new ModelAyarlar()),
+    seciliAy: new Rx(new DateTime(2024, 3, 5)),
+    sonIntent: new Rx<Intent | null>(null),
+  };
 }
 
 /** A calculation stand-in whose promise the test settles, recording the month it was given. */
 function ertelenmis() {
   const cagrilar: { ay: DateTime; coz: (h: OzetAylikHesaplamalar) => void; reddet: (e: Error) => void }[] = [];
   const fn = vi.fn(
-    (_db: unknown, _a: ModelAyarlar, ay: DateTime) =>
-      new Promise<OzetAylikHesaplamalar>((coz, reddet) => cagrilar.push({ ay, coz, reddet })),
+    (_db: unknown, _a: ModelAyarlar, ay: DateTime) => new Promise<OzetAylikHesaplamalar>((coz, reddet) => cagrilar.push({ ay, coz, reddet })),
   );
   return { fn, cagrilar };
 }

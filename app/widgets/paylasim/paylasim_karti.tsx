@@ -33,14 +33,30 @@ function GunListe({ gunler, mod }: { gunler: PaylasimGun[]; mod: RaporModu }) {
       <div className="pk-gunler-ust">
         <strong>Gunluk Detay</strong>
         {gunler.length > 7 && (
-          <button type="button" onClick={() => setTumu(!tumu)}>{tumu ? 'Gizle' : `Tumu (${gunler.length})`}</button>
+          <button type="button" onClick={() => setTumu(!tumu)}>
+            {tumu ? 'Gizle' : `Tumu (${gunler.length})`}
+          </button>
         )}
       </div>
       <table>
         <thead>
           <tr>
-            <th>Tarih</th><th>Giris</th><th>Cikis</th><th>Net</th><th>Mola</th>
-            {maas ? <><th>Brut</th><th>Net TL</th></> : <><th>Eksik</th><th>Durum</th></>}
+            <th>Tarih</th>
+            <th>Giris</th>
+            <th>Cikis</th>
+            <th>Net</th>
+            <th>Mola</th>
+            {maas ? (
+              <>
+                <th>Brut</th>
+                <th>Net TL</th>
+              </>
+            ) : (
+              <>
+                <th>Eksik</th>
+                <th>Durum</th>
+              </>
+            )}
           </tr>
         </thead>
         <tbody>
@@ -71,7 +87,11 @@ function GunSatiri({ g, maas, molali }: { g: PaylasimGun; maas: boolean; molali:
         ) : (
           <>
             <td>{g.eksik.inMicroseconds === 0 ? '-' : d(g.eksik)}</td>
-            <td><span className="pk-etiket" style={{ background: g.izinli ? '#FFC10733' : '#4CAF5033' }}>{g.durumEtiketi}</span></td>
+            <td>
+              <span className="pk-etiket" style={{ background: g.izinli ? '#FFC10733' : '#4CAF5033' }}>
+                {g.durumEtiketi}
+              </span>
+            </td>
           </>
         )}
       </tr>
@@ -90,11 +110,23 @@ function TelafiOzet({ o, detayli }: { o: PaylasimOzeti; detayli: boolean }) {
   return (
     <div className="pk-telafi">
       <div className="pk-telafi-ust">
-        <div><small>Oncesi</small><strong>{tl(r.fazlaMesaiUcretiOncesi)}</strong><small>F.Mesai Ucreti</small></div>
+        <div>
+          <small>Oncesi</small>
+          <strong>{tl(r.fazlaMesaiUcretiOncesi)}</strong>
+          <small>F.Mesai Ucreti</small>
+        </div>
         <span>→</span>
-        <div><small>Sonrasi</small><strong>{tl(r.fazlaMesaiUcretiSonrasi)}</strong><small>Kalan F.Mesai</small></div>
+        <div>
+          <small>Sonrasi</small>
+          <strong>{tl(r.fazlaMesaiUcretiSonrasi)}</strong>
+          <small>Kalan F.Mesai</small>
+        </div>
         <span>|</span>
-        <div><small>Tasarruf</small><strong>{tl(r.isverenTasarrufu)}</strong><small>Isveren</small></div>
+        <div>
+          <small>Tasarruf</small>
+          <strong>{tl(r.isverenTasarrufu)}</strong>
+          <small>Isveren</small>
+        </div>
       </div>
       {detayli &&
         (r.kalemler.length > 0 ? (
@@ -151,10 +183,15 @@ export function PaylasimKarti() {
   return (
     <div className="paylasim-karti" data-testid="paylasim-karti">
       <div className="pk-ust">
-        <span className="pk-simge" style={{ background: mod.renk + '33' }}>{mod.simge}</span>
+        <span className="pk-simge" style={{ background: mod.renk + '33' }}>
+          {mod.simge}
+        </span>
         <div className="pk-baslik">
           <strong>Mesai Raporu</strong>
-          <small>{o.ayEtiketi}{o.adSoyad !== '' ? ' | ' + o.adSoyad : ''}</small>
+          <small>
+            {o.ayEtiketi}
+            {o.adSoyad !== '' ? ' | ' + o.adSoyad : ''}
+          </small>
         </div>
         <button type="button" className="pk-paylas" style={{ color: mod.renk }} disabled={paylasiliyor} onClick={() => void paylas()}>
           {paylasiliyor ? '⏳' : '📤'} Paylas
@@ -162,7 +199,13 @@ export function PaylasimKarti() {
       </div>
       <div className="pk-modlar">
         {RaporModu.values.map((m) => (
-          <button key={m.name} type="button" aria-pressed={m === mod} style={m === mod ? { background: m.renk + '22', borderColor: m.renk, color: m.renk } : undefined} onClick={() => setMod(m)}>
+          <button
+            key={m.name}
+            type="button"
+            aria-pressed={m === mod}
+            style={m === mod ? { background: m.renk + '22', borderColor: m.renk, color: m.renk } : undefined}
+            onClick={() => setMod(m)}
+          >
             {m.simge} {m.baslik}
           </button>
         ))}

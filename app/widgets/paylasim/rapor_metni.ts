@@ -79,8 +79,17 @@ export function raporMetni(o: PaylasimOzeti, mod: RaporModu): string {
       s.push('', 'Mahsup Detaylari:');
       for (const k of r.kalemler) {
         s.push(
-          '  ' + VultTarih.formatla(k.eksikTarih, 'dd.MM') + ' eksigi <- ' + VultTarih.formatla(k.fazlaMesaiTarih, 'dd.MM') +
-            ' f.mesaisinden ' + d(k.sure) + ' (%' + Math.trunc(k.mesaiOrani) + ', ' + tl(k.tutar) + ')',
+          '  ' +
+            VultTarih.formatla(k.eksikTarih, 'dd.MM') +
+            ' eksigi <- ' +
+            VultTarih.formatla(k.fazlaMesaiTarih, 'dd.MM') +
+            ' f.mesaisinden ' +
+            d(k.sure) +
+            ' (%' +
+            Math.trunc(k.mesaiOrani) +
+            ', ' +
+            tl(k.tutar) +
+            ')',
         );
       }
     }

@@ -8,7 +8,13 @@ import { maas, testAyarlari } from '../../model/test_kayitlar';
 import { eklenecekGunler } from '../veri_ekleyici/veri_ekleyici_islem';
 
 function kart(ayarlar: ModelAyarlar, gun: number, giris: [number, number] | null, cikis: [number, number] | null): CalismaKayitEmbedded {
-  const [g] = eklenecekGunler({ baslangic: new DateTime(2025, 3, gun), bitis: new DateTime(2025, 3, gun), calisilmisKaydet: false, ayarlar, simdi: new DateTime(2025, 3, 31) });
+  const [g] = eklenecekGunler({
+    baslangic: new DateTime(2025, 3, gun),
+    bitis: new DateTime(2025, 3, gun),
+    calisilmisKaydet: false,
+    ayarlar,
+    simdi: new DateTime(2025, 3, 31),
+  });
   const k = g!.kart.calismaKarti!;
   k.maas = maas();
   k.giris = giris === null ? null : new DateTime(2025, 3, gun, ...giris);

@@ -30,10 +30,12 @@ export function ayMatrisi(a: Ay): (number | null)[][] {
   const n = gunSayisi(a);
   const haftalar: (number | null)[][] = [];
   for (let bas = 0; bas < bosluk + n; bas += 7) {
-    haftalar.push(Array.from({ length: 7 }, (_, i) => {
-      const gun = bas + i - bosluk + 1;
-      return gun >= 1 && gun <= n ? gun : null;
-    }));
+    haftalar.push(
+      Array.from({ length: 7 }, (_, i) => {
+        const gun = bas + i - bosluk + 1;
+        return gun >= 1 && gun <= n ? gun : null;
+      }),
+    );
   }
   return haftalar;
 }

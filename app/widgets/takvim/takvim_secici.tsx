@@ -28,7 +28,13 @@ export function TakvimSecici({ acilis, secili, gunSecildi }: TakvimSeciciProps) 
   return (
     <div className="takvim-secici" data-takvim-secici="">
       <div className="takvim-secici-baslik">
-        <button type="button" className="takvim-secici-ok" aria-label={yilKipi ? 'Önceki Yıl' : 'Önceki Ay'} disabled={!oncekiAy} onClick={() => git(oncekiAy)}>
+        <button
+          type="button"
+          className="takvim-secici-ok"
+          aria-label={yilKipi ? 'Önceki Yıl' : 'Önceki Ay'}
+          disabled={!oncekiAy}
+          onClick={() => git(oncekiAy)}
+        >
           ‹
         </button>
         <button
@@ -40,7 +46,13 @@ export function TakvimSecici({ acilis, secili, gunSecildi }: TakvimSeciciProps) 
         >
           {ayBasligi(ay)} {yilKipi ? '▴' : '▾'}
         </button>
-        <button type="button" className="takvim-secici-ok" aria-label={yilKipi ? 'Sonraki Yıl' : 'Sonraki Ay'} disabled={!sonrakiAy} onClick={() => git(sonrakiAy)}>
+        <button
+          type="button"
+          className="takvim-secici-ok"
+          aria-label={yilKipi ? 'Sonraki Yıl' : 'Sonraki Ay'}
+          disabled={!sonrakiAy}
+          onClick={() => git(sonrakiAy)}
+        >
           ›
         </button>
       </div>

@@ -46,7 +46,13 @@ describe('eklenecekGunler', () => {
   });
 
   it('writes one note per day, unpinned, dated and worded by the moment of writing', () => {
-    const [g] = eklenecekGunler({ baslangic: new DateTime(2025, 3, 3), bitis: new DateTime(2025, 3, 3), calisilmisKaydet: true, ayarlar: testAyarlari(), simdi });
+    const [g] = eklenecekGunler({
+      baslangic: new DateTime(2025, 3, 3),
+      bitis: new DateTime(2025, 3, 3),
+      calisilmisKaydet: true,
+      ayarlar: testAyarlari(),
+      simdi,
+    });
     expect(g!.not.turu).toBe(KartTuru.ALT_KART);
     expect(g!.not.tarih!.equals(simdi)).toBe(true);
     expect(g!.not.altKart!.sabitlenmis).toBe(false);
@@ -77,7 +83,13 @@ describe('eklenecekGunler', () => {
 describe('eklenecekGunler across a change to summer time', () => {
   zamanDilimiSabitle('America/New_York');
   it('keeps one row per calendar day', () => {
-    const g = eklenecekGunler({ baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 31), calisilmisKaydet: false, ayarlar: testAyarlari(), simdi });
+    const g = eklenecekGunler({
+      baslangic: new DateTime(2025, 3, 1),
+      bitis: new DateTime(2025, 3, 31),
+      calisilmisKaydet: false,
+      ayarlar: testAyarlari(),
+      simdi,
+    });
     expect(g.map((x) => x.kart.calismaKarti!.tarih!.day)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
     expect(g.every((x) => x.kart.calismaKarti!.tarih!.hour === 0)).toBe(true);
   });
@@ -139,7 +151,9 @@ describe('runs on a database', () => {
     const a = testAyarlari();
     a.calismaSuresiAyarlari.vardiyalar = [];
     await db.writeTxn(() => db.collection(ModelAyarlarSchema).put(a));
-    await expect(verileriEkle(o, { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 3), calisilmisKaydet: true })).rejects.toThrow(AktifVardiyaYokHatasi);
+    await expect(verileriEkle(o, { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 3), calisilmisKaydet: true })).rejects.toThrow(
+      AktifVardiyaYokHatasi,
+    );
     expect(await Koleksiyonlar.modelHareketlers(db).count()).toBe(0);
   });
 

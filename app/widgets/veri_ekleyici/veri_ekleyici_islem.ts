@@ -177,10 +177,7 @@ const sayac = (k: number, n: number): string => '(' + k + ' / ' + n + ')';
  * An add run: builds every row first (the per-record messages pace this part), then writes
  * them in one transaction. A failure goes to the caller; nothing is written then.
  */
-export async function verileriEkle(
-  o: CalismaOrtami,
-  aralik: { baslangic: DateTime; bitis: DateTime; calisilmisKaydet: boolean },
-): Promise<number> {
+export async function verileriEkle(o: CalismaOrtami, aralik: { baslangic: DateTime; bitis: DateTime; calisilmisKaydet: boolean }): Promise<number> {
   const tempo = o.tempo ?? STANDART_TEMPO;
   const d = gunFarki(aralik.baslangic, aralik.bitis);
   const n = d + 1;

@@ -61,17 +61,8 @@ export function ZenvraUiOrnekler() {
             <ZenvraAlert mesaj="Kartın içinde bir bilgi kutusu; uzun iletiler panelin içinde satır satır kırılır." simge="💡" />
             <VultYaziKutusu kutuBasligi="Yazı Kutusu" deger={metin} degisince={setMetin} simge="✏️" />
             <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' }}>
-              <AnimatedZenvraButton1
-                text={durum}
-                theme={dugme}
-                onTap={() => setDurum((d) => (d === 'Açık' ? 'Kapalı' : 'Açık'))}
-              />
-              <AnimatedNumberZenvraButton1
-                value={sayi}
-                theme={dugme}
-                format={(v) => `${para.format(v)} ₺`}
-                onTap={() => setSayi((s) => s + 250)}
-              />
+              <AnimatedZenvraButton1 text={durum} theme={dugme} onTap={() => setDurum((d) => (d === 'Açık' ? 'Kapalı' : 'Açık'))} />
+              <AnimatedNumberZenvraButton1 value={sayi} theme={dugme} format={(v) => `${para.format(v)} ₺`} onTap={() => setSayi((s) => s + 250)} />
               <ZenvraButton theme={dugme} child="🔔 Bildirim" onTap={() => zenvraToast('Örnek bildirim')} />
             </div>
           </ZenvraCard>

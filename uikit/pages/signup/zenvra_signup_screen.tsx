@@ -90,11 +90,7 @@ export function ZenvraSignUpScreen() {
         <ProfilResmi dosya={resim} arka={vult.backgroundColor === undefined ? undefined : renkCss(vult.backgroundColor)} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {resim === null ? (
-            <ZenvraButton
-              theme={resimDugmesi(Renkler.blue, Renkler.blue200)}
-              child={tr('📸 Resim Seç')}
-              onTap={() => void c.profilResmiSec()}
-            />
+            <ZenvraButton theme={resimDugmesi(Renkler.blue, Renkler.blue200)} child={tr('📸 Resim Seç')} onTap={() => void c.profilResmiSec()} />
           ) : (
             <ZenvraButton theme={resimDugmesi(Renkler.red, Renkler.red200)} child={tr('📸 Resim Sil')} onTap={() => c.profilResmiSil()} />
           )}
@@ -114,12 +110,7 @@ export function ZenvraSignUpScreen() {
           <label htmlFor="zenvra-anlasma" style={{ fontSize: 12 }}>
             {tr('Lütfen Anlaşmayı Onaylayın')}
           </label>
-          <input
-            id="zenvra-anlasma"
-            type="checkbox"
-            checked={form.anlasma}
-            onChange={(e) => c.alanYaz('anlasma', e.currentTarget.checked)}
-          />
+          <input id="zenvra-anlasma" type="checkbox" checked={form.anlasma} onChange={(e) => c.alanYaz('anlasma', e.currentTarget.checked)} />
         </div>
         <div className="zenvra-kit-sag">
           <ZenvraButton theme={anaDugme()} child={tr('📨 Gönder')} onTap={() => c.sendForm()} />

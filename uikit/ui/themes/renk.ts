@@ -94,23 +94,21 @@ function kayitLerp<T extends object>(a: T | undefined, b: T | undefined, t: numb
   if (a === undefined) return carp(b!, t);
   if (b === undefined) return carp(a, 1 - t);
   const s: Sayisal = {};
-  for (const k of Object.keys(a)) s[k] = alan((a as Sayisal)[k], (b as Sayisal)[k]);
+  for (const k of Object.keys(a)) s[k] = alan((a as Sayisal)[k] ?? 0, (b as Sayisal)[k] ?? 0);
   return s as T;
 }
 
 function carp<T extends object>(x: T, f: number): T {
   const s: Sayisal = {};
-  for (const k of Object.keys(x)) s[k] = (x as Sayisal)[k] * f;
+  for (const k of Object.keys(x)) s[k] = ((x as Sayisal)[k] ?? 0) * f;
   return s as T;
 }
 
 const duzLerp = (t: number) => (x: number, y: number) => x + (y - x) * t;
 
-export const koseLerp = (a: KoseYaricaplari | undefined, b: KoseYaricaplari | undefined, t: number) =>
-  kayitLerp(a, b, t, duzLerp(t));
+export const koseLerp = (a: KoseYaricaplari | undefined, b: KoseYaricaplari | undefined, t: number) => kayitLerp(a, b, t, duzLerp(t));
 
-export const kenarLerp = (a: KenarBosluklari | undefined, b: KenarBosluklari | undefined, t: number) =>
-  kayitLerp(a, b, t, duzLerp(t));
+export const kenarLerp = (a: KenarBosluklari | undefined, b: KenarBosluklari | undefined, t: number) => kayitLerp(a, b, t, duzLerp(t));
 
 /** Unbounded ends stay unbounded when both are; a finite and an unbounded end switch half-way. */
 export const kisitLerp = (a: BoyutKisitlari | undefined, b: BoyutKisitlari | undefined, t: number) =>
@@ -143,11 +141,7 @@ const golgeOlcekle = (g: YaziGolgesi, f: number): YaziGolgesi => ({
 });
 
 /** Shadow lists: pairs interpolate, the longer list's extra shadows shrink in or out. */
-export function golgeListesiLerp(
-  a: readonly YaziGolgesi[] | undefined,
-  b: readonly YaziGolgesi[] | undefined,
-  t: number,
-): YaziGolgesi[] | undefined {
+export function golgeListesiLerp(a: readonly YaziGolgesi[] | undefined, b: readonly YaziGolgesi[] | undefined, t: number): YaziGolgesi[] | undefined {
   if (a === undefined && b === undefined) return undefined;
   const x = a ?? [];
   const y = b ?? [];
@@ -155,15 +149,17 @@ export function golgeListesiLerp(
   const l = duzLerp(t);
   const sonuc: YaziGolgesi[] = [];
   for (let i = 0; i < ortak; i++) {
+    const g = x[i]!;
+    const h = y[i]!;
     sonuc.push({
-      color: renkLerp(x[i].color, y[i].color, t)!,
-      offsetX: l(x[i].offsetX, y[i].offsetX),
-      offsetY: l(x[i].offsetY, y[i].offsetY),
-      blurRadius: l(x[i].blurRadius, y[i].blurRadius),
+      color: renkLerp(g.color, h.color, t)!,
+      offsetX: l(g.offsetX, h.offsetX),
+      offsetY: l(g.offsetY, h.offsetY),
+      blurRadius: l(g.blurRadius, h.blurRadius),
     });
   }
-  for (let i = ortak; i < x.length; i++) sonuc.push(golgeOlcekle(x[i], 1 - t));
-  for (let i = ortak; i < y.length; i++) sonuc.push(golgeOlcekle(y[i], t));
+  for (let i = ortak; i < x.length; i++) sonuc.push(golgeOlcekle(x[i]!, 1 - t));
+  for (let i = ortak; i < y.length; i++) sonuc.push(golgeOlcekle(y[i]!, t));
   return sonuc;
 }
 
@@ -179,9 +175,7 @@ export const yaziGolgesiCss = (g: readonly YaziGolgesi[]): string =>
   g.length === 0 ? 'none' : g.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${renkCss(s.color)}`).join(', ');
 
 export const kutuGolgesiCss = (g: readonly KutuGolgesi[]): string =>
-  g.length === 0
-    ? 'none'
-    : g.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${renkCss(s.color)}`).join(', ');
+  g.length === 0 ? 'none' : g.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${renkCss(s.color)}`).join(', ');
 
 export const koseCss = (k: KoseYaricaplari): string => `${k.topLeft}px ${k.topRight}px ${k.bottomRight}px ${k.bottomLeft}px`;
 

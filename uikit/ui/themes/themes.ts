@@ -1,12 +1,6 @@
 // The light and dark themes of the application and their CSS custom properties.
 import { Brightness } from '../../core/brightness';
-import {
-  TableTheme,
-  VultTheme,
-  ZenvraButtonTheme,
-  ZenvraCardTheme,
-  ZenvraOvalResimTheme,
-} from './extensions';
+import { TableTheme, VultTheme, ZenvraButtonTheme, ZenvraCardTheme, ZenvraOvalResimTheme } from './extensions';
 import {
   alfaIle,
   daireselKoseler,

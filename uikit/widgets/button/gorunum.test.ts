@@ -12,7 +12,7 @@ describe('button look', () => {
     expect(d).toMatchObject({ arkaPlan: 'none', koseler: '15px 15px 15px 15px', kenarlik: '1px solid rgba(0, 0, 0, 0)', golge: 'none' });
   });
 
-  it('the application theme\'s transparent outline gives plain lettering; a black outline outlines it', () => {
+  it("the application theme's transparent outline gives plain lettering; a black outline outlines it", () => {
     const t = ZenvraLightTheme();
     expect(yaziGorunumu(t.buttonTheme, t.vultTheme!).cizgiRengi).toBe(0);
     expect(yaziGorunumu(t.buttonTheme!.copyWith({ textStrokeColor: 0xff000000 }), t.vultTheme!).cizgiRengi).toBe(0xff000000);

@@ -67,10 +67,7 @@ export function dugmeGorunumu(
     arkaPlan: arka === undefined ? 'none' : renkCss(arka),
     koseler: koseCss(koseler),
     kenarlik: `1px solid ${renkCss(tema?.borderColor ?? 0)}`,
-    golge:
-      yukselti > 0 && golgeRengi !== undefined
-        ? `0 ${yukselti / 2}px ${yukselti}px ${renkCss(golgeRengi)}`
-        : 'none',
+    golge: yukselti > 0 && golgeRengi !== undefined ? `0 ${yukselti / 2}px ${yukselti}px ${renkCss(golgeRengi)}` : 'none',
     yaziRengi: (tema?.textColor ?? vult.textColor) === undefined ? undefined : renkCss((tema?.textColor ?? vult.textColor)!),
     yaziBoyutu: tema?.fontSize === undefined ? undefined : `${tema.fontSize}px`,
     yaziKalinligi: tema?.fontWeight,

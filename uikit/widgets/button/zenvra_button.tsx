@@ -19,10 +19,7 @@ export function ZenvraYazi({ metin, theme, ortali }: { metin: string; theme?: Ze
   };
   return (
     <span className="zenvra-yazi" data-orta={ortali ? '' : undefined} style={{ padding: kenarCss(y.bosluk) }}>
-      <span
-        aria-hidden="true"
-        style={{ ...ortak, color: 'transparent', WebkitTextStroke: `${y.cizgiKalinligi}px ${renkCss(y.cizgiRengi)}` }}
-      >
+      <span aria-hidden="true" style={{ ...ortak, color: 'transparent', WebkitTextStroke: `${y.cizgiKalinligi}px ${renkCss(y.cizgiRengi)}` }}>
         {metin}
       </span>
       <span style={{ ...ortak, color: renkCss(y.renk), textShadow: yaziGolgesiCss(y.golgeler) }}>{metin}</span>

@@ -79,12 +79,7 @@ describe('dial arithmetic', () => {
   });
 
   it('names the units by their member names', () => {
-    expect(BaseUnit.values.map(baseUnitMetni)).toEqual([
-      'BaseUnit.millisecond',
-      'BaseUnit.second',
-      'BaseUnit.minute',
-      'BaseUnit.hour',
-    ]);
+    expect(BaseUnit.values.map(baseUnitMetni)).toEqual(['BaseUnit.millisecond', 'BaseUnit.second', 'BaseUnit.minute', 'BaseUnit.hour']);
   });
 
   it.each([
@@ -97,7 +92,7 @@ describe('dial arithmetic', () => {
     expect(vektorAcisi(dx, dy)).toBeCloseTo(aci, 4);
   });
 
-  it('crossing 3 o\'clock either way changes the turning angle by the short way round', () => {
+  it("crossing 3 o'clock either way changes the turning angle by the short way round", () => {
     expect(donmeAcisiniGuncelle(0, 0.1, IKI_PI - 0.1)).toBeCloseTo(-0.2, 12);
     expect(donmeAcisiniGuncelle(0, IKI_PI - 0.1, 0.1)).toBeCloseTo(0.2, 12);
     expect(donmeAcisiniGuncelle(1, 2, 2.5)).toBeCloseTo(1.5, 12);
@@ -177,7 +172,7 @@ class Parmak {
 describe('DialDurumu gestures', () => {
   const saat12 = PI / 2;
 
-  it('turning a minute dial clockwise past 12 o\'clock from 59 min reports 1 h, and back again less', () => {
+  it("turning a minute dial clockwise past 12 o'clock from 59 min reports 1 h, and back again less", () => {
     const dial = new DialDurumu(dk(59), BaseUnit.minute);
     const p = new Parmak(dial);
     const bas = sureninAcisi(dk(59), BaseUnit.minute);
@@ -198,7 +193,7 @@ describe('DialDurumu gestures', () => {
     expect(p.dial.tamTurlar).toBe(1);
   });
 
-  it('at 0, dragging counter-clockwise keeps the handle at 12 o\'clock and reports 0', () => {
+  it("at 0, dragging counter-clockwise keeps the handle at 12 o'clock and reports 0", () => {
     const p = new Parmak(new DialDurumu(Duration.zero, BaseUnit.minute));
     p.bas(saat12);
     const d = p.dondur(saat12, saat12 + 1);
@@ -207,7 +202,7 @@ describe('DialDurumu gestures', () => {
     expect(p.bildirilen.every((x) => x.inMicroseconds === 0)).toBe(true);
   });
 
-  it('at 10 min a jump to 6 o\'clock is ignored, small steps through 3 o\'clock are followed', () => {
+  it("at 10 min a jump to 6 o'clock is ignored, small steps through 3 o'clock are followed", () => {
     const on = sureninAcisi(dk(10), BaseUnit.minute);
     const p = new Parmak(new DialDurumu(dk(10), BaseUnit.minute));
     p.bas(on);
@@ -265,7 +260,7 @@ describe('dial drawing', () => {
     return dialCizimi(200, 240, sureninAcisi(d, BaseUnit.minute), d, BaseUnit.minute);
   };
 
-  it('at 0: no turn discs, handle at 12 o\'clock, 0dk, no arc', () => {
+  it("at 0: no turn discs, handle at 12 o'clock, 0dk, no arc", () => {
     const c = ciz(0);
     expect(c.turAlfalari).toEqual([]);
     expect(c.r).toBe(100);
@@ -276,7 +271,7 @@ describe('dial drawing', () => {
     expect(c.yay).toBe('');
   });
 
-  it('at 90 min: one disc, handle at 6 o\'clock, half the circle of arc', () => {
+  it("at 90 min: one disc, handle at 6 o'clock, half the circle of arc", () => {
     const c = ciz(90);
     expect(c.turAlfalari).toEqual([77]);
     expect(c.tutamac.y).toBeCloseTo(120 + 98, 9);
@@ -296,7 +291,7 @@ describe('dial drawing', () => {
     expect(ciz(45).yay).toMatch(/ 0 1 1 /);
   });
 
-  it('lays the labels clockwise from 12 o\'clock, 20 inside the rim', () => {
+  it("lays the labels clockwise from 12 o'clock, 20 inside the rim", () => {
     const c = ciz(0);
     expect(c.etiketler.map((e) => e.metin)).toEqual(['0', '5', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
     expect(c.etiketler[0]!.y).toBeCloseTo(120 - 80, 9);

@@ -166,26 +166,9 @@ function Dial({ duration, onChange, baseUnit }: Omit<ZenvraDurationPickerProps, 
         >
           {c.metin}
         </text>
-        {c.yay && (
-          <path
-            d={c.yay}
-            fill="none"
-            stroke={renkCss(opaklikIle(vurgu, 0.3))}
-            strokeWidth={c.yayKalinligi}
-            strokeLinecap="round"
-          />
-        )}
+        {c.yay && <path d={c.yay} fill="none" stroke={renkCss(opaklikIle(vurgu, 0.3))} strokeWidth={c.yayKalinligi} strokeLinecap="round" />}
         {c.etiketler.map((e) => (
-          <text
-            key={e.metin}
-            x={e.x}
-            y={e.y}
-            textAnchor="middle"
-            dominantBaseline="central"
-            fontSize={12}
-            fill={yazi}
-            style={{ fontWeight: 500 }}
-          >
+          <text key={e.metin} x={e.x} y={e.y} textAnchor="middle" dominantBaseline="central" fontSize={12} fill={yazi} style={{ fontWeight: 500 }}>
             {e.metin}
           </text>
         ))}

@@ -144,11 +144,7 @@ export function ZenvraSliverApp({
   return (
     <div className="zenvra-sliver" style={kok} data-katlandi={katlandi ? '' : undefined}>
       <div className="zenvra-sliver-kaydirma" ref={kaydirmaRef} onScrollCapture={kaydirildi}>
-        <div
-          ref={baslik}
-          className="zenvra-sliver-baslik"
-          style={{ height: headerHeight, top: BAR_YUKSEKLIGI - headerHeight }}
-        >
+        <div ref={baslik} className="zenvra-sliver-baslik" style={{ height: headerHeight, top: BAR_YUKSEKLIGI - headerHeight }}>
           <div className="zenvra-sliver-arka">
             <div ref={icerik} className="zenvra-sliver-icerik">
               {header}
