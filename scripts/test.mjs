@@ -8,17 +8,24 @@ import { chromiumYolu, rootMu } from './chromium.mjs';
 const sayac = { passed: 0, failed: 0, skipped: 0 };
 const adim = (ad) => console.log(`\n» ${ad}`);
 
-function chromiumKur() {
-  if (chromiumYolu()) return true;
-  if (!rootMu() || spawnSync('sh', ['-c', 'command -v apt-get']).status !== 0) {
-    console.error('Chromium was not found (set CHROMIUM_PATH or put chromium on PATH) and cannot be installed here: apt-get needs root.');
-    return false;
+const komutVar = (ad) => spawnSync('sh', ['-c', `command -v ${ad}`]).status === 0;
+const EMOJI_FONTU = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+
+/** Debian's chromium, the colour emoji font a phone shows and poppler (PDF text) when missing. */
+function sistemPaketleriniKur() {
+  const eksik = [];
+  if (!chromiumYolu()) eksik.push('chromium');
+  if (!existsSync(EMOJI_FONTU)) eksik.push('fonts-noto-color-emoji');
+  if (!komutVar('pdftotext')) eksik.push('poppler-utils');
+  if (eksik.length === 0) return true;
+  if (!rootMu() || !komutVar('apt-get')) {
+    console.error(`Missing ${eksik.join(', ')} and cannot install here (apt-get needs root). Set CHROMIUM_PATH or put chromium on PATH.`);
+    return Boolean(chromiumYolu());
   }
-  adim('apt-get install chromium');
+  adim(`apt-get install ${eksik.join(' ')}`);
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
-  if (calistir('apt-get', ['update', '-qq'], env) !== 0 || calistir('apt-get', ['install', '-y', '-qq', 'chromium'], env) !== 0) {
-    console.error('Installing Debian chromium failed.');
-    return false;
+  if (calistir('apt-get', ['update', '-qq'], env) !== 0 || calistir('apt-get', ['install', '-y', '-qq', ...eksik], env) !== 0) {
+    console.error(`Installing ${eksik.join(', ')} failed.`);
   }
   return Boolean(chromiumYolu());
 }
@@ -32,7 +39,7 @@ function oku(dosya) {
 }
 
 bagimliliklariKur();
-const tarayiciVar = chromiumKur();
+const tarayiciVar = sistemPaketleriniKur();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
