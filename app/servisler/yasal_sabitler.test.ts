@@ -58,3 +58,37 @@ describe('YasalSabitler by year: the value of the later half', () => {
     expect(Object.isFrozen(YasalSabitler.kidemTavaniDonemleri[0])).toBe(true);
   });
 });
+
+describe('YasalSabitler wage tariff', () => {
+  // Tax of the whole base at each bracket bound: the published "… için …" amounts.
+  it.each([
+    [2024, [110_000, 230_000, 870_000, 3_000_000], [16_500, 40_500, 213_300, 958_800]],
+    [2025, [158_000, 330_000, 1_200_000, 4_300_000], [23_700, 58_100, 293_000, 1_378_000]],
+    [2026, [190_000, 400_000, 1_500_000, 5_300_000], [28_500, 70_500, 367_500, 1_697_500]],
+  ])('%i: bounds and the tax at each of them', (yil, sinirlar, vergiler) => {
+    const t = YasalSabitler.gelirVergisiTarifesiAl(yil);
+    expect(t.dilimler.map((d) => d.oran)).toEqual([15, 20, 27, 35, 40]);
+    expect(t.dilimler.map((d) => d.ust)).toEqual([...sinirlar, Infinity]);
+    sinirlar.forEach((s, i) => expect(YasalSabitler.gelirVergisiHesapla(yil, s)).toBeCloseTo(vergiler[i]!, 6));
+  });
+
+  it.each([
+    ['inside the first bracket', 2025, 100_000, 0, 15_000],
+    ['across the first bound', 2025, 200_000, 0, 32_100],
+    ['on top of a cumulative base, across a bound', 2025, 20_000, 150_000, 3_600],
+    ['into the top bracket', 2026, 1_000_000, 5_000_000, 385_000],
+    ['a later year takes the last table', 2031, 20_000, 180_000, 3_500],
+    ['an earlier year takes the first table', 2019, 20_000, 100_000, 3_500],
+    ['nothing earned', 2026, 0, 250_000, 0],
+    ['a negative base counts as 0', 2026, -5_000, -10, 0],
+  ])('%s', (_, yil, matrah, kumulatif, vergi) => {
+    expect(YasalSabitler.gelirVergisiHesapla(yil, matrah, kumulatif)).toBeCloseTo(vergi, 6);
+  });
+
+  it('refuses amounts and years that are no numbers', () => {
+    expect(() => YasalSabitler.gelirVergisiHesapla(2026, NaN)).toThrow(RangeError);
+    expect(() => YasalSabitler.gelirVergisiHesapla(2026, 1000, Infinity)).toThrow(RangeError);
+    expect(() => YasalSabitler.gelirVergisiTarifesiAl(2025.5)).toThrow(RangeError);
+    expect(Object.isFrozen(YasalSabitler.gelirVergisiTarifeleri[2]!.dilimler)).toBe(true);
+  });
+});
