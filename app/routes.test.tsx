@@ -71,6 +71,9 @@ describe('route table', () => {
     // Pages not built yet: the kit's catch-all answers.
     ['/kadrion/izin', '/kadrion/izin'],
     ['/kadrion/ayarlar/yedekleme', '*'],
+    ['/kadrion/raporlar/telafi', '/kadrion/raporlar/telafi'],
+    ['/kadrion/raporlar/tatil-planlayici', '/kadrion/raporlar/tatil-planlayici'],
+    ['/kadrion/raporlar/vergi', '*'],
     ['/kadrion/hareketler/gun-hareketleri/x', '/kadrion/hareketler/gun-hareketleri/:gun'],
     ['/kadrion/kadrion', '*'],
     ['/zenvra-login', '/zenvra-login'],

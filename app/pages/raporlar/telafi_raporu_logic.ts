@@ -1,0 +1,52 @@
+// The compensation report's controller: the engine run once on the selected month's cards, as
+// the settings and the month are when the page opens.
+
+import { Rx } from '../../../platform/rx';
+import type { DateTime } from '../../../platform/time';
+import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import { TelafiService, type TelafiAyarGirdisi, type TelafiSonuc } from '../../servisler/telafi_service';
+
+export class TelafiRaporuLogic {
+  readonly yukleniyor = new Rx(false);
+  /** The result; null until computed, and when the month could not be read. */
+  readonly sonuc = new Rx<TelafiSonuc | null>(null);
+  /** The month the result is for; null until the computation has begun. */
+  readonly ay = new Rx<DateTime | null>(null);
+  private kapandi = false;
+
+  constructor(private readonly kaynak: RaporKaynagi) {}
+
+  onInit(): void {
+    this.kapandi = false;
+    void this.hesapla();
+  }
+
+  onClose(): void {
+    this.kapandi = true;
+  }
+
+  async hesapla(): Promise<void> {
+    this.yukleniyor.value = true;
+    try {
+      const t = this.kaynak.ayarlar().telafiAyarlari;
+      // The settings as they are now: a change made while the month is read does not mix in.
+      const ayarlar: TelafiAyarGirdisi = {
+        mahsupYontemi: t.mahsupYontemi,
+        telafiGunleri: t.telafiGunleri,
+        eksikEsigiDk: t.eksikEsigiDk,
+        fazlaMesaiEsigiDk: t.fazlaMesaiEsigiDk,
+        gunlukLimitDk: t.gunlukLimitDk,
+        aylikLimitDk: t.aylikLimitDk,
+      };
+      const ay = this.kaynak.seciliAy();
+      this.ay.value = ay;
+      const kartlar = await this.kaynak.ayinKartlari(ay);
+      if (this.kapandi) return;
+      if (kartlar !== null) this.sonuc.value = TelafiService.hesapla(ayarlar, kartlar);
+    } catch (e) {
+      console.error('[Telafi] Ay okunamadı:', e);
+    } finally {
+      this.yukleniyor.value = false;
+    }
+  }
+}
