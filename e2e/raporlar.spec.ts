@@ -1,0 +1,247 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { GecmisGun } from './fixtures/rapor_db';
+import { EmeklilikRaporuSayfasi, seciliAyiKaydir, TatilPlanlayiciSayfasi, TazminatRaporuSayfasi, TelafiRaporuSayfasi } from './sayfalar/raporlar';
+import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
+
+// The compensation, severance, retirement and vacation reports on 25 June 2026 in Istanbul, for
+// a user who started on 10 March 2020 and has a few days of May and June stored; and for a new
+// user with nothing filled in.
+
+test.use({ serviceWorkers: 'block' });
+
+const DB_YOLU = '/__e2e/rapor_db.js';
+let dbBetigi = '';
+
+test.beforeAll(async () => {
+  dbBetigi = await testPaketiDerle('fixtures/rapor_db.ts');
+});
+
+const EKRAN = (ad: string) => `/tmp/raporlar-${ad}.png`;
+
+/** A picture (of the whole page unless `tamSayfa` is false) once every finite animation has ended. */
+async function ekran(page: Page, ad: string, tamSayfa = true) {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
+  );
+  await page.screenshot({ path: EKRAN(ad), fullPage: tamSayfa });
+}
+
+const tatil = (tarihi: string, ismi: string) => ({
+  tarihi,
+  ismi,
+  aciklama: null,
+  mesaiOrani: 100,
+  dinlenmeGunuMesaiOrani: 100,
+  haftaTatiliMesaiOrani: 150,
+  herSeneTekrarlar: true,
+  telafiSayilabilir: false,
+});
+
+/** The default settings with the user's dates, a June and a May salary and three holidays. */
+function ayarlar(): string {
+  const a = JSON.parse(readFileSync(fileURLToPath(new URL('../public/assets/core/ayarlar/2024-Ayarlar.VultAyar', import.meta.url)), 'utf8'));
+  Object.assign(a.hesapAyarlari, {
+    iseGirisTarihi: '2020-03-10T00:00:00.000',
+    dogumTarihi: '1970-05-15T00:00:00.000',
+    sgkBaslangicTarihi: '1992-09-01T00:00:00.000',
+    cinsiyet: 'ERKEK',
+  });
+  a.maasParametreleri.haziran.brutMaas = 30_000;
+  a.maasParametreleri.mayis.brutMaas = 80_000;
+  a.resmiTatiller = [
+    tatil('2000-01-01T00:00:00.000', 'Yılbaşı'),
+    tatil('1920-04-23T00:00:00.000', 'Ulusal Egemenlik ve Çocuk Bayramı'),
+    tatil('1923-10-29T00:00:00.000', 'Cumhuriyet Bayramı'),
+  ];
+  return JSON.stringify(a);
+}
+
+// June: A 2 h short, B 1 h over at 50 %, C 2 h over at 100 %. May: 1 h short, 1 h 30 min over at
+// 150 %, a day saved without times (8 h short). Planned 8 h from 09:00 each.
+const GECMIS: GecmisGun[] = [
+  { gun: '2026-05-04', dakika: 420 },
+  { gun: '2026-05-05', dakika: 570, oran: 150 },
+  { gun: '2026-05-06', dakika: null },
+  { gun: '2026-06-01', dakika: 360 },
+  { gun: '2026-06-02', dakika: 540, oran: 50 },
+  { gun: '2026-06-03', dakika: 600, oran: 100 },
+];
+
+async function hazirla(page: Page, { gecmis = true, dolu = true } = {}) {
+  await page.clock.install({ time: new Date('2026-06-25T10:00:00+03:00') });
+  await tanidikKullanici(page);
+  await paketiSun(page, DB_YOLU, dbBetigi);
+  if (dolu) await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
+  await page.goto('/kadrion');
+  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  if (gecmis) {
+    const n = await page.evaluate(async ([yol, gunler]) => ((await import(yol)) as { gecmisYaz(g: unknown): Promise<number> }).gecmisYaz(gunler), [
+      DB_YOLU,
+      GECMIS,
+    ] as const);
+    expect(n).toBe(GECMIS.length);
+  }
+}
+
+test('compensation report: the month opened, then the month before', async ({ page }) => {
+  await hazirla(page);
+  const r = new TelafiRaporuSayfasi(page);
+  await r.ac();
+  await expect(r.ay).toHaveText('📅 Haziran 2026');
+  await expect(r.kutu('Toplam Eksik')).toHaveText('2s');
+  await expect(r.kutu('Toplam F.Mesai')).toHaveText('3s');
+  await expect(r.kutu('Mahsup Edilen')).toHaveText('2s');
+  await expect(r.kutu('Kalan Eksik')).toHaveText('0');
+  await expect(r.oncesi).toContainText('550,00 ₺');
+  await expect(r.sonrasi).toContainText('150,00 ₺');
+  await expect(r.tasarruf).toHaveText('Isveren Tasarrufu: 400,00 ₺');
+  await expect(r.kalemler).toHaveText(['01.06 eksigi ← 03.06 f.mesaisinden 2s kesildi (%100, 400,00 ₺)']);
+  expect(await r.gunTablosu()).toEqual([
+    ['01.06 Pzt', '2s', '-', '-', 'Eksik'],
+    ['02.06 Sal', '-', '1s', '%50', 'Fazla'],
+    ['03.06 Çar', '-', '2s', '%100', 'Fazla'],
+  ]);
+  await expect(r.oranGruplari).toHaveText(['%1002s kesildi400,00 ₺']);
+  await ekran(page, 'telafi-haziran');
+
+  // The selected month moves on the records page; the report opened again follows it.
+  await page.goto('/kadrion/hareketler');
+  await seciliAyiKaydir(page, 'Önceki Ay', 'Mayıs 2026');
+  await r.uygulamadaAc();
+  await expect(r.ay).toHaveText('📅 Mayıs 2026');
+  await expect(r.kutu('Toplam Eksik')).toHaveText('9s');
+  await expect(r.kutu('Mahsup Edilen')).toHaveText('1s 30dk');
+  await expect(r.kutu('Kalan Eksik')).toHaveText('7s 30dk');
+  await expect(r.kalemler).toHaveText([
+    '04.05 eksigi ← 05.05 f.mesaisinden 1s kesildi (%150, 250,00 ₺)',
+    '06.05 eksigi ← 05.05 f.mesaisinden 30dk kesildi (%150, 125,00 ₺)',
+  ]);
+  await expect(r.kalemler.first().locator('.telafi-kalem-tutar')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(r.oranGruplari).toHaveText(['%1501s 30dk kesildi375,00 ₺']);
+  expect((await r.gunTablosu()).map((s) => s[4])).toEqual(['Eksik', 'Fazla', 'Eksik']);
+  await ekran(page, 'telafi-mayis');
+
+  await r.geri.click();
+  await expect(page).toHaveURL(/\/kadrion\/raporlar$/);
+});
+
+test('severance and notice pay: on the June salary, then on the capped May salary', async ({ page }) => {
+  await hazirla(page);
+  const r = new TazminatRaporuSayfasi(page);
+  await r.ac();
+  expect(await r.satirlar(r.kidem)).toEqual([
+    ['Çalışma Süresi', '6 yıl 3 ay 15 gün'],
+    ['Brüt Kıdem Tazminatı', '188.630,14 ₺'],
+    ['Tavan Uygulaması', '30.000,00 ₺'],
+    ['Damga Vergisi (%0.759)', '1.431,70 ₺'],
+    ['Net Kıdem Tazminatı', '187.198,43 ₺'],
+  ]);
+  expect(await r.satirlar(r.ihbar)).toEqual([
+    ['İhbar Süresi', '8 hafta (56 gün)'],
+    ['Brüt İhbar Tazminatı', '56.000,00 ₺'],
+    ['Gelir Vergisi', '8.400,00 ₺'],
+    ['Damga Vergisi (%0.759)', '425,04 ₺'],
+    ['Net İhbar Tazminatı', '47.174,96 ₺'],
+  ]);
+  await expect(r.not).toHaveText('Bu hesaplama tahminidir. Resmi belgeler için yetkili mercilere başvurunuz.');
+  await ekran(page, 'tazminat-haziran');
+
+  await page.goto('/kadrion/hareketler');
+  await seciliAyiKaydir(page, 'Önceki Ay', 'Mayıs 2026');
+  await r.uygulamadaAc();
+  // 80,000 is above the ceiling in force today (64,948.77); the notice pay takes the whole salary.
+  await expect(r.deger(r.kidem, 'Tavan Uygulaması')).toHaveText('64.948,77 ₺');
+  await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('405.276,94 ₺');
+  await expect(r.deger(r.ihbar, 'Brüt İhbar Tazminatı')).toHaveText('149.333,33 ₺');
+  await expect(r.deger(r.ihbar, 'Gelir Vergisi')).toHaveText('22.400,00 ₺');
+  await expect(r.deger(r.ihbar, 'Net İhbar Tazminatı')).toHaveText('125.799,89 ₺');
+});
+
+test('retirement estimate from the stored cards', async ({ page }) => {
+  await hazirla(page);
+  const r = new EmeklilikRaporuSayfasi(page);
+  await r.ac();
+  // Five stored cards with a check-in: 7195 premium days missing, 10073 calendar days.
+  await expect(r.tarih).toHaveText('22 Ocak 2054');
+  await expect(r.kalan).toHaveText('10073 gün kaldı');
+  await expect(r.kosul('Yaş Koşulu')).toContainText('56 / 60 yaş');
+  await expect(r.kosul('Yaş Koşulu').getByRole('img')).toHaveAccessibleName('Sağlanmadı');
+  await expect(r.kosul('Prim Günü Koşulu')).toContainText('5 / 7200 gün');
+  await expect(r.kosul('Prim Günü Koşulu')).toContainText('7195 gün daha gerekiyor');
+  await expect(r.kosul('Sigortalılık Süresi Koşulu')).toContainText('33 / 20 yıl');
+  await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
+  await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+  await expect(r.not).toContainText('4/a (SSK)');
+  await ekran(page, 'emeklilik');
+});
+
+test('vacation planner: this year and the next', async ({ page }) => {
+  await hazirla(page, { gecmis: false });
+  const r = new TatilPlanlayiciSayfasi(page);
+  await r.ac();
+  await expect(r.yil).toHaveText('2026');
+  // Three holidays on Thursdays: four, five and five suggestions.
+  await expect(r.sayi).toHaveText('14 oneri bulundu');
+  expect(await r.oneri(0)).toEqual({
+    ad: 'Yılbaşı Koprusu',
+    verim: '4.0x',
+    aralik: '01 Oca - 04 Oca 2026',
+    gunler: '1 gun izin → 4 gun tatil',
+    izinler: ['02 Oca Cum'],
+    tatiller: 'Yılbaşı',
+  });
+  expect((await r.oneri(2)).ad).toBe('Cumhuriyet Bayramı Koprusu');
+  await expect(r.oneriler.nth(0).locator('.tatil-verim')).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await ekran(page, 'tatil-2026', false);
+
+  await r.yilaGit(2027);
+  expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Koprusu', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
+  await expect(r.sayi).toHaveText(/^\d+ oneri bulundu$/);
+  await r.yilaGit(2025);
+  await expect(r.oneriler.first()).toBeVisible();
+});
+
+test('a new user: warnings for the missing dates, an empty month and no holidays', async ({ page }) => {
+  await hazirla(page, { gecmis: false, dolu: false });
+  const telafi = new TelafiRaporuSayfasi(page);
+  await telafi.ac();
+  await expect(telafi.kutu('Toplam Eksik')).toHaveText('0');
+  await expect(telafi.tasarruf).toHaveText('Isveren Tasarrufu: 0,00 ₺');
+  await expect(telafi.kalemYok).toHaveText('Mahsup kalemi bulunmuyor');
+  await expect(telafi.gunSatirlari).toHaveCount(0);
+  await expect(telafi.oranGruplari).toHaveCount(0);
+
+  const tazminat = new TazminatRaporuSayfasi(page);
+  await tazminat.ac();
+  await expect(tazminat.eksikBilgi).toHaveText('Tazminat hesabı için lütfen Hesap Ayarları sayfasından İşe Giriş Tarihinizi giriniz.');
+  await ekran(page, 'tazminat-eksik');
+
+  const emeklilik = new EmeklilikRaporuSayfasi(page);
+  await emeklilik.ac();
+  await expect(emeklilik.eksikBilgi).toContainText('Doğum Tarihi, Cinsiyet ve SGK Başlangıç Tarihi');
+
+  const tatil = new TatilPlanlayiciSayfasi(page);
+  await tatil.ac();
+  await expect(tatil.bos).toHaveText('Kopru gunu onerisi bulunamadi.Resmi tatillerinizi kontrol edin.');
+  await ekran(page, 'tatil-bos');
+  await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+});
+
+test('the four reports in the dark theme', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await hazirla(page);
+  const sayfalar = [
+    new TelafiRaporuSayfasi(page),
+    new TazminatRaporuSayfasi(page),
+    new EmeklilikRaporuSayfasi(page),
+    new TatilPlanlayiciSayfasi(page),
+  ];
+  for (const s of sayfalar) {
+    await s.ac();
+    await expect(page.locator('.rapor-sutun')).toBeVisible();
+    await expect(page.locator('.rapor-sutun')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await ekran(page, 'koyu-' + s.yol.split('/').at(-1), !(s instanceof TatilPlanlayiciSayfasi));
+  }
+});
