@@ -108,7 +108,9 @@ export class KadrionServisi {
   async baslat(): Promise<void> {
     const s = this.service;
     this.durdurIstendi = false;
-    this.bildirimler = await LocalNotification_init(this.ortam.bildirimler ?? new KopruBildirimleri((tur, veri) => s.sayfayaSor(tur, veri)));
+    this.bildirimler = this.ortam.bildirimler ?? new KopruBildirimleri((tur, veri) => s.sayfayaSor(tur, veri));
+    // Without the channel table the notifications still go out, on the platform's defaults.
+    await LocalNotification_init(this.bildirimler).catch((e: unknown) => console.error('[Bildirim] Kanallar olusturulamadi: ', e));
     this.db = await (this.ortam.veritabaniAc?.() ?? veritabaniAc(ARKA_PLAN_KOLEKSIYONLARI));
     this.ayarlar = await this.ayarlariOku();
     // The location triggers (geofence regions, Wi-Fi timer) are set up here once they exist.
