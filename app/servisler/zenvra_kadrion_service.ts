@@ -29,6 +29,7 @@ import { AppDil, DilServisi } from './dil_servisi';
 import { GamificationService, type GamificationBildirimGosterici, type GamificationBildirimi } from './gamification_service';
 import { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
+import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
 import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
 import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
@@ -399,6 +400,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       bildirimKanali: ARKA_PLAN_BILDIRIMI.kanal,
       bildirimId: ARKA_PLAN_BILDIRIMI.id,
       servisTurleri: ARKA_PLAN_BILDIRIMI.turler,
+      istekler: arkaPlanSayfaIstekleri(),
     });
     this.ayarlarModel.value.uygulamaAyarlari.servisCalisiyor = await servis.isRunning();
     if (this.ayarlarModel.value.uygulamaAyarlari.otomatikBaslat) {

@@ -28,6 +28,7 @@ function dunya({ kilitsiz = false } = {}) {
   };
 
   const sekmeler: ArkaPlanServisi[] = [];
+  let istekler: Record<string, (v: unknown) => unknown> | undefined;
   const sekme = (kapanis?: { fn?: () => void }) => {
     const host = new ArkaPlanServisi({
       kanalAc: (ad) => ag.kanal(ad),
@@ -37,7 +38,7 @@ function dunya({ kilitsiz = false } = {}) {
     const duyulan: string[] = [];
     for (const ad of Object.values(M)) host.on(ad).listen(() => duyulan.push(ad));
     sekmeler.push(host);
-    return { host, duyulan, ayarla: (otomatikBaslat = false) => host.configure({ giris: workerAc, otomatikBaslat }) };
+    return { host, duyulan, ayarla: (otomatikBaslat = false) => host.configure({ giris: workerAc, otomatikBaslat, istekler }) };
   };
 
   return {
@@ -46,6 +47,7 @@ function dunya({ kilitsiz = false } = {}) {
     workerlar,
     servisinDuydugu,
     girisDegistir: (g: typeof giris) => (giris = g),
+    isteklerAyarla: (i: typeof istekler) => (istekler = i),
     calisanlar: () => workerlar.filter((w) => !w.sonlandi).length,
     kapat: () => sekmeler.forEach((s) => s.kapat()),
   };
@@ -221,5 +223,47 @@ describe('ArkaPlanServisi', () => {
     expect(gelen).toEqual(['ikinci']);
     expect(a.duyulan).toEqual([M.BASLATILDI, M.DURDURULDU, M.BASLATILDI]);
     hata.mockRestore();
+  });
+
+  it('when the owning tab closes, a waiting tab takes the service over; a stop leaves none waiting', async () => {
+    d = dunya();
+    const a = d.sekme();
+    const b = d.sekme();
+    const c = d.sekme();
+    await a.ayarla(true);
+    await b.ayarla(true);
+    await c.ayarla(false); // not asked to start, but a service runs: it stands by as well
+    await d.ag.bosalt();
+    expect(d.calisanlar()).toBe(1);
+
+    a.host.kapat();
+    await d.ag.bosalt();
+    expect(d.calisanlar()).toBe(1);
+    expect([b.host.buSekmedeMi, c.host.buSekmedeMi]).toEqual([true, false]);
+    expect(c.duyulan).toEqual([M.BASLATILDI, M.DURDURULDU, M.BASLATILDI]);
+
+    // Stopped from the standing-by tab: the owner stops, and nobody starts it again.
+    c.host.stopService();
+    await d.ag.bosalt();
+    b.host.kapat();
+    await d.ag.bosalt();
+    expect(d.calisanlar()).toBe(0);
+    expect(await c.host.isRunning()).toBe(false);
+    expect(d.workerlar).toHaveLength(2);
+  });
+
+  it('answers the requests of its own worker by kind, failures included', async () => {
+    d = dunya();
+    d.isteklerAyarla({ topla: (v) => (v as number[]).reduce((x, y) => x + y, 0), bozuk: () => Promise.reject(new Error('olmadı')) });
+    const sonuclar: unknown[] = [];
+    d.girisDegistir(async (s) => {
+      sonuclar.push(await s.sayfayaSor('topla', [1, 2, 3]));
+      for (const tur of ['bozuk', 'yok', 'toString']) sonuclar.push(await s.sayfayaSor(tur).catch((e: Error) => e.message));
+      s.invoke(M.BASLATILDI);
+    });
+    const a = d.sekme();
+    await a.ayarla(true);
+    await d.ag.bosalt();
+    expect(sonuclar).toEqual([6, 'olmadı', 'Bilinmeyen istek: yok', 'Bilinmeyen istek: toString']);
   });
 });

@@ -8,6 +8,13 @@
 // the service hears every tab. A BroadcastChannel never delivers to the object that posted, so
 // what this host says on the service's behalf is also handed to its own listeners directly.
 //
+// While a service runs in another tab, every configured tab keeps a request for the lock
+// waiting: when the owning tab closes, the browser releases its lock and the first waiting tab
+// starts the service in its place. A stop asked by any tab withdraws those requests, so a
+// stopped service stays stopped.
+//
+// The worker may ask its page for what a worker cannot do itself (`istekler`, by kind).
+//
 // Without Web Locks (older browsers, Node) the guard is this host alone.
 import {
   ARKA_PLAN_KANALI,
@@ -16,9 +23,12 @@ import {
   Dinleyiciler,
   kontrolOku,
   zarfOku,
+  type IstekMesaji,
   type MesajAkisi,
   type MesajVerisi,
   type MesajZarfi,
+  type SayfaIstegi,
+  type YanitMesaji,
 } from './mesajlar';
 
 export interface ArkaPlanAyarlari {
@@ -34,6 +44,8 @@ export interface ArkaPlanAyarlari {
   bildirimMetni?: string;
   bildirimId?: number;
   servisTurleri?: readonly string[];
+  /** What this page does for its worker, by request kind. */
+  istekler?: Readonly<Record<string, SayfaIstegi>>;
 }
 
 export interface ArkaPlanOrtami {
@@ -72,6 +84,10 @@ export class ArkaPlanServisi {
   private kilidiBirak: (() => void) | undefined;
   private baslatma: Promise<boolean> | undefined;
   private kapandi = false;
+  /** A service should run (here or elsewhere): started, or heard running, and not stopped since. */
+  private calismali = false;
+  /** The waiting lock request that takes the service over from a tab that closes. */
+  private nobet: AbortController | undefined;
 
   constructor(private readonly ortam: ArkaPlanOrtami = tarayiciOrtami()) {
     this.kanal = ortam.kanalAc(ARKA_PLAN_KANALI);
@@ -94,6 +110,7 @@ export class ArkaPlanServisi {
   async configure(ayarlar: ArkaPlanAyarlari): Promise<void> {
     this.ayarlar = ayarlar;
     if (ayarlar.otomatikBaslat) await this.startService();
+    else if (!this.worker && (await this.isRunning())) this.nobeteGir();
   }
 
   /** A service runs, in this tab or in another. */
@@ -112,6 +129,7 @@ export class ArkaPlanServisi {
     const ayarlar = this.ayarlar;
     if (!ayarlar) return Promise.reject(new Error('ArkaPlanServisi: configure() önce çağrılmalı'));
     if (this.kapandi) return Promise.resolve(false);
+    this.calismali = true;
     if (this.worker) return Promise.resolve(true);
     return (this.baslatma ??= this.baslat(ayarlar).finally(() => {
       this.baslatma = undefined;
@@ -125,7 +143,8 @@ export class ArkaPlanServisi {
       kilitler
         .request(ARKA_PLAN_KILIDI, { ifAvailable: true }, async (kilit) => {
           if (!kilit) {
-            sonuc(true); // another tab runs it
+            sonuc(true); // another tab runs it; take it over when that tab closes
+            this.nobeteGir();
             return;
           }
           if (this.kapandi) {
@@ -149,6 +168,39 @@ export class ArkaPlanServisi {
     });
   }
 
+  /** Waits for the lock of the tab that runs the service; on its close, starts it here. */
+  private nobeteGir(): void {
+    const kilitler = this.ortam.kilitler;
+    if (!kilitler || !this.ayarlar || this.nobet || this.worker || this.kapandi) return;
+    this.calismali = true;
+    const nobet = new AbortController();
+    this.nobet = nobet;
+    kilitler
+      .request(ARKA_PLAN_KILIDI, { signal: nobet.signal }, async () => {
+        if (this.nobet === nobet) this.nobet = undefined;
+        const ayarlar = this.ayarlar;
+        if (nobet.signal.aborted || !this.calismali || this.kapandi || this.worker || !ayarlar) return;
+        const bitti = new Promise<void>((r) => (this.kilidiBirak = r));
+        if (!this.workerAc(ayarlar)) {
+          this.kilidiBirak = undefined;
+          return;
+        }
+        await bitti;
+      })
+      .catch((e: unknown) => {
+        if (this.nobet === nobet) this.nobet = undefined;
+        if ((e as { name?: unknown } | null)?.name !== 'AbortError') console.error('[ArkaPlan] Servis kilidi beklenemedi:', e);
+      });
+  }
+
+  /** A stop was asked: no tab is to take the service over. */
+  private nobettenCik(): void {
+    this.calismali = false;
+    const n = this.nobet;
+    this.nobet = undefined;
+    n?.abort();
+  }
+
   private workerAc(ayarlar: ArkaPlanAyarlari): boolean {
     let w: Worker;
     try {
@@ -164,6 +216,7 @@ export class ArkaPlanServisi {
       const k = kontrolOku(e.data);
       if (k?.kontrol === 'hazir') this.hazir = true;
       else if (k?.kontrol === 'durdur') this.workerKapat();
+      else if (k?.kontrol === 'istek') void this.istegiYanitla(w, k, ayarlar);
     });
     w.addEventListener('error', (e: Event) => {
       if (this.worker !== w) return;
@@ -177,6 +230,24 @@ export class ArkaPlanServisi {
       }
     });
     return true;
+  }
+
+  /** Runs this page's handler for one request of its worker and answers it once. */
+  private async istegiYanitla(w: Worker, k: IstekMesaji, ayarlar: ArkaPlanAyarlari): Promise<void> {
+    let y: YanitMesaji;
+    try {
+      const isle = ayarlar.istekler && Object.hasOwn(ayarlar.istekler, k.tur) ? ayarlar.istekler[k.tur] : undefined;
+      if (!isle) throw new Error(`Bilinmeyen istek: ${k.tur}`);
+      y = { kontrol: 'yanit', no: k.no, sonuc: (await isle(k.veri)) ?? null, hata: null };
+    } catch (e) {
+      y = { kontrol: 'yanit', no: k.no, sonuc: null, hata: e instanceof Error ? e.message : String(e) };
+    }
+    if (this.worker !== w) return;
+    try {
+      w.postMessage(y);
+    } catch (e) {
+      console.error('[ArkaPlan] İstek yanıtlanamadı:', e);
+    }
   }
 
   private workerKapat(): void {
@@ -205,6 +276,7 @@ export class ArkaPlanServisi {
    * this tab that has not come up yet cannot hear the request and is ended here.
    */
   stopService(): void {
+    this.nobettenCik();
     if (this.worker && !this.hazir) {
       this.workerKapat();
       this.servisAdinaBildir(ArkaPlanMesaji.DURDURULDU);
@@ -221,6 +293,7 @@ export class ArkaPlanServisi {
       this.servisAdinaBildir(ArkaPlanMesaji.DURDURULDU);
     }
     this.kapandi = true;
+    this.nobettenCik();
     this.kanal.removeEventListener('message', this.kanalDinleyici);
     this.kanal.close();
     this.dinleyiciler.temizle();
@@ -243,6 +316,14 @@ export class ArkaPlanServisi {
 
   private kanaldanGeldi(v: unknown): void {
     const z = zarfOku(v);
-    if (z?.kaynak === 'servis') this.dinleyiciler.dagit(z.ad, z.veri);
+    if (z?.kaynak === 'uygulama') {
+      // Another tab asked the service to stop.
+      if (z.ad === ArkaPlanMesaji.DURDUR) this.nobettenCik();
+      return;
+    }
+    if (z?.kaynak !== 'servis') return;
+    // A service came up in another tab: stand by to take it over.
+    if (z.ad === ArkaPlanMesaji.BASLATILDI && !this.worker) this.nobeteGir();
+    this.dinleyiciler.dagit(z.ad, z.veri);
   }
 }

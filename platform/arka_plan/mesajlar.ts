@@ -27,8 +27,27 @@ export interface MesajZarfi {
   veri: MesajVerisi | null;
 }
 
-/** Worker → owning page, over the worker's own port (not the channel). */
-export type KontrolMesaji = { kontrol: 'hazir' } | { kontrol: 'durdur' };
+/**
+ * Worker → owning page, over the worker's own port (not the channel): the service is up, it
+ * stops, or it asks the page for something a worker cannot do itself (`istek`, answered once
+ * with a `YanitMesaji` of the same number).
+ */
+export type KontrolMesaji = { kontrol: 'hazir' } | { kontrol: 'durdur' } | IstekMesaji;
+
+export interface IstekMesaji {
+  kontrol: 'istek';
+  no: number;
+  tur: string;
+  veri: unknown;
+}
+
+/** Owning page → worker: the answer to one request; `hata` set when it failed. */
+export interface YanitMesaji {
+  kontrol: 'yanit';
+  no: number;
+  sonuc: unknown;
+  hata: string | null;
+}
 
 const nesneMi = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -42,10 +61,23 @@ export function zarfOku(v: unknown): MesajZarfi | null {
   return { kaynak, ad, veri: veri ?? null };
 }
 
+const sayiMi = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
 export function kontrolOku(v: unknown): KontrolMesaji | null {
   if (!nesneMi(v)) return null;
-  return v.kontrol === 'hazir' || v.kontrol === 'durdur' ? { kontrol: v.kontrol } : null;
+  if (v.kontrol === 'hazir' || v.kontrol === 'durdur') return { kontrol: v.kontrol };
+  if (v.kontrol === 'istek' && sayiMi(v.no) && typeof v.tur === 'string' && v.tur !== '')
+    return { kontrol: 'istek', no: v.no, tur: v.tur, veri: v.veri };
+  return null;
 }
+
+export function yanitOku(v: unknown): YanitMesaji | null {
+  if (!nesneMi(v) || v.kontrol !== 'yanit' || !sayiMi(v.no)) return null;
+  return { kontrol: 'yanit', no: v.no, sonuc: v.sonuc, hata: typeof v.hata === 'string' ? v.hata : null };
+}
+
+/** What the page runs for one kind of request from its service's worker. */
+export type SayfaIstegi = (veri: unknown) => unknown;
 
 export type MesajDinleyici = (veri: MesajVerisi | null) => void;
 

@@ -26,6 +26,7 @@ import {
 } from './ortak';
 
 export * from './ortak';
+export * from './kopru';
 
 export type IzinDurumu = 'granted' | 'denied' | 'default' | 'unsupported';
 

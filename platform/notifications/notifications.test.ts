@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AndroidNotificationChannel,
+  bildirimIstekleri,
+  BildirimIstegi,
+  KopruBildirimleri,
   AndroidNotificationChannelAction,
   BildirimPlatformu,
   bildirimSecenekleri,
@@ -244,5 +247,47 @@ describe('notificationclick routing', () => {
     );
     expect(gelen).toEqual([42, 43]);
     uyari.mockRestore();
+  });
+});
+
+describe('notifications of a dedicated worker, shown by its page', () => {
+  function kopru() {
+    const platform = { show: vi.fn(async () => true), cancel: vi.fn(async () => {}) };
+    const isleyiciler = bildirimIstekleri(platform);
+    // What crosses the port is a structured copy.
+    const tutamak = new KopruBildirimleri(async (tur, veri) => isleyiciler[tur]!(structuredClone(veri)));
+    return { platform, isleyiciler, tutamak };
+  }
+
+  it('show and cancel reach the page with id, texts, channel and buttons', async () => {
+    const { platform, tutamak } = kopru();
+    const d = {
+      channelId: 'IsBitirmeBildirimleri',
+      actions: [{ id: 'com.zenvra.kadrion.komut.aktifKart.cikis.yap.simdi', title: 'Simdi', showsUserInterface: true }],
+    };
+    expect(await tutamak.show(273, 'Zenvra Kadrion', 'metin', d)).toBe(true);
+    await tutamak.cancel(273);
+    expect(platform.show).toHaveBeenCalledWith(273, 'Zenvra Kadrion', 'metin', d, null);
+    expect(platform.cancel).toHaveBeenCalledWith(273, null);
+    expect(tutamak.androidTarafi()).not.toBeNull();
+  });
+
+  it.each([
+    ['no id', { title: 't', body: 'b', details: { channelId: 'K' } }],
+    ['a fractional id', { id: 1.5, title: 't', body: 'b', details: { channelId: 'K' } }],
+    ['no channel', { id: 1, title: 't', body: 'b', details: {} }],
+    ['a button without a command', { id: 1, title: 't', body: 'b', details: { channelId: 'K', actions: [{ title: 'x' }] } }],
+    ['a body that is no text', { id: 1, title: 't', body: 5, details: { channelId: 'K' } }],
+  ])('the page refuses a request with %s and shows nothing', async (_, istek) => {
+    const { platform, isleyiciler } = kopru();
+    await expect(isleyiciler[BildirimIstegi.GOSTER]!(istek)).rejects.toThrow('Geçersiz bildirim isteği');
+    expect(platform.show).not.toHaveBeenCalled();
+  });
+
+  it('keeps an icon of this origin only', async () => {
+    const { platform, isleyiciler } = kopru();
+    await isleyiciler[BildirimIstegi.GOSTER]!({ id: 1, title: null, body: null, details: { channelId: 'K', icon: 'https://baska.test/x.png' } });
+    await isleyiciler[BildirimIstegi.GOSTER]!({ id: 2, title: null, body: null, details: { channelId: 'K', icon: '/icons/icon-192.png' } });
+    expect(platform.show.mock.calls.map((c) => (c as unknown[])[3])).toEqual([{ channelId: 'K' }, { channelId: 'K', icon: '/icons/icon-192.png' }]);
   });
 });

@@ -95,15 +95,25 @@ export class SahteKilitler {
   private readonly tutulan = new Set<string>();
   private readonly kuyruk = new Map<string, (() => void)[]>();
 
-  request(ad: string, b: { ifAvailable?: boolean } | KilitCb, c?: KilitCb): Promise<unknown> {
+  request(ad: string, b: { ifAvailable?: boolean; signal?: AbortSignal } | KilitCb, c?: KilitCb): Promise<unknown> {
     const secenek = typeof b === 'function' ? {} : b;
     const cb = (typeof b === 'function' ? b : c)!;
+    const iptal = () => new DOMException('The request was aborted.', 'AbortError');
+    if (secenek.signal?.aborted) return Promise.reject(iptal());
     if (this.tutulan.has(ad)) {
       if (secenek.ifAvailable) return Promise.resolve().then(() => cb(null));
       return new Promise((sonuc, hata) => {
         const k = this.kuyruk.get(ad) ?? [];
-        k.push(() => this.ver(ad, cb).then(sonuc, hata));
+        const bekleyen = () => this.ver(ad, cb).then(sonuc, hata);
+        k.push(bekleyen);
         this.kuyruk.set(ad, k);
+        // An aborted request leaves the queue before it is granted.
+        secenek.signal?.addEventListener('abort', () => {
+          const i = k.indexOf(bekleyen);
+          if (i < 0) return;
+          k.splice(i, 1);
+          hata(iptal());
+        });
       });
     }
     return this.ver(ad, cb);
@@ -134,8 +144,8 @@ export class SahteKilitler {
 }
 
 export interface SahteWorkerIci {
-  /** The worker's port to its page. */
-  ebeveyn: { postMessage(m: unknown): void };
+  /** The worker's port to its page; `dinle` hears what the page posts to the worker. */
+  ebeveyn: { postMessage(m: unknown): void; dinle(fn: (m: unknown) => void): void };
   /** Called when the page ends the worker. */
   sonlandiginda(fn: () => void): void;
 }
@@ -145,6 +155,7 @@ export class SahteWorker {
   sonlandi = false;
   private readonly dinleyiciler = new Map<string, Set<(e: unknown) => void>>();
   private readonly sonlanma: (() => void)[] = [];
+  private readonly icDinleyiciler: ((m: unknown) => void)[] = [];
 
   constructor(calistir: (ic: SahteWorkerIci) => void) {
     const ic: SahteWorkerIci = {
@@ -154,6 +165,7 @@ export class SahteWorker {
           const kopya = structuredClone(m);
           queueMicrotask(() => this.olay('message', { data: kopya }));
         },
+        dinle: (fn) => this.icDinleyiciler.push(fn),
       },
       sonlandiginda: (fn) => this.sonlanma.push(fn),
     };
@@ -175,7 +187,15 @@ export class SahteWorker {
   removeEventListener(tur: string, fn: (e: unknown) => void): void {
     this.dinleyiciler.get(tur)?.delete(fn);
   }
-  postMessage(): void {}
+  /** The page posts to the worker: a copy reaches the worker's listeners later. */
+  postMessage(m: unknown): void {
+    if (this.sonlandi) return;
+    const kopya = structuredClone(m);
+    queueMicrotask(() => {
+      if (this.sonlandi) return;
+      for (const fn of [...this.icDinleyiciler]) fn(kopya);
+    });
+  }
   terminate(): void {
     if (this.sonlandi) return;
     this.sonlandi = true;

@@ -18,6 +18,17 @@ afterEach(() => {
 });
 
 describe('widget store', () => {
+  it('a conditional write takes a value once, whichever context asks first', async () => {
+    const [a, b] = ikiDepo();
+    await a.set('bekleyen_komut', 'k');
+    const alinan = await Promise.all([a.kosulluYaz('bekleyen_komut', 'k', ''), b.kosulluYaz('bekleyen_komut', 'k', '')]);
+    expect(alinan.filter(Boolean)).toHaveLength(1);
+    expect(await a.getString('bekleyen_komut')).toBe('');
+    expect(await b.kosulluYaz('yok', null, 'x')).toBe(true);
+    expect(await b.kosulluYaz('yok', null, 'y')).toBe(false);
+    expect(await a.get('yok')).toBe('x');
+  });
+
   it('reads back each value with its type, also from another context', async () => {
     const [a, b] = ikiDepo();
     await a.set('durum', 'CALISIYOR');

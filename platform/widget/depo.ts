@@ -134,6 +134,23 @@ export class WidgetDeposu {
     });
   }
 
+  /**
+   * Stores `yeni` under `anahtar` only while it holds `beklenen` (null: absent), in one
+   * transaction; true when it did. Two contexts taking the same value: one of them gets it.
+   */
+  async kosulluYaz(anahtar: string, beklenen: WidgetDegeri | null, yeni: WidgetDegeri | null): Promise<boolean> {
+    anahtarDenetle(anahtar);
+    if (yeni !== null) degerDenetle(anahtar, yeni);
+    return this.dexie.transaction('rw', this.veriler, async () => {
+      const s = await this.veriler.get(anahtar);
+      const simdiki = s !== undefined && degerMi(s.deger) ? s.deger : null;
+      if (simdiki !== beklenen) return false;
+      if (yeni === null) await this.veriler.delete(anahtar);
+      else await this.veriler.put({ anahtar, deger: yeni });
+      return true;
+    });
+  }
+
   /** Every key and its value. */
   async getAll(): Promise<Record<string, WidgetDegeri>> {
     const sonuc: Record<string, WidgetDegeri> = {};

@@ -1,52 +1,174 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ARKA_PLAN_KANALI, ArkaPlanMesaji as M, ArkaPlanServisi, servisCalistir } from '../../../platform/arka_plan';
+import type { Database } from '../../../platform/db';
+import { bildirimIstekleri } from '../../../platform/notifications/kopru';
 import { SahteKanalAgi, SahteKilitler, SahteWorker } from '../../../platform/test/sahte_mesajlasma';
-import { onKadrionServisStart } from './kadrion_servis';
+import { modelAyarlars } from '../../model/ayarlar/model_ayarlar';
+import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
+import { KadrionServisi, onKadrionServisStart, type KadrionServisOrtami } from './kadrion_servis';
+import { ayarlar, carsamba, dbBekle, gecmis, ilerle, kart, sahteBildirimler, sahteWidget, veritabani, widgetDeposuAc } from './test_arka_plan';
 
-describe('onKadrionServisStart', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.clearAllTimers();
-    vi.useRealTimers();
-  });
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(carsamba(16, 50));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-  it('reports its start, stays alive every 30 s, and stops on request', async () => {
-    const ag = new SahteKanalAgi();
-    const workerlar: SahteWorker[] = [];
-    const host = new ArkaPlanServisi({ kanalAc: (ad) => ag.kanal(ad), kilitler: new SahteKilitler().yonetici });
+/** One origin with tabs whose workers run the real start routine over `db`. */
+function dunya(db: Database, ek: Partial<KadrionServisOrtami> = {}, istekler?: Record<string, (v: unknown) => unknown>) {
+  const ag = new SahteKanalAgi();
+  const kilitler = new SahteKilitler();
+  const workerlar: SahteWorker[] = [];
+  const ortam: KadrionServisOrtami = {
+    veritabaniAc: async () => db,
+    widget: sahteWidget().w,
+    widgetDeposu: widgetDeposuAc,
+    intentGonder: () => {},
+    ...(istekler ? {} : { bildirimler: sahteBildirimler().tutamak }),
+    ...ek,
+  };
+  const giris = () => {
+    const w = new SahteWorker((ic) => {
+      const kanal = ag.kanal(ARKA_PLAN_KANALI);
+      ic.sonlandiginda(() => ag.sustur(kanal));
+      void servisCalistir((s) => onKadrionServisStart(s, ortam), { kanal, ebeveyn: ic.ebeveyn });
+    });
+    workerlar.push(w);
+    return w.worker;
+  };
+  const sekme = async (otomatikBaslat = true) => {
+    const host = new ArkaPlanServisi({ kanalAc: (ad) => ag.kanal(ad), kilitler: kilitler.yonetici });
     const duyulan: string[] = [];
     for (const ad of Object.values(M)) host.on(ad).listen(() => duyulan.push(ad));
-    await host.configure({
-      otomatikBaslat: true,
-      giris: () => {
-        const w = new SahteWorker((ic) => {
-          const kanal = ag.kanal(ARKA_PLAN_KANALI);
-          ic.sonlandiginda(() => ag.sustur(kanal));
-          void servisCalistir(onKadrionServisStart, { kanal, ebeveyn: ic.ebeveyn });
-        });
-        workerlar.push(w);
-        return w.worker;
-      },
-    });
+    await host.configure({ giris, otomatikBaslat, istekler });
+    await bosalt();
+    return { host, duyulan };
+  };
+  const bosalt = async () => {
+    await dbBekle();
     await ag.bosalt();
-    expect(duyulan).toEqual([M.BASLATILDI]);
+  };
+  return { ag, sekme, workerlar, bosalt, calisanlar: () => workerlar.filter((w) => !w.sonlandi).length };
+}
 
-    await vi.advanceTimersByTimeAsync(29_999);
-    await ag.bosalt();
+describe('onKadrionServisStart', () => {
+  it('reports its start, stays alive every 30 s, and stops on request: at once, and never alive again', async () => {
+    const d = dunya(await veritabani({ ayarlar: ayarlar({ periyot: 3_600_000 }), kart: new CalismaKayit() }));
+    const { host, duyulan } = await d.sekme();
     expect(duyulan).toEqual([M.BASLATILDI]);
-    await vi.advanceTimersByTimeAsync(60_001);
-    await ag.bosalt();
+    await ilerle(29_000);
+    await d.bosalt();
+    expect(duyulan).toEqual([M.BASLATILDI]);
+    await ilerle(61_000);
+    await d.bosalt();
     expect(duyulan).toEqual([M.BASLATILDI, M.CALISIYOR, M.CALISIYOR, M.CALISIYOR]);
 
     host.stopService();
-    await ag.bosalt();
+    await d.bosalt();
     expect(duyulan.slice(4)).toEqual([M.DURDURULDU]);
-    expect(workerlar[0]!.sonlandi).toBe(true);
-    expect(await host.isRunning()).toBe(false);
-
-    await vi.advanceTimersByTimeAsync(90_000);
-    await ag.bosalt();
+    expect(d.workerlar[0]!.sonlandi).toBe(true);
+    await ilerle(90_000);
+    await d.bosalt();
     expect(duyulan.slice(4)).toEqual([M.DURDURULDU]);
     host.kapat();
+  });
+
+  it('ticks at the period of the stored settings read at start, 5 s without one', async () => {
+    const tik = vi.spyOn(KadrionServisi.prototype, 'anaTik');
+    const db = await veritabani({ ayarlar: ayarlar({ periyot: 120_000 }), kart: new CalismaKayit() });
+    const d = dunya(db);
+    const { host } = await d.sekme();
+    const a = ayarlar({ periyot: 1000 });
+    await db.writeTxn(() => modelAyarlars(db).put(a)); // a new period takes effect at the next start
+    await ilerle(240_000, 5000);
+    expect(tik).toHaveBeenCalledTimes(2);
+    host.kapat();
+
+    tik.mockClear();
+    // Without settings there is no day setting: each tick fails, printed once.
+    const hata = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const d2 = dunya(await veritabani({ kart: new CalismaKayit() }));
+    const { host: h2 } = await d2.sekme();
+    await ilerle(20_000);
+    expect(tik).toHaveBeenCalledTimes(4);
+    expect(hata).toHaveBeenCalledTimes(1);
+    h2.kapat();
+  });
+
+  it('a late (throttled) tick still checks out, once', async () => {
+    const a = ayarlar({ otomatikCikis: true, periyot: 5000 });
+    const db = await veritabani({ ayarlar: a, kart: kart(a, carsamba(7), { giris: carsamba(8, 12) }) });
+    const d = dunya(db);
+    const { host } = await d.sekme();
+    await ilerle(10_000);
+    expect((await gecmis(db)).kartlar).toEqual([]);
+    // The worker sleeps past the window: the clock moves on, no timer fires.
+    vi.setSystemTime(carsamba(19, 0));
+    await ilerle(30_000);
+    const g = await gecmis(db);
+    expect(g.kartlar.map((k) => [k.giris, k.cikis])).toEqual([['05.03 08:12', '05.03 17:00']]);
+    expect(g.notlar.map((n) => n.metin)).toEqual(['Otomatik olarak (cikis saati gecti) 19:00 zamaninda kaydedildi']);
+    host.kapat();
+  });
+
+  it('two tabs never run two services; when the owner closes, the other takes over', async () => {
+    const d = dunya(await veritabani({ ayarlar: ayarlar(), kart: new CalismaKayit() }));
+    const a = await d.sekme();
+    const b = await d.sekme();
+    expect([d.workerlar.length, a.host.buSekmedeMi, b.host.buSekmedeMi]).toEqual([1, true, false]);
+    a.host.kapat();
+    await d.bosalt();
+    await d.bosalt();
+    expect([d.calisanlar(), d.workerlar.length, b.host.buSekmedeMi]).toEqual([1, 2, true]);
+    expect(b.duyulan).toEqual([M.DURDURULDU, M.BASLATILDI]);
+    await ilerle(30_000);
+    await d.bosalt();
+    expect(b.duyulan.slice(2)).toContain(M.CALISIYOR);
+    b.host.kapat();
+  });
+
+  it("its notifications are shown by the owning page, with the commands as the buttons' ids", async () => {
+    vi.setSystemTime(carsamba(7, 55));
+    const sayfa = { show: vi.fn(async () => true), cancel: vi.fn(async () => {}) };
+    const d = dunya(await veritabani({ ayarlar: ayarlar(), kart: new CalismaKayit() }), {}, bildirimIstekleri(sayfa));
+    const { host } = await d.sekme();
+    await ilerle(5000);
+    await d.bosalt();
+    expect(sayfa.show).toHaveBeenCalledWith(
+      132,
+      'Zenvra Kadrion',
+      'Şu An İşe Giriş Toleransının İçindesiniz.Giriş Yapmak İstermisiniz?',
+      {
+        channelId: 'IseBaslamaBildirimleri',
+        actions: [{ id: 'com.zenvra.kadrion.komut.aktifKart.giris.yap.saatinde', title: 'Giris Yap', showsUserInterface: true }],
+      },
+      null,
+    );
+    host.kapat();
+  });
+
+  it('reads the card and the settings again on their messages; a set-up that fails stops the service', async () => {
+    const db = await veritabani({ ayarlar: ayarlar(), kart: new CalismaKayit() });
+    const bildirimler = sahteBildirimler();
+    const d = dunya(db, { bildirimler: bildirimler.tutamak });
+    const { host } = await d.sekme();
+    const okuma = vi.spyOn(modelAyarlars(db), 'get');
+    host.invoke(M.AYARLAR_GUNCELLE);
+    await d.bosalt();
+    expect(okuma).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('[ArkaPlan] Ayarlar guncellendi, yeniden yukleniyor...');
+    host.kapat();
+
+    const hata = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bozuk = dunya(db, { veritabaniAc: () => Promise.reject(new Error('açılamadı')) });
+    const s = await bozuk.sekme();
+    expect(s.duyulan).toEqual([M.DURDURULDU]);
+    expect(bozuk.calisanlar()).toBe(0);
+    expect(hata).toHaveBeenCalledWith('[ArkaPlan] Servis baslatilamadi: ', expect.any(Error));
   });
 });

@@ -1,0 +1,8 @@
+// The working state of the active card, derived on every rebuild of the flag list.
+import { enumAdlari, type EnumUye } from '../../../platform/enum';
+
+export const CalismaDurum = enumAdlari('BILINMIYOR', 'CALISILIYOR', 'MOLADA', 'DINLENME');
+export type CalismaDurum = EnumUye;
+
+/** "CalismaDurum." and the member's name. */
+export const calismaDurumMetni = (d: CalismaDurum): string => `CalismaDurum.${d.name}`;
