@@ -159,6 +159,8 @@ export class ZenvraKadrionService extends KadrionDurum {
   private readonly gunluk = new KayitGunlugu(() => this.secenek.tercihler ?? tercihler());
   /** Version text (JSON) of each record as this context last read or wrote it. */
   private kartTabani: string | null = null;
+  /** `kartTabani` is what this context wrote itself, not another context's version. */
+  private kartTabaniKendi = false;
   private ayarTabani: string | null = null;
   private readonly hatalar = { kart: null as string | null, ayar: null as string | null };
   private kaliciIstendi = false;
@@ -323,10 +325,12 @@ export class ZenvraKadrionService extends KadrionDurum {
     let kart = gunlukten ?? okunan.kayit ?? new CalismaKayit();
     kart.id = KAYIT_ID;
     this.kartTabani = okunan.metin;
+    this.kartTabaniKendi = false;
     if (db && !this.veritabaniHatasi.value && kayitMetni(kart) !== okunan.metin) {
       try {
         const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, KART_KAYDI, okunan.metin, kart));
         this.kartTabani = r.metin;
+        this.kartTabaniKendi = !r.birlesti;
         kart = r.kayit;
         if (gunlukten) this.gunluk.temizle('aktifKart');
       } catch (e) {
@@ -435,13 +439,19 @@ export class ZenvraKadrionService extends KadrionDurum {
     return this.hareketServis.gunNotuVar(gun);
   }
 
+  /** The version of the stored card the card in memory stands on (see `gunuKaydet`). */
+  kartSurumu(): string | null {
+    return this.kartTabani;
+  }
+
   /**
-   * Saving the day: the history row and the emptied card in one write transaction, against the
-   * card as this context read it. When another context changed the stored card meanwhile (it
-   * saved the day, say) nothing is stored, the card is read again and `KartDegistiHatasi`
-   * raised. The card in memory is left to the caller.
+   * Saving the day: the history row and the emptied card in one write transaction, against
+   * `surum`, the stored card's version when the day was frozen (`kartSurumu()`; by default
+   * now). A later write of this context's own counts as that version; when another context
+   * changed the stored card since (it saved the day, say), nothing is stored, the card is read
+   * again and `KartDegistiHatasi` raised. The card in memory is left to the caller.
    */
-  async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler): Promise<void> {
+  async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kartTabani): Promise<void> {
     const db = this.acikVeritabani();
     if (this.veritabaniHatasi.value) throw new Error('Veritabanı hatası: kaydedilmiyor');
     // A save of the card under way ends first, so that the version compared is settled.
@@ -449,11 +459,11 @@ export class ZenvraKadrionService extends KadrionDurum {
     const bos = CalismaKayit.fromJson(kart.toJson());
     bos.sifirla();
     bos.id = KAYIT_ID;
-    const taban = this.kartTabani;
+    const gecerli = new Set([surum, ...(this.kartTabaniKendi ? [this.kartTabani] : [])]);
     const tutmadi = await this.yazmayaBasla(() =>
       db.writeTxn(async () => {
         const { metin } = await tekilKaydiOku(db, KART_KAYDI);
-        if (metin !== null && metin !== taban) return true;
+        if (metin !== null && !gecerli.has(metin)) return true;
         await Koleksiyonlar.modelHareketlers(db).put(satir);
         await KART_KAYDI.koleksiyon(db).put(bos);
         return false;
@@ -464,6 +474,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       throw new KartDegistiHatasi();
     }
     this.kartTabani = kayitMetni(bos);
+    this.kartTabaniKendi = true;
     this.hareketServis.sinyal();
   }
 
@@ -524,6 +535,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       const metin = kayitMetni(kart);
       const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, KART_KAYDI, this.kartTabani, CalismaKayit.fromJson(kart.toJson())));
       this.kartTabani = r.metin;
+      this.kartTabaniKendi = !r.birlesti;
       this.gunluk.temizle('aktifKart', metin);
       if (r.birlesti) this.disaridanGeleniKoy('kart', r.kayit, metin);
     }
@@ -587,6 +599,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       if (kayit === null || metin === this.kartTabani) return;
       const taban = this.kartTabani;
       this.kartTabani = metin;
+      this.kartTabaniKendi = false;
       this.disaridanGeleniKoy('kart', kayit, taban);
     } catch (e) {
       console.error('[Kadrion] Aktif kart yeniden okunamadı:', e);
@@ -682,6 +695,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       const { kayit: kart, metin } = await tekilKaydiOku(db, KART_KAYDI);
       if (kart === null) return;
       this.kartTabani = metin;
+      this.kartTabaniKendi = false;
       this.yukleyerek('kart', () => ata(this.aktifCalisma, kart));
       this.seciliAy.refresh();
     } catch {

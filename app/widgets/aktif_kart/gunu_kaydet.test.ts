@@ -35,6 +35,7 @@ function ortam(o: { kayitGuncelle?: (t: DateTime) => Promise<void>; bekle?: () =
   const olaylar: string[] = [];
   const gunler: DateTime[] = [];
   const o2: GunKayitOrtami = {
+    kartSurumu: () => null,
     gunuKaydet: async (_kart, satir) => {
       olaylar.push('yaz');
       if (o.yazilamaz) throw o.yazilamaz;

@@ -10,8 +10,10 @@ import type { GamificationService } from '../../servisler/gamification_service';
 export const KAYIT_BEKLEMESI_MS = 1000;
 
 export interface GunKayitOrtami {
-  /** Stores the row and the emptied card together; fails when nothing was stored. */
-  gunuKaydet(kart: CalismaKayit, satir: ModelHareketler): Promise<void>;
+  /** The version of the stored card the card in memory stands on (taken when the day is frozen). */
+  kartSurumu(): string | null;
+  /** Stores the row and the emptied card together, against that version; fails when nothing was stored. */
+  gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null): Promise<void>;
   /** The gamification service; may fail while it is not yet made. */
   gamification(): Pick<GamificationService, 'kayitGuncelle'>;
   bekle(ms: number): Promise<void>;
@@ -52,10 +54,11 @@ export class GunKaydedici {
       const kart = this.kart.value;
       if (!kart) throw new Error('Aktif kart yok');
       const satir = kart.toModelHareket();
+      const surum = this.ortam.kartSurumu();
       gun = kart.tarih;
       // The wait lies before the transaction: one with no pending request would commit.
       await this.ortam.bekle(KAYIT_BEKLEMESI_MS);
-      await this.ortam.gunuKaydet(kart, satir);
+      await this.ortam.gunuKaydet(kart, satir, surum);
     } catch (e) {
       console.error('[AktifKart] Gün kaydedilemedi:', e);
       this.sonHata = e;
@@ -80,9 +83,14 @@ export class GunKaydedici {
 
 /** The central service's day save and gamification, with a real wait. */
 export function servisOrtami(
-  servis: Pick<GunKayitOrtami, 'gunuKaydet'> & { gamification: Pick<GamificationService, 'kayitGuncelle'> },
+  servis: Pick<GunKayitOrtami, 'gunuKaydet' | 'kartSurumu'> & { gamification: Pick<GamificationService, 'kayitGuncelle'> },
 ): GunKayitOrtami {
-  return { gunuKaydet: (k, s) => servis.gunuKaydet(k, s), gamification: () => servis.gamification, bekle };
+  return {
+    kartSurumu: () => servis.kartSurumu(),
+    gunuKaydet: (k, s, v) => servis.gunuKaydet(k, s, v),
+    gamification: () => servis.gamification,
+    bekle,
+  };
 }
 
 const kaydediciler = new WeakMap<Rx<CalismaKayit>, GunKaydedici>();
