@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import { ZenvraAppSettings, ZenvraCoreService, ZenvraNotificationSettings, ZenvraServiceSettings, zenvraToast } from '../uikit';
+import { ZenvraAppSettings, zenvraAppBaslat, ZenvraCoreService, ZenvraNotificationSettings, ZenvraServiceSettings, zenvraToast } from '../uikit';
 import { Yollar } from './rota_yollari';
 import { routes } from './routes';
 import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslangic';
@@ -37,7 +37,7 @@ main({
     ),
   bildirimleriBaslat: () => ZenvraCoreService.initializeNotifications(),
   splashKaldir: () => document.getElementById('acilis')?.remove(),
-  uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(),
+  uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat),
 }).catch((e: unknown) => console.error('[Baslangic] Uygulama başlatılamadı:', e));
 
 if ('serviceWorker' in navigator) registerSW({ immediate: true });

@@ -11,7 +11,9 @@ import { DateTime } from '../platform/time';
 import { modelAyarlars, type ModelAyarlar } from '../app/model/ayarlar/model_ayarlar';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../app/model/koleksiyonlar';
 import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
-import { ayinMatrahi, ayiHesapla, kartlarinBrutu, OzetAylikHesaplamalar } from '../app/widgets/ozet_aylik/ozet_aylik_hesaplamalar';
+import { ayinMatrahi, kartlarinBrutu, OzetAylikHesaplamalar } from '../app/model/rapor/aylik_hesap';
+import { HareketlerService } from '../app/servisler/hareketler_service';
+import { ayiHesapla } from '../app/servisler/rapor_verileri';
 import { benchAyarlari, bugununKarti, GUN, onYillikGecmis } from './ana-sayfa-veri';
 
 const ACILIS_SAYISI = 7;
@@ -134,7 +136,7 @@ async function benchRun() {
   let bizimMatrah = 0;
   let duzMatrah = 0;
   for (let i = 0; i < HESAP_SAYISI; i++) {
-    bizimHesap.push(await sure(async () => (bizimMatrah = (await ayiHesapla(db, ayarlar, aralik)).kumulatifMatrah)));
+    bizimHesap.push(await sure(async () => (bizimMatrah = (await ayiHesapla(new HareketlerService(() => db), ayarlar, aralik)).kumulatifMatrah)));
     duzHesap.push(await sure(async () => (duzMatrah = await ayAyDecember(db, ayarlar, yil))));
   }
   db.close();

@@ -92,13 +92,13 @@ export class MedyaKlasoru {
   }
 
   /**
-   * Deletes a media file; true when one was deleted. A path outside the folder, a missing file
-   * and a failed delete give false and are not reported.
+   * Deletes the one media file at `yol`; true when it was deleted. A path outside the folder, a
+   * folder at the path, a missing file and a failed delete give false and are not reported.
    */
   async sil(yol: string | null | undefined): Promise<boolean> {
     if (!medyaDosyasiMi(yol)) return false;
     try {
-      return await this.alan().sil(yol);
+      return await this.alan().dosyaSil(yol);
     } catch {
       return false;
     }

@@ -1,6 +1,6 @@
 // The kit's public surface.
 export { Brightness } from './core/brightness';
-export { TemaModu, temaModuMetni, type PlatformTemaModu } from './core/tema_modu';
+export { TemaModu, temaModuMetni, type PlatformTemaModu } from '../platform/tema_modu';
 export {
   ZenvraAppSettings,
   ZenvraNotificationSettings,
@@ -13,7 +13,7 @@ export { ZenvraApp, zenvraAppBaslat } from './core/zenvra_app';
 export { rotaListesi, KIT_YOLLARI } from './core/kit_rotalari';
 export { defaultRouteTransition, defaultAfterRouteTransition, type RouteTransition } from './core/route_transition';
 export { VultDateTime, GUN_ADLARI, AY_ADLARI } from './core/vult_date_time';
-export { Debouncer } from './core/debouncer';
+export { Debouncer } from '../platform/debouncer';
 export { ZenvraTranslationManager, tr, capitalize } from './core/translation';
 export {
   istek_yap,

@@ -215,8 +215,8 @@ export const yerel = (...f: number[]): DateTime => new DateTime(f[0]!, f[1], f[2
 
 /** A card started for `tarih` (14 June 2024 by default) with the day's settings taken over. */
 export function baslamisKart(tarih = yerel(2024, 6, 14)): CalismaKayit {
-  durumKaydet();
+  const durum = durumKaydet();
   const k = new CalismaKayit();
-  k.kartEkle(true, tarih);
+  k.kartEkle(durum.ayarlarModel.value, true, tarih);
   return k;
 }

@@ -38,7 +38,7 @@ export async function arkaPlandaKomutUygula(intent: Intent, o: ArkaPlanKomutSece
     // The card operations read the settings through the registered state.
     Servisler.put(new YerelKadrionDurum(ayarlar, kart), KadrionDurum);
     // Nothing but the database is awaited in here: the changes are synchronous.
-    const r = kartaUygula(intent, kart);
+    const r = kartaUygula(intent, kart, ayarlar);
     if (r.hata !== null) console.error('[Bildirim] Komut uygulanamadı:', r.hata);
     if (r.degisti) await kartlar.put(kart);
     return r;

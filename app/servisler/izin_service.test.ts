@@ -124,6 +124,8 @@ describe('leave service', () => {
 
     const { s: hazirS } = await hazir();
     await expect(hazirS.hakGuncelle(1.5, 20)).rejects.toThrow(RangeError);
+    await expect(hazirS.hakGuncelle(0, 366)).rejects.toThrow(RangeError);
+    await expect(hazirS.hakGuncelle(-1, 20)).rejects.toThrow(RangeError);
     expect([hazirS.izinHakki.value.devirGun, hazirS.izinHakki.value.yillikHak]).toEqual([0, 14]);
   });
 });

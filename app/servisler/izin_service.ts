@@ -5,7 +5,7 @@
 import type { Database } from '../../platform/db';
 import { Rx } from '../../platform/rx';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
-import { IzinHak } from '../model/izin/izin_hak';
+import { IZIN_AZAMI_GUN, IzinHak } from '../model/izin/izin_hak';
 import { IzinKayit, IzinKayitEx, IzinKayitSorgu } from '../model/izin/izin_kayit';
 
 export class IzinService {
@@ -81,6 +81,6 @@ export class IzinService {
 }
 
 function tamGun(n: number, alan: string): number {
-  if (!Number.isSafeInteger(n)) throw new RangeError(`${alan} tam sayı olmalı: ${n}`);
+  if (!Number.isSafeInteger(n) || n < 0 || n > IZIN_AZAMI_GUN) throw new RangeError(`${alan} 0 ile ${IZIN_AZAMI_GUN} arasında tam gün olmalı: ${n}`);
   return n;
 }

@@ -8,6 +8,7 @@
 import { BILDIRIM_ACTION, KOMUT_ACTION, KOMUT_ONEKI, type Intent } from '../../platform/intent';
 import { DateTime } from '../../platform/time';
 import type { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
+import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { KonumKaynak } from '../model/konum/konum_kaynak';
 import type { GamificationService } from './gamification_service';
 
@@ -55,6 +56,8 @@ export type KomutGamification = Pick<
 export interface KomutBaglami {
   /** The card in use; read again after a reload. */
   kart(): CalismaKayit;
+  /** The settings in use (a card is dated with them). */
+  ayarlar(): ModelAyarlar;
   /** Reads the stored card into use. */
   kartiYenidenYukle(): Promise<void>;
   /** The card changed: it is saved and announced. */
@@ -81,7 +84,7 @@ interface KomutSatiri {
   readonly herIntent: boolean;
   readonly yenidenYukle: boolean;
   /** The change of the card; synchronous, so that it can run inside a write transaction. */
-  readonly degistir: ((k: CalismaKayit) => void) | null;
+  readonly degistir: ((k: CalismaKayit, a: ModelAyarlar) => void) | null;
   readonly alHareketler: boolean;
   readonly kartSinyal: boolean;
   readonly seciliAySinyal: boolean;
@@ -92,8 +95,8 @@ interface KomutSatiri {
 }
 
 /** Dates an undated card for now with today's settings. */
-function tarihle(k: CalismaKayit): void {
-  if (k.tarih === null) k.kartEkle(true);
+function tarihle(k: CalismaKayit, a: ModelAyarlar): void {
+  if (k.tarih === null) k.kartEkle(a, true);
 }
 
 /** Runs `fn`; its errors are printed and go no further. */
@@ -147,8 +150,8 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     1,
     K.GIRIS_SAATINDE,
     kartKomutu({
-      degistir: (k) => {
-        tarihle(k);
+      degistir: (k, a) => {
+        tarihle(k, a);
         k.normalGirisiYap();
         k.konumKaynak = KonumKaynak.OTOMATIK;
       },
@@ -159,8 +162,8 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     2,
     K.GIRIS_SIMDI,
     kartKomutu({
-      degistir: (k) => {
-        tarihle(k);
+      degistir: (k, a) => {
+        tarihle(k, a);
         k.girisYap();
         k.konumKaynak = KonumKaynak.BILDIRIM;
       },
@@ -194,8 +197,8 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     K.KONUM_GIRIS_EVET,
     kartKomutu({
       yenidenYukle: true,
-      degistir: (k) => {
-        tarihle(k);
+      degistir: (k, a) => {
+        tarihle(k, a);
         if (k.giris === null) k.girisYap();
         k.konumKaynak = KonumKaynak.KONUM;
       },
@@ -239,8 +242,8 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
   }),
   satir(13, K.GIRIS_CIKIS_SAATINDE, {
     herIntent: true,
-    degistir: (k) => {
-      tarihle(k);
+    degistir: (k, a) => {
+      tarihle(k, a);
       k.normalGirisiYap();
       k.normalCikisiYap();
     },
@@ -248,8 +251,8 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
   }),
   satir(14, K.GIRIS_CIKIS_SIMDI, {
     herIntent: true,
-    degistir: (k) => {
-      tarihle(k);
+    degistir: (k, a) => {
+      tarihle(k, a);
       k.normalGirisiYap();
       k.cikisYap();
     },
@@ -261,7 +264,7 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
 async function satiriCalistir(s: KomutSatiri, b: KomutBaglami): Promise<void> {
   if (s.yenidenYukle) await b.kartiYenidenYukle();
   const k = b.kart();
-  s.degistir?.(k);
+  s.degistir?.(k, b.ayarlar());
   if (s.alHareketler) await b.alHareketler();
   const sinyaller = () => {
     if (s.kartSinyal) b.kartSinyal();
@@ -319,12 +322,16 @@ export async function komutlariCalistir(intent: Intent | null | undefined, b: Ko
  * row ends the run; the rows before it keep their change. `degisti` tells whether a row that
  * ran signals the card, that is whether it is to be stored.
  */
-export function kartaUygula(intent: Intent | null | undefined, kart: CalismaKayit): { calisan: number[]; degisti: boolean; hata: unknown } {
+export function kartaUygula(
+  intent: Intent | null | undefined,
+  kart: CalismaKayit,
+  ayarlar: ModelAyarlar,
+): { calisan: number[]; degisti: boolean; hata: unknown } {
   const calisan: number[] = [];
   let degisti = false;
   for (const s of eslesenSatirlar(intent)) {
     try {
-      s.degistir?.(kart);
+      s.degistir?.(kart, ayarlar);
     } catch (e) {
       return { calisan, degisti, hata: e };
     }

@@ -1,16 +1,37 @@
-// What the report pages read: the settings and the selected month of the central service, the
-// stored work rows and the cumulative income-tax base of the monthly calculation. The report
-// controllers take it as a source, so they never open the database themselves.
+// What the monthly figures and the report pages read of the history: the stored cards of a month
+// or of the year up to a month, handed to the calculations of the model, the settings and the
+// selected month of the central service. The report controllers take it as a source, so they
+// never open the database themselves.
 
-import type { Database } from '../../platform/db';
 import type { Rx } from '../../platform/rx';
-import type { DateTime } from '../../platform/time';
+import { DateTime } from '../../platform/time';
 import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import type { ModelHareketler } from '../model/model_hareketler/model_hareketler';
-import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
-// The monthly calculation, read for its cumulative base; the one import of it in the reports.
-import { hesapDonemiYukle, OzetAylikHesaplamalar } from '../widgets/ozet_aylik/ozet_aylik_hesaplamalar';
+import { hesapDonemiOlustur, OzetAylikHesaplamalar, type HesapDonemi } from '../model/rapor/aylik_hesap';
+import { MaasTahmini, maasTahminiHesapla } from '../model/rapor/maas_tahmini';
+import type { HareketlerService } from './hareketler_service';
+
+/** The history reads the monthly figures need. */
+export type AylikHesapKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlari' | 'yilBasindanKartlar'>;
+
+/** Reads the year's stored cards up to the end of the month of `tarih`, sorted into their months with their salary entries. */
+export async function hesapDonemiYukle(kaynak: AylikHesapKaynagi, ayarlar: ModelAyarlar, tarih: DateTime): Promise<HesapDonemi> {
+  return hesapDonemiOlustur(ayarlar, tarih, await kaynak.yilBasindanKartlar(tarih));
+}
+
+/** Loads the month of `tarih` and computes its pay; fails without a database. */
+export async function ayiHesapla(kaynak: AylikHesapKaynagi, ayarlar: ModelAyarlar, tarih: DateTime): Promise<OzetAylikHesaplamalar> {
+  const h = OzetAylikHesaplamalar.donemden(await hesapDonemiYukle(kaynak, ayarlar, tarih));
+  await h.hesapla();
+  return h;
+}
+
+/** The month-end estimate of the calendar month of `simdi`; the zero estimate without a database. */
+export async function maasTahminiAl(kaynak: AylikHesapKaynagi, ayarlar: ModelAyarlar, simdi: DateTime = DateTime.now()): Promise<MaasTahmini> {
+  if (!kaynak.acikMi) return new MaasTahmini();
+  return maasTahminiHesapla(await kaynak.ayinKartlari(simdi), ayarlar, simdi);
+}
 
 /** What a report controller reads. A read answers null when the database is not open. */
 export interface RaporKaynagi {
@@ -28,14 +49,19 @@ export interface RaporKaynagi {
 
 /** What the reports read of the central service. */
 export interface RaporDurumu {
-  readonly veritabani: Database | null;
+  readonly hareketServis: AylikHesapKaynagi & Pick<HareketlerService, 'tumCalismaSatirlari'>;
   readonly ayarlarModel: Rx<ModelAyarlar>;
   readonly seciliAy: Rx<DateTime>;
 }
 
-/** The report source over the central service's database. */
+/** The report source over the central service's records service. */
 export class RaporVerileri implements RaporKaynagi {
   constructor(private readonly durum: () => RaporDurumu) {}
+
+  private get kayitlar(): RaporDurumu['hareketServis'] | null {
+    const s = this.durum().hareketServis;
+    return s.acikMi ? s : null;
+  }
 
   ayarlar(): ModelAyarlar {
     return this.durum().ayarlarModel.value;
@@ -46,22 +72,19 @@ export class RaporVerileri implements RaporKaynagi {
   }
 
   async ayinKartlari(ay: DateTime): Promise<CalismaKayitEmbedded[] | null> {
-    const db = this.durum().veritabani;
-    if (db === null) return null;
-    const kartlar = await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, ay.toLocal()));
-    return kartlar.filter((k): k is CalismaKayitEmbedded => k !== null);
+    const s = this.kayitlar;
+    if (s === null) return null;
+    return (await s.ayinKartlari(ay)).filter((k): k is CalismaKayitEmbedded => k !== null);
   }
 
   async calismaSatirlari(): Promise<ModelHareketler[] | null> {
-    const db = this.durum().veritabani;
-    if (db === null) return null;
-    return ModelHareketlerSorgu.tumCalismaKartlari(db).findAll();
+    return (await this.kayitlar?.tumCalismaSatirlari()) ?? null;
   }
 
   async kumulatifMatrah(tarih: DateTime): Promise<number | null> {
-    const db = this.durum().veritabani;
-    if (db === null) return null;
-    const donem = await hesapDonemiYukle(db, this.ayarlar(), tarih);
+    const s = this.kayitlar;
+    if (s === null) return null;
+    const donem = await hesapDonemiYukle(s, this.ayarlar(), tarih);
     return OzetAylikHesaplamalar.donemden(donem).kumulatifMatrahGuncelleSync();
   }
 }

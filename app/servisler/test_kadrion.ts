@@ -10,7 +10,7 @@ import { INTENT_KANALI, IntentAlici, intentZarfi, type Intent } from '../../plat
 import { Servisler } from '../../platform/servisler';
 import { BellekDeposu, Tercihler } from '../../platform/tercihler';
 import { SahteKanalAgi, TEST_ORIGIN } from '../../platform/test/sahte_mesajlasma';
-import type { TemaModu } from '../../uikit/core/tema_modu';
+import type { TemaModu } from '../../platform/tema_modu';
 import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import type { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../model/koleksiyonlar';

@@ -4,7 +4,8 @@
 
 import { DateTime } from '../../platform/time';
 import { ARKA_PLAN_KOLEKSIYONLARI, veritabaniAc } from '../model/koleksiyonlar';
-import { HIZLI_TEMPO, STANDART_TEMPO, verileriEkle, verileriSil, type VeriEkleMesaji } from '../widgets/veri_ekleyici/veri_ekleyici_islem';
+import { HIZLI_TEMPO, STANDART_TEMPO, verileriEkle, verileriSil } from './veri_ekleyici_islem';
+import type { VeriEkleMesaji } from '../model/rapor/veri_ekleyici_satirlari';
 
 /** The start message of a run; dates as our ISO-8601 text. */
 export interface VeriEkleBaslat {

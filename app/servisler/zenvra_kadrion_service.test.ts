@@ -8,7 +8,7 @@ import { SahteKanalAgi, TEST_ORIGIN } from '../../platform/test/sahte_mesajlasma
 import { Dosyalar } from '../../platform/dosyalar';
 import { DateTime } from '../../platform/time';
 import { zamanDilimiSabitle } from '../../platform/test/zone';
-import { TemaModu } from '../../uikit/core/tema_modu';
+import { TemaModu } from '../../platform/tema_modu';
 import { Vardiya } from '../model/ayarlar/calisma_suresi_ayarlari';
 import { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { AltKart } from '../model/alt_kart/alt_kart';

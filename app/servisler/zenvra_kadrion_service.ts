@@ -5,41 +5,41 @@
 
 import { ArkaPlanMesaji, ArkaPlanServisi } from '../../platform/arka_plan';
 import type { Database } from '../../platform/db';
-import { DosyaSecici } from '../../platform/dosya_secici';
-import { Dosyalar, Klasorler } from '../../platform/dosyalar';
+import { Klasorler } from '../../platform/dosyalar';
 import { IntentAlici, type Intent } from '../../platform/intent';
 import { AndroidNotificationChannel, BildirimPlatformu, Importance } from '../../platform/notifications';
 import { Rx } from '../../platform/rx';
 import { Servisler } from '../../platform/servisler';
 import { tercihler, type Tercihler } from '../../platform/tercihler';
 import { DateTime } from '../../platform/time';
-import { Debouncer } from '../../uikit/core/debouncer';
-import type { TemaModu } from '../../uikit/core/tema_modu';
-import { modelAyarlars, ModelAyarlar } from '../model/ayarlar/model_ayarlar';
+import type { TemaModu } from '../../platform/tema_modu';
+import { ModelAyarlar, ModelAyarlarSchema } from '../model/ayarlar/model_ayarlar';
 import { VARSAYILAN_AYARLAR_YOLU } from '../model/ayarlar/varsayilan_ayarlar';
-import { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
+import { CalismaKayit, CalismaKayitSchema } from '../model/calisma_kayit/calisma_kayit';
 import { KadrionDurum } from '../model/kadrion_durum';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI, veritabaniAc } from '../model/koleksiyonlar';
-import type { ModelHareketler } from '../model/model_hareketler/model_hareketler';
-import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
+import { ModelHareketlerSchema, type ModelHareketler } from '../model/model_hareketler/model_hareketler';
 import type { JsonMap } from '../model/ortak/json';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
+import { klasorHazirla, klasorYolu } from './belge_klasorleri';
+import { GecikmeliKayit, KAYIT_SESSIZ_SURE_MS, sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
 import { GamificationService, type GamificationBildirimGosterici, type GamificationBildirimi } from './gamification_service';
+import { HareketlerService, VeritabaniKapaliHatasi } from './hareketler_service';
 import { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
 import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
 import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar';
+import { kayitHatasiMetni } from './kayit_hatasi';
+import { ProfilResmi } from './profil_resmi';
+import { AYAR_KAYDI, KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz, jsonBirlestir, type TekilKayit } from './tekil_kayit';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
-import { ZenvraService } from './zenvra_service';
 
-/** Quiet period of the settings and card saves. */
-export const KAYIT_SESSIZ_SURE_MS = 1000;
+export { KAYIT_SESSIZ_SURE_MS };
 /** Wait before each write transaction of a save. */
 export const KAYIT_ONCESI_BEKLEME_MS = 100;
-export const PROFIL_RESMI_ADI = 'profilResmi.jpg';
 
 /** The background service's foreground notification. */
 export const ARKA_PLAN_BILDIRIMI = Object.freeze({
@@ -78,6 +78,21 @@ export interface ZenvraKadrionSecenekleri {
   resimSec?: (() => Promise<Uint8Array | null>) | null;
   /** Registers what runs when the page is hidden or left; null: nothing registered. */
   sayfaGizlenince?: ((fn: () => void) => void) | null;
+  /** Asks the browser to keep the storage (`navigator.storage.persist`); null: nothing asked. */
+  kaliciDepolamaIste?: (() => Promise<unknown>) | null;
+}
+
+/** The saved day's card changed in another context since this one read it: nothing was stored. */
+export class KartDegistiHatasi extends Error {
+  constructor() {
+    super('Kart başka bir yerde değişti');
+    this.name = 'KartDegistiHatasi';
+  }
+}
+
+function kaliciDepolamaIste(): Promise<unknown> {
+  const s = (globalThis.navigator as { storage?: { persist?: () => Promise<boolean> } } | undefined)?.storage;
+  return s?.persist ? s.persist() : Promise.resolve(false);
 }
 
 const bekle = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
@@ -107,80 +122,6 @@ async function gamificationBildirimiGoster(b: GamificationBildirimi): Promise<vo
   await p.show(b.id, b.baslik, b.metin, { channelId: b.kanalId });
 }
 
-const RESIM_UZANTILARI = Object.freeze(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic']);
-
-async function resimSec(): Promise<Uint8Array | null> {
-  const dosya = await DosyaSecici.sec({ uzantilar: RESIM_UZANTILARI });
-  return dosya ? dosya.bayt() : null;
-}
-
-function sayfaOlaylari(fn: () => void): void {
-  if (typeof document === 'undefined' || typeof addEventListener !== 'function') return;
-  addEventListener('pagehide', fn);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') fn();
-  });
-}
-
-/**
- * One record's saves: 1000 ms after the last change, one after another. A change that only
- * put a freshly read record in use is told apart: the stored record already holds it.
- */
-class GecikmeliKayit {
-  private bekliyor = false;
-  private yalnizYukleme = false;
-  private son: Promise<void> = Promise.resolve();
-  private readonly debouncer = new Debouncer(KAYIT_SESSIZ_SURE_MS);
-
-  constructor(
-    private readonly yaz: (beklemeli: boolean) => Promise<void>,
-    private readonly etiket: string,
-  ) {}
-
-  degisti(yukleme: boolean): void {
-    this.yalnizYukleme = this.bekliyor ? this.yalnizYukleme && yukleme : yukleme;
-    this.bekliyor = true;
-    this.debouncer.run(() => void this.baslat(true));
-  }
-
-  private baslat(beklemeli: boolean): Promise<void> {
-    if (!this.bekliyor) return this.son;
-    this.bekliyor = false;
-    this.yalnizYukleme = false;
-    const p = this.son.then(() => this.yaz(beklemeli)).catch((e: unknown) => console.error(`[Kadrion] ${this.etiket} kaydedilemedi:`, e));
-    this.son = p;
-    return p;
-  }
-
-  /**
-   * Writes a change that still waits now (a fresh load is dropped: it is what is stored) and
-   * completes when every save begun has ended.
-   */
-  simdiYaz(beklemeden = false): Promise<void> {
-    if (this.bekliyor && this.yalnizYukleme) {
-      this.bekliyor = false;
-      this.yalnizYukleme = false;
-    }
-    return this.bekliyor ? this.baslat(!beklemeden) : this.son;
-  }
-
-  /** Drops a save that waits; one under way ends as it is. */
-  iptal(): void {
-    this.bekliyor = false;
-    this.yalnizYukleme = false;
-  }
-
-  /** A change other than a fresh load waits. */
-  get degisiklikBekliyor(): boolean {
-    return this.bekliyor && !this.yalnizYukleme;
-  }
-
-  /** Completes when every save begun has ended. */
-  get bitti(): Promise<void> {
-    return this.son;
-  }
-}
-
 export class ZenvraKadrionService extends KadrionDurum {
   /** The open database; null until `isar_init` succeeds. */
   veritabani: Database | null = null;
@@ -190,30 +131,46 @@ export class ZenvraKadrionService extends KadrionDurum {
   readonly ayarlarModel = new Rx<ModelAyarlar>(new ModelAyarlar());
   /** The monthly totals; made by `init`. */
   aylikOzet: AylikOzet | null = null;
-  /** Bytes of the profile picture; null when there is none. */
-  readonly profilResmi = new Rx<Uint8Array | null>(null);
   /** Set when a guarded start-up step failed; cleared by a successful `isar_init`. */
   readonly veritabaniHatasi = new Rx(false);
+  /** Why saving the settings or the card fails, in Turkish; null while saves land. */
+  readonly kayitHatasi = new Rx<string | null>(null);
   izinServis: IzinService | null = null;
   /** Any moment inside the selected month. */
   readonly seciliAy = new Rx<DateTime>(DateTime.now());
+  /** The history rows and notes; each change of them signals the selected month. */
+  readonly hareketServis = new HareketlerService(() => this.veritabani);
 
   private _gamification: GamificationService | null = null;
   private _arkaPlanServisi: ArkaPlanServisi | null = null;
   private readonly secenek: ZenvraKadrionSecenekleri;
   private readonly arayuz: KadrionArayuzu;
+  private readonly profil: ProfilResmi;
 
-  private readonly kartKaydi = new GecikmeliKayit((b) => this.kartiYaz(b), 'aktif kart');
-  private readonly ayarKaydi = new GecikmeliKayit((b) => this.ayarlariYaz(b), 'ayarlar');
+  private readonly kartKaydi = new GecikmeliKayit(
+    (b) => this.kartiYaz(b),
+    'aktif kart',
+    (e) => this.kayitSonucu('kart', e),
+  );
+  private readonly ayarKaydi = new GecikmeliKayit(
+    (b) => this.ayarlariYaz(b),
+    'ayarlar',
+    (e) => this.kayitSonucu('ayar', e),
+  );
   private readonly gunluk = new KayitGunlugu(() => this.secenek.tercihler ?? tercihler());
-  /** JSON text of each record as this page last read or wrote it. */
+  /** Version text (JSON) of each record as this context last read or wrote it. */
   private kartTabani: string | null = null;
+  /** `kartTabani` is what this context wrote itself, not another context's version. */
+  private kartTabaniKendi = false;
   private ayarTabani: string | null = null;
+  private readonly hatalar = { kart: null as string | null, ayar: null as string | null };
+  private kaliciIstendi = false;
   private kartDinleniyor = false;
   private ayarlarDinleniyor = false;
   private arkaPlanDinleniyor = false;
   private intentDinleniyor = false;
   private sayfaDinleniyor = false;
+  private degisiklikDinleyici: (() => void) | null = null;
   /** A record read from the database is being put in use. */
   private kartYukleniyor = false;
   private ayarYukleniyor = false;
@@ -226,6 +183,13 @@ export class ZenvraKadrionService extends KadrionDurum {
     super();
     this.secenek = secenek;
     this.arayuz = secenek.arayuz ?? ARAYUZ_YOK;
+    this.profil = new ProfilResmi(secenek.resimSec);
+    this.hareketServis.degisti.listen(() => this.seciliAy.refresh());
+  }
+
+  /** Bytes of the profile picture; null when there is none. */
+  get profilResmi(): Rx<Uint8Array | null> {
+    return this.profil.bayt;
   }
 
   /** The gamification service; fails before `init` has made it. */
@@ -286,7 +250,7 @@ export class ZenvraKadrionService extends KadrionDurum {
         console.error(e);
         this.veritabaniHatasi.value = true;
       }
-      await this.profilResminiYukle();
+      await this.profil.yukle();
     } finally {
       this._hazirMi = true;
       this.hazirOl();
@@ -299,18 +263,24 @@ export class ZenvraKadrionService extends KadrionDurum {
     return ModelAyarlar.fromJson(JSON.parse(metin) as unknown);
   }
 
-  /** Opens the database, or takes the instance this context has open. */
+  /** Opens the database, or takes the instance this context has open, and follows other contexts' writes. */
   async isar_init(): Promise<void> {
-    const klasor = await ZenvraService.programYolu(Klasorler.databases);
+    const klasor = await klasorYolu(Klasorler.databases);
     const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: klasor.slice(0, -1) }));
+    if (this.veritabani !== db) {
+      this.degisiklikDinleyici?.();
+      this.degisiklikDinleyici = db.onChange((koleksiyonlar, baskasi) => {
+        if (baskasi) this.baskaBaglamYazdi(koleksiyonlar);
+      });
+    }
     this.veritabani = db;
     ata(this.veritabaniHatasi, false);
   }
 
   /**
    * Reads the stored settings (else the asset's), puts them under id 0 with a usable shift
-   * list, writes them back, puts them in use, applies the theme mode and configures the
-   * background service.
+   * list, writes them back only when that changed them (compare-and-set), puts them in use,
+   * applies the theme mode and configures the background service.
    */
   async ayarlar_init(): Promise<void> {
     this.yukleyerek('ayar', () => {
@@ -318,15 +288,16 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.ayarlarModel.refresh();
     });
     const db = this.veritabani;
-    const kayitli = db ? await modelAyarlars(db).get(KAYIT_ID) : null;
-    const gunlukten = db ? this.gunluktenAl('ayarlar', kayitli, ModelAyarlar.fromJson) : null;
-    const ayarlar = gunlukten ?? kayitli ?? (await this.standartAyarlariOku());
+    const okunan = db ? await tekilKaydiOku(db, AYAR_KAYDI) : { kayit: null, metin: null };
+    const gunlukten = db ? this.gunluktenAl('ayarlar', okunan.kayit, ModelAyarlar.fromJson) : null;
+    let ayarlar = gunlukten ?? okunan.kayit ?? (await this.standartAyarlariOku());
     ayarlar.id = KAYIT_ID;
     vardiyalariDuzelt(ayarlar);
-    this.ayarTabani = JSON.stringify(ayarlar.toJson());
-    if (db && !this.veritabaniHatasi.value) {
-      await bekle(KAYIT_ONCESI_BEKLEME_MS);
-      await db.writeTxn(() => modelAyarlars(db).put(ayarlar));
+    this.ayarTabani = okunan.metin;
+    if (db && !this.veritabaniHatasi.value && kayitMetni(ayarlar) !== okunan.metin) {
+      const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, AYAR_KAYDI, okunan.metin, ayarlar));
+      this.ayarTabani = r.metin;
+      ayarlar = r.kayit;
       if (gunlukten) this.gunluk.temizle('ayarlar');
     }
     // A change taken from the log counts as the page's own change; a plain read as a fresh load.
@@ -343,25 +314,29 @@ export class ZenvraKadrionService extends KadrionDurum {
     await this.arkaPlanServisInit();
   }
 
-  /** Reads the stored card (else a new one), under id 0, and puts it in use. */
+  /** Reads the stored card (else a new one), under id 0, and puts it in use; writes only a new or changed card. */
   async aktifCalisma_init(): Promise<void> {
     this.yukleyerek('kart', () => {
       this.aktifCalisma.value.id = KAYIT_ID;
       this.aktifCalisma.refresh();
     });
     const db = this.veritabani;
-    const kayitli = db ? await Koleksiyonlar.calismaKayits(db).get(KAYIT_ID) : null;
-    const gunlukten = db ? this.gunluktenAl('aktifKart', kayitli, CalismaKayit.fromJson) : null;
-    const kart = gunlukten ?? kayitli ?? new CalismaKayit();
+    const okunan = db ? await tekilKaydiOku(db, KART_KAYDI) : { kayit: null, metin: null };
+    const gunlukten = db ? this.gunluktenAl('aktifKart', okunan.kayit, CalismaKayit.fromJson) : null;
+    let kart = gunlukten ?? okunan.kayit ?? new CalismaKayit();
     kart.id = KAYIT_ID;
-    this.kartTabani = JSON.stringify(kart.toJson());
-    if (db && !this.veritabaniHatasi.value) {
-      db.writeTxn(() => Koleksiyonlar.calismaKayits(db).put(kart)).then(
-        () => {
-          if (gunlukten) this.gunluk.temizle('aktifKart');
-        },
-        (e: unknown) => console.error('[Kadrion] Aktif kart yazılamadı:', e),
-      );
+    this.kartTabani = okunan.metin;
+    this.kartTabaniKendi = false;
+    if (db && !this.veritabaniHatasi.value && kayitMetni(kart) !== okunan.metin) {
+      try {
+        const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, KART_KAYDI, okunan.metin, kart));
+        this.kartTabani = r.metin;
+        this.kartTabaniKendi = !r.birlesti;
+        kart = r.kayit;
+        if (gunlukten) this.gunluk.temizle('aktifKart');
+      } catch (e) {
+        console.error('[Kadrion] Aktif kart yazılamadı:', e);
+      }
     }
     if (gunlukten) ata(this.aktifCalisma, kart);
     else this.yukleyerek('kart', () => ata(this.aktifCalisma, kart));
@@ -428,6 +403,7 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   private readonly komutBaglami: KomutBaglami = {
     kart: () => this.aktifCalisma.value,
+    ayarlar: () => this.ayarlarModel.value,
     kartiYenidenYukle: () => this.aktifKartiYenidenYukle(),
     kartSinyal: () => this.aktifCalisma.refresh(),
     seciliAySinyal: () => this.seciliAy.refresh(),
@@ -455,13 +431,53 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** The selected month's work rows (by their card's date, both ends of the month included), newest first. */
   alHareketler(): Promise<ModelHareketler[]> {
-    const db = this.acikVeritabani();
-    return ModelHareketlerSorgu.ayinCalismaKartlari(db, this.seciliAy.value.toLocal()).sortByDesc('tarih').findAll();
+    this.acikVeritabani();
+    return this.hareketServis.ayinCalismaKartlari(this.seciliAy.value);
   }
 
   /** Whether a note belongs to the day of `gun`. */
   gunAciklamaVar(gun: DateTime): Promise<boolean> {
-    return ModelHareketlerSorgu.gunNotuVar(this.acikVeritabani(), gun.toLocal());
+    this.acikVeritabani();
+    return this.hareketServis.gunNotuVar(gun);
+  }
+
+  /** The version of the stored card the card in memory stands on (see `gunuKaydet`). */
+  kartSurumu(): string | null {
+    return this.kartTabani;
+  }
+
+  /**
+   * Saving the day: the history row and the emptied card in one write transaction, against
+   * `surum`, the stored card's version when the day was frozen (`kartSurumu()`; by default
+   * now). A later write of this context's own counts as that version; when another context
+   * changed the stored card since (it saved the day, say), nothing is stored, the card is read
+   * again and `KartDegistiHatasi` raised. The card in memory is left to the caller.
+   */
+  async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kartTabani): Promise<void> {
+    const db = this.acikVeritabani();
+    if (this.veritabaniHatasi.value) throw new Error('Veritabanı hatası: kaydedilmiyor');
+    // A save of the card under way ends first, so that the version compared is settled.
+    await this.kartKaydi.bitti;
+    const bos = CalismaKayit.fromJson(kart.toJson());
+    bos.sifirla();
+    bos.id = KAYIT_ID;
+    const gecerli = new Set([surum, ...(this.kartTabaniKendi ? [this.kartTabani] : [])]);
+    const tutmadi = await this.yazmayaBasla(() =>
+      db.writeTxn(async () => {
+        const { metin } = await tekilKaydiOku(db, KART_KAYDI);
+        if (metin !== null && !gecerli.has(metin)) return true;
+        await Koleksiyonlar.modelHareketlers(db).put(satir);
+        await KART_KAYDI.koleksiyon(db).put(bos);
+        return false;
+      }),
+    );
+    if (tutmadi) {
+      void this.kartiDisaridanOku();
+      throw new KartDegistiHatasi();
+    }
+    this.kartTabani = kayitMetni(bos);
+    this.kartTabaniKendi = true;
+    this.hareketServis.sinyal();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -469,45 +485,22 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** Path of the profile picture in the documents area. */
   get profilResmiAl(): string {
-    return `${Klasorler.resimler}/${PROFIL_RESMI_ADI}`;
+    return this.profil.yol;
   }
 
   /** The pictures folder, made when missing. */
   getCustomDirectoryAndroid(): Promise<string> {
-    return ZenvraService.getCustomDirectoryAndroid(Klasorler.resimler);
+    return klasorHazirla(Klasorler.resimler);
   }
 
   /** Lets the user pick an image and makes it the profile picture; nothing picked, nothing changes. */
-  async profilResmiSec(): Promise<void> {
-    const sec = this.secenek.resimSec !== undefined ? this.secenek.resimSec : resimSec;
-    const bayt = (await sec?.()) ?? null;
-    if (bayt === null) return;
-    await this.getCustomDirectoryAndroid();
-    await Dosyalar.belgeler.baytYaz(this.profilResmiAl, bayt);
-    ata(this.profilResmi, null);
-    await bekle(1000);
-    ata(this.profilResmi, await Dosyalar.belgeler.baytOku(this.profilResmiAl));
+  profilResmiSec(): Promise<void> {
+    return this.profil.degistir();
   }
 
   /** Deletes the profile picture; errors are ignored. */
-  async profilResmiSil(): Promise<void> {
-    try {
-      if (!(await Dosyalar.belgeler.varMi(this.profilResmiAl))) return;
-      await Dosyalar.belgeler.sil(this.profilResmiAl);
-      ata(this.profilResmi, null);
-    } catch {
-      // nothing to report
-    }
-  }
-
-  private async profilResminiYukle(): Promise<void> {
-    try {
-      if (await Dosyalar.belgeler.varMi(this.profilResmiAl)) {
-        ata(this.profilResmi, await Dosyalar.belgeler.baytOku(this.profilResmiAl));
-      }
-    } catch (e) {
-      console.error('[Kadrion] Profil resmi okunamadı:', e);
-    }
+  profilResmiSil(): Promise<void> {
+    return this.profil.sil();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -541,10 +534,12 @@ export class ZenvraKadrionService extends KadrionDurum {
       if (this.veritabaniHatasi.value) return;
       const kart = this.aktifCalisma.value ?? new CalismaKayit();
       kart.id = KAYIT_ID;
-      const metin = JSON.stringify(kart.toJson());
-      await db.writeTxn(() => Koleksiyonlar.calismaKayits(db).put(kart));
-      this.kartTabani = metin;
+      const metin = kayitMetni(kart);
+      const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, KART_KAYDI, this.kartTabani, CalismaKayit.fromJson(kart.toJson())));
+      this.kartTabani = r.metin;
+      this.kartTabaniKendi = !r.birlesti;
       this.gunluk.temizle('aktifKart', metin);
+      if (r.birlesti) this.disaridanGeleniKoy('kart', r.kayit, metin);
     }
     this.arkaPlanServisi.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE);
     await this.widgetiGuncelle();
@@ -559,18 +554,115 @@ export class ZenvraKadrionService extends KadrionDurum {
       if (this.veritabaniHatasi.value) return;
       const ayarlar = this.ayarlarModel.value;
       ayarlar.id = KAYIT_ID;
-      const metin = JSON.stringify(ayarlar.toJson());
-      await db.writeTxn(() => modelAyarlars(db).put(ayarlar));
-      this.ayarTabani = metin;
+      const metin = kayitMetni(ayarlar);
+      const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, AYAR_KAYDI, this.ayarTabani, ModelAyarlar.fromJson(ayarlar.toJson())));
+      this.ayarTabani = r.metin;
       this.gunluk.temizle('ayarlar', metin);
+      if (r.birlesti) this.disaridanGeleniKoy('ayar', r.kayit, metin);
     }
     this.arkaPlanServisi.invoke(ArkaPlanMesaji.AYARLAR_GUNCELLE);
+  }
+
+  /** Runs a write of a record, asking for persistent storage before the first. */
+  private async yazmayaBasla<R>(yaz: () => Promise<R>): Promise<R> {
+    if (!this.kaliciIstendi) {
+      this.kaliciIstendi = true;
+      const iste = this.secenek.kaliciDepolamaIste !== undefined ? this.secenek.kaliciDepolamaIste : kaliciDepolamaIste;
+      iste?.().catch((e: unknown) => console.error('[Kadrion] Kalıcı depolama istenemedi:', e));
+    }
+    return yaz();
+  }
+
+  /** A save of a record landed (`hata` null) or failed: the failure is shown once and stays on the banner. */
+  private kayitSonucu(kayit: 'kart' | 'ayar', hata: unknown): void {
+    const onceki = this.hatalar[kayit];
+    this.hatalar[kayit] = hata === null ? null : kayitHatasiMetni(hata);
+    const simdi = this.hatalar[kayit];
+    if (simdi !== null && simdi !== onceki) this.arayuz.snackBar({ metin: 'Kaydedilemedi: ' + simdi, renk: 'kirmizi', sureMs: 4000 });
+    this.kayitHatasi.value = this.hatalar.kart ?? this.hatalar.ayar;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Other contexts' writes
+
+  /** Another context wrote: the records it touched are read again. */
+  private baskaBaglamYazdi(koleksiyonlar: readonly string[]): void {
+    if (koleksiyonlar.includes(CalismaKayitSchema.name)) void this.kartiDisaridanOku();
+    if (koleksiyonlar.includes(ModelAyarlarSchema.name)) void this.ayarlariDisaridanOku();
+    if (koleksiyonlar.includes(ModelHareketlerSchema.name)) this.hareketServis.sinyal();
+  }
+
+  /** Reads the stored card again and takes it in, keeping this context's own waiting change. */
+  private async kartiDisaridanOku(): Promise<void> {
+    const db = this.veritabani;
+    if (!db || this.veritabaniHatasi.value) return;
+    try {
+      const { kayit, metin } = await tekilKaydiOku(db, KART_KAYDI);
+      if (kayit === null || metin === this.kartTabani) return;
+      const taban = this.kartTabani;
+      this.kartTabani = metin;
+      this.kartTabaniKendi = false;
+      this.disaridanGeleniKoy('kart', kayit, taban);
+    } catch (e) {
+      console.error('[Kadrion] Aktif kart yeniden okunamadı:', e);
+    }
+  }
+
+  /** Reads the stored settings again and takes them in, keeping this context's own waiting change. */
+  private async ayarlariDisaridanOku(): Promise<void> {
+    const db = this.veritabani;
+    if (!db || this.veritabaniHatasi.value) return;
+    try {
+      const { kayit, metin } = await tekilKaydiOku(db, AYAR_KAYDI);
+      if (kayit === null || metin === this.ayarTabani) return;
+      const taban = this.ayarTabani;
+      this.ayarTabani = metin;
+      vardiyalariDuzelt(kayit);
+      this.disaridanGeleniKoy('ayar', kayit, taban);
+    } catch (e) {
+      console.error('[Kadrion] Ayarlar yeniden okunamadı:', e);
+    }
+  }
+
+  /**
+   * Puts `gelen` (the record as stored now) in use. When the record in memory still is `taban`
+   * (nothing changed here since), `gelen` is taken as a fresh load; otherwise the fields changed
+   * here since `taban` are put onto it and the result waits to be saved.
+   */
+  private disaridanGeleniKoy(kayit: 'kart' | 'ayar', gelen: TekilKayit, taban: string | null): void {
+    if (kayit === 'kart') {
+      const yeni = this.birlestir(this.aktifCalisma.value, gelen, taban, CalismaKayit.fromJson);
+      if (yeni.yerel) ata(this.aktifCalisma, yeni.kayit);
+      else this.yukleyerek('kart', () => ata(this.aktifCalisma, yeni.kayit));
+      this.seciliAy.refresh();
+    } else {
+      const yeni = this.birlestir(this.ayarlarModel.value, gelen, taban, ModelAyarlar.fromJson);
+      if (yeni.yerel) ata(this.ayarlarModel, yeni.kayit);
+      else this.yukleyerek('ayar', () => ata(this.ayarlarModel, yeni.kayit));
+    }
+  }
+
+  private birlestir<T extends TekilKayit>(
+    bellekte: T,
+    gelen: TekilKayit,
+    taban: string | null,
+    oku: (m: unknown) => T,
+  ): { kayit: T; yerel: boolean } {
+    const burada = kayitMetni(bellekte);
+    if (taban === null || burada === taban) {
+      const k = oku(gelen.toJson());
+      k.id = KAYIT_ID;
+      return { kayit: k, yerel: false };
+    }
+    const k = oku(jsonBirlestir(gelen.toJson(), JSON.parse(taban) as JsonMap, bellekte.toJson()));
+    k.id = KAYIT_ID;
+    return { kayit: k, yerel: true };
   }
 
   // -------------------------------------------------------------------------------------------
 
   private acikVeritabani(): Database {
-    if (this.veritabani === null) throw new Error('Veritabanı açık değil');
+    if (this.veritabani === null) throw new VeritabaniKapaliHatasi();
     return this.veritabani;
   }
 
@@ -593,8 +685,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   }
 
   private servisCalisiyorAyarla(calisiyor: boolean): void {
-    this.ayarlarModel.value.uygulamaAyarlari.servisCalisiyor = calisiyor;
-    this.ayarlarModel.refresh();
+    this.ayarlariDegistir((a) => (a.uygulamaAyarlari.servisCalisiyor = calisiyor));
   }
 
   /** The background service changed the stored card: write ours first if it waits, then read it. */
@@ -603,10 +694,10 @@ export class ZenvraKadrionService extends KadrionDurum {
       await this.kartKaydi.simdiYaz();
       const db = this.veritabani;
       if (!db) return;
-      const kart = await Koleksiyonlar.calismaKayits(db).get(KAYIT_ID);
+      const { kayit: kart, metin } = await tekilKaydiOku(db, KART_KAYDI);
       if (kart === null) return;
-      kart.id = KAYIT_ID;
-      this.kartTabani = JSON.stringify(kart.toJson());
+      this.kartTabani = metin;
+      this.kartTabaniKendi = false;
       this.yukleyerek('kart', () => ata(this.aktifCalisma, kart));
       this.seciliAy.refresh();
     } catch {
@@ -644,10 +735,10 @@ export class ZenvraKadrionService extends KadrionDurum {
     if (!this.veritabaniHatasi.value) {
       try {
         if (this.kartKaydi.degisiklikBekliyor) {
-          this.gunluk.yaz('aktifKart', { taban: this.kartTabani, kayit: JSON.stringify(this.aktifCalisma.value.toJson()) });
+          this.gunluk.yaz('aktifKart', { taban: this.kartTabani, kayit: kayitMetni(this.aktifCalisma.value) });
         }
         if (this.ayarKaydi.degisiklikBekliyor) {
-          this.gunluk.yaz('ayarlar', { taban: this.ayarTabani, kayit: JSON.stringify(this.ayarlarModel.value.toJson()) });
+          this.gunluk.yaz('ayarlar', { taban: this.ayarTabani, kayit: kayitMetni(this.ayarlarModel.value) });
         }
       } catch (e) {
         console.error('[Kadrion] Bekleyen değişiklik not edilemedi:', e);

@@ -1,11 +1,11 @@
 // The application's static helpers: the central service of this execution context and the
 // folders of the documents area.
 
-import { Dosyalar, yolParcala } from '../../platform/dosyalar';
 import { Servisler } from '../../platform/servisler';
 import { KadrionDurum } from '../model/kadrion_durum';
 import { ZenvraKadrionService, type ZenvraKadrionSecenekleri } from './zenvra_kadrion_service';
 import { ZenvraDialog } from '../core/dialog/zenvra_dialog';
+import { klasorHazirla, klasorYolu } from './belge_klasorleri';
 
 export class ZenvraService {
   static readonly dialogGoster = ZenvraDialog.dialogGoster;
@@ -40,14 +40,12 @@ export class ZenvraService {
   }
 
   /** The folder `ad` of the documents area, made with its parents when missing. */
-  static async getCustomDirectoryAndroid(ad: string): Promise<string> {
-    yolParcala(ad);
-    await Dosyalar.belgeler.klasorOlustur(ad);
-    return ad;
+  static getCustomDirectoryAndroid(ad: string): Promise<string> {
+    return klasorHazirla(ad);
   }
 
   /** The path of the folder `ad` of the documents area followed by "/"; the folder is made. */
-  static async programYolu(ad: string): Promise<string> {
-    return (await ZenvraService.getCustomDirectoryAndroid(ad)) + '/';
+  static programYolu(ad: string): Promise<string> {
+    return klasorYolu(ad);
   }
 }

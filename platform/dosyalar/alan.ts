@@ -28,6 +28,8 @@ export interface DosyaAlani {
   metinYaz(yol: string, metin: string): Promise<void>;
   /** Deletes a file, or a folder with all it holds; false when there was nothing. */
   sil(yol: string): Promise<boolean>;
+  /** Deletes a file and nothing else; false when there is none (a folder at the path stays). */
+  dosyaSil(yol: string): Promise<boolean>;
   /** The entries directly in a folder ("" is the area), sorted by name; [] for a missing folder. */
   listele(klasor?: string): Promise<DosyaGirdisi[]>;
   /** A file or a folder is there. */

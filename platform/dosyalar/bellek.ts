@@ -73,6 +73,14 @@ export class BellekDosyaAlani implements DosyaAlani {
     return ust.cocuklar.delete(ad);
   }
 
+  async dosyaSil(yol: string): Promise<boolean> {
+    const parcalar = yolParcala(yol);
+    const ad = parcalar.pop()!;
+    const ust = this.bul(parcalar);
+    if (!ust || ust.tur !== 'klasor' || ust.cocuklar.get(ad)?.tur !== 'dosya') return false;
+    return ust.cocuklar.delete(ad);
+  }
+
   async listele(klasor = ''): Promise<DosyaGirdisi[]> {
     const parcalar = yolParcala(klasor, { klasor: true });
     const d = this.bul(parcalar);

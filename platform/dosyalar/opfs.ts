@@ -109,6 +109,22 @@ export class OpfsDosyaAlani implements DosyaAlani {
     }
   }
 
+  async dosyaSil(yol: string): Promise<boolean> {
+    const parcalar = yolParcala(yol);
+    const ad = parcalar.pop()!;
+    const ust = await this.klasor(parcalar, false);
+    if (!ust) return false;
+    try {
+      // Only a file handle is taken: a folder of that name fails here and stays.
+      await ust.getFileHandle(ad);
+      await ust.removeEntry(ad);
+      return true;
+    } catch (e) {
+      if (hataAdi(e) === 'NotFoundError' || hataAdi(e) === 'TypeMismatchError') return false;
+      throw e;
+    }
+  }
+
   async listele(klasor = ''): Promise<DosyaGirdisi[]> {
     const parcalar = yolParcala(klasor, { klasor: true });
     const d = await this.klasor(parcalar, false);

@@ -11,7 +11,7 @@ import {
 import { DeviceOrientation, ekranDurumu, SystemUiMode } from '../../platform/ekran';
 import { ZenvraAppSettings, ZenvraNotificationSettings, ZenvraServiceSettings } from './ayarlar';
 import { Brightness } from './brightness';
-import { TemaModu } from './tema_modu';
+import { TemaModu } from '../../platform/tema_modu';
 import { ZenvraCoreService } from './zenvra_core_service';
 
 beforeEach(async () => {

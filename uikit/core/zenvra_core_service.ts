@@ -3,13 +3,15 @@ import type { createBrowserRouter, RouteObject } from 'react-router';
 import { arkaPlanaGec, izinliYonleriAyarla, sistemArayuzKipiAyarla } from '../../platform/ekran';
 import { AndroidInitializationSettings, BildirimPlatformu, InitializationSettings } from '../../platform/notifications';
 import { Rx } from '../../platform/rx';
-import { ZenvraServiceSettings } from './ayarlar';
+import { ZenvraServiceSettings, type ZenvraAppSettings } from './ayarlar';
 import { Brightness } from './brightness';
 import { ZenvraHttpIstemcisi } from './http';
-import { TemaModu } from './tema_modu';
-import { zenvraAppBaslat } from './zenvra_app';
+import { TemaModu } from '../../platform/tema_modu';
 
 export type ZenvraRouter = ReturnType<typeof createBrowserRouter>;
+
+/** Mounts the application frame (`zenvraAppBaslat`); given by the entry point, so that this service does not import the frame. */
+export type CerceveBaslatici = (ayarlar: ZenvraAppSettings, rotalar?: readonly RouteObject[]) => unknown;
 
 /** The realtime connection whose id goes with every request; this application never opens it. */
 export interface ZenvraSoket {
@@ -68,11 +70,11 @@ export class ZenvraCoreService {
   }
 
   /**
-   * Mounts the frame into #root with the application's routes (`rotalar`, else those of the
-   * app settings); resolves once it is handed to React.
+   * Mounts the frame into #root with `cerceve` and the application's routes (`rotalar`, else
+   * those of the app settings); resolves once it is handed to React.
    */
-  static async uygulamaCalistir(rotalar?: RouteObject[]): Promise<void> {
-    zenvraAppBaslat(ZenvraCoreService.serviceSettings.appSettings, rotalar);
+  static async uygulamaCalistir(cerceve: CerceveBaslatici, rotalar?: RouteObject[]): Promise<void> {
+    cerceve(ZenvraCoreService.serviceSettings.appSettings, rotalar);
   }
 
   /** Opens a route of the frame. */

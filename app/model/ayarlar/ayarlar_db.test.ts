@@ -16,7 +16,7 @@ import {
 import { enumAdlari } from '../../../platform/enum';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime, LONG_MIN } from '../../../platform/time';
-import { TemaModu } from '../../../uikit/core/tema_modu';
+import { TemaModu } from '../../../platform/tema_modu';
 import { KullaniciEtiketSchema } from '../alt_kart/kullanici_etiket';
 import { IsyeriSchema, KonumAyarlariSchema, KonumTakipModu } from '../isyeri/isyeri';
 import { farklar } from '../ortak/karsilastir';

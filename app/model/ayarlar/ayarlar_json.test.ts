@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime, Duration, LONG_MIN } from '../../../platform/time';
-import { TemaModu } from '../../../uikit/core/tema_modu';
+import { TemaModu } from '../../../platform/tema_modu';
 import { JsonOkumaHatasi, type JsonMap } from '../ortak/json';
 import { farklar } from '../ortak/karsilastir';
 import { CalismaSuresiAyarlari } from './calisma_suresi_ayarlari';

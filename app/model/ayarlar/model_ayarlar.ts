@@ -2,7 +2,7 @@ import type { Collection, Database } from '../../../platform/db';
 import { collectionSchema, embeddedSchema } from '../../../platform/db/schema';
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { DateTime, Duration, LONG_MIN } from '../../../platform/time';
-import { TemaModu } from '../../../uikit/core/tema_modu';
+import { TemaModu } from '../../../platform/tema_modu';
 import { KullaniciEtiket, KullaniciEtiketJson, KullaniciEtiketSchema } from '../alt_kart/kullanici_etiket';
 import { KonumAyarlari, KonumAyarlariJson, KonumAyarlariSchema } from '../isyeri/isyeri';
 import { alanOku, altinda, jsonTipi, nesneBekle, okuEnum, okuListe, okuMetin, okuTamsayi, type JsonMap, type JsonTipi } from '../ortak/json';

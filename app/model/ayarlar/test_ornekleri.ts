@@ -1,6 +1,6 @@
 // A settings record with every part filled and away from its defaults, for round-trip tests.
 
-import { TemaModu } from '../../../uikit/core/tema_modu';
+import { TemaModu } from '../../../platform/tema_modu';
 import { DateTime, Duration } from '../../../platform/time';
 import { KullaniciEtiket } from '../alt_kart/kullanici_etiket';
 import { DogrulamaTuru, Isyeri, KonumTakipModu } from '../isyeri/isyeri';

@@ -51,27 +51,41 @@ describe('kartEkle', () => {
     k.raporlu = true;
     k.mesaiOrani = 12;
     const once = { ...k.toJson(), tarih: null, maas: null, aktifVardiya: null };
-    k.kartEkle(false, yerel(2024, 6, 14, 5, 30));
+    k.kartEkle(durum.ayarlarModel.value, false, yerel(2024, 6, 14, 5, 30));
     expect(k.tarih!.equals(yerel(2024, 6, 14, 5, 30))).toBe(true);
     expect(k.aktifVardiya).toBe(durum.ayarlarModel.value.calismaSuresiAyarlari.vardiyalar[0]);
     expect(k.maas).toBe(durum.ayarlarModel.value.maasParametreleri.haziran);
     expect({ ...k.toJson(), tarih: null, maas: null, aktifVardiya: null }).toEqual(once);
   });
 
-  it('takes the salary entry of the current month, whatever the card date, and now without a date', () => {
-    const durum = durumKaydet();
+  // Now is 14 June 2024, 07:00 local, in either zone of the suite.
+  it.each([
+    ['a card of today', () => yerel(2024, 6, 14, 9), 'haziran'],
+    ['a card dated next month', () => yerel(2024, 7, 10), 'temmuz'],
+    ['the first moment of next month', () => yerel(2024, 7, 1), 'temmuz'],
+    ['the last moment of this month', () => yerel(2024, 6, 30, 23, 59, 59, 999), 'haziran'],
+    ['a card of last year', () => yerel(2023, 12, 31, 22), 'aralik'],
+    ['a UTC date, by its local month', () => yerel(2024, 8, 1).toUtc(), 'agustos'],
+  ] as const)('takes the salary entry of the card date’s month: %s', (_ad, tarih, ay) => {
+    const ayarlar = testAyarlari();
     const k = new CalismaKayit();
-    k.kartEkle(false, yerel(2024, 7, 10));
-    expect(k.maas).toBe(durum.ayarlarModel.value.maasParametreleri.haziran);
-    k.kartEkle(false, null);
+    k.kartEkle(ayarlar, false, tarih());
+    expect(k.maas).toBe(ayarlar.maasParametreleri[ay]);
+  });
+
+  it('dates a card without a date now, with this month’s salary entry', () => {
+    const ayarlar = testAyarlari();
+    const k = new CalismaKayit();
+    k.kartEkle(ayarlar, false, null);
     expect(k.tarih!.equals(DateTime.now())).toBe(true);
+    expect(k.maas).toBe(ayarlar.maasParametreleri.haziran);
   });
 
   it('with the flag takes the day: planned time, list copies, type, rate and re-dated breaks', () => {
     const durum = durumKaydet();
     const gun = durum.ayarlarModel.value.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.cumartesi;
     const k = new CalismaKayit();
-    k.kartEkle(true, yerel(2024, 6, 15, 10));
+    k.kartEkle(durum.ayarlarModel.value, true, yerel(2024, 6, 15, 10));
     expect(k.gunTuru).toBe(GunTuru.DINLENME_GUNU);
     expect(k.calismaSuresi!.equals(new Duration({ hours: 7, minutes: 30 }))).toBe(true);
     expect(k.mesaiOrani).toBe(50);
@@ -90,9 +104,8 @@ describe('kartEkle', () => {
     const pazar = ayarlar.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.pazar;
     pazar.kesintiler = null;
     pazar.molalar = null;
-    durumKaydet(ayarlar);
     const k = new CalismaKayit();
-    k.kartEkle(true, yerel(2024, 6, 16));
+    k.kartEkle(ayarlar, true, yerel(2024, 6, 16));
     expect(k.calismaSuresi).toBeNull();
     expect(k.kesintiler).toBeNull();
     expect(k.molalar).toBeNull();
@@ -102,13 +115,12 @@ describe('kartEkle', () => {
   it('takes the active shift (none counting as 0) and fails, changing nothing, for an index outside the list', () => {
     const ayarlar = testAyarlari();
     ayarlar.calismaSuresiAyarlari.aktifVardiya = null;
-    durumKaydet(ayarlar);
     const k = new CalismaKayit();
-    k.kartEkle(false);
+    k.kartEkle(ayarlar, false);
     expect(k.aktifVardiya).toBe(ayarlar.calismaSuresiAyarlari.vardiyalar[0]);
     ayarlar.calismaSuresiAyarlari.aktifVardiya = 3;
     const yeni = new CalismaKayit();
-    expect(() => yeni.kartEkle(true, yerel(2024, 6, 14))).toThrow(RangeError);
+    expect(() => yeni.kartEkle(ayarlar, true, yerel(2024, 6, 14))).toThrow(RangeError);
     expect(yeni.tarih).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 import { collectionSchema } from '../../../platform/db';
-import { Servisler } from '../../../platform/servisler';
 import { DateTime } from '../../../platform/time';
 import { GunAyari, GunTuru } from '../ayarlar/gun_ayari';
-import { KadrionDurum } from '../kadrion_durum';
+import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../model_hareketler/model_hareketler';
 import { jsonTipi, type JsonMap } from '../ortak/json';
@@ -27,19 +26,17 @@ export class CalismaKayit extends CalismaKarti {
   }
 
   /**
-   * Starts the card for `tarih` (now when none): the salary entry of the current month and the
-   * settings' active shift (the settings' own objects); with `gunuAktar` also the day's planned
-   * time, lists, type, overtime rate and breaks. Nothing else changes.
+   * Starts the card for `tarih` (now when none) with `ayarlar`: the salary entry of the card
+   * date's month and the active shift (the settings' own objects); with `gunuAktar` also the
+   * day's planned time, lists, type, overtime rate and breaks. Nothing else changes.
    */
-  kartEkle(gunuAktar: boolean | null, tarih?: DateTime | null): void {
-    const ayarlar = Servisler.find(KadrionDurum).ayarlarModel.value;
-    const simdi = DateTime.now();
+  kartEkle(ayarlar: ModelAyarlar, gunuAktar: boolean | null, tarih?: DateTime | null): void {
     const { vardiyalar, aktifVardiya } = ayarlar.calismaSuresiAyarlari;
     const sira = aktifVardiya ?? 0;
     const vardiya = vardiyalar[sira];
     if (vardiya === undefined) throw new RangeError(`Etkin vardiya ${sira} vardiya listesinde yok`);
-    this.tarih = tarih ?? simdi;
-    this.maas = ayarlar.maasParametreleri.toListe()[simdi.month - 1]!;
+    this.tarih = tarih ?? DateTime.now();
+    this.maas = ayarlar.maasParametreleri.toListe()[this.tarih.toLocal().month - 1]!;
     this.aktifVardiya = vardiya;
     if (!gunuAktar) return;
     const gun = this.bugununAyari;

@@ -1,6 +1,9 @@
 import { collectionSchema } from '../../../platform/db';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 
+/** The most days the entitlement and the carry-over may hold. */
+export const IZIN_AZAMI_GUN = 365;
+
 /** The leave entitlement; always stored as id 0. */
 export class IzinHak {
   id = 0;

@@ -81,6 +81,22 @@ export const ModelHareketlerSorgu = {
       .linkIsEmpty('ustKart');
   },
 
+  /** Notes of the month of `ay` by either rule: tied to a row of the month, or untied and of the month. */
+  ayinNotlari(db: Database, ay: DateTime): Query<ModelHareketler> {
+    const bas = ayBasi(ay);
+    const son = aySonu(ay);
+    return satirlar(db)
+      .filter()
+      .equalTo('turu', KartTuru.ALT_KART)
+      .isNotNull('altKart')
+      .link('ustKart', (u) => u.between('tarih', bas, son))
+      .or()
+      .isNotNull('altKart')
+      .equalTo('turu', KartTuru.ALT_KART)
+      .between('tarih', bas, son)
+      .linkIsEmpty('ustKart');
+  },
+
   /** Whether some note belongs to the day of `gun`. */
   async gunNotuVar(db: Database, gun: DateTime): Promise<boolean> {
     return (await ModelHareketlerSorgu.gununNotlari(db, gun).count()) >= 1;

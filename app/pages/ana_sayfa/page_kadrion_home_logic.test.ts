@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Database } from '../../../platform/db';
 import { BellekDosyaAlani } from '../../../platform/dosyalar';
+import { MedyaKlasoru } from '../../../platform/medya';
 import { Rx } from '../../../platform/rx';
 import { BellekDeposu, Tercihler } from '../../../platform/tercihler';
 import { DateTime } from '../../../platform/time';
@@ -10,13 +10,14 @@ import { butonaBas, dialogYigini, altSatir } from '../../core/dialog/zenvra_dial
 import { DialogButonu } from '../../core/vult_dialog_ayarlari';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Ek, EkTuru } from '../../model/alt_kart/ek';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../../model/test_kayitlar';
+import { HareketlerService } from '../../servisler/hareketler_service';
 import { PageKadrionHomeLogic, type AcilisSecenekleri } from './page_kadrion_home_logic';
 
-let db: Database | null = null;
+type Veritabani = Awaited<ReturnType<typeof testVeritabani>>;
+let db: Veritabani | null = null;
 afterEach(async () => {
   await db?.close();
   db = null;
@@ -26,8 +27,8 @@ afterEach(async () => {
 const bugun = () => VultDateTime.ilkSaatler(DateTime.now());
 const gunKaydir = (t: DateTime, n: number) => new DateTime(t.year, t.month, t.day + n, t.hour, t.minute);
 
-function kaynak(d: Database | null) {
-  return { veritabani: d, seciliAy: new Rx(new DateTime(2020, 1, 1)) };
+function kaynak(d: Veritabani | null) {
+  return { hareketServis: new HareketlerService(() => d), seciliAy: new Rx(new DateTime(2020, 1, 1)) };
 }
 
 function acilisSecenekleri(o: Partial<AcilisSecenekleri> & { onboarding?: boolean | null } = {}) {
@@ -123,15 +124,15 @@ describe("today's rows", () => {
     const simdi = DateTime.now();
     const bugunkuIs = isSatiri(new DateTime(simdi.year, simdi.month, simdi.day, 9));
     const dunkuIs = isSatiri(gunKaydir(bugunkuIs.tarih!, -1));
-    await d.writeTxn(async () => {
-      const c = Koleksiyonlar.modelHareketlers(d);
-      await c.putAll([bugunkuIs, dunkuIs]);
-      const eskiNot = not('dünden yazılmış, bugünkü işe bağlı', gunKaydir(bugun(), -3));
-      eskiNot.ustKart.value = bugunkuIs;
-      const bugunkuNotDunkuIse = not('bugün yazılmış, dünkü işe bağlı', bugun());
-      bugunkuNotDunkuIse.ustKart.value = dunkuIs;
-      await c.putAll([eskiNot, bugunkuNotDunkuIse, not('bugünün notu', gunKaydir(bugun(), 0)), not('yarının notu', gunKaydir(bugun(), 1))]);
-    });
+    const kayit = new HareketlerService(() => d);
+    for (const r of [bugunkuIs, dunkuIs]) await kayit.kaydet(r);
+    const eskiNot = not('dünden yazılmış, bugünkü işe bağlı', gunKaydir(bugun(), -3));
+    eskiNot.ustKart.value = bugunkuIs;
+    const bugunkuNotDunkuIse = not('bugün yazılmış, dünkü işe bağlı', bugun());
+    bugunkuNotDunkuIse.ustKart.value = dunkuIs;
+    for (const r of [eskiNot, bugunkuNotDunkuIse, not('bugünün notu', gunKaydir(bugun(), 0)), not('yarının notu', gunKaydir(bugun(), 1))]) {
+      await kayit.kaydet(r);
+    }
     const logic = new PageKadrionHomeLogic(kaynak(d));
     logic.tarihMetni.value = VultDateTime.formatla(simdi);
     const [isler, notlar] = await Promise.all([logic.alHareketler(), logic.alAltHareketler()]);
@@ -184,10 +185,10 @@ describe('adding a note', () => {
     expect(await logic.notEkle(new AltKart())).toBeNull();
   });
 
-  async function dialogla(buton: 'Ekle' | 'Kapat', dosyaYolu = 'medya_hareketler/ses.m4a') {
+  async function dialogla(buton: 'Ekle' | 'Kapat', dosyaYolu = 'medya_hareketler/ses.m4a', yazilan = dosyaYolu) {
     const alan = new BellekDosyaAlani();
-    await alan.baytYaz(dosyaYolu, new Uint8Array([1, 2, 3]));
-    const logic = new PageKadrionHomeLogic(kaynak(null), () => alan);
+    await alan.baytYaz(yazilan, new Uint8Array([1, 2, 3]));
+    const logic = new PageKadrionHomeLogic(kaynak(null), new MedyaKlasoru(() => alan));
     const kart = Object.assign(new AltKart(), { ek: Object.assign(new Ek(), { turu: EkTuru.SES, id: '1718000000000', dosyaYolu }) });
     const p = logic.aciklamaEkle(kart, 'düzenleyici');
     const k = dialogYigini.value.at(-1)!;
@@ -212,6 +213,11 @@ describe('adding a note', () => {
     expect(sonuc).toBeNull();
     expect(await alan.varMi(dosyaYolu)).toBe(false);
     expect(kart.ek).toBeNull();
+  });
+
+  it('"Kapat" on a path that names a folder of the media folder deletes nothing of it', async () => {
+    const { alan } = await dialogla('Kapat', 'medya_hareketler/alt', 'medya_hareketler/alt/ses.m4a');
+    expect(await alan.varMi('medya_hareketler/alt/ses.m4a')).toBe(true);
   });
 
   it('"Kapat" deletes nothing outside the media folder', async () => {

@@ -1,8 +1,7 @@
 // The home page's controller: the day shown, its work rows and notes, the opening sequence, the
 // badge listener and adding a note (no React).
 
-import type { Database } from '../../../platform/db';
-import { Dosyalar, Klasorler, type DosyaAlani } from '../../../platform/dosyalar';
+import { Medya, medyaDosyasiMi, type MedyaKlasoru } from '../../../platform/medya';
 import { Rx } from '../../../platform/rx';
 import { TercihAnahtari, type Tercihler } from '../../../platform/tercihler';
 import { DateTime } from '../../../platform/time';
@@ -10,15 +9,14 @@ import { VultDateTime } from '../../../uikit/core/vult_date_time';
 import type { BasePageLogic } from '../../core/base_page_logic';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogOgesi } from '../../core/vult_dialog_ayarlari';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { altKartlariYukle, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
 import { Yollar } from '../../rota_yollari';
+import type { HareketlerService } from '../../servisler/hareketler_service';
 import { ZenvraService } from '../../servisler/zenvra_service';
 
 /** What the page reads of the central service. */
 export interface AnaSayfaKaynagi {
-  readonly veritabani: Database | null | undefined;
+  readonly hareketServis: Pick<HareketlerService, 'acikMi' | 'gununCalismaKartlari' | 'gununNotlari' | 'notEkle'>;
   readonly seciliAy: Rx<DateTime>;
 }
 
@@ -41,18 +39,15 @@ export interface AcilisSecenekleri {
   readonly kutlama?: ((id: string) => void) | null;
 }
 
-/** Deletes a file of the media folder that a discarded note attached; any failure is ignored. */
-async function ekDosyasiniSil(kart: AltKart, alan: DosyaAlani): Promise<void> {
+/**
+ * Deletes the one file of the media folder that a discarded note attached (never a folder, nor
+ * a path outside it); any failure is ignored.
+ */
+async function ekDosyasiniSil(kart: AltKart, medya: MedyaKlasoru): Promise<void> {
   const ek = kart.ek;
-  if (!ek?.id || !ek.dosyaYolu) return;
-  try {
-    // Only a file of the media folder is ours to delete.
-    if (!ek.dosyaYolu.startsWith(Klasorler.medya_hareketler + '/')) return;
-    if (await alan.varMi(ek.dosyaYolu)) await alan.sil(ek.dosyaYolu);
-    kart.ek = null;
-  } catch {
-    // the attachment stays
-  }
+  if (!ek?.id || !medyaDosyasiMi(ek.dosyaYolu)) return;
+  await medya.sil(ek.dosyaYolu);
+  kart.ek = null;
 }
 
 /** The row a note added on the home page is stored as: its text and attachment only. */
@@ -81,7 +76,7 @@ export class PageKadrionHomeLogic {
 
   constructor(
     private readonly kaynak: AnaSayfaKaynagi,
-    private readonly dosyalar: () => DosyaAlani = () => Dosyalar.belgeler,
+    private readonly medya: MedyaKlasoru = Medya,
   ) {}
 
   /** 00:00 of the day shown; today when none is set. */
@@ -92,19 +87,15 @@ export class PageKadrionHomeLogic {
 
   /** The day's work rows by their card's date; empty without a database. */
   async alHareketler(): Promise<ModelHareketler[]> {
-    const db = this.kaynak.veritabani;
-    const rows = db ? await ModelHareketlerSorgu.gununCalismaKartlari(db, this.gun).findAll() : [];
+    const rows = await this.kaynak.hareketServis.gununCalismaKartlari(this.gun);
     this.hareketler.value = rows;
     return rows;
   }
 
   /** The day's notes, each with its linked notes loaded; empty without a database. */
   async alAltHareketler(): Promise<ModelHareketler[]> {
-    const db = this.kaynak.veritabani;
-    const rows = db ? await ModelHareketlerSorgu.gununNotlari(db, this.gun).findAll() : [];
+    const rows = await this.kaynak.hareketServis.gununNotlari(this.gun);
     this.altHareketler.value = rows;
-    await altKartlariYukle(rows);
-    this.altHareketler.refresh();
     return rows;
   }
 
@@ -125,7 +116,7 @@ export class PageKadrionHomeLogic {
     await Promise.all([this.alHareketler(), this.alAltHareketler()]);
     this.tarihMetni.refresh();
     try {
-      if (this.kaynak.veritabani && o.rozetler && o.kutlama) this.rozetleriDinle(o.rozetler(), o.kutlama, o.bagliMi);
+      if (this.kaynak.hareketServis.acikMi && o.rozetler && o.kutlama) this.rozetleriDinle(o.rozetler(), o.kutlama, o.bagliMi);
     } catch {
       // the page works without celebrations
     }
@@ -160,16 +151,15 @@ export class PageKadrionHomeLogic {
       }),
     );
     if (sonuc === kart) return kart;
-    await ekDosyasiniSil(kart, this.dosyalar());
+    await ekDosyasiniSil(kart, this.medya);
     return null;
   }
 
   /** Stores a note for the day shown; then reloads the day's lists. Nothing without a database. */
   async notEkle(kart: AltKart): Promise<ModelHareketler | null> {
-    const db = this.kaynak.veritabani;
-    if (!db) return null;
+    if (!this.kaynak.hareketServis.acikMi) return null;
     const r = notSatiri(kart, this.gun);
-    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(r));
+    await this.kaynak.hareketServis.notEkle(r);
     await this.alHareketler();
     await this.alAltHareketler();
     return r;

@@ -1,19 +1,18 @@
 // The day page's controller and the card page's controller: the rows they show and the notes
 // they add (no React).
 
-import type { Database } from '../../../platform/db';
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import { VultDateTime } from '../../../uikit/core/vult_date_time';
 import { tamsayiOku } from '../../core/sayi';
 import type { AltKart } from '../../model/alt_kart/alt_kart';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { altKartlariYukle, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
-import { gunNotuEkle, gunNotuSatiri, kartNotuEkle, kartNotuSatiri } from './not_kayitlari';
+import { gunNotuSatiri, kartNotuSatiri } from '../../model/model_hareketler/not_satirlari';
+import type { HareketlerService } from '../../servisler/hareketler_service';
 
 /** What the pages read of the central service. */
-export interface VeritabaniKaynagi {
-  readonly veritabani: Database | null;
+export interface GunKaynagi {
+  readonly hareketServis: Pick<HareketlerService, 'acikMi' | 'gununCalismaKartlari' | 'gununNotlari' | 'getir' | 'notEkle'>;
 }
 
 /**
@@ -40,7 +39,7 @@ export class PageKadrionGunHareketlerLogic {
   /** The day's notes; null until read. */
   readonly altHareketler = new Rx<ModelHareketler[] | null>(null);
 
-  constructor(private readonly kaynak: VeritabaniKaynagi) {}
+  constructor(private readonly kaynak: GunKaynagi) {}
 
   /** 00:00 of the page's day; null when the text names no day. */
   get gun(): DateTime | null {
@@ -49,19 +48,16 @@ export class PageKadrionGunHareketlerLogic {
 
   /** The day's work rows by their card's date, in storing order; none without a day or a database. */
   async alHareketler(): Promise<ModelHareketler[]> {
-    const db = this.kaynak.veritabani;
     const gun = this.gun;
-    const rows = db && gun ? await ModelHareketlerSorgu.gununCalismaKartlari(db, gun).findAll() : [];
+    const rows = gun ? await this.kaynak.hareketServis.gununCalismaKartlari(gun) : [];
     this.hareketler.value = rows;
     return rows;
   }
 
   /** The day's notes by the note rule, in storing order, each with its own notes loaded. */
   async alAltHareketler(): Promise<ModelHareketler[]> {
-    const db = this.kaynak.veritabani;
     const gun = this.gun;
-    const rows = db && gun ? await ModelHareketlerSorgu.gununNotlari(db, gun).findAll() : [];
-    await altKartlariYukle(rows);
+    const rows = gun ? await this.kaynak.hareketServis.gununNotlari(gun) : [];
     this.altHareketler.value = rows;
     return rows;
   }
@@ -77,10 +73,9 @@ export class PageKadrionGunHareketlerLogic {
    * reads the lists again. False without a database or a day; fails when it was not stored.
    */
   async notEkle(kart: AltKart): Promise<boolean> {
-    const db = this.kaynak.veritabani;
     const gun = this.gun;
-    if (!db || !gun) return false;
-    await gunNotuEkle(db, gunNotuSatiri(kart, gun));
+    if (!this.kaynak.hareketServis.acikMi || !gun) return false;
+    await this.kaynak.hareketServis.notEkle(gunNotuSatiri(kart, gun));
     await this.yenile();
     return true;
   }
@@ -94,17 +89,12 @@ export class PageKadrionAltHareketlerLogic {
   /** Whether a read has ended. */
   readonly yuklendi = new Rx(false);
 
-  constructor(private readonly kaynak: VeritabaniKaynagi) {}
+  constructor(private readonly kaynak: GunKaynagi) {}
 
   /** The row whose id the route names (a plain decimal integer), its notes loaded; null when there is none. */
   async alAktifHareket(): Promise<ModelHareketler | null> {
-    const db = this.kaynak.veritabani;
     const id = tamsayiOku(this.kartId.value);
-    let r: ModelHareketler | null = null;
-    if (db && id !== null) {
-      r = await ModelHareketlerSorgu.getir(db, id);
-      if (r) await r.altKartlar.load();
-    }
+    const r = id !== null ? await this.kaynak.hareketServis.getir(id) : null;
     this.aktifHareket.value = r;
     this.yuklendi.value = true;
     return r;
@@ -120,10 +110,9 @@ export class PageKadrionAltHareketlerLogic {
    * note of today), and reads the row again. False without a database; fails when not stored.
    */
   async notEkle(kart: AltKart): Promise<boolean> {
-    const db = this.kaynak.veritabani;
-    if (!db) return false;
+    if (!this.kaynak.hareketServis.acikMi) return false;
     const ust = this.aktifHareket.value;
-    await kartNotuEkle(db, kartNotuSatiri(kart, ust), ust);
+    await this.kaynak.hareketServis.notEkle(kartNotuSatiri(kart, ust), ust);
     await this.alAktifHareket();
     return true;
   }

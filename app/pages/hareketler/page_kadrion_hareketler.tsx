@@ -21,7 +21,7 @@ import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { ayinAyi } from '../../widgets/takvim/ay_matrisi';
 import { AyIzgarasi } from '../../widgets/takvim/ay_izgarasi';
 import { VeriEkleyicisi } from '../../widgets/veri_ekleyici/veri_ekleyicisi';
-import type { AyinGunleri } from './gun_gruplari';
+import type { AyinGunleri } from '../../model/model_hareketler/gun_gruplari';
 import { ayEtiketi, PageKadrionHareketlerLogic } from './page_kadrion_hareketler_logic';
 import './hareketler.css';
 import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';

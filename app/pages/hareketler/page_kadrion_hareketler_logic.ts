@@ -1,20 +1,20 @@
 // The records page's controller: the month read once per signal of the selected month, the
 // data adder panel flag, the view choice and the swipe delete (no React).
 
-import type { Database } from '../../../platform/db';
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import { VultTarih } from '../../core/vult_tarih';
 import type { ListelemeTipi, ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
+import { AyinGunleri } from '../../model/model_hareketler/gun_gruplari';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { AyinGunleri, ayinGunleriniOku } from './gun_gruplari';
+import type { HareketlerService } from '../../servisler/hareketler_service';
 
 /** What the page reads of the central service. */
 export interface HareketlerKaynagi {
-  readonly veritabani: Database | null;
+  readonly hareketServis: Pick<HareketlerService, 'ayinGunleri' | 'sil'>;
   readonly seciliAy: Rx<DateTime>;
   readonly ayarlarModel: Rx<ModelAyarlar>;
+  ayarlariDegistir(fn: (a: ModelAyarlar) => void): void;
 }
 
 /** A month as read: its "MMMM yyyy" text and its rows. */
@@ -61,7 +61,7 @@ export class PageKadrionHareketlerLogic {
     const ay = this.kaynak.seciliAy.value;
     let gunler: AyinGunleri;
     try {
-      gunler = await ayinGunleriniOku(this.kaynak.veritabani, ay);
+      gunler = await this.kaynak.hareketServis.ayinGunleri(ay);
     } catch (e) {
       console.error('[Hareketler] Ay okunamadı:', e);
       gunler = AyinGunleri.bos();
@@ -77,15 +77,14 @@ export class PageKadrionHareketlerLogic {
     return this.kaynak.ayarlarModel.value.uygulamaAyarlari.listelemeTipi;
   }
 
-  /** The view choice is part of the settings: changed in place and signalled, so it is saved. */
+  /** The view choice is part of the settings, so it is saved. */
   gorunumSec(tip: ListelemeTipi): void {
-    this.kaynak.ayarlarModel.value.uygulamaAyarlari.listelemeTipi = tip;
-    this.kaynak.ayarlarModel.refresh();
+    this.kaynak.ayarlariDegistir((a) => (a.uygulamaAyarlari.listelemeTipi = tip));
   }
 
   /**
-   * The swipe delete of a list row: the row leaves the list at once and is deleted in one write
-   * transaction; then the month is signalled so that everything that shows it reloads. Only the
+   * The swipe delete of a list row: the row leaves the list at once and is deleted; the records
+   * service then signals the month, so that everything that shows it reloads. Only the
    * row goes: its notes and their files stay. When the delete fails the row comes back and the
    * answer is false.
    */
@@ -93,10 +92,8 @@ export class PageKadrionHareketlerLogic {
     const once = this.ay.value;
     const sonra = once === null ? null : { metin: once.metin, gunler: once.gunler.satirsiz(r) };
     if (sonra !== null) this.ay.value = sonra;
-    const db = this.kaynak.veritabani;
     try {
-      if (db === null) throw new Error('Veritabanı açık değil');
-      await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).delete(r.id));
+      await this.kaynak.hareketServis.sil(r);
     } catch (e) {
       console.error('[Hareketler] Kayıt silinemedi:', e);
       // The row comes back: as it was when nothing else changed the list meanwhile, else by a new read.
@@ -104,7 +101,6 @@ export class PageKadrionHareketlerLogic {
       else void this.yukle();
       return false;
     }
-    this.kaynak.seciliAy.refresh();
     return true;
   }
 }

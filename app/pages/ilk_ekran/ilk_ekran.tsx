@@ -21,7 +21,7 @@ export function IlkEkran() {
   };
 
   const bitir = () => {
-    ilkEkranBitir(ZenvraService.servisKadrion.ayarlarModel);
+    ilkEkranBitir(ZenvraService.servisKadrion);
     ZenvraCoreService.git(Yollar.anaSayfa);
   };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Rx } from '../../../platform/rx';
 import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
+import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
+import { YerelKadrionDurum } from '../../model/kadrion_durum';
 import { dugmeler, ilkEkranBitir, sayacMetni } from './ilk_ekran_slaytlari';
 
 describe('first-screen carousel', () => {
@@ -17,10 +18,10 @@ describe('first-screen carousel', () => {
   it('finishing clears only the next-start flag and signals the settings', () => {
     const a = new ModelAyarlar();
     a.uygulamaAyarlari.ilkEkraniHerZamanGoster = true;
-    const rx = new Rx(a);
+    const durum = new YerelKadrionDurum(a, new CalismaKayit());
     let sinyal = 0;
-    rx.listen(() => sinyal++);
-    ilkEkranBitir(rx);
+    durum.ayarlarModel.listen(() => sinyal++);
+    ilkEkranBitir(durum);
     expect([a.uygulamaAyarlari.ilkEkranAcilistaGoster, a.uygulamaAyarlari.ilkEkraniHerZamanGoster, sinyal]).toEqual([false, true, 1]);
   });
 });

@@ -1,7 +1,6 @@
 // The nine slides of the first-screen carousel, its counter and its finish (no React).
 
-import type { Rx } from '../../../platform/rx';
-import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
+import type { AyarDegistirici } from '../../model/kadrion_durum';
 
 export interface IlkEkranSlayti {
   readonly resim: string;
@@ -44,7 +43,6 @@ export function dugmeler(index: number): { gec: boolean; onceki: boolean; sonrak
 }
 
 /** The carousel is done for this start: shown again only when asked for at every start. */
-export function ilkEkranBitir(ayarlar: Rx<ModelAyarlar>): void {
-  ayarlar.value.uygulamaAyarlari.ilkEkranAcilistaGoster = false;
-  ayarlar.refresh();
+export function ilkEkranBitir(durum: AyarDegistirici): void {
+  durum.ayarlariDegistir((a) => (a.uygulamaAyarlari.ilkEkranAcilistaGoster = false));
 }

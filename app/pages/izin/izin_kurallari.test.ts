@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../platform/time';
 import { IzinTuru } from '../../model/izin/izin_kayit';
-import { BITIS_ONCE, izinKaydiKur, izinTarihi, TARIH_SECIN } from './izin_kurallari';
+import { BITIS_ONCE, DEVIR_HATASI, HAK_HATASI, izinHakkiOku, izinKaydiKur, izinTarihi, TARIH_SECIN } from './izin_kurallari';
 
 describe('izinKaydiKur', () => {
   const g = (d: number) => new DateTime(2025, 3, d);
@@ -20,5 +20,23 @@ describe('izinKaydiKur', () => {
 
   it('writes dates with the year in full', () => {
     expect(izinTarihi(new DateTime(2025, 3, 5))).toBe('05.03.2025');
+  });
+});
+
+describe('izinHakkiOku', () => {
+  it.each([
+    ['14', '0', { yillikHak: 14, devirGun: 0 }],
+    [' 365 ', '365', { yillikHak: 365, devirGun: 365 }],
+    ['0', ' 3', { yillikHak: 0, devirGun: 3 }],
+    ['366', '0', { hata: HAK_HATASI }],
+    ['-1', '0', { hata: HAK_HATASI }],
+    ['14.5', '0', { hata: HAK_HATASI }],
+    ['7abc', '0', { hata: HAK_HATASI }],
+    ['', '0', { hata: HAK_HATASI }],
+    ['14', '', { hata: DEVIR_HATASI }],
+    ['14', '400', { hata: DEVIR_HATASI }],
+    ['14', '2,5', { hata: DEVIR_HATASI }],
+  ])('hak %j, devir %j → %j', (hak, devir, beklenen) => {
+    expect(izinHakkiOku(hak, devir)).toEqual(beklenen);
   });
 });

@@ -2,7 +2,9 @@
 
 import type { DateTime } from '../../../platform/time';
 import { VultTarih } from '../../core/vult_tarih';
+import { IZIN_AZAMI_GUN } from '../../model/izin/izin_hak';
 import { IzinKayit, IzinTuru } from '../../model/izin/izin_kayit';
+import { tamsayiOku } from '../../core/sayi';
 
 export const IZIN_GORUNUMU: Record<string, { etiket: string; renk: string; simge: string }> = {
   YILLIK: { etiket: 'Yıllık', renk: '#4CAF50', simge: '🏖️' },
@@ -30,6 +32,24 @@ export function izinKaydiKur(
   k.aciklama = aciklama.trim();
   k.gunSayisi = 0;
   return { kayit: k };
+}
+
+export const HAK_HATASI = 'Yıllık hak 0 ile 365 arasında tam gün olmalı';
+export const DEVIR_HATASI = 'Devir 0 ile 365 arasında tam gün olmalı';
+
+/** A whole number of days 0 … 365 as typed (blanks around it allowed), else null. */
+function gunSayisiOku(metin: string): number | null {
+  const n = tamsayiOku(metin.trim());
+  return n !== null && n >= 0 && n <= IZIN_AZAMI_GUN ? n : null;
+}
+
+/** The entitlement dialog's two boxes, or the message that keeps the dialog open and the old values. */
+export function izinHakkiOku(hak: string, devir: string): { yillikHak: number; devirGun: number } | { hata: string } {
+  const yillikHak = gunSayisiOku(hak);
+  if (yillikHak === null) return { hata: HAK_HATASI };
+  const devirGun = gunSayisiOku(devir);
+  if (devirGun === null) return { hata: DEVIR_HATASI };
+  return { yillikHak, devirGun };
 }
 
 export const izinTarihi = (t: DateTime): string => VultTarih.formatla(t, 'dd.MM.yyyy');

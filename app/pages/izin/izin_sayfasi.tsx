@@ -7,12 +7,12 @@ import type { DateTime } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
-import { tamsayiOku } from '../../core/sayi';
 import type { IzinHak } from '../../model/izin/izin_hak';
 import { IzinKayit, IzinTuru } from '../../model/izin/izin_kayit';
 import type { IzinService } from '../../servisler/izin_service';
+import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { IZIN_GORUNUMU, izinKaydiKur, izinTarihi } from './izin_kurallari';
+import { IZIN_GORUNUMU, izinHakkiOku, izinKaydiKur, izinTarihi } from './izin_kurallari';
 import './izin.css';
 
 const BOS_SERVIS = { izinHakki: new Rx<IzinHak | null>(null), izinKayitlari: new Rx<IzinKayit[]>([]) };
@@ -100,12 +100,19 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
   const h = servis.izinHakki.value;
   const [hak, setHak] = useState(String(h.yillikHak));
   const [devir, setDevir] = useState(String(h.devirGun));
+  const [hata, setHata] = useState<string | null>(null);
   const kaydet = async () => {
+    const o = izinHakkiOku(hak, devir);
+    if ('hata' in o) {
+      setHata(o.hata);
+      return;
+    }
     try {
-      await servis.hakGuncelle(tamsayiOku(devir), tamsayiOku(hak));
+      await servis.hakGuncelle(o.devirGun, o.yillikHak);
       kapat();
     } catch (e) {
       console.log('[Izin] hak kaydedilemedi:', e);
+      setHata('Kaydedilemedi: ' + kayitHatasiMetni(e));
     }
   };
   return (
@@ -119,6 +126,11 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
         Devir Gün (önceki işten kalan)
         <input inputMode="numeric" value={devir} onChange={(e) => setDevir(e.target.value)} />
       </label>
+      {hata !== null && (
+        <div className="izin-hata" role="alert">
+          {hata}
+        </div>
+      )}
       <div className="izin-dugmeler">
         <button type="button" onClick={kapat}>
           İptal

@@ -3,9 +3,11 @@ import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime } from '../../../platform/time';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Ek, EkTuru } from '../../model/alt_kart/ek';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../../model/test_kayitlar';
+import { BellekDosyaAlani } from '../../../platform/dosyalar';
+import { MedyaKlasoru } from '../../../platform/medya';
+import { HareketlerService } from '../../servisler/hareketler_service';
 import { notlariFiltrele, NotlarLogic, type NotFiltreleri } from './notlar_logic';
 
 zamanDilimiSabitle('Europe/Istanbul');
@@ -94,12 +96,14 @@ describe('notlariFiltrele', () => {
 describe('NotlarLogic', () => {
   async function kur(adet: number) {
     const db = await testVeritabani();
+    const alan = new BellekDosyaAlani();
+    const kayit = new HareketlerService(() => db, { medya: new MedyaKlasoru(() => alan) });
     const rows = Array.from({ length: adet }, (_, i) => not({ metin: 'not ' + i, tarih: null }));
     rows.forEach((r, i) => (r.tarih = new DateTime(2025, 1, 1, 0, i)));
-    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).putAll(rows));
-    const lg = new NotlarLogic(() => db, simdi);
+    for (const r of rows) await kayit.kaydet(r);
+    const lg = new NotlarLogic(kayit, simdi);
     await lg.yukle();
-    return { db, lg };
+    return { kayit, lg, alan };
   }
 
   it('pages by 50; the limit survives reloads and only temizle resets it', async () => {
@@ -134,18 +138,21 @@ describe('NotlarLogic', () => {
     }
   });
 
-  it('pins and deletes through the database', async () => {
-    const { db, lg } = await kur(2);
+  it('pins and deletes through the records service, the deleted note taking its attachment file along', async () => {
+    const { kayit, lg, alan } = await kur(2);
     const [ilk, ikinci] = lg.filtrelenmis.value;
     await lg.sabitToggle(ikinci!);
     expect(lg.filtrelenmis.value[0]!.id).toBe(ikinci!.id);
-    expect((await Koleksiyonlar.modelHareketlers(db).get(ikinci!.id))!.altKart!.sabitlenmis).toBe(true);
+    expect((await kayit.getir(ikinci!.id))!.altKart!.sabitlenmis).toBe(true);
+    await alan.baytYaz('medya_hareketler/r.jpg', new Uint8Array([1]));
+    ilk!.altKart!.ek = Object.assign(new Ek(), { turu: EkTuru.RESIM, id: 'r', dosyaYolu: 'medya_hareketler/r.jpg' });
     await lg.sil(ilk!);
     expect(ids(lg.tumNotlar.value)).toEqual([ikinci!.id]);
+    expect(await alan.varMi('medya_hareketler/r.jpg')).toBe(false);
   });
 
   it('without a database nothing is loaded and nothing is stored', async () => {
-    const lg = new NotlarLogic(() => null);
+    const lg = new NotlarLogic(new HareketlerService(() => null));
     await lg.yukle();
     expect(lg.yukleniyorMu.value).toBe(false);
     expect(await lg.kaydet(not({}))).toBe(false);

@@ -1,14 +1,15 @@
 // The notes browser's controller: every stored note, the search and the filters, paging,
 // pinning and deleting. No screen here.
 
-import type { Database } from '../../../platform/db';
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import type { AltKartTuru } from '../../model/alt_kart/alt_kart';
 import type { EkTuru } from '../../model/alt_kart/ek';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
+import type { HareketlerService } from '../../servisler/hareketler_service';
+
+/** What the notes browser uses of the records service. */
+export type NotlarKaynagi = Pick<HareketlerService, 'acikMi' | 'tumNotlar' | 'kaydet' | 'notuSil'>;
 
 export type TarihFiltresi = '' | 'bugun' | 'hafta' | 'ay' | 'aralik';
 
@@ -83,7 +84,7 @@ export class NotlarLogic {
   private aramaZamanlayici: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly veritabani: () => Database | null,
+    private readonly kaynak: NotlarKaynagi,
     private readonly simdi: () => DateTime = DateTime.now,
   ) {}
 
@@ -99,9 +100,8 @@ export class NotlarLogic {
   async yukle(): Promise<void> {
     this.yukleniyorMu.value = true;
     try {
-      const db = this.veritabani();
-      if (db === null) return;
-      this.tumNotlar.value = await ModelHareketlerSorgu.tumNotlar(db).findAll();
+      if (!this.kaynak.acikMi) return;
+      this.tumNotlar.value = await this.kaynak.tumNotlar();
       this.filtrele();
     } finally {
       this.yukleniyorMu.value = false;
@@ -169,25 +169,23 @@ export class NotlarLogic {
     this.sayfaLimiti.value += SAYFA_ADIMI;
   }
 
+  /** Deletes the note and its attachment file. */
   async sil(row: ModelHareketler): Promise<void> {
-    const db = this.veritabani();
-    if (db === null) return;
-    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).delete(row.id));
+    if (!this.kaynak.acikMi) return;
+    await this.kaynak.notuSil(row);
     await this.yukle();
   }
 
   async sabitToggle(row: ModelHareketler): Promise<void> {
-    const db = this.veritabani();
-    if (db === null || row.altKart === null) return;
+    if (!this.kaynak.acikMi || row.altKart === null) return;
     row.altKart.sabitlenmis = !row.altKart.sabitlenmis;
     await this.kaydet(row);
   }
 
-  /** Stores the whole row in one write transaction and reloads. */
+  /** Stores the whole row and reloads. */
   async kaydet(row: ModelHareketler): Promise<boolean> {
-    const db = this.veritabani();
-    if (db === null) return false;
-    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(row));
+    if (!this.kaynak.acikMi) return false;
+    await this.kaynak.kaydet(row);
     await this.yukle();
     return true;
   }

@@ -79,7 +79,7 @@ async function duzenle(lg: NotlarLogic, row: ModelHareketler): Promise<void> {
           renk: DialogRenkleri.green,
           kapatsin: false,
           onTap: () => {
-            if (ZenvraService.servisKadrion.veritabani === null) return;
+            if (!ZenvraService.servisKadrion.hareketServis.acikMi) return;
             void lg
               .kaydet(row)
               .then(async (ok) => {
@@ -263,7 +263,7 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
 }
 
 export function NotlarSayfasi() {
-  const [lg] = useState(() => Servisler.put(new NotlarLogic(() => ZenvraService.servisKadrion.veritabani)));
+  const [lg] = useState(() => Servisler.put(new NotlarLogic(ZenvraService.servisKadrion.hareketServis)));
   const [aramaModu, setAramaModu] = useState(false);
   const [arama, setArama] = useState('');
   const [filtre, setFiltre] = useState(false);

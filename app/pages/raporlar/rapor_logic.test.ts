@@ -11,8 +11,8 @@ import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { oranDagilimi } from '../../model/rapor/telafi_raporu';
 import { testVeritabani } from '../../model/test_kayitlar';
-import { RaporVerileri, type RaporKaynagi } from '../../servisler/rapor_verileri';
-import { ayiHesapla } from '../../widgets/ozet_aylik/ozet_aylik_hesaplamalar';
+import { HareketlerService } from '../../servisler/hareketler_service';
+import { ayiHesapla, RaporVerileri, type RaporKaynagi } from '../../servisler/rapor_verileri';
 import { EmeklilikRaporuLogic } from './emeklilik_raporu_logic';
 import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih } from './rapor_kurallari';
 import { TatilPlanlayiciLogic } from './tatil_planlayici_logic';
@@ -352,8 +352,14 @@ describe('RaporVerileri', () => {
     await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).putAll(rows));
     const ayarlar = new ModelAyarlar();
     ayarlar.maasParametreleri.toListe().forEach((m) => (m.brutMaas = 27_000));
-    const durum = { veritabani: db as typeof db | null, ayarlarModel: new Rx(ayarlar), seciliAy: new Rx(gun(3, 10)) };
-    return { db, durum, v: new RaporVerileri(() => durum) };
+    let acik: typeof db | null = db;
+    const durum = {
+      hareketServis: new HareketlerService(() => acik),
+      ayarlarModel: new Rx(ayarlar),
+      seciliAy: new Rx(gun(3, 10)),
+      kapat: () => (acik = null),
+    };
+    return { durum, v: new RaporVerileri(() => durum) };
   }
 
   it("reads the month's frozen cards in storage order, both ends of the month included", async () => {
@@ -365,11 +371,11 @@ describe('RaporVerileri', () => {
   });
 
   it("gives the monthly calculation's cumulative base, and null without a database", async () => {
-    const { db, durum, v } = await kayitli();
-    const beklenen = (await ayiHesapla(db, durum.ayarlarModel.value, gun(3, 10))).kumulatifMatrah;
+    const { durum, v } = await kayitli();
+    const beklenen = (await ayiHesapla(durum.hareketServis, durum.ayarlarModel.value, gun(3, 10))).kumulatifMatrah;
     expect(beklenen).toBeGreaterThan(0);
     expect(await v.kumulatifMatrah(gun(3, 10))).toBe(beklenen);
-    durum.veritabani = null;
+    durum.kapat();
     expect([await v.ayinKartlari(gun(3, 10)), await v.calismaSatirlari(), await v.kumulatifMatrah(gun(3, 10))]).toEqual([null, null, null]);
   });
 });

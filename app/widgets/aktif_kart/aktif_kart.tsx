@@ -63,7 +63,7 @@ export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
   const k = kart.value;
   try {
     if (secilen === null) k.tarih = null;
-    else k.kartEkle(aktar.value, secilen);
+    else k.kartEkle(ZenvraService.servisKadrion.ayarlarModel.value, aktar.value, secilen);
   } catch (e) {
     // The settings hold no shift at the active index: the card stays as it was.
     console.error('[AktifKart] Kart eklenemedi:', e);
@@ -111,7 +111,7 @@ function VardiyalarDialog({ kart }: { kart: KartRx }) {
           onClick={() => {
             kart.value.aktifVardiya = servis.ayarlarModel.value.calismaSuresiAyarlari.vardiyalar[i] ?? v;
             kart.refresh();
-            servis.ayarlarModel.refresh();
+            servis.ayarlariDegistir(() => {});
             kapat();
           }}
         >

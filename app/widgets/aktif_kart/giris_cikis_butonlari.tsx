@@ -7,7 +7,8 @@ import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { hataSnackBar } from '../liste_araclari/snack_bar';
+import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
+import { hataSnackBar, snackBarGoster } from '../liste_araclari/snack_bar';
 import { cikisYap, girisYap, gunKaydedici, servisOrtami } from './gunu_kaydet';
 import { gunDugmeleri, TATIL_SORUSU, tatilNedeni } from './kurallar';
 
@@ -78,7 +79,8 @@ export function GirisCikisButonlari({ kart }: { kart: Rx<CalismaKayit> }) {
   };
   const kaydet = async () => {
     const sonuc = await kaydedici.kaydet();
-    if (sonuc === 'kaydedilemedi' || sonuc === 'sayilamadi') hataSnackBar();
+    if (sonuc === 'kaydedilemedi') snackBarGoster({ metin: 'Kaydedilemedi: ' + kayitHatasiMetni(kaydedici.sonHata), kirmizi: true });
+    else if (sonuc === 'sayilamadi') hataSnackBar();
   };
   return (
     <div className="gc-butonlar" data-giris-cikis="">

@@ -1,51 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database } from '../../../platform/db';
 import { Rx } from '../../../platform/rx';
 import { Servisler } from '../../../platform/servisler';
 import { DateTime } from '../../../platform/time';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
-import { KartTuru } from '../../model/model_hareketler/model_hareketler';
-import { durumKaydet, testVeritabani } from '../../model/test_kayitlar';
+import { KadrionDurum } from '../../model/kadrion_durum';
+import { KartTuru, type ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { durumKaydet } from '../../model/test_kayitlar';
 import { GunKaydedici, KAYIT_BEKLEMESI_MS, type GunKayitOrtami } from './gunu_kaydet';
 
-let db: Database;
+let kayitli: ModelHareketler[] = [];
 
-beforeEach(async () => {
-  db = await testVeritabani();
+beforeEach(() => {
+  kayitli = [];
   durumKaydet();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  db.close();
   Servisler.reset();
   vi.restoreAllMocks();
 });
 
 function kapanmisKart(): Rx<CalismaKayit> {
   const k = new CalismaKayit();
-  k.kartEkle(true, new DateTime(2024, 6, 14));
+  k.kartEkle(Servisler.find(KadrionDurum).ayarlarModel.value, true, new DateTime(2024, 6, 14));
   k.giris = new DateTime(2024, 6, 14, 8, 0);
   k.cikis = new DateTime(2024, 6, 14, 17, 0);
   return new Rx(k);
 }
 
-const satirlar = () => Koleksiyonlar.modelHareketlers(db).where().findAll();
+const satirlar = async () => kayitli;
 
 /** An environment that records the order of the wait, the write and the count. */
-function ortam(o: { kayitGuncelle?: (t: DateTime) => Promise<void>; bekle?: () => Promise<void>; db?: Database | null } = {}) {
+function ortam(o: { kayitGuncelle?: (t: DateTime) => Promise<void>; bekle?: () => Promise<void>; yazilamaz?: Error } = {}) {
   const olaylar: string[] = [];
-  const yaz = db.writeTxn.bind(db);
-  const hedef = o.db === undefined ? db : o.db;
-  if (hedef) {
-    vi.spyOn(hedef, 'writeTxn').mockImplementation((fn) => {
-      olaylar.push('yaz');
-      return yaz(fn);
-    });
-  }
   const gunler: DateTime[] = [];
   const o2: GunKayitOrtami = {
-    veritabani: () => hedef,
+    kartSurumu: () => null,
+    gunuKaydet: async (_kart, satir) => {
+      olaylar.push('yaz');
+      if (o.yazilamaz) throw o.yazilamaz;
+      kayitli.push(satir);
+    },
     gamification: () => ({
       kayitGuncelle: async (t) => {
         olaylar.push('say');
@@ -62,7 +57,7 @@ function ortam(o: { kayitGuncelle?: (t: DateTime) => Promise<void>; bekle?: () =
 }
 
 describe('saving the day', () => {
-  it('waits, then writes one history row in its own transaction, counts the day and empties the card', async () => {
+  it('waits, then stores one history row with the emptied card, counts the day and empties the card', async () => {
     const rx = kapanmisKart();
     const gun = rx.value.tarih!;
     const { o, olaylar, gunler } = ortam();
@@ -116,15 +111,8 @@ describe('saving the day', () => {
   });
 
   it.each<[string, () => GunKayitOrtami]>([
-    ['no open database', () => ortam({ db: null }).o],
-    [
-      'a failing write transaction',
-      () => {
-        const { o } = ortam();
-        vi.spyOn(db, 'writeTxn').mockRejectedValue(new Error('yazılamadı'));
-        return o;
-      },
-    ],
+    ['no open database', () => ortam({ yazilamaz: new Error('Veritabanı açık değil') }).o],
+    ['a failing write transaction', () => ortam({ yazilamaz: new Error('yazılamadı') }).o],
   ])('with %s nothing is stored, nothing counted, the card kept and saving can be tried again', async (_, yap) => {
     const rx = kapanmisKart();
     const o = yap();

@@ -1,18 +1,19 @@
 // Check-in and saving the day on the active card, without the screen.
 
-import type { Database } from '../../../platform/db';
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
+import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import type { GamificationService } from '../../servisler/gamification_service';
 
 /** Wait before the history row is written. */
 export const KAYIT_BEKLEMESI_MS = 1000;
 
 export interface GunKayitOrtami {
-  /** The open database; null when it is not open. */
-  veritabani(): Database | null;
+  /** The version of the stored card the card in memory stands on (taken when the day is frozen). */
+  kartSurumu(): string | null;
+  /** Stores the row and the emptied card together, against that version; fails when nothing was stored. */
+  gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null): Promise<void>;
   /** The gamification service; may fail while it is not yet made. */
   gamification(): Pick<GamificationService, 'kayitGuncelle'>;
   bekle(ms: number): Promise<void>;
@@ -32,6 +33,8 @@ const bekle = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 export class GunKaydedici {
   /** True while a save runs. */
   readonly mesgul = new Rx(false);
+  /** Why the last save stored nothing. */
+  sonHata: unknown = null;
 
   constructor(
     private readonly kart: Rx<CalismaKayit>,
@@ -39,9 +42,9 @@ export class GunKaydedici {
   ) {}
 
   /**
-   * Freezes the card into a history row dated now, waits, writes the row in its own write
-   * transaction, counts the day, then empties the card. Once the row is stored the card is
-   * emptied whatever follows, so that the day cannot be saved twice.
+   * Freezes the card into a history row dated now, waits, stores the row together with the
+   * emptied card, counts the day, then empties the card in memory. Once the row is stored the
+   * card is emptied whatever follows, so that the day cannot be saved twice.
    */
   async kaydet(): Promise<GunKayitSonucu> {
     if (this.mesgul.value) return 'mesgul';
@@ -51,14 +54,14 @@ export class GunKaydedici {
       const kart = this.kart.value;
       if (!kart) throw new Error('Aktif kart yok');
       const satir = kart.toModelHareket();
+      const surum = this.ortam.kartSurumu();
       gun = kart.tarih;
-      const db = this.ortam.veritabani();
-      if (db === null) throw new Error('Veritabanı açık değil');
       // The wait lies before the transaction: one with no pending request would commit.
       await this.ortam.bekle(KAYIT_BEKLEMESI_MS);
-      await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(satir));
+      await this.ortam.gunuKaydet(kart, satir, surum);
     } catch (e) {
       console.error('[AktifKart] Gün kaydedilemedi:', e);
+      this.sonHata = e;
       this.mesgul.value = false;
       return 'kaydedilemedi';
     }
@@ -78,9 +81,16 @@ export class GunKaydedici {
   }
 }
 
-/** The central service's database and gamification, with a real wait. */
-export function servisOrtami(servis: { veritabani: Database | null; gamification: Pick<GamificationService, 'kayitGuncelle'> }): GunKayitOrtami {
-  return { veritabani: () => servis.veritabani, gamification: () => servis.gamification, bekle };
+/** The central service's day save and gamification, with a real wait. */
+export function servisOrtami(
+  servis: Pick<GunKayitOrtami, 'gunuKaydet' | 'kartSurumu'> & { gamification: Pick<GamificationService, 'kayitGuncelle'> },
+): GunKayitOrtami {
+  return {
+    kartSurumu: () => servis.kartSurumu(),
+    gunuKaydet: (k, s, v) => servis.gunuKaydet(k, s, v),
+    gamification: () => servis.gamification,
+    bekle,
+  };
 }
 
 const kaydediciler = new WeakMap<Rx<CalismaKayit>, GunKaydedici>();

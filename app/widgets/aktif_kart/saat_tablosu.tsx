@@ -120,7 +120,7 @@ export function molaDialoguAc(kart: KartRx) {
           renk: DialogRenkleri.redAccent,
           onTap: () => {
             kart.refresh();
-            ZenvraService.servisKadrion.ayarlarModel.refresh();
+            ZenvraService.servisKadrion.ayarlariDegistir(() => {});
           },
         }),
       ],

@@ -4,6 +4,7 @@ import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { BasePageKadrionLogic } from '../../core/base_page_logic';
 import { DialogHost } from '../../core/dialog/dialog_host';
 import { Yollar } from '../../rota_yollari';
+import { KayitHatasiBandi } from '../kayit_durumu/kayit_hatasi_bandi';
 import './cerceve.css';
 
 /** The page frame: the page over the whole area on the theme's background; adds nothing visible. */
@@ -39,6 +40,7 @@ export function KadrionKok() {
   return (
     <>
       <Outlet />
+      <KayitHatasiBandi />
       <DialogHost />
     </>
   );

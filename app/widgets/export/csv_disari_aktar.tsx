@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { CsvExportService } from './csv_export_service';
+import { CsvExportService } from '../../servisler/csv_export_service';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 
 /** Runs the export and shows its message for 4 s; a saved file or copied text says so. */
 export async function csvDisariAktar(): Promise<void> {
   const s = ZenvraService.servisKadrion;
-  const r = await CsvExportService.exportEtVePaylas({ seciliAy: s.seciliAy, veritabani: s.veritabani });
+  const r = await CsvExportService.exportEtVePaylas(s);
   const ek = r.paylasim === 'kaydedildi' ? ' (Dosya Kaydedildi)' : '';
   zenvraToast(r.mesaj + ek, { duration: 4000, style: r.basarili ? undefined : KIRMIZI });
 }

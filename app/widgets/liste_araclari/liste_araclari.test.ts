@@ -149,6 +149,8 @@ describe('paste', () => {
     ['a JSON object with entries', '{"a":1}'],
     ['the text null', 'null'],
     ['an element refused by the reader', '[{"ismi":"a"},{"girisSaati":42}]'],
+    ['a list too large for the record', '[' + Array.from({ length: 3000 }, () => JSON.stringify({ ismi: 'x'.repeat(400) })).join(',') + ']'],
+    ['a text too large to be read at all', ' '.repeat(1_000_001) + '[]'],
   ])('%s: "Veri Hatası" with "Tamam", the list unchanged', async (_, metin) => {
     const { host, hedef } = molaHost();
     const once = host.liste;

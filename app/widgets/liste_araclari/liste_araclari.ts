@@ -7,6 +7,7 @@ import type { EkOdeme } from '../../model/ayarlar/ek_odeme';
 import type { Kesinti } from '../../model/ayarlar/kesinti';
 import type { Vergi } from '../../model/ayarlar/vergi';
 import { altinda, JsonOkumaHatasi, nesneMi, yazListe, type JsonTipi } from '../../model/ortak/json';
+import { kayitaSigar } from '../../model/ortak/kayit_boyutu';
 
 export const LISTE_METINLERI = {
   panoyaKopyala: '🧬 Panoya Kopyala',
@@ -49,6 +50,8 @@ export interface ListeHedefi<D> {
   metin(): string;
   /** Reads a whole exchange text, or fails; changes nothing. */
   oku(metin: string): D;
+  /** Whether what `oku` gave still fits in the record it goes into. */
+  sigarMi(deger: D): boolean;
   /** Stores what `oku` gave, replacing the old items. */
   ata(deger: D): void;
   /** Stores new empty lists. */
@@ -115,6 +118,7 @@ export function listeHedefi<T>(o: ListeHedefiSecenekleri<T>): ListeHedefi<T[]> {
     dosyaAdi: o.dosyaAdi,
     metin: () => listeFormuYaz(o.tip, o.al()),
     oku: (metin) => listeFormuOku(o.tip, metin, o.okununca),
+    sigarMi: (l) => kayitaSigar(listeFormuYaz(o.tip, l).length),
     ata: (l) => o.ata(l),
     bosalt: () => o.ata([]),
     sinyal: () => o.sinyal(),
@@ -133,6 +137,7 @@ export function maasListeleriHedefi(o: { al(): MaasListeleri; ata(l: MaasListele
     dosyaAdi: LISTE_DOSYALARI.vergilerKesintilerPrimler,
     metin: () => maasListeleriMetni(o.al()),
     oku: (metin) => maasListeleriOku(metin),
+    sigarMi: (l) => kayitaSigar(maasListeleriMetni(l).length),
     ata: (l) => o.ata(l),
     bosalt: () => o.ata({ ekOdemeler: [], kesintiler: [], vergiler: [] }),
     sinyal: () => o.sinyal(),
@@ -163,7 +168,10 @@ export const ListeIslemleri = {
         o.bildir(kirmizi(LISTE_METINLERI.panoBos));
         return;
       }
+      // Text that could never fit is not even read.
+      if (!kayitaSigar(metin.length)) throw new JsonOkumaHatasi('too large for a record');
       deger = h.oku(metin);
+      if (!h.sigarMi(deger)) throw new JsonOkumaHatasi('too large for a record');
     } catch (e) {
       o.hataYaz('Panodaki veri okunamadı', e);
       o.bildir(VERI_HATASI);
@@ -196,7 +204,13 @@ export const ListeIslemleri = {
     try {
       const oku = await o.dosyaSec();
       if (oku === null) return;
-      const deger = h.oku(await oku());
+      const metin = await oku();
+      const deger = kayitaSigar(metin.length) ? h.oku(metin) : null;
+      if (deger === null || !h.sigarMi(deger)) {
+        o.hataYaz('Dosyadaki veri kayda sığmıyor', null);
+        o.bildir(VERI_HATASI);
+        return;
+      }
       h.ata(deger);
       h.sinyal();
     } catch (e) {

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { VultDouble } from '../../core/vult_double';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { maasTahminiAl, type MaasTahmini } from './maas_tahmini';
+import type { MaasTahmini } from '../../model/rapor/maas_tahmini';
+import { maasTahminiAl } from '../../servisler/rapor_verileri';
 import './maas_tahmini.css';
 
 const para = (v: number) => VultDouble.toParaBirimi(v);
@@ -46,7 +47,7 @@ export function MaasTahminiWidget() {
 
   useEffect(() => {
     let gecerli = true;
-    maasTahminiAl(servis.veritabani, servis.ayarlarModel.value)
+    maasTahminiAl(servis.hareketServis, servis.ayarlarModel.value)
       .then((s) => {
         if (gecerli) setT(s);
       })

@@ -25,7 +25,9 @@ const DIALOGLAR = {
  */
 export function bilgiDialogu(alan: keyof typeof DIALOGLAR): Promise<unknown> {
   const d = DIALOGLAR[alan];
-  const ayarlar = ZenvraService.servisKadrion.ayarlarModel;
+  const servis = ZenvraService.servisKadrion;
+  const ayarlar = servis.ayarlarModel;
+  const isaretle = () => servis.ayarlariDegistir(() => {});
   return ZenvraDialog.dialogGoster(
     () => (
       <div className="kullanici-bilgi-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -34,10 +36,7 @@ export function bilgiDialogu(alan: keyof typeof DIALOGLAR): Promise<unknown> {
           etiket={d.etiket}
           ismi={ayarlar.value.hesapAyarlari[alan]}
           radius={5}
-          degisince={(metin) => {
-            ayarlar.value.hesapAyarlari[alan] = metin;
-            ayarlar.refresh();
-          }}
+          degisince={(metin) => servis.ayarlariDegistir((a) => (a.hesapAyarlari[alan] = metin))}
         />
       </div>
     ),
@@ -47,7 +46,7 @@ export function bilgiDialogu(alan: keyof typeof DIALOGLAR): Promise<unknown> {
       altButonlar: [
         new DialogButonu({ metin: 'İptal', renk: DialogRenkleri.redAccent, kalin: true }),
         ESNEK_BOSLUK,
-        new DialogButonu({ metin: 'Kaydet', renk: DialogRenkleri.green, kalin: true, onTap: () => ayarlar.refresh() }),
+        new DialogButonu({ metin: 'Kaydet', renk: DialogRenkleri.green, kalin: true, onTap: isaretle }),
       ],
     }),
   );

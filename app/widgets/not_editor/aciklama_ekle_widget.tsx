@@ -139,7 +139,7 @@ async function yeniEtiketDialogu(kart: AltKart): Promise<boolean> {
             ad={ad}
             renk={renk}
             ekle={(kapat) => {
-              if (yeniEtiketEkle(ZenvraService.servisKadrion.ayarlarModel, kart, ad.value, renk.value)) kapat(true);
+              if (yeniEtiketEkle(ZenvraService.servisKadrion, kart, ad.value, renk.value)) kapat(true);
             }}
           />
         ),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Rx } from '../../../platform/rx';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { KullaniciEtiket } from '../../model/alt_kart/kullanici_etiket';
 import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
+import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
+import { YerelKadrionDurum } from '../../model/kadrion_durum';
 import {
   dosyaBoyutuFormatla,
   etiketDokun,
@@ -40,14 +41,15 @@ describe('tags', () => {
   });
 
   it('adds a new tag to the settings and signals them; a blank name adds nothing, a taken one is added again', () => {
-    const ayarlar = new Rx(new ModelAyarlar());
+    const durum = new YerelKadrionDurum(new ModelAyarlar(), new CalismaKayit());
+    const ayarlar = durum.ayarlarModel;
     let sinyal = 0;
     ayarlar.listen(() => sinyal++);
     const kart = new AltKart();
-    expect(yeniEtiketEkle(ayarlar, kart, '   ', '#2196F3')).toBe(false);
+    expect(yeniEtiketEkle(durum, kart, '   ', '#2196F3')).toBe(false);
     expect([sinyal, ayarlar.value.kullaniciEtiketleri.length]).toEqual([0, 0]);
-    expect(yeniEtiketEkle(ayarlar, kart, '  Proje ', '#E91E63')).toBe(true);
-    expect(yeniEtiketEkle(ayarlar, kart, 'Proje', '#4CAF50')).toBe(true);
+    expect(yeniEtiketEkle(durum, kart, '  Proje ', '#E91E63')).toBe(true);
+    expect(yeniEtiketEkle(durum, kart, 'Proje', '#4CAF50')).toBe(true);
     expect(ayarlar.value.kullaniciEtiketleri.map((e) => [e.isim, e.renk, e.ikon])).toEqual([
       ['Proje', '#E91E63', 'label'],
       ['Proje', '#4CAF50', 'label'],

@@ -1,10 +1,9 @@
 // The note editor's rules without the screen: tags, templates, the pin, the size and time texts,
 // a new user tag.
 
-import type { Rx } from '../../../platform/rx';
 import { AltKart, AltKartTuru, renkOku } from '../../model/alt_kart/alt_kart';
 import { KullaniciEtiket } from '../../model/alt_kart/kullanici_etiket';
-import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
+import type { AyarDegistirici } from '../../model/kadrion_durum';
 
 export interface NotEtiketi {
   readonly isim: string;
@@ -100,15 +99,14 @@ export const ETIKET_PALETI: readonly string[] = Object.freeze([
  * appended to the settings' user tags (a name already there is added again), the settings are
  * signalled so that they are saved, and the note takes the tag.
  */
-export function yeniEtiketEkle(ayarlar: Rx<ModelAyarlar>, kart: AltKart, isim: string, renk: string): boolean {
+export function yeniEtiketEkle(durum: AyarDegistirici, kart: AltKart, isim: string, renk: string): boolean {
   const ad = isim.trim();
   if (ad === '') return false;
   const e = new KullaniciEtiket();
   e.isim = ad;
   e.renk = renk;
   e.ikon = 'label';
-  ayarlar.value.kullaniciEtiketleri.push(e);
-  ayarlar.refresh();
+  durum.ayarlariDegistir((a) => a.kullaniciEtiketleri.push(e));
   kart.etiket = ad;
   kart.etiketRenk = renk;
   return true;

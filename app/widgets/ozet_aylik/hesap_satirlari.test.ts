@@ -3,7 +3,7 @@ import { EkOdeme, EkOdemeTuru } from '../../model/ayarlar/ek_odeme';
 import { Kesinti, KesintiTuru } from '../../model/ayarlar/kesinti';
 import { Vergi, VergiTuru } from '../../model/ayarlar/vergi';
 import { hesapSatirlari } from './hesap_satirlari';
-import { OzetAylikHesaplamalar } from './ozet_aylik_hesaplamalar';
+import { OzetAylikHesaplamalar } from '../../model/rapor/aylik_hesap';
 
 describe('rows of the calculation table', () => {
   it('lists every extra payment and deduction, and only the taxes above 0, between the fixed rows', () => {

@@ -1,6 +1,6 @@
 // The rows of the calculation panel's table (no React).
 
-import type { OzetAylikHesaplamalar } from './ozet_aylik_hesaplamalar';
+import type { OzetAylikHesaplamalar } from '../../model/rapor/aylik_hesap';
 
 export type Zemin = 'gri' | 'mavi' | 'turuncu';
 

@@ -3,7 +3,7 @@ import { KOMUT_ACTION, komutIntenti, type Intent } from '../../../platform/inten
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { OzetAylikHesaplamalar, type HesapDonemi } from './ozet_aylik_hesaplamalar';
+import { OzetAylikHesaplamalar, type HesapDonemi } from '../../model/rapor/aylik_hesap';
 import { hesaplatanIntentMi, OzetAylikHesaplamalarLogic, OzetAylikLogic, type HesapKaynagi } from './ozet_aylik_logic';
 
 const intent = (extras: Record<string, string> | null): Intent => ({ action: KOMUT_ACTION, extras, category: null, package: null });
@@ -30,7 +30,7 @@ describe('which intents start a calculation', () => {
 
 function kaynak(): HesapKaynagi & { seciliAy: Rx<DateTime>; sonIntent: Rx<Intent | null> } {
   return {
-    veritabani: null,
+    hareketServis: { acikMi: false, ayinKartlari: async () => [], yilBasindanKartlar: async () => [] },
     ayarlarModel: new Rx(new ModelAyarlar()),
     seciliAy: new Rx(new DateTime(2024, 3, 5)),
     sonIntent: new Rx<Intent | null>(null),

@@ -1,12 +1,12 @@
 // Controllers of the monthly summary card and of its calculation panel (no React).
 
-import type { Database } from '../../../platform/db';
 import { komutIntenti, type Intent } from '../../../platform/intent';
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { KomutAdi, komutMetni } from '../../servisler/komutlar';
-import { ayiHesapla, OzetAylikHesaplamalar } from './ozet_aylik_hesaplamalar';
+import { OzetAylikHesaplamalar } from '../../model/rapor/aylik_hesap';
+import { ayiHesapla, type AylikHesapKaynagi } from '../../servisler/rapor_verileri';
 
 /** The command that starts a calculation, under "komut". */
 export const HESAPLA_KOMUTU = komutMetni(KomutAdi.OZET_AYLIK_HESAPLA);
@@ -24,7 +24,7 @@ export function hesaplatanIntentMi(intent: Intent | null | undefined): boolean {
 
 /** What the calculation reads of the central service. */
 export interface HesapKaynagi {
-  readonly veritabani: Database | null | undefined;
+  readonly hareketServis: AylikHesapKaynagi;
   readonly ayarlarModel: Rx<ModelAyarlar>;
   readonly seciliAy: Rx<DateTime>;
   readonly sonIntent: Rx<Intent | null>;
@@ -66,8 +66,8 @@ export class OzetAylikHesaplamalarLogic {
     if (this.hesaplaniyor.value) return;
     this.hesaplaniyor.value = true;
     try {
-      // Month, settings and database are taken once, here.
-      const h = await this.hesapla(this.kaynak.veritabani, this.kaynak.ayarlarModel.value, this.kaynak.seciliAy.value);
+      // Month, settings and records are taken once, here.
+      const h = await this.hesapla(this.kaynak.hareketServis, this.kaynak.ayarlarModel.value, this.kaynak.seciliAy.value);
       this.hesaplama.value = h;
     } catch (e) {
       console.log('[OzetAylik] hesaplanamadı:', e);

@@ -5,11 +5,10 @@ import { Paylas } from '../../../platform/paylas';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { VultTarih } from '../../core/vult_tarih';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { ayinKartlari } from '../export/csv_export_service';
 import { CsvDisariAktarButonu } from '../export/csv_disari_aktar';
-import { d, filtreliGunler, RaporModu, t, telafiVar, tl, type PaylasimGun, type PaylasimOzeti } from './paylasim_hesap';
-import { paylasimOzetiHesapla } from './paylasim_hesap';
-import { raporMetni } from './rapor_metni';
+import { d, filtreliGunler, RaporModu, t, telafiVar, tl, type PaylasimGun, type PaylasimOzeti } from '../../model/rapor/paylasim_hesap';
+import { paylasimOzetiHesapla } from '../../model/rapor/paylasim_hesap';
+import { raporMetni } from '../../model/rapor/rapor_metni';
 import './paylasim.css';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
@@ -155,9 +154,9 @@ export function PaylasimKarti() {
   useEffect(() => {
     let iptal = false;
     const s = ZenvraService.servisKadrion;
-    const db = s.veritabani;
-    if (db === null) return;
-    void ayinKartlari(db, s.seciliAy.value)
+    if (!s.hareketServis.acikMi) return;
+    void s.hareketServis
+      .ayinKartlariKayitSirasi(s.seciliAy.value)
       .then((kartlar) => {
         if (!iptal) setO(paylasimOzetiHesapla(kartlar, s.ayarlarModel.value, s.seciliAy.value));
       })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import type { VeriEkleBaslat } from '../../servisler/veri_ekleyici_worker';
-import type { VeriEkleMesaji } from './veri_ekleyici_islem';
+import type { VeriEkleMesaji } from '../../model/rapor/veri_ekleyici_satirlari';
 import { VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyiciIscisi } from './veri_ekleyicisi_logic';
 
 class SahteIsci implements VeriEkleyiciIscisi {

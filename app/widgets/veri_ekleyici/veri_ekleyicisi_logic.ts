@@ -8,7 +8,7 @@ import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { GununSaati } from '../../core/gunun_saati';
 import { VultTarih } from '../../core/vult_tarih';
 import type { VeriEkleBaslat } from '../../servisler/veri_ekleyici_worker';
-import { kayitSayisi, type VeriEkleMesaji } from './veri_ekleyici_islem';
+import { kayitSayisi, type VeriEkleMesaji } from '../../model/rapor/veri_ekleyici_satirlari';
 
 export const VeriEkleIslemTuru = enumAdlari('YOK', 'EKLEME_ISTEGI', 'EKLENIYOR', 'SILME_ISTEGI', 'SILINIYOR');
 export type VeriEkleIslemTuru = EnumUye;

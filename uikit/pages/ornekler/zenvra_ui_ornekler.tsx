@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { Duration } from '../../../platform/time';
 import { ZenvraCoreService } from '../../core/zenvra_core_service';
-import { TemaModu } from '../../core/tema_modu';
+import { TemaModu } from '../../../platform/tema_modu';
 import { ZenvraButtonTheme } from '../../ui/themes/extensions';
 import { kenarSimetrik } from '../../ui/themes/renk';
 import { useZenvraTema } from '../../ui/themes/tema_context';

@@ -10,7 +10,6 @@ import { AciklamaEkleWidget } from '../../../../widgets/not_editor/aciklama_ekle
 import { ekVar } from '../../../../widgets/not_editor/ek_oturumu';
 import { ResimOnizleme, VideoOnizleme } from '../../../../widgets/not_editor/medya_onizleme';
 import { notDialogu } from '../../../../widgets/not_editor/not_dialogu';
-import { notuDuzenle, notuSil } from '../../not_kayitlari';
 
 export interface NotKartiProps {
   satir: ModelHareketler;
@@ -44,10 +43,8 @@ export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
       icerik: (kart, oturum) => <AciklamaEkleWidget altKart={kart} oturum={oturum} />,
     });
     if (sonuc === null) return;
-    const db = ZenvraService.servisKadrion.veritabani;
     try {
-      if (db === null) throw new Error('Veritabanı açık değil');
-      await notuDuzenle(db, satir, sonuc.kart);
+      await ZenvraService.servisKadrion.hareketServis.notuDuzenle(satir, sonuc.kart);
     } catch (e) {
       console.error('[Hareketler] Not kaydedilemedi:', e);
       await sonuc.oturum.vazgecildi();
@@ -64,9 +61,7 @@ export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
     silmede.current = true;
     setSiliniyor(true);
     try {
-      const db = ZenvraService.servisKadrion.veritabani;
-      if (db === null) throw new Error('Veritabanı açık değil');
-      await notuSil(db, satir);
+      await ZenvraService.servisKadrion.hareketServis.notuSil(satir, { beklet: true });
       snackBarGoster({ metin: 'Kart Silindi.', kirmizi: true });
     } catch (e) {
       console.error('[Hareketler] Not silinemedi:', e);

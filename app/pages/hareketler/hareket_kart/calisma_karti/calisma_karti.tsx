@@ -28,7 +28,8 @@ import {
 } from '../../../../widgets/aktif_kart';
 import { izinliMi } from '../../../../widgets/aktif_kart/kurallar';
 import { hataSnackBar } from '../../../../widgets/liste_araclari/snack_bar';
-import { kartiKaydet, kartiSil, SILME_SORUSU } from './kart_kayitlari';
+
+const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
 
 const METIN_DUGME = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 2) });
 
@@ -88,7 +89,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
     kaydediyor.current = true;
     setMesgul(true);
     try {
-      await kartiKaydet(ZenvraService.servisKadrion.veritabani, satir);
+      await ZenvraService.servisKadrion.hareketServis.kartiKaydet(satir);
     } catch (e) {
       console.error('[Hareketler] Kart kaydedilemedi:', e);
       hataSnackBar();
@@ -105,7 +106,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
       return;
     }
     try {
-      await kartiSil(ZenvraService.servisKadrion.veritabani, satir);
+      await ZenvraService.servisKadrion.hareketServis.sil(satir);
     } catch (e) {
       console.error('[Hareketler] Kart silinemedi:', e);
       hataSnackBar();

@@ -1,4 +1,4 @@
-import { enumOlustur, type EnumUye } from '../../platform/enum';
+import { enumOlustur, type EnumUye } from './enum';
 
 export type PlatformTemaModu = 'light' | 'dark' | 'system';
 

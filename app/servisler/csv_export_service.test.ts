@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Dosyalar } from '../../../platform/dosyalar';
-import { DosyaSecici } from '../../../platform/dosya_secici';
-import { Paylas } from '../../../platform/paylas';
-import { Rx } from '../../../platform/rx';
-import { zamanDilimiSabitle } from '../../../platform/test/zone';
-import { DateTime } from '../../../platform/time';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
-import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { testVeritabani } from '../../model/test_kayitlar';
-import { testAyi } from '../paylasim/test_ayi';
+import { Dosyalar } from '../../platform/dosyalar';
+import { DosyaSecici } from '../../platform/dosya_secici';
+import { Paylas } from '../../platform/paylas';
+import { Rx } from '../../platform/rx';
+import { zamanDilimiSabitle } from '../../platform/test/zone';
+import { DateTime } from '../../platform/time';
+import { Koleksiyonlar } from '../model/koleksiyonlar';
+import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_hareketler';
+import { testVeritabani } from '../model/test_kayitlar';
+import { testAyi } from '../model/rapor/test_ayi';
+import { HareketlerService } from './hareketler_service';
 import { CsvExportService } from './csv_export_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
@@ -39,7 +40,10 @@ describe('CsvExportService.exportEtVePaylas', () => {
     const paylasilan: File[] = [];
     Paylas.arkaAyarla({ canShare: () => true, share: async (v) => void paylasilan.push(...(v.files ?? [])) });
 
-    const r = await CsvExportService.exportEtVePaylas({ seciliAy: new Rx(new DateTime(2025, 3, 15)), veritabani: db });
+    const r = await CsvExportService.exportEtVePaylas({
+      seciliAy: new Rx(new DateTime(2025, 3, 15)),
+      hareketServis: new HareketlerService(() => db),
+    });
     expect(r).toEqual({ basarili: true, mesaj: 'CSV dosyasi olusturuldu', paylasim: 'paylasildi' });
     const metin = await Dosyalar.gecici.metinOku('kadrion_2025_03.csv');
     expect(metin.split('\n').map((s) => s.slice(1, 11))).toEqual(['Tarih";"Gü', '10.03.2025', '05.03.2025', '04.03.2025', '31.03.2025']);
@@ -48,7 +52,10 @@ describe('CsvExportService.exportEtVePaylas', () => {
   });
 
   it('reports a failure with its text and shares nothing', async () => {
-    const r = await CsvExportService.exportEtVePaylas({ seciliAy: new Rx(new DateTime(2025, 3, 1)), veritabani: null });
+    const r = await CsvExportService.exportEtVePaylas({
+      seciliAy: new Rx(new DateTime(2025, 3, 1)),
+      hareketServis: new HareketlerService(() => null),
+    });
     expect(r.basarili).toBe(false);
     expect(r.mesaj).toBe('CSV olusturulurken hata: Veritabanı açık değil');
   });

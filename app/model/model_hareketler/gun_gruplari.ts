@@ -1,13 +1,10 @@
-// A month's history rows grouped by day, read once for the whole month. A work row belongs to
+// A month's history rows grouped by day. A work row belongs to
 // the day of its frozen card's date; a note to the day of the row its `ustKart` link names
 // (that row's own date), or, without a link, to its own row date. Days are local calendar days,
 // both ends included.
 
-import type { Database } from '../../../platform/db';
-import { DateTime } from '../../../platform/time';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
-import { KartTuru, type ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { ayBasi, aySonu, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
+import type { DateTime } from '../../../platform/time';
+import { KartTuru, type ModelHareketler } from './model_hareketler';
 
 /** The local calendar day of an instant: "yyyy-MM-dd" (a negative year keeps its sign). */
 export function gunAnahtari(t: DateTime): string {
@@ -85,38 +82,4 @@ export class AyinGunleri {
   notVar(gun: DateTime): boolean {
     return this.notGunleri.has(gunAnahtari(gun));
   }
-}
-
-/** Notes of the month by either rule: linked to a row of the month, or unlinked and of the month. */
-function ayinNotlari(db: Database, bas: DateTime, son: DateTime) {
-  return Koleksiyonlar.modelHareketlers(db)
-    .filter()
-    .equalTo('turu', KartTuru.ALT_KART)
-    .isNotNull('altKart')
-    .link('ustKart', (u) => u.between('tarih', bas, son))
-    .or()
-    .isNotNull('altKart')
-    .equalTo('turu', KartTuru.ALT_KART)
-    .between('tarih', bas, son)
-    .linkIsEmpty('ustKart');
-}
-
-/**
- * Reads the month of `ay` once: its work rows (newest stored first) grouped by day, and the
- * days that have a note. Without a database the month is empty.
- */
-export async function ayinGunleriniOku(db: Database | null, ay: DateTime): Promise<AyinGunleri> {
-  if (db === null) return AyinGunleri.bos();
-  const a = ay.toLocal();
-  const bas = ayBasi(a);
-  const son = aySonu(a);
-  const satirlar = await ModelHareketlerSorgu.ayinCalismaKartlari(db, a).sortByDesc('tarih').findAll();
-  const notlar = await ayinNotlari(db, bas, son).findAll();
-  const notGunleri = new Set<string>();
-  for (const n of notlar) {
-    await n.ustKart.load();
-    const g = notunGunu(n, n.ustKart.value);
-    if (g !== null) notGunleri.add(g);
-  }
-  return new AyinGunleri(satirlar, kartlariGunlereAyir(satirlar), notGunleri);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../../../platform/time';
-import { GunTuru } from '../../model/ayarlar/gun_ayari';
-import { csvDosyaAdi, csvMetni } from '../export/csv_export_service';
+import { GunTuru } from '../ayarlar/gun_ayari';
+import { csvDosyaAdi, csvMetni } from './csv_satirlari';
 import { ayinHaftasi, filtreliGunler, paylasimOzetiHesapla, RaporModu } from './paylasim_hesap';
 import { raporMetni } from './rapor_metni';
 import { testAyi } from './test_ayi';

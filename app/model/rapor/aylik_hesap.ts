@@ -1,18 +1,16 @@
 // The pay calculation of one month: the month's gross from its stored cards, the extra
 // payments, deductions and taxes of the month's salary entry, the income-tax base, the
-// cumulative base from January to the month, and the net pay. Everything a calculation reads
-// is loaded once, at its start, so a change of the selected month while it runs cannot mix
-// two months.
+// cumulative base from January to the month, and the net pay. A calculation works on what was
+// read once, at its start (`HesapDonemi`), so a change of the selected month while it runs
+// cannot mix two months.
 
-import type { Database } from '../../../platform/db';
-import { DateTime } from '../../../platform/time';
-import { EkOdeme, EkOdemeEx } from '../../model/ayarlar/ek_odeme';
-import { Kesinti, KesintiEx } from '../../model/ayarlar/kesinti';
-import type { Maas } from '../../model/ayarlar/maas';
-import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { Vergi, VergilerEx } from '../../model/ayarlar/vergi';
-import type { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
-import { ModelHareketlerSorgu, aySonu } from '../../model/model_hareketler/sorgular';
+import type { DateTime } from '../../../platform/time';
+import { EkOdeme, EkOdemeEx } from '../ayarlar/ek_odeme';
+import { Kesinti, KesintiEx } from '../ayarlar/kesinti';
+import type { Maas } from '../ayarlar/maas';
+import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
+import { Vergi, VergilerEx } from '../ayarlar/vergi';
+import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 
 /** One month of the year up to the calculated one: its salary entry and its stored cards. */
 export interface HesapAyi {
@@ -50,34 +48,22 @@ export function ayinMatrahi(ay: HesapAyi): number {
   return k + x - d;
 }
 
-/** Months per query when the year is read: a few queries side by side read faster than one. */
-const CEYREK = 3;
-
 /**
- * Reads the year's stored cards from 1 January to the end of the month of `tarih` (a query per
- * quarter, run side by side), sorted into their months, with each month's salary entry of
- * `ayarlar`.
+ * The period of the month of `tarih`: from January of its year up to that month, each month with
+ * its salary entry of `ayarlar` and the given cards of that month (cards of other months or
+ * without a date are left out).
  */
-export async function hesapDonemiYukle(db: Database | null | undefined, ayarlar: ModelAyarlar, tarih: DateTime): Promise<HesapDonemi> {
-  if (!db) throw new Error('Veritabanı açık değil');
+export function hesapDonemiOlustur(ayarlar: ModelAyarlar, tarih: DateTime, kartlar: readonly (CalismaKayitEmbedded | null)[]): HesapDonemi {
   const t = tarih.toLocal();
   const yil = t.year;
   const ay = t.month;
   const maaslar = ayarlar.maasParametreleri.toListe();
-  const sorgular: Promise<(CalismaKayitEmbedded | null)[]>[] = [];
-  for (let ilk = 1; ilk <= ay; ilk += CEYREK) {
-    const son = Math.min(ay, ilk + CEYREK - 1);
-    const q = ModelHareketlerSorgu.araliktakiCalismaKartlari(db, new DateTime(yil, ilk, 1), aySonu(new DateTime(yil, son, 1)));
-    sorgular.push(ModelHareketlerSorgu.kartlar(q));
-  }
   const aylar: { maas: Maas | null; kartlar: CalismaKayitEmbedded[] }[] = [];
   for (let m = 1; m <= ay; m++) aylar.push({ maas: maaslar[m - 1] ?? null, kartlar: [] });
-  for (const kartlar of await Promise.all(sorgular)) {
-    for (const k of kartlar) {
-      if (k === null || k.tarih === null) continue;
-      const kt = k.tarih.toLocal();
-      if (kt.year === yil && kt.month >= 1 && kt.month <= ay) aylar[kt.month - 1]!.kartlar.push(k);
-    }
+  for (const k of kartlar) {
+    if (k === null || k.tarih === null) continue;
+    const kt = k.tarih.toLocal();
+    if (kt.year === yil && kt.month >= 1 && kt.month <= ay) aylar[kt.month - 1]!.kartlar.push(k);
   }
   return { yil, ay, aylar };
 }
@@ -145,11 +131,4 @@ export class OzetAylikHesaplamalar {
     for (const ay of this.donem?.aylar ?? []) toplam += ayinMatrahi(ay);
     return toplam;
   }
-}
-
-/** Loads the month of `tarih` and computes it. */
-export async function ayiHesapla(db: Database | null | undefined, ayarlar: ModelAyarlar, tarih: DateTime): Promise<OzetAylikHesaplamalar> {
-  const h = OzetAylikHesaplamalar.donemden(await hesapDonemiYukle(db, ayarlar, tarih));
-  await h.hesapla();
-  return h;
 }

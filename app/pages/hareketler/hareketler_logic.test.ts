@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../platform/db';
-import { BellekDosyaAlani } from '../../../platform/dosyalar';
-import { MedyaKlasoru } from '../../../platform/medya';
 import { Rx } from '../../../platform/rx';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime } from '../../../platform/time';
@@ -9,32 +6,31 @@ import { VultDateTime } from '../../../uikit/core/vult_date_time';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Ek, EkTuru } from '../../model/alt_kart/ek';
 import { ListelemeTipi, ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
 import { testVeritabani } from '../../model/test_kayitlar';
 import { komsuGun, PageKadrionAltHareketlerLogic, PageKadrionGunHareketlerLogic } from './page_kadrion_gun_hareketler_logic';
 import { ayEtiketi, PageKadrionHareketlerLogic } from './page_kadrion_hareketler_logic';
-import { notuDuzenle, notuSil } from './not_kayitlari';
+import { HareketlerService } from '../../servisler/hareketler_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
 
 const t = (ay: number, gun: number, h = 0, m = 0) => new DateTime(2024, ay, gun, h, m);
 
-let db: Database;
+type Veritabani = Awaited<ReturnType<typeof testVeritabani>>;
+let db: Veritabani;
+let kayit: HareketlerService;
 beforeEach(async () => {
   db = await testVeritabani();
+  kayit = new HareketlerService(() => db);
 });
 afterEach(() => db.close());
 
-const c = () => Koleksiyonlar.modelHareketlers(db);
-
-async function isSatiri(kayit: DateTime, kart: DateTime): Promise<ModelHareketler> {
+async function isSatiri(kayitAni: DateTime, kart: DateTime): Promise<ModelHareketler> {
   const r = new ModelHareketler();
-  r.tarih = kayit;
+  r.tarih = kayitAni;
   r.calismaKarti = Object.assign(new CalismaKayitEmbedded(), { tarih: kart });
-  await db.writeTxn(() => c().put(r));
+  await kayit.kaydet(r);
   return r;
 }
 
@@ -42,7 +38,7 @@ const not = (aciklama: string | null, o: Partial<AltKart> = {}) => Object.assign
 
 describe('the day page', () => {
   it('adds a note dated the day at 00:00 with only its text and attachment, and lists it', async () => {
-    const sayfa = new PageKadrionGunHareketlerLogic({ veritabani: db });
+    const sayfa = new PageKadrionGunHareketlerLogic({ hareketServis: kayit });
     sayfa.tarihMetni.value = VultDateTime.formatla(t(6, 14));
     const ek = Object.assign(new Ek(), { turu: EkTuru.RESIM, id: 'a'.repeat(24), dosyaYolu: 'medya_hareketler/x.jpg' });
     const kart = not(null, { ek, etiket: 'Is', etiketRenk: '#2196F3', sablonId: 'Genel Not', sabitlenmis: true, turu: AltKartTuru.SABITLENEN });
@@ -64,7 +60,7 @@ describe('the day page', () => {
   it('lists the day of its route only; a text naming no day lists nothing and adds nothing', async () => {
     await isSatiri(t(6, 15, 0, 10), t(6, 14, 22));
     await isSatiri(t(6, 15, 9), t(6, 15, 8));
-    const sayfa = new PageKadrionGunHareketlerLogic({ veritabani: db });
+    const sayfa = new PageKadrionGunHareketlerLogic({ hareketServis: kayit });
     sayfa.tarihMetni.value = '14.06.2024 Cuma';
     await sayfa.yenile();
     expect(sayfa.hareketler.value!.map((r) => r.calismaKarti!.tarih!.hour)).toEqual([22]);
@@ -85,7 +81,7 @@ describe('the day page', () => {
 describe('the card page', () => {
   it('ties a new note both ways to its card, and the note belongs to the day the card row was stored', async () => {
     const is = await isSatiri(t(6, 15, 0, 10), t(6, 14, 22));
-    const sayfa = new PageKadrionAltHareketlerLogic({ veritabani: db });
+    const sayfa = new PageKadrionAltHareketlerLogic({ hareketServis: kayit });
     sayfa.kartId.value = String(is.id);
     await sayfa.alAktifHareket();
     expect(await sayfa.notEkle(not('kart notu'))).toBe(true);
@@ -93,30 +89,30 @@ describe('the card page', () => {
     const n = sayfa.notlar[0]!;
     await n.ustKart.load();
     expect([n.altKart!.ustKartid, n.ustKart.value?.id]).toEqual([is.id, is.id]);
-    expect(await ModelHareketlerSorgu.gunNotuVar(db, t(6, 15))).toBe(true);
-    expect(await ModelHareketlerSorgu.gunNotuVar(db, t(6, 14))).toBe(false);
+    expect(await kayit.gunNotuVar(t(6, 15))).toBe(true);
+    expect(await kayit.gunNotuVar(t(6, 14))).toBe(false);
   });
 
   it.each(['', 'abc', '12abc', '1.5', '999'])('id %j shows no row; a note added there is one of today', async (id) => {
-    const sayfa = new PageKadrionAltHareketlerLogic({ veritabani: db });
+    const sayfa = new PageKadrionAltHareketlerLogic({ hareketServis: kayit });
     sayfa.kartId.value = id;
     expect(await sayfa.alAktifHareket()).toBeNull();
     await sayfa.notEkle(not('sahipsiz'));
-    expect(await ModelHareketlerSorgu.gunNotuVar(db, DateTime.now())).toBe(true);
+    expect(await kayit.gunNotuVar(DateTime.now())).toBe(true);
   });
 });
 
 describe('the note card', () => {
   it('an edit stores a not-pinned note card with the new text and attachment and keeps its tie', async () => {
     const is = await isSatiri(t(6, 14, 18), t(6, 14));
-    const sayfa = new PageKadrionAltHareketlerLogic({ veritabani: db });
+    const sayfa = new PageKadrionAltHareketlerLogic({ hareketServis: kayit });
     sayfa.kartId.value = String(is.id);
     await sayfa.alAktifHareket();
     await sayfa.notEkle(not('ilk'));
     const satir = sayfa.notlar[0]!;
     const duzenlenen = not('ikinci', { sabitlenmis: true, turu: AltKartTuru.SABITLENEN, ustKartid: 999 });
-    await notuDuzenle(db, satir, duzenlenen, t(6, 16, 10));
-    const geri = (await c().get(satir.id))!;
+    await kayit.notuDuzenle(satir, duzenlenen, t(6, 16, 10));
+    const geri = (await kayit.getir(satir.id))!;
     expect([geri.altKart!.aciklama, geri.altKart!.turu, geri.altKart!.sabitlenmis, geri.altKart!.ustKartid]).toEqual([
       'ikinci',
       AltKartTuru.ACIKLAMA_KARTI,
@@ -127,53 +123,32 @@ describe('the note card', () => {
     await geri.ustKart.load();
     expect(geri.ustKart.value?.id).toBe(is.id);
   });
-
-  it('a failed edit leaves the row in memory as stored', async () => {
-    const satir = Object.assign(new ModelHareketler(), { turu: KartTuru.ALT_KART, tarih: t(6, 14), altKart: not('kalan') });
-    await db.writeTxn(() => c().put(satir));
-    db.close();
-    await expect(notuDuzenle(db, satir, not('gitmeyen'))).rejects.toThrow();
-    expect(satir.altKart!.aciklama).toBe('kalan');
-  });
-
-  it('a delete removes the row and then its file of the media folder, never a file elsewhere', async () => {
-    const alan = new BellekDosyaAlani();
-    const medya = new MedyaKlasoru(() => alan);
-    await alan.baytYaz('medya_hareketler/a.jpg', new Uint8Array([1]));
-    await alan.baytYaz('resimler/profilResmi.jpg', new Uint8Array([1]));
-    const satirlar = ['medya_hareketler/a.jpg', 'resimler/profilResmi.jpg'].map((dosyaYolu) =>
-      Object.assign(new ModelHareketler(), {
-        turu: KartTuru.ALT_KART,
-        tarih: t(6, 14),
-        altKart: not('x', { ek: Object.assign(new Ek(), { turu: EkTuru.RESIM, id: 'i', dosyaYolu }) }),
-      }),
-    );
-    await db.writeTxn(() => c().putAll(satirlar));
-    const bekle = async () => {};
-    for (const s of satirlar) await notuSil(db, s, { bekle, medya });
-    expect(await c().count()).toBe(0);
-    expect([await alan.varMi('medya_hareketler/a.jpg'), await alan.varMi('resimler/profilResmi.jpg')]).toEqual([false, true]);
-  });
 });
 
 describe('the records page', () => {
-  function sayfa(veritabani: Database | null = db) {
+  function sayfa(d: Veritabani | null = db) {
     const seciliAy = new Rx(t(6, 10));
     const ayarlarModel = new Rx(new ModelAyarlar());
-    const logic = new PageKadrionHareketlerLogic({ veritabani, seciliAy, ayarlarModel });
+    const hareketServis = new HareketlerService(() => d);
+    hareketServis.degisti.listen(() => seciliAy.refresh());
+    const ayarlariDegistir = (fn: (a: ModelAyarlar) => void) => {
+      fn(ayarlarModel.value);
+      ayarlarModel.refresh();
+    };
+    const logic = new PageKadrionHareketlerLogic({ hareketServis, seciliAy, ayarlarModel, ayarlariDegistir });
     return { logic, seciliAy, ayarlarModel };
   }
 
   it('a swipe delete removes the row alone, keeps its notes and signals the month', async () => {
     const is = await isSatiri(t(6, 14, 18), t(6, 14));
     const notu = Object.assign(new ModelHareketler(), { turu: KartTuru.ALT_KART, tarih: t(6, 14), altKart: not('kalır') });
-    await db.writeTxn(() => c().put(notu));
+    await kayit.kaydet(notu);
     const { logic, seciliAy } = sayfa();
     await logic.yukle();
     let sinyal = 0;
     seciliAy.listen(() => sinyal++);
     expect(await logic.satirSil(logic.ay.value!.gunler.satirlar[0]!)).toBe(true);
-    expect([logic.ay.value!.gunler.satirlar.length, sinyal, await c().get(is.id), (await c().get(notu.id))?.altKart?.aciklama]).toEqual([
+    expect([logic.ay.value!.gunler.satirlar.length, sinyal, await kayit.getir(is.id), (await kayit.getir(notu.id))?.altKart?.aciklama]).toEqual([
       0,
       1,
       null,

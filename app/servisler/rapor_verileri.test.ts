@@ -1,18 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../platform/db';
-import { Rx } from '../../../platform/rx';
-import { DateTime } from '../../../platform/time';
-import { EkOdeme, EkOdemeTuru } from '../../model/ayarlar/ek_odeme';
-import { Kesinti, KesintiSekli, KesintiTuru } from '../../model/ayarlar/kesinti';
-import { Maas } from '../../model/ayarlar/maas';
-import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { Vergi, VergiSekli, VergiTuru } from '../../model/ayarlar/vergi';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
-import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
-import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { testVeritabani } from '../../model/test_kayitlar';
-import { AylikOzet } from '../../servisler/aylik_ozet';
-import { ayiHesapla, hesapDonemiYukle, OzetAylikHesaplamalar } from './ozet_aylik_hesaplamalar';
+import type { Database } from '../../platform/db';
+import { Rx } from '../../platform/rx';
+import { DateTime, Duration } from '../../platform/time';
+import { EkOdeme, EkOdemeTuru } from '../model/ayarlar/ek_odeme';
+import { Kesinti, KesintiSekli, KesintiTuru } from '../model/ayarlar/kesinti';
+import { Maas } from '../model/ayarlar/maas';
+import { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
+import { Vergi, VergiSekli, VergiTuru } from '../model/ayarlar/vergi';
+import { Koleksiyonlar } from '../model/koleksiyonlar';
+import { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
+import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_hareketler';
+import { testVeritabani } from '../model/test_kayitlar';
+import { OzetAylikHesaplamalar } from '../model/rapor/aylik_hesap';
+import { AylikOzet } from './aylik_ozet';
+import { HareketlerService } from './hareketler_service';
+import { ayiHesapla as hesapla, hesapDonemiYukle as donemYukle, maasTahminiAl } from './rapor_verileri';
+import { MaasTipi } from '../model/ayarlar/maas';
+
+const ayiHesapla = (d: Database | null, ...a: [ModelAyarlar, DateTime]) => hesapla(new HareketlerService(() => d), ...a);
+const hesapDonemiYukle = (d: Database, ...a: [ModelAyarlar, DateTime]) => donemYukle(new HareketlerService(() => d), ...a);
 
 // Every month's salary entry: a bonus of 1000 added to the gross and a travel payment of 500
 // kept out of it; a 15 % deduction; a flat 1 % tax; income tax at 15 % up to 100 000 and 20 %
@@ -222,5 +228,25 @@ describe('monthly pay calculation', () => {
   it('a blank calculation shows zeros and no item rows', () => {
     const h = new OzetAylikHesaplamalar();
     expect([h.maasAyarlari, h.brutUcret, h.netUcret, h.ekOdemeler.length, h.kesintiler.length, h.vergiler.length]).toEqual([null, null, 0, 0, 0, 0]);
+  });
+});
+
+describe('month-end estimate from the database', () => {
+  const mart = (g: number, h = 0) => new DateTime(2024, 3, g, h);
+  function isKarti(tarih: DateTime): CalismaKayitEmbedded {
+    return Object.assign(new CalismaKayitEmbedded(), { tarih, giris: tarih, cikis: tarih.add(new Duration({ hours: 8 })), maas: new Maas() });
+  }
+
+  it('reads only the month’s work cards, both ends included', async () => {
+    const d = await kayitli([isKarti(mart(1, 8)), isKarti(new DateTime(2024, 3, 31, 23, 59, 59, 999)), isKarti(new DateTime(2024, 4, 1))]);
+    const t = await maasTahminiAl(new HareketlerService(() => d), new ModelAyarlar(), mart(20, 10));
+    expect(t.girisliGun).toBe(2);
+  });
+
+  it('gives the zero estimate without a database', async () => {
+    const a = new ModelAyarlar();
+    a.maasParametreleri.mart.maasTipi = MaasTipi.NET;
+    const t = await maasTahminiAl(new HareketlerService(() => null), a, mart(20, 10));
+    expect(t).toMatchObject({ maasTipi: MaasTipi.BRUT, tahminiNet: 0, isGunu: 0, netMaas: 0, yuzde: 0 });
   });
 });

@@ -2,14 +2,12 @@
 // earned so far, the working days of the month and those still to come, and the estimated net
 // at the end of the month by the month's salary type.
 
-import type { Database } from '../../../platform/db';
 import { DateTime } from '../../../platform/time';
-import { GunTuru } from '../../model/ayarlar/gun_ayari';
-import { MaasTipi } from '../../model/ayarlar/maas';
-import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import type { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
-import type { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
-import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
+import { GunTuru } from '../ayarlar/gun_ayari';
+import { MaasTipi } from '../ayarlar/maas';
+import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
+import type { Vardiya } from '../ayarlar/calisma_suresi_ayarlari';
+import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 
 /** One estimate; every number 0 at creation. */
 export class MaasTahmini {
@@ -99,11 +97,4 @@ export function maasTahminiHesapla(kartlar: readonly (CalismaKayitEmbedded | nul
     t.tahminiNet = t.netMaas;
   }
   return t;
-}
-
-/** The estimate of the calendar month of `simdi`; the zero estimate without a database. */
-export async function maasTahminiAl(db: Database | null | undefined, ayarlar: ModelAyarlar, simdi: DateTime = DateTime.now()): Promise<MaasTahmini> {
-  if (!db) return new MaasTahmini();
-  const kartlar = await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, simdi.toLocal()));
-  return maasTahminiHesapla(kartlar, ayarlar, simdi);
 }

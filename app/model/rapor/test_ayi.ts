@@ -2,10 +2,10 @@
 // (08:00–17:00, break 12:00–12:30, planned 7 h 30 min, rate 50 %, meal 100, SGK 14 %, stamp tax).
 
 import { DateTime } from '../../../platform/time';
-import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import type { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
-import { maas, testAyarlari } from '../../model/test_kayitlar';
-import { eklenecekGunler } from '../veri_ekleyici/veri_ekleyici_islem';
+import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
+import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { maas, testAyarlari } from '../test_kayitlar';
+import { eklenecekGunler } from './veri_ekleyici_satirlari';
 
 function kart(ayarlar: ModelAyarlar, gun: number, giris: [number, number] | null, cikis: [number, number] | null): CalismaKayitEmbedded {
   const [g] = eklenecekGunler({

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../platform/db';
-import { zamanDilimiSabitle } from '../../../platform/test/zone';
-import { DateTime } from '../../../platform/time';
-import { AltKart } from '../../model/alt_kart/alt_kart';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
-import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
-import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { testVeritabani } from '../../model/test_kayitlar';
-import { ayinGunleriniOku, gunAnahtari, kartlariGunlereAyir, notunGunu } from './gun_gruplari';
+import type { Database } from '../../platform/db';
+import { BellekDosyaAlani } from '../../platform/dosyalar';
+import { MedyaKlasoru } from '../../platform/medya';
+import { zamanDilimiSabitle } from '../../platform/test/zone';
+import { DateTime } from '../../platform/time';
+import { AltKart } from '../model/alt_kart/alt_kart';
+import { Ek, EkTuru } from '../model/alt_kart/ek';
+import { Koleksiyonlar } from '../model/koleksiyonlar';
+import { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
+import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_hareketler';
+import { testVeritabani } from '../model/test_kayitlar';
+import { HareketlerService, VeritabaniKapaliHatasi } from './hareketler_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
 
@@ -30,44 +33,7 @@ function notSatiri(ad: string, tarih: DateTime | null): ModelHareketler {
 
 const ad = (r: ModelHareketler) => r.calismaKarti?.tetikleyenIsyeriId ?? r.altKart?.aciklama;
 
-describe('day of a row', () => {
-  // Tables hold makers: local values are made once the zone is pinned.
-  it.each([
-    ['the first instant of a day', () => t(6, 14), '2024-06-14'],
-    ['its last microsecond', () => t(6, 14, 23, 59, 59, 999, 999), '2024-06-14'],
-    ['one microsecond later', () => t(6, 15), '2024-06-15'],
-    ['a UTC value, by its local day', () => DateTime.utc(2024, 6, 14, 21, 30), '2024-06-15'],
-  ])('%s', (_ad, an, gun) => {
-    expect(gunAnahtari(an())).toBe(gun);
-  });
-
-  it('groups work rows by their card date, newest stored first, leaving out undated cards and notes', () => {
-    const gunler = kartlariGunlereAyir([
-      isSatiri('eski', t(6, 14, 18), t(6, 14)),
-      isSatiri('gece', t(6, 15, 0, 10), t(6, 14, 22)),
-      isSatiri('kayit tarihsiz', null, t(6, 14, 8)),
-      isSatiri('kart tarihsiz', t(6, 14), null),
-      Object.assign(notSatiri('not', t(6, 14)), { calismaKarti: new CalismaKayitEmbedded() }),
-    ]);
-    expect([...gunler.keys()]).toEqual(['2024-06-14']);
-    expect(gunler.get('2024-06-14')!.map(ad)).toEqual(['gece', 'eski', 'kayit tarihsiz']);
-  });
-
-  it.each([
-    ['an unlinked note by its own date', () => notSatiri('n', t(6, 14, 9)), () => null, '2024-06-14'],
-    [
-      'a linked note by its card row own date, not its own',
-      () => notSatiri('n', t(6, 20)),
-      () => isSatiri('k', t(6, 15, 0, 5), t(6, 14)),
-      '2024-06-15',
-    ],
-    ['a linked note whose card row has no date', () => notSatiri('n', t(6, 14)), () => isSatiri('k', null, t(6, 14)), null],
-    ['a row without a note', () => Object.assign(notSatiri('n', t(6, 14)), { altKart: null }), () => null, null],
-    ['a work row', () => isSatiri('k', t(6, 14), t(6, 14)), () => null, null],
-  ])('%s', (_ad, not, ust, gun) => {
-    expect(notunGunu(not(), ust())).toBe(gun);
-  });
-});
+const ayinGunleriniOku = (db: Database | null, ay: DateTime) => new HareketlerService(() => db).ayinGunleri(ay);
 
 describe('one read of a month', () => {
   let db: Database;
@@ -127,5 +93,56 @@ describe('one read of a month', () => {
   it('reads an empty month without a database', async () => {
     const ay = await ayinGunleriniOku(null, t(6, 1));
     expect([ay.satirlar.length, ay.notVar(t(6, 1)), ay.gununKartlari(t(6, 1)).length]).toEqual([0, false, 0]);
+  });
+});
+
+describe('writes', () => {
+  let db: Database;
+  beforeEach(async () => {
+    db = await testVeritabani();
+  });
+  afterEach(() => db.close());
+
+  const c = () => Koleksiyonlar.modelHareketlers(db);
+  const notu = (dosyaYolu: string) =>
+    Object.assign(notSatiri('x', t(6, 14)), {
+      altKart: Object.assign(new AltKart(), { aciklama: 'x', ek: Object.assign(new Ek(), { turu: EkTuru.RESIM, id: 'i', dosyaYolu }) }),
+    });
+
+  it('a note delete removes the row and then its one file of the media folder, never a folder or a file elsewhere', async () => {
+    const alan = new BellekDosyaAlani();
+    const medya = new MedyaKlasoru(() => alan);
+    await alan.baytYaz('medya_hareketler/a.jpg', new Uint8Array([1]));
+    await alan.baytYaz('medya_hareketler/alt/b.jpg', new Uint8Array([1]));
+    await alan.baytYaz('resimler/profilResmi.jpg', new Uint8Array([1]));
+    const s = new HareketlerService(() => db, { medya, bekle: async () => {} });
+    let sinyal = 0;
+    s.degisti.listen(() => sinyal++);
+    const satirlar = ['medya_hareketler/a.jpg', 'medya_hareketler/alt', 'resimler/profilResmi.jpg'].map(notu);
+    for (const r of satirlar) await s.kaydet(r);
+    for (const r of satirlar) await s.notuSil(r, { beklet: true });
+    expect(await c().count()).toBe(0);
+    expect(await Promise.all(['medya_hareketler/a.jpg', 'medya_hareketler/alt/b.jpg', 'resimler/profilResmi.jpg'].map((y) => alan.varMi(y)))).toEqual(
+      [false, true, true],
+    );
+    expect(sinyal).toBe(6);
+  });
+
+  it('a failed edit leaves the row in memory as stored', async () => {
+    const s = new HareketlerService(() => db);
+    const satir = notSatiri('kalan', t(6, 14));
+    await s.kaydet(satir);
+    db.close();
+    await expect(s.notuDuzenle(satir, Object.assign(new AltKart(), { aciklama: 'gitmeyen' }))).rejects.toThrow();
+    expect(satir.altKart!.aciklama).toBe('kalan');
+  });
+
+  it('answers every write without a database with one error, and every read with nothing', async () => {
+    const s = new HareketlerService(() => null);
+    const r = notSatiri('n', t(6, 14));
+    for (const yaz of [() => s.kaydet(r), () => s.sil(r), () => s.notEkle(r), () => s.notuSil(r), () => s.kartiKaydet(r)]) {
+      await expect(yaz()).rejects.toBeInstanceOf(VeritabaniKapaliHatasi);
+    }
+    expect([await s.gununNotlari(t(6, 14)), await s.tumNotlar(), await s.getir(1), await s.gunNotuVar(t(6, 14))]).toEqual([[], [], null, false]);
   });
 });

@@ -6,9 +6,9 @@ import { DateTime, Duration } from '../../../platform/time';
 import { VultBekleme } from '../../core/vult_bekleme';
 import { VultDouble } from '../../core/vult_double';
 import { VultTarih } from '../../core/vult_tarih';
-import { GunTuru } from '../../model/ayarlar/gun_ayari';
-import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import type { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
+import { GunTuru } from '../ayarlar/gun_ayari';
+import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
+import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { TelafiService, type TelafiSonuc } from '../../servisler/telafi_service';
 
 export const RaporModu = enumOlustur({

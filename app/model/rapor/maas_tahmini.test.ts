@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../platform/db';
+import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../../../platform/time';
-import { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
-import { GunTuru } from '../../model/ayarlar/gun_ayari';
-import { Kesinti, KesintiSekli, KesintiTuru } from '../../model/ayarlar/kesinti';
-import { Maas, MaasTipi } from '../../model/ayarlar/maas';
-import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
-import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
-import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { testVeritabani } from '../../model/test_kayitlar';
-import { maasTahminiAl, maasTahminiHesapla } from './maas_tahmini';
+import { Vardiya } from '../ayarlar/calisma_suresi_ayarlari';
+import { GunTuru } from '../ayarlar/gun_ayari';
+import { Kesinti, KesintiSekli, KesintiTuru } from '../ayarlar/kesinti';
+import { Maas, MaasTipi } from '../ayarlar/maas';
+import { ModelAyarlar } from '../ayarlar/model_ayarlar';
+import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { maasTahminiHesapla } from './maas_tahmini';
 
 // March 2024: Friday the 1st, 31 days, 21 weekdays.
 const an = (gun: number, saat = 0, dakika = 0) => new DateTime(2024, 3, gun, saat, dakika);
@@ -124,32 +120,5 @@ describe('month-end pay estimate', () => {
     const once = maasTahminiHesapla([], ayarlar(), new DateTime(2024, 3, 20, 23, 59, 59, 999, 999));
     const tam = maasTahminiHesapla([], ayarlar(), an(21));
     expect([once.kalanIsGunu, tam.kalanIsGunu]).toEqual([7, 6]);
-  });
-
-  describe('from the database', () => {
-    let db: Database | null = null;
-    afterEach(async () => {
-      await db?.close();
-      db = null;
-    });
-
-    it('reads only the month’s work cards, both ends included', async () => {
-      db = await testVeritabani();
-      const d = db;
-      const satir = (k: CalismaKayitEmbedded) =>
-        Object.assign(new ModelHareketler(), { turu: KartTuru.CALISMA_KARTI, tarih: k.tarih, calismaKarti: k });
-      const sinir = kart(31, 8);
-      sinir.tarih = new DateTime(2024, 3, 31, 23, 59, 59, 999);
-      const sonraki = kart(1, 8);
-      sonraki.tarih = new DateTime(2024, 4, 1);
-      await d.writeTxn(() => Koleksiyonlar.modelHareketlers(d).putAll([satir(kart(1, 8)), satir(sinir), satir(sonraki)]));
-      const t = await maasTahminiAl(d, ayarlar(), ORTA);
-      expect([t.girisliGun, t.brut]).toEqual([2, 576]);
-    });
-
-    it('gives the zero estimate without a database', async () => {
-      const t = await maasTahminiAl(null, ayarlar(MaasTipi.NET), ORTA);
-      expect(t).toMatchObject({ maasTipi: MaasTipi.BRUT, tahminiNet: 0, isGunu: 0, netMaas: 0, yuzde: 0 });
-    });
   });
 });

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { zamanDilimiSabitle } from '../../../platform/test/zone';
+import { DateTime } from '../../../platform/time';
+import { GunTuru } from '../ayarlar/gun_ayari';
+import { KartTuru } from '../model_hareketler/model_hareketler';
+import { testAyarlari } from '../test_kayitlar';
+import { AktifVardiyaYokHatasi, eklenecekGunler, kayitSayisi } from './veri_ekleyici_satirlari';
+
+const simdi = new DateTime(2025, 3, 20, 14, 5, 9);
+const hm = (t: DateTime | null) => (t === null ? null : `${t.day}.${t.month} ${t.hour}:${String(t.minute).padStart(2, '0')}`);
+
+describe('eklenecekGunler', () => {
+  // March 2025: the 1st is a Saturday; Saturday is a rest day, Sunday the weekly holiday.
+  it.each([
+    { calisilmis: true, gun: 3, giris: '3.3 8:00', cikis: '3.3 17:00', tur: GunTuru.CALISMA_GUNU },
+    { calisilmis: true, gun: 1, giris: null, cikis: null, tur: GunTuru.DINLENME_GUNU },
+    { calisilmis: true, gun: 2, giris: null, cikis: null, tur: GunTuru.HAFTA_TATILI },
+    { calisilmis: false, gun: 3, giris: null, cikis: null, tur: GunTuru.CALISMA_GUNU },
+  ])('calisilmisKaydet=$calisilmis, day $gun', ({ calisilmis, gun, giris, cikis, tur }) => {
+    const g = eklenecekGunler({
+      baslangic: new DateTime(2025, 3, 1),
+      bitis: new DateTime(2025, 3, 31, 23, 59),
+      calisilmisKaydet: calisilmis,
+      ayarlar: testAyarlari(),
+      simdi,
+    });
+    expect(g).toHaveLength(31);
+    const k = g[gun - 1]!.kart.calismaKarti!;
+    expect(k.tarih!.day).toBe(gun);
+    expect(k.gunTuru).toBe(tur);
+    expect(hm(k.giris)).toBe(giris);
+    expect(hm(k.cikis)).toBe(cikis);
+    // Breaks sit on the card's own day; the salary entry is the card's month.
+    expect(k.molalar!.map((m) => hm(m.girisSaati))).toEqual([`${gun}.3 12:00`]);
+    expect(k.maas!.brutMaas).toBe(9720 * 3);
+  });
+
+  it('writes one note per day, unpinned, dated and worded by the moment of writing', () => {
+    const [g] = eklenecekGunler({
+      baslangic: new DateTime(2025, 3, 3),
+      bitis: new DateTime(2025, 3, 3),
+      calisilmisKaydet: true,
+      ayarlar: testAyarlari(),
+      simdi,
+    });
+    expect(g!.not.turu).toBe(KartTuru.ALT_KART);
+    expect(g!.not.tarih!.equals(simdi)).toBe(true);
+    expect(g!.not.altKart!.sabitlenmis).toBe(false);
+    expect(g!.not.altKart!.aciklama).toBe('Veri Ekleyicisi İle 20.03.2025 14:05:09 Zamanında Kaydedildi');
+    expect(g!.kart.kayitTarih).toBeNull();
+  });
+
+  it.each([
+    { bas: [2025, 3, 10], son: [2025, 3, 10], n: 1 },
+    { bas: [2025, 3, 10], son: [2025, 3, 9, 23, 59], n: 1 },
+    { bas: [2025, 3, 10], son: [2025, 3, 8], n: 0 },
+    { bas: [2025, 3, 1], son: [2025, 3, 31], n: 31 },
+  ])('count $bas → $son is $n', ({ bas, son, n }) => {
+    const b = new DateTime(...(bas as [number, number, number]));
+    const e = new DateTime(...(son as [number, number, number]));
+    expect(Math.max(0, kayitSayisi(b, e))).toBe(n);
+    expect(eklenecekGunler({ baslangic: b, bitis: e, calisilmisKaydet: false, ayarlar: testAyarlari(), simdi })).toHaveLength(n);
+  });
+
+  it('fails without an active shift', () => {
+    const a = testAyarlari();
+    a.calismaSuresiAyarlari.aktifVardiya = 5;
+    expect(() => eklenecekGunler({ baslangic: simdi, bitis: simdi, calisilmisKaydet: true, ayarlar: a, simdi })).toThrow(AktifVardiyaYokHatasi);
+    expect(() => eklenecekGunler({ baslangic: simdi, bitis: simdi, calisilmisKaydet: true, ayarlar: null, simdi })).toThrow(AktifVardiyaYokHatasi);
+  });
+});
+
+describe('eklenecekGunler across a change to summer time', () => {
+  zamanDilimiSabitle('America/New_York');
+  it('keeps one row per calendar day', () => {
+    const g = eklenecekGunler({
+      baslangic: new DateTime(2025, 3, 1),
+      bitis: new DateTime(2025, 3, 31),
+      calisilmisKaydet: false,
+      ayarlar: testAyarlari(),
+      simdi,
+    });
+    expect(g.map((x) => x.kart.calismaKarti!.tarih!.day)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    expect(g.every((x) => x.kart.calismaKarti!.tarih!.hour === 0)).toBe(true);
+  });
+});

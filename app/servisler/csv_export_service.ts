@@ -1,0 +1,40 @@
+// The CSV export of a month: its stored work days written to the temporary area as
+// "kadrion_yyyy_MM.csv" and handed to the share layer.
+
+import { Dosyalar } from '../../platform/dosyalar';
+import { metinBayt } from '../../platform/dosyalar/alan';
+import { Paylas, type PaylasimSonucu } from '../../platform/paylas';
+import type { DateTime } from '../../platform/time';
+import { csvDosyaAdi, csvMetni } from '../model/rapor/csv_satirlari';
+import { VeritabaniKapaliHatasi, type HareketlerService } from './hareketler_service';
+
+/** What the export reads of the history. */
+export type CsvKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlariKayitSirasi'>;
+
+export interface CsvSonucu {
+  basarili: boolean;
+  mesaj: string;
+  paylasim?: PaylasimSonucu;
+}
+
+export const CsvExportService = {
+  /**
+   * Writes the month's file and shares it; the result carries the message for the page:
+   * "CSV dosyasi olusturuldu" or "CSV olusturulurken hata: " and the error.
+   */
+  async exportEtVePaylas(kaynak: { seciliAy: { value: DateTime }; hareketServis: CsvKaynagi }): Promise<CsvSonucu> {
+    try {
+      if (!kaynak.hareketServis.acikMi) throw new VeritabaniKapaliHatasi();
+      const ay = kaynak.seciliAy.value;
+      const metin = csvMetni(await kaynak.hareketServis.ayinKartlariKayitSirasi(ay));
+      const ad = csvDosyaAdi(ay);
+      const bayt = metinBayt(metin);
+      await Dosyalar.gecici.baytYaz(ad, bayt);
+      const paylasim = await Paylas.dosya({ ad, bayt, tur: 'text/csv' });
+      return { basarili: true, mesaj: 'CSV dosyasi olusturuldu', paylasim };
+    } catch (e) {
+      console.log('[CSV] dışa aktarma başarısız:', e);
+      return { basarili: false, mesaj: 'CSV olusturulurken hata: ' + (e instanceof Error ? e.message : String(e)) };
+    }
+  },
+};
