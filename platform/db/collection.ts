@@ -1,0 +1,408 @@
+// One collection of the database: records by id, their value-index entries and their links.
+// Public operations return the database's promises (see Database.run); the `…In` methods do
+// the work on one transaction.
+
+import { RecordReader, RecordWriter, deserialize, deserializeProperty, estimateSize, serialize, sharingDates } from './codec';
+import { ConditionEvaluator, INDEXABLE, hasConditions, indexKey, usesLinks, type IndexPath } from './conditions';
+import { LinkMany, LinkOne, type LinkBackend, type PendingLink } from './links';
+import { QueryPlanner, idKeyRange } from './planner';
+import { Query, type QueryRunner, type QuerySpec } from './query';
+import {
+  LINKS,
+  RECORDS,
+  RECORDS_LINKS,
+  checkId,
+  written,
+  type CollectionApi,
+  type CollectionHost,
+  type IndexKey,
+  type LinkRow,
+  type MetaRow,
+  type Row,
+  type Tx,
+  type WriteTables,
+} from './rows';
+import { LONG_MIN_ID, type CollectionSchema, type EmbeddedSchema, type LinkInfo, type PropertyInfo } from './schema';
+
+export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi {
+  readonly schema: CollectionSchema<T>;
+  private readonly db: CollectionHost;
+  private readonly indexPaths: IndexPath[] = [];
+  private readonly planner: QueryPlanner;
+  private scratch = new Uint8Array(4096);
+
+  /** @internal */
+  constructor(db: CollectionHost, schema: CollectionSchema<T>) {
+    this.db = db;
+    this.schema = schema;
+    this.planner = new QueryPlanner(db, schema, this.indexPaths, new ConditionEvaluator(db));
+  }
+
+  get name(): string {
+    return this.schema.name;
+  }
+
+  /** @internal */
+  indexPath(path: string): IndexPath {
+    const known = this.indexPaths.find((x) => x.path === path);
+    if (known) return known;
+    const props: PropertyInfo[] = [];
+    let s: EmbeddedSchema<any> = this.schema;
+    const names = path.split('.');
+    names.forEach((n, i) => {
+      const p = s.byName.get(n);
+      if (!p) throw new Error(`${this.name}: index path ${path} names no property`);
+      props.push(p);
+      if (i < names.length - 1) {
+        if (p.kind !== 'object') throw new Error(`${this.name}: index path ${path} goes through no embedded object`);
+        s = p.embedded!();
+      } else if (!INDEXABLE.has(p.kind)) {
+        throw new Error(`${this.name}: cannot index ${path}`);
+      }
+    });
+    const ip = { path, props };
+    this.indexPaths.push(ip);
+    return ip;
+  }
+
+  /** Stores the object; an id of −2^63 gets the next free id, written into the object. */
+  put(obj: T): Promise<number> {
+    return this.db.run('rw', (t) => this.putAllIn(t, [obj])).then((ids) => ids[0]!);
+  }
+
+  putAll(objs: readonly T[]): Promise<number[]> {
+    return this.db.run('rw', (t) => this.putAllIn(t, objs));
+  }
+
+  get(id: number): Promise<T | null> {
+    return this.db.run('r', (t) => this.getAllIn(t, [id]), RECORDS).then((r) => r[0]!);
+  }
+
+  getAll(ids: readonly number[]): Promise<(T | null)[]> {
+    return this.db.run('r', (t) => this.getAllIn(t, ids), RECORDS);
+  }
+
+  delete(id: number): Promise<boolean> {
+    return this.db.run('rw', (t) => this.deleteIdsIn(t, [id])).then((n) => n === 1);
+  }
+
+  /** Deletes the records (ids, or what a query selects) and every link from or to them. */
+  deleteAll(ids: readonly number[] | QuerySpec): Promise<number> {
+    return this.db.run('rw', async (t) => {
+      const list = Array.isArray(ids) ? (ids as readonly number[]) : await this.findIdsIn(t, ids as QuerySpec);
+      return this.deleteIdsIn(t, list);
+    });
+  }
+
+  /** Deletes every record of the collection and its links. */
+  clear(): Promise<void> {
+    return this.db.run('rw', (t) => this.clearIn(t));
+  }
+
+  count(q?: QuerySpec): Promise<number> {
+    return this.db.run('r', (t) => this.countIn(t, q), storesFor(q));
+  }
+
+  where(): Query<T> {
+    return new Query<T>(this.schema, this);
+  }
+
+  filter(): Query<T> {
+    return new Query<T>(this.schema, this);
+  }
+
+  /** @internal */
+  findAll(q: QuerySpec): Promise<T[]> {
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await this.planner.matchingRows(t, q);
+        return sharingDates(() => rows.map((r) => this.decodeRow(r)));
+      },
+      storesFor(q),
+    );
+  }
+
+  /** @internal */
+  findIds(q: QuerySpec): Promise<number[]> {
+    return this.db.run('r', (t) => this.findIdsIn(t, q), storesFor(q));
+  }
+
+  /** @internal */
+  property(q: QuerySpec, prop: PropertyInfo): Promise<unknown[]> {
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await this.planner.matchingRows(t, q);
+        const offsets = this.db.offsetsOf(this.schema);
+        const all = this.db.allOffsets;
+        return sharingDates(() => rows.map((r) => deserializeProperty(this.schema, new RecordReader(r.b), prop.index, offsets[prop.index]!, all)));
+      },
+      storesFor(q),
+    );
+  }
+
+  /** Sets the id and binds the links of an object stored under `id`. */
+  attach(obj: T, id: number): void {
+    this.schema.setId(obj, id);
+    for (const l of this.schema.links) {
+      const link = (obj as any)[l.name];
+      if (!(link instanceof LinkOne) && !(link instanceof LinkMany)) {
+        throw new Error(`${this.name}.${l.name} holds no link object`);
+      }
+      if (l.many !== link instanceof LinkMany) throw new Error(`${this.name}.${l.name} has the wrong link kind`);
+      link.attach(this, l.name, id);
+    }
+  }
+
+  // --- writing ---------------------------------------------------------------------------
+
+  private encode(obj: T): Uint8Array {
+    const all = this.db.allOffsets;
+    const offsets = this.db.offsetsOf(this.schema);
+    const size = estimateSize(this.schema, obj, offsets, all);
+    if (this.scratch.byteLength < size) this.scratch = new Uint8Array(Math.max(size, this.scratch.byteLength * 2));
+    const w = new RecordWriter(this.scratch);
+    serialize(this.schema, obj, w, offsets, all);
+    return this.scratch.slice(0, w.pos);
+  }
+
+  private indexEntries(obj: T): IndexKey[] {
+    const out: IndexKey[] = [];
+    for (const ip of this.indexPaths) {
+      let cur: any = obj;
+      let ok = true;
+      for (let i = 0; i < ip.props.length - 1; i++) {
+        const p = ip.props[i]!;
+        let next = cur[p.name];
+        if (next === null || next === undefined) {
+          if (p.optional) {
+            ok = false;
+            break;
+          }
+          next = p.embedded!().create(); // a non-optional object reads as its defaults
+        }
+        cur = next;
+      }
+      if (!ok) continue;
+      const last = ip.props[ip.props.length - 1]!;
+      out.push([this.name, ip.path, indexKey(last, cur[last.name])]);
+    }
+    return out;
+  }
+
+  /** @internal The value-index entries of a stored record. */
+  indexEntriesOf(r: Row): IndexKey[] {
+    return this.indexEntries(this.decodeRow(r, false));
+  }
+
+  /** The first id to hand out for `needed` new records; ids are never handed out twice. */
+  private async nextIds(t: Tx, explicitMax: number, needed: number): Promise<number> {
+    const key = 'seq:' + this.name;
+    const seq = await t.r.get<MetaRow>('meta', key);
+    const last = await t.r.last<Row>('kayitlar', idKeyRange(t, this.name, null));
+    const stored = typeof seq?.value === 'number' ? seq.value : 0;
+    const high = Math.max(0, stored, last?.id ?? 0, explicitMax);
+    const newHigh = high + needed;
+    if (newHigh !== stored) await written(t).put.putAll('meta', [{ ad: key, value: newHigh }]);
+    return high + 1;
+  }
+
+  private async putAllIn(t: Tx, objs: readonly T[]): Promise<number[]> {
+    const w = written(t);
+    if (objs.length === 0) return [];
+    let explicitMax = -Infinity;
+    let needed = 0;
+    for (const o of objs) {
+      const id = this.schema.getId(o);
+      if (id === LONG_MIN_ID) needed++;
+      else {
+        checkId(id);
+        if (id > explicitMax) explicitMax = id;
+      }
+    }
+    let next = await this.nextIds(t, explicitMax, needed);
+    const rows: Row[] = new Array(objs.length);
+    const ids: number[] = new Array(objs.length);
+    // Ids handed out now were never used, so no stored link starts from them.
+    const fresh: boolean[] = new Array(objs.length);
+    objs.forEach((o, i) => {
+      let id = this.schema.getId(o);
+      fresh[i] = id === LONG_MIN_ID;
+      if (id === LONG_MIN_ID) id = next++;
+      ids[i] = id;
+      rows[i] = { k: this.name, id, b: this.encode(o), ix: this.indexEntries(o) };
+    });
+    await w.put.putAll('kayitlar', rows);
+    objs.forEach((o, i) => this.attach(o, ids[i]!));
+    await this.saveLinks(t, w, objs, ids, fresh);
+    w.state.touched.add(this.name);
+    return ids;
+  }
+
+  /** Stores the pending link changes of the put objects, in a few bulk requests. */
+  private async saveLinks(t: Tx, w: WriteTables, objs: readonly T[], ids: readonly number[], fresh: readonly boolean[]): Promise<void> {
+    if (this.schema.links.length === 0) return;
+    const done: [LinkOne<object> | LinkMany<object>, PendingLink][] = [];
+    const drops: (IDBKeyRange | null)[] = [];
+    const removes: [string, string, number, number][] = [];
+    const adds: LinkRow[] = [];
+    objs.forEach((o, i) => {
+      for (const l of this.schema.links) {
+        const link = (o as any)[l.name] as LinkOne<object> | LinkMany<object>;
+        const p = link.pending();
+        if (!p) continue;
+        const target = l.target();
+        const base = [this.name, l.name, ids[i]!] as const;
+        if (p.replace && !fresh[i]) {
+          drops.push(t.r.range([...base, -Infinity], [...base, Infinity]));
+        }
+        for (const r of p.remove) {
+          const id = target.getId(r);
+          if (id !== LONG_MIN_ID) removes.push([...base, id]);
+        }
+        for (const a of p.add) adds.push({ k: this.name, l: l.name, a: ids[i]!, b: linkTargetId(this.name, l, a), t: target.name });
+        done.push([link, p]);
+      }
+    });
+    if (done.length === 0) return;
+    await Promise.all([w.put.deleteAll('baglar', [...drops, ...removes]), w.put.putAll('baglar', adds)]);
+    for (const [link, p] of done) link.markSaved(p);
+  }
+
+  private async deleteIdsIn(t: Tx, ids: readonly number[]): Promise<number> {
+    const w = written(t);
+    const list = ids.filter((id) => typeof id === 'number' && Number.isFinite(id));
+    if (list.length === 0) return 0;
+    const keys = list.map((id) => [this.name, id] as [string, number]);
+    const found = await Promise.all(keys.map((k) => t.r.count('kayitlar', t.r.range(k, k))));
+    const existing = keys.filter((_, i) => found[i]! > 0);
+    if (existing.length === 0) return 0;
+    // Ties from the records, then ties of any collection pointing at them.
+    const from = existing.flatMap(([, id]) =>
+      this.schema.links.map((l) => t.r.range([this.name, l.name, id, -Infinity], [this.name, l.name, id, Infinity])),
+    );
+    const to = await Promise.all(existing.map(([, id]) => t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, id], [this.name, id]))));
+    await w.put.deleteAll('kayitlar', existing);
+    await w.put.deleteAll('baglar', [...from, ...to.flat()]);
+    w.state.touched.add(this.name);
+    return existing.length;
+  }
+
+  /** @internal */
+  async clearIn(t: Tx): Promise<void> {
+    const w = written(t);
+    const to = await t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, -Infinity], [this.name, Infinity]));
+    await w.put.deleteAll('kayitlar', [idKeyRange(t, this.name, null)]);
+    // [name] sorts before every longer key under it and [name, []] after (arrays sort last).
+    await w.put.deleteAll('baglar', [t.r.range([this.name], [this.name, []]), ...to]);
+    w.state.touched.add(this.name);
+  }
+
+  // --- reading ---------------------------------------------------------------------------
+
+  private decodeRow(r: Row, bind = true): T {
+    const obj = deserialize(this.schema, r.id, new RecordReader(r.b), this.db.offsetsOf(this.schema), this.db.allOffsets);
+    if (bind) this.attach(obj, r.id);
+    return obj;
+  }
+
+  /** @internal */
+  async getAllIn(t: Tx, ids: readonly number[]): Promise<(T | null)[]> {
+    // The marker id is never stored and NaN is no key: neither is looked up.
+    const rows = await Promise.all(
+      ids.map((id) => (typeof id === 'number' && !Number.isNaN(id) && id !== LONG_MIN_ID ? t.r.get<Row>('kayitlar', [this.name, id]) : undefined)),
+    );
+    return sharingDates(() => rows.map((r) => (r ? this.decodeRow(r) : null)));
+  }
+
+  private async countIn(t: Tx, q?: QuerySpec): Promise<number> {
+    if (!q || (!hasConditions(q.filter) && q.offset === 0 && q.limit === Infinity)) {
+      return t.r.count('kayitlar', idKeyRange(t, this.name, q?.idRange ?? null));
+    }
+    return (await this.planner.matchingRows(t, q)).length;
+  }
+
+  /** @internal */
+  async findIdsIn(t: Tx, q: QuerySpec): Promise<number[]> {
+    return (await this.planner.matchingRows(t, q)).map((r) => r.id);
+  }
+
+  // --- links (LinkBackend) -----------------------------------------------------------------
+
+  private linkInfo(name: string): LinkInfo {
+    const l = this.schema.links.find((x) => x.name === name);
+    if (!l) throw new Error(`${this.name} has no link ${name}`);
+    return l;
+  }
+
+  private async targetIdsIn(t: Tx, link: string, ownerId: number): Promise<number[]> {
+    const keys = (await t.r.getAllKeys('baglar', null, t.r.range([this.name, link, ownerId, -Infinity], [this.name, link, ownerId, Infinity]))) as [
+      string,
+      string,
+      number,
+      number,
+    ][];
+    return keys.map((k) => k[3]);
+  }
+
+  /** @internal */
+  targetIds(link: string, ownerId: number): Promise<number[]> {
+    return this.db.run('r', (t) => this.targetIdsIn(t, link, ownerId), LINKS);
+  }
+
+  /** @internal */
+  loadTargets(link: string, ownerId: number): Promise<object[]> {
+    const target = this.db.collectionNamed(this.linkInfo(link).target().name);
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await target.getAllIn(t, await this.targetIdsIn(t, link, ownerId));
+        return rows.filter((r): r is object => r !== null);
+      },
+      RECORDS_LINKS,
+    );
+  }
+
+  /** @internal */
+  update(link: string, ownerId: number, add: object[], remove: object[], replace: boolean): Promise<void> {
+    const l = this.linkInfo(link);
+    const target = l.target();
+    const idOf = (o: object): number => linkTargetId(this.name, l, o);
+    let addIds: number[];
+    try {
+      addIds = add.map(idOf);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const removeIds = remove.map((o) => target.getId(o)).filter((id) => id !== LONG_MIN_ID);
+    return this.db.run('rw', async (t) => {
+      const w = written(t);
+      const base = [this.name, link, ownerId] as const;
+      // Deletes and puts issued together; IndexedDB runs them in this order.
+      const drop = w.put.deleteAll('baglar', [
+        replace ? t.r.range([...base, -Infinity], [...base, Infinity]) : null,
+        ...removeIds.map((b) => [...base, b]),
+      ]);
+      const put = w.put.putAll(
+        'baglar',
+        addIds.map((b) => ({ k: this.name, l: link, a: ownerId, b, t: target.name })),
+      );
+      await Promise.all([drop, put]);
+      w.state.touched.add(this.name);
+    });
+  }
+}
+
+/** The id of a linked object, which must be stored already. */
+function linkTargetId(owner: string, l: LinkInfo, o: object): number {
+  const id = l.target().getId(o);
+  if (id === LONG_MIN_ID) throw new Error(`${owner}.${l.name}: the linked object is not stored yet; put it first`);
+  checkId(id);
+  return id;
+}
+
+/** The stores a read query touches. */
+function storesFor(q: QuerySpec | undefined): readonly string[] {
+  return q && usesLinks(q.filter) ? RECORDS_LINKS : RECORDS;
+}
