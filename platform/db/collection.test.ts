@@ -78,6 +78,9 @@ describe('records', () => {
     const slot = db.offsetsOf(KayitSchema)[KayitSchema.byName.get('metin')!.index]!;
     const at = row.b[slot]! | (row.b[slot + 1]! << 8);
     row.b[at + 3] = 0xc3; // a lead byte followed by 'b'
+    // Without its checksum, as a row stored before checksums existed: decoded, and the text fails.
+    delete row.c;
+    delete row.n;
     await db.kayitlar.put(row);
     await expect(c.get(o.id)).rejects.toThrow(TypeError);
   });

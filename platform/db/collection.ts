@@ -2,8 +2,10 @@
 // Public operations return the database's promises (see Database.run); the `…In` methods do
 // the work on one transaction.
 
+import { rowIntact, sealRow } from './checksum';
 import { RecordReader, RecordWriter, deserialize, deserializeProperty, estimateSize, serialize, sharingDates } from './codec';
 import { ConditionEvaluator, INDEXABLE, hasConditions, indexKey, usesLinks, type IndexPath } from './conditions';
+import { BozukKayitHatasi, META, sideEntry } from './damaged';
 import { LinkMany, LinkOne, type LinkBackend, type PendingLink } from './links';
 import { QueryPlanner, idKeyRange } from './planner';
 import { Query, type QueryRunner, type QuerySpec } from './query';
@@ -35,7 +37,28 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   constructor(db: CollectionHost, schema: CollectionSchema<T>) {
     this.db = db;
     this.schema = schema;
-    this.planner = new QueryPlanner(db, schema, this.indexPaths, new ConditionEvaluator(db));
+    this.planner = new QueryPlanner(db, schema, this.indexPaths, new ConditionEvaluator(db), (row) => this.checkRow(row));
+  }
+
+  /** Throws when a layout row the records need is damaged: no record of the collection can be read or written then. */
+  private usable(): void {
+    const key = this.db.damagedLayoutFor(this.schema);
+    if (key !== null) throw new BozukKayitHatasi(META, key, this.name);
+  }
+
+  /** Throws for a row whose checksum or length does not match its bytes. */
+  private checkRow(row: Row): void {
+    if (this.db.checksums && !rowIntact(row)) throw new BozukKayitHatasi(this.name, row.id);
+  }
+
+  /** @internal The evaluator caches records built with the layouts; they changed. */
+  layoutsChanged(): void {
+    this.planner.evaluator.reset();
+  }
+
+  private matchingRows(t: Tx, q: QuerySpec): Promise<Row[]> {
+    this.usable();
+    return this.planner.matchingRows(t, q);
   }
 
   get name(): string {
@@ -116,7 +139,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     return this.db.run(
       'r',
       async (t) => {
-        const rows = await this.planner.matchingRows(t, q);
+        const rows = await this.matchingRows(t, q);
         return sharingDates(() => rows.map((r) => this.decodeRow(r)));
       },
       storesFor(q),
@@ -133,7 +156,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     return this.db.run(
       'r',
       async (t) => {
-        const rows = await this.planner.matchingRows(t, q);
+        const rows = await this.matchingRows(t, q);
         const offsets = this.db.offsetsOf(this.schema);
         const all = this.db.allOffsets;
         return sharingDates(() => rows.map((r) => deserializeProperty(this.schema, new RecordReader(r.b), prop.index, offsets[prop.index]!, all)));
@@ -191,8 +214,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     return out;
   }
 
-  /** @internal The value-index entries of a stored record. */
-  indexEntriesOf(r: Row): IndexKey[] {
+  /** @internal The value-index entries of a stored record; null for a damaged one, which stays as it is. */
+  indexEntriesOf(r: Row): IndexKey[] | null {
+    if (this.db.checksums && !rowIntact(r)) return null;
     return this.indexEntries(this.decodeRow(r, false));
   }
 
@@ -211,15 +235,23 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   private async putAllIn(t: Tx, objs: readonly T[]): Promise<number[]> {
     const w = written(t);
     if (objs.length === 0) return [];
+    this.usable();
     let explicitMax = -Infinity;
     let needed = 0;
+    const explicit: number[] = [];
     for (const o of objs) {
       const id = this.schema.getId(o);
       if (id === LONG_MIN_ID) needed++;
       else {
         checkId(id);
+        explicit.push(id);
         if (id > explicitMax) explicitMax = id;
       }
+    }
+    // Nothing is written over a damaged row.
+    if (this.db.checksums && explicit.length > 0) {
+      const stored = await Promise.all(explicit.map((id) => t.r.get<Row>('kayitlar', [this.name, id])));
+      for (const r of stored) if (r) this.checkRow(r);
     }
     let next = await this.nextIds(t, explicitMax, needed);
     const rows: Row[] = new Array(objs.length);
@@ -231,7 +263,8 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
       fresh[i] = id === LONG_MIN_ID;
       if (id === LONG_MIN_ID) id = next++;
       ids[i] = id;
-      rows[i] = { k: this.name, id, b: this.encode(o), ix: this.indexEntries(o) };
+      const row: Row = { k: this.name, id, b: this.encode(o), ix: this.indexEntries(o) };
+      rows[i] = this.db.checksums ? sealRow(row) : row;
     });
     await w.put.putAll('kayitlar', rows);
     objs.forEach((o, i) => this.attach(o, ids[i]!));
@@ -274,10 +307,21 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     const w = written(t);
     const list = ids.filter((id) => typeof id === 'number' && Number.isFinite(id));
     if (list.length === 0) return 0;
+    this.usable();
     const keys = list.map((id) => [this.name, id] as [string, number]);
-    const found = await Promise.all(keys.map((k) => t.r.count('kayitlar', t.r.range(k, k))));
-    const existing = keys.filter((_, i) => found[i]! > 0);
-    if (existing.length === 0) return 0;
+    let existing: [string, number][];
+    let aside = 0;
+    if (this.db.checksums) {
+      // A damaged row is set aside, not deleted.
+      const found = await Promise.all(keys.map((k) => t.r.get<Row>('kayitlar', k)));
+      const damaged = found.filter((r): r is Row => r !== undefined && !rowIntact(r));
+      if (damaged.length > 0) aside = (await this.setAsideIn(t, damaged, null, Date.now())).length;
+      existing = keys.filter((_, i) => found[i] !== undefined && rowIntact(found[i]!));
+    } else {
+      const found = await Promise.all(keys.map((k) => t.r.count('kayitlar', t.r.range(k, k))));
+      existing = keys.filter((_, i) => found[i]! > 0);
+    }
+    if (existing.length === 0) return aside;
     // Ties from the records, then ties of any collection pointing at them.
     const from = existing.flatMap(([, id]) =>
       this.schema.links.map((l) => t.r.range([this.name, l.name, id, -Infinity], [this.name, l.name, id, Infinity])),
@@ -286,12 +330,14 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     await w.put.deleteAll('kayitlar', existing);
     await w.put.deleteAll('baglar', [...from, ...to.flat()]);
     w.state.touched.add(this.name);
-    return existing.length;
+    return existing.length + aside;
   }
 
-  /** @internal */
+  /** @internal Damaged rows are set aside, the others deleted. */
   async clearIn(t: Tx): Promise<void> {
     const w = written(t);
+    this.usable();
+    if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
     const to = await t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, -Infinity], [this.name, Infinity]));
     await w.put.deleteAll('kayitlar', [idKeyRange(t, this.name, null)]);
     // [name] sorts before every longer key under it and [name, []] after (arrays sort last).
@@ -313,19 +359,70 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     const rows = await Promise.all(
       ids.map((id) => (typeof id === 'number' && !Number.isNaN(id) && id !== LONG_MIN_ID ? t.r.get<Row>('kayitlar', [this.name, id]) : undefined)),
     );
+    this.usable();
+    for (const r of rows) if (r) this.checkRow(r);
     return sharingDates(() => rows.map((r) => (r ? this.decodeRow(r) : null)));
+  }
+
+  // --- damaged rows --------------------------------------------------------------------------
+
+  /**
+   * @internal Sets aside the damaged rows, or with `layout` (the key of a damaged layout row
+   * they need) every row; returns what was set aside.
+   */
+  async setAsideDamagedIn(t: Tx, layout: string | null, zaman: number): Promise<{ koleksiyon: string; id: number }[]> {
+    return this.setAsideIn(t, await this.damagedIn(t, layout), layout, zaman);
+  }
+
+  /** @internal The damaged rows; with `layout` (a damaged layout row they need) every row. */
+  async damagedIn(t: Tx, layout: string | null): Promise<Row[]> {
+    const rows = await this.planner.rowsInRange(t, null);
+    return layout === null ? rows.filter((r) => !rowIntact(r)) : rows;
+  }
+
+  /** Moves the rows, as they are, with their ties into the side store and out of the collection. */
+  private async setAsideIn(t: Tx, rows: readonly Row[], layout: string | null, zaman: number): Promise<{ koleksiyon: string; id: number }[]> {
+    if (rows.length === 0) return [];
+    const w = written(t);
+    const ties = await Promise.all(
+      rows.map(async (r) => {
+        const from = await Promise.all(
+          this.schema.links.map((l) =>
+            t.r.getAll<LinkRow>('baglar', null, t.r.range([this.name, l.name, r.id, -Infinity], [this.name, l.name, r.id, Infinity])),
+          ),
+        );
+        const to = await t.r.getAll<LinkRow>('baglar', '[t+b]', t.r.range([this.name, r.id], [this.name, r.id]));
+        const all = new Map<string, LinkRow>();
+        for (const x of [...from.flat(), ...to]) all.set(JSON.stringify([x.k, x.l, x.a, x.b]), x);
+        return [...all.values()];
+      }),
+    );
+    await w.put.putAll(
+      'meta',
+      rows.map((r, i) => sideEntry(this.name, r.id, zaman, r, layout, ties[i]!)),
+    );
+    await w.put.deleteAll(
+      'kayitlar',
+      rows.map((r) => [this.name, r.id]),
+    );
+    await w.put.deleteAll(
+      'baglar',
+      ties.flat().map((x) => [x.k, x.l, x.a, x.b]),
+    );
+    w.state.touched.add(this.name);
+    return rows.map((r) => ({ koleksiyon: this.name, id: r.id }));
   }
 
   private async countIn(t: Tx, q?: QuerySpec): Promise<number> {
     if (!q || (!hasConditions(q.filter) && q.offset === 0 && q.limit === Infinity)) {
       return t.r.count('kayitlar', idKeyRange(t, this.name, q?.idRange ?? null));
     }
-    return (await this.planner.matchingRows(t, q)).length;
+    return (await this.matchingRows(t, q)).length;
   }
 
   /** @internal */
   async findIdsIn(t: Tx, q: QuerySpec): Promise<number[]> {
-    return (await this.planner.matchingRows(t, q)).map((r) => r.id);
+    return (await this.matchingRows(t, q)).map((r) => r.id);
   }
 
   // --- links (LinkBackend) -----------------------------------------------------------------

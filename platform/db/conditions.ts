@@ -102,6 +102,11 @@ export class ConditionEvaluator {
 
   constructor(private readonly offsets: { readonly allOffsets: AllOffsets }) {}
 
+  /** Forgets the records built with the layouts (they changed). */
+  reset(): void {
+    this.defaultRecords.clear();
+  }
+
   /** The record of an embedded type's constructor defaults (what a missing object reads as). */
   defaultRecord(s: EmbeddedSchema<any>): RecordReader {
     let b = this.defaultRecords.get(s.name);

@@ -5,11 +5,24 @@
 // schema (layout.ts).
 
 import Dexie, { type Table, type Transaction } from 'dexie';
+import { layoutIntact, sealLayout, sealRow } from './checksum';
 import type { AllOffsets, Offsets } from './codec';
 import { Collection } from './collection';
+import { META, SIDE_PREFIX, YazmaKapaliHatasi, sideEntry, sideEntryOf, type AyrilanKayit } from './damaged';
 import { Reads, Writes } from './idb';
 import { mergeLayout, layoutKey } from './layout';
-import { TABLES, outOfTxError, type CollectionHost, type LinkRow, type MetaRow, type Row, type Tx, type TxState, type WriteTables } from './rows';
+import {
+  TABLES,
+  outOfTxError,
+  written,
+  type CollectionHost,
+  type LinkRow,
+  type MetaRow,
+  type Row,
+  type Tx,
+  type TxState,
+  type WriteTables,
+} from './rows';
 import { reachableSchemas, type CollectionSchema, type EmbeddedSchema } from './schema';
 
 export interface OpenOptions {
@@ -25,6 +38,17 @@ export interface OpenOptions {
   IDBKeyRange?: typeof IDBKeyRange;
   /** A new instance even when this context has the database open (tests, tools). */
   separate?: boolean;
+  /**
+   * Rows carry checksums, checked on every read (default true). Off only to measure what they
+   * cost: rows are then written without them and read unchecked.
+   */
+  checksums?: boolean;
+}
+
+/** A row found damaged, or set aside: its collection ("meta" for a layout row) and its id (the meta key). */
+export interface BozukKayit {
+  koleksiyon: string;
+  id: number | string;
 }
 
 export type ChangeListener = (collections: readonly string[], fromOtherContext: boolean) => void;
@@ -84,6 +108,11 @@ export class Database implements CollectionHost {
   private readonly wantBroadcast: boolean;
   private readonly keyRange: typeof IDBKeyRange;
   private closed = false;
+  /** @internal */ readonly checksums: boolean;
+  /** Schemas whose layout row is damaged, with that row's key. */
+  private damagedLayouts = new Map<string, string>();
+  private readonly blockedBy = new Map<string, string | null>();
+  private writesStopped = false;
 
   /** @internal use openDatabase */
   constructor(opts: OpenOptions) {
@@ -91,6 +120,7 @@ export class Database implements CollectionHost {
     this.directory = opts.directory;
     this.schemas = [...opts.schemas];
     this.wantBroadcast = opts.broadcast ?? true;
+    this.checksums = opts.checksums ?? true;
     const deps = opts.indexedDB ? { indexedDB: opts.indexedDB, IDBKeyRange: opts.IDBKeyRange } : {};
     this.dexie = new Dexie(opts.name, { ...deps, cache: 'disabled' });
     this.keyRange = opts.IDBKeyRange ?? globalThis.IDBKeyRange;
@@ -139,22 +169,156 @@ export class Database implements CollectionHost {
     const meta = vip.table<MetaRow, string>('meta');
     const kayitlar = vip.table<Row, [string, number]>('kayitlar');
     await vip.transaction('rw', [meta, kayitlar], async () => {
+      const damaged = new Map<string, string>();
       for (const s of reachableSchemas(this.schemas)) {
-        const { offsets, row, changed } = mergeLayout(s, await meta.get(layoutKey(s.name)));
+        const stored = await meta.get(layoutKey(s.name));
+        if (stored && this.checksums && !layoutIntact(stored)) {
+          // Not read, not replaced: the records that need it stay unreadable until set aside.
+          damaged.set(s.name, stored.ad);
+          this.offsets.delete(s.name);
+          continue;
+        }
+        const { offsets, row, changed } = mergeLayout(s, stored);
         this.offsets.set(s.name, offsets);
-        if (changed) await meta.put(row);
+        // A layout row stored before checksums gets one now.
+        if (this.checksums && (changed || stored?.c === undefined)) await meta.put(sealLayout(row));
+        else if (changed) await meta.put(row);
       }
+      this.setDamagedLayouts(damaged);
       for (const s of this.schemas) {
+        if (this.damagedLayoutFor(s) !== null) continue;
         const key = 'indexes:' + s.name;
         const sig = JSON.stringify(s.indexes);
         if ((await meta.get(key))?.value === sig) continue;
         const c = this.collections.get(s.name)!;
         const rows = await kayitlar.where('[k+id]').between([s.name, -Infinity], [s.name, Infinity], true, true).toArray();
-        for (const r of rows) r.ix = c.indexEntriesOf(r);
-        if (rows.length) await kayitlar.bulkPut(rows);
+        const rewritten: Row[] = [];
+        for (const r of rows) {
+          // A damaged row keeps its bytes and its old entries.
+          const ix = c.indexEntriesOf(r);
+          if (ix === null) continue;
+          r.ix = ix;
+          rewritten.push(this.checksums && r.c === undefined ? sealRow(r) : r);
+        }
+        if (rewritten.length) await kayitlar.bulkPut(rewritten);
         await meta.put({ ad: key, value: sig });
       }
     });
+  }
+
+  private setDamagedLayouts(damaged: Map<string, string>): void {
+    this.damagedLayouts = damaged;
+    this.blockedBy.clear();
+    for (const c of this.collections.values()) c.layoutsChanged();
+  }
+
+  /** @internal The key of a damaged layout row that the records of `schema` need, or null. */
+  damagedLayoutFor(schema: CollectionSchema<any>): string | null {
+    if (this.damagedLayouts.size === 0) return null;
+    let key = this.blockedBy.get(schema.name);
+    if (key === undefined) {
+      key = firstDamaged(schema, this.damagedLayouts);
+      this.blockedBy.set(schema.name, key);
+    }
+    return key;
+  }
+
+  // --- damaged rows ------------------------------------------------------------------------
+
+  /**
+   * Every damaged row: records whose checksum or length does not match, layout rows that do not
+   * match, and the records that need a damaged layout row. Reads only.
+   */
+  bozukKayitlariBul(): Promise<BozukKayit[]> {
+    return this.run('r', async (t) => {
+      const { damaged } = await this.damagedLayoutRows(t);
+      const out: BozukKayit[] = [];
+      for (const c of this.collections.values()) {
+        for (const r of await c.damagedIn(t, firstDamaged(c.schema, damaged))) out.push({ koleksiyon: c.name, id: r.id });
+      }
+      for (const key of damaged.values()) out.push({ koleksiyon: META, id: key });
+      return out;
+    });
+  }
+
+  /**
+   * Moves every damaged row (see `bozukKayitlariBul`) byte for byte into the side store and out
+   * of its collection, in one write transaction; a damaged layout row is replaced by a fresh
+   * layout once the records that needed it are set aside. Runs also while writes are stopped.
+   * Returns what was set aside.
+   */
+  async bozukKayitlariAyir(): Promise<BozukKayit[]> {
+    const zaman = Date.now();
+    const fresh = new Map<string, Offsets>();
+    const out = await this.run(
+      'rw',
+      async (t) => {
+        const w = written(t);
+        const { damaged, rows } = await this.damagedLayoutRows(t);
+        const found: BozukKayit[] = [];
+        for (const c of this.collections.values()) found.push(...(await c.setAsideDamagedIn(t, firstDamaged(c.schema, damaged), zaman)));
+        for (const s of reachableSchemas(this.schemas)) {
+          const row = rows.get(s.name);
+          if (!row) continue;
+          const { offsets, row: layout } = mergeLayout(s, undefined);
+          await w.put.putAll('meta', [sideEntry(META, row.ad, zaman, row, null, [])]);
+          await w.put.putAll('meta', [sealLayout(layout)]);
+          fresh.set(s.name, offsets);
+          found.push({ koleksiyon: META, id: row.ad });
+        }
+        return found;
+      },
+      TABLES,
+      false,
+      true,
+    );
+    if (fresh.size > 0 || this.damagedLayouts.size > 0) {
+      for (const [name, o] of fresh) this.offsets.set(name, o);
+      this.setDamagedLayouts(new Map());
+    }
+    return out;
+  }
+
+  /** What the side store holds, oldest first. */
+  bozukKayitlar(): Promise<AyrilanKayit[]> {
+    return this.run(
+      'r',
+      async (t) => {
+        const rows = await t.r.getAll<MetaRow>('meta', null, t.r.range(SIDE_PREFIX, SIDE_PREFIX + '\uffff'));
+        return rows.map(sideEntryOf).filter((x): x is AyrilanKayit => x !== null);
+      },
+      ['meta'],
+    );
+  }
+
+  /** The layout rows of this database's schemas that do not match their checksum. */
+  private async damagedLayoutRows(t: Tx): Promise<{ damaged: Map<string, string>; rows: Map<string, MetaRow> }> {
+    const damaged = new Map<string, string>();
+    const rows = new Map<string, MetaRow>();
+    for (const s of reachableSchemas(this.schemas)) {
+      const row = await t.r.get<MetaRow>('meta', layoutKey(s.name));
+      if (row && !layoutIntact(row)) {
+        damaged.set(s.name, row.ad);
+        rows.set(s.name, row);
+      }
+    }
+    return { damaged, rows };
+  }
+
+  /**
+   * Stops every write: a write transaction begun from now on rejects with `YazmaKapaliHatasi`
+   * (for a start that met damaged rows: nothing is stored until they are set aside).
+   */
+  yazmayiKapat(): void {
+    this.writesStopped = true;
+  }
+
+  yazmayiAc(): void {
+    this.writesStopped = false;
+  }
+
+  get yazmaKapali(): boolean {
+    return this.writesStopped;
   }
 
   /** @internal */
@@ -205,9 +369,10 @@ export class Database implements CollectionHost {
    * @internal Runs `body` in a transaction of its own, or nested in the enclosing one. The
    * result is a Dexie promise: awaiting it inside a transaction keeps the caller inside it.
    */
-  run<R>(mode: 'r' | 'rw', body: (t: Tx) => Promise<R>, stores: readonly string[] = TABLES, zone = false): Promise<R> {
+  run<R>(mode: 'r' | 'rw', body: (t: Tx) => Promise<R>, stores: readonly string[] = TABLES, zone = false, evenStopped = false): Promise<R> {
     const parent = this.currentTx();
     if (parent && !parent.active) return Promise.reject(outOfTxError());
+    if (!parent && mode === 'rw' && this.writesStopped && !evenStopped) return Promise.reject(new YazmaKapaliHatasi(this.name));
     if (parent && mode === 'rw' && parent.mode !== 'readwrite') {
       return Promise.reject(new Error('A write cannot run inside a read transaction'));
     }
@@ -304,4 +469,11 @@ export class Database implements CollectionHost {
       }
     }
   }
+}
+
+/** The key of the first damaged layout row that the records of `schema` need, or null. */
+function firstDamaged(schema: CollectionSchema<any>, damaged: ReadonlyMap<string, string>): string | null {
+  if (damaged.size === 0) return null;
+  const s = reachableSchemas([schema]).find((x) => damaged.has(x.name));
+  return s ? damaged.get(s.name)! : null;
 }

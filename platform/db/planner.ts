@@ -22,6 +22,8 @@ export class QueryPlanner {
     private readonly schema: CollectionSchema<any>,
     private readonly indexPaths: readonly IndexPath[],
     readonly evaluator: ConditionEvaluator,
+    /** Throws for a row that cannot be read as stored; called before its bytes are looked at. */
+    private readonly check: (row: Row) => void,
   ) {}
 
   private get name(): string {
@@ -37,7 +39,9 @@ export class QueryPlanner {
     if (!hasConditions(q.filter) && q.sorts.length === 0) {
       const count = q.limit === Infinity ? undefined : q.offset + q.limit;
       const rows = await this.rowsInRange(t, q.idRange, count);
-      return q.offset > 0 ? rows.slice(q.offset) : rows;
+      const out = q.offset > 0 ? rows.slice(q.offset) : rows;
+      for (const row of out) this.check(row);
+      return out;
     }
     const ctx: EvalCtx = { links: new Map() };
     await this.linkMatches(t, q.filter, ctx);
@@ -46,6 +50,7 @@ export class QueryPlanner {
     const offsets = this.db.offsetsOf(this.schema);
     let hits: { row: Row; reader: RecordReader }[] = [];
     for (const row of rows) {
+      this.check(row);
       const reader = new RecordReader(row.b);
       if (this.evaluator.evalFilter(q.filter, reader, offsets, row.id, ctx)) hits.push({ row, reader });
     }

@@ -1,18 +1,22 @@
 // What the database stores, and the handle of one transaction as the collections see it.
 //   kayitlar  [k+id]        record bytes of collection k, plus value-index entries `ix`
 //   baglar    [k+l+a+b]     link l of collection k from record a to record b (of collection t)
-//   meta      ad            slot layouts, id high-water marks, index signatures
+//   meta      ad            slot layouts, id high-water marks, index signatures, and the rows
+//                           set aside as damaged ("bozuk:…", damaged.ts)
 
 import type { AllOffsets, Offsets } from './codec';
 import type { Reads, Writes } from './idb';
 import type { QuerySpec } from './query';
-import type { EmbeddedSchema, PropertyKind } from './schema';
+import type { CollectionSchema, EmbeddedSchema, PropertyKind } from './schema';
 
 export interface Row {
   k: string;
   id: number;
   b: Uint8Array;
   ix: IndexKey[];
+  /** CRC-32 of `b` and its length (checksum.ts); absent on rows stored before checksums. */
+  c?: number;
+  n?: number;
 }
 export type IndexKey = [string, string, number | string];
 export interface LinkRow {
@@ -33,6 +37,9 @@ export interface MetaRow {
   slots?: StoredSlot[];
   fixed?: number;
   value?: unknown;
+  /** Layout rows: CRC-32 and length of their slots and fixed size (checksum.ts). */
+  c?: number;
+  n?: number;
 }
 
 export const TABLES = ['kayitlar', 'baglar', 'meta'] as const;
@@ -79,6 +86,10 @@ export interface CollectionHost {
   offsetsOf(schema: EmbeddedSchema<any>): Offsets;
   readonly allOffsets: AllOffsets;
   collectionNamed(name: string): CollectionApi;
+  /** Rows are written with checksums and checked when read. */
+  readonly checksums: boolean;
+  /** The key of a damaged layout row the records of `schema` need, or null. */
+  damagedLayoutFor(schema: CollectionSchema<any>): string | null;
 }
 
 /** What one collection offers another (link conditions, link loads). */
