@@ -70,7 +70,7 @@ describe('route table', () => {
     ['/kadrion/', '/kadrion'],
     // Pages not built yet: the kit's catch-all answers.
     ['/kadrion/izin', '/kadrion/izin'],
-    ['/kadrion/ayarlar/yedekleme', '*'],
+    ['/kadrion/ayarlar/yedekleme', '/kadrion/ayarlar/yedekleme'],
     ['/kadrion/hareketler/gun-hareketleri/x', '/kadrion/hareketler/gun-hareketleri/:gun'],
     ['/kadrion/kadrion', '*'],
     ['/zenvra-login', '/zenvra-login'],

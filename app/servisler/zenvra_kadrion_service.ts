@@ -263,32 +263,45 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.sayfaKapanisiniDinle();
       const dil = kayitliVeyaYeni(DilServisi, () => new DilServisi({ dil: AppDil.TR, tercihDeposu: this.secenek.tercihler }));
       await dil.init();
-      try {
-        await this.isar_init();
-        await this.ayarlar_init();
-        await this.aktifCalisma_init();
-        const g = kayitliVeyaYeni(
-          GamificationService,
-          () =>
-            new GamificationService({
-              veritabani: () => this.veritabani,
-              ayarlar: () => this.ayarlarModel.value,
-              bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
-            }),
-        );
-        this._gamification = g;
-        await g.init(this.acikVeritabani());
-        const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
-        this.izinServis = izin;
-        await izin.init(this.acikVeritabani());
-      } catch (e) {
-        console.error(e);
-        this.veritabaniHatasi.value = true;
-      }
+      await this.korunanAdimlar();
       await this.profilResminiYukle();
     } finally {
       this._hazirMi = true;
       this.hazirOl();
+    }
+  }
+
+  /**
+   * The guarded steps of the start: database, settings (with the background service), card,
+   * gamification, leave. A failing step (also a damaged record met) is printed, sets
+   * `veritabaniHatasi`, stops every write of the database and skips the steps after it. Run
+   * again once the damaged records are set aside. True when every step ran.
+   */
+  async korunanAdimlar(): Promise<boolean> {
+    try {
+      await this.isar_init();
+      await this.ayarlar_init();
+      await this.aktifCalisma_init();
+      const g = kayitliVeyaYeni(
+        GamificationService,
+        () =>
+          new GamificationService({
+            veritabani: () => this.veritabani,
+            ayarlar: () => this.ayarlarModel.value,
+            bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
+          }),
+      );
+      this._gamification = g;
+      await g.init(this.acikVeritabani());
+      const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
+      this.izinServis = izin;
+      await izin.init(this.acikVeritabani());
+      return true;
+    } catch (e) {
+      console.error(e);
+      this.veritabaniHatasi.value = true;
+      this.veritabani?.yazmayiKapat();
+      return false;
     }
   }
 
@@ -303,6 +316,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     const klasor = await ZenvraService.programYolu(Klasorler.databases);
     const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: klasor.slice(0, -1) }));
     this.veritabani = db;
+    db.yazmayiAc();
     ata(this.veritabaniHatasi, false);
   }
 
