@@ -249,10 +249,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
       }
     }
     // Nothing is written over a damaged row.
-    if (this.db.checksums && explicit.length > 0) {
-      const stored = await Promise.all(explicit.map((id) => t.r.get<Row>('kayitlar', [this.name, id])));
-      for (const r of stored) if (r) this.checkRow(r);
-    }
+    if (this.db.checksums && explicit.length > 0) await this.checkStored(t, explicit);
     let next = await this.nextIds(t, explicitMax, needed);
     const rows: Row[] = new Array(objs.length);
     const ids: number[] = new Array(objs.length);
@@ -271,6 +268,24 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     await this.saveLinks(t, w, objs, ids, fresh);
     w.state.touched.add(this.name);
     return ids;
+  }
+
+  /** Throws when a stored row under one of the ids is damaged. */
+  private async checkStored(t: Tx, ids: readonly number[]): Promise<void> {
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const id of ids) {
+      if (id < lo) lo = id;
+      if (id > hi) hi = id;
+    }
+    if (ids.length > 16 && hi - lo < ids.length * 2) {
+      // Many ids close together: the rows of their range in one request.
+      const wanted = new Set(ids);
+      for (const r of await t.r.getAll<Row>('kayitlar', null, t.r.range([this.name, lo], [this.name, hi]))) if (wanted.has(r.id)) this.checkRow(r);
+      return;
+    }
+    const stored = await Promise.all(ids.map((id) => t.r.get<Row>('kayitlar', [this.name, id])));
+    for (const r of stored) if (r) this.checkRow(r);
   }
 
   /** Stores the pending link changes of the put objects, in a few bulk requests. */

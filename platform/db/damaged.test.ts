@@ -61,6 +61,19 @@ describe('row checksums', () => {
     expect(await satir(db, 'Kayit', 2)).toEqual(bozuk);
   });
 
+  it('refuses a put of many records when one would go over a damaged row, and writes none of them', async () => {
+    const db = await ac([KayitSchema]);
+    const c = db.collection(KayitSchema);
+    const kayitlar = Array.from({ length: 40 }, (_, i) => kayit(`k${i}`));
+    await c.putAll(kayitlar);
+    const bozuk = await boz(db, 'Kayit', 25, (b) => b.slice(0, 8));
+    for (const k of kayitlar) k.metin = 'yeni';
+    await reddeder(c.putAll(kayitlar), 'Kayit', 25);
+    await reddeder(c.putAll([kayitlar[0]!, kayitlar[24]!]), 'Kayit', 25);
+    expect(await satir(db, 'Kayit', 25)).toEqual(bozuk);
+    expect((await c.get(1))!.metin).toBe('k0');
+  });
+
   it('refuses a link load that reaches a damaged row', async () => {
     const db = await ac([Indexli]);
     const c = db.collection(Indexli);
