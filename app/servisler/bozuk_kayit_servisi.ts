@@ -77,7 +77,7 @@ export class BozukKayitServisi {
     }
     this.kaynak.bekleyenKayitlariIptalEt();
     if (!(await this.kaynak.korunanAdimlar())) {
-      return { basarili: false, mesaj: 'Veritabanı yine açılamadı; kaydetme hâlâ kapalı.', ayrilan };
+      return { basarili: false, mesaj: 'Uygulama yine başlatılamadı; kaydetme hâlâ kapalı.', ayrilan };
     }
     this.kaynak.seciliAy.refresh();
     const mesaj = ayrilan > 0 ? `${ayrilan} okunamayan kayıt ayrı tutuldu; kaydetme yeniden açık.` : 'Kaydetme yeniden açık.';

@@ -299,8 +299,8 @@ export class ZenvraKadrionService extends KadrionDurum {
       return true;
     } catch (e) {
       console.error(e);
-      this.veritabaniHatasi.value = true;
       this.veritabani?.yazmayiKapat();
+      this.veritabaniHatasi.value = true;
       return false;
     }
   }

@@ -27,7 +27,7 @@ describe('the page after a failed start', () => {
 
   it.each([
     [{ basarili: true, mesaj: '1 okunamayan kayıt ayrı tutuldu; kaydetme yeniden açık.', ayrilan: 1 }, 1],
-    [{ basarili: false, mesaj: 'Veritabanı yine açılamadı; kaydetme hâlâ kapalı.', ayrilan: 0 }, 0],
+    [{ basarili: false, mesaj: 'Uygulama yine başlatılamadı; kaydetme hâlâ kapalı.', ayrilan: 0 }, 0],
   ])('"Varsayılanlarla Devam Et" runs once at a time, tells the result and goes home only on success', async (sonuc, gidis) => {
     const { logic, kaynak, arayuz, bitir } = kur(true, sonuc);
     const p = logic.devamEt();

@@ -50,8 +50,8 @@ export function VeritabaniHatasiSayfasi() {
     <div className="vh-kart vh-hata" role="alert">
       <h2>Bazı kayıtlar okunamadı</h2>
       <p>
-        Uygulama açılırken veritabanında saklandığı gibi okunamayan kayıtlar bulundu. Yanlış okunmasınlar ve üzerlerine yazılmasın diye kaydetme
-        durduruldu: <strong>şu anda yaptığınız hiçbir değişiklik kaydedilmiyor.</strong>
+        Uygulama açılırken veritabanındaki kayıtlar saklandığı gibi okunamadı. Yanlış okunmasınlar ve üzerlerine yazılmasın diye kaydetme durduruldu:{' '}
+        <strong>şu anda yaptığınız hiçbir değişiklik kaydedilmiyor.</strong>
       </p>
       {bulunanlar === null ? (
         <p className="vh-soluk">Okunamayan kayıtlar aranıyor…</p>
