@@ -70,7 +70,7 @@ describe('route table', () => {
     ['/kadrion/', '/kadrion'],
     // Pages not built yet: the kit's catch-all answers.
     ['/kadrion/izin', '/kadrion/izin'],
-    ['/kadrion/ayarlar/yedekleme', '*'],
+    ['/kadrion/ayarlar/yedekleme', '/kadrion/ayarlar/yedekleme'],
     ['/kadrion/raporlar/telafi', '/kadrion/raporlar/telafi'],
     ['/kadrion/raporlar/tatil-planlayici', '/kadrion/raporlar/tatil-planlayici'],
     ['/kadrion/raporlar/vergi', '*'],

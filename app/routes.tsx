@@ -8,6 +8,7 @@ import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
 import { emeklilikRaporu, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
+import { yedeklemeSayfasi } from './pages/yedekleme/rotalar';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
 import { Yollar, yardimKonusu } from './rota_yollari';
 import { ZenvraService } from './servisler/zenvra_service';
@@ -56,7 +57,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: null, koruma: 'yedekleme' },
+  { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: yedeklemeSayfasi, koruma: 'yedekleme' },
   { yol: Yollar.bildirimler, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.bildirimler] },
   { yol: Yollar.notlar, cerceve: 'sayfa', sayfa: notlarSayfasi },
   { yol: Yollar.hareketler, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.hareketler) },

@@ -34,14 +34,18 @@ function aylar(): [DateTime, DateTime][] {
   return out;
 }
 
-/** Fills our database five times (a new one each time); returns the times and the last one. */
-async function bizimDoldur() {
+/**
+ * Fills our database five times (a new one each time); returns the times and the last one.
+ * `checksums` false: the same store without row checksums, to tell what they cost.
+ */
+async function bizimDoldur(checksums = true) {
   const put: number[] = [];
+  const ad = checksums ? 'bench-db' : 'bench-db-no-checksums';
   let db: Database | null = null;
   for (let i = 0; i < 5; i++) {
     db?.close();
-    await silinmis('bench-db');
-    db = await openDatabase({ name: 'bench-db', schemas: [BHareketSchema], broadcast: false });
+    await silinmis(ad);
+    db = await openDatabase({ name: ad, schemas: [BHareketSchema], broadcast: false, checksums, separate: true });
     const c = db.collection(BHareketSchema);
     const rows = gecmis(KAYIT);
     put.push(await sure(() => db!.writeTxn(() => c.putAll(rows))));
@@ -109,11 +113,18 @@ export interface BenchSatir {
 }
 
 async function benchRun(): Promise<{ baslik: string; satirlar: BenchSatir[]; notlar: string[] }> {
+  // Fills alternate between the store with and without checksums.
   const b = await bizimDoldur();
+  const s = await bizimDoldur(false);
+  const b2 = await bizimDoldur();
+  const s2 = await bizimDoldur(false);
+  b.db.close();
+  s.db.close();
   const d = await duzDoldur();
-  const c = b.db.collection(BHareketSchema);
+  const c = b2.db.collection(BHareketSchema);
+  const cs = s2.db.collection(BHareketSchema);
   const t = d.db.table<BHareket, number>('hareketler');
-  // The two stores take turns, so neither pays alone for the other's garbage or a busy moment.
+  // The stores take turns, so none pays alone for another's garbage or a busy moment.
   const ay = { b: [] as number[], d: [] as number[] };
   let ayni = true;
   const sayilar: number[] = [];
@@ -121,12 +132,27 @@ async function benchRun(): Promise<{ baslik: string; satirlar: BenchSatir[]; not
     let nb = 0;
     let nd = 0;
     const tb = await sure(async () => (nb = await bizimAy(c, bas, son)));
+    const ns = await bizimAy(cs, bas, son);
     const td = await sure(async () => (nd = await duzAy(t, bas, son)));
     if (tur < 30) continue; // warm-up
     ay.b.push(tb);
     ay.d.push(td);
     sayilar.push(nb);
-    ayni &&= nb === nd;
+    ayni &&= nb === nd && nb === ns;
+  }
+  // With and without checksums: the 30 months in one go per sample (finer than the timer), the
+  // store that goes first alternating.
+  const sagl = { b: [] as number[], s: [] as number[] };
+  const otuzAy = async (k: Collection<BHareket>) => {
+    for (const [bas, son] of aylar()) await bizimAy(k, bas, son);
+  };
+  for (let i = 0; i < 24; i++) {
+    const [ilk, ikinci] = i % 2 ? ([cs, c] as const) : ([c, cs] as const);
+    const t1 = await sure(() => otuzAy(ilk));
+    const t2 = await sure(() => otuzAy(ikinci));
+    if (i < 4) continue; // warm-up
+    sagl.b.push((ilk === c ? t1 : t2) / 30);
+    sagl.s.push((ilk === c ? t2 : t1) / 30);
   }
   const tara = { b: [] as number[], d: [] as number[] };
   let toplam = 0;
@@ -136,20 +162,25 @@ async function benchRun(): Promise<{ baslik: string; satirlar: BenchSatir[]; not
     tara.d.push(await sure(async () => (nd = await duzTara(t))));
     ayni &&= toplam === nd;
   }
-  b.db.close();
+  b2.db.close();
+  s2.db.close();
   d.db.close();
   const p90 = [...ay.b].sort((x, y) => x - y)[Math.floor(ay.b.length * 0.9)]!;
   return {
     baslik: `Object database vs plain Dexie, ${KAYIT} history-shaped records (medians, ms)`,
     satirlar: [
-      { ad: 'putAll of all records', bizim: median(b.put), duz: median(d.put) },
+      { ad: 'putAll of all records', bizim: median([...b.put, ...b2.put]), duz: median(d.put) },
       { ad: 'one month by the embedded date', bizim: median(ay.b), duz: median(ay.d) },
       { ad: `full scan, idGreaterThan + limit ${SAYFA}`, bizim: median(tara.b), duz: median(tara.d) },
+      // "plain" here: our store without row checksums.
+      { ad: 'putAll, with / without checksums', bizim: median([...b.put, ...b2.put]), duz: median([...s.put, ...s2.put]) },
+      { ad: 'one month, with / without checksums', bizim: median(sagl.b), duz: median(sagl.s) },
     ],
     notlar: [
       `month query rows: ${Math.min(...sayilar)}–${Math.max(...sayilar)}; scan rows: ${toplam}`,
       ayni ? 'both stores returned the same row counts' : 'ROW COUNTS DIFFER between the two stores',
       `month query p90 (ours): ${p90.toFixed(2)} ms; target: median ≤ 20 ms, ratio ≤ 1.0`,
+      'the last two rows compare our store with and without row checksums; target: ratio ≤ 1.10',
     ],
   };
 }

@@ -228,32 +228,45 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.sayfaKapanisiniDinle();
       const dil = kayitliVeyaYeni(DilServisi, () => new DilServisi({ dil: AppDil.TR, tercihDeposu: this.secenek.tercihler }));
       await dil.init();
-      try {
-        await this.isar_init();
-        await this.ayarlar_init();
-        await this.aktifCalisma_init();
-        const g = kayitliVeyaYeni(
-          GamificationService,
-          () =>
-            new GamificationService({
-              veritabani: () => this.veritabani,
-              ayarlar: () => this.ayarlarModel.value,
-              bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
-            }),
-        );
-        this._gamification = g;
-        await g.init(this.acikVeritabani());
-        const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
-        this.izinServis = izin;
-        await izin.init(this.acikVeritabani());
-      } catch (e) {
-        console.error(e);
-        this.veritabaniHatasi.value = true;
-      }
+      await this.korunanAdimlar();
       await this.profil.yukle();
     } finally {
       this._hazirMi = true;
       this.hazirOl();
+    }
+  }
+
+  /**
+   * The guarded steps of the start: database, settings (with the background service), card,
+   * gamification, leave. A failing step (also a damaged record met) is printed, sets
+   * `veritabaniHatasi`, stops every write of the database and skips the steps after it. Run
+   * again once the damaged records are set aside. True when every step ran.
+   */
+  async korunanAdimlar(): Promise<boolean> {
+    try {
+      await this.isar_init();
+      await this.ayarlar_init();
+      await this.aktifCalisma_init();
+      const g = kayitliVeyaYeni(
+        GamificationService,
+        () =>
+          new GamificationService({
+            veritabani: () => this.veritabani,
+            ayarlar: () => this.ayarlarModel.value,
+            bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
+          }),
+      );
+      this._gamification = g;
+      await g.init(this.acikVeritabani());
+      const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
+      this.izinServis = izin;
+      await izin.init(this.acikVeritabani());
+      return true;
+    } catch (e) {
+      console.error(e);
+      this.veritabani?.yazmayiKapat();
+      this.veritabaniHatasi.value = true;
+      return false;
     }
   }
 
@@ -274,6 +287,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       });
     }
     this.veritabani = db;
+    db.yazmayiAc();
     ata(this.veritabaniHatasi, false);
   }
 

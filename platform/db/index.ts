@@ -3,8 +3,11 @@ export * from './schema';
 export { LinkMany, LinkOne } from './links';
 export type { AnyLink, LinkBackend } from './links';
 export { Filter, PropertyQuery, Query } from './query';
-export { Collection, Database, getOpenDatabase, openDatabase } from './database';
-export type { ChangeListener, OpenOptions } from './database';
+export { Collection } from './collection';
+export { Database, getOpenDatabase, openDatabase } from './database';
+export type { BozukKayit, ChangeListener, OpenOptions } from './database';
+export { BozukKayitHatasi, YazmaKapaliHatasi } from './damaged';
+export type { AyrilanKayit } from './damaged';
 export {
   RecordReader,
   RecordWriter,

@@ -1,6 +1,9 @@
-// Small stored types for the database tests: every kind once, an embedded type, two links.
+// Small stored types for the database tests: every kind once, an embedded type, two links;
+// a history-like collection; and an opener that closes what a test opened.
+import { afterEach } from 'vitest';
 import { enumAdlari } from '../enum';
-import type { DateTime } from '../time';
+import { DateTime } from '../time';
+import { openDatabase, type Database } from './database';
 import { LinkMany, LinkOne } from './links';
 import { LONG_MIN_ID, collectionSchema, embeddedSchema, type CollectionSchema } from './schema';
 
@@ -77,3 +80,77 @@ export const KayitSchema: CollectionSchema<Kayit> = collectionSchema<Kayit>({
     altlar: { target: () => KayitSchema, many: true },
   },
 });
+
+let n = 0;
+/** A database name no other test uses. */
+export function yeniAd(onek = 'test'): string {
+  return `${onek}-${++n}`;
+}
+
+const acik: Database[] = [];
+/** Opens a database that is closed after the test (call `kapatirTestSonunda()` once per file). */
+export async function ac(schemas: CollectionSchema<any>[], name = yeniAd(), separate = false): Promise<Database> {
+  const db = await openDatabase({ name, schemas, separate });
+  acik.push(db);
+  return db;
+}
+export function kapatirTestSonunda(): void {
+  afterEach(() => {
+    for (const db of acik.splice(0)) db.close();
+  });
+}
+
+// A history-like collection: own date, kind, an embedded card with its date, two links.
+export const Tur = enumAdlari('BILINMIYOR', 'CALISMA_KARTI', 'ALT_KART');
+export class Kart {
+  tarih: DateTime | null = null;
+  saat = 0;
+}
+export const KartSchema = embeddedSchema<Kart>({
+  name: 'Kart',
+  create: () => new Kart(),
+  properties: { tarih: { kind: 'dateTime', optional: true }, saat: { kind: 'long' } },
+});
+export class Hareket {
+  id = LONG_MIN_ID;
+  tarih: DateTime | null = null;
+  turu: (typeof Tur)['values'][number] = Tur.CALISMA_KARTI;
+  kart: Kart | null = null;
+  not: string | null = null;
+  readonly altKartlar = new LinkMany<Hareket>();
+  readonly ustKart = new LinkOne<Hareket>();
+}
+export function hareketSchema(indexes: string[]) {
+  const s: CollectionSchema<Hareket> = collectionSchema<Hareket>({
+    name: 'Hareket',
+    create: () => new Hareket(),
+    properties: {
+      tarih: { kind: 'dateTime', optional: true },
+      turu: { kind: 'byte', enum: Tur },
+      kart: { kind: 'object', optional: true, schema: () => KartSchema },
+      not: { kind: 'string', optional: true },
+    },
+    links: { altKartlar: { target: () => s, many: true }, ustKart: { target: () => s } },
+    indexes,
+  });
+  return s;
+}
+export const Indexli = hareketSchema(['kart.tarih', 'tarih', 'turu']);
+export const Indexsiz = hareketSchema([]);
+
+export function is(tarih: DateTime | null, kartTarih: DateTime | null, saat = 1): Hareket {
+  const h = new Hareket();
+  h.tarih = tarih;
+  h.kart = new Kart();
+  h.kart.tarih = kartTarih;
+  h.kart.saat = saat;
+  return h;
+}
+export function not(tarih: DateTime, metin: string): Hareket {
+  const h = new Hareket();
+  h.turu = Tur.ALT_KART;
+  h.tarih = tarih;
+  h.not = metin;
+  return h;
+}
+export const d = (day: number, h = 0, m = 0, us = 0) => new DateTime(2024, 3, day, h, m, 0, 0, us);

@@ -14,6 +14,7 @@ import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart
 import { NotDuzenleyici } from '../hareketler/ana_sayfa_parcalari';
 import { KartHareket } from '../hareketler/hareket_kart/hareket_kart';
 import { ChangelogDialog } from '../../widgets/changelog/changelog_dialog';
+import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { PaylasimKarti } from '../../widgets/paylasim/paylasim_karti';
@@ -164,6 +165,7 @@ export function PageKadrionHome() {
       simge={<ProfilResmi />}
       body={[
         <div key="govde" className="ana-sayfa-govde" data-ana-sayfa="">
+          <KayitKapaliBandi hata={servis.veritabaniHatasi} ac={() => ZenvraCoreService.git(Yollar.yedekleme)} />
           <YardimDugmesi konu="ana_sayfa" sinif="ana-sayfa-yardim" />
           <Yer bilesen={AnaSayfaKartlari.streak} />
           <Yer bilesen={AnaSayfaKartlari.miniIstatistik} />

@@ -1,0 +1,68 @@
+// Checksums of stored rows: a CRC-32 of the record bytes and their length, kept beside the
+// bytes (the record's own byte layout stays as it is). Rows stored before checksums existed
+// carry neither and read as they are.
+
+import type { MetaRow, Row } from './rows';
+
+// CRC-32 (IEEE 802.3, reflected 0xEDB88320), four bytes per step.
+const T = new Int32Array(256 * 4);
+for (let i = 0; i < 256; i++) {
+  let c = i;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  T[i] = c;
+}
+for (let i = 0; i < 256; i++) {
+  for (let s = 1; s < 4; s++) T[s * 256 + i] = (T[(s - 1) * 256 + i]! >>> 8) ^ T[T[(s - 1) * 256 + i]! & 0xff]!;
+}
+
+export function crc32(b: Uint8Array): number {
+  let c = -1;
+  let i = 0;
+  const n = b.length;
+  const end4 = n - (n & 3);
+  for (; i < end4; i += 4) {
+    c ^= b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16) | (b[i + 3]! << 24);
+    c = T[768 + (c & 0xff)]! ^ T[512 + ((c >>> 8) & 0xff)]! ^ T[256 + ((c >>> 16) & 0xff)]! ^ T[c >>> 24]!;
+  }
+  for (; i < n; i++) c = T[(c ^ b[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ -1) >>> 0;
+}
+
+/** A record row with its checksum and length set. */
+export function sealRow(row: Row): Row {
+  row.c = crc32(row.b);
+  row.n = row.b.length;
+  return row;
+}
+
+/** Whether a record row reads as stored: no checksum (an older row), or its checksum and length match. */
+export function rowIntact(row: Row): boolean {
+  if (row.c === undefined && row.n === undefined) return true;
+  const b = row.b as unknown;
+  return b instanceof Uint8Array && row.n === b.length && row.c === crc32(b);
+}
+
+const encoder = new TextEncoder();
+
+/** The bytes a layout row's checksum covers: its slots and fixed-part size as JSON text. */
+function layoutBytes(row: MetaRow): Uint8Array {
+  return encoder.encode(JSON.stringify([row.slots ?? null, row.fixed ?? null]));
+}
+
+export function sealLayout(row: MetaRow): MetaRow {
+  const b = layoutBytes(row);
+  row.c = crc32(b);
+  row.n = b.length;
+  return row;
+}
+
+export function layoutIntact(row: MetaRow): boolean {
+  if (row.c === undefined && row.n === undefined) return true;
+  let b: Uint8Array;
+  try {
+    b = layoutBytes(row);
+  } catch {
+    return false;
+  }
+  return row.n === b.length && row.c === crc32(b);
+}

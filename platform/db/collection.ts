@@ -1,0 +1,520 @@
+// One collection of the database: records by id, their value-index entries and their links.
+// Public operations return the database's promises (see Database.run); the `…In` methods do
+// the work on one transaction.
+
+import { rowIntact, sealRow } from './checksum';
+import { RecordReader, RecordWriter, deserialize, deserializeProperty, estimateSize, serialize, sharingDates } from './codec';
+import { ConditionEvaluator, INDEXABLE, hasConditions, indexKey, usesLinks, type IndexPath } from './conditions';
+import { BozukKayitHatasi, META, sideEntry } from './damaged';
+import { LinkMany, LinkOne, type LinkBackend, type PendingLink } from './links';
+import { QueryPlanner, idKeyRange } from './planner';
+import { Query, type QueryRunner, type QuerySpec } from './query';
+import {
+  LINKS,
+  RECORDS,
+  RECORDS_LINKS,
+  checkId,
+  written,
+  type CollectionApi,
+  type CollectionHost,
+  type IndexKey,
+  type LinkRow,
+  type MetaRow,
+  type Row,
+  type Tx,
+  type WriteTables,
+} from './rows';
+import { LONG_MIN_ID, type CollectionSchema, type EmbeddedSchema, type LinkInfo, type PropertyInfo } from './schema';
+
+export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi {
+  readonly schema: CollectionSchema<T>;
+  private readonly db: CollectionHost;
+  private readonly indexPaths: IndexPath[] = [];
+  private readonly planner: QueryPlanner;
+  private scratch = new Uint8Array(4096);
+
+  /** @internal */
+  constructor(db: CollectionHost, schema: CollectionSchema<T>) {
+    this.db = db;
+    this.schema = schema;
+    this.planner = new QueryPlanner(db, schema, this.indexPaths, new ConditionEvaluator(db), (row) => this.checkRow(row));
+  }
+
+  /** Throws when a layout row the records need is damaged: no record of the collection can be read or written then. */
+  private usable(): void {
+    const key = this.db.damagedLayoutFor(this.schema);
+    if (key !== null) throw new BozukKayitHatasi(META, key, this.name);
+  }
+
+  /** Throws for a row whose checksum or length does not match its bytes. */
+  private checkRow(row: Row): void {
+    if (this.db.checksums && !rowIntact(row)) throw new BozukKayitHatasi(this.name, row.id);
+  }
+
+  /** @internal The evaluator caches records built with the layouts; they changed. */
+  layoutsChanged(): void {
+    this.planner.evaluator.reset();
+  }
+
+  private matchingRows(t: Tx, q: QuerySpec): Promise<Row[]> {
+    this.usable();
+    return this.planner.matchingRows(t, q);
+  }
+
+  get name(): string {
+    return this.schema.name;
+  }
+
+  /** @internal */
+  indexPath(path: string): IndexPath {
+    const known = this.indexPaths.find((x) => x.path === path);
+    if (known) return known;
+    const props: PropertyInfo[] = [];
+    let s: EmbeddedSchema<any> = this.schema;
+    const names = path.split('.');
+    names.forEach((n, i) => {
+      const p = s.byName.get(n);
+      if (!p) throw new Error(`${this.name}: index path ${path} names no property`);
+      props.push(p);
+      if (i < names.length - 1) {
+        if (p.kind !== 'object') throw new Error(`${this.name}: index path ${path} goes through no embedded object`);
+        s = p.embedded!();
+      } else if (!INDEXABLE.has(p.kind)) {
+        throw new Error(`${this.name}: cannot index ${path}`);
+      }
+    });
+    const ip = { path, props };
+    this.indexPaths.push(ip);
+    return ip;
+  }
+
+  /** Stores the object; an id of −2^63 gets the next free id, written into the object. */
+  put(obj: T): Promise<number> {
+    return this.db.run('rw', (t) => this.putAllIn(t, [obj])).then((ids) => ids[0]!);
+  }
+
+  putAll(objs: readonly T[]): Promise<number[]> {
+    return this.db.run('rw', (t) => this.putAllIn(t, objs));
+  }
+
+  get(id: number): Promise<T | null> {
+    return this.db.run('r', (t) => this.getAllIn(t, [id]), RECORDS).then((r) => r[0]!);
+  }
+
+  getAll(ids: readonly number[]): Promise<(T | null)[]> {
+    return this.db.run('r', (t) => this.getAllIn(t, ids), RECORDS);
+  }
+
+  delete(id: number): Promise<boolean> {
+    return this.db.run('rw', (t) => this.deleteIdsIn(t, [id])).then((n) => n === 1);
+  }
+
+  /** Deletes the records (ids, or what a query selects) and every link from or to them. */
+  deleteAll(ids: readonly number[] | QuerySpec): Promise<number> {
+    return this.db.run('rw', async (t) => {
+      const list = Array.isArray(ids) ? (ids as readonly number[]) : await this.findIdsIn(t, ids as QuerySpec);
+      return this.deleteIdsIn(t, list);
+    });
+  }
+
+  /** Deletes every record of the collection and its links. */
+  clear(): Promise<void> {
+    return this.db.run('rw', (t) => this.clearIn(t));
+  }
+
+  count(q?: QuerySpec): Promise<number> {
+    return this.db.run('r', (t) => this.countIn(t, q), storesFor(q));
+  }
+
+  where(): Query<T> {
+    return new Query<T>(this.schema, this);
+  }
+
+  filter(): Query<T> {
+    return new Query<T>(this.schema, this);
+  }
+
+  /** @internal */
+  findAll(q: QuerySpec): Promise<T[]> {
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await this.matchingRows(t, q);
+        return sharingDates(() => rows.map((r) => this.decodeRow(r)));
+      },
+      storesFor(q),
+    );
+  }
+
+  /** @internal */
+  findIds(q: QuerySpec): Promise<number[]> {
+    return this.db.run('r', (t) => this.findIdsIn(t, q), storesFor(q));
+  }
+
+  /** @internal */
+  property(q: QuerySpec, prop: PropertyInfo): Promise<unknown[]> {
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await this.matchingRows(t, q);
+        const offsets = this.db.offsetsOf(this.schema);
+        const all = this.db.allOffsets;
+        return sharingDates(() => rows.map((r) => deserializeProperty(this.schema, new RecordReader(r.b), prop.index, offsets[prop.index]!, all)));
+      },
+      storesFor(q),
+    );
+  }
+
+  /** Sets the id and binds the links of an object stored under `id`. */
+  attach(obj: T, id: number): void {
+    this.schema.setId(obj, id);
+    for (const l of this.schema.links) {
+      const link = (obj as any)[l.name];
+      if (!(link instanceof LinkOne) && !(link instanceof LinkMany)) {
+        throw new Error(`${this.name}.${l.name} holds no link object`);
+      }
+      if (l.many !== link instanceof LinkMany) throw new Error(`${this.name}.${l.name} has the wrong link kind`);
+      link.attach(this, l.name, id);
+    }
+  }
+
+  // --- writing ---------------------------------------------------------------------------
+
+  private encode(obj: T): Uint8Array {
+    const all = this.db.allOffsets;
+    const offsets = this.db.offsetsOf(this.schema);
+    const size = estimateSize(this.schema, obj, offsets, all);
+    if (this.scratch.byteLength < size) this.scratch = new Uint8Array(Math.max(size, this.scratch.byteLength * 2));
+    const w = new RecordWriter(this.scratch);
+    serialize(this.schema, obj, w, offsets, all);
+    return this.scratch.slice(0, w.pos);
+  }
+
+  private indexEntries(obj: T): IndexKey[] {
+    const out: IndexKey[] = [];
+    for (const ip of this.indexPaths) {
+      let cur: any = obj;
+      let ok = true;
+      for (let i = 0; i < ip.props.length - 1; i++) {
+        const p = ip.props[i]!;
+        let next = cur[p.name];
+        if (next === null || next === undefined) {
+          if (p.optional) {
+            ok = false;
+            break;
+          }
+          next = p.embedded!().create(); // a non-optional object reads as its defaults
+        }
+        cur = next;
+      }
+      if (!ok) continue;
+      const last = ip.props[ip.props.length - 1]!;
+      out.push([this.name, ip.path, indexKey(last, cur[last.name])]);
+    }
+    return out;
+  }
+
+  /** @internal The value-index entries of a stored record; null for a damaged one, which stays as it is. */
+  indexEntriesOf(r: Row): IndexKey[] | null {
+    if (this.db.checksums && !rowIntact(r)) return null;
+    return this.indexEntries(this.decodeRow(r, false));
+  }
+
+  /** The first id to hand out for `needed` new records; ids are never handed out twice. */
+  private async nextIds(t: Tx, explicitMax: number, needed: number): Promise<number> {
+    const key = 'seq:' + this.name;
+    const seq = await t.r.get<MetaRow>('meta', key);
+    const last = await t.r.last<Row>('kayitlar', idKeyRange(t, this.name, null));
+    const stored = typeof seq?.value === 'number' ? seq.value : 0;
+    const high = Math.max(0, stored, last?.id ?? 0, explicitMax);
+    const newHigh = high + needed;
+    if (newHigh !== stored) await written(t).put.putAll('meta', [{ ad: key, value: newHigh }]);
+    return high + 1;
+  }
+
+  private async putAllIn(t: Tx, objs: readonly T[]): Promise<number[]> {
+    const w = written(t);
+    if (objs.length === 0) return [];
+    this.usable();
+    let explicitMax = -Infinity;
+    let needed = 0;
+    const explicit: number[] = [];
+    for (const o of objs) {
+      const id = this.schema.getId(o);
+      if (id === LONG_MIN_ID) needed++;
+      else {
+        checkId(id);
+        explicit.push(id);
+        if (id > explicitMax) explicitMax = id;
+      }
+    }
+    // Nothing is written over a damaged row.
+    if (this.db.checksums && explicit.length > 0) await this.checkStored(t, explicit);
+    let next = await this.nextIds(t, explicitMax, needed);
+    const rows: Row[] = new Array(objs.length);
+    const ids: number[] = new Array(objs.length);
+    // Ids handed out now were never used, so no stored link starts from them.
+    const fresh: boolean[] = new Array(objs.length);
+    objs.forEach((o, i) => {
+      let id = this.schema.getId(o);
+      fresh[i] = id === LONG_MIN_ID;
+      if (id === LONG_MIN_ID) id = next++;
+      ids[i] = id;
+      const row: Row = { k: this.name, id, b: this.encode(o), ix: this.indexEntries(o) };
+      rows[i] = this.db.checksums ? sealRow(row) : row;
+    });
+    await w.put.putAll('kayitlar', rows);
+    objs.forEach((o, i) => this.attach(o, ids[i]!));
+    await this.saveLinks(t, w, objs, ids, fresh);
+    w.state.touched.add(this.name);
+    return ids;
+  }
+
+  /** Throws when a stored row under one of the ids is damaged. */
+  private async checkStored(t: Tx, ids: readonly number[]): Promise<void> {
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const id of ids) {
+      if (id < lo) lo = id;
+      if (id > hi) hi = id;
+    }
+    if (ids.length > 16 && hi - lo < ids.length * 2) {
+      // Many ids close together: the rows of their range in one request.
+      const wanted = new Set(ids);
+      for (const r of await t.r.getAll<Row>('kayitlar', null, t.r.range([this.name, lo], [this.name, hi]))) if (wanted.has(r.id)) this.checkRow(r);
+      return;
+    }
+    const stored = await Promise.all(ids.map((id) => t.r.get<Row>('kayitlar', [this.name, id])));
+    for (const r of stored) if (r) this.checkRow(r);
+  }
+
+  /** Stores the pending link changes of the put objects, in a few bulk requests. */
+  private async saveLinks(t: Tx, w: WriteTables, objs: readonly T[], ids: readonly number[], fresh: readonly boolean[]): Promise<void> {
+    if (this.schema.links.length === 0) return;
+    const done: [LinkOne<object> | LinkMany<object>, PendingLink][] = [];
+    const drops: (IDBKeyRange | null)[] = [];
+    const removes: [string, string, number, number][] = [];
+    const adds: LinkRow[] = [];
+    objs.forEach((o, i) => {
+      for (const l of this.schema.links) {
+        const link = (o as any)[l.name] as LinkOne<object> | LinkMany<object>;
+        const p = link.pending();
+        if (!p) continue;
+        const target = l.target();
+        const base = [this.name, l.name, ids[i]!] as const;
+        if (p.replace && !fresh[i]) {
+          drops.push(t.r.range([...base, -Infinity], [...base, Infinity]));
+        }
+        for (const r of p.remove) {
+          const id = target.getId(r);
+          if (id !== LONG_MIN_ID) removes.push([...base, id]);
+        }
+        for (const a of p.add) adds.push({ k: this.name, l: l.name, a: ids[i]!, b: linkTargetId(this.name, l, a), t: target.name });
+        done.push([link, p]);
+      }
+    });
+    if (done.length === 0) return;
+    await Promise.all([w.put.deleteAll('baglar', [...drops, ...removes]), w.put.putAll('baglar', adds)]);
+    for (const [link, p] of done) link.markSaved(p);
+  }
+
+  private async deleteIdsIn(t: Tx, ids: readonly number[]): Promise<number> {
+    const w = written(t);
+    const list = ids.filter((id) => typeof id === 'number' && Number.isFinite(id));
+    if (list.length === 0) return 0;
+    this.usable();
+    const keys = list.map((id) => [this.name, id] as [string, number]);
+    let existing: [string, number][];
+    let aside = 0;
+    if (this.db.checksums) {
+      // A damaged row is set aside, not deleted.
+      const found = await Promise.all(keys.map((k) => t.r.get<Row>('kayitlar', k)));
+      const damaged = found.filter((r): r is Row => r !== undefined && !rowIntact(r));
+      if (damaged.length > 0) aside = (await this.setAsideIn(t, damaged, null, Date.now())).length;
+      existing = keys.filter((_, i) => found[i] !== undefined && rowIntact(found[i]!));
+    } else {
+      const found = await Promise.all(keys.map((k) => t.r.count('kayitlar', t.r.range(k, k))));
+      existing = keys.filter((_, i) => found[i]! > 0);
+    }
+    if (existing.length === 0) return aside;
+    // Ties from the records, then ties of any collection pointing at them.
+    const from = existing.flatMap(([, id]) =>
+      this.schema.links.map((l) => t.r.range([this.name, l.name, id, -Infinity], [this.name, l.name, id, Infinity])),
+    );
+    const to = await Promise.all(existing.map(([, id]) => t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, id], [this.name, id]))));
+    await w.put.deleteAll('kayitlar', existing);
+    await w.put.deleteAll('baglar', [...from, ...to.flat()]);
+    w.state.touched.add(this.name);
+    return existing.length + aside;
+  }
+
+  /** @internal Damaged rows are set aside, the others deleted. */
+  async clearIn(t: Tx): Promise<void> {
+    const w = written(t);
+    this.usable();
+    if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
+    const to = await t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, -Infinity], [this.name, Infinity]));
+    await w.put.deleteAll('kayitlar', [idKeyRange(t, this.name, null)]);
+    // [name] sorts before every longer key under it and [name, []] after (arrays sort last).
+    await w.put.deleteAll('baglar', [t.r.range([this.name], [this.name, []]), ...to]);
+    w.state.touched.add(this.name);
+  }
+
+  // --- reading ---------------------------------------------------------------------------
+
+  private decodeRow(r: Row, bind = true): T {
+    const obj = deserialize(this.schema, r.id, new RecordReader(r.b), this.db.offsetsOf(this.schema), this.db.allOffsets);
+    if (bind) this.attach(obj, r.id);
+    return obj;
+  }
+
+  /** @internal */
+  async getAllIn(t: Tx, ids: readonly number[]): Promise<(T | null)[]> {
+    // The marker id is never stored and NaN is no key: neither is looked up.
+    const rows = await Promise.all(
+      ids.map((id) => (typeof id === 'number' && !Number.isNaN(id) && id !== LONG_MIN_ID ? t.r.get<Row>('kayitlar', [this.name, id]) : undefined)),
+    );
+    this.usable();
+    for (const r of rows) if (r) this.checkRow(r);
+    return sharingDates(() => rows.map((r) => (r ? this.decodeRow(r) : null)));
+  }
+
+  // --- damaged rows --------------------------------------------------------------------------
+
+  /**
+   * @internal Sets aside the damaged rows, or with `layout` (the key of a damaged layout row
+   * they need) every row; returns what was set aside.
+   */
+  async setAsideDamagedIn(t: Tx, layout: string | null, zaman: number): Promise<{ koleksiyon: string; id: number }[]> {
+    return this.setAsideIn(t, await this.damagedIn(t, layout), layout, zaman);
+  }
+
+  /** @internal The damaged rows; with `layout` (a damaged layout row they need) every row. */
+  async damagedIn(t: Tx, layout: string | null): Promise<Row[]> {
+    const rows = await this.planner.rowsInRange(t, null);
+    return layout === null ? rows.filter((r) => !rowIntact(r)) : rows;
+  }
+
+  /** Moves the rows, as they are, with their ties into the side store and out of the collection. */
+  private async setAsideIn(t: Tx, rows: readonly Row[], layout: string | null, zaman: number): Promise<{ koleksiyon: string; id: number }[]> {
+    if (rows.length === 0) return [];
+    const w = written(t);
+    const ties = await Promise.all(
+      rows.map(async (r) => {
+        const from = await Promise.all(
+          this.schema.links.map((l) =>
+            t.r.getAll<LinkRow>('baglar', null, t.r.range([this.name, l.name, r.id, -Infinity], [this.name, l.name, r.id, Infinity])),
+          ),
+        );
+        const to = await t.r.getAll<LinkRow>('baglar', '[t+b]', t.r.range([this.name, r.id], [this.name, r.id]));
+        const all = new Map<string, LinkRow>();
+        for (const x of [...from.flat(), ...to]) all.set(JSON.stringify([x.k, x.l, x.a, x.b]), x);
+        return [...all.values()];
+      }),
+    );
+    await w.put.putAll(
+      'meta',
+      rows.map((r, i) => sideEntry(this.name, r.id, zaman, r, layout, ties[i]!)),
+    );
+    await w.put.deleteAll(
+      'kayitlar',
+      rows.map((r) => [this.name, r.id]),
+    );
+    await w.put.deleteAll(
+      'baglar',
+      ties.flat().map((x) => [x.k, x.l, x.a, x.b]),
+    );
+    w.state.touched.add(this.name);
+    return rows.map((r) => ({ koleksiyon: this.name, id: r.id }));
+  }
+
+  private async countIn(t: Tx, q?: QuerySpec): Promise<number> {
+    if (!q || (!hasConditions(q.filter) && q.offset === 0 && q.limit === Infinity)) {
+      return t.r.count('kayitlar', idKeyRange(t, this.name, q?.idRange ?? null));
+    }
+    return (await this.matchingRows(t, q)).length;
+  }
+
+  /** @internal */
+  async findIdsIn(t: Tx, q: QuerySpec): Promise<number[]> {
+    return (await this.matchingRows(t, q)).map((r) => r.id);
+  }
+
+  // --- links (LinkBackend) -----------------------------------------------------------------
+
+  private linkInfo(name: string): LinkInfo {
+    const l = this.schema.links.find((x) => x.name === name);
+    if (!l) throw new Error(`${this.name} has no link ${name}`);
+    return l;
+  }
+
+  private async targetIdsIn(t: Tx, link: string, ownerId: number): Promise<number[]> {
+    const keys = (await t.r.getAllKeys('baglar', null, t.r.range([this.name, link, ownerId, -Infinity], [this.name, link, ownerId, Infinity]))) as [
+      string,
+      string,
+      number,
+      number,
+    ][];
+    return keys.map((k) => k[3]);
+  }
+
+  /** @internal */
+  targetIds(link: string, ownerId: number): Promise<number[]> {
+    return this.db.run('r', (t) => this.targetIdsIn(t, link, ownerId), LINKS);
+  }
+
+  /** @internal */
+  loadTargets(link: string, ownerId: number): Promise<object[]> {
+    const target = this.db.collectionNamed(this.linkInfo(link).target().name);
+    return this.db.run(
+      'r',
+      async (t) => {
+        const rows = await target.getAllIn(t, await this.targetIdsIn(t, link, ownerId));
+        return rows.filter((r): r is object => r !== null);
+      },
+      RECORDS_LINKS,
+    );
+  }
+
+  /** @internal */
+  update(link: string, ownerId: number, add: object[], remove: object[], replace: boolean): Promise<void> {
+    const l = this.linkInfo(link);
+    const target = l.target();
+    const idOf = (o: object): number => linkTargetId(this.name, l, o);
+    let addIds: number[];
+    try {
+      addIds = add.map(idOf);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const removeIds = remove.map((o) => target.getId(o)).filter((id) => id !== LONG_MIN_ID);
+    return this.db.run('rw', async (t) => {
+      const w = written(t);
+      const base = [this.name, link, ownerId] as const;
+      // Deletes and puts issued together; IndexedDB runs them in this order.
+      const drop = w.put.deleteAll('baglar', [
+        replace ? t.r.range([...base, -Infinity], [...base, Infinity]) : null,
+        ...removeIds.map((b) => [...base, b]),
+      ]);
+      const put = w.put.putAll(
+        'baglar',
+        addIds.map((b) => ({ k: this.name, l: link, a: ownerId, b, t: target.name })),
+      );
+      await Promise.all([drop, put]);
+      w.state.touched.add(this.name);
+    });
+  }
+}
+
+/** The id of a linked object, which must be stored already. */
+function linkTargetId(owner: string, l: LinkInfo, o: object): number {
+  const id = l.target().getId(o);
+  if (id === LONG_MIN_ID) throw new Error(`${owner}.${l.name}: the linked object is not stored yet; put it first`);
+  checkId(id);
+  return id;
+}
+
+/** The stores a read query touches. */
+function storesFor(q: QuerySpec | undefined): readonly string[] {
+  return q && usesLinks(q.filter) ? RECORDS_LINKS : RECORDS;
+}
