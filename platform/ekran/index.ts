@@ -3,13 +3,13 @@
 // does nothing.
 import { enumAdlari, type EnumUye } from '../enum';
 
-export const DeviceOrientation = enumAdlari('portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight');
+export const DeviceOrientation = enumAdlari('DeviceOrientation', ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
 export type DeviceOrientation = EnumUye;
 
-export const SystemUiMode = enumAdlari('leanBack', 'immersive', 'immersiveSticky', 'edgeToEdge', 'manual');
+export const SystemUiMode = enumAdlari('SystemUiMode', ['leanBack', 'immersive', 'immersiveSticky', 'edgeToEdge', 'manual']);
 export type SystemUiMode = EnumUye;
 
-export const SystemUiOverlay = enumAdlari('top', 'bottom');
+export const SystemUiOverlay = enumAdlari('SystemUiOverlay', ['top', 'bottom']);
 export type SystemUiOverlay = EnumUye;
 
 interface EkranDurumu {

@@ -8,7 +8,7 @@ import { Kesinti, KesintiJson, KesintiSchema } from './kesinti';
 import { Vergi, VergiJson, VergiSchema } from './vergi';
 import { maasListeleriniKopyala } from './maas_listeleri';
 
-export const MaasTipi = enumOlustur({
+export const MaasTipi = enumOlustur('MaasTipi', {
   BRUT: { kod: 0, baslik: 'Brüt Maaş', emoji: '💼' },
   NET: { kod: 1, baslik: 'Net Maaş', emoji: '💰' },
   SABIT_NET: { kod: 2, baslik: 'Sabit Net (Vergiye Girmeyen)', emoji: '🔒' },

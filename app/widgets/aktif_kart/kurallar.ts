@@ -162,10 +162,10 @@ export function brutDegerleri(k: CalismaKarti | null | undefined): BrutDegerleri
 // Source icons
 
 /** The side a column of source icons stands for. */
-export const SensorTaraf = enumAdlari('GIRIS', 'CIKIS');
+export const SensorTaraf = enumAdlari('SensorTaraf', ['GIRIS', 'CIKIS']);
 export type SensorTaraf = EnumUye;
 /** The same sides for the stored card's icons. */
-export const SensorTarafH = enumAdlari('GIRIS', 'CIKIS');
+export const SensorTarafH = enumAdlari('SensorTarafH', ['GIRIS', 'CIKIS']);
 export type SensorTarafH = EnumUye;
 
 /** The six icons of a side, top to bottom, by source. */

@@ -10,7 +10,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import type { VeriEkleBaslat } from '../../servisler/veri_ekleyici_worker';
 import { kayitSayisi, type VeriEkleMesaji } from './veri_ekleyici_islem';
 
-export const VeriEkleIslemTuru = enumAdlari('YOK', 'EKLEME_ISTEGI', 'EKLENIYOR', 'SILME_ISTEGI', 'SILINIYOR');
+export const VeriEkleIslemTuru = enumAdlari('VeriEkleIslemTuru', ['YOK', 'EKLEME_ISTEGI', 'EKLENIYOR', 'SILME_ISTEGI', 'SILINIYOR']);
 export type VeriEkleIslemTuru = EnumUye;
 
 /** What the panel needs of a worker: the browser's Worker fits it. */
