@@ -7,9 +7,9 @@ import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { hataSnackBar } from '../liste_araclari/snack_bar';
-import { cikisYap, girisYap, gunKaydedici, servisOrtami } from './gunu_kaydet';
-import { gunDugmeleri, TATIL_SORUSU, tatilNedeni } from './kurallar';
+import { hataSnackBar, snackBarGoster } from '../liste_araclari/snack_bar';
+import { cikisYap, girisYap, gunKaydedici, servisOrtami, type TatilCevabi } from './gunu_kaydet';
+import { bugununTatili, gunDugmeleri, TATIL_SORUSU } from './kurallar';
 
 const GIRIS = new ZenvraButtonTheme({
   fontSize: 14,
@@ -37,12 +37,15 @@ const KAYDET = new ZenvraButtonTheme({
   textStrokeColor: 0x00000000,
 });
 
-/** Asks before a check-in on a holiday of today; true when the check-in goes on. */
-async function tatilGunOnay(): Promise<boolean> {
-  const neden = tatilNedeni(ZenvraService.servisKadrion.ayarlarModel.value, DateTime.now());
-  if (neden === null) return true;
+/**
+ * Asks before a check-in on a holiday of today; false stops it, and a "yes" on a public
+ * holiday gives that holiday, so that the card is paid at its rate.
+ */
+async function tatilGunOnay(): Promise<TatilCevabi> {
+  const bugun = bugununTatili(ZenvraService.servisKadrion.ayarlarModel.value, DateTime.now());
+  if (bugun === null) return true;
   const cevap = await ZenvraService.dialogGoster<boolean>(
-    TATIL_SORUSU.metin(neden),
+    TATIL_SORUSU.metin(bugun.neden),
     new VultDialogAyarlari({
       baslik: TATIL_SORUSU.baslik,
       baslikSimge: '⛱️',
@@ -53,13 +56,18 @@ async function tatilGunOnay(): Promise<boolean> {
       ],
     }),
   );
-  return cevap === true;
+  if (cevap !== true) return false;
+  return bugun.tatil ?? true;
 }
 
-/** Runs a card operation; a failure is printed and shown in red, the card staying as it was. */
+/**
+ * Runs a card operation; a refusal (its message) and a failure (printed) are shown in red, the
+ * card staying as it was.
+ */
 async function guvenli(ne: string, fn: () => unknown): Promise<void> {
   try {
-    await fn();
+    const sonuc = await fn();
+    if (typeof sonuc === 'string') snackBarGoster({ metin: sonuc, kirmizi: true });
   } catch (e) {
     console.error(`[AktifKart] ${ne}:`, e);
     hataSnackBar();
