@@ -54,6 +54,12 @@ export class Maas {
     return g / s;
   }
 
+  /** Whether the user entered the salary: a gross amount for a gross salary, a net one for the net types. */
+  get girildiMi(): boolean {
+    const tutar = this.maasTipi === MaasTipi.BRUT ? this.brutMaas : this.netMaas;
+    return tutar !== null && tutar > 0;
+  }
+
   /** Takes everything but `ismi` from `other`, the lists as copies (null stays null). */
   fromOther(other: Maas): void {
     this.maasTipi = other.maasTipi;
