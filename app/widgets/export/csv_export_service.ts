@@ -72,6 +72,14 @@ export function ayinKartlari(db: Database, ay: DateTime): Promise<(CalismaKayitE
   return q.sortBy('tarih').property('calismaKarti').findAll() as Promise<(CalismaKayitEmbedded | null)[]>;
 }
 
+/** The page's message by how the share ended. */
+export const CSV_MESAJLARI: Readonly<Record<PaylasimSonucu, string>> = Object.freeze({
+  paylasildi: 'CSV dosyasi olusturuldu',
+  kaydedildi: 'CSV dosyasi olusturuldu (Dosya Kaydedildi)',
+  kopyalandi: 'CSV dosyasi olusturuldu (Panoya Kopyalandı)',
+  iptal: 'CSV dosyasi paylasilmadi: islem iptal edildi',
+});
+
 export interface CsvSonucu {
   basarili: boolean;
   mesaj: string;
@@ -80,8 +88,10 @@ export interface CsvSonucu {
 
 export const CsvExportService = {
   /**
-   * Writes the month's file and shares it; the result carries the message for the page:
-   * "CSV dosyasi olusturuldu" or "CSV olusturulurken hata: " and the error.
+   * Writes the month's file and shares it; the result carries the message for the page, which
+   * says what happened: shared ("CSV dosyasi olusturuldu"), saved as a file in place of a
+   * share, not shared because the dialog was cancelled, or "CSV olusturulurken hata: " and the
+   * error.
    */
   async exportEtVePaylas(kaynak: { seciliAy: { value: DateTime }; veritabani: Database | null }): Promise<CsvSonucu> {
     try {
@@ -93,7 +103,7 @@ export const CsvExportService = {
       const bayt = metinBayt(metin);
       await Dosyalar.gecici.baytYaz(ad, bayt);
       const paylasim = await Paylas.dosya({ ad, bayt, tur: 'text/csv' });
-      return { basarili: true, mesaj: 'CSV dosyasi olusturuldu', paylasim };
+      return { basarili: paylasim !== 'iptal', mesaj: CSV_MESAJLARI[paylasim], paylasim };
     } catch (e) {
       console.log('[CSV] dışa aktarma başarısız:', e);
       return { basarili: false, mesaj: 'CSV olusturulurken hata: ' + (e instanceof Error ? e.message : String(e)) };
