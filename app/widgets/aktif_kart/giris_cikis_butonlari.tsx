@@ -15,7 +15,7 @@ const GIRIS = new ZenvraButtonTheme({
   fontSize: 14,
   radius: 8,
   edgePadding: kenarSimetrik(10, 4),
-  backgroundColor: 0xff43a047,
+  backgroundColor: 0xff2e7d32, // white at 4.5:1 and more, as the two below
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });
@@ -23,7 +23,7 @@ const CIKIS = new ZenvraButtonTheme({
   fontSize: 14,
   radius: 8,
   edgePadding: kenarSimetrik(10, 4),
-  backgroundColor: 0xffe53935,
+  backgroundColor: 0xffc62828,
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });
@@ -32,7 +32,7 @@ const KAYDET = new ZenvraButtonTheme({
   fontSize: 13,
   radius: 8,
   edgePadding: kenarSimetrik(8, 4),
-  backgroundColor: 0xff1e88e5,
+  backgroundColor: 0xff1565c0,
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });

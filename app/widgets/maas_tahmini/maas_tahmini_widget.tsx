@@ -9,11 +9,12 @@ import './maas_tahmini.css';
 
 const para = (v: number) => VultDouble.toParaBirimi(v);
 
-function AltBilgi({ etiket, deger, renk }: { etiket: string; deger: number; renk: string }) {
+/** A footer figure; its colour (by `tur`) is set per theme in the stylesheet. */
+function AltBilgi({ etiket, deger, tur }: { etiket: string; deger: number; tur: 'yesil' | 'turkuaz' | 'amber' | 'kirmizi' | 'mavi' }) {
   return (
     <div className="maas-tahmini-alt-bilgi">
       <span className="maas-tahmini-alt-etiket">{etiket}</span>
-      <span className="maas-tahmini-alt-deger" style={{ color: renk }}>
+      <span className="maas-tahmini-alt-deger" data-tur={tur}>
         {para(deger)}
       </span>
     </div>
@@ -119,19 +120,19 @@ export function MaasTahminiWidget() {
       )}
       {maasGirildi && (
         <div className="maas-tahmini-alt">
-          <AltBilgi etiket="Simdiye Kadar" deger={t.net} renk="#2e7d32" />
+          <AltBilgi etiket="Simdiye Kadar" deger={t.net} tur="yesil" />
           <Ayirac />
           {t.netTipMi ? (
             <>
-              <AltBilgi etiket="Aylık Net" deger={t.netMaas} renk="#00897b" />
+              <AltBilgi etiket="Aylık Net" deger={t.netMaas} tur="turkuaz" />
               <Ayirac />
-              <AltBilgi etiket="Fazla Mesai" deger={t.fazlaMesaiUcreti} renk="#ffa000" />
+              <AltBilgi etiket="Fazla Mesai" deger={t.fazlaMesaiUcreti} tur="amber" />
             </>
           ) : (
             <>
-              <AltBilgi etiket="Kesinti+Vergi" deger={t.kesinti + t.vergi} renk="#d32f2f" />
+              <AltBilgi etiket="Kesinti+Vergi" deger={t.kesinti + t.vergi} tur="kirmizi" />
               <Ayirac />
-              <AltBilgi etiket="Brut Toplam" deger={t.brut} renk="#1976d2" />
+              <AltBilgi etiket="Brut Toplam" deger={t.brut} tur="mavi" />
             </>
           )}
         </div>
