@@ -22,6 +22,8 @@ const US = (dk: number) => dk * 60 * 1_000_000;
 function ayarlar(): string {
   const a = JSON.parse(readFileSync(VARSAYILAN, 'utf8'));
   a.maasParametreleri.haziran.brutMaas = 97200; // over 270 hours: 0.1 lira per second
+  a.maasParametreleri.haziran.aylikCalismaSaatiInMilliseconds = 972_000_000;
+  a.maasParametreleri.haziran.aylikCalismaSaati = 972_000_000_000;
   const cuma = a.calismaSuresiAyarlari.vardiyalar[0].gunAyarlari.cuma;
   Object.assign(cuma, {
     girisSaati: '2000-01-01T09:00:00.000',

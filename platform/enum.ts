@@ -16,15 +16,29 @@ export function enumDegilHatasi(text: unknown, names: readonly string[]): Error 
   return new Error(`\`${String(text)}\` is not one of the supported values: ${names.join(', ')}`);
 }
 
+/** Adds the member's text form, "Type.MEMBER" (the member name alone for a nameless type). */
+function uyeYap<E extends object>(tip: string | null, name: string, index: number, sabitler: E): EnumUye<E> {
+  const uye = { ...sabitler, name, index };
+  const metin = tip === null ? name : `${tip}.${name}`;
+  Object.defineProperty(uye, 'toString', { value: () => metin, enumerable: false });
+  return Object.freeze(uye) as EnumUye<E>;
+}
+
 /**
- * `enumOlustur({ GUNLUK: { kod: 1 }, YOK: { kod: -1 } })`; members keep declaration order.
- * Member names are never integer-like, so object key order is declaration order.
+ * `enumOlustur('YedeklemePeriyot', { GUNLUK: { kod: 1 }, YOK: { kod: -1 } })`; members keep
+ * declaration order and write themselves as "YedeklemePeriyot.GUNLUK". Member names are never
+ * integer-like, so object key order is declaration order.
  */
-export function enumOlustur<const T extends Record<string, object>>(tanim: T): Enum<Extract<keyof T, string>, T[keyof T]> {
+export function enumOlustur<const T extends Record<string, object>>(tip: string, tanim: T): Enum<Extract<keyof T, string>, T[keyof T]>;
+/** A type without a name: its members write themselves as their bare names. */
+export function enumOlustur<const T extends Record<string, object>>(tanim: T): Enum<Extract<keyof T, string>, T[keyof T]>;
+export function enumOlustur<const T extends Record<string, object>>(a: string | T, b?: T): Enum<Extract<keyof T, string>, T[keyof T]> {
+  const tip = typeof a === 'string' ? a : null;
+  const tanim = (typeof a === 'string' ? b : a) as T;
   const values: EnumUye<T[keyof T]>[] = [];
   const sonuc: Record<string, unknown> = {};
   Object.keys(tanim).forEach((name, index) => {
-    const uye = Object.freeze({ ...(tanim[name] as object), name, index }) as EnumUye<T[keyof T]>;
+    const uye = uyeYap(tip, name, index, tanim[name] as T[keyof T]);
     values.push(uye);
     sonuc[name] = uye;
   });
@@ -40,9 +54,14 @@ export function enumOlustur<const T extends Record<string, object>>(tanim: T): E
   return Object.freeze(sonuc) as Enum<Extract<keyof T, string>, T[keyof T]>;
 }
 
-/** Plain enumeration without constants. */
-export function enumAdlari<const K extends string>(...names: K[]): Enum<K, object> {
+/** Plain enumeration without constants: `enumAdlari('GunTuru', ['CALISMA_GUNU', 'HAFTA_TATILI'])`. */
+export function enumAdlari<const K extends string>(tip: string, names: readonly K[]): Enum<K, object>;
+/** A nameless one: `enumAdlari('A', 'B')`. */
+export function enumAdlari<const K extends string>(...names: K[]): Enum<K, object>;
+export function enumAdlari(...args: unknown[]): Enum<string, object> {
+  const adli = args.length === 2 && typeof args[0] === 'string' && Array.isArray(args[1]);
+  const names = (adli ? args[1] : args) as string[];
   const tanim: Record<string, object> = {};
   for (const n of names) tanim[n] = {};
-  return enumOlustur(tanim) as unknown as Enum<K, object>;
+  return (adli ? enumOlustur(args[0] as string, tanim) : enumOlustur(tanim)) as unknown as Enum<string, object>;
 }

@@ -1,6 +1,6 @@
 import { enumAdlari, type EnumUye } from '../../platform/enum';
 
-export const ScreenSizeTypes = enumAdlari('extraMini', 'mini', 'small', 'normal', 'large', 'extraLarge');
+export const ScreenSizeTypes = enumAdlari('ScreenSizeTypes', ['extraMini', 'mini', 'small', 'normal', 'large', 'extraLarge']);
 export type ScreenSizeTypes = EnumUye;
 
 /** Screen-width classes. */

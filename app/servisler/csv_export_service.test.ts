@@ -51,6 +51,50 @@ describe('CsvExportService.exportEtVePaylas', () => {
     expect(await paylasilan[0]!.text()).toBe(metin);
   });
 
+  it.each<[string, () => void, boolean, string]>([
+    [
+      'a cancelled share sheet',
+      () => Paylas.arkaAyarla({ canShare: () => true, share: async () => Promise.reject(new DOMException('x', 'AbortError')) }),
+      false,
+      'CSV dosyasi paylasilmadi: islem iptal edildi',
+    ],
+    [
+      'a cancelled save dialog (no share sheet)',
+      () => {
+        Paylas.arkaAyarla({});
+        DosyaSecici.arkaAyarla({ sec: async () => null, kaydet: async () => null });
+      },
+      false,
+      'CSV dosyasi paylasilmadi: islem iptal edildi',
+    ],
+    [
+      'a file saved in place of a share',
+      () => {
+        Paylas.arkaAyarla({});
+        DosyaSecici.arkaAyarla({ sec: async () => null, kaydet: async () => 'kadrion_2025_03.csv' });
+      },
+      true,
+      'CSV dosyasi olusturuldu (Dosya Kaydedildi)',
+    ],
+    [
+      'a failed save dialog',
+      () => {
+        Paylas.arkaAyarla({});
+        DosyaSecici.arkaAyarla({ sec: async () => null, kaydet: async () => Promise.reject(new Error('disk dolu')) });
+      },
+      false,
+      'CSV olusturulurken hata: disk dolu',
+    ],
+  ])('says what happened after %s', async (_, hazirla, basarili, mesaj) => {
+    const db = await testVeritabani();
+    hazirla();
+    const r = await CsvExportService.exportEtVePaylas({
+      seciliAy: new Rx(new DateTime(2025, 3, 15)),
+      hareketServis: new HareketlerService(() => db),
+    });
+    expect([r.basarili, r.mesaj]).toEqual([basarili, mesaj]);
+  });
+
   it('reports a failure with its text and shares nothing', async () => {
     const r = await CsvExportService.exportEtVePaylas({
       seciliAy: new Rx(new DateTime(2025, 3, 1)),

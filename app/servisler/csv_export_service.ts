@@ -11,6 +11,14 @@ import { VeritabaniKapaliHatasi, type HareketlerService } from './hareketler_ser
 /** What the export reads of the history. */
 export type CsvKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlariKayitSirasi'>;
 
+/** The page's message by how the share ended. */
+export const CSV_MESAJLARI: Readonly<Record<PaylasimSonucu, string>> = Object.freeze({
+  paylasildi: 'CSV dosyasi olusturuldu',
+  kaydedildi: 'CSV dosyasi olusturuldu (Dosya Kaydedildi)',
+  kopyalandi: 'CSV dosyasi olusturuldu (Panoya Kopyalandı)',
+  iptal: 'CSV dosyasi paylasilmadi: islem iptal edildi',
+});
+
 export interface CsvSonucu {
   basarili: boolean;
   mesaj: string;
@@ -31,7 +39,7 @@ export const CsvExportService = {
       const bayt = metinBayt(metin);
       await Dosyalar.gecici.baytYaz(ad, bayt);
       const paylasim = await Paylas.dosya({ ad, bayt, tur: 'text/csv' });
-      return { basarili: true, mesaj: 'CSV dosyasi olusturuldu', paylasim };
+      return { basarili: paylasim !== 'iptal', mesaj: CSV_MESAJLARI[paylasim], paylasim };
     } catch (e) {
       console.log('[CSV] dışa aktarma başarısız:', e);
       return { basarili: false, mesaj: 'CSV olusturulurken hata: ' + (e instanceof Error ? e.message : String(e)) };

@@ -6,7 +6,7 @@ import { Rx } from '../../platform/rx';
 import { Servisler } from '../../platform/servisler';
 import { TercihAnahtari, tercihler, type Tercihler } from '../../platform/tercihler';
 
-export const AppDil = enumAdlari('TR', 'EN', 'DE');
+export const AppDil = enumAdlari('AppDil', ['TR', 'EN', 'DE']);
 export type AppDil = EnumUye;
 
 export class DilServisi {

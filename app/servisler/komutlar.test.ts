@@ -4,6 +4,7 @@ import { Dosyalar } from '../../platform/dosyalar';
 import { BILDIRIM_ACTION, KOMUT_ACTION, komutIntenti, type Intent } from '../../platform/intent';
 import { DateTime } from '../../platform/time';
 import { zamanDilimiSabitle } from '../../platform/test/zone';
+import { KART_HATALARI } from '../model/calisma_kayit/calisma_karti';
 import { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { KonumKaynak } from '../model/konum/konum_kaynak';
@@ -225,6 +226,14 @@ describe('the command table', () => {
     t.servis.aktifCalisma.value.giris = null;
     await bitir(t.servis.intentMetodCalistir(komutIntenti(komut)));
     expect(hm(t.servis.aktifCalisma.value[alan])).toBe(alan === 'giris' ? '07:41' : '16:41');
+  });
+
+  it('an exit now while the clock stands before the entry is refused in red and changes nothing', async () => {
+    const { t, cagrilar } = await hazirla(tarihliKart(), saat(7, 30));
+    await bitir(t.servis.intentMetodCalistir(komutIntenti(K.CIKIS_SIMDI)));
+    expect(ozet(t.servis.aktifCalisma.value)).toMatchObject({ giris: '07:58', cikis: null, cikisKaynak: 'MANUEL' });
+    expect(t.snackler).toEqual([{ metin: KART_HATALARI.cikisGiristenOnce, renk: 'kirmizi', sureMs: 3000 }]);
+    expect(cagrilar).toEqual([]);
   });
 
   it('the command may stand under "actionId" alone, and a tap with the foreground action counts too', async () => {

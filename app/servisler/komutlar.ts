@@ -7,6 +7,7 @@
 
 import { BILDIRIM_ACTION, KOMUT_ACTION, KOMUT_ONEKI, type Intent } from '../../platform/intent';
 import { DateTime } from '../../platform/time';
+import { KartHatasi } from '../model/calisma_kayit/calisma_karti';
 import type { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
 import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { KonumKaynak } from '../model/konum/konum_kaynak';
@@ -99,6 +100,11 @@ function tarihle(k: CalismaKayit, a: ModelAyarlar): void {
   if (k.tarih === null) k.kartEkle(a, true);
 }
 
+/** A card operation's refusal (an exit before the entry) fails the row with its message. */
+function reddet(hata: string | null): void {
+  if (hata !== null) throw new KartHatasi(hata);
+}
+
 /** Runs `fn`; its errors are printed and go no further. */
 async function yoksay(fn: () => Promise<void> | void): Promise<void> {
   try {
@@ -152,7 +158,7 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     kartKomutu({
       degistir: (k, a) => {
         tarihle(k, a);
-        k.normalGirisiYap();
+        reddet(k.normalGirisiYap());
         k.konumKaynak = KonumKaynak.OTOMATIK;
       },
       gamification: girisGamification,
@@ -164,7 +170,7 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     kartKomutu({
       degistir: (k, a) => {
         tarihle(k, a);
-        k.girisYap();
+        reddet(k.girisYap());
         k.konumKaynak = KonumKaynak.BILDIRIM;
       },
       gamification: girisGamification,
@@ -175,7 +181,7 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     K.CIKIS_SAATINDE,
     kartKomutu({
       degistir: (k) => {
-        k.normalCikisiYap();
+        reddet(k.normalCikisiYap());
         k.cikisKaynak = KonumKaynak.OTOMATIK;
       },
       gamification: cikisGamification,
@@ -186,7 +192,7 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     K.CIKIS_SIMDI,
     kartKomutu({
       degistir: (k) => {
-        k.cikisYap();
+        reddet(k.cikisYap());
         k.cikisKaynak = KonumKaynak.BILDIRIM;
       },
       gamification: cikisGamification,
@@ -199,7 +205,7 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
       yenidenYukle: true,
       degistir: (k, a) => {
         tarihle(k, a);
-        if (k.giris === null) k.girisYap();
+        if (k.giris === null) reddet(k.girisYap());
         k.konumKaynak = KonumKaynak.KONUM;
       },
       gamification: async (g, k) => {
@@ -215,7 +221,7 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     kartKomutu({
       yenidenYukle: true,
       degistir: (k) => {
-        if (k.cikis === null) k.cikisYap();
+        if (k.cikis === null) reddet(k.cikisYap());
         k.cikisKaynak = KonumKaynak.KONUM;
       },
       gamification: cikisGamification,
@@ -244,8 +250,8 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     herIntent: true,
     degistir: (k, a) => {
       tarihle(k, a);
-      k.normalGirisiYap();
-      k.normalCikisiYap();
+      reddet(k.normalGirisiYap());
+      reddet(k.normalCikisiYap());
     },
     kartSinyal: true,
   }),
@@ -253,8 +259,8 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
     herIntent: true,
     degistir: (k, a) => {
       tarihle(k, a);
-      k.normalGirisiYap();
-      k.cikisYap();
+      reddet(k.normalGirisiYap());
+      reddet(k.cikisYap());
     },
     kartSinyal: true,
   }),
@@ -264,7 +270,16 @@ export const KOMUT_TABLOSU: readonly KomutSatiri[] = Object.freeze([
 async function satiriCalistir(s: KomutSatiri, b: KomutBaglami): Promise<void> {
   if (s.yenidenYukle) await b.kartiYenidenYukle();
   const k = b.kart();
-  s.degistir?.(k, b.ayarlar());
+  try {
+    s.degistir?.(k, b.ayarlar());
+  } catch (e) {
+    // A refused change is told; what the row changed before it is kept and saved.
+    if (e instanceof KartHatasi) {
+      b.snackBar({ metin: e.message, renk: 'kirmizi', sureMs: 3000 });
+      if (s.kartSinyal) b.kartSinyal();
+    }
+    throw e;
+  }
   if (s.alHareketler) await b.alHareketler();
   const sinyaller = () => {
     if (s.kartSinyal) b.kartSinyal();

@@ -3,7 +3,7 @@ import { DateTime } from '../../platform/time';
 import { ModelAyarlarSchema } from '../model/ayarlar/model_ayarlar';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_hareketler';
-import { AktifVardiyaYokHatasi, eklenecekGunler, type VeriEkleMesaji } from '../model/rapor/veri_ekleyici_satirlari';
+import { AktifVardiyaYokHatasi, eklenecekGunler, SaatsizCalismaGunuHatasi, type VeriEkleMesaji } from '../model/rapor/veri_ekleyici_satirlari';
 import { testAyarlari, testVeritabani } from '../model/test_kayitlar';
 import { HIZLI_TEMPO, verileriEkle, verileriSil } from './veri_ekleyici_islem';
 
@@ -68,6 +68,16 @@ describe('runs on a database', () => {
     await expect(verileriEkle(o, { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 3), calisilmisKaydet: true })).rejects.toThrow(
       AktifVardiyaYokHatasi,
     );
+    expect(await Koleksiyonlar.modelHareketlers(db).count()).toBe(0);
+  });
+
+  it('an add refused for a work day without times says why and writes nothing', async () => {
+    const { db, mesajlar, o } = await ortam();
+    const a = testAyarlari();
+    a.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.pazartesi.girisSaati = null;
+    await db.writeTxn(() => db.collection(ModelAyarlarSchema).put(a));
+    expect(await verileriEkle(o, { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 3), calisilmisKaydet: true })).toBe(0);
+    expect(mesajlar).toEqual([{ komut: 'reddedildi', aciklama: new SaatsizCalismaGunuHatasi('Pazartesi').message }]);
     expect(await Koleksiyonlar.modelHareketlers(db).count()).toBe(0);
   });
 

@@ -8,7 +8,7 @@ import { VultTarih } from '../core/vult_tarih';
 import { ModelAyarlarSchema, type ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
-import { eklenecekGunler, gunFarki, type EklenecekGun, type VeriEkleMesaji } from '../model/rapor/veri_ekleyici_satirlari';
+import { eklenecekGunler, gunFarki, SaatsizCalismaGunuHatasi, type EklenecekGun, type VeriEkleMesaji } from '../model/rapor/veri_ekleyici_satirlari';
 
 /**
  * Stores the days in one write transaction: the work rows, then the notes tied to them both
@@ -53,16 +53,25 @@ const sayac = (k: number, n: number): string => '(' + k + ' / ' + n + ')';
 
 /**
  * An add run: builds every row first (the per-record messages pace this part), then writes
- * them in one transaction. A failure goes to the caller; nothing is written then.
+ * them in one transaction. Work days without times, saved as worked, refuse the run with
+ * the reason ("reddedildi") before anything starts. Another failure goes to the caller;
+ * nothing is written then.
  */
 export async function verileriEkle(o: CalismaOrtami, aralik: { baslangic: DateTime; bitis: DateTime; calisilmisKaydet: boolean }): Promise<number> {
   const tempo = o.tempo ?? STANDART_TEMPO;
   const d = gunFarki(aralik.baslangic, aralik.bitis);
   const n = d + 1;
+  const ayarlar = (await o.db.collection(ModelAyarlarSchema).get(0)) as ModelAyarlar | null;
+  let gunler: EklenecekGun[];
+  try {
+    gunler = eklenecekGunler({ ...aralik, ayarlar, simdi: (o.simdi ?? DateTime.now)() });
+  } catch (e) {
+    if (!(e instanceof SaatsizCalismaGunuHatasi)) throw e;
+    o.gonder({ komut: 'reddedildi', aciklama: e.message });
+    return 0;
+  }
   o.gonder({ komut: 'guncelle', aciklama: 'İşlem Başlatılıyor.' + n + ' Adet Kayıt Eklenecek.', ilerleme: 0 });
   await bekle(tempo.baslangicMs);
-  const ayarlar = (await o.db.collection(ModelAyarlarSchema).get(0)) as ModelAyarlar | null;
-  const gunler = eklenecekGunler({ ...aralik, ayarlar, simdi: (o.simdi ?? DateTime.now)() });
   for (let i = 0; i < gunler.length; i++) {
     // A one-day run shows a full bar rather than 0 ÷ 0.
     o.gonder({ komut: 'guncelle', aciklama: 'Veriler Ekleniyor.', sayac: sayac(i + 1, n), ilerleme: d === 0 ? 1 : i / d });

@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceOrientation as Y, ekranDurumu, izinliYonleriAyarla, kilitTuru, sistemArayuzKipiAyarla, SystemUiMode, SystemUiOverlay } from './index';
+import {
+  DeviceOrientation as Y,
+  ekranDurumu,
+  geriTuzagiKur,
+  izinliYonleriAyarla,
+  kilitTuru,
+  sistemArayuzKipiAyarla,
+  SystemUiMode,
+  SystemUiOverlay,
+  type GeriTuzagiPenceresi,
+} from './index';
 
 describe('orientation lock type', () => {
   it.each([
@@ -36,5 +46,111 @@ describe('screen layer', () => {
     await sistemArayuzKipiAyarla(SystemUiMode.immersive, [SystemUiOverlay.top]);
     expect(ekranDurumu().kip).toBe(SystemUiMode.immersive);
     expect(ekranDurumu().katmanlar).toEqual([SystemUiOverlay.top]);
+  });
+});
+
+/** A tab's history: entries with a state, moves that fire "popstate" later, listeners in order. */
+class SahteSekme implements GeriTuzagiPenceresi {
+  girdiler: { state: unknown; url: string }[];
+  i = 0;
+  private dinleyiciler: ((e: PopStateEvent) => void)[] = [];
+  private bekleyen: number[] = [];
+  readonly location = { href: '' };
+  readonly history: GeriTuzagiPenceresi['history'];
+
+  constructor(ilkDurum: unknown = null) {
+    const s = this;
+    this.history = {
+      get state() {
+        return s.girdiler[s.i]!.state;
+      },
+      pushState: (state: unknown, _: string, url?: string | URL | null) => {
+        s.girdiler.splice(s.i + 1, Infinity, { state, url: String(url ?? s.location.href) });
+        s.i++;
+      },
+      replaceState: (state: unknown, _: string, url?: string | URL | null) => {
+        s.girdiler[s.i] = { state, url: String(url ?? s.location.href) };
+      },
+      forward: () => s.git(1),
+    };
+    this.girdiler = [
+      { state: null, url: 'https://baska.site/' },
+      { state: ilkDurum, url: '/kadrion' },
+    ];
+    this.i = 1;
+    this.location.href = '/kadrion';
+  }
+
+  addEventListener(_: 'popstate', fn: (e: PopStateEvent) => void) {
+    this.dinleyiciler.push(fn);
+  }
+  removeEventListener(_: 'popstate', fn: (e: PopStateEvent) => void) {
+    this.dinleyiciler = this.dinleyiciler.filter((d) => d !== fn);
+  }
+
+  /** The system back (or forward) action; "popstate" fires on the next `bosalt`. */
+  git(adim: number) {
+    this.bekleyen.push(adim);
+  }
+
+  /** Delivers the pending moves one by one; returns the states the listeners after the first saw. */
+  bosalt(): unknown[] {
+    const gorulen: unknown[] = [];
+    while (this.bekleyen.length > 0) {
+      const adim = this.bekleyen.shift()!;
+      const yeni = this.i + adim;
+      if (yeni < 0 || yeni >= this.girdiler.length) continue;
+      this.i = yeni;
+      let durdu = false;
+      const e = { state: this.girdiler[yeni]!.state, stopImmediatePropagation: () => (durdu = true) } as unknown as PopStateEvent;
+      for (const [n, d] of this.dinleyiciler.entries()) {
+        if (durdu) break;
+        if (n > 0) gorulen.push(e.state);
+        d(e);
+      }
+    }
+    return gorulen;
+  }
+}
+describe('the back trap of the first page', () => {
+  function kur(ilkDurum: unknown = null) {
+    const s = new SahteSekme(ilkDurum);
+    const geri = vi.fn();
+    geriTuzagiKur(geri, s);
+    // The router registers after the trap and gives the entry its own state.
+    const router: unknown[] = [];
+    s.addEventListener('popstate', (e) => router.push(e.state));
+    if (s.history.state === null) s.history.replaceState({ idx: 0 }, '');
+    return { s, geri, router };
+  }
+
+  it('keeps the user on the first page: back goes forward again, unseen by the router', () => {
+    const { s, geri, router } = kur();
+    expect(s.girdiler.map((g) => g.url)).toEqual(['https://baska.site/', '/kadrion', '/kadrion']);
+    s.git(-1);
+    s.bosalt();
+    expect(s.i).toBe(2);
+    expect(s.history.state).toEqual({ idx: 0 });
+    expect(geri).toHaveBeenCalledOnce();
+    expect(router).toEqual([]);
+    s.git(-1);
+    s.bosalt();
+    expect([s.i, geri.mock.calls.length, router.length]).toEqual([2, 2, 0]);
+  });
+
+  it('lets the router have every back within the application', () => {
+    const { s, geri, router } = kur();
+    s.history.pushState({ idx: 1 }, '', '/kadrion/notlar');
+    s.git(-1);
+    s.bosalt();
+    expect(router).toEqual([{ idx: 0 }]);
+    expect(geri).not.toHaveBeenCalled();
+  });
+
+  it('a reload lays no second guard; one opened on the guard itself steps above it', () => {
+    const yeniden = kur({ idx: 3 });
+    expect(yeniden.s.girdiler).toHaveLength(2);
+    const nobette = kur({ __zenvraGeriNobeti: true });
+    expect(nobette.s.girdiler.map((g) => g.state)).toEqual([null, { __zenvraGeriNobeti: true }, { idx: 0 }]);
   });
 });

@@ -3,13 +3,13 @@
 // does nothing.
 import { enumAdlari, type EnumUye } from '../enum';
 
-export const DeviceOrientation = enumAdlari('portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight');
+export const DeviceOrientation = enumAdlari('DeviceOrientation', ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
 export type DeviceOrientation = EnumUye;
 
-export const SystemUiMode = enumAdlari('leanBack', 'immersive', 'immersiveSticky', 'edgeToEdge', 'manual');
+export const SystemUiMode = enumAdlari('SystemUiMode', ['leanBack', 'immersive', 'immersiveSticky', 'edgeToEdge', 'manual']);
 export type SystemUiMode = EnumUye;
 
-export const SystemUiOverlay = enumAdlari('top', 'bottom');
+export const SystemUiOverlay = enumAdlari('SystemUiOverlay', ['top', 'bottom']);
 export type SystemUiOverlay = EnumUye;
 
 interface EkranDurumu {
@@ -81,3 +81,52 @@ export async function sistemArayuzKipiAyarla(kip: SystemUiMode, katmanlar: reado
  * and the history is left alone: nothing happens.
  */
 export async function arkaPlanaGec(): Promise<void> {}
+
+/** What the back trap needs of a window; the browser's `window` fits it. */
+export interface GeriTuzagiPenceresi {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'forward'>;
+  readonly location: { readonly href: string };
+  addEventListener(tur: 'popstate', fn: (e: PopStateEvent) => void): void;
+  removeEventListener(tur: 'popstate', fn: (e: PopStateEvent) => void): void;
+}
+
+/** Marks the guard entry in the history state. */
+export const GERI_NOBETI = '__zenvraGeriNobeti';
+
+const nobetMi = (state: unknown): boolean => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GERI_NOBETI] === true;
+
+/**
+ * Keeps the system back action on the application's first page inside the application: a
+ * browser cannot send a page to the background, so a guard entry is put below the first
+ * entry of the history, and going back onto it goes forward again at once, calls
+ * `ilkSayfadaGeri` and shows the page that was shown. Both moves are hidden from the
+ * listeners registered after this one (the router), so the page does not change.
+ *
+ * Call it before the router listens. A reload keeps the guard laid at the first load (the
+ * current entry then carries the router's state). Returns the removal of the listener.
+ */
+export function geriTuzagiKur(ilkSayfadaGeri: () => void, pencere?: GeriTuzagiPenceresi): () => void {
+  const p = pencere ?? (globalThis as unknown as GeriTuzagiPenceresi);
+  const h = p.history;
+  if (nobetMi(h.state)) {
+    h.pushState(null, '', p.location.href);
+  } else if (h.state === null || h.state === undefined) {
+    h.replaceState({ [GERI_NOBETI]: true }, '', p.location.href);
+    h.pushState(null, '', p.location.href);
+  }
+  let ileriGidiyor = false;
+  const dinle = (e: PopStateEvent) => {
+    if (ileriGidiyor) {
+      ileriGidiyor = false;
+      e.stopImmediatePropagation();
+      return;
+    }
+    if (!nobetMi(e.state)) return;
+    e.stopImmediatePropagation();
+    ileriGidiyor = true;
+    h.forward();
+    ilkSayfadaGeri();
+  };
+  p.addEventListener('popstate', dinle);
+  return () => p.removeEventListener('popstate', dinle);
+}

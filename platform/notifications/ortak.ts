@@ -3,7 +3,7 @@
 import Dexie, { type Table } from 'dexie';
 import { enumOlustur, enumAdlari, type EnumUye } from '../enum';
 
-export const Importance = enumOlustur({
+export const Importance = enumOlustur('Importance', {
   unspecified: { value: -1000 },
   none: { value: 0 },
   min: { value: 1 },
@@ -14,7 +14,7 @@ export const Importance = enumOlustur({
 });
 export type Importance = EnumUye<{ value: number }>;
 
-export const AudioAttributesUsage = enumOlustur({
+export const AudioAttributesUsage = enumOlustur('AudioAttributesUsage', {
   unknown: { value: 0 },
   media: { value: 1 },
   voiceCommunication: { value: 2 },
@@ -25,10 +25,10 @@ export const AudioAttributesUsage = enumOlustur({
 });
 export type AudioAttributesUsage = EnumUye<{ value: number }>;
 
-export const AndroidNotificationChannelAction = enumAdlari('createIfNotExists', 'update');
+export const AndroidNotificationChannelAction = enumAdlari('AndroidNotificationChannelAction', ['createIfNotExists', 'update']);
 export type AndroidNotificationChannelAction = EnumUye;
 
-export const NotificationResponseType = enumAdlari('selectedNotification', 'selectedNotificationAction');
+export const NotificationResponseType = enumAdlari('NotificationResponseType', ['selectedNotification', 'selectedNotificationAction']);
 export type NotificationResponseType = EnumUye;
 
 type KanalSecenekleri = Partial<Omit<AndroidNotificationChannel, 'id' | 'name'>>;

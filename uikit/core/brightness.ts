@@ -1,5 +1,5 @@
 import { enumAdlari, type EnumUye } from '../../platform/enum';
 
 /** The brightness of a theme or of the platform. */
-export const Brightness = enumAdlari('dark', 'light');
+export const Brightness = enumAdlari('Brightness', ['dark', 'light']);
 export type Brightness = EnumUye;

@@ -3,7 +3,7 @@
 import { enumAdlari, type EnumUye } from '../../platform/enum';
 import { ZenvraCoreService } from './zenvra_core_service';
 
-export const ZenvraRequestType = enumAdlari('IDLE', 'REQUESTING', 'RESPONDED');
+export const ZenvraRequestType = enumAdlari('ZenvraRequestType', ['IDLE', 'REQUESTING', 'RESPONDED']);
 export type ZenvraRequestType = EnumUye;
 
 export const zenvraRequestTypeMetni = (t: ZenvraRequestType): string => `ZenvraRequestType.${t.name}`;

@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useLayoutEffect, useMemo, useReducer, useRef } f
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { Toaster } from 'sonner';
+import { arkaPlanaGec, geriTuzagiKur } from '../../platform/ekran';
 import { useRx } from '../../platform/useRx';
 import { TEMA_GECIS_MS, etkinParlaklik, temaCssDegiskenleri, ZenvraDarkTheme, ZenvraLightTheme, type ZenvraTema } from '../ui/themes/themes';
 import { ZenvraTemaContext } from '../ui/themes/tema_context';
@@ -87,6 +88,8 @@ export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly R
   if (!kok) throw new Error('#root not found');
   document.title = ayarlar.title;
   document.documentElement.lang = ayarlar.locale;
+  // The back action on the first page keeps the application open (before the router listens).
+  geriTuzagiKur(() => void arkaPlanaGec());
   const router = createBrowserRouter(rotaListesi(ayarlar, rotalar ?? ayarlar.routes));
   ZenvraCoreService.navigatorKey.current = router;
   if (router.state.location.pathname === '/' && ayarlar.firstRouteUrl !== '/') {

@@ -5,7 +5,7 @@ import { jsonTipi, type JsonMap } from '../ortak/json';
 import { Ek, EkJson, EkSchema } from './ek';
 
 /** The kind of a note: the last of the editor's actions on it. */
-export const AltKartTuru = enumOlustur({
+export const AltKartTuru = enumOlustur('AltKartTuru', {
   BILINMIYOR: { kod: -1, baslik: 'Bilinmiyor', emoji: '\u{1F468}' },
   ACIKLAMA_KARTI: { kod: 0, baslik: 'Açıklama Kartı', emoji: '\u{1F4AC}' },
   SESLI_NOT: { kod: 1, baslik: 'Sesli Not', emoji: '\u{1F3A4}' },

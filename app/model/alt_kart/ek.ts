@@ -3,7 +3,7 @@ import { embeddedSchema } from '../../../platform/db';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 
 /** The kind of an attachment. */
-export const EkTuru = enumOlustur({
+export const EkTuru = enumOlustur('EkTuru', {
   YOK: { kod: -1, baslik: 'Yok', emoji: '\u{1F468}' },
   RESIM: { kod: 0, baslik: 'Resim', emoji: '\u{1F4F8}' },
   VIDEO: { kod: 1, baslik: 'Video', emoji: '\u{1F3A5}' },

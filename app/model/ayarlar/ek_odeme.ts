@@ -2,7 +2,7 @@ import { embeddedSchema } from '../../../platform/db/schema';
 import { enumOlustur, type EnumUye } from '../../../platform/enum';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 
-export const EkOdemeTuru = enumOlustur({
+export const EkOdemeTuru = enumOlustur('EkOdemeTuru', {
   IKRAMIYE: { kod: 0, baslik: 'İkramiye', emoji: '➕' },
   PRIM: { kod: 1, baslik: 'Prim', emoji: '💎' },
   YOL: { kod: 2, baslik: 'Yol', emoji: '🚕' },

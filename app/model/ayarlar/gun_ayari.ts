@@ -10,7 +10,7 @@ import { Vergi, VergiJson, VergiSchema } from './vergi';
 import { maasListeleriniKopyala } from './maas_listeleri';
 
 /** Day type; stored by position 0, 1, 2. */
-export const GunTuru = enumAdlari('CALISMA_GUNU', 'DINLENME_GUNU', 'HAFTA_TATILI');
+export const GunTuru = enumAdlari('GunTuru', ['CALISMA_GUNU', 'DINLENME_GUNU', 'HAFTA_TATILI']);
 export type GunTuru = EnumUye;
 
 /** One weekday's setting. */

@@ -5,14 +5,14 @@ import { sekleGoreTutar, sifirTaban } from './vergi';
 
 type Sabitler = { kod: number; baslik: string; emoji: string };
 
-export const KesintiTuru = enumOlustur({
+export const KesintiTuru = enumOlustur('KesintiTuru', {
   SGK: { kod: 0, baslik: 'SGK', emoji: '🩺' },
   ISSIZLIK: { kod: 1, baslik: 'İşsizlik', emoji: '🚶🏻' },
   DIGER: { kod: -1, baslik: 'Diğer', emoji: '❓' },
 });
 export type KesintiTuru = EnumUye<Sabitler>;
 
-export const KesintiSekli = enumOlustur({
+export const KesintiSekli = enumOlustur('KesintiSekli', {
   YUZDELIK: { kod: 0, baslik: 'Yüzdelik', emoji: '💯' },
   SABIT: { kod: 1, baslik: 'Sabit', emoji: '📌' },
   DIGER: { kod: -1, baslik: 'Diğer', emoji: '❓' },

@@ -8,7 +8,7 @@ import { Kesinti, KesintiJson, KesintiSchema } from './kesinti';
 import { Vergi, VergiJson, VergiSchema } from './vergi';
 import { maasListeleriniKopyala } from './maas_listeleri';
 
-export const MaasTipi = enumOlustur({
+export const MaasTipi = enumOlustur('MaasTipi', {
   BRUT: { kod: 0, baslik: 'Brüt Maaş', emoji: '💼' },
   NET: { kod: 1, baslik: 'Net Maaş', emoji: '💰' },
   SABIT_NET: { kod: 2, baslik: 'Sabit Net (Vergiye Girmeyen)', emoji: '🔒' },
@@ -52,6 +52,12 @@ export class Maas {
     const s = ms === null ? 0 : trunc(ms / 1000);
     if (s < 1) return 0;
     return g / s;
+  }
+
+  /** Whether the user entered the salary: a gross amount for a gross salary, a net one for the net types. */
+  get girildiMi(): boolean {
+    const tutar = this.maasTipi === MaasTipi.BRUT ? this.brutMaas : this.netMaas;
+    return tutar !== null && tutar > 0;
   }
 
   /** Takes everything but `ismi` from `other`, the lists as copies (null stays null). */

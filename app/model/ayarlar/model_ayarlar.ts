@@ -11,19 +11,19 @@ import { CalismaSuresiAyarlari, CalismaSuresiAyarlariJson, CalismaSuresiAyarlari
 import { MaasParametreleri, MaasParametreleriJson, MaasParametreleriSchema } from './maas';
 import { ResmiTatil, ResmiTatilJson, ResmiTatilSchema } from './resmi_tatil';
 
-export const YedeklemePeriyot = enumAdlari('GUNLUK', 'HAFTALIK', 'AYLIK', 'YOK');
+export const YedeklemePeriyot = enumAdlari('YedeklemePeriyot', ['GUNLUK', 'HAFTALIK', 'AYLIK', 'YOK']);
 export type YedeklemePeriyot = EnumUye;
-export const MahsupYontemi = enumAdlari('EN_PAHALIDAN', 'EN_UCUZDAN', 'TARIH_SIRALI', 'MAHSUP_YAPMA');
+export const MahsupYontemi = enumAdlari('MahsupYontemi', ['EN_PAHALIDAN', 'EN_UCUZDAN', 'TARIH_SIRALI', 'MAHSUP_YAPMA']);
 export type MahsupYontemi = EnumUye;
-export const TetiklemeTuru = enumAdlari('ANLIK', 'AY_SONU', 'MANUEL');
+export const TetiklemeTuru = enumAdlari('TetiklemeTuru', ['ANLIK', 'AY_SONU', 'MANUEL']);
 export type TetiklemeTuru = EnumUye;
-export const TelafiGunleri = enumAdlari('SADECE_CALISMA', 'HAFTA_SONU_DAHIL', 'TATIL_DAHIL');
+export const TelafiGunleri = enumAdlari('TelafiGunleri', ['SADECE_CALISMA', 'HAFTA_SONU_DAHIL', 'TATIL_DAHIL']);
 export type TelafiGunleri = EnumUye;
-export const ListelemeTipi = enumAdlari('LISTE', 'TAKVIM');
+export const ListelemeTipi = enumAdlari('ListelemeTipi', ['LISTE', 'TAKVIM']);
 export type ListelemeTipi = EnumUye;
-export const Cinsiyet = enumAdlari('ERKEK', 'KADIN');
+export const Cinsiyet = enumAdlari('Cinsiyet', ['ERKEK', 'KADIN']);
 export type Cinsiyet = EnumUye;
-export const MedeniDurum = enumAdlari('BEKAR', 'EVLI');
+export const MedeniDurum = enumAdlari('MedeniDurum', ['BEKAR', 'EVLI']);
 export type MedeniDurum = EnumUye;
 
 /** Application behaviour. */

@@ -5,7 +5,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 
 /** State of a break at a moment; always derived, never stored. */
-export const MolaDurumu = enumAdlari('BILINMIYOR', 'BEKLENIYOR', 'YASANIYOR', 'YASANDI');
+export const MolaDurumu = enumAdlari('MolaDurumu', ['BILINMIYOR', 'BEKLENIYOR', 'YASANIYOR', 'YASANDI']);
 export type MolaDurumu = EnumUye;
 
 /** Local midnight starting 30 November of the year −1 (year 0, month 0, day 0 normalised). */

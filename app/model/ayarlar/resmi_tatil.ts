@@ -1,6 +1,7 @@
 import { embeddedSchema } from '../../../platform/db/schema';
 import { DateTime } from '../../../platform/time';
 import { jsonTipi, type JsonMap } from '../ortak/json';
+import { GunTuru } from './gun_ayari';
 
 /** A public holiday with its three overtime percents. */
 export class ResmiTatil {
@@ -22,6 +23,21 @@ export class ResmiTatil {
     this.aciklama = aciklama;
   }
 
+  /** The overtime percent of the holiday on a day of type `gunTuru`. */
+  mesaiOraniAl(gunTuru: GunTuru): number {
+    if (gunTuru === GunTuru.DINLENME_GUNU) return this.dinlenmeGunuMesaiOrani;
+    if (gunTuru === GunTuru.HAFTA_TATILI) return this.haftaTatiliMesaiOrani;
+    return this.mesaiOrani;
+  }
+
+  /** Whether the holiday falls on `gun`'s local calendar day (any year's, for a yearly one). */
+  gunuMu(gun: DateTime): boolean {
+    if (this.tarihi === null) return false;
+    const t = this.tarihi.toLocal();
+    const g = gun.toLocal();
+    return t.month === g.month && t.day === g.day && (this.herSeneTekrarlar || t.year === g.year);
+  }
+
   static fromJson(map: unknown): ResmiTatil {
     return ResmiTatilJson.fromJson(map);
   }
@@ -30,6 +46,15 @@ export class ResmiTatil {
     return ResmiTatilJson.toJson(this);
   }
 }
+
+/** Operations on a list of public holidays. */
+export const ResmiTatiller = {
+  /** The first holiday of the list, in list order, that falls on `gun`; null for none. */
+  bul(tatiller: readonly ResmiTatil[], gun: DateTime | null): ResmiTatil | null {
+    if (gun === null) return null;
+    return tatiller.find((t) => t.gunuMu(gun)) ?? null;
+  },
+};
 
 export const ResmiTatilJson = jsonTipi(
   () => new ResmiTatil(),

@@ -4,13 +4,13 @@ import { jsonTipi, type JsonMap } from '../ortak/json';
 
 type Sabitler = { kod: number; baslik: string; emoji: string };
 
-export const VergiTuru = enumOlustur({
+export const VergiTuru = enumOlustur('VergiTuru', {
   DUZORAN: { kod: 0, baslik: 'Düz Oran', emoji: '🕹️' },
   KUMULATIF: { kod: 1, baslik: 'Kümülatif', emoji: '🍕' },
 });
 export type VergiTuru = EnumUye<Sabitler>;
 
-export const VergiSekli = enumOlustur({
+export const VergiSekli = enumOlustur('VergiSekli', {
   YUZDELIK: { kod: 0, baslik: 'Yüzdelik', emoji: '💯' },
   SABIT: { kod: 1, baslik: 'Sabit', emoji: '📌' },
   DIGER: { kod: -1, baslik: 'Diğer', emoji: '❓' },

@@ -5,13 +5,16 @@ import { GunTuru } from '../ayarlar/gun_ayari';
 import { Kesinti, KesintiSekli, KesintiTuru } from '../ayarlar/kesinti';
 import { Vergi, VergiSekli, VergiTuru } from '../ayarlar/vergi';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
-import { maas, mola } from '../test_kayitlar';
+import { maas, mola as eskiMola } from '../test_kayitlar';
+import { molalariTarihle } from './calisma_karti';
 import type { CalismaKarti } from './calisma_karti';
 import { CalismaKayit } from './calisma_kayit';
 
 const t = (h: number, m = 0, s = 0, ms = 0) => new DateTime(2024, 6, 14, h, m, s, ms);
 const sa = (hours: number, minutes = 0, seconds = 0, milliseconds = 0) => new Duration({ hours, minutes, seconds, milliseconds });
 const PLAN = sa(7, 30);
+/** A break on the cards' day, 14 June 2024. */
+const mola = (bas: [number, number], son: [number, number] | null) => molalariTarihle([eskiMola(bas, son)], t(0))[0]!;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -107,11 +110,32 @@ const durumlar: Durum[] = [
     normal: sa(8),
   },
   {
-    ad: 'check-out and no check-in: check-out minus now, no breaks',
+    ad: 'check-out in the past and no check-in: never below zero',
     alanlar: { cikis: t(18), molalar: [mola([12, 0], [13, 0])] },
-    calisilan: sa(-2),
+    calisilan: Duration.zero,
     fazla: Duration.zero,
-    normal: sa(-2),
+    normal: Duration.zero,
+  },
+  {
+    ad: 'an exit before the entry (stored before it was refused) counts zero, not a negative day',
+    alanlar: { calismaSuresi: sa(8), giris: t(22), cikis: t(6) },
+    calisilan: Duration.zero,
+    fazla: Duration.zero,
+    normal: Duration.zero,
+  },
+  {
+    ad: 'a break after the check-out is not taken off',
+    alanlar: { calismaSuresi: PLAN, giris: t(8), cikis: t(12), molalar: [mola([12, 0], [12, 30])] },
+    calisilan: sa(4),
+    fazla: Duration.zero,
+    normal: sa(4),
+  },
+  {
+    ad: 'a break across the check-out counts up to it',
+    alanlar: { calismaSuresi: PLAN, giris: t(8), cikis: t(12, 15), molalar: [mola([12, 0], [12, 30])] },
+    calisilan: sa(4),
+    fazla: Duration.zero,
+    normal: sa(4),
   },
 ];
 
@@ -135,6 +159,33 @@ describe.each(kartTurleri)('time figures of the %s', (_, yeni) => {
     k.cikis = t(18);
     expect(k.yasananMolaSuresi.toString()).toBe(sa(1).toString());
     expect(k.calisilanSure!.toString()).toBe(sa(8).toString());
+  });
+
+  it.each<[string, [number, number], [number, number], number]>([
+    ['before the entry', [12, 0], [13, 0], 0],
+    ['across the entry', [13, 30], [14, 30], 30],
+    ['inside the worked span', [14, 30], [14, 45], 15],
+    ['partly ahead of now', [14, 50], [15, 30], 10],
+    ['wholly ahead of now', [15, 0], [16, 0], 0],
+  ])('an open card (in at 14:00, now 15:00) takes off a break %s only for its part since the entry', (_, bas, son, dk) => {
+    const k = Object.assign(yeni(), { tarih: t(0), giris: t(14), molalar: [mola(bas, son)] });
+    vi.setSystemTime(new Date(2024, 5, 14, 15, 0));
+    expect(k.yasananMolaSuresi.inMinutes).toBe(dk);
+    expect(k.calisilanSure!.inMinutes).toBe(60 - dk);
+  });
+
+  it('an open break (no end) runs until now on an open card and counts nothing once checked out', () => {
+    const k = Object.assign(yeni(), { tarih: t(0), giris: t(9), molalar: [mola([12, 0], null)] });
+    vi.setSystemTime(new Date(2024, 5, 14, 12, 20));
+    expect(k.yasananMolaSuresi.inMinutes).toBe(20);
+    k.cikis = t(17);
+    expect(k.yasananMolaSuresi.inMinutes).toBe(0);
+  });
+
+  it('an entry ahead of now (a clock set back) gives zero, not a negative running day', () => {
+    const k = Object.assign(yeni(), { tarih: t(0), giris: t(21), calismaSuresi: sa(8), maas: maas() });
+    expect(k.calisilanSure!.inMicroseconds).toBe(0);
+    expect([k.brutNormal, k.brutFazlaMesai]).toEqual([0, 0]);
   });
 
   it('takes no breaks off without a date or a check-in', () => {

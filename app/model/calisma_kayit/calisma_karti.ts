@@ -10,6 +10,7 @@ import { GunAyari, GunTuru } from '../ayarlar/gun_ayari';
 import { Kesinti, KesintiJson, KesintiSchema } from '../ayarlar/kesinti';
 import { Maas, MaasJson, MaasSchema } from '../ayarlar/maas';
 import { Mola, MolaJson, Molalar, MolaSchema } from '../ayarlar/mola';
+import type { ResmiTatil } from '../ayarlar/resmi_tatil';
 import { Vergi, VergiJson, VergiSchema } from '../ayarlar/vergi';
 import { KonumKaynak } from '../konum/konum_kaynak';
 import type { AlanKurucu, JsonAlan } from '../ortak/json';
@@ -36,6 +37,40 @@ function saatineAyarla(gun: DateTime, saat: DateTime): DateTime {
 function duvarSaatiyle(saat: DateTime, d: Duration): DateTime {
   const u = DateTime.utc(saat.year, saat.month, saat.day, saat.hour, saat.minute, saat.second, saat.millisecond, saat.microsecond);
   return u.add(d);
+}
+
+/** The same wall-clock time on the next calendar day (23, 24 or 25 hours later around a clock change). */
+function ertesiGun(t: DateTime): DateTime {
+  const y = t.toLocal();
+  return new DateTime(y.year, y.month, y.day + 1, y.hour, y.minute, y.second, y.millisecond, y.microsecond);
+}
+
+const enAzSifir = (d: Duration): Duration => (d.inMicroseconds < 0 ? Duration.zero : d);
+
+/**
+ * The part of break `m` that lies within `bas`…`son`. A break without an end runs until `acikSon`
+ * (now, on an open card) and counts nothing without one.
+ */
+function molaKesisimi(m: Mola, bas: DateTime, son: DateTime, acikSon: DateTime | null): Duration {
+  const mBas = m.girisSaati;
+  const mSon = m.cikisSaati ?? acikSon;
+  if (mBas === null || mSon === null) return Duration.zero;
+  const alt = mBas.isAfter(bas) ? mBas : bas;
+  const ust = mSon.isBefore(son) ? mSon : son;
+  return enAzSifir(ust.difference(alt));
+}
+
+/** Why a change of a card was refused; the card stays as it was. */
+export const KART_HATALARI = Object.freeze({
+  cikisGiristenOnce: 'Çıkış saati giriş saatinden önce olamaz.',
+  girisCikistanSonra: 'Giriş saati çıkış saatinden sonra olamaz.',
+  molaTersine: 'Molanın bitişi başlangıcından önce olamaz.',
+  molaAralikDisinda: 'Mola, kartın giriş ve çıkış saatleri arasında olmalı.',
+});
+
+/** A refused change of a card; its message is one of `KART_HATALARI`. */
+export class KartHatasi extends Error {
+  override name = 'KartHatasi';
 }
 
 const dinlenmeGunu = (t: GunTuru): boolean => t === GunTuru.DINLENME_GUNU || t === GunTuru.HAFTA_TATILI;
@@ -102,14 +137,44 @@ export abstract class CalismaKarti {
   /** The day setting the operations below read. */
   abstract get bugununAyari(): GunAyari;
 
-  /** Check-in at the scheduled entry: the card's day at its hour and minute; none without a date. */
-  normalGirisiYap(): void {
-    this.giris = this.planliSaat(this.bugununAyari.girisSaati);
+  /**
+   * Sets the entry, unless it would lie after the exit: then the change is refused with its
+   * message and the card stays as it was. Null when done.
+   */
+  girisAta(t: DateTime | null): string | null {
+    if (t !== null && this.cikis !== null && t.isAfter(this.cikis)) return KART_HATALARI.girisCikistanSonra;
+    this.giris = t;
+    return null;
   }
 
-  /** Check-out at the scheduled exit, by the same rule. */
-  normalCikisiYap(): void {
-    this.cikis = this.planliSaat(this.bugununAyari.cikisSaati);
+  /** Sets the exit, unless it would lie before the entry (refused as above). Null when done. */
+  cikisAta(t: DateTime | null): string | null {
+    if (t !== null && this.giris !== null && t.isBefore(this.giris)) return KART_HATALARI.cikisGiristenOnce;
+    this.cikis = t;
+    return null;
+  }
+
+  /** Check-in at the scheduled entry: the card's day at its hour and minute; none without a date. */
+  normalGirisiYap(): string | null {
+    return this.girisAta(this.planliSaat(this.bugununAyari.girisSaati));
+  }
+
+  /** Check-out at the scheduled exit (`planliCikis`). */
+  normalCikisiYap(): string | null {
+    return this.cikisAta(this.planliCikis());
+  }
+
+  /**
+   * The scheduled exit: the card's day at its hour and minute, or the next day's when that falls
+   * at or before the entry (the check-in, else the scheduled entry), as in a shift across
+   * midnight. Now without a scheduled exit; none without a date.
+   */
+  planliCikis(): DateTime | null {
+    const gun = this.bugununAyari;
+    const cikis = this.planliSaat(gun.cikisSaati);
+    if (cikis === null || gun.cikisSaati === null) return cikis;
+    const giris = this.giris ?? (gun.girisSaati === null ? null : this.planliSaat(gun.girisSaati));
+    return giris !== null && VultTarih.isBeforeOrEqualTo(cikis, giris) ? ertesiGun(cikis) : cikis;
   }
 
   private planliSaat(saat: DateTime | null): DateTime | null {
@@ -133,23 +198,50 @@ export abstract class CalismaKarti {
   }
 
   /**
-   * Now, or the card's day at the scheduled time when now lies within the tolerance around it
-   * (both ends included). The window is taken as hour and minute on the card's day, so one
-   * that crosses midnight never matches; no tolerance never snaps.
+   * Now, or `gun`'s calendar day (the card's day unless told) at the scheduled time when now
+   * lies within the tolerance around it (both ends included). The window is taken as hour and
+   * minute on that day, so one that crosses midnight never matches; no tolerance never snaps.
    */
-  protected toleransli(saat: DateTime | null, tolerans: Duration | null): DateTime {
+  protected toleransli(saat: DateTime | null, tolerans: Duration | null, gun: DateTime | null = this.tarih): DateTime {
     const simdi = DateTime.now();
     const t = tolerans ?? Duration.zero;
-    if (t.inMicroseconds === 0 || saat === null || this.tarih === null) return simdi;
-    const ust = saatineAyarla(this.tarih, duvarSaatiyle(saat, t));
-    const alt = saatineAyarla(this.tarih, duvarSaatiyle(saat, t.neg()));
-    return VultTarih.miArasinda(simdi, alt, ust) ? saatineAyarla(this.tarih, saat) : simdi;
+    if (t.inMicroseconds === 0 || saat === null || gun === null) return simdi;
+    const ust = saatineAyarla(gun, duvarSaatiyle(saat, t));
+    const alt = saatineAyarla(gun, duvarSaatiyle(saat, t.neg()));
+    return VultTarih.miArasinda(simdi, alt, ust) ? saatineAyarla(gun, saat) : simdi;
+  }
+
+  /** Marks the card as the public holiday `tatil`, with the holiday's overtime percent for the card's day type. */
+  resmiTatilUygula(tatil: ResmiTatil): void {
+    this.resmiTatil = true;
+    this.mesaiOrani = tatil.mesaiOraniAl(this.gunTuru);
+  }
+
+  /**
+   * Why break `m` cannot stand on this card: it ends before it starts, or lies outside the
+   * card's span: from the check-in (the card's day at 00:00 without one) to the check-out (24
+   * hours after that start without one). Null when it can.
+   */
+  molaHatasi(m: Mola): string | null {
+    const bas = m.girisSaati;
+    const son = m.cikisSaati;
+    if (bas !== null && son !== null && son.isBefore(bas)) return KART_HATALARI.molaTersine;
+    const alt = this.giris ?? (this.tarih === null ? null : VultTarih.ilkSaatler(this.tarih.toLocal()));
+    if (alt === null) return null;
+    const ust = this.cikis ?? alt.add(new Duration({ hours: 24 }));
+    for (const t of [bas, son]) {
+      if (t !== null && (t.isBefore(alt) || t.isAfter(ust))) return KART_HATALARI.molaAralikDisinda;
+    }
+    return null;
   }
 
   // -------------------------------------------------------------------------------------------
   // Time and pay figures; an open card counts now as its end.
 
-  /** Worked time; planned time credited on rest days and public holidays. */
+  /**
+   * Worked time; planned time credited on rest days and public holidays. The span worked,
+   * breaks taken off, never counts below zero (an entry after the exit or after now).
+   */
   get calisilanSure(): Duration | null {
     const p = this.calismaSuresi;
     if (this.yillikIzinli) return p;
@@ -157,15 +249,22 @@ export abstract class CalismaKarti {
     const tatil = dinlenmeGunu(this.gunTuru) || this.resmiTatil;
     if (this.giris === null && this.cikis === null) return tatil ? p : Duration.zero;
     const simdi = DateTime.now();
-    const calisilan = (this.cikis ?? simdi).difference(this.giris ?? simdi).sub(this.yasananMolaSuresi);
+    const calisilan = enAzSifir((this.cikis ?? simdi).difference(this.giris ?? simdi).sub(this.yasananMolaSuresi));
     return tatil ? calisilan.add(p ?? Duration.zero) : calisilan;
   }
 
-  /** Breaks taken off: all of them once checked out, what was lived so far on an open card. */
+  /**
+   * Breaks taken off: of each break the part between the check-in and the check-out (now, on
+   * an open card, where a break without an end runs until now; on a closed card such a break
+   * counts nothing).
+   */
   get yasananMolaSuresi(): Duration {
-    if (this.tarih === null || this.giris === null || this.molalar === null) return Duration.zero;
-    if (this.cikis === null) return this.molalar.reduce((t, m) => t.add(m.yasananMola()), Duration.zero);
-    return Molalar.toplamMola(this.molalar);
+    const giris = this.giris;
+    if (this.tarih === null || giris === null || this.molalar === null) return Duration.zero;
+    const simdi = DateTime.now();
+    const son = this.cikis ?? simdi;
+    const acikSon = this.cikis === null ? simdi : null;
+    return this.molalar.reduce((t, m) => t.add(molaKesisimi(m, giris, son, acikSon)), Duration.zero);
   }
 
   get fazlaMesai(): Duration {

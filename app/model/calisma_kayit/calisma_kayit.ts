@@ -2,6 +2,7 @@ import { collectionSchema } from '../../../platform/db';
 import { DateTime } from '../../../platform/time';
 import { GunAyari, GunTuru } from '../ayarlar/gun_ayari';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
+import { ResmiTatiller } from '../ayarlar/resmi_tatil';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../model_hareketler/model_hareketler';
 import { jsonTipi, type JsonMap } from '../ortak/json';
@@ -28,7 +29,8 @@ export class CalismaKayit extends CalismaKarti {
   /**
    * Starts the card for `tarih` (now when none) with `ayarlar`: the salary entry of the card
    * date's month and the active shift (the settings' own objects); with `gunuAktar` also the
-   * day's planned time, lists, type, overtime rate and breaks. Nothing else changes.
+   * day's planned time, lists, type, overtime rate and breaks, and on a public holiday of the
+   * settings the holiday flag with the holiday's rate. Nothing else changes.
    */
   kartEkle(ayarlar: ModelAyarlar, gunuAktar: boolean | null, tarih?: DateTime | null): void {
     const { vardiyalar, aktifVardiya } = ayarlar.calismaSuresiAyarlari;
@@ -45,18 +47,28 @@ export class CalismaKayit extends CalismaKarti {
     this.gunTuru = gun.turu;
     this.gecerliMesaiOraniAl();
     this.gecerliMolalariAl();
+    const tatil = ResmiTatiller.bul(ayarlar.resmiTatiller, this.tarih);
+    if (tatil !== null) this.resmiTatilUygula(tatil);
   }
 
-  /** Check-in now, snapped to the scheduled entry within the entry tolerance. */
-  girisYap(): void {
+  /**
+   * Check-in now, snapped to the scheduled entry within the entry tolerance; refused (with its
+   * message, the card unchanged) when that lies after the exit. Null when done.
+   */
+  girisYap(): string | null {
     const gun = this.bugununAyari;
-    this.giris = this.toleransli(gun.girisSaati, gun.girisToleransi);
+    return this.girisAta(this.toleransli(gun.girisSaati, gun.girisToleransi));
   }
 
-  /** Check-out now, snapped to the scheduled exit within the exit tolerance. */
-  cikisYap(): void {
+  /**
+   * Check-out now, snapped to the scheduled exit within the exit tolerance, the window lying on
+   * the day of the scheduled exit (the next day for a shift across midnight); refused when it
+   * lies before the entry, as after a clock set back. Null when done.
+   */
+  cikisYap(): string | null {
     const gun = this.bugununAyari;
-    this.cikis = this.toleransli(gun.cikisSaati, gun.cikisToleransi);
+    const planli = gun.cikisSaati === null ? null : this.planliCikis();
+    return this.cikisAta(this.toleransli(gun.cikisSaati, gun.cikisToleransi, planli ?? this.tarih));
   }
 
   /**

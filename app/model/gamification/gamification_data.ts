@@ -6,7 +6,7 @@ import { DateTime } from '../../../platform/time';
 import { altinda, jsonTipi, okuMetinListesi, okuTarih, yazTarih, type JsonMap } from '../ortak/json';
 
 /** What a goal counts; stored by position. */
-export const HedefTuru = enumAdlari('FAZLA_MESAI_SAAT', 'STREAK_GUN', 'ERKEN_GIRIS', 'DAKIK_GIRIS', 'TOPLAM_KAYIT', 'PARA_HEDEFI');
+export const HedefTuru = enumAdlari('HedefTuru', ['FAZLA_MESAI_SAAT', 'STREAK_GUN', 'ERKEN_GIRIS', 'DAKIK_GIRIS', 'TOPLAM_KAYIT', 'PARA_HEDEFI']);
 export type HedefTuru = EnumUye;
 
 export interface HedefSecenek {

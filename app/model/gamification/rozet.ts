@@ -3,7 +3,7 @@
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 
 /** Groups the badge table; never stored. */
-export const RozetKategori = enumAdlari('STREAK', 'GIRIS_CIKIS', 'FAZLA_MESAI', 'KONUM');
+export const RozetKategori = enumAdlari('RozetKategori', ['STREAK', 'GIRIS_CIKIS', 'FAZLA_MESAI', 'KONUM']);
 export type RozetKategori = EnumUye;
 
 /** A badge definition. */

@@ -3,11 +3,11 @@ import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 
 /** What arrival and departure at a workplace cause. */
-export const KonumTakipModu = enumAdlari('MANUEL', 'YARI_OTOMATIK', 'TAM_OTOMATIK');
+export const KonumTakipModu = enumAdlari('KonumTakipModu', ['MANUEL', 'YARI_OTOMATIK', 'TAM_OTOMATIK']);
 export type KonumTakipModu = EnumUye;
 
 /** How arrival and departure are detected. */
-export const DogrulamaTuru = enumAdlari('SADECE_KONUM', 'KONUM_VE_WIFI', 'SADECE_WIFI');
+export const DogrulamaTuru = enumAdlari('DogrulamaTuru', ['SADECE_KONUM', 'KONUM_VE_WIFI', 'SADECE_WIFI']);
 export type DogrulamaTuru = EnumUye;
 
 /** A workplace: a circle on the map, Wi-Fi names, or both. */

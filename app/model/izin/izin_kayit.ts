@@ -5,7 +5,7 @@ import { jsonTipi, type JsonMap } from '../ortak/json';
 import type { IzinHak } from './izin_hak';
 
 /** The kind of a leave record; only annual leave counts against the entitlement. */
-export const IzinTuru = enumAdlari('YILLIK', 'UCRETSIZ', 'MAZERET', 'RAPOR');
+export const IzinTuru = enumAdlari('IzinTuru', ['YILLIK', 'UCRETSIZ', 'MAZERET', 'RAPOR']);
 export type IzinTuru = EnumUye;
 
 /** One period of leave. Independent of the leave flags of the work cards. */

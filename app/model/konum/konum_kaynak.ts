@@ -1,5 +1,5 @@
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 
 /** How a check-in or check-out was made; stored by position. */
-export const KonumKaynak = enumAdlari('MANUEL', 'KONUM', 'WIFI', 'OTOMATIK', 'BILDIRIM', 'WIDGET');
+export const KonumKaynak = enumAdlari('KonumKaynak', ['MANUEL', 'KONUM', 'WIFI', 'OTOMATIK', 'BILDIRIM', 'WIDGET']);
 export type KonumKaynak = EnumUye;

@@ -6,7 +6,7 @@ import { jsonTipi, type JsonMap } from '../ortak/json';
 import { CalismaKayitEmbedded, CalismaKayitEmbeddedJson, CalismaKayitEmbeddedSchema } from './calisma_kayit_embedded';
 
 /** The kind of a history row. Two members share `kod` 0: rows are told apart by the member. */
-export const KartTuru = enumOlustur({
+export const KartTuru = enumOlustur('KartTuru', {
   BILINMIYOR: { kod: -1, baslik: 'Bilinmiyor', emoji: '\u{1F468}' },
   CALISMA_KARTI: { kod: 0, baslik: 'Çalışma Kartı', emoji: '\u{1F4B3}' },
   ALT_KART: { kod: 0, baslik: 'Alt Kart', emoji: '\u{1F4AC}' },

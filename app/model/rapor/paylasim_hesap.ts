@@ -11,7 +11,7 @@ import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { TelafiService, type TelafiSonuc } from '../../servisler/telafi_service';
 
-export const RaporModu = enumOlustur({
+export const RaporModu = enumOlustur('RaporModu', {
   DETAYLI: { baslik: 'Detayli', simge: '📋', renk: '#2196F3', aciklama: 'Tum detaylar, molalar, haftalik ve aylik toplamlar' },
   OZET: { baslik: 'Ozet', simge: '📊', renk: '#009688', aciklama: 'Sadece haftalik ve aylik toplamlar' },
   GUNLUK: { baslik: 'Gunluk', simge: '📅', renk: '#3F51B5', aciklama: 'Gün gun giris/cikis listesi' },

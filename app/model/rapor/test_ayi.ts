@@ -36,7 +36,7 @@ export function testAyi(): { ayarlar: ModelAyarlar; kartlar: CalismaKayitEmbedde
       kart(ayarlar, 3, [8, 0], [17, 0]), // 1 h overtime
       kart(ayarlar, 4, [8, 0], [15, 0]), // 1 h short
       rapor,
-      kart(ayarlar, 10, [8, 0], [12, 0]), // a short morning, in week 3
+      kart(ayarlar, 10, [8, 30], [12, 30]), // a short late morning with its lunch, in week 3
     ],
   };
 }

@@ -4,7 +4,7 @@ import { DateTime } from '../../../platform/time';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import { KartTuru } from '../model_hareketler/model_hareketler';
 import { testAyarlari } from '../test_kayitlar';
-import { AktifVardiyaYokHatasi, eklenecekGunler, kayitSayisi } from './veri_ekleyici_satirlari';
+import { AktifVardiyaYokHatasi, eklenecekGunler, kayitSayisi, SaatsizCalismaGunuHatasi } from './veri_ekleyici_satirlari';
 
 const simdi = new DateTime(2025, 3, 20, 14, 5, 9);
 const hm = (t: DateTime | null) => (t === null ? null : `${t.day}.${t.month} ${t.hour}:${String(t.minute).padStart(2, '0')}`);
@@ -33,6 +33,28 @@ describe('eklenecekGunler', () => {
     // Breaks sit on the card's own day; the salary entry is the card's month.
     expect(k.molalar!.map((m) => hm(m.girisSaati))).toEqual([`${gun}.3 12:00`]);
     expect(k.maas!.brutMaas).toBe(9720 * 3);
+  });
+
+  it('refuses worked days for a work day without times, naming it, and leaves rest days alone', () => {
+    const a = testAyarlari();
+    a.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.sali.cikisSaati = null;
+    const ekle = (bitis: number, calisilmisKaydet: boolean) =>
+      eklenecekGunler({ baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, bitis), calisilmisKaydet, ayarlar: a, simdi });
+    expect(() => ekle(4, true)).toThrow(new SaatsizCalismaGunuHatasi('Salı'));
+    expect(new SaatsizCalismaGunuHatasi('Salı').message).toMatch(/^Salı için giriş ve çıkış saati tanımlı değil/);
+    expect(ekle(3, true)).toHaveLength(3); // Saturday to Monday: no Tuesday in the range
+    expect(ekle(4, false)).toHaveLength(4);
+  });
+
+  it('puts a worked exit at or before the entry on the next day', () => {
+    const a = testAyarlari();
+    const pzt = a.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.pazartesi;
+    pzt.girisSaati = new DateTime(2000, 1, 1, 22);
+    pzt.cikisSaati = new DateTime(2000, 1, 1, 6);
+    const [g] = eklenecekGunler({ baslangic: new DateTime(2025, 3, 3), bitis: new DateTime(2025, 3, 3), calisilmisKaydet: true, ayarlar: a, simdi });
+    const k = g!.kart.calismaKarti!;
+    expect([hm(k.giris), hm(k.cikis)]).toEqual(['3.3 22:00', '4.3 6:00']);
+    expect(k.calisilanSure!.inMinutes).toBe(8 * 60);
   });
 
   it('writes one note per day, unpinned, dated and worded by the moment of writing', () => {

@@ -17,7 +17,8 @@ const GUN_US = 86_400_000_000;
 
 /** One reply of a run. `ilerleme` null: a running bar; `sayac` absent: no counter. */
 export interface VeriEkleMesaji {
-  komut: 'guncelle' | 'Tamamlandı' | 'hata';
+  /** `reddedildi`: the run refused its input (its Turkish reason in `aciklama`) and wrote nothing. */
+  komut: 'guncelle' | 'Tamamlandı' | 'hata' | 'reddedildi';
   aciklama: string;
   sayac?: string;
   ilerleme?: number | null;
@@ -45,6 +46,17 @@ export class AktifVardiyaYokHatasi extends Error {
   constructor() {
     super('Ayarlarda etkin vardiya yok: günlerin ayarları uygulanamaz');
     this.name = 'AktifVardiyaYokHatasi';
+  }
+}
+
+/** A work day of the range has no scheduled entry or exit, so it cannot be saved as worked. */
+export class SaatsizCalismaGunuHatasi extends Error {
+  constructor(gun: string) {
+    super(
+      `${gun} için giriş ve çıkış saati tanımlı değil; çalışma günleri çalışılmış olarak kaydedilemez. ` +
+        'Çalışma saatlerini ayarlayın ya da "Çalışma Günlerini Çalışılmış Olarak Kaydet" seçeneğini kapatın.',
+    );
+    this.name = 'SaatsizCalismaGunuHatasi';
   }
 }
 
@@ -93,7 +105,9 @@ export interface EkleSecenekleri {
 /**
  * The rows of an add run, unlinked and unstored: per day i = 0 … d one work row for the start
  * date's time of day on the i-th calendar day, and its note. None when the end lies a whole
- * day or more before the start. Fails without an active shift.
+ * day or more before the start. A worked day's exit at or before its entry lies on the next
+ * day (a shift across midnight). Fails without an active shift, and, saving work days as
+ * worked, for a work day without a scheduled entry or exit.
  */
 export function eklenecekGunler(o: EkleSecenekleri): EklenecekGun[] {
   const d = gunFarki(o.baslangic, o.bitis);
@@ -107,8 +121,10 @@ export function eklenecekGunler(o: EkleSecenekleri): EklenecekGun[] {
     gunAyarlariniAktar(c, o.ayarlar, o.simdi);
     if (o.calisilmisKaydet && c.gunTuru === GunTuru.CALISMA_GUNU) {
       const ayar = c.aktifVardiya!.gunAyarlari.toListe()[gun.weekday - 1]!;
+      if (ayar.girisSaati === null || ayar.cikisSaati === null) throw new SaatsizCalismaGunuHatasi(ayar.ismi || VultTarih.formatla(gun, 'EEEE'));
       c.giris = planliSaat(gun, ayar.girisSaati, o.simdi);
-      c.cikis = planliSaat(gun, ayar.cikisSaati, o.simdi);
+      const cikis = planliSaat(gun, ayar.cikisSaati, o.simdi);
+      c.cikis = cikis.isAfter(c.giris) ? cikis : planliSaat(new DateTime(gun.year, gun.month, gun.day + 1), ayar.cikisSaati, o.simdi);
     }
     const kart = new ModelHareketler();
     kart.turu = KartTuru.CALISMA_KARTI;

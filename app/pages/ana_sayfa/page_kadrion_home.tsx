@@ -191,6 +191,18 @@ export function PageKadrionHome() {
               <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
             </svg>
           </button>
+          <button type="button" className="ana-sayfa-notlar" onClick={() => ZenvraCoreService.git(Yollar.izin)}>
+            <span className="ana-sayfa-simge" aria-hidden="true">
+              🏖️
+            </span>
+            <span className="ana-sayfa-notlar-metin">
+              <span className="ana-sayfa-notlar-baslik">İzin Takibi</span>
+              <span className="ana-sayfa-notlar-alt">Yıllık izin hakkı, kullanılan ve kalan günler</span>
+            </span>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+            </svg>
+          </button>
           <PaylasimKarti />
         </div>,
       ]}

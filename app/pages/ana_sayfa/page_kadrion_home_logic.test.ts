@@ -142,7 +142,7 @@ describe("today's rows", () => {
 });
 
 describe('adding a note', () => {
-  it('stores the text and the attachment only, on today at 00:00, and reloads the notes', async () => {
+  it('stores the text and the attachment only, dated now, and reloads the notes', async () => {
     db = await testVeritabani();
     const logic = new PageKadrionHomeLogic(kaynak(db));
     logic.tarihMetni.value = VultDateTime.formatla(DateTime.now());
@@ -159,7 +159,8 @@ describe('adding a note', () => {
     const once = DateTime.now();
     await logic.notEkle(duzenlenen);
     const [r] = logic.altHareketler.value!;
-    expect(r!.tarih!.equals(bugun())).toBe(true);
+    expect(r!.tarih!.isBefore(once)).toBe(false);
+    expect(r!.tarih!.isAfter(DateTime.now())).toBe(false);
     expect(r!.kayitTarih!.isBefore(once)).toBe(false);
     expect(r!.altKart).toMatchObject({
       turu: AltKartTuru.ACIKLAMA_KARTI,

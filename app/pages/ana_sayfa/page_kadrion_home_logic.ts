@@ -7,6 +7,7 @@ import { TercihAnahtari, type Tercihler } from '../../../platform/tercihler';
 import { DateTime } from '../../../platform/time';
 import { VultDateTime } from '../../../uikit/core/vult_date_time';
 import type { BasePageLogic } from '../../core/base_page_logic';
+import { VultTarih } from '../../core/vult_tarih';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogOgesi } from '../../core/vult_dialog_ayarlari';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
@@ -50,11 +51,14 @@ async function ekDosyasiniSil(kart: AltKart, medya: MedyaKlasoru): Promise<void>
   kart.ek = null;
 }
 
-/** The row a note added on the home page is stored as: its text and attachment only. */
+/**
+ * The row a note added on the home page is stored as: its text and attachment only, dated the
+ * day shown at the time it is written (the notes browser shows that time).
+ */
 export function notSatiri(kart: AltKart, gun: DateTime, simdi: DateTime = DateTime.now()): ModelHareketler {
   const r = new ModelHareketler();
   r.turu = KartTuru.ALT_KART;
-  r.tarih = gun;
+  r.tarih = VultTarih.ayarlaTarih(simdi.toLocal(), gun.toLocal());
   r.kayitTarih = simdi;
   const a = new AltKart();
   a.turu = AltKartTuru.ACIKLAMA_KARTI;

@@ -5,11 +5,13 @@ import { useState, type ReactNode } from 'react';
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
+import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import type { IzinHak } from '../../model/izin/izin_hak';
 import { IzinKayit, IzinTuru } from '../../model/izin/izin_kayit';
 import type { IzinService } from '../../servisler/izin_service';
+import { Yollar } from '../../rota_yollari';
 import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { IZIN_GORUNUMU, izinHakkiOku, izinKaydiKur, izinTarihi } from './izin_kurallari';
@@ -159,6 +161,13 @@ function SilDialog({ evet, kapat }: { evet: () => Promise<void>; kapat: () => vo
   );
 }
 
+/** Back one entry in the application, or to the home page when the leave page came first. */
+async function geriDon(): Promise<void> {
+  const idx = (globalThis as { history?: { state?: { idx?: unknown } } }).history?.state?.idx;
+  if (typeof idx === 'number' && idx > 0) await ZenvraCoreService.geri();
+  else ZenvraCoreService.git(Yollar.anaSayfa);
+}
+
 function Sayac({ sayi, etiket, renk }: { sayi: number; etiket: string; renk: string }) {
   return (
     <div className="izin-sayac">
@@ -179,7 +188,12 @@ export function IzinSayfasi() {
   const kapat = () => setDialog(null);
   return (
     <div className="izin-sayfasi" data-testid="izin-sayfasi">
-      <div className="izin-bar">İzin Takibi</div>
+      <div className="izin-bar">
+        <button type="button" className="izin-geri" aria-label="Geri" onClick={() => void geriDon()}>
+          ←
+        </button>
+        <span>İzin Takibi</span>
+      </div>
       <div className="izin-hak-kart">
         <div className="izin-hak-ust">
           <span>🏖️ Yıllık İzin Hakkı</span>

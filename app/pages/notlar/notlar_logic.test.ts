@@ -56,17 +56,21 @@ describe('notlariFiltrele', () => {
   const notlar = () => [
     not({ id: 1, metin: 'Toplantı NOTU', tarih: new DateTime(2025, 3, 3), etiket: 'Is' }),
     not({ id: 2, metin: 'resim', tarih: new DateTime(2025, 3, 2, 23, 59), ek: EkTuru.RESIM }),
-    not({ id: 3, metin: 'ses', tarih: new DateTime(2025, 3, 6, 9), ek: EkTuru.SES, tur: AltKartTuru.SESLI_NOT }),
+    not({ id: 3, metin: 'SESLİ kayıt', tarih: new DateTime(2025, 3, 6, 9), ek: EkTuru.SES, tur: AltKartTuru.SESLI_NOT }),
     not({ id: 4, metin: 'ISTANBUL', tarih: new DateTime(2025, 3, 5, 23, 59), etiket: 'Onemli' }),
-    not({ id: 5, metin: 'eski', tarih: new DateTime(2025, 2, 1) }),
+    not({ id: 5, metin: 'İş güvenliği', tarih: new DateTime(2025, 2, 1) }),
     not({ id: 6, metin: 'tarihsiz', tarih: null }),
     not({ id: 7, metin: 'sonra', tarih: new DateTime(2025, 4, 1) }),
   ];
   it.each<[string, Partial<NotFiltreleri>, number[]]>([
     ['no filter: newest first, undated as 2000', {}, [7, 3, 4, 1, 2, 5, 6]],
     ['search ignores case', { aramaMetni: 'notu' }, [1]],
-    ['a capital I lowers to i, not to the dotless ı', { aramaMetni: 'istanbul' }, [4]],
-    ['the dotless ı is not found', { aramaMetni: 'ıstanbul' }, []],
+    // Both sides fold with the Turkish locale: İ is i, I is ı.
+    ['"iş güvenliği" finds "İş güvenliği"', { aramaMetni: 'iş güvenliği' }, [5]],
+    ['"İŞ" finds it too', { aramaMetni: 'İŞ' }, [5]],
+    ['"sesli" finds "SESLİ"', { aramaMetni: 'sesli' }, [3]],
+    ['a capital I is the dotless ı', { aramaMetni: 'ıstanbul' }, [4]],
+    ['so "istanbul" does not find "ISTANBUL"', { aramaMetni: 'istanbul' }, []],
     ['kind', { seciliNotTuru: AltKartTuru.SESLI_NOT }, [3]],
     ['tag; untagged notes never pass', { seciliEtiket: 'Is' }, [1]],
     ['media; notes without attachment never pass', { seciliEkTuru: EkTuru.RESIM }, [2]],

@@ -32,8 +32,9 @@ const YOK_TARIH = () => new DateTime(2000, 1, 1);
 export function notlariFiltrele(notlar: readonly ModelHareketler[], f: NotFiltreleri, simdi: DateTime): ModelHareketler[] {
   let l = notlar.filter((r) => r.altKart !== null);
   if (f.aramaMetni !== '') {
-    const a = f.aramaMetni.toLowerCase();
-    l = l.filter((r) => (r.altKart!.aciklama ?? '').toLowerCase().includes(a));
+    // Turkish folding on both sides: "İ" is "i" and "I" is "ı" (plain lowering makes "İ" "i̇").
+    const a = f.aramaMetni.toLocaleLowerCase('tr-TR');
+    l = l.filter((r) => (r.altKart!.aciklama ?? '').toLocaleLowerCase('tr-TR').includes(a));
   }
   if (f.seciliNotTuru !== null) l = l.filter((r) => r.altKart!.turu === f.seciliNotTuru);
   if (f.seciliEtiket !== '') l = l.filter((r) => r.altKart!.etiket === f.seciliEtiket);

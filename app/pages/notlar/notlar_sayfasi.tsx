@@ -14,6 +14,7 @@ import { Yollar } from '../../rota_yollari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { AciklamaEkleWidget } from '../../widgets/not_editor/aciklama_ekle_widget';
 import { EkOturumu } from '../../widgets/not_editor/ek_oturumu';
+import { ResimKucukOnizleme } from '../../widgets/not_editor/medya_onizleme';
 import { NotlarLogic, type TarihFiltresi } from './notlar_logic';
 import './notlar.css';
 
@@ -180,6 +181,7 @@ function NotKart({ lg, row }: { lg: NotlarLogic; row: ModelHareketler }) {
             {a.ek.turu.emoji} {a.ek.dosyaAdi ?? a.ek.turu.baslik}
           </span>
         )}
+        {a.ek !== null && a.ek.turu === EkTuru.RESIM && a.ek.dosyaYolu ? <ResimKucukOnizleme yol={a.ek.dosyaYolu} /> : null}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@
 // their places.
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 
-export const AktifDurum = enumAdlari(
+export const AktifDurum = enumAdlari('AktifDurum', [
   'YOK', // 0, never in a list
   'KART_TANIMLI_DEGIL',
   'KART_TANIMLI',
@@ -63,7 +63,7 @@ export const AktifDurum = enumAdlari(
   'AYRILMIS_56',
   'KONUM_GIRIS_BILDIRIMLERI_GOSTERILECEK',
   'KONUM_CIKIS_BILDIRIMLERI_GOSTERILECEK',
-);
+]);
 export type AktifDurum = EnumUye;
 
 /** Operations on a list of flags. */

@@ -1,7 +1,7 @@
 // The working state of the active card, derived on every rebuild of the flag list.
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 
-export const CalismaDurum = enumAdlari('BILINMIYOR', 'CALISILIYOR', 'MOLADA', 'DINLENME');
+export const CalismaDurum = enumAdlari('CalismaDurum', ['BILINMIYOR', 'CALISILIYOR', 'MOLADA', 'DINLENME']);
 export type CalismaDurum = EnumUye;
 
 /** "CalismaDurum." and the member's name. */

@@ -25,7 +25,7 @@ const GUN_TURU_SECILI = new ZenvraButtonTheme({
   fontSize: 12,
   radius: 8,
   edgePadding: kenarSimetrik(6, 3),
-  backgroundColor: 0xff1e88e5,
+  backgroundColor: 0xff1565c0, // white at 4.5:1 and more
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });

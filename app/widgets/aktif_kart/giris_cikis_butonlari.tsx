@@ -9,14 +9,14 @@ import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { hataSnackBar, snackBarGoster } from '../liste_araclari/snack_bar';
-import { cikisYap, girisYap, gunKaydedici, servisOrtami } from './gunu_kaydet';
-import { gunDugmeleri, TATIL_SORUSU, tatilNedeni } from './kurallar';
+import { cikisYap, girisYap, gunKaydedici, servisOrtami, type TatilCevabi } from './gunu_kaydet';
+import { bugununTatili, gunDugmeleri, TATIL_SORUSU } from './kurallar';
 
 const GIRIS = new ZenvraButtonTheme({
   fontSize: 14,
   radius: 8,
   edgePadding: kenarSimetrik(10, 4),
-  backgroundColor: 0xff43a047,
+  backgroundColor: 0xff2e7d32, // white at 4.5:1 and more, as the two below
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });
@@ -24,7 +24,7 @@ const CIKIS = new ZenvraButtonTheme({
   fontSize: 14,
   radius: 8,
   edgePadding: kenarSimetrik(10, 4),
-  backgroundColor: 0xffe53935,
+  backgroundColor: 0xffc62828,
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });
@@ -33,17 +33,20 @@ const KAYDET = new ZenvraButtonTheme({
   fontSize: 13,
   radius: 8,
   edgePadding: kenarSimetrik(8, 4),
-  backgroundColor: 0xff1e88e5,
+  backgroundColor: 0xff1565c0,
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });
 
-/** Asks before a check-in on a holiday of today; true when the check-in goes on. */
-async function tatilGunOnay(): Promise<boolean> {
-  const neden = tatilNedeni(ZenvraService.servisKadrion.ayarlarModel.value, DateTime.now());
-  if (neden === null) return true;
+/**
+ * Asks before a check-in on a holiday of today; false stops it, and a "yes" on a public
+ * holiday gives that holiday, so that the card is paid at its rate.
+ */
+async function tatilGunOnay(): Promise<TatilCevabi> {
+  const bugun = bugununTatili(ZenvraService.servisKadrion.ayarlarModel.value, DateTime.now());
+  if (bugun === null) return true;
   const cevap = await ZenvraService.dialogGoster<boolean>(
-    TATIL_SORUSU.metin(neden),
+    TATIL_SORUSU.metin(bugun.neden),
     new VultDialogAyarlari({
       baslik: TATIL_SORUSU.baslik,
       baslikSimge: '⛱️',
@@ -54,13 +57,18 @@ async function tatilGunOnay(): Promise<boolean> {
       ],
     }),
   );
-  return cevap === true;
+  if (cevap !== true) return false;
+  return bugun.tatil ?? true;
 }
 
-/** Runs a card operation; a failure is printed and shown in red, the card staying as it was. */
+/**
+ * Runs a card operation; a refusal (its message) and a failure (printed) are shown in red, the
+ * card staying as it was.
+ */
 async function guvenli(ne: string, fn: () => unknown): Promise<void> {
   try {
-    await fn();
+    const sonuc = await fn();
+    if (typeof sonuc === 'string') snackBarGoster({ metin: sonuc, kirmizi: true });
   } catch (e) {
     console.error(`[AktifKart] ${ne}:`, e);
     hataSnackBar();

@@ -2,6 +2,7 @@
 
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
+import type { ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import type { GamificationService } from '../../servisler/gamification_service';
@@ -106,18 +107,30 @@ export function gunKaydedici(kart: Rx<CalismaKayit>, ortam: () => GunKayitOrtami
 }
 
 /**
- * Check-in: asks `tatilOnayi` first, then sets the entry (snapped to the schedule within the
- * tolerance) and refreshes. False when the user declined.
+ * The holiday question's answer: false to stop, true to go on, or the public holiday of today
+ * that the user agreed to work on (the card is then marked as that holiday unless it already is).
  */
-export async function girisYap(kart: Rx<CalismaKayit>, tatilOnayi: () => Promise<boolean>): Promise<boolean> {
-  if (!(await tatilOnayi())) return false;
-  kart.value.girisYap();
+export type TatilCevabi = boolean | ResmiTatil;
+
+/**
+ * Check-in: asks `tatilOnayi` first, then sets the entry (snapped to the schedule within the
+ * tolerance) and refreshes. False when the user declined; the message when the entry was
+ * refused (it would lie after the exit); true when done.
+ */
+export async function girisYap(kart: Rx<CalismaKayit>, tatilOnayi: () => Promise<TatilCevabi>): Promise<boolean | string> {
+  const cevap = await tatilOnayi();
+  if (cevap === false) return false;
+  const k = kart.value;
+  const hata = k.girisYap();
+  if (hata !== null) return hata;
+  if (cevap !== true && !k.resmiTatil) k.resmiTatilUygula(cevap);
   kart.refresh();
   return true;
 }
 
-/** Check-out, by the same snapping rule; no question. */
-export function cikisYap(kart: Rx<CalismaKayit>): void {
-  kart.value.cikisYap();
-  kart.refresh();
+/** Check-out, by the same snapping rule; no question. The message when refused, else null. */
+export function cikisYap(kart: Rx<CalismaKayit>): string | null {
+  const hata = kart.value.cikisYap();
+  if (hata === null) kart.refresh();
+  return hata;
 }

@@ -8,6 +8,7 @@ import { ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
 import { baslamisKart, testAyarlari, yerel } from '../../model/test_kayitlar';
+import { KART_HATALARI } from '../../model/calisma_kayit/calisma_karti';
 import { girisYap } from './gunu_kaydet';
 import { simdiyeAyarla } from '../../../platform/test/zone';
 import {
@@ -109,6 +110,29 @@ describe('check-in snapping through the row', () => {
     expect(rx.value.giris!.equals(DateTime.now())).toBe(true);
   });
 
+  it('a "yes" to a public holiday marks the card with the holiday\'s rate, unless it is marked already', async () => {
+    const bayram = Object.assign(new ResmiTatil({ ismi: 'Bayram' }), { mesaiOrani: 100 });
+    const rx = dokuzdaBaslayan();
+    simdiyeAyarla(2024, 6, 14, 9, 0);
+    expect(await girisYap(rx, async () => bayram)).toBe(true);
+    expect([rx.value.resmiTatil, rx.value.mesaiOrani]).toEqual([true, 100]);
+    const isaretli = dokuzdaBaslayan();
+    isaretli.value.resmiTatil = true;
+    isaretli.value.mesaiOrani = 80; // set by the user after the card was started
+    await girisYap(isaretli, async () => bayram);
+    expect(isaretli.value.mesaiOrani).toBe(80);
+  });
+
+  it('an entry after a set exit is refused with its message, the card unchanged and not signalled', async () => {
+    const rx = dokuzdaBaslayan();
+    rx.value.cikis = yerel(2024, 6, 14, 8, 0);
+    simdiyeAyarla(2024, 6, 14, 9, 30);
+    let sinyal = 0;
+    rx.listen(() => sinyal++);
+    expect(await girisYap(rx, async () => true)).toBe(KART_HATALARI.girisCikistanSonra);
+    expect([rx.value.giris, sinyal]).toEqual([null, 0]);
+  });
+
   it('a declined holiday question leaves the card without an entry and signals nothing', async () => {
     const rx = dokuzdaBaslayan();
     let sinyal = 0;
@@ -142,6 +166,12 @@ describe('the holiday question', () => {
       'Resmi tatil: Bir',
     ],
     ['a holiday stored on the same day of another year', [2024, 6, 14, 8], (a) => a.resmiTatiller.push(tatil(yerel(2023, 6, 14), 'Geçen Yıl')), null],
+    [
+      'a yearly holiday stored for another year',
+      [2024, 6, 14, 8],
+      (a) => a.resmiTatiller.push(Object.assign(tatil(yerel(2023, 6, 14), 'Her Yıl'), { herSeneTekrarlar: true })),
+      'Resmi tatil: Her Yıl',
+    ],
     ['an active shift outside the list: the weekday test is skipped', [2024, 6, 16, 8], (a) => (a.calismaSuresiAyarlari.aktifVardiya = 5), null],
     [
       'an unreadable day setting ends the question, holidays unread',

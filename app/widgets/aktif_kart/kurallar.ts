@@ -9,6 +9,7 @@ import { VultBekleme } from '../../core/vult_bekleme';
 import { EkOdemeEx } from '../../model/ayarlar/ek_odeme';
 import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
+import { ResmiTatiller, type ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
@@ -49,14 +50,19 @@ export const TATIL_SORUSU = {
   metin: (neden: string): string => `Bugün ${neden}. Yine de mesai başlatmak istiyor musunuz?`,
 } as const;
 
-const ayniGun = (a: DateTime, b: DateTime): boolean => a.year === b.year && a.month === b.month && a.day === b.day;
+/** Why today is a holiday, and the public holiday of today when it is one. */
+export interface BugununTatili {
+  neden: string;
+  tatil: ResmiTatil | null;
+}
 
 /**
- * Why today is a holiday, by the settings' active shift and public holidays, or null when no
- * question is asked: the question is off, today is a work day, or the day setting is unreadable.
- * A public holiday of today's date names itself in place of "Hafta tatili".
+ * Why today is a holiday, by the settings' active shift and public holidays (a yearly one on
+ * its month and day), or null when no question is asked: the question is off, today is a work
+ * day, or the day setting is unreadable. A public holiday of today names itself in place of
+ * "Hafta tatili".
  */
-export function tatilNedeni(ayarlar: ModelAyarlar, simdi: DateTime): string | null {
+export function bugununTatili(ayarlar: ModelAyarlar, simdi: DateTime): BugununTatili | null {
   if (ayarlar.bildirimAyarlari.tatilGunBilgisi !== true) return null;
   const bugun = simdi.toLocal();
   let neden: string | null = null;
@@ -70,10 +76,13 @@ export function tatilNedeni(ayarlar: ModelAyarlar, simdi: DateTime): string | nu
   } catch {
     return null;
   }
-  const tatil = ayarlar.resmiTatiller.find((t) => t.tarihi !== null && ayniGun(t.tarihi.toLocal(), bugun));
-  if (tatil) neden = 'Resmi tatil: ' + (tatil.ismi ?? '');
-  return neden;
+  const tatil = ResmiTatiller.bul(ayarlar.resmiTatiller, bugun);
+  if (tatil) return { neden: 'Resmi tatil: ' + (tatil.ismi ?? ''), tatil };
+  return neden === null ? null : { neden, tatil: null };
 }
+
+/** The reason alone (`bugununTatili`). */
+export const tatilNedeni = (ayarlar: ModelAyarlar, simdi: DateTime): string | null => bugununTatili(ayarlar, simdi)?.neden ?? null;
 
 // ---------------------------------------------------------------------------------------------
 // Overtime rate
@@ -162,10 +171,10 @@ export function brutDegerleri(k: CalismaKarti | null | undefined): BrutDegerleri
 // Source icons
 
 /** The side a column of source icons stands for. */
-export const SensorTaraf = enumAdlari('GIRIS', 'CIKIS');
+export const SensorTaraf = enumAdlari('SensorTaraf', ['GIRIS', 'CIKIS']);
 export type SensorTaraf = EnumUye;
 /** The same sides for the stored card's icons. */
-export const SensorTarafH = enumAdlari('GIRIS', 'CIKIS');
+export const SensorTarafH = enumAdlari('SensorTarafH', ['GIRIS', 'CIKIS']);
 export type SensorTarafH = EnumUye;
 
 /** The six icons of a side, top to bottom, by source. */

@@ -9,8 +9,11 @@ import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { VultAciklamaKutusu } from '../../core/vult_aciklama_kutusu';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
-import type { Mola } from '../../model/ayarlar/mola';
+import { Mola } from '../../model/ayarlar/mola';
+import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
+import { VultTarih } from '../../core/vult_tarih';
 import { ZenvraService } from '../../servisler/zenvra_service';
+import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { ListeAraclari } from '../liste_araclari/liste_araclari_widget';
 import { molaCikar, molaEkle, molaHedefi, molaIsmi, molaSaatiYazisi, molaSuresiYazisi, molaToplamYazisi, molaYasaniyor, yeniMola } from './molalar';
 import type { KartRx } from './saat_tablosu';
@@ -39,7 +42,7 @@ function molaAyarlari(baslik: string, simge: string, sol: DialogButonu, sag: Dia
 async function molaEkleAc(kart: KartRx): Promise<void> {
   const mola = new Rx(yeniMola(kart.value));
   await ZenvraService.dialogGoster(
-    <MolaEkleDialog mola={mola} />,
+    <MolaEkleDialog mola={mola} kart={kart.value} />,
     molaAyarlari(
       'Mola Ekle',
       '➕',
@@ -59,7 +62,7 @@ async function molaEkleAc(kart: KartRx): Promise<void> {
 /** A row's break, edited in place; "Sil" removes it, "Kapat" signals the card. */
 async function molaDuzenleAc(kart: KartRx, sira: number, m: Mola): Promise<void> {
   await ZenvraService.dialogGoster(
-    <MolaEkleDialog mola={new Rx(m)} />,
+    <MolaEkleDialog mola={new Rx(m)} kart={kart.value} />,
     molaAyarlari(
       'Mola Düzenle',
       '🕙',
@@ -127,12 +130,34 @@ export function MolalarWidget({ kart }: { kart: KartRx }) {
 /** Asks a day and a time starting at `t`; no choice made gives `t` back. */
 const zamanSor = (t: DateTime): Promise<DateTime | null> => VultTarihSecimleri.tarihSaatSec(t.toLocal(), { varsayilanTarihSaat: t });
 
-/** The content of the add and edit dialogs; edits the break in place. */
-export function MolaEkleDialog({ mola }: { mola: Rx<Mola> }) {
+/**
+ * The content of the add and edit dialogs; edits the break in place. On a card (`kart`) the
+ * end of a break without one is asked on the break's own day, and a start or end that would
+ * turn the break backwards or put it outside the card's span is refused with its message.
+ */
+export function MolaEkleDialog({ mola, kart }: { mola: Rx<Mola>; kart?: CalismaKarti }) {
   const m = useRx(mola);
   const degis = (fn: (x: Mola) => void) => {
     fn(mola.value);
     mola.refresh();
+  };
+  /** Sets the start or end to `v` unless the card refuses the break so changed. */
+  const saatAta = (alan: 'girisSaati' | 'cikisSaati', v: DateTime | null) => {
+    if (kart !== undefined && v !== null) {
+      const deneme = Object.assign(new Mola(), mola.value, { [alan]: v });
+      const hata = kart.molaHatasi(deneme);
+      if (hata !== null) {
+        snackBarGoster({ metin: hata, kirmizi: true });
+        return;
+      }
+    }
+    degis((x) => (x[alan] = v));
+  };
+  const bitisBaslangici = (): DateTime => {
+    const x = mola.value;
+    if (x.cikisSaati !== null) return x.cikisSaati;
+    const gun = x.girisSaati ?? kart?.tarih ?? null;
+    return gun === null ? DateTime.now() : VultTarih.ayarlaTarih(DateTime.now(), gun.toLocal());
   };
   return (
     <div className="mola-dialog" style={{ width: 250 }}>
@@ -153,18 +178,12 @@ export function MolaEkleDialog({ mola }: { mola: Rx<Mola> }) {
         <ZenvraButton
           theme={SAAT_GIRIS}
           child={molaSaatiYazisi(m.girisSaati)}
-          onTap={async () => {
-            const v = await zamanSor(mola.value.girisSaati ?? DateTime.now());
-            degis((x) => (x.girisSaati = v));
-          }}
+          onTap={async () => saatAta('girisSaati', await zamanSor(mola.value.girisSaati ?? kart?.tarih ?? DateTime.now()))}
         />
         <ZenvraButton
           theme={SAAT_CIKIS}
           child={molaSaatiYazisi(m.cikisSaati)}
-          onTap={async () => {
-            const v = await zamanSor(mola.value.cikisSaati ?? DateTime.now());
-            degis((x) => (x.cikisSaati = v));
-          }}
+          onTap={async () => saatAta('cikisSaati', await zamanSor(bitisBaslangici()))}
         />
       </div>
       <span className="mola-dialog-etiket">Mola Süresi</span>

@@ -14,6 +14,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import { ZenvraService } from '../../servisler/zenvra_service';
+import { snackBarGoster } from '../liste_araclari/snack_bar';
 import {
   dakikayaKes,
   normalIsaretleri,
@@ -220,34 +221,44 @@ export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: bool
 // ---------------------------------------------------------------------------------------------
 // Dialog contents
 
-/** A day and then a time: starting at the value, which a cancelled question keeps; else today and none. */
-async function zamanSor(deger: DateTime | null): Promise<DateTime | null> {
-  if (deger === null) return VultTarihSecimleri.tarihSaatSec(DateTime.now(), { varsayilanTarihSaat: null });
+/**
+ * A day and then a time: starting at the value, which a cancelled question keeps; without one,
+ * at the card's day (today without a date) and none.
+ */
+async function zamanSor(deger: DateTime | null, kartGunu: DateTime | null): Promise<DateTime | null> {
+  if (deger === null) return VultTarihSecimleri.tarihSaatSec((kartGunu ?? DateTime.now()).toLocal(), { varsayilanTarihSaat: null });
   return VultTarihSecimleri.tarihSaatSec(deger.toLocal(), { varsayilanTarihSaat: deger });
+}
+
+/** Shows a refused change in red; null is a change that was made. */
+function reddiGoster(hata: string | null): void {
+  if (hata !== null) snackBarGoster({ metin: hata, kirmizi: true });
 }
 
 function ZamanSecici({ kart, alan }: { kart: KartRx; alan: 'giris' | 'cikis' }) {
   const k = useRx(kart);
   const deger = k[alan];
+  /** An entry after the exit, or an exit before the entry, is refused and told. */
   const ata = (v: DateTime | null) => {
-    kart.value[alan] = v;
-    kart.refresh();
+    const hata = alan === 'giris' ? kart.value.girisAta(v) : kart.value.cikisAta(v);
+    reddiGoster(hata);
+    if (hata === null) kart.refresh();
   };
   return (
     <div className="st-secici">
       <ZenvraButton
         theme={SECIM}
         child={deger === null ? 'Buraya Tıklayarak Zaman Seçiniz' : VultTarih.formatla(deger.toLocal(), 'dd MMMM yyyy EEEE HH:mm:ss')}
-        onTap={async () => ata(await zamanSor(kart.value[alan]))}
+        onTap={async () => ata(await zamanSor(kart.value[alan], kart.value.tarih))}
       />
       <div className="st-secici-satir">
         <ZenvraButton
           theme={SECIM}
           child={alan === 'giris' ? '⏳ Giriş Saati' : '⏳ Çıkış Saati'}
           onTap={() => {
-            if (alan === 'giris') kart.value.normalGirisiYap();
-            else kart.value.normalCikisiYap();
-            kart.refresh();
+            const hata = alan === 'giris' ? kart.value.normalGirisiYap() : kart.value.normalCikisiYap();
+            reddiGoster(hata);
+            if (hata === null) kart.refresh();
           }}
         />
         <ZenvraButton theme={SECIM} child="⏳ Şimdi" onTap={() => ata(DateTime.now())} />

@@ -54,10 +54,10 @@ describe('the live amount', () => {
     expect(tutar(k)).toBeCloseTo(7200 * 0.01, 9);
   });
 
-  it('is negative while the check-in lies ahead', () => {
+  it('is zero, never negative, while the check-in lies ahead (a clock set back)', () => {
     const k = acikKart();
     simdiyeAyarla(7, 59, 50);
-    expect(tutar(k)).toBeCloseTo(-0.1, 9);
+    expect(tutar(k)).toBe(0);
   });
 
   it('has no new value after check-out, without a check-in or a card; 0 without a salary', () => {

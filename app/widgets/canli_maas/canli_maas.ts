@@ -6,7 +6,7 @@ import { VultDouble } from '../../core/vult_double';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 
 export interface CanliMaasDegeri {
-  /** Lira earned so far; negative while the check-in lies ahead. */
+  /** Lira earned so far; 0 while the check-in lies ahead. */
   tutar: number;
   /** Lira per second. */
   oran: number;
@@ -16,13 +16,13 @@ export const SIFIR_CANLI: CanliMaasDegeri = Object.freeze({ tutar: 0, oran: 0 })
 
 /**
  * Whole seconds since check-in minus whole seconds of lived breaks, times the per-second rate
- * of the card's salary (0 without one), at the present moment; no overtime factor, extra payments or cap. Null when
+ * of the card's salary (0 without one), at the present moment, never below zero; no overtime factor, extra payments or cap. Null when
  * there is no open day (no card, no check-in, or checked out): the shown figures then stay.
  */
 export function canliMaasHesapla(kart: CalismaKayit | null | undefined): CanliMaasDegeri | null {
   if (!kart || kart.giris === null || kart.cikis !== null) return null;
   const oran = kart.maas?.saniyelikMaas ?? 0;
-  const gecen = DateTime.now().difference(kart.giris).inSeconds - kart.yasananMolaSuresi.inSeconds;
+  const gecen = Math.max(0, DateTime.now().difference(kart.giris).inSeconds - kart.yasananMolaSuresi.inSeconds);
   return { tutar: gecen * oran, oran };
 }
 

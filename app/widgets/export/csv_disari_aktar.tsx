@@ -7,12 +7,11 @@ import { CsvExportService } from '../../servisler/csv_export_service';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 
-/** Runs the export and shows its message for 4 s; a saved file or copied text says so. */
+/** Runs the export and shows its message for 4 s, red when nothing was shared or saved. */
 export async function csvDisariAktar(): Promise<void> {
   const s = ZenvraService.servisKadrion;
   const r = await CsvExportService.exportEtVePaylas(s);
-  const ek = r.paylasim === 'kaydedildi' ? ' (Dosya Kaydedildi)' : '';
-  zenvraToast(r.mesaj + ek, { duration: 4000, style: r.basarili ? undefined : KIRMIZI });
+  zenvraToast(r.mesaj, { duration: 4000, style: r.basarili ? undefined : KIRMIZI });
 }
 
 export function CsvDisariAktarButonu({ metin = 'CSV Olarak Disari Aktar' }: { metin?: string }) {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
+import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { VultDouble } from '../../core/vult_double';
+import { Yollar } from '../../rota_yollari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import type { MaasTahmini } from '../../model/rapor/maas_tahmini';
 import { maasTahminiAl } from '../../servisler/rapor_verileri';
@@ -8,11 +10,12 @@ import './maas_tahmini.css';
 
 const para = (v: number) => VultDouble.toParaBirimi(v);
 
-function AltBilgi({ etiket, deger, renk }: { etiket: string; deger: number; renk: string }) {
+/** A footer figure; its colour (by `tur`) is set per theme in the stylesheet. */
+function AltBilgi({ etiket, deger, tur }: { etiket: string; deger: number; tur: 'yesil' | 'turkuaz' | 'amber' | 'kirmizi' | 'mavi' }) {
   return (
     <div className="maas-tahmini-alt-bilgi">
       <span className="maas-tahmini-alt-etiket">{etiket}</span>
-      <span className="maas-tahmini-alt-deger" style={{ color: renk }}>
+      <span className="maas-tahmini-alt-deger" data-tur={tur}>
         {para(deger)}
       </span>
     </div>
@@ -41,6 +44,8 @@ export function MaasTahminiWidget() {
   const servis = ZenvraService.servisKadrion;
   useRx(servis.aktifCalisma);
   useRx(servis.seciliAy);
+  // Without this month's salary there is nothing to estimate: the card says so and leads to it.
+  const maasGirildi = useRx(servis.ayarlarModel).maasParametreleri.buAy().girildiMi;
   const surum = servis.aktifCalisma.surum + servis.seciliAy.surum;
   const [t, setT] = useState<MaasTahmini | null>(null);
   const [oran, setOran] = useState(0);
@@ -77,19 +82,27 @@ export function MaasTahminiWidget() {
           <span className="maas-tahmini-rozet">{t.netTipMi ? 'NET' : 'BRUT'}</span>
         </div>
         <span className="maas-tahmini-kucuk">Tahmini Net</span>
-        <div className="maas-tahmini-tutar-satiri">
-          <span className="maas-tahmini-tutar" data-testid="tahmini-net">
-            {para(t.tahminiNet)}
-          </span>
-          {t.fazlaMesaiUcreti > 0 && (
-            <span className="maas-tahmini-fazla">
-              <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-                <path fill="currentColor" d="M16 6l2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6z" />
-              </svg>
-              +{para(t.fazlaMesaiUcreti)}
+        {!maasGirildi && (
+          <div className="maas-tahmini-eksik" data-testid="maas-girilmedi">
+            <span className="maas-tahmini-eksik-metin">Bu ayın maaşı henüz girilmedi</span>
+            <span className="maas-tahmini-kucuk">Tahmin ve canlı kazanç için maaşınızı girin.</span>
+          </div>
+        )}
+        {maasGirildi && (
+          <div className="maas-tahmini-tutar-satiri">
+            <span className="maas-tahmini-tutar" data-testid="tahmini-net">
+              {para(t.tahminiNet)}
             </span>
-          )}
-        </div>
+            {t.fazlaMesaiUcreti > 0 && (
+              <span className="maas-tahmini-fazla">
+                <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+                  <path fill="currentColor" d="M16 6l2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6z" />
+                </svg>
+                +{para(t.fazlaMesaiUcreti)}
+              </span>
+            )}
+          </div>
+        )}
         <div className="maas-tahmini-cubuk" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={t.yuzde}>
           <div className="maas-tahmini-cubuk-dolu" style={{ width: `${oran * 100}%` }} />
         </div>
@@ -101,23 +114,30 @@ export function MaasTahminiWidget() {
           <span>{t.kalanIsGunu} gun kaldi</span>
         </div>
       </div>
-      <div className="maas-tahmini-alt">
-        <AltBilgi etiket="Simdiye Kadar" deger={t.net} renk="#2e7d32" />
-        <Ayirac />
-        {t.netTipMi ? (
-          <>
-            <AltBilgi etiket="Aylık Net" deger={t.netMaas} renk="#00897b" />
-            <Ayirac />
-            <AltBilgi etiket="Fazla Mesai" deger={t.fazlaMesaiUcreti} renk="#ffa000" />
-          </>
-        ) : (
-          <>
-            <AltBilgi etiket="Kesinti+Vergi" deger={t.kesinti + t.vergi} renk="#d32f2f" />
-            <Ayirac />
-            <AltBilgi etiket="Brut Toplam" deger={t.brut} renk="#1976d2" />
-          </>
-        )}
-      </div>
+      {!maasGirildi && (
+        <button type="button" className="maas-tahmini-alt maas-tahmini-git" onClick={() => ZenvraCoreService.git(Yollar.maasParametreleri)}>
+          💼 Maaş Bilgilerini Gir ›
+        </button>
+      )}
+      {maasGirildi && (
+        <div className="maas-tahmini-alt">
+          <AltBilgi etiket="Simdiye Kadar" deger={t.net} tur="yesil" />
+          <Ayirac />
+          {t.netTipMi ? (
+            <>
+              <AltBilgi etiket="Aylık Net" deger={t.netMaas} tur="turkuaz" />
+              <Ayirac />
+              <AltBilgi etiket="Fazla Mesai" deger={t.fazlaMesaiUcreti} tur="amber" />
+            </>
+          ) : (
+            <>
+              <AltBilgi etiket="Kesinti+Vergi" deger={t.kesinti + t.vergi} tur="kirmizi" />
+              <Ayirac />
+              <AltBilgi etiket="Brut Toplam" deger={t.brut} tur="mavi" />
+            </>
+          )}
+        </div>
+      )}
     </div>
   );
 }

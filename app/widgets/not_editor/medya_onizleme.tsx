@@ -3,6 +3,7 @@ import { Medya } from '../../../platform/medya';
 import { ZenvraVideoPlayer } from '../../../uikit/widgets/video/zenvra_video_player';
 import { EkTuru, type Ek } from '../../model/alt_kart/ek';
 import { dosyaBoyutuFormatla } from './not_kurallari';
+import './not_editor.css';
 
 /**
  * An address of a media file for an element to show: null while it is read, and also when the
@@ -48,6 +49,28 @@ export function VideoOnizleme({ yol }: { yol: string | null }) {
   return (
     <div className="medya-video" data-medya-onizleme="video">
       {adres ? <ZenvraVideoPlayer path={adres} /> : okundu ? <span className="medya-yok">Dosya bulunamadı</span> : <Bekleme />}
+    </div>
+  );
+}
+
+/** A picture of the note in the notes browser: full width, 80 high; nothing when it cannot be read. */
+export function ResimKucukOnizleme({ yol }: { yol: string | null }) {
+  const { adres } = useMedyaAdresi(yol);
+  return adres ? <img className="medya-kucuk-resim" data-medya-onizleme="kucuk-resim" src={adres} alt="Resim eki" /> : null;
+}
+
+/** A player for a voice note shown on a note card; a note when the file cannot be read. */
+export function SesOnizleme({ yol }: { yol: string | null }) {
+  const { adres, okundu } = useMedyaAdresi(yol);
+  return (
+    <div className="medya-ses" data-medya-onizleme="ses">
+      {adres ? (
+        <audio controls preload="metadata" src={adres} aria-label="Sesli not" />
+      ) : okundu ? (
+        <span className="medya-yok">Dosya bulunamadı</span>
+      ) : (
+        <Bekleme />
+      )}
     </div>
   );
 }

@@ -13,7 +13,8 @@ function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
   return {
     kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
     isciOlustur: () => new Worker(new URL('../../servisler/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
-    hataGoster: () => snackBarGoster({ metin: 'Bir Hata Oluştu', kirmizi: true }),
+    // A refusal's reason stays until read ("Tamam"); a failure is the short red message.
+    hataGoster: (neden) => snackBarGoster(neden ? { metin: neden, kirmizi: true, eylem: 'Tamam' } : { metin: 'Bir Hata Oluştu', kirmizi: true }),
   };
 }
 

@@ -65,15 +65,17 @@ describe('VeriEkleyicisiLogic', () => {
   });
 
   it.each([
-    ['an error message', (i: SahteIsci) => i.yolla({ komut: 'hata', aciklama: 'x' })],
-    ['an error event', (i: SahteIsci) => i.onerror!({ message: 'x', preventDefault() {} } as ErrorEvent)],
-  ])('%s puts the panel back to idle with the failure message', (_, bozul) => {
+    ['an error message', (i: SahteIsci) => i.yolla({ komut: 'hata', aciklama: 'x' }), undefined],
+    ['an error event', (i: SahteIsci) => i.onerror!({ message: 'x', preventDefault() {} } as ErrorEvent), undefined],
+    ['a refusal', (i: SahteIsci) => i.yolla({ komut: 'reddedildi', aciklama: 'Salı için giriş…' }), 'Salı için giriş…'],
+  ])('%s puts the panel back to idle with the failure message', (_, bozul, neden) => {
     const { lg, isci, hataGoster } = kur();
     lg.verileriSil();
     expect(lg.islemTuru.value).toBe(VeriEkleIslemTuru.SILINIYOR);
     bozul(isci);
     expect(lg.islemTuru.value).toBe(VeriEkleIslemTuru.YOK);
     expect(hataGoster).toHaveBeenCalledOnce();
+    expect(hataGoster).toHaveBeenCalledWith(neden);
     expect(isci.bitti).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import type { VeriEkleBaslat } from '../../servisler/veri_ekleyici_worker';
 import { kayitSayisi, type VeriEkleMesaji } from '../../model/rapor/veri_ekleyici_satirlari';
 
-export const VeriEkleIslemTuru = enumAdlari('YOK', 'EKLEME_ISTEGI', 'EKLENIYOR', 'SILME_ISTEGI', 'SILINIYOR');
+export const VeriEkleIslemTuru = enumAdlari('VeriEkleIslemTuru', ['YOK', 'EKLEME_ISTEGI', 'EKLENIYOR', 'SILME_ISTEGI', 'SILINIYOR']);
 export type VeriEkleIslemTuru = EnumUye;
 
 /** What the panel needs of a worker: the browser's Worker fits it. */
@@ -31,8 +31,8 @@ export interface VeriEkleyiciKaynagi {
 export interface VeriEkleyicisiSecenekleri {
   kaynak: VeriEkleyiciKaynagi;
   isciOlustur: () => VeriEkleyiciIscisi;
-  /** Shown when a run fails. */
-  hataGoster: () => void;
+  /** Shown when a run fails: the run's own reason when it refused its input, else none. */
+  hataGoster: (neden?: string) => void;
   /** The pause before going back to idle after the last message. */
   bitisBeklemeMs?: number;
 }
@@ -124,7 +124,7 @@ export class VeriEkleyicisiLogic {
   }
 
   /** A failed run: the worker is dropped, the panel goes back to idle with a message. */
-  private hata(): void {
+  private hata(neden?: string): void {
     const isci = this.isci;
     this.isci = null;
     if (isci) {
@@ -137,12 +137,12 @@ export class VeriEkleyicisiLogic {
     this.aciklama.value = VARSAYILAN_ACIKLAMA;
     this.sayac.value = null;
     this.ilerleme.value = null;
-    this.o.hataGoster();
+    this.o.hataGoster(neden);
   }
 
   private async mesaj(m: VeriEkleMesaji): Promise<void> {
-    if (m.komut === 'hata') {
-      this.hata();
+    if (m.komut === 'hata' || m.komut === 'reddedildi') {
+      this.hata(m.komut === 'reddedildi' ? m.aciklama : undefined);
       return;
     }
     this.aciklama.value = m.aciklama;

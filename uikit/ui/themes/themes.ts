@@ -157,7 +157,8 @@ export function ZenvraLightTheme(): ZenvraTema {
       backgroundColor: R.grey200,
       surfaceColor: R.white,
       textColor: R.black,
-      secondaryTextColor: alfaIle(R.black, 100),
+      // 60 % black: 4.5:1 and more on the white cards and the grey page.
+      secondaryTextColor: alfaIle(R.black, 153),
       hintTextColor: alfaIle(R.black, 75),
       mutedColor: alfaIle(R.black, 100),
       positiveColor: R.green,
@@ -172,7 +173,7 @@ export function ZenvraLightTheme(): ZenvraTema {
       headerBackgroundColor: R.blueAccent700,
       cellTextColor: alfaIle(R.black, 0xdd),
       negativeTextColor: R.red700,
-      positiveTextColor: R.green700,
+      positiveTextColor: 0xff1b5e20, // 4.5:1 on the light cells
       cellBackgroundColor: alfaIle(R.tealAccent, 70),
       highlightBackgroundColor: alfaIle(R.yellow, 70),
       highlightTextColor: R.blue,
@@ -228,7 +229,8 @@ export function ZenvraDarkTheme(): ZenvraTema {
       backgroundColor: R.black,
       surfaceColor: alfaIle(R.teal, 70),
       textColor: R.white,
-      secondaryTextColor: alfaIle(R.white, 100),
+      // 70 % white: 4.5:1 and more on black and on the translucent teal cards.
+      secondaryTextColor: alfaIle(R.white, 179),
       hintTextColor: alfaIle(R.white, 75),
       mutedColor: alfaIle(R.white, 100),
       positiveColor: R.lightGreen300,
@@ -240,9 +242,10 @@ export function ZenvraDarkTheme(): ZenvraTema {
     }),
     new TableTheme({
       headerTextColor: R.white,
-      headerBackgroundColor: R.blueAccent400,
-      cellTextColor: R.green,
-      negativeTextColor: R.redAccent400,
+      // Colours that read at 4.5:1 on the translucent cells over the dark card.
+      headerBackgroundColor: R.blueAccent700,
+      cellTextColor: 0xffb9f6ca,
+      negativeTextColor: 0xffffcdd2,
       positiveTextColor: R.lightGreen200,
       cellBackgroundColor: alfaIle(R.tealAccent, 70),
       highlightBackgroundColor: R.yellow400,

@@ -2,7 +2,7 @@
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { Duration, trunc } from '../../../platform/time';
 
-export const BaseUnit = enumAdlari('millisecond', 'second', 'minute', 'hour');
+export const BaseUnit = enumAdlari('BaseUnit', ['millisecond', 'second', 'minute', 'hour']);
 export type BaseUnit = EnumUye;
 
 export const baseUnitMetni = (u: BaseUnit): string => `BaseUnit.${u.name}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CekmeIzleyici, esneme, katlanmaDurumu, katlanmaEsigi } from './katlanma';
+import { CekmeIzleyici, cubukOrtusu, esneme, katlanmaDurumu, katlanmaEsigi } from './katlanma';
 
 describe('collapse rule', () => {
   it('thresholds: 219 for a header of 315, 269 for 365', () => {
@@ -64,5 +64,18 @@ describe('header background while collapsing', () => {
     expect(basGorunumu(259, 315)).toEqual({ kayma: 129.5, opaklik: 0 });
     expect(basGorunumu(1000, 315)).toEqual({ kayma: 129.5, opaklik: 0 });
     expect(basGorunumu(-50, 315)).toEqual({ kayma: 0, opaklik: 1 });
+  });
+});
+
+describe("the bar's cover", () => {
+  it.each<[number, boolean, number]>([
+    [0, false, 0],
+    [-30, false, 0],
+    [28, false, 0.5],
+    [56, false, 1],
+    [219, false, 1],
+    [0, true, 1],
+  ])('at %s (collapsed: %s) is %s', (mesafe, katlandi, ortu) => {
+    expect(cubukOrtusu(mesafe, katlandi)).toBe(ortu);
   });
 });

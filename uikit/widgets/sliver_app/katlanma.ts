@@ -61,3 +61,13 @@ export function basGorunumu(mesafe: number, headerHeight: number): { kayma: numb
   const opaklik = t <= solmaBasi ? 1 : 1 - (t - solmaBasi) / (1 - solmaBasi || 1);
   return { kayma: m / 2, opaklik: Math.max(0, Math.min(1, opaklik)) };
 }
+
+/**
+ * How much of the bar's colour covers it at scroll distance `mesafe`: none at the top, where
+ * the header shows through, and all of it once the content has moved a bar height under it,
+ * so that nothing scrolled below runs through the bar's items. A collapsed page is covered.
+ */
+export function cubukOrtusu(mesafe: number, katlandi: boolean): number {
+  if (katlandi) return 1;
+  return Math.max(0, Math.min(1, mesafe / BAR_YUKSEKLIGI));
+}

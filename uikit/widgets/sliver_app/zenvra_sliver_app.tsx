@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { KIT_LOGO } from '../../core/varliklar';
-import { renkCss, type Renk } from '../../ui/themes/renk';
+import { alfa, alfaIle, renkCss, type Renk } from '../../ui/themes/renk';
 import { useVultTheme } from '../../ui/themes/tema_context';
-import { BAR_YUKSEKLIGI, basGorunumu, CekmeIzleyici, esneme, katlanmaDurumu } from './katlanma';
+import { BAR_YUKSEKLIGI, basGorunumu, CekmeIzleyici, cubukOrtusu, esneme, katlanmaDurumu } from './katlanma';
 import './zenvra_sliver_app.css';
 
 export interface ZenvraSliverAppProps {
@@ -50,6 +50,7 @@ export function ZenvraSliverApp({
   const kendi = useRef<HTMLDivElement | null>(null);
   const icerik = useRef<HTMLDivElement>(null);
   const baslik = useRef<HTMLDivElement>(null);
+  const cubuk = useRef<HTMLDivElement>(null);
   const sonKonumlar = useRef(new WeakMap<Element, number>());
   const esnemeRef = useRef(0);
   const onStretchRef = useRef(onStretch);
@@ -73,9 +74,14 @@ export function ZenvraSliverApp({
     ic.style.transform = `translateY(${kayma}px) scale(${olcek})`;
     ic.style.opacity = String(opaklik);
     if (baslik.current) baslik.current.style.height = `${headerHeight + e}px`;
-  }, [headerHeight]);
+    if (cubuk.current) {
+      const ortu = cubukOrtusu(el.scrollTop, katlandiRef.current);
+      const renk = collapsedBarColor === undefined ? undefined : alfaIle(collapsedBarColor, Math.round(alfa(collapsedBarColor) * ortu));
+      cubuk.current.style.background = renk === undefined ? 'transparent' : renkCss(renk);
+    }
+  }, [headerHeight, collapsedBarColor]);
 
-  useEffect(arkaGuncelle, [arkaGuncelle]);
+  useEffect(arkaGuncelle, [arkaGuncelle, katlandi]);
 
   const kaydirildi = (e: React.UIEvent<HTMLDivElement>) => {
     const hedef = e.target as Element;
@@ -161,11 +167,7 @@ export function ZenvraSliverApp({
             )}
             {!katlandi && <div className="zenvra-sliver-baslik-golge" data-zenvra-golge="" />}
           </div>
-          <div
-            className="zenvra-sliver-cubuk"
-            data-zenvra-cubuk=""
-            style={{ background: katlandi && collapsedBarColor !== undefined ? renkCss(collapsedBarColor) : 'transparent' }}
-          >
+          <div ref={cubuk} className="zenvra-sliver-cubuk" data-zenvra-cubuk="">
             <div>{barLeading}</div>
             <div>{barTitle}</div>
             <div>{barActions}</div>

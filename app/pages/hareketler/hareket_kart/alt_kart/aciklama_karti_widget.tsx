@@ -8,7 +8,7 @@ import { ZenvraService } from '../../../../servisler/zenvra_service';
 import { hataSnackBar, snackBarGoster } from '../../../../widgets/liste_araclari/snack_bar';
 import { AciklamaEkleWidget } from '../../../../widgets/not_editor/aciklama_ekle_widget';
 import { ekVar } from '../../../../widgets/not_editor/ek_oturumu';
-import { ResimOnizleme, VideoOnizleme } from '../../../../widgets/not_editor/medya_onizleme';
+import { ResimOnizleme, SesOnizleme, VideoOnizleme } from '../../../../widgets/not_editor/medya_onizleme';
 import { notDialogu } from '../../../../widgets/not_editor/not_dialogu';
 
 export interface NotKartiProps {
@@ -24,7 +24,7 @@ function zamanMetni(r: ModelHareketler): string {
   return '';
 }
 
-/** A note card: the text, an image or video attachment, and its edit and delete buttons. */
+/** A note card: the text, an image, video or voice attachment, and its edit and delete buttons. */
 export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
   const [siliniyor, setSiliniyor] = useState(false);
   // Two quick presses delete once.
@@ -85,6 +85,7 @@ export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
         <hr className="ak-not-ayrac" />
         {ek?.turu === EkTuru.RESIM && <ResimOnizleme yol={ek.dosyaYolu} />}
         {ek?.turu === EkTuru.VIDEO && <VideoOnizleme yol={ek.dosyaYolu} />}
+        {ek?.turu === EkTuru.SES && <SesOnizleme yol={ek.dosyaYolu} />}
         <div className="ak-not-metin" data-testid="not-metni">
           {metin === '' ? 'Açıklama Yok' : metin}
         </div>
