@@ -203,7 +203,7 @@ test('vacation planner: this year and the next', async ({ page }) => {
   await expect(r.oneriler.first()).toBeVisible();
 });
 
-test('a new user: warnings for the missing dates, an empty month and no holidays', async ({ page }) => {
+test('a new user: warnings for the missing dates and an empty month; the default holidays give bridge days', async ({ page }) => {
   await hazirla(page, { gecmis: false, dolu: false });
   const telafi = new TelafiRaporuSayfasi(page);
   await telafi.ac();
@@ -224,8 +224,10 @@ test('a new user: warnings for the missing dates, an empty month and no holidays
 
   const tatil = new TatilPlanlayiciSayfasi(page);
   await tatil.ac();
-  await expect(tatil.bos).toHaveText('Kopru gunu onerisi bulunamadi.Resmi tatillerinizi kontrol edin.');
-  await ekran(page, 'tatil-bos');
+  // The default settings hold the official holidays, so a new user already sees bridge days.
+  await expect(tatil.oneriler.first()).toBeVisible();
+  await expect(tatil.bos).toHaveCount(0);
+  await ekran(page, 'tatil-yeni');
   await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
 });
 
