@@ -465,13 +465,14 @@ function gunKarti(g: PdfGun, W: number): Dugum {
         ...(molalar === null ? [] : [bosluk(2), { text: molalar, fontSize: 7, color: RENKLER.etiketGri }]),
         bosluk(2),
         {
-          text: [
-            { text: 'Brut: ' + pdfPara(g.brut), fontSize: 8 },
-            // 16 pt between the two amounts: four figure spaces at 8 pt are close enough.
-            { text: '    ', fontSize: 8, preserveLeadingSpaces: true },
-            { text: 'Net: ' + pdfPara(g.net), fontSize: 8, bold: true },
+          // At the right end, 16 pt apart.
+          columns: [
+            { text: '', width: '*' },
+            { text: 'Brut: ' + pdfPara(g.brut), width: 'auto' },
+            { text: 'Net: ' + pdfPara(g.net), width: 'auto', bold: true },
           ],
-          alignment: 'right',
+          columnGap: 16,
+          fontSize: 8,
         },
       ],
       g.izinli
