@@ -7,7 +7,7 @@ import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
-import { emeklilikRaporu, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
+import { emeklilikRaporu, pdfRapor, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
 import { yedeklemeSayfasi } from './pages/yedekleme/rotalar';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
 import { Yollar, yardimKonusu } from './rota_yollari';
@@ -64,7 +64,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.kartHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.kartHareketleri) },
   { yol: Yollar.gunHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.gunHareketleri) },
   { yol: Yollar.raporlar, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.pdfRapor, cerceve: rapor('PDF Rapor'), sayfa: null },
+  { yol: Yollar.pdfRapor, cerceve: rapor('PDF Rapor'), sayfa: pdfRapor },
   { yol: Yollar.telafiRaporu, cerceve: rapor('Telafi Raporu'), sayfa: telafiRaporu },
   { yol: Yollar.vergiRaporu, cerceve: rapor('Vergi Raporu'), sayfa: null },
   { yol: Yollar.tazminatRaporu, cerceve: rapor('Tazminat Raporu'), sayfa: tazminatRaporu },

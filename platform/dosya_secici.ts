@@ -1,6 +1,6 @@
 // Saving bytes under a suggested name and picking one file to read. Saving goes through the
-// File System Access save dialog where the browser has one and falls back to a download;
-// picking uses a file input.
+// File System Access save dialog where the browser has one and falls back to a download (also
+// offered on its own); picking uses a file input.
 
 /** One picked file. */
 export interface SecilenDosya {
@@ -29,6 +29,8 @@ export interface DosyaSeciciArkasi {
   kaydet(o: KaydetSecenekleri): Promise<string | null>;
   /** The picked file, or null when the user cancelled. */
   sec(o: SecSecenekleri): Promise<SecilenDosya | null>;
+  /** Downloads the bytes under the name without asking where; the name. Without it: the browser's download. */
+  indir?(o: KaydetSecenekleri): Promise<string>;
 }
 
 /** The bytes as UTF-8 text; malformed bytes fail instead of turning into replacement marks. */
@@ -77,7 +79,11 @@ async function tarayicidaKaydet(o: KaydetSecenekleri): Promise<string | null> {
     return kulp.name;
   }
   // No save dialog: the browser downloads the file under the suggested name.
-  const adres = URL.createObjectURL(new Blob([kopya(o.bayt)], { type: tur }));
+  return tarayicidaIndir(o);
+}
+
+async function tarayicidaIndir(o: KaydetSecenekleri): Promise<string> {
+  const adres = URL.createObjectURL(new Blob([kopya(o.bayt)], { type: o.tur ?? 'application/octet-stream' }));
   try {
     const a = document.createElement('a');
     a.href = adres;
@@ -116,7 +122,7 @@ function tarayicidaSec(o: SecSecenekleri): Promise<SecilenDosya | null> {
   });
 }
 
-const TARAYICI: DosyaSeciciArkasi = { kaydet: tarayicidaKaydet, sec: tarayicidaSec };
+const TARAYICI: DosyaSeciciArkasi = { kaydet: tarayicidaKaydet, sec: tarayicidaSec, indir: tarayicidaIndir };
 
 let arka: DosyaSeciciArkasi | null = null;
 
@@ -129,6 +135,12 @@ export const DosyaSecici = {
   /** Saves the bytes where the user says; the saved file's name, or null when cancelled. */
   kaydet(o: KaydetSecenekleri): Promise<string | null> {
     return (arka ?? TARAYICI).kaydet(o);
+  },
+
+  /** Downloads the bytes under `dosyaAdi` into the browser's downloads, without a dialog; the name. */
+  indir(o: KaydetSecenekleri): Promise<string> {
+    const a = arka ?? TARAYICI;
+    return a.indir ? a.indir(o) : tarayicidaIndir(o);
   },
 
   /** Lets the user pick one file; null when cancelled. */

@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** What every report page shares: its route, the report frame's title and back arrow. */
-abstract class RaporSayfasi {
+export abstract class RaporSayfasi {
   abstract readonly yol: string;
   abstract readonly baslik: string;
   readonly cerceveBasligi: Locator;

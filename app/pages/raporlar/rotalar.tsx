@@ -7,8 +7,10 @@ const TelafiRaporu = gec(async () => (await import('./telafi_raporu')).TelafiRap
 const TazminatRaporu = gec(async () => (await import('./tazminat_raporu')).TazminatRaporu);
 const EmeklilikRaporu = gec(async () => (await import('./emeklilik_raporu')).EmeklilikRaporu);
 const TatilPlanlayici = gec(async () => (await import('./tatil_planlayici')).TatilPlanlayici);
+const PdfRapor = gec(async () => (await import('./pdf_rapor')).PdfRapor);
 
 export const telafiRaporu = (): ReactNode => <TelafiRaporu />;
 export const tazminatRaporu = (): ReactNode => <TazminatRaporu />;
 export const emeklilikRaporu = (): ReactNode => <EmeklilikRaporu />;
 export const tatilPlanlayici = (): ReactNode => <TatilPlanlayici />;
+export const pdfRapor = (): ReactNode => <PdfRapor />;
