@@ -44,7 +44,7 @@ export abstract class AyarSayfasiModeli {
 
   /** A snack bar with this text. */
   snack(metin: string | RegExp): Locator {
-    return this.page.locator('[data-sonner-toast]').filter({ hasText: metin });
+    return this.page.locator('[data-sonner-toast]').filter({ hasText: metin }).first();
   }
 }
 

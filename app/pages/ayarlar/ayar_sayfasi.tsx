@@ -12,7 +12,7 @@ import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver
 import { Adresler, Yollar } from '../../rota_yollari';
 import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
 import { KadrionNavigasyon, ZenvraNavigasyon } from '../../widgets/navigasyon/kadrion_navigasyon';
-import { kontrolcuyuBirak, kontrolcuyuKaydet, sayfaBasligiYaz, type KontrolcuSinifi, type SayfaKontrolcusu } from './sayfa_kontrolcusu';
+import { kontrolcuyuBirak, kontrolcuyuKaydet, sayfaBasligiYaz, type KontrolcuSinifi } from './sayfa_kontrolcusu';
 import './ayar_sayfasi.css';
 
 /** What a settings page states about itself. */
@@ -40,7 +40,7 @@ export interface AyarSayfasiBilgisi {
  * is entered, registered in the service container beside the shared `BasePageLogic`, and
  * removed when the page is left. After every build the page title goes to the header.
  */
-export function useAyarSayfasi<T extends SayfaKontrolcusu>(sinif: KontrolcuSinifi<T>, yeni: () => T, baslik: string): T {
+export function useAyarSayfasi<T extends object>(sinif: KontrolcuSinifi<T>, yeni: () => T, baslik: string): T {
   const [logic] = useState(yeni);
   useEffect(() => {
     kontrolcuyuKaydet(sinif, logic);

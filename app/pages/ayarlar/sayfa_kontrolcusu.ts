@@ -18,16 +18,16 @@ export type KontrolcuSinifi<T> = abstract new (...a: any[]) => T;
  * earlier entry) and started; the shared `BasePageLogic` is kept, or made when none is
  * registered. Gives the shared header controller.
  */
-export function kontrolcuyuKaydet<T extends SayfaKontrolcusu>(sinif: KontrolcuSinifi<T>, logic: T): BasePageLogic {
+export function kontrolcuyuKaydet<T extends object>(sinif: KontrolcuSinifi<T>, logic: T): BasePageLogic {
   Servisler.put(logic, sinif);
   const baslik = BasePageLogic.kaydet();
-  logic.onInit?.();
+  (logic as SayfaKontrolcusu).onInit?.();
   return baslik;
 }
 
 /** The page is left: `logic` is stopped and removed, unless a newer entry registered its own. `BasePageLogic` stays. */
-export function kontrolcuyuBirak<T extends SayfaKontrolcusu>(sinif: KontrolcuSinifi<T>, logic: T): void {
-  logic.onClose?.();
+export function kontrolcuyuBirak<T extends object>(sinif: KontrolcuSinifi<T>, logic: T): void {
+  (logic as SayfaKontrolcusu).onClose?.();
   if (Servisler.isRegistered(sinif) && Servisler.find(sinif) === logic) Servisler.delete(sinif);
 }
 
