@@ -141,6 +141,7 @@ test.describe('routes and bars', () => {
 
     // Built pages show themselves; the others get the catch-all.
     const yok = () => expect(page.getByText('Sayfaya Ulaşılamadı')).toBeVisible();
+    const ayarlar = () => expect(page.locator('[data-ayar-sayfasi="ayarlar"]')).toBeVisible();
     const hedefler: [Locator, RegExp, () => Promise<void>][] = [
       [
         sekmeler.getByRole('button', { name: '📱 Hareketler' }),
@@ -157,8 +158,8 @@ test.describe('routes and bars', () => {
         /\/kadrion\/bildirimler$/,
         () => expect(page.getByText('Hiç Bildiriminiz Yok')).toBeVisible(),
       ],
-      [kisayollar.getByRole('button', { name: 'Ayarlar' }), /\/kadrion\/ayarlar$/, yok],
-      [page.locator('[data-uygulama-baslik="sag"]'), /\/kadrion\/ayarlar$/, yok],
+      [kisayollar.getByRole('button', { name: 'Ayarlar' }), /\/kadrion\/ayarlar$/, ayarlar],
+      [page.locator('[data-uygulama-baslik="sag"]'), /\/kadrion\/ayarlar$/, ayarlar],
     ];
     for (const [dugme, adres, sayfa] of hedefler) {
       await dugme.click();

@@ -397,6 +397,17 @@ export class ZenvraKadrionService extends KadrionDurum {
     }
   }
 
+  /**
+   * Puts a whole settings record in use in place of the live one (a pasted or imported one),
+   * under id 0 and with a usable shift list; it is signalled and saved like any change, over
+   * the version this context read.
+   */
+  ayarlariKoy(yeni: ModelAyarlar): void {
+    yeni.id = KAYIT_ID;
+    vardiyalariDuzelt(yeni);
+    ata(this.ayarlarModel, yeni);
+  }
+
   // -------------------------------------------------------------------------------------------
   // Commands
 

@@ -1,0 +1,115 @@
+// The frame every settings page shares: the collapsing header with the page banner (ringed
+// emoji, page name, shortcut row, tagline, tab bar), the round help button, the page title in
+// the header bar and the registration of the page's controller.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
+import { Renkler } from '../../../uikit/ui/themes/themes';
+import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
+import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
+import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
+import { Adresler, Yollar } from '../../rota_yollari';
+import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
+import { KadrionNavigasyon, ZenvraNavigasyon } from '../../widgets/navigasyon/kadrion_navigasyon';
+import { kontrolcuyuBirak, kontrolcuyuKaydet, sayfaBasligiYaz, type KontrolcuSinifi } from './sayfa_kontrolcusu';
+import './ayar_sayfasi.css';
+
+/** What a settings page states about itself. */
+export interface AyarSayfasiBilgisi {
+  /** The page emoji in the banner's ring. */
+  readonly emoji: string;
+  /** The page name under the ring. */
+  readonly ad: string;
+  /** The one-line tagline under the shortcut row. */
+  readonly slogan: string;
+  /** The title the header bar shows while the page is open. */
+  readonly baslik: string;
+  /** The topic of "/kadrion/yardim/konu=…". */
+  readonly yardimKonusu: string;
+  /** The shortcut row "🏠 🛎️ ⚙️" (shown unless false). */
+  readonly kisayollar?: boolean;
+  /** The ring and its disc in the theme's primary colour instead of blue and light grey. */
+  readonly temaRengindeHalka?: boolean;
+  /** The page name in blue letters without outline. */
+  readonly maviAd?: boolean;
+}
+
+/**
+ * The page's controller for as long as the page is shown: a new instance each time the page
+ * is entered, registered in the service container beside the shared `BasePageLogic`, and
+ * removed when the page is left. After every build the page title goes to the header.
+ */
+export function useAyarSayfasi<T extends object>(sinif: KontrolcuSinifi<T>, yeni: () => T, baslik: string): T {
+  const [logic] = useState(yeni);
+  useEffect(() => {
+    kontrolcuyuKaydet(sinif, logic);
+    return () => kontrolcuyuBirak(sinif, logic);
+  }, [sinif, logic]);
+  useEffect(() => sayfaBasligiYaz(baslik));
+  return logic;
+}
+
+const AD_TEMASI = new ZenvraButtonTheme({ fontSize: 24 });
+const MAVI_AD_TEMASI = new ZenvraButtonTheme({ fontSize: 24, textColor: Renkler.blue, textStrokeColor: 0x00000000 });
+
+/** The banner of the expanded header. */
+function AyarBanner({ bilgi }: { bilgi: AyarSayfasiBilgisi }) {
+  const vult = useVultTheme();
+  const adTemasi = bilgi.maviAd ? MAVI_AD_TEMASI : AD_TEMASI.copyWith({ textColor: vult.textColor });
+  return (
+    <div className="ayar-banner" data-ayar-banner="">
+      <div className="ayar-banner-halka" data-tema-rengi={bilgi.temaRengindeHalka ? '' : undefined} aria-hidden="true">
+        <div className="ayar-banner-disk">
+          <span className="ayar-banner-emoji">{bilgi.emoji}</span>
+        </div>
+      </div>
+      <div className="ayar-banner-ad" data-sayfa-adi="">
+        <ZenvraButton theme={adTemasi} child={bilgi.ad} />
+      </div>
+      {bilgi.kisayollar !== false && <ZenvraNavigasyon />}
+      <div className="ayar-banner-slogan">{bilgi.slogan}</div>
+      <KadrionNavigasyon />
+    </div>
+  );
+}
+
+/** The first body row: the round help button at the right end, opening the page's help topic. */
+export function AyarYardimDugmesi({ konu }: { konu: string }) {
+  return (
+    <div className="ayar-yardim" key="yardim">
+      <button type="button" className="ayar-yardim-dugme" aria-label="Yardım" onClick={() => ZenvraCoreService.git(Adresler.yardim(konu))}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A settings page: the collapsing header (315 high) with the page banner and the header bar's
+ * three parts, `govde` as the rows of the body, and a pull past the stretch threshold opening
+ * "/" (sent on to the home page). The page places `AyarYardimDugmesi` among its rows itself.
+ */
+export function AyarSayfasi({ bilgi, govde }: { bilgi: AyarSayfasiBilgisi; govde: ReactNode[] }) {
+  const vult = useVultTheme();
+  return (
+    <div className="ayar-sayfasi" data-ayar-sayfasi={bilgi.yardimKonusu}>
+      <ZenvraSliverApp
+        barLeading={<UygulamaBaslikSol />}
+        barTitle={<UygulamaBaslikOrta />}
+        barActions={[<UygulamaBaslikSag key="sag" />]}
+        headerHeight={315}
+        header={<AyarBanner bilgi={bilgi} />}
+        pageColor={vult.backgroundColor}
+        collapsedBarColor={vult.headerColor}
+        onStretch={() => ZenvraCoreService.git(Yollar.kok)}
+        body={govde}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+// Page models of the settings pages: one class per page, with its locators and actions; what
+// every settings page shares (banner, shortcut row, help button, header title) in the base.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The frame every settings page shares. */
+export abstract class AyarSayfasiModeli {
+  abstract readonly yol: string;
+  abstract readonly baslik: string;
+  abstract readonly ad: string;
+  readonly banner: Locator;
+  readonly sayfaAdi: Locator;
+  readonly kisayollar: Locator;
+  readonly sekmeler: Locator;
+  readonly yardim: Locator;
+  readonly baslikCubugu: Locator;
+  readonly ayarlarDugmesi: Locator;
+
+  constructor(readonly page: Page) {
+    this.banner = page.locator('[data-ayar-banner]');
+    this.sayfaAdi = this.banner.locator('[data-sayfa-adi]');
+    this.kisayollar = this.banner.locator('[data-zenvra-navigasyon]');
+    this.sekmeler = this.banner.locator('[data-kadrion-navigasyon]');
+    this.yardim = page.getByRole('button', { name: 'Yardım' });
+    this.baslikCubugu = page.locator('[data-sayfa-basligi]');
+    this.ayarlarDugmesi = page.locator('[data-uygulama-baslik="sag"]');
+  }
+
+  /** Opens the page by its address (a fresh start of the application). */
+  async ac(): Promise<void> {
+    await this.page.goto(this.yol);
+    await this.acildi();
+  }
+
+  async acildi(): Promise<void> {
+    await expect(this.page).toHaveURL(new RegExp(this.yol.replace(/[/?.-]/g, '\\$&') + '$'));
+    await expect(this.sayfaAdi.getByRole('button')).toHaveAccessibleName(this.ad);
+    await expect(this.baslikCubugu).toContainText(this.baslik);
+  }
+
+  /** The topmost dialog. */
+  dialog(): Locator {
+    return this.page.getByRole('dialog').last();
+  }
+
+  /** A snack bar with this text. */
+  snack(metin: string | RegExp): Locator {
+    return this.page.locator('[data-sonner-toast]').filter({ hasText: metin }).first();
+  }
+}
+
+export class AyarlarSayfasi extends AyarSayfasiModeli {
+  readonly yol = '/kadrion/ayarlar';
+  readonly baslik = '⚙️ Ayarlar';
+  readonly ad = 'Ayarlar';
+  readonly satirlar = this.page.locator('[data-ayarlar-satirlar]');
+  readonly zamDugmesi = this.page.getByRole('button', { name: '💰 Zam Geldi / Maas Güncelle' });
+  readonly araclar = this.page.getByRole('toolbar', { name: 'Ayar Araçları' });
+
+  /** The tile titled `baslik`. */
+  satir(baslik: string): Locator {
+    return this.page.locator(`[data-ayarlar-satiri="${baslik}"]`);
+  }
+
+  /** One of the whole-record exchange buttons. */
+  arac(metin: '🧬 Panoya Kopyala' | '📋 Panodan Çek' | '💾 Dosyaya Aktar' | '📂 Dosyadan Çek'): Locator {
+    return this.araclar.getByRole('button', { name: metin });
+  }
+}
