@@ -27,6 +27,7 @@ import {
   type MesajAkisi,
   type MesajVerisi,
   type MesajZarfi,
+  type SayfaBaglami,
   type SayfaIstegi,
   type YanitMesaji,
 } from './mesajlar';
@@ -81,6 +82,8 @@ export class ArkaPlanServisi {
   private worker: Worker | undefined;
   /** The service finished its set-up and listens to messages. */
   private hazir = false;
+  /** What the request handlers hold of the running worker, and what runs when it ends. */
+  private baglam: { baglam: SayfaBaglami; kapanis: (() => void)[] } | undefined;
   private kilidiBirak: (() => void) | undefined;
   private baslatma: Promise<boolean> | undefined;
   private kapandi = false;
@@ -211,6 +214,24 @@ export class ArkaPlanServisi {
     }
     this.worker = w;
     this.hazir = false;
+    const kapanis: (() => void)[] = [];
+    this.baglam = {
+      kapanis,
+      baglam: {
+        bildir: (tur, veri) => {
+          if (this.worker !== w) return;
+          try {
+            w.postMessage({ kontrol: 'olay', tur, veri: veri ?? null });
+          } catch (e) {
+            console.error('[ArkaPlan] Servise iletilemedi:', tur, e);
+          }
+        },
+        kapaninca: (fn) => {
+          if (this.worker === w) kapanis.push(fn);
+          else fn();
+        },
+      },
+    };
     w.addEventListener('message', (e: MessageEvent) => {
       if (this.worker !== w) return;
       const k = kontrolOku(e.data);
@@ -237,8 +258,9 @@ export class ArkaPlanServisi {
     let y: YanitMesaji;
     try {
       const isle = ayarlar.istekler && Object.hasOwn(ayarlar.istekler, k.tur) ? ayarlar.istekler[k.tur] : undefined;
-      if (!isle) throw new Error(`Bilinmeyen istek: ${k.tur}`);
-      y = { kontrol: 'yanit', no: k.no, sonuc: (await isle(k.veri)) ?? null, hata: null };
+      const b = this.baglam;
+      if (!isle || !b || this.worker !== w) throw new Error(`Bilinmeyen istek: ${k.tur}`);
+      y = { kontrol: 'yanit', no: k.no, sonuc: (await isle(k.veri, b.baglam)) ?? null, hata: null };
     } catch (e) {
       y = { kontrol: 'yanit', no: k.no, sonuc: null, hata: e instanceof Error ? e.message : String(e) };
     }
@@ -255,6 +277,15 @@ export class ArkaPlanServisi {
     this.worker = undefined;
     this.hazir = false;
     w?.terminate();
+    const b = this.baglam;
+    this.baglam = undefined;
+    for (const fn of b?.kapanis ?? []) {
+      try {
+        fn();
+      } catch (e) {
+        console.error('[ArkaPlan] Kapanış işi hata verdi:', e);
+      }
+    }
     const birak = this.kilidiBirak;
     this.kilidiBirak = undefined;
     birak?.();

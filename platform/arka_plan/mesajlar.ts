@@ -41,6 +41,13 @@ export interface IstekMesaji {
   veri: unknown;
 }
 
+/** Owning page → worker, unasked: something of `tur` happened on the page's side. */
+export interface SayfaOlayi {
+  kontrol: 'olay';
+  tur: string;
+  veri: unknown;
+}
+
 /** Owning page → worker: the answer to one request; `hata` set when it failed. */
 export interface YanitMesaji {
   kontrol: 'yanit';
@@ -71,13 +78,26 @@ export function kontrolOku(v: unknown): KontrolMesaji | null {
   return null;
 }
 
+export function sayfaOlayiOku(v: unknown): SayfaOlayi | null {
+  if (!nesneMi(v) || v.kontrol !== 'olay' || typeof v.tur !== 'string' || v.tur === '') return null;
+  return { kontrol: 'olay', tur: v.tur, veri: v.veri };
+}
+
 export function yanitOku(v: unknown): YanitMesaji | null {
   if (!nesneMi(v) || v.kontrol !== 'yanit' || !sayiMi(v.no)) return null;
   return { kontrol: 'yanit', no: v.no, sonuc: v.sonuc, hata: typeof v.hata === 'string' ? v.hata : null };
 }
 
+/** What a request's handler is given of the worker that asked (one per worker). */
+export interface SayfaBaglami {
+  /** Tells the worker, unasked, that something of `tur` happened (`ServisOrnegi.sayfadan`). */
+  bildir(tur: string, veri?: unknown): void;
+  /** Runs `fn` when the worker ends. */
+  kapaninca(fn: () => void): void;
+}
+
 /** What the page runs for one kind of request from its service's worker. */
-export type SayfaIstegi = (veri: unknown) => unknown;
+export type SayfaIstegi = (veri: unknown, baglam: SayfaBaglami) => unknown;
 
 export type MesajDinleyici = (veri: MesajVerisi | null) => void;
 

@@ -8,6 +8,7 @@
 import {
   ARKA_PLAN_KANALI,
   Dinleyiciler,
+  sayfaOlayiOku,
   yanitOku,
   zarfOku,
   type KontrolMesaji,
@@ -31,6 +32,13 @@ export interface ServisOrnegi {
    * fails with its error, or after the time limit.
    */
   sayfayaSor(tur: string, veri?: unknown): Promise<unknown>;
+  /** What the owning page tells this worker unasked, of one kind. */
+  sayfadan(tur: string): SayfaAkisi;
+}
+
+/** The stream of one kind of the page's unasked messages: `listen` returns the unsubscribe. */
+export interface SayfaAkisi {
+  listen(fn: (veri: unknown) => void): () => void;
 }
 
 export interface ServisOrtami {
@@ -51,6 +59,7 @@ interface BekleyenIstek {
 
 export class KanalServisOrnegi implements ServisOrnegi {
   private readonly dinleyiciler = new Dinleyiciler();
+  private readonly sayfaDinleyicileri = new Map<string, Set<(veri: unknown) => void>>();
   private durdu = false;
   private sonNo = 0;
   private readonly bekleyenler = new Map<number, BekleyenIstek>();
@@ -106,7 +115,29 @@ export class KanalServisOrnegi implements ServisOrnegi {
     });
   }
 
+  sayfadan(tur: string): SayfaAkisi {
+    return {
+      listen: (fn) => {
+        let k = this.sayfaDinleyicileri.get(tur);
+        if (!k) this.sayfaDinleyicileri.set(tur, (k = new Set()));
+        k.add(fn);
+        return () => void k.delete(fn);
+      },
+    };
+  }
+
   private yanitGeldi(m: unknown): void {
+    const o = sayfaOlayiOku(m);
+    if (o) {
+      for (const fn of [...(this.sayfaDinleyicileri.get(o.tur) ?? [])]) {
+        try {
+          fn(o.veri);
+        } catch (e) {
+          console.error(`[ArkaPlan] "${o.tur}" dinleyicisi hata verdi:`, e);
+        }
+      }
+      return;
+    }
     const y = yanitOku(m);
     const b = y ? this.bekleyenler.get(y.no) : undefined;
     if (!y || !b) return;

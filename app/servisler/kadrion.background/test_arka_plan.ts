@@ -215,6 +215,7 @@ export function bellekServisi() {
     invoke: (ad) => void gonderilen.push(ad),
     stopSelf: () => void durdu++,
     sayfayaSor: () => Promise.reject(new Error('sayfa yok')),
+    sayfadan: () => ({ listen: () => () => {} }),
   };
   return {
     servis,
