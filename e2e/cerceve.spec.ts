@@ -151,7 +151,14 @@ test.describe('routes and bars', () => {
           await expect(page.getByText('Sayfaya Ulaşılamadı')).toHaveCount(0);
         },
       ],
-      [sekmeler.getByRole('button', { name: '📝 Raporlar' }), /\/kadrion\/raporlar$/, yok],
+      [
+        sekmeler.getByRole('button', { name: '📝 Raporlar' }),
+        /\/kadrion\/raporlar$/,
+        async () => {
+          await expect(sekmeler.getByRole('button', { name: '📝 Raporlar' })).toHaveAttribute('aria-current', 'page');
+          await expect(page.locator('[data-raporlar]')).toBeVisible();
+        },
+      ],
       [
         kisayollar.getByRole('button', { name: 'Bildirimler' }),
         /\/kadrion\/bildirimler$/,
