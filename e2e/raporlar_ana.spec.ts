@@ -368,6 +368,10 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
 test('the home page shows the monthly chart of the month', async ({ page }) => {
   await hazirla(page);
   await page.reload();
+  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  // Loaded once its place comes near the screen.
+  await expect(page.locator('[data-aylik-grafik]')).toHaveCount(0);
+  await page.locator('[data-aylik-grafik-yeri]').scrollIntoViewIfNeeded();
   const g = new RaporlarAnaSayfasi(page).grafik;
   await g.hazir();
   await expect(g.dilim('R.Tatil Mesaileri')).toHaveAttribute('aria-label', 'R.Tatil Mesaileri 1.48%');
