@@ -8,7 +8,16 @@ import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { ayarlarSayfasi } from './pages/ayarlar/rotalar';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
-import { emeklilikRaporu, pdfRapor, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
+import {
+  emeklilikRaporu,
+  pdfRapor,
+  raporlarSayfasi,
+  tatilPlanlayici,
+  tazminatRaporu,
+  telafiRaporu,
+  trendRaporu,
+  vergiRaporu,
+} from './pages/raporlar/rotalar';
 import { yedeklemeSayfasi } from './pages/yedekleme/rotalar';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
 import { Yollar, yardimKonusu } from './rota_yollari';
@@ -64,13 +73,13 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.hareketler, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.hareketler) },
   { yol: Yollar.kartHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.kartHareketleri) },
   { yol: Yollar.gunHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.gunHareketleri) },
-  { yol: Yollar.raporlar, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.raporlar, cerceve: 'sayfa', sayfa: raporlarSayfasi },
   { yol: Yollar.pdfRapor, cerceve: rapor('PDF Rapor'), sayfa: pdfRapor },
   { yol: Yollar.telafiRaporu, cerceve: rapor('Telafi Raporu'), sayfa: telafiRaporu },
-  { yol: Yollar.vergiRaporu, cerceve: rapor('Vergi Raporu'), sayfa: null },
+  { yol: Yollar.vergiRaporu, cerceve: rapor('Vergi Raporu'), sayfa: vergiRaporu },
   { yol: Yollar.tazminatRaporu, cerceve: rapor('Tazminat Raporu'), sayfa: tazminatRaporu },
   { yol: Yollar.emeklilikRaporu, cerceve: rapor('Emeklilik Raporu'), sayfa: emeklilikRaporu },
-  { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: null },
+  { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: trendRaporu },
   { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: tatilPlanlayici },
   { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.yardim] },
 ];

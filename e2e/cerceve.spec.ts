@@ -139,8 +139,7 @@ test.describe('routes and bars', () => {
     await expect(sekmeler.getByRole('button', { name: '🎛️ Pano' })).toHaveAttribute('aria-current', 'page');
     await expect(sekmeler.locator('[aria-current]')).toHaveCount(1);
 
-    // Built pages show themselves; the others get the catch-all.
-    const yok = () => expect(page.getByText('Sayfaya Ulaşılamadı')).toBeVisible();
+    // Each page shows itself.
     const ayarlar = () => expect(page.locator('[data-ayar-sayfasi="ayarlar"]')).toBeVisible();
     const hedefler: [Locator, RegExp, () => Promise<void>][] = [
       [
@@ -152,7 +151,14 @@ test.describe('routes and bars', () => {
           await expect(page.getByText('Sayfaya Ulaşılamadı')).toHaveCount(0);
         },
       ],
-      [sekmeler.getByRole('button', { name: '📝 Raporlar' }), /\/kadrion\/raporlar$/, yok],
+      [
+        sekmeler.getByRole('button', { name: '📝 Raporlar' }),
+        /\/kadrion\/raporlar$/,
+        async () => {
+          await expect(sekmeler.getByRole('button', { name: '📝 Raporlar' })).toHaveAttribute('aria-current', 'page');
+          await expect(page.locator('[data-raporlar]')).toBeVisible();
+        },
+      ],
       [
         kisayollar.getByRole('button', { name: 'Bildirimler' }),
         /\/kadrion\/bildirimler$/,

@@ -128,6 +128,18 @@ export class HareketlerService {
     return db ? ModelHareketlerSorgu.tumCalismaKartlari(db).findAll() : [];
   }
 
+  /** Work rows whose card date lies in `ilk`…`son` (both ends included), in storing order. */
+  async araliktakiSatirlar(ilk: DateTime, son: DateTime): Promise<ModelHareketler[]> {
+    const db = this.veritabani();
+    return db ? ModelHareketlerSorgu.araliktakiCalismaKartlari(db, ilk, son).findAll() : [];
+  }
+
+  /** The frozen cards of the work rows whose card date lies in `ilk`…`son`, in id order. */
+  async araliktakiKartlar(ilk: DateTime, son: DateTime): Promise<(CalismaKayitEmbedded | null)[]> {
+    const db = this.veritabani();
+    return db ? ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.araliktakiCalismaKartlari(db, ilk, son)) : [];
+  }
+
   /** The frozen cards of the month of `ay` (first day 00:00 to the last microsecond), in id order. */
   async ayinKartlari(ay: DateTime): Promise<(CalismaKayitEmbedded | null)[]> {
     const db = this.veritabani();

@@ -141,3 +141,190 @@ export async function seciliAyiKaydir(page: Page, yon: 'Önceki Ay' | 'Sonraki A
   await page.getByRole('button', { name: yon }).click();
   await expect(page.getByTestId('ay-etiketi')).toHaveText(ayMetni);
 }
+
+/** The monthly chart card (reports home and home page). */
+export class AylikGrafikKarti {
+  readonly kart: Locator;
+  readonly ay: Locator;
+  readonly dilimler: Locator;
+  readonly lejant: Locator;
+  readonly halka: Locator;
+
+  constructor(readonly page: Page) {
+    this.kart = page.locator('[data-aylik-grafik]');
+    this.ay = this.kart.getByTestId('grafik-ayi');
+    this.halka = this.kart.getByTestId('grafik-halka');
+    this.dilimler = this.kart.getByTestId('grafik-dilimi');
+    this.lejant = this.kart.getByTestId('grafik-lejant-ogesi');
+  }
+
+  async hazir(): Promise<void> {
+    await expect(this.kart).toHaveAttribute('data-hazir', '');
+    await expect(this.dilimler).toHaveCount(8);
+  }
+
+  /** The slice of a category by its label. */
+  dilim(baslik: string): Locator {
+    return this.kart.locator(`[data-testid=grafik-dilimi][aria-label^="${baslik} "]`);
+  }
+
+  /** The legend entries as [label, duration text]. */
+  async lejantMetinleri(): Promise<string[][]> {
+    return this.lejant.evaluateAll((l) =>
+      l.map((e) => [e.querySelector('.grafik-lejant-baslik')?.textContent ?? '', e.querySelector('.grafik-lejant-sure')?.textContent ?? '']),
+    );
+  }
+
+  /** The highlighted slice's index, -1 for none. */
+  async secili(): Promise<number> {
+    return this.dilimler.evaluateAll((d) => d.findIndex((e) => e.getAttribute('aria-pressed') === 'true'));
+  }
+}
+
+/** The reports home, behind the navigation bar's "📝 Raporlar" tab. */
+export class RaporlarAnaSayfasi {
+  readonly yol = '/kadrion/raporlar';
+  readonly govde: Locator;
+  readonly ay: Locator;
+  readonly oncekiAy: Locator;
+  readonly sonrakiAy: Locator;
+  readonly yardim: Locator;
+  readonly kartlar: Locator;
+  readonly csv: Locator;
+  readonly grafik: AylikGrafikKarti;
+  readonly ozetAyi: Locator;
+  readonly hesaplamalar: Locator;
+
+  constructor(readonly page: Page) {
+    this.govde = page.locator('[data-raporlar]');
+    // The month button (its accessible name is the shown text, once, without the fading copy).
+    this.ay = page.getByTestId('raporlar-ayi').getByRole('button');
+    this.oncekiAy = page.getByTestId('raporlar-ay-satiri').getByRole('button', { name: 'Önceki Ay' });
+    this.sonrakiAy = page.getByTestId('raporlar-ay-satiri').getByRole('button', { name: 'Sonraki Ay' });
+    this.yardim = this.govde.getByRole('button', { name: 'Yardım' });
+    this.kartlar = page.getByTestId('rapor-karti');
+    this.csv = page.getByRole('button', { name: 'CSV Olarak Disari Aktar' });
+    this.grafik = new AylikGrafikKarti(page);
+    this.ozetAyi = this.govde.getByTestId('ozet-aylik-ay');
+    this.hesaplamalar = this.govde.locator('[data-ozet-aylik-hesaplamalar]');
+  }
+
+  /** Opens the home page, then the reports home from the navigation bar's tab. */
+  async navigasyondanAc(): Promise<void> {
+    await this.page.goto('/kadrion');
+    await expect(this.page.locator('[data-ana-sayfa]')).toBeVisible();
+    await this.page.locator('[data-kadrion-navigasyon]').getByRole('button', { name: '📝 Raporlar' }).click();
+    await this.acildi();
+  }
+
+  async acildi(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/kadrion\/raporlar$/);
+    await expect(this.govde).toBeVisible();
+    await expect(this.page.locator('[data-sayfa-basligi]')).toContainText('📝 Raporlar');
+  }
+
+  /** The report card titled `baslik`. */
+  kart(baslik: string): Locator {
+    return this.kartlar.filter({ has: this.page.locator('.raporlar-kart-baslik', { hasText: new RegExp(`^${baslik}$`) }) });
+  }
+}
+
+export class VergiRaporuSayfasi extends RaporSayfasi {
+  readonly yol = '/kadrion/raporlar/vergi';
+  readonly baslik = 'Vergi Raporu';
+  readonly baslangic = this.page.getByRole('button', { name: /^Başlangıç / });
+  readonly bitis = this.page.getByRole('button', { name: /^Bitiş / });
+  readonly bos = this.page.getByTestId('vergi-bos');
+  readonly paraniz = this.page.getByTestId('vergi-paraniz');
+  readonly paySatiri = this.page.getByTestId('vergi-pay-satiri');
+  readonly isciPayi = this.page.getByTestId('vergi-isci-payi');
+  readonly kumulatif = this.page.getByTestId('vergi-kumulatif');
+  readonly ayKarsilastirma = this.page.getByTestId('vergi-ay-karsilastirma');
+  readonly isveren = this.page.getByTestId('vergi-isveren');
+  readonly hersey = this.page.getByTestId('vergi-hersey');
+  readonly devleteGiden = this.page.getByTestId('vergi-devlete-giden');
+  readonly siraliKalemler = this.page.getByTestId('vergi-sirali-kalem');
+  readonly genelToplam = this.page.getByTestId('vergi-genel-toplam');
+
+  donem(etiket: 'Bu Ay' | 'Gecen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yil'): Locator {
+    return this.page.getByRole('group', { name: 'Hizli donemler' }).getByRole('button', { name: etiket, exact: true });
+  }
+
+  /** The value under `etiket` in "Paraniz Ne Oldu?". */
+  deger(etiket: 'Brut Toplam' | 'Kesilen' | 'Elinize Gecen'): Locator {
+    return this.paraniz.locator(`.vergi-deger[data-etiket="${etiket}"] strong`);
+  }
+
+  /** The shown range as "dd.MM.yyyy - dd.MM.yyyy". */
+  async aralik(): Promise<string> {
+    const a = await this.baslangic.locator('strong').textContent();
+    const b = await this.bitis.locator('strong').textContent();
+    return `${a} - ${b}`;
+  }
+
+  /**
+   * Picks a day in the date dialog of one end: steps the month grid by `aylar` (negative:
+   * back), taps day `gun`, confirms.
+   */
+  async tarihSec(uc: 'baslangic' | 'bitis', aylar: number, gun: number): Promise<void> {
+    await this[uc].click();
+    const d = this.page.getByRole('dialog');
+    await expect(d).toBeVisible();
+    for (let i = 0; i < Math.abs(aylar); i++) await d.getByRole('button', { name: aylar < 0 ? 'Önceki Ay' : 'Sonraki Ay' }).click();
+    await d.getByRole('button', { name: new RegExp(`^${gun} `) }).click();
+    await d.getByRole('button', { name: 'Tamam' }).click();
+    await expect(d).toHaveCount(0);
+  }
+
+  /** The ranked items as [rank, name, amount, share]. */
+  async sirali(): Promise<string[][]> {
+    return this.siraliKalemler.evaluateAll((s) =>
+      s.map((r) => {
+        const tutar = r.querySelector('.vergi-sirali-tutar');
+        return [
+          r.querySelector('.vergi-sira')?.textContent ?? '',
+          r.querySelector('.vergi-kalem-ad')?.firstChild?.textContent ?? '',
+          tutar?.firstChild?.textContent ?? '',
+          tutar?.querySelector('small')?.textContent ?? '',
+        ];
+      }),
+    );
+  }
+}
+
+export class TrendRaporuSayfasi extends RaporSayfasi {
+  readonly yol = '/kadrion/raporlar/trend';
+  readonly baslik = 'Trend Raporu';
+  readonly yil = this.page.getByTestId('trend-yili');
+  readonly oncekiYil = this.page.getByRole('button', { name: 'Önceki Yıl' });
+  readonly sonrakiYil = this.page.getByRole('button', { name: 'Sonraki Yıl' });
+  readonly kutular = this.page.getByTestId('trend-kutusu');
+  readonly net = this.page.getByTestId('trend-net');
+  readonly saat = this.page.getByTestId('trend-saat');
+
+  /** The tiles as [label, value]. */
+  async kutuMetinleri(): Promise<string[][]> {
+    await expect(this.kutular).toHaveCount(5);
+    return this.kutular.evaluateAll((k) => k.map((e) => [e.querySelector('span')?.textContent ?? '', e.querySelector('strong')?.textContent ?? '']));
+  }
+
+  /** A bar list's rows as [month, filled percent, value]. */
+  async satirlar(liste: Locator): Promise<[string, string, string][]> {
+    return liste
+      .locator('.trend-satir')
+      .evaluateAll((s) =>
+        s.map((r) => [
+          r.querySelector('.trend-ay')?.textContent ?? '',
+          r.querySelector('[role=meter]')?.getAttribute('aria-valuenow') ?? '',
+          r.querySelector('.trend-deger')?.textContent ?? '',
+        ]),
+      ) as Promise<[string, string, string][]>;
+  }
+
+  async yilaGit(yil: number): Promise<void> {
+    const simdiki = Number(await this.yil.textContent());
+    const dugme = yil > simdiki ? this.sonrakiYil : this.oncekiYil;
+    for (let i = 0; i < Math.abs(yil - simdiki); i++) await dugme.click();
+    await expect(this.yil).toHaveText(String(yil));
+  }
+}

@@ -18,6 +18,7 @@ import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi'
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { PaylasimKarti } from '../../widgets/paylasim/paylasim_karti';
+import { AylikGrafikKarti } from '../raporlar/rotalar';
 import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
 import './ana_sayfa.css';
 import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
@@ -39,7 +40,7 @@ export const AnaSayfaKartlari: {
   miniIstatistik: null,
   hedef: null,
   rozetVitrini: null,
-  aylikGrafik: null,
+  aylikGrafik: AylikGrafikKarti,
   rozetKutlama: null,
 };
 

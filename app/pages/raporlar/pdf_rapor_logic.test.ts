@@ -27,6 +27,15 @@ class SahteKaynak implements RaporKaynagi {
   async calismaSatirlari() {
     return [];
   }
+  async araliktakiKartlar() {
+    return [];
+  }
+  async yilinKartlari() {
+    return [];
+  }
+  async ayinOzeti() {
+    return null;
+  }
   async kumulatifMatrah() {
     return 0;
   }

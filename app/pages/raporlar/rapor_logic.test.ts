@@ -68,6 +68,15 @@ class SahteKaynak implements RaporKaynagi {
     if (this.matrah instanceof Error) throw this.matrah;
     return this.matrah;
   }
+  async araliktakiKartlar() {
+    return this.kartlar;
+  }
+  async yilinKartlari() {
+    return null;
+  }
+  async ayinOzeti() {
+    return null;
+  }
 }
 
 beforeEach(() => {

@@ -1,0 +1,182 @@
+// The tax report's figures over a date range: where the pay of the stored working days went
+// (net, deductions, taxes), what the employer paid on top, items and months in the order they
+// first appear; the quick periods of the range selector and the shares the page shows.
+
+import { DateTime } from '../../../platform/time';
+import { KesintiEx } from '../ayarlar/kesinti';
+import { MaasTipi } from '../ayarlar/maas';
+import { VergilerEx } from '../ayarlar/vergi';
+import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+
+/** The employer's social-security share, percent of the gross. */
+export const ISVEREN_SGK_ORANI = 15.5;
+/** The employer's unemployment-insurance share, percent of the gross. */
+export const ISVEREN_ISSIZLIK_ORANI = 2;
+
+/** Totals of the work records of a range; made fresh by every computation. */
+export class VergiOzeti {
+  toplamBrut = 0.0;
+  toplamKesinti = 0.0;
+  toplamVergi = 0.0;
+  toplamNet = 0.0;
+  isverenSgk = 0.0;
+  isverenIssizlik = 0.0;
+  kayitSayisi = 0;
+  /** The salary type of the current month's salary entry. */
+  maasTipi: MaasTipi = MaasTipi.BRUT;
+  /** Taxes by item name, in the order each name first appeared. */
+  vergiKalemleri = new Map<string, number>();
+  /** Deductions by item name, in the order each name first appeared. */
+  kesintiKalemleri = new Map<string, number>();
+  /** Sum of the records' gross less their deductions. */
+  toplamMatrah = 0.0;
+  /** Taxes by calendar month ("2025-03"), in the order each month first appeared. */
+  aylikVergiler = new Map<string, number>();
+
+  /** What the user would hold if everything paid for the work reached them. */
+  get herseySize(): number {
+    return this.toplamNet + this.toplamKesinti + this.toplamVergi + (this.isverenSgk + this.isverenIssizlik);
+  }
+
+  /** Everything paid to the state, by the employee and by the employer. */
+  get devleteGiden(): number {
+    return this.toplamKesinti + this.toplamVergi + (this.isverenSgk + this.isverenIssizlik);
+  }
+
+  /** The employer's total cost of the work. */
+  get isvereneMaliyet(): number {
+    return this.toplamBrut + (this.isverenSgk + this.isverenIssizlik);
+  }
+}
+
+/** "2025-03": the year, a minus and the month with two digits. */
+export const ayAnahtari = (t: DateTime): string => {
+  const y = t.toLocal();
+  return `${y.year}-${String(y.month).padStart(2, '0')}`;
+};
+
+const ekle = (m: Map<string, number>, ad: string, v: number) => m.set(ad, (m.get(ad) ?? 0) + v);
+
+/**
+ * The summary of the given cards, taken in the given order; cards without a date are skipped.
+ * Each card's deductions and taxes are its own (the same amounts its row and the CSV show),
+ * and each item's amount is read after it was computed for that card.
+ */
+export function vergiOzetiHesapla(kartlar: readonly (CalismaKayitEmbedded | null)[], maasTipi: MaasTipi): VergiOzeti {
+  const o = new VergiOzeti();
+  o.maasTipi = maasTipi;
+  for (const c of kartlar) {
+    if (c === null || c.tarih === null) continue;
+    const brut = c.brutToplam;
+    const kesinti = c.kesintiler === null ? 0 : KesintiEx.hesapla(c.kesintiler, brut);
+    const matrah = brut - kesinti;
+    const vergi = c.vergiler === null ? 0 : VergilerEx.hesapla(c.vergiler, brut, c.kumulatifMatrah, matrah);
+    o.toplamBrut += brut;
+    o.toplamKesinti += kesinti;
+    o.toplamVergi += vergi;
+    o.toplamNet += brut - (kesinti + vergi);
+    o.kayitSayisi += 1;
+    o.isverenSgk += (brut * ISVEREN_SGK_ORANI) / 100;
+    o.isverenIssizlik += (brut * ISVEREN_ISSIZLIK_ORANI) / 100;
+    o.toplamMatrah += matrah;
+    ekle(o.aylikVergiler, ayAnahtari(c.tarih), vergi);
+    for (const v of c.vergiler ?? []) ekle(o.vergiKalemleri, v.ismi ?? 'Vergi', v.hesaplanan ?? 0);
+    for (const k of c.kesintiler ?? []) ekle(o.kesintiKalemleri, k.ismi ?? 'Kesinti', k.hesaplanan ?? 0);
+  }
+  return o;
+}
+
+/** A net salary type: the employer pays the employee's share in their name. */
+export const netMaasMi = (t: MaasTipi): boolean => t === MaasTipi.NET || t === MaasTipi.SABIT_NET;
+
+// ---------------------------------------------------------------------------------------------
+// Range
+
+export interface HizliDonem {
+  readonly etiket: 'Bu Ay' | 'Gecen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yil';
+  readonly baslangic: DateTime;
+  readonly bitis: DateTime;
+}
+
+/** 00:00 of day 1 of month `m` of year `y` (month 0 is December of the year before). */
+const ayinIlki = (y: number, m: number) => new DateTime(y, m, 1);
+/** 23:59:59 of the last day of month `m` (day 0 of the month after). */
+const ayinSonu = (y: number, m: number) => new DateTime(y, m + 1, 0, 23, 59, 59);
+
+/** The report's range when it opens: this month, day 1 00:00 to its last day 23:59:59. */
+export function buAy(simdi: DateTime): { baslangic: DateTime; bitis: DateTime } {
+  const t = simdi.toLocal();
+  return { baslangic: ayinIlki(t.year, t.month), bitis: ayinSonu(t.year, t.month) };
+}
+
+/** The five quick periods at `simdi`, in their order. */
+export function hizliDonemler(simdi: DateTime): HizliDonem[] {
+  const t = simdi.toLocal();
+  const { year: y, month: m } = t;
+  return [
+    { etiket: 'Bu Ay', baslangic: ayinIlki(y, m), bitis: ayinSonu(y, m) },
+    { etiket: 'Gecen Ay', baslangic: ayinIlki(y, m - 1), bitis: ayinSonu(y, m - 1) },
+    { etiket: 'Son 3 Ay', baslangic: ayinIlki(y, m - 2), bitis: t },
+    { etiket: 'Son 6 Ay', baslangic: ayinIlki(y, m - 5), bitis: t },
+    { etiket: 'Bu Yil', baslangic: ayinIlki(y, 1), bitis: t },
+  ];
+}
+
+/** The earliest and latest day the range selector offers: 1 January 2020 and 365 days after now. */
+export function secilebilirAralik(simdi: DateTime): { ilk: DateTime; son: DateTime } {
+  const t = simdi.toLocal();
+  return { ilk: new DateTime(2020, 1, 1), son: new DateTime(t.year, t.month, t.day + 365, 23, 59, 59, 999, 999) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shares shown by the page
+
+/** A percentage with one decimal and a point ("72.5"); no number reads as "0.0". */
+export function birOndalik(x: number): string {
+  const s = Number.isFinite(x) ? x.toFixed(1) : '0.0';
+  return s === '-0.0' ? '0.0' : s;
+}
+
+/** The net share of the gross in percent, and the two weights of the share bar (each 1…1000). */
+export function netPay(o: Pick<VergiOzeti, 'toplamNet' | 'toplamBrut'>): { oran: number; net: number; kalan: number } {
+  const oran = o.toplamBrut > 0 ? (o.toplamNet / o.toplamBrut) * 100 : 0;
+  const agirlik = (x: number) => Math.min(Math.max(Math.trunc(x * 10), 1), 1000);
+  return { oran, net: agirlik(oran), kalan: agirlik(100 - oran) };
+}
+
+/** The last month's tax less the first month's (months in calendar order); null for one month or none. */
+export function ayFarki(aylikVergiler: ReadonlyMap<string, number>): number | null {
+  if (aylikVergiler.size < 2) return null;
+  const anahtarlar = [...aylikVergiler.keys()].sort();
+  return aylikVergiler.get(anahtarlar.at(-1)!)! - aylikVergiler.get(anahtarlar[0]!)!;
+}
+
+export type KalemTuru = 'kesinti' | 'vergi' | 'isveren';
+
+export interface SiraliKalem {
+  readonly ad: string;
+  readonly not: string;
+  readonly tutar: number;
+  readonly tur: KalemTuru;
+  /** Share of the total of all listed amounts, percent; 0 when the total is not above 0. */
+  readonly pay: number;
+}
+
+/**
+ * Every item paid to the state in the user's name, largest first (equal amounts in the order
+ * deductions, taxes, the employer's two shares), each with its share of the total.
+ */
+export function siraliKalemler(o: VergiOzeti): { kalemler: SiraliKalem[]; toplam: number } {
+  const net = netMaasMi(o.maasTipi);
+  const kisiNotu = net ? 'Isveren sizin aduniza odedi' : 'Brut maasunizdan kesildi';
+  const isverenNotu = 'Isveren kendi cebinden odedi';
+  const ham: Omit<SiraliKalem, 'pay'>[] = [
+    ...[...o.kesintiKalemleri].map(([ad, tutar]) => ({ ad, not: kisiNotu, tutar, tur: 'kesinti' as const })),
+    ...[...o.vergiKalemleri].map(([ad, tutar]) => ({ ad, not: kisiNotu, tutar, tur: 'vergi' as const })),
+    { ad: 'SGK Isveren Payi', not: isverenNotu, tutar: o.isverenSgk, tur: 'isveren' },
+    { ad: 'Issizlik Isveren Payi', not: isverenNotu, tutar: o.isverenIssizlik, tur: 'isveren' },
+  ];
+  ham.sort((a, b) => b.tutar - a.tutar);
+  const toplam = ham.reduce((s, k) => s + k.tutar, 0);
+  return { kalemler: ham.map((k) => ({ ...k, pay: toplam > 0 ? (k.tutar / toplam) * 100 : 0 })), toplam };
+}
