@@ -81,7 +81,12 @@ const vergi = (ismi: string, turu: string, oran: number, alt: number | null = nu
 function ayarlar(): string {
   const a = JSON.parse(readFileSync(fileURLToPath(new URL('../public/assets/core/ayarlar/2024-Ayarlar.VultAyar', import.meta.url)), 'utf8'));
   const aylar = ['ocak', 'subat', 'mart', 'nisan', 'mayis', 'haziran', 'temmuz', 'agustos', 'eylul', 'ekim', 'kasim', 'aralik'];
+  // The history's own divisor, 270 hours, so that 27,000 pays 100.00 an hour.
+  a.calismaSuresiAyarlari.aylikCalismaSaatiInMilliseconds = 972_000_000;
+  a.calismaSuresiAyarlari.aylikCalismaSaati = 972_000_000_000;
   for (const m of aylar.map((ay) => a.maasParametreleri[ay] as Record<string, unknown>)) {
+    m.aylikCalismaSaatiInMilliseconds = 972_000_000;
+    m.aylikCalismaSaati = 972_000_000_000;
     m.kesintiler = [kesinti('SGK', 14, 'SGK'), kesinti('Issizlik', 1, 'ISSIZLIK')];
     m.vergiler = [
       vergi('Damga Vergisi', 'DUZORAN', 0.759),
