@@ -1,9 +1,10 @@
 import { registerSW } from 'virtual:pwa-register';
-import { ZenvraAppSettings, ZenvraCoreService, ZenvraNotificationSettings, ZenvraServiceSettings, zenvraToast } from '../uikit';
+import { ZenvraAppSettings, ZenvraNotificationSettings, ZenvraServiceSettings } from '../uikit/core/ayarlar';
+import { ZenvraCoreService } from '../uikit/core/zenvra_core_service';
+import { zenvraToast } from '../uikit/widgets/toast';
 import { Yollar } from './rota_yollari';
 import { routes } from './routes';
 import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslangic';
-import { bildirimeTiklandiArkaPlan } from './servisler/bildirim_arka_plan';
 import type { SnackBar } from './servisler/komutlar';
 import { ZenvraService } from './servisler/zenvra_service';
 
@@ -31,7 +32,7 @@ main({
         notificationSettings: new ZenvraNotificationSettings({
           channels: [...BILDIRIM_KANALLARI],
           onNotificationTap: bildirimeTiklandi,
-          onBackgroundNotificationTap: bildirimeTiklandiArkaPlan,
+          onBackgroundNotificationTap: async (yanit) => (await import('./servisler/bildirim_arka_plan')).bildirimeTiklandiArkaPlan(yanit),
         }),
       }),
     ),
