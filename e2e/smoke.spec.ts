@@ -10,6 +10,9 @@ test('the app loads, installs its service worker and opens offline', async ({ pa
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
   });
+  // The PWA plugin links the manifest; the page links it once.
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
   const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
   expect(manifest).toMatchObject({ name: 'Zenvra Kadrion', lang: 'tr', display: 'standalone', orientation: 'portrait' });
 
