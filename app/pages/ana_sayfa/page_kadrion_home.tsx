@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Servisler } from '../../../platform/servisler';
 import { tercihler } from '../../../platform/tercihler';
 import { useRx } from '../../../platform/useRx';
@@ -85,6 +85,29 @@ function ProfilResmi() {
 const PaylasimKarti = gecBilesen('PaylasimKarti', async () => (await import('../../widgets/paylasim/paylasim_karti')).PaylasimKarti);
 const KartHareket = gecBilesen<KartHareketProps>('KartHareket', async () => (await import('../hareketler/hareket_kart/hareket_kart')).KartHareket);
 
+/** Whether the month's summary is on screen, and who waits for it. */
+interface OzetDurumu {
+  gosterildi: boolean;
+  bildir: (() => void) | null;
+}
+
+/**
+ * The share card's place: the card loads once the month's summary is on screen, in the same
+ * redraw, and only this place redraws for it.
+ */
+function PaylasimYeri({ ozet }: { ozet: RefObject<OzetDurumu> }) {
+  const [goster, setGoster] = useState(false);
+  useEffect(() => {
+    const d = ozet.current;
+    if (d.gosterildi) setGoster(true);
+    d.bildir = () => setGoster(true);
+    return () => {
+      d.bildir = null;
+    };
+  }, [ozet]);
+  return goster ? <PaylasimKarti /> : null;
+}
+
 const ETIKET = new ZenvraButtonTheme({ fontSize: 13, radius: 5, edgePadding: kenarSimetrik(10, 4) });
 
 /** Today's notes under the page, with the button that adds one. */
@@ -139,8 +162,7 @@ export function PageKadrionHome() {
   const [logic] = useState(() => Servisler.put(new PageKadrionHomeLogic(servis)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const bagli = useRef(true);
-  // The share card below waits until the month's summary is on screen.
-  const [ozetGosterildi, setOzetGosterildi] = useState(false);
+  const ozet = useRef<OzetDurumu>({ gosterildi: false, bildir: null });
 
   useEffect(() => {
     bagli.current = true;
@@ -178,7 +200,13 @@ export function PageKadrionHome() {
           <MaasTahminiWidget />
           {/* The live pay counter while the day is open, then today's card. */}
           <AnaSayfaAktifKart />
-          <OzetAylik hesaplamalarGoster ilkHesapBitti={() => setOzetGosterildi(true)} />
+          <OzetAylik
+            hesaplamalarGoster
+            ilkHesapBitti={() => {
+              ozet.current.gosterildi = true;
+              ozet.current.bildir?.();
+            }}
+          />
           <Yer bilesen={AnaSayfaKartlari.hedef} />
           <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
           <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
@@ -197,7 +225,7 @@ export function PageKadrionHome() {
               <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
             </svg>
           </button>
-          {ozetGosterildi && <PaylasimKarti />}
+          <PaylasimYeri ozet={ozet} />
         </div>,
       ]}
       footer={<BugununHareketleri logic={logic} />}
