@@ -24,6 +24,10 @@ ZenvraService.secenekler = {
   },
 };
 
+// A part that loads when first used could not be fetched (offline before it was cached, or a
+// release that no longer has it): the user is told; the caller still sees the failure.
+addEventListener('vite:preloadError', () => ZenvraService.secenekler.arayuz?.snackBar({ metin: 'Bir Hata Oluştu', renk: 'kirmizi', sureMs: 2000 }));
+
 main({
   kitBaslat: () =>
     ZenvraCoreService.init(

@@ -23,3 +23,16 @@ test('the app loads, installs its service worker and opens offline', async ({ pa
   await new Adres(page, '/kadrion/herhangi').ac();
   await expect(page).toHaveTitle('Zenvra Kadrion');
 });
+
+test.describe('a part loaded on first use', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('that cannot be fetched is reported in red, and nothing half-opens', async ({ page }) => {
+    await page.route('**/assets/molalar_widget-*.js', (r) => r.abort());
+    const ana = await AnaSayfa.tanidikKullaniciIle(page);
+    await (await ana.kart.kartEkleAc()).tamam();
+    await ana.kart.molaDugmesi.click();
+    await expect(ana.snackBar('Bir Hata Oluştu')).toBeVisible();
+    await expect(ana.dialoglar).toHaveCount(0);
+  });
+});
