@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+/** The libraries the first paint needs. */
+const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|dexie)[\\/]/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -37,6 +40,26 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The phones' browsers know module preloading: no polyfill.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // What the start loads comes in two chunks: the libraries, which change only when they are
+        // updated (so a release does not make phones fetch them again), and the application.
+        // Everything else loads with the page or the part that first needs it; a library only
+        // such a part uses stays with it.
+        codeSplitting: {
+          groups: [
+            { name: 'kutuphaneler', test: KUTUPHANELER, tags: ['$initial'], priority: 3 },
+            { name: 'sonner', test: /[\\/]node_modules[\\/]sonner[\\/]/, priority: 2 },
+            { name: 'uygulama', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -1,9 +1,11 @@
 import { registerSW } from 'virtual:pwa-register';
-import { ZenvraAppSettings, zenvraAppBaslat, ZenvraCoreService, ZenvraNotificationSettings, ZenvraServiceSettings, zenvraToast } from '../uikit';
+import { ZenvraAppSettings, ZenvraNotificationSettings, ZenvraServiceSettings } from '../uikit/core/ayarlar';
+import { ZenvraCoreService } from '../uikit/core/zenvra_core_service';
+import { zenvraToast } from '../uikit/widgets/toast';
+import { zenvraAppBaslat } from '../uikit/core/zenvra_app';
 import { Yollar } from './rota_yollari';
 import { routes } from './routes';
 import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslangic';
-import { bildirimeTiklandiArkaPlan } from './servisler/bildirim_arka_plan';
 import type { SnackBar } from './servisler/komutlar';
 import { ZenvraService } from './servisler/zenvra_service';
 
@@ -23,6 +25,10 @@ ZenvraService.secenekler = {
   },
 };
 
+// A part that loads when first used could not be fetched (offline before it was cached, or a
+// release that no longer has it): the user is told; the caller still sees the failure.
+addEventListener('vite:preloadError', () => ZenvraService.secenekler.arayuz?.snackBar({ metin: 'Bir Hata Oluştu', renk: 'kirmizi', sureMs: 2000 }));
+
 main({
   kitBaslat: () =>
     ZenvraCoreService.init(
@@ -31,7 +37,7 @@ main({
         notificationSettings: new ZenvraNotificationSettings({
           channels: [...BILDIRIM_KANALLARI],
           onNotificationTap: bildirimeTiklandi,
-          onBackgroundNotificationTap: bildirimeTiklandiArkaPlan,
+          onBackgroundNotificationTap: async (yanit) => (await import('./servisler/bildirim_arka_plan')).bildirimeTiklandiArkaPlan(yanit),
         }),
       }),
     ),

@@ -1,10 +1,7 @@
 // The home page over ten years of history: the time from navigation until the page shows today's
-// card and the month's summary (the built application, run in a frame of this page), the
-// JavaScript it loaded by then, and the cumulative pay calculation of December (the year read
-// in quarters side by side, against one query per month in turn).
-//
-// The page plays two roles: without "?uygulama" it fills the database and drives the frames;
-// with it, it is the application, opened on "/kadrion".
+// card and the month's summary (the built application, ana-sayfa-uygulama.html, run in a frame
+// of this page), the JavaScript it loaded by then, and the cumulative pay calculation of December
+// (the year read in quarters side by side, against one query per month in turn).
 import Dexie from 'dexie';
 import { openDatabase, VERITABANI_ADI, type Database } from '../platform/db';
 import { DateTime } from '../platform/time';
@@ -30,29 +27,6 @@ async function sure(fn: () => Promise<unknown>): Promise<number> {
   const t0 = performance.now();
   await fn();
   return performance.now() - t0;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The application in the frame
-
-async function uygulama(): Promise<void> {
-  localStorage.setItem('kadrion:onboarding_gosterildi', 'true');
-  localStorage.setItem('kadrion:changelog_surum', '"2.1.0"');
-  history.replaceState(null, '', '/kadrion');
-  const hazirMi = () =>
-    document.querySelector('[data-aktif-kart=dolu]') !== null && document.querySelector('[data-ozet-aylik][data-hesaplandi]') !== null;
-  const gozlemci = new MutationObserver(() => {
-    if (!hazirMi()) return;
-    gozlemci.disconnect();
-    const ms = performance.now();
-    const js = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => new URL(n).pathname.endsWith('.js'));
-    parent.postMessage({ tur: HAZIR_MESAJI, ms, js }, location.origin);
-  });
-  gozlemci.observe(document, { subtree: true, childList: true, attributes: true });
-  await import('../app/main');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -100,7 +74,7 @@ function ac(n: number): Promise<{ ms: number; js: string[] }> {
       }, 1500);
     };
     addEventListener('message', dinle);
-    f.src = `${location.pathname}?uygulama=${n}`;
+    f.src = `/bench/ana-sayfa-uygulama.html?acilis=${n}`;
     document.body.appendChild(f);
   });
 }
@@ -171,5 +145,4 @@ declare global {
   }
 }
 
-if (new URLSearchParams(location.search).has('uygulama')) void uygulama();
-else window.benchRun = benchRun;
+window.benchRun = benchRun;

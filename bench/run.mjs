@@ -1,12 +1,14 @@
 // npm run bench [-- word…]: builds the bench pages (bench/*-bench.html) with Vite, serves them on
 // 127.0.0.1 and runs each in headless Chromium; every page exposes `window.benchRun()`
-// returning { baslik, satirlar: [{ ad, bizim, duz }], notlar }.
+// returning { baslik, satirlar: [{ ad, bizim, duz }], notlar }. A bench page "x-bench.html" may
+// open pages of its own ("x-….html"). Each page is built on its own, with the application's
+// chunking, so that a page running the application loads what the application would.
 import { createReadStream, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumBayraklari, chromiumYolu, rootMu } from '../scripts/chromium.mjs';
 
@@ -22,19 +24,26 @@ if (sayfalar.length === 0) {
 }
 
 const cikti = join(tmpdir(), `kadrion-bench-${process.pid}`);
-await build({
-  configFile: false,
-  root: kok,
-  logLevel: 'warn',
-  // Pages that start the application get the PWA plugin's registration as a stand-in.
-  resolve: { alias: { 'virtual:pwa-register': join(kok, 'bench', 'pwa-stub.ts') } },
-  build: {
-    outDir: cikti,
-    emptyOutDir: true,
-    target: 'es2022',
-    rollupOptions: { input: Object.fromEntries(sayfalar.map((f) => [f.replace(/\.html$/, ''), join(kok, 'bench', f)])) },
-  },
-});
+rmSync(cikti, { recursive: true, force: true });
+const uygulama = (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(kok, 'vite.config.ts'), kok, 'warn'))?.config.build ?? {};
+const tumSayfalar = readdirSync(join(kok, 'bench')).filter((f) => f.endsWith('.html'));
+const derlenecek = sayfalar.flatMap((f) => [f, ...tumSayfalar.filter((g) => g !== f && g.startsWith(f.replace(/bench\.html$/, '')))]);
+for (const f of derlenecek) {
+  await build({
+    configFile: false,
+    root: kok,
+    logLevel: 'warn',
+    // Pages that start the application get the PWA plugin's registration as a stand-in.
+    resolve: { alias: { 'virtual:pwa-register': join(kok, 'bench', 'pwa-stub.ts') } },
+    build: {
+      outDir: cikti,
+      emptyOutDir: false,
+      target: 'es2022',
+      modulePreload: uygulama.modulePreload,
+      rolldownOptions: { input: { [f.replace(/\.html$/, '')]: join(kok, 'bench', f) }, output: uygulama.rolldownOptions?.output },
+    },
+  });
+}
 
 const turler = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
 const sunucu = createServer((req, res) => {

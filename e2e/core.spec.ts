@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { anaSayfaAcik, anaSayfayaGit, paketiSun, testPaketiDerle } from './yardimci';
+import { AnaSayfa, paketiSun, testPaketiDerle } from './sayfalar';
 
 const GIRIS_SIMDI = 'com.zenvra.kadrion.komut.aktifKart.giris.yap.simdi';
 const DB_YOLU = '/__e2e/kayit_db.js';
@@ -26,10 +26,6 @@ function db<A extends keyof KayitDb>(page: Page, ad: A, ...args: Parameters<Kayi
   ) as Promise<Awaited<ReturnType<KayitDb[A]>>>;
 }
 
-const kart = (page: Page) => page.locator('section[data-aktif-kart]');
-const kartTarihi = (page: Page) => kart(page).locator('.ak-tarih');
-const girisDugmesi = (page: Page) => kart(page).getByRole('button', { name: /^Giriş: / });
-
 /** Posts a command intent on the application's channel, as another context of the origin does. */
 async function komutGonder(page: Page, komut: string): Promise<void> {
   await page.evaluate((k) => {
@@ -48,16 +44,16 @@ async function komutGonder(page: Page, komut: string): Promise<void> {
 }
 
 /** Sends the check-in command until the card shows the entry (the intent door opens during start-up). */
-async function girisYap(page: Page): Promise<void> {
+async function girisYap(ana: AnaSayfa): Promise<void> {
   await expect(async () => {
-    await komutGonder(page, GIRIS_SIMDI);
-    await expect(girisDugmesi(page)).toHaveAccessibleName(/^Giriş: \d\d:\d\d:\d\d$/, { timeout: 1000 });
+    await komutGonder(ana.page, GIRIS_SIMDI);
+    await expect(ana.kart.girisDugmesi).toHaveAccessibleName(/^Giriş: \d\d:\d\d:\d\d$/, { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 }
 
-async function acildi(page: Page): Promise<void> {
+async function acildi(page: Page): Promise<AnaSayfa> {
   await paketiSun(page, DB_YOLU, dbBetigi);
-  await anaSayfayaGit(page);
+  return AnaSayfa.tanidikKullaniciIle(page);
 }
 
 /** The text of `loc` as it is read out (its hidden outline layers left out). */
@@ -69,31 +65,32 @@ const okunan = (loc: Locator) =>
   });
 
 /** The card's date and entry as the card shows them. */
-async function kartGorunumu(page: Page) {
-  return { tarih: await okunan(kartTarihi(page)), giris: await okunan(girisDugmesi(page)) };
+async function kartGorunumu(ana: AnaSayfa) {
+  return { tarih: await okunan(ana.kart.tarih), giris: await okunan(ana.kart.girisDugmesi) };
 }
 
 test.describe('the central service', () => {
   test('starts with stored settings and card: defaults at first, then what was changed and saved', async ({ page }) => {
-    await acildi(page);
-    await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'bos');
-    await expect(kart(page).getByRole('heading', { name: 'Aktif Kayıt Yok' })).toBeVisible();
+    const ana = await acildi(page);
+    const kart = ana.kart;
+    await expect(kart.kok).toHaveAttribute('data-aktif-kart', 'bos');
+    await expect(kart.bosBaslik).toBeVisible();
     // The default settings are stored with the system theme, which the page follows.
     await expect.poll(() => db(page, 'kayitliTemaModu')).toBe('SISTEM');
-    await expect(page.locator('html')).toHaveAttribute('data-zenvra-tema', 'light');
+    await expect(ana.belge).toHaveAttribute('data-zenvra-tema', 'light');
 
     // The dark theme, saved as a settings page saves it: the next start applies it.
     await db(page, 'temaModuYaz', 'KOYU');
     await page.reload();
-    await anaSayfaAcik(page);
-    await expect(page.locator('html')).toHaveAttribute('data-zenvra-tema', 'dark');
+    await ana.acik();
+    await expect(ana.belge).toHaveAttribute('data-zenvra-tema', 'dark');
 
-    await girisYap(page);
-    await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'dolu');
-    await expect(kartTarihi(page)).toHaveAccessibleName(/^\d\d \p{L}+ \d{4} \p{L}+$/u);
-    await expect(kart(page)).toContainText('🌀 Sürekli Gündüz');
-    await expect(kart(page).getByRole('button', { name: 'Çıkış: Seçiniz' })).toBeVisible();
-    const gorunum = await kartGorunumu(page);
+    await girisYap(ana);
+    await expect(kart.kok).toHaveAttribute('data-aktif-kart', 'dolu');
+    await expect(kart.tarih).toHaveAccessibleName(/^\d\d \p{L}+ \d{4} \p{L}+$/u);
+    await expect(kart.kok).toContainText('🌀 Sürekli Gündüz');
+    await expect(kart.buton('Çıkış: Seçiniz')).toBeVisible();
+    const gorunum = await kartGorunumu(ana);
 
     // Past the quiet period: both records are written.
     await page.waitForTimeout(1600);
@@ -101,25 +98,25 @@ test.describe('the central service', () => {
     expect(kayitli).toMatchObject({ cikis: null, konumKaynak: 'BILDIRIM' });
     expect(kayitli!.giris).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     await page.reload();
-    await anaSayfaAcik(page);
-    await expect(kartTarihi(page)).toHaveAccessibleName(gorunum.tarih);
-    await expect(girisDugmesi(page)).toHaveAccessibleName(gorunum.giris);
-    await expect(kart(page)).toContainText('🌀 Sürekli Gündüz');
+    await ana.acik();
+    await expect(kart.tarih).toHaveAccessibleName(gorunum.tarih);
+    await expect(kart.girisDugmesi).toHaveAccessibleName(gorunum.giris);
+    await expect(kart.kok).toContainText('🌀 Sürekli Gündüz');
     expect(await db(page, 'kayitliKart')).toEqual(kayitli);
     expect(await db(page, 'kayitliTemaModu')).toBe('KOYU');
-    await expect(page.locator('html')).toHaveAttribute('data-zenvra-tema', 'dark');
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(ana.belge).toHaveAttribute('data-zenvra-tema', 'dark');
+    await expect(ana.uyarilar).toHaveCount(0);
   });
 
   test('a change made just before a reload, within its quiet period, is saved', async ({ page }) => {
-    await acildi(page);
-    await expect(kart(page).getByRole('heading', { name: 'Aktif Kayıt Yok' })).toBeVisible();
-    await girisYap(page);
-    const gorunum = await kartGorunumu(page);
+    const ana = await acildi(page);
+    await expect(ana.kart.bosBaslik).toBeVisible();
+    await girisYap(ana);
+    const gorunum = await kartGorunumu(ana);
     await page.reload();
-    await anaSayfaAcik(page);
-    await expect(kartTarihi(page)).toHaveAccessibleName(gorunum.tarih);
-    await expect(girisDugmesi(page)).toHaveAccessibleName(gorunum.giris);
+    await ana.acik();
+    await expect(ana.kart.tarih).toHaveAccessibleName(gorunum.tarih);
+    await expect(ana.kart.girisDugmesi).toHaveAccessibleName(gorunum.giris);
     await expect.poll(() => db(page, 'kayitliKart').then((k: KayitliKart) => k?.konumKaynak ?? null)).toBe('BILDIRIM');
   });
 });

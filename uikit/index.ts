@@ -1,4 +1,5 @@
-// The kit's public surface.
+// The kit's public surface. The application imports the kit's modules themselves: this file
+// brings in every page of the kit, which the start does not need.
 export { Brightness } from './core/brightness';
 export { TemaModu, temaModuMetni, type PlatformTemaModu } from '../platform/tema_modu';
 export {

@@ -9,7 +9,7 @@ import { GamificationData, GamificationDataSchema, Hedef, HedefTuru } from '../m
 import { RozetTanimlari, type Rozet } from '../model/gamification/rozet';
 import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
-import { TelafiService } from './telafi_service';
+import type { TelafiService } from './telafi_service';
 
 /** A notification the service wants shown at once. */
 export interface GamificationBildirimi {
@@ -385,11 +385,21 @@ export class GamificationService {
       }
     }
 
+    // The offsetting calculation loads only for a money goal that counts what is left after it.
+    let telafi: typeof TelafiService | null = null;
+    if (kartlar !== null && v.hedefler.some((h) => h.tur === HedefTuru.PARA_HEDEFI && !h.paraBrutMu)) {
+      try {
+        telafi = (await import('./telafi_service')).TelafiService;
+      } catch (e) {
+        console.log('[Gamification] Telafi hesaplanamadı:', e);
+      }
+    }
+
     for (const h of v.hedefler) {
       const kartli = h.tur === HedefTuru.FAZLA_MESAI_SAAT || h.tur === HedefTuru.PARA_HEDEFI;
       // A failed read keeps these goals as they stand instead of dropping them to 0.
       if (kartli && okunamadi) continue;
-      const deger = this.hedefDegeri(h, kartlar);
+      const deger = this.hedefDegeri(h, kartlar, telafi);
       const onceden = h.tamamlandi;
       h.mevcutDeger = deger;
       h.tamamlandi = deger >= h.hedefDeger;
@@ -402,7 +412,7 @@ export class GamificationService {
     }
   }
 
-  private hedefDegeri(h: Hedef, kartlar: readonly CalismaKayitEmbedded[] | null): number {
+  private hedefDegeri(h: Hedef, kartlar: readonly CalismaKayitEmbedded[] | null, telafi: typeof TelafiService | null): number {
     const v = this.v;
     switch (h.tur) {
       case HedefTuru.FAZLA_MESAI_SAAT:
@@ -416,14 +426,14 @@ export class GamificationService {
       case HedefTuru.TOPLAM_KAYIT:
         return v.toplamKayitGunu;
       case HedefTuru.PARA_HEDEFI:
-        return this.toplamFazlaMesaiUcreti(aralikta(h, kartlar), h.paraBrutMu);
+        return this.toplamFazlaMesaiUcreti(aralikta(h, kartlar), h.paraBrutMu, telafi);
       default:
         return 0;
     }
   }
 
-  /** Overtime pay of the cards in whole lira: gross, or what is left after offsetting. */
-  private toplamFazlaMesaiUcreti(kartlar: readonly CalismaKayitEmbedded[], paraBrutMu: boolean): number {
+  /** Overtime pay of the cards in whole lira: gross, or what is left after offsetting (gross without `telafi`). */
+  private toplamFazlaMesaiUcreti(kartlar: readonly CalismaKayitEmbedded[], paraBrutMu: boolean, telafi: typeof TelafiService | null): number {
     if (kartlar.length === 0) return 0;
     let brut = 0;
     for (const k of kartlar) {
@@ -431,11 +441,11 @@ export class GamificationService {
       if (Number.isFinite(b)) brut += b;
     }
     const brutLira = tamLira(brut);
-    if (paraBrutMu) return brutLira;
+    if (paraBrutMu || telafi === null) return brutLira;
     try {
       const ayarlar = this.ayarlar();
       if (ayarlar === null) return brutLira;
-      const kalan = tamLira(TelafiService.hesapla(ayarlar.telafiAyarlari, kartlar).fazlaMesaiUcretiSonrasi);
+      const kalan = tamLira(telafi.hesapla(ayarlar.telafiAyarlari, kartlar).fazlaMesaiUcretiSonrasi);
       return kalan > 0 ? kalan : brutLira;
     } catch (e) {
       console.log('[Gamification] Telafi hesaplanamadı:', e);

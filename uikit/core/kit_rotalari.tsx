@@ -1,9 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { Outlet, useLocation, type RouteObject } from 'react-router';
 import { BilinmeyenRota, SayfaHatasi } from '../pages/bilinmeyen/bilinmeyen_rota';
-import { ZenvraLoginScreen } from '../pages/login/zenvra_login_screen';
-import { ZenvraUiOrnekler } from '../pages/ornekler/zenvra_ui_ornekler';
-import { ZenvraSignUpScreen } from '../pages/signup/zenvra_signup_screen';
 import type { ZenvraAppSettings } from './ayarlar';
 
 export const KIT_YOLLARI = {
@@ -33,9 +30,10 @@ export function rotaListesi(ayarlar: ZenvraAppSettings, uygulamaRotalari: readon
       errorElement: <SayfaHatasi />,
       children: [
         ...uygulamaRotalari,
-        { path: KIT_YOLLARI.ornekler, element: <ZenvraUiOrnekler /> },
-        { path: KIT_YOLLARI.login, element: <ZenvraLoginScreen /> },
-        { path: KIT_YOLLARI.signup, element: <ZenvraSignUpScreen /> },
+        // The kit's pages load when first opened.
+        { path: KIT_YOLLARI.ornekler, lazy: async () => ({ Component: (await import('../pages/ornekler/zenvra_ui_ornekler')).ZenvraUiOrnekler }) },
+        { path: KIT_YOLLARI.login, lazy: async () => ({ Component: (await import('../pages/login/zenvra_login_screen')).ZenvraLoginScreen }) },
+        { path: KIT_YOLLARI.signup, lazy: async () => ({ Component: (await import('../pages/signup/zenvra_signup_screen')).ZenvraSignUpScreen }) },
         { path: '*', element: <BilinmeyenRota /> },
       ],
     },

@@ -1,8 +1,8 @@
 import { StrictMode, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
-import { Toaster } from 'sonner';
 import { arkaPlanaGec, geriTuzagiKur } from '../../platform/ekran';
+import type { ToasterProps } from 'sonner';
 import { useRx } from '../../platform/useRx';
 import { TEMA_GECIS_MS, etkinParlaklik, temaCssDegiskenleri, ZenvraDarkTheme, ZenvraLightTheme, type ZenvraTema } from '../ui/themes/themes';
 import { ZenvraTemaContext } from '../ui/themes/tema_context';
@@ -10,9 +10,14 @@ import type { ZenvraAppSettings } from './ayarlar';
 import { Brightness } from './brightness';
 import { rotaListesi } from './kit_rotalari';
 import { ZenvraCoreService, type ZenvraRouter } from './zenvra_core_service';
+import { gecBilesen } from './gec_yukle';
+import { toastIstendi, toastKutuphanesi } from '../widgets/toast';
 import './zenvra_app.css';
 
 const KARANLIK = '(prefers-color-scheme: dark)';
+
+/** The toasts' host, loaded with the first toast. */
+const Toaster = gecBilesen<ToasterProps>('Toaster', async () => (await toastKutuphanesi()).Toaster);
 
 const sistemKaranlik = (): boolean => typeof matchMedia === 'function' && matchMedia(KARANLIK).matches;
 
@@ -47,6 +52,7 @@ export function ZenvraApp({ router }: { router: ZenvraRouter }) {
   useRx(ZenvraCoreService.parlaklik);
   const hedef = etkinParlaklik(ZenvraCoreService.temaModu.mod, sistemKaranlik()) === Brightness.dark ? ZenvraDarkTheme() : ZenvraLightTheme();
   const tema = useTemaGecisi(hedef);
+  const toastVar = useRx(toastIstendi);
 
   // The platform's brightness changed: refresh the trigger, so "follow the system" applies at once.
   useEffect(() => {
@@ -72,12 +78,14 @@ export function ZenvraApp({ router }: { router: ZenvraRouter }) {
   return (
     <ZenvraTemaContext.Provider value={tema}>
       {yonlendirici}
-      <Toaster
-        position="bottom-center"
-        theme={tema.brightness === Brightness.dark ? 'dark' : 'light'}
-        offset={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-        mobileOffset={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-      />
+      {toastVar && (
+        <Toaster
+          position="bottom-center"
+          theme={tema.brightness === Brightness.dark ? 'dark' : 'light'}
+          offset={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+          mobileOffset={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+        />
+      )}
     </ZenvraTemaContext.Provider>
   );
 }

@@ -1,18 +1,23 @@
-import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import type { Rx } from '../../../platform/rx';
 import { useRx } from '../../../platform/useRx';
 import { renkCss } from '../../../uikit/ui/themes/renk';
-import { ZenvraDurationPicker } from '../../../uikit/widgets/duration_picker/zenvra_duration_picker';
-import { TakvimSecici } from '../../widgets/takvim/takvim_secici';
-import { DialogBoslugu, DialogButonu, type DialogKapat, type DialogOgesi } from '../vult_dialog_ayarlari';
-import { SaatSecici } from './saat_secici';
+import { gecBilesen } from '../../../uikit/core/gec_yukle';
+import { GecZenvraDurationPicker } from '../../../uikit/widgets/duration_picker/gec';
+import type { TakvimSeciciProps } from '../../widgets/takvim/takvim_secici';
+import type { GununSaati } from '../gunun_saati';
+import { DialogBoslugu, DialogButonu, type DialogOgesi } from '../vult_dialog_ayarlari';
+import { DialogKapatContext } from './dialog_kapat';
 import { altSatir, baslikSatiri, butonaBas, dialogYigini, ustDialog, type DialogKaydi, type SureDialog, type TarihDialog } from './zenvra_dialog';
 import './dialog.css';
 
-const DialogKapatContext = createContext<DialogKapat>(() => {});
+// The pickers load when a dialog first shows them.
+const TakvimSecici = gecBilesen<TakvimSeciciProps>('TakvimSecici', async () => (await import('../../widgets/takvim/takvim_secici')).TakvimSecici);
+const SaatSecici = gecBilesen<{ saat: Rx<GununSaati> }>('SaatSecici', async () => (await import('./saat_secici')).SaatSecici);
 
-/** The close operation of the dialog an element is shown in. */
-export const useDialogKapat = (): DialogKapat => useContext(DialogKapatContext);
+// Contents import it from './dialog_kapat', which does not load this host.
+export { useDialogKapat } from './dialog_kapat';
 
 /** Flutter's elastic-out curve (period 0.4) as a CSS easing. */
 const ELASTIK = (() => {
@@ -73,7 +78,7 @@ function SureIcerik({ k }: { k: SureDialog }) {
   const sure = useRx(k.sure);
   return (
     <div className="vult-dialog-sure">
-      <ZenvraDurationPicker duration={sure} onChange={(d) => (k.sure.value = d)} baseUnit={k.birim} style={{ width: 250, height: 290 }} />
+      <GecZenvraDurationPicker duration={sure} onChange={(d) => (k.sure.value = d)} baseUnit={k.birim} style={{ width: 250, height: 290 }} />
       <Ogeler ogeler={k.ayarlar.icerik} kayit={k} />
     </div>
   );
@@ -161,7 +166,7 @@ function DialogKatmani({ k, ust }: { k: DialogKaydi; ust: boolean }) {
   );
 }
 
-/** Shows the open dialogs over everything, the topmost last; mounted once in the route tree. */
+/** Shows the open dialogs over everything, the topmost last; mounted in the route tree while a dialog is open. */
 export function DialogHost() {
   const yigin = useRx(dialogYigini);
 

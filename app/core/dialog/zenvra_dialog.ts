@@ -4,7 +4,7 @@
 
 import { Rx } from '../../../platform/rx';
 import { DateTime, Duration } from '../../../platform/time';
-import { BaseUnit } from '../../../uikit/widgets/duration_picker/dial';
+import { BaseUnit } from '../../../uikit/widgets/duration_picker/birim';
 import type { GununSaati } from '../gunun_saati';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogKapat, type DialogOgesi } from '../vult_dialog_ayarlari';
 import { VultTarih } from '../vult_tarih';

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Servisler } from '../../../platform/servisler';
 import { tercihler } from '../../../platform/tercihler';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
@@ -11,13 +12,11 @@ import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Yollar } from '../../rota_yollari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
-import { NotDuzenleyici } from '../hareketler/ana_sayfa_parcalari';
-import { KartHareket } from '../hareketler/hareket_kart/hareket_kart';
-import { ChangelogDialog } from '../../widgets/changelog/changelog_dialog';
-import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
+import type { KartHareketProps } from '../hareketler/hareket_kart/hareket_kart';
+import { changelogKontrolEt } from '../../widgets/changelog/changelog';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
-import { PaylasimKarti } from '../../widgets/paylasim/paylasim_karti';
+import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
 import { AylikGrafikKarti } from '../raporlar/rotalar';
 import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
 import './ana_sayfa.css';
@@ -83,6 +82,34 @@ function ProfilResmi() {
   );
 }
 
+// What the first paint does not show loads when it is first needed: the share card, today's
+// note rows, the note editor and the what's-new dialog.
+const PaylasimKarti = gecBilesen('PaylasimKarti', async () => (await import('../../widgets/paylasim/paylasim_karti')).PaylasimKarti);
+const KartHareket = gecBilesen<KartHareketProps>('KartHareket', async () => (await import('../hareketler/hareket_kart/hareket_kart')).KartHareket);
+
+/** Whether the month's summary is on screen, and who waits for it. */
+interface OzetDurumu {
+  gosterildi: boolean;
+  bildir: (() => void) | null;
+}
+
+/**
+ * The share card's place: the card loads once the month's summary is on screen, in the same
+ * redraw, and only this place redraws for it.
+ */
+function PaylasimYeri({ ozet }: { ozet: RefObject<OzetDurumu> }) {
+  const [goster, setGoster] = useState(false);
+  useEffect(() => {
+    const d = ozet.current;
+    if (d.gosterildi) setGoster(true);
+    d.bildir = () => setGoster(true);
+    return () => {
+      d.bildir = null;
+    };
+  }, [ozet]);
+  return goster ? <PaylasimKarti /> : null;
+}
+
 const ETIKET = new ZenvraButtonTheme({ fontSize: 13, radius: 5, edgePadding: kenarSimetrik(10, 4) });
 
 /** Today's notes under the page, with the button that adds one. */
@@ -98,6 +125,7 @@ function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
   const ekle = async () => {
     const kart = Object.assign(new AltKart(), { turu: AltKartTuru.ACIKLAMA_KARTI, sabitlenmis: false });
     try {
+      const { NotDuzenleyici } = await import('../hareketler/ana_sayfa_parcalari');
       const sonuc = await logic.aciklamaEkle(kart, <NotDuzenleyici kart={kart} />);
       if (sonuc) await logic.notEkle(sonuc);
     } catch (e) {
@@ -136,6 +164,7 @@ export function PageKadrionHome() {
   const [logic] = useState(() => Servisler.put(new PageKadrionHomeLogic(servis)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const bagli = useRef(true);
+  const ozet = useRef<OzetDurumu>({ gosterildi: false, bildir: null });
 
   useEffect(() => {
     bagli.current = true;
@@ -145,7 +174,8 @@ export function PageKadrionHome() {
         tercihler: tercihler(),
         bagliMi,
         git: (yol) => ZenvraCoreService.git(yol),
-        changelog: () => ChangelogDialog.kontrolEtVeGoster(bagliMi),
+        changelog: () =>
+          changelogKontrolEt(async () => (await import('../../widgets/changelog/changelog_dialog')).ChangelogDialog.goster(), { bagliMi }),
         baslik,
         rozetler: () => servis.gamification,
         kutlama: AnaSayfaKartlari.rozetKutlama,
@@ -173,7 +203,13 @@ export function PageKadrionHome() {
           <MaasTahminiWidget />
           {/* The live pay counter while the day is open, then today's card. */}
           <AnaSayfaAktifKart />
-          <OzetAylik hesaplamalarGoster />
+          <OzetAylik
+            hesaplamalarGoster
+            ilkHesapBitti={() => {
+              ozet.current.gosterildi = true;
+              ozet.current.bildir?.();
+            }}
+          />
           <Yer bilesen={AnaSayfaKartlari.hedef} />
           <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
           <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
@@ -204,7 +240,7 @@ export function PageKadrionHome() {
               <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
             </svg>
           </button>
-          <PaylasimKarti />
+          <PaylasimYeri ozet={ozet} />
         </div>,
       ]}
       footer={<BugununHareketleri logic={logic} />}

@@ -6,7 +6,7 @@ import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
-import { useDialogKapat } from '../../core/dialog/dialog_host';
+import { useDialogKapat } from '../../core/dialog/dialog_kapat';
 import { VultBekleme } from '../../core/vult_bekleme';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import { VultTarih } from '../../core/vult_tarih';

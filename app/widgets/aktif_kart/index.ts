@@ -18,16 +18,9 @@ export { AnaSayfaAktifKart } from './ana_sayfa_aktif_kart';
 export { BrutMaasTablosu } from './brut_maas_tablosu';
 export { GirisCikisButonlari } from './giris_cikis_butonlari';
 export { MolaEkleDialog, MolalarWidget } from './molalar_widget';
-export {
-  calismaSuresiDialoguAc,
-  CalismaSuresiSecWidget,
-  CikisSecici,
-  GirisSecici,
-  SaatTablosu,
-  SaatTablosuMesaiCarpani,
-  kartRx,
-  type KartRx,
-} from './saat_tablosu';
+export { calismaSuresiDialoguAc, SaatTablosu, kartRx, type KartRx } from './saat_tablosu';
+export { CalismaSuresiSecWidget, CikisSecici, GirisSecici, SaatTablosuMesaiCarpani } from './saat_tablosu_dialoglari';
 export { SensorTaraf, SensorTarafH } from './kurallar';
 export { GunKaydedici, gunKaydedici, type GunKayitSonucu } from './gunu_kaydet';
-export { molaHedefi, molayiTasi } from './molalar';
+export { molayiTasi } from './molalar';
+export { molaHedefi } from './mola_hedefi';

@@ -5,7 +5,8 @@ import { MolaJson } from '../../model/ayarlar/mola';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { mola } from '../../model/test_kayitlar';
 import { ListeIslemleri, listeFormuYaz, type ListeBildirimi, type ListeOrtami } from '../liste_araclari/liste_araclari';
-import { molaCikar, molaEkle, molaHedefi, molaIsmi, molaSuresiYazisi, molaToplamYazisi, molaYasaniyor, yeniMola } from './molalar';
+import { molaHedefi } from './mola_hedefi';
+import { molaCikar, molaEkle, molaIsmi, molaSuresiYazisi, molaToplamYazisi, molaYasaniyor, yeniMola } from './molalar';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

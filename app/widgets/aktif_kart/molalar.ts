@@ -1,14 +1,12 @@
-// The breaks of a shown card without the screen: the break list as the toolbar's target (with
-// its re-dating onto the card's day), adding and removing breaks, and the texts of the rows.
+// The breaks of a shown card without the screen: re-dating a break onto the card's day, adding
+// and removing breaks, and the texts of the rows.
 
 import { DateTime } from '../../../platform/time';
 import { VultBekleme } from '../../core/vult_bekleme';
 import { VultTarih } from '../../core/vult_tarih';
-import { LISTE_DOSYALARI } from '../../model/ayarlar/liste_dosyalari';
-import { Mola, MolaDurumu, MolaJson, Molalar } from '../../model/ayarlar/mola';
+import { Mola, MolaDurumu, Molalar } from '../../model/ayarlar/mola';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import { JsonOkumaHatasi } from '../../model/ortak/json';
-import { listeHedefi, type ListeHedefi } from '../liste_araclari/liste_araclari';
 
 /**
  * The break moved onto `gun`'s calendar day, keeping its own local time of day; an empty
@@ -20,20 +18,6 @@ export function molayiTasi(m: Mola, gun: DateTime | null): Mola {
   if (m.girisSaati !== null) m.girisSaati = VultTarih.ayarlaTarih(m.girisSaati.toLocal(), yerel);
   if (m.cikisSaati !== null) m.cikisSaati = VultTarih.ayarlaTarih(m.cikisSaati.toLocal(), yerel);
   return m;
-}
-
-/** The card's break list as the toolbar's target: "Molalar.json", read breaks re-dated. */
-export function molaHedefi(kart: CalismaKarti, sinyal: () => void): ListeHedefi<Mola[]> {
-  return listeHedefi({
-    tip: MolaJson,
-    dosyaAdi: LISTE_DOSYALARI.molalar,
-    al: () => kart.molalar,
-    ata: (l) => {
-      kart.molalar = l;
-    },
-    okununca: (m) => molayiTasi(m, kart.tarih),
-    sinyal,
-  });
 }
 
 /** A new break: no name, description or flags, starting at the card's date value, no end. */

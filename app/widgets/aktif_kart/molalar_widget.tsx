@@ -15,7 +15,8 @@ import { VultTarih } from '../../core/vult_tarih';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { ListeAraclari } from '../liste_araclari/liste_araclari_widget';
-import { molaCikar, molaEkle, molaHedefi, molaIsmi, molaSaatiYazisi, molaSuresiYazisi, molaToplamYazisi, molaYasaniyor, yeniMola } from './molalar';
+import { molaHedefi } from './mola_hedefi';
+import { molaCikar, molaEkle, molaIsmi, molaSaatiYazisi, molaSuresiYazisi, molaToplamYazisi, molaYasaniyor, yeniMola } from './molalar';
 import type { KartRx } from './saat_tablosu';
 
 const DUGME = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), borderColor: 0x33808080 });

@@ -1,34 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Rx } from '../../../platform/rx';
 import { useRx } from '../../../platform/useRx';
-import { DateTime, Duration } from '../../../platform/time';
-import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
-import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
-import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
-import { ZenvraDurationPicker } from '../../../uikit/widgets/duration_picker/zenvra_duration_picker';
-import { BaseUnit } from '../../../uikit/widgets/duration_picker/dial';
-import { useDialogKapat } from '../../core/dialog/dialog_host';
-import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
+import type { DateTime, Duration } from '../../../platform/time';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import { VultTarih } from '../../core/vult_tarih';
-import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { snackBarGoster } from '../liste_araclari/snack_bar';
-import {
-  dakikayaKes,
-  normalIsaretleri,
-  ORAN_HAZIRLARI,
-  ORAN_SINIRI,
-  oranKaydiriciDegeri,
-  oranKutuMetni,
-  oranMetniOku,
-  oranYazisi,
-  PLANLI_HAZIRLAR,
-  sureYazisi,
-} from './kurallar';
+import { normalIsaretleri, oranYazisi, sureYazisi } from './kurallar';
 import { molaToplamYazisi } from './molalar';
-import { MolalarWidget } from './molalar_widget';
 import { useSaniyelik } from './saniyelik';
 
 /** The card observable of any card view: the active card or a stored day's frozen card. */
@@ -39,16 +18,6 @@ export type KartRx = Rx<CalismaKarti>;
  * another object into `value`, so viewing an observable of a subclass this way is safe.
  */
 export const kartRx = <K extends CalismaKarti>(rx: Rx<K>): KartRx => rx as unknown as KartRx;
-
-const SECIM = new ZenvraButtonTheme({ fontSize: 13, radius: 8, edgePadding: kenarSimetrik(8, 4), borderColor: 0x33808080 });
-const HAZIR = new ZenvraButtonTheme({ fontSize: 12, radius: 8, edgePadding: kenarSimetrik(6, 3), borderColor: 0x33808080 });
-const HAZIR_SECILI = new ZenvraButtonTheme({
-  fontSize: 12,
-  radius: 8,
-  edgePadding: kenarSimetrik(6, 3),
-  backgroundColor: 0xffffc107,
-  textColor: 0xff000000,
-});
 
 const kapat = (): DialogButonu => new DialogButonu({ metin: 'Kapat', renk: DialogRenkleri.redAccent });
 
@@ -75,15 +44,21 @@ function tabloDialogu(kart: KartRx, baslik: string, simge: string, icerik: React
   );
 }
 
-export function girisDialoguAc(kart: KartRx) {
+/** The dialogs' contents load when one is first opened. */
+const icerikler = () => import('./saat_tablosu_dialoglari');
+
+export async function girisDialoguAc(kart: KartRx) {
+  const { GirisSecici } = await icerikler();
   return tabloDialogu(kart, 'Giriş Saatiniz', '🕙', <GirisSecici kart={kart} />, { metin: 'Girişi Sil', yap: (k) => (k.giris = null) });
 }
 
-export function cikisDialoguAc(kart: KartRx) {
+export async function cikisDialoguAc(kart: KartRx) {
+  const { CikisSecici } = await icerikler();
   return tabloDialogu(kart, 'Çıkış Saatiniz', '🕙', <CikisSecici kart={kart} />, { metin: 'Çıkışı Sil', yap: (k) => (k.cikis = null) });
 }
 
-export function mesaiCarpaniDialoguAc(kart: KartRx) {
+export async function mesaiCarpaniDialoguAc(kart: KartRx) {
+  const { SaatTablosuMesaiCarpani } = await icerikler();
   return tabloDialogu(kart, 'Mesai Çarpanı', '✨', <SaatTablosuMesaiCarpani kart={kart} />, {
     metin: 'Çarpanı Sıfırla',
     yap: (k) => (k.mesaiOrani = 0.0),
@@ -91,15 +66,17 @@ export function mesaiCarpaniDialoguAc(kart: KartRx) {
 }
 
 /** Opened from the planned-time cell and from the annual-leave panel. */
-export function calismaSuresiDialoguAc(kart: KartRx) {
+export async function calismaSuresiDialoguAc(kart: KartRx) {
+  const { CalismaSuresiSecWidget } = await icerikler();
   return tabloDialogu(kart, 'Çalışma Süresi', '🛠️', <CalismaSuresiSecWidget kart={kart} />, {
     metin: 'Sıfırla',
     yap: (k) => (k.calismaSuresi = null),
   });
 }
 
-/** The break dialog; a tap outside does not close it. "Kapat" also signals the settings. */
-export function molaDialoguAc(kart: KartRx) {
+/** The break dialog (its list loads when first opened); a tap outside does not close it. "Kapat" also signals the settings. */
+export async function molaDialoguAc(kart: KartRx) {
+  const { MolalarWidget } = await import('./molalar_widget');
   return ZenvraService.dialogGoster(
     <MolalarWidget kart={kart} />,
     new VultDialogAyarlari({
@@ -213,152 +190,6 @@ export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: bool
         <Hucre tur="fazla">
           <span data-testid="st-fazla">{sureYazisi(h.fazla, '❌ Yok')}</span>
         </Hucre>
-      </div>
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Dialog contents
-
-/**
- * A day and then a time: starting at the value, which a cancelled question keeps; without one,
- * at the card's day (today without a date) and none.
- */
-async function zamanSor(deger: DateTime | null, kartGunu: DateTime | null): Promise<DateTime | null> {
-  if (deger === null) return VultTarihSecimleri.tarihSaatSec((kartGunu ?? DateTime.now()).toLocal(), { varsayilanTarihSaat: null });
-  return VultTarihSecimleri.tarihSaatSec(deger.toLocal(), { varsayilanTarihSaat: deger });
-}
-
-/** Shows a refused change in red; null is a change that was made. */
-function reddiGoster(hata: string | null): void {
-  if (hata !== null) snackBarGoster({ metin: hata, kirmizi: true });
-}
-
-function ZamanSecici({ kart, alan }: { kart: KartRx; alan: 'giris' | 'cikis' }) {
-  const k = useRx(kart);
-  const deger = k[alan];
-  /** An entry after the exit, or an exit before the entry, is refused and told. */
-  const ata = (v: DateTime | null) => {
-    const hata = alan === 'giris' ? kart.value.girisAta(v) : kart.value.cikisAta(v);
-    reddiGoster(hata);
-    if (hata === null) kart.refresh();
-  };
-  return (
-    <div className="st-secici">
-      <ZenvraButton
-        theme={SECIM}
-        child={deger === null ? 'Buraya Tıklayarak Zaman Seçiniz' : VultTarih.formatla(deger.toLocal(), 'dd MMMM yyyy EEEE HH:mm:ss')}
-        onTap={async () => ata(await zamanSor(kart.value[alan], kart.value.tarih))}
-      />
-      <div className="st-secici-satir">
-        <ZenvraButton
-          theme={SECIM}
-          child={alan === 'giris' ? '⏳ Giriş Saati' : '⏳ Çıkış Saati'}
-          onTap={() => {
-            const hata = alan === 'giris' ? kart.value.normalGirisiYap() : kart.value.normalCikisiYap();
-            reddiGoster(hata);
-            if (hata === null) kart.refresh();
-          }}
-        />
-        <ZenvraButton theme={SECIM} child="⏳ Şimdi" onTap={() => ata(DateTime.now())} />
-      </div>
-    </div>
-  );
-}
-
-export const GirisSecici = ({ kart }: { kart: KartRx }) => <ZamanSecici kart={kart} alan="giris" />;
-export const CikisSecici = ({ kart }: { kart: KartRx }) => <ZamanSecici kart={kart} alan="cikis" />;
-
-/** The planned working time: a minute dial and three presets. */
-export function CalismaSuresiSecWidget({ kart }: { kart: KartRx }) {
-  const k = useRx(kart);
-  const kapat = useDialogKapat();
-  return (
-    <div className="st-secici st-planli">
-      <ZenvraDurationPicker
-        duration={dakikayaKes(k.calismaSuresi)}
-        baseUnit={BaseUnit.minute}
-        onChange={(d) => {
-          kart.value.calismaSuresi = d;
-          kart.refresh();
-        }}
-      />
-      <div className="st-secici-satir">
-        {PLANLI_HAZIRLAR.map((p) => (
-          <ZenvraButton
-            key={p.metin}
-            theme={HAZIR}
-            child={p.metin}
-            onTap={() => {
-              kart.value.calismaSuresi = p.sure;
-              kart.refresh();
-              kapat();
-            }}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** The overtime rate: the day's rate, a slider, the text box and three presets. */
-export function SaatTablosuMesaiCarpani({ kart }: { kart: KartRx }) {
-  const k = useRx(kart);
-  const kapat = useDialogKapat();
-  const [kutu, setKutu] = useState(false);
-  const oran = k.mesaiOrani;
-  const ata = (v: number) => {
-    kart.value.mesaiOrani = v;
-    kart.refresh();
-  };
-  return (
-    <div className="st-secici st-oran">
-      <p className="st-aciklama"> Fazla Çalışılan Süre İçin Maaş Katsayısını Aşağıdaki Çubuğu Kaydırarak Ayarlayınız. </p>
-      <ZenvraButton
-        theme={SECIM}
-        child="⏳ Geçerli Mesai Oranı"
-        onTap={() => {
-          kart.value.gecerliMesaiOraniAl();
-          kart.refresh();
-        }}
-      />
-      <input
-        className="st-kaydirici"
-        type="range"
-        min={0}
-        max={ORAN_SINIRI}
-        step="any"
-        aria-label="Mesai Oranı"
-        value={Math.min(ORAN_SINIRI, Math.max(0, oran ?? 0))}
-        onChange={(e) => ata(oranKaydiriciDegeri(e.currentTarget.valueAsNumber))}
-      />
-      <ZenvraButton theme={SECIM} child={oranYazisi(oran)} onTap={() => setKutu((x) => !x)} />
-      {kutu && (
-        <VultYaziKutusu
-          etiket="Mesai Çarpanı"
-          simgeSol="➗"
-          radius={5}
-          klavyeTipi="decimal"
-          ismi={oranKutuMetni(oran)}
-          degisince={(metin) => {
-            const v = oranMetniOku(metin);
-            if (v !== null) ata(v);
-          }}
-        />
-      )}
-      <div className="st-secici-satir">
-        {ORAN_HAZIRLARI.map((v) => (
-          <ZenvraButton
-            key={v}
-            theme={oran === v ? HAZIR_SECILI : HAZIR}
-            child={`⏳ ${v} %`}
-            onTap={() => {
-              ata(v);
-              kapat();
-            }}
-          />
-        ))}
       </div>
     </div>
   );

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
+import { useRx } from '../../../platform/useRx';
+import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { BasePageKadrionLogic } from '../../core/base_page_logic';
-import { DialogHost } from '../../core/dialog/dialog_host';
+import { dialogYigini } from '../../core/dialog/zenvra_dialog';
 import { Yollar } from '../../rota_yollari';
 import { KayitHatasiBandi } from '../kayit_durumu/kayit_hatasi_bandi';
 import './cerceve.css';
@@ -35,13 +37,21 @@ export function RaporCercevesi({ baslik, children }: { baslik: string; children:
   );
 }
 
-/** The root of the application's routes: the routed page and, once, the dialog host. */
+/** The dialog host draws the open dialogs; it loads with the first one. */
+const DialogHost = gecBilesen('DialogHost', async () => (await import('../../core/dialog/dialog_host')).DialogHost);
+
+function Dialoglar() {
+  const yigin = useRx(dialogYigini);
+  return yigin.length > 0 ? <DialogHost /> : null;
+}
+
+/** The root of the application's routes: the routed page and, while a dialog is open, the dialog host. */
 export function KadrionKok() {
   return (
     <>
       <Outlet />
       <KayitHatasiBandi />
-      <DialogHost />
+      <Dialoglar />
     </>
   );
 }

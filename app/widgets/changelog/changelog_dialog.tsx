@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CHANGELOG_GIRDILERI, CHANGELOG_SURUMU, changelogKontrolEt, type ChangelogSimgesi } from './changelog';
+import { CHANGELOG_SURUMU, changelogKontrolEt } from './changelog';
+import { CHANGELOG_GIRDILERI, type ChangelogSimgesi } from './changelog_girdileri';
 import { ozelDialogAc, type OzelKapat } from './ozel_dialog';
 import './changelog.css';
 
@@ -61,8 +62,12 @@ function YenilikDialogu({ kapat }: { kapat: OzelKapat<null> }) {
 }
 
 export const ChangelogDialog = {
-  /** Shows this version's news once (a tap outside does not close it); completes when it is closed. */
+  /** Shows this version's news (a tap outside does not close it); completes when it is closed. */
+  goster(): Promise<null> {
+    return ozelDialogAc<null>((kapat) => <YenilikDialogu kapat={kapat} />, { etiket: 'Yenilikler' });
+  },
+  /** Shows this version's news once; completes when it is closed. */
   async kontrolEtVeGoster(bagliMi: () => boolean = () => true): Promise<void> {
-    await changelogKontrolEt(() => ozelDialogAc<null>((kapat) => <YenilikDialogu kapat={kapat} />, { etiket: 'Yenilikler' }), { bagliMi });
+    await changelogKontrolEt(() => ChangelogDialog.goster(), { bagliMi });
   },
 };

@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../../platform/useRx';
+import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { Renkler } from '../../../uikit/ui/themes/themes';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
-import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
+import type { VultYaziKutusuProps } from '../../core/vult_yazi_kutusu';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { KadrionNavigasyon, ZenvraNavigasyon } from './kadrion_navigasyon';
 import { isimMetni, sirketMetni } from './kullanici_bilgi';
 import './navigasyon.css';
+
+/** The dialogs' text box loads when one is first opened. */
+const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>('VultYaziKutusu', async () => (await import('../../core/vult_yazi_kutusu')).VultYaziKutusu);
 
 const SIRKET_DUGMESI = new ZenvraButtonTheme({ fontSize: 12, textStrokeColor: Renkler.black, textColor: Renkler.white });
 

@@ -5,7 +5,7 @@ import { useRx } from '../../../platform/useRx';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
-import { useDialogKapat } from '../../core/dialog/dialog_host';
+import { useDialogKapat } from '../../core/dialog/dialog_kapat';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { VultAciklamaKutusu } from '../../core/vult_aciklama_kutusu';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogKapat } from '../../core/vult_dialog_ayarlari';

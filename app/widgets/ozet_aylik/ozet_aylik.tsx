@@ -4,6 +4,7 @@ import type { Duration } from '../../../platform/time';
 import { DateTime } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { Renkler } from '../../../uikit/ui/themes/themes';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
@@ -14,7 +15,6 @@ import { VultDouble } from '../../core/vult_double';
 import { VultTarih } from '../../core/vult_tarih';
 import type { AylikOzet } from '../../servisler/aylik_ozet';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { OzetAylikHesaplamalarWidget } from './ozet_aylik_hesaplamalar_widget';
 import { OzetAylikLogic } from './ozet_aylik_logic';
 import './ozet_aylik.css';
 
@@ -99,7 +99,7 @@ const KUCUK_DAIRE = new ZenvraButtonTheme({ fontSize: 12, radius: 20, textColor:
  * The monthly summary card of the selected month; with `hesaplamalarGoster` the toggle that
  * opens the pay calculation panel under it.
  */
-export function OzetAylik({ hesaplamalarGoster }: { hesaplamalarGoster: boolean }) {
+export function OzetAylik({ hesaplamalarGoster, ilkHesapBitti }: { hesaplamalarGoster: boolean; ilkHesapBitti?: () => void }) {
   const servis = ZenvraService.servisKadrion;
   const vult = useVultTheme();
   const seciliAy = useRx(servis.seciliAy);
@@ -112,6 +112,9 @@ export function OzetAylik({ hesaplamalarGoster }: { hesaplamalarGoster: boolean 
   const anahtar = ayAnahtari(seciliAy);
   const anahtarRef = useRef(anahtar);
   anahtarRef.current = anahtar;
+  const bitti = useRef(ilkHesapBitti);
+  bitti.current = ilkHesapBitti;
+  const bildirildi = useRef(false);
 
   useEffect(
     () => () => {
@@ -126,8 +129,14 @@ export function OzetAylik({ hesaplamalarGoster }: { hesaplamalarGoster: boolean 
 
   // Every redraw of the month: recompute; the result shows only under the month it belongs to.
   useEffect(() => {
+    // The first figures are on screen, or could not be had: told once.
+    const ilkBitti = () => {
+      if (bildirildi.current) return;
+      bildirildi.current = true;
+      bitti.current?.();
+    };
     const ozet = servis.aylikOzet;
-    if (!ozet) return;
+    if (!ozet) return ilkBitti();
     const icin = anahtar;
     let gecerli = true;
     ozet
@@ -135,7 +144,10 @@ export function OzetAylik({ hesaplamalarGoster }: { hesaplamalarGoster: boolean 
       .then((o) => {
         if (gecerli && anahtarRef.current === icin && ayAnahtari(servis.seciliAy.value) === icin) setSonuc({ anahtar: icin, ozet: kopyala(o) });
       })
-      .catch((e: unknown) => console.log('[OzetAylik] aylık özet hesaplanamadı:', e));
+      .catch((e: unknown) => console.log('[OzetAylik] aylık özet hesaplanamadı:', e))
+      .finally(() => {
+        if (gecerli) ilkBitti();
+      });
     return () => {
       gecerli = false;
     };
@@ -198,6 +210,12 @@ export function OzetAylik({ hesaplamalarGoster }: { hesaplamalarGoster: boolean 
     </div>
   );
 }
+
+/** The panel's table loads when it is first opened. */
+const OzetAylikHesaplamalarWidget = gecBilesen(
+  'OzetAylikHesaplamalarWidget',
+  async () => (await import('./ozet_aylik_hesaplamalar_widget')).OzetAylikHesaplamalarWidget,
+);
 
 /** The calculation panel, growing and fading in over 500 ms, shrinking and fading out the same way. */
 function AcilirPanel({ acik }: { acik: boolean }) {

@@ -9,7 +9,7 @@ import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import { VultDouble } from '../../core/vult_double';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { hesapSatirlari } from './hesap_satirlari';
-import { OzetAylikHesaplamalarLogic } from './ozet_aylik_logic';
+import { OzetAylikHesaplamalarLogic } from './ozet_aylik_hesaplamalar_logic';
 import './ozet_aylik.css';
 
 const BASLIK = new ZenvraButtonTheme({ fontSize: 16, textColor: Renkler.white, textStrokeColor: Renkler.black, textStrokeWidth: 3 });

@@ -4,7 +4,8 @@ import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { OzetAylikHesaplamalar, type HesapDonemi } from '../../model/rapor/aylik_hesap';
-import { hesaplatanIntentMi, OzetAylikHesaplamalarLogic, OzetAylikLogic, type HesapKaynagi } from './ozet_aylik_logic';
+import { hesaplatanIntentMi, OzetAylikHesaplamalarLogic, type HesapKaynagi } from './ozet_aylik_hesaplamalar_logic';
+import { OzetAylikLogic } from './ozet_aylik_logic';
 
 const intent = (extras: Record<string, string> | null): Intent => ({ action: KOMUT_ACTION, extras, category: null, package: null });
 const K = 'com.zenvra.kadrion.komut.';

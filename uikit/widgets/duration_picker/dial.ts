@@ -1,11 +1,8 @@
 // Arithmetic, gestures and drawing model of the round duration dial (no React).
-import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { Duration, trunc } from '../../../platform/time';
+import { BaseUnit } from './birim';
 
-export const BaseUnit = enumAdlari('BaseUnit', ['millisecond', 'second', 'minute', 'hour']);
-export type BaseUnit = EnumUye;
-
-export const baseUnitMetni = (u: BaseUnit): string => `BaseUnit.${u.name}`;
+export { BaseUnit, baseUnitMetni } from './birim';
 
 export interface BirimBilgisi {
   /** One step, in microseconds. */

@@ -51,15 +51,19 @@ function Dial({ duration, onChange, baseUnit }: Omit<ZenvraDurationPickerProps, 
   const [, ciz] = useReducer((x: number) => x + 1, 0);
   const dokunus = useRef<Dokunus | null>(null);
 
+  // The dial's laid-out size, not its drawn box: a dialog's entrance scales it while it plays.
   useLayoutEffect(() => {
     const el = kutu.current;
     if (!el) return;
-    const olc = () => {
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) setBoyut((b) => (b.w === r.width && b.h === r.height ? b : { w: r.width, h: r.height }));
+    const ata = (w: number, h: number) => {
+      if (w > 0 && h > 0) setBoyut((b) => (b.w === w && b.h === h ? b : { w, h }));
     };
-    olc();
-    const g = new ResizeObserver(olc);
+    ata(el.offsetWidth, el.offsetHeight);
+    const g = new ResizeObserver(([e]) => {
+      const k = e?.borderBoxSize?.[0];
+      if (k) ata(k.inlineSize, k.blockSize);
+      else ata(el.offsetWidth, el.offsetHeight);
+    });
     g.observe(el);
     return () => g.disconnect();
   }, []);

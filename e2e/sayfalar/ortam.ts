@@ -1,0 +1,84 @@
+// What a browser test sets up before it opens the application: a known user, the settings the
+// application reads in place of its default-settings asset, and test-only bundles served on the
+// application's own origin (they read the same IndexedDB and OPFS the page writes).
+import type { Page } from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+export const KOK = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+
+/** The version whose news a known user has seen, so that no changelog dialog covers the page. */
+export const CHANGELOG_SURUMU = /CHANGELOG_SURUMU = '([^']+)'/.exec(readFileSync(join(KOK, 'app/widgets/changelog/changelog.ts'), 'utf8'))?.[1] ?? '';
+
+/** A user who has finished the introduction and seen this version's news (from the next load on). */
+export async function tanidikKullanici(page: Page): Promise<void> {
+  await page.addInitScript((surum) => {
+    localStorage.setItem('kadrion:onboarding_gosterildi', 'true');
+    localStorage.setItem('kadrion:changelog_surum', JSON.stringify(surum));
+  }, CHANGELOG_SURUMU);
+}
+
+/** No share sheet and no save dialog: files download, text goes to the clipboard. */
+export async function paylasimsizTarayici(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+}
+
+/** Where the application reads its default settings from. */
+const AYAR_VARLIGI = 'assets/core/ayarlar/2024-Ayarlar.VultAyar';
+
+/** The default-settings asset as JSON, a fresh copy on each call, for a test to change. */
+export function varsayilanAyarlar() {
+  return JSON.parse(readFileSync(join(KOK, 'public', AYAR_VARLIGI), 'utf8'));
+}
+
+/** Serves the settings `metin` gives (called on every request) in place of the default-settings asset. */
+export async function ayarlariSun(page: Page, metin: () => string): Promise<void> {
+  await page.route(`**/${AYAR_VARLIGI}`, (r) => r.fulfill({ body: metin(), contentType: 'application/json' }));
+}
+
+/** Builds `giris` (a file under e2e/) into one ES module and returns its text. */
+export async function testPaketiDerle(giris: string): Promise<string> {
+  const cikti = mkdtempSync(join(tmpdir(), 'e2e-paket-'));
+  try {
+    await build({
+      configFile: false,
+      root: KOK,
+      logLevel: 'warn',
+      build: {
+        outDir: cikti,
+        emptyOutDir: true,
+        target: 'es2022',
+        lib: { entry: join(KOK, 'e2e', giris), formats: ['es'], fileName: () => 'paket.js' },
+      },
+    });
+    return readFileSync(join(cikti, 'paket.js'), 'utf8');
+  } finally {
+    rmSync(cikti, { recursive: true, force: true });
+  }
+}
+
+/** Serves `betik` at `yol` on the application's origin. */
+export async function paketiSun(page: Page, yol: string, betik: string): Promise<void> {
+  await page.route(`**${yol}`, (r) => r.fulfill({ body: betik, contentType: 'text/javascript' }));
+}
+
+/** Names of the files in the media folder of the documents area (OPFS), sorted. */
+export function medyaDosyalari(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const kok = await navigator.storage.getDirectory();
+    try {
+      const klasor = await (await kok.getDirectoryHandle('belgeler')).getDirectoryHandle('medya_hareketler');
+      const adlar: string[] = [];
+      for await (const [ad] of (klasor as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) adlar.push(ad);
+      return adlar.sort();
+    } catch {
+      return [];
+    }
+  });
+}
