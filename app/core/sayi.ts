@@ -38,3 +38,8 @@ export function tamsayiOku(metin: string | null | undefined): number | null {
   const n = Number(t);
   return Number.isSafeInteger(n) ? n + 0 : null;
 }
+
+/** The nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3); never −0. */
+export function tamYuvarla(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
+}
