@@ -74,6 +74,12 @@ describe('tamYuvarla', () => {
     [-0.4, 0],
     [1234567.5, 1234568],
     [0, 0],
+    // Halves that floating point keeps just below: 300 × (27000 / 972000) × 1.5 and 0.145 × 100.
+    [300 * (27000 / 972000) * 1.5, 13],
+    [0.145 * 100, 15],
+    [-(0.145 * 100), -15],
+    [12.4999999, 12],
+    [10_000_000.4999, 10_000_000],
   ])('%s → %s', (x, beklenen) => {
     expect(Object.is(tamYuvarla(x), beklenen)).toBe(true);
   });
