@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
+import { hedefDetaySayfasi, hedefGecmisSayfasi } from './pages/hedefler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
 import { emeklilikRaporu, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
@@ -71,6 +72,8 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: null },
   { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: tatilPlanlayici },
   { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.yardim] },
+  { yol: Yollar.hedefGecmisi, cerceve: 'sayfa', sayfa: hedefGecmisSayfasi },
+  { yol: Yollar.hedefDetay, cerceve: 'sayfa', sayfa: hedefDetaySayfasi },
 ];
 
 function Sayfa({ t }: { t: RotaTanimi }) {

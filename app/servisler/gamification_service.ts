@@ -7,7 +7,7 @@ import { DateTime, Duration } from '../../platform/time';
 import { tamYuvarla } from '../core/sayi';
 import { GunTuru, type ModelAyarlar, type ResmiTatil, type Vardiya } from '../model/ayarlar';
 import { GamificationData, GamificationDataSchema, Hedef, HedefTuru } from '../model/gamification/gamification_data';
-import { bosParaPlani, katkiSatirlari, paraPlaniHesapla, type KatkiSatiri, type ParaPlan } from '../model/gamification/hedef_detay';
+import type { KatkiSatiri, ParaPlan } from '../model/gamification/hedef_detay';
 import { hedefAraligindakiKartlar } from '../model/gamification/hedef_hesaplari';
 import {
   BOS_HAFTALIK_VERI,
@@ -543,17 +543,21 @@ export class GamificationService {
 
   /** The stored cards that count for the goal, as rows, newest first; none without a database. */
   async katkiSatirlari(h: Hedef): Promise<KatkiSatiri[]> {
-    return katkiSatirlari(h, (await this.kayitliKartlar()) ?? []);
+    const [{ katkiSatirlari }, kartlar] = await Promise.all([hedefDetayi(), this.kayitliKartlar()]);
+    return katkiSatirlari(h, kartlar ?? []);
   }
 
   /** The money plan of the goal over the stored cards and the settings as they are now. */
   async paraPlani(h: Hedef, simdi: DateTime = this.simdi()): Promise<ParaPlan> {
     const ayarlar = this.ayarlar();
-    const kartlar = await this.kayitliKartlar();
+    const [{ bosParaPlani, paraPlaniHesapla }, kartlar] = await Promise.all([hedefDetayi(), this.kayitliKartlar()]);
     if (kartlar === null || ayarlar === null) return bosParaPlani(h);
     return paraPlaniHesapla({ hedef: h, ayarlar, kartlar, simdi, telafi: (k) => TelafiService.hesapla(ayarlar.telafiAyarlari, k) });
   }
 }
+
+/** The goal page's figures, loaded with the page rather than at start. */
+const hedefDetayi = () => import('../model/gamification/hedef_detay');
 
 /** A public holiday (a yearly one on every date with its month and day) or a non-work weekday. */
 export function isGunuMu(g: DateTime, vardiya: Vardiya | null, tatiller: readonly ResmiTatil[]): boolean {

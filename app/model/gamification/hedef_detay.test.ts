@@ -3,7 +3,18 @@ import { DateTime, Duration } from '../../../platform/time';
 import { GunTuru, Maas, ModelAyarlar, Vardiya, varsayilanVardiya } from '../ayarlar';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { Hedef, HedefTuru } from './gamification_data';
-import { hedefDurumu, katkiSatirlari, paraPlaniHesapla, planMesaji, saatDakikaMetni, saatMetni, tlMetni, type PlanTelafiSonucu } from './hedef_detay';
+import {
+  hedefAnalizi,
+  hedefDurumEtiketi,
+  hedefDurumu,
+  katkiSatirlari,
+  paraPlaniHesapla,
+  planMesaji,
+  saatDakikaMetni,
+  saatMetni,
+  tlMetni,
+  type PlanTelafiSonucu,
+} from './hedef_detay';
 
 // March 2025: Mon 3 … Fri 7, Sat 8, Sun 9, Mon 10.
 const t = (d: number, h = 0, m = 0, ay = 3) => new DateTime(2025, ay, d, h, m);
@@ -222,5 +233,46 @@ describe('paraPlaniHesapla', () => {
     expect(p.saatlikNormal).toBeCloseTo(100, 9);
     const nisan = paraPlaniHesapla({ hedef: new Hedef({ hedefDeger: 1 }), ayarlar: ayarlar(), kartlar: [], simdi: t(2, 9, 0, 4), telafi: motor(0) });
     expect(nisan).toMatchObject({ aylikBrut: 0, kaynak: 'maas tanimsiz' });
+  });
+});
+
+describe('status and analysis', () => {
+  const durum = (s: Partial<Hedef>) => {
+    const h = new Hedef({ tur: HedefTuru.STREAK_GUN, hedefDeger: 10, mevcutDeger: 4, ...s });
+    const d = hedefDurumu(h, SIMDI);
+    return [hedefDurumEtiketi(h, d).metin, hedefAnalizi(h, d, 'gun').metin];
+  };
+  it.each([
+    [
+      'complete, passed by 3',
+      { tamamlandi: true, mevcutDeger: 13, bitis: t(9) },
+      'Tamamlandi',
+      'Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri +3 gun asti.',
+    ],
+    [
+      'complete, exactly met',
+      { tamamlandi: true, mevcutDeger: 10 },
+      'Tamamlandi',
+      'Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri +0 gun asti.',
+    ],
+    // A target lowered below the value at the last evaluation: complete with no sign.
+    [
+      'complete, below after an edit',
+      { tamamlandi: true, mevcutDeger: 8 },
+      'Tamamlandi',
+      'Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri  gun asti.',
+    ],
+    [
+      'two days ahead',
+      { bitis: t(12, 20) },
+      'Acil - 2 gun kaldi',
+      'Hedefe ulasmak icin gunluk ortalama 3 gun ilerleme gerekir. (6 gun kaldi, 2 gun var)',
+    ],
+    ['ten days ahead', { bitis: t(20, 20) }, 'Devam Ediyor', 'Hedefe ulasmak icin gunluk ortalama 1 gun ilerleme gerekir. (6 gun kaldi, 10 gun var)'],
+    ['the last day', { bitis: t(10, 23) }, 'Acil - 0 gun kaldi', 'Sure dolmus. Hedefe ulasmak icin 6 gun eksik. Hedefi yeniden duzenleyebilirsiniz.'],
+    ['ended yesterday', { bitis: t(9, 9) }, 'Sure Doldu', 'Sure dolmus. Hedefe ulasmak icin 6 gun eksik. Hedefi yeniden duzenleyebilirsiniz.'],
+    ['open-ended', {}, 'Devam Ediyor', 'Hedefe ulasmak icin 6 gun kaldi. Suresiz hedef oldugu icin baski yok, kendi hizinizla ilerleyin.'],
+  ])('%s', (_ad, s, etiket, analiz) => {
+    expect(durum(s)).toEqual([etiket, analiz]);
   });
 });

@@ -38,6 +38,48 @@ export function hedefDurumu(h: Hedef, simdi: DateTime): HedefDurumu {
   };
 }
 
+/** The status line: complete, expired, open with more than 3 days (or no end), or urgent. */
+export type HedefDurumEtiketi =
+  | { readonly tur: 'tamamlandi'; readonly metin: 'Tamamlandi' }
+  | { readonly tur: 'doldu'; readonly metin: 'Sure Doldu' }
+  | { readonly tur: 'devam'; readonly metin: 'Devam Ediyor' }
+  | { readonly tur: 'acil'; readonly metin: string };
+
+export function hedefDurumEtiketi(h: Hedef, d: HedefDurumu): HedefDurumEtiketi {
+  if (h.tamamlandi) return { tur: 'tamamlandi', metin: 'Tamamlandi' };
+  if (d.suresiDoldu) return { tur: 'doldu', metin: 'Sure Doldu' };
+  if (d.kalanGun === null || d.kalanGun > 3) return { tur: 'devam', metin: 'Devam Ediyor' };
+  return { tur: 'acil', metin: `Acil - ${d.kalanGun} gun kaldi` };
+}
+
+/** The analysis of the effort still needed, in the goal's unit. */
+export function hedefAnalizi(
+  h: Hedef,
+  d: HedefDurumu,
+  birim: string,
+): { readonly tur: 'tamamlandi' | 'gunluk' | 'suresiz' | 'doldu'; readonly metin: string } {
+  if (h.tamamlandi) {
+    const fark = h.mevcutDeger - h.hedefDeger;
+    return {
+      tur: 'tamamlandi',
+      metin: `Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri ${fark >= 0 ? `+${fark}` : ''} ${birim} asti.`,
+    };
+  }
+  if (d.kalanGun === null) {
+    return {
+      tur: 'suresiz',
+      metin: `Hedefe ulasmak icin ${d.kalan} ${birim} kaldi. Suresiz hedef oldugu icin baski yok, kendi hizinizla ilerleyin.`,
+    };
+  }
+  if (d.kalanGun >= 1) {
+    return {
+      tur: 'gunluk',
+      metin: `Hedefe ulasmak icin gunluk ortalama ${Math.ceil(d.kalan / d.kalanGun)} ${birim} ilerleme gerekir. (${d.kalan} ${birim} kaldi, ${d.kalanGun} gun var)`,
+    };
+  }
+  return { tur: 'doldu', metin: `Sure dolmus. Hedefe ulasmak icin ${d.kalan} ${birim} eksik. Hedefi yeniden duzenleyebilirsiniz.` };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Text helpers of the detail page
 
