@@ -14,6 +14,7 @@ import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart
 import { NotDuzenleyici } from '../hareketler/ana_sayfa_parcalari';
 import { KartHareket } from '../hareketler/hareket_kart/hareket_kart';
 import { ChangelogDialog } from '../../widgets/changelog/changelog_dialog';
+import { HedefWidget, MiniIstatistikWidget, RozetVitrini, rozetKutlamaGoster, StreakWidget } from '../../widgets/gamification';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { PaylasimKarti } from '../../widgets/paylasim/paylasim_karti';
@@ -34,12 +35,13 @@ export const AnaSayfaKartlari: {
   /** The celebration of a newly earned badge. */
   rozetKutlama: ((id: string) => void) | null;
 } = {
-  streak: null,
-  miniIstatistik: null,
-  hedef: null,
-  rozetVitrini: null,
+  // The gamification cards; the monthly chart's place stays empty until it is given.
+  streak: StreakWidget,
+  miniIstatistik: MiniIstatistikWidget,
+  hedef: HedefWidget,
+  rozetVitrini: RozetVitrini,
   aylikGrafik: null,
-  rozetKutlama: null,
+  rozetKutlama: rozetKutlamaGoster,
 };
 
 function Yer({ bilesen: B }: { bilesen: ComponentType | null }) {
@@ -171,9 +173,9 @@ export function PageKadrionHome() {
           {/* The live pay counter while the day is open, then today's card. */}
           <AnaSayfaAktifKart />
           <OzetAylik hesaplamalarGoster />
+          <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
           <Yer bilesen={AnaSayfaKartlari.hedef} />
           <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
-          <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
           <button type="button" className="ana-sayfa-notlar" onClick={() => ZenvraCoreService.git(Yollar.notlar)}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path
