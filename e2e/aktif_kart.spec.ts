@@ -120,7 +120,7 @@ async function tasmaYok(page: Page, kapsam: string) {
     const w = document.documentElement.clientWidth;
     const t: string[] = [];
     for (const el of document.querySelectorAll(secici)) {
-      if (el.closest('.liste-araclari-satir')) continue; // scrolls sideways by design
+      if (el.closest('.liste-araclari-satir, .gm-rozet-satiri')) continue; // scroll sideways by design
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (r.left < -0.5 || r.right > w + 0.5) t.push(`${el.tagName}.${el.className} ${r.left}..${r.right}`);

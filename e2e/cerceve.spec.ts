@@ -97,7 +97,7 @@ async function tasmaYok(page: Page) {
     const w = document.documentElement.clientWidth;
     const t: string[] = [];
     for (const el of document.querySelectorAll('#root *, .vult-dialog-katmanlar *')) {
-      if (el.closest('.navigasyon-serit')) continue; // scrolls sideways by design
+      if (el.closest('.navigasyon-serit, .gm-rozet-satiri')) continue; // scroll sideways by design
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (r.left < -0.5 || r.right > w + 0.5) t.push(`${el.tagName}.${el.className} ${r.left}..${r.right}`);

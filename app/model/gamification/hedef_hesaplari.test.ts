@@ -7,7 +7,9 @@ import {
   grafikUstSiniri,
   haftalikTamamlanmalar,
   hedefAraligindakiKartlar,
+  hedefAnahtari,
   hedefDegeriOku,
+  hedefiBul,
   hedefIlerleme,
   hedefTarihMetni,
   kalanGun,
@@ -155,5 +157,17 @@ describe('the completed-goal history', () => {
     expect(liste.map((h) => h.baslik)).toEqual(['a', 'b', 'c', 'd']);
     // The same time 30 calendar days back is not after the bound.
     expect(son30GunSayisi(liste, simdi)).toBe(2);
+  });
+});
+
+describe('goal keys of the page addresses', () => {
+  it('finds a goal by its id, and one without id by its place', () => {
+    const liste = [new Hedef({ id: '1717' }), new Hedef({ id: null, baslik: 'b' }), new Hedef({ id: null, baslik: 'c' })];
+    const anahtarlar = liste.map((h, i) => hedefAnahtari(h, i));
+    expect(anahtarlar).toEqual(['1717', 'sira-1', 'sira-2']);
+    expect(anahtarlar.map((a) => hedefiBul(liste, a))).toEqual(liste);
+    expect(hedefiBul(liste, 'sira-0')).toBeNull();
+    expect(hedefiBul(liste, 'sira-7')).toBeNull();
+    expect(hedefiBul(liste, '9999')).toBeNull();
   });
 });

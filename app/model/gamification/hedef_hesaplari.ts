@@ -70,6 +70,21 @@ export function hedefAraligindakiKartlar<K extends Pick<CalismaKayitEmbedded, 't
   });
 }
 
+/** The key of a goal in an address: its id, or its place ("sira-3") for a goal without one. */
+export function hedefAnahtari(h: Hedef, sira: number): string {
+  return h.id ?? `sira-${sira}`;
+}
+
+/** The goal of a key made by `hedefAnahtari`; null when none has it (any more). */
+export function hedefiBul(hedefler: readonly Hedef[], anahtar: string): Hedef | null {
+  const m = /^sira-(\d+)$/.exec(anahtar);
+  if (m) {
+    const h = hedefler[Number(m[1])];
+    return h && h.id === null ? h : null;
+  }
+  return hedefler.find((h) => h.id === anahtar) ?? null;
+}
+
 /** The goal dialog's target: a whole number above 0 as typed ("45abc", "4.5", "" are none). */
 export function hedefDegeriOku(metin: string): number | null {
   const n = tamsayiOku(metin);

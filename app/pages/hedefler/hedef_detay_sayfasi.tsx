@@ -15,7 +15,7 @@ import {
   type KatkiSatiri,
   type ParaPlan,
 } from '../../model/gamification/hedef_detay';
-import { hedefTarihMetni } from '../../model/gamification/hedef_hesaplari';
+import { hedefiBul, hedefTarihMetni } from '../../model/gamification/hedef_hesaplari';
 import { Yollar } from '../../rota_yollari';
 import type { GamificationService } from '../../servisler/gamification_service';
 import { EK_YOLLAR } from '../../widgets/gamification/ek_ikonlar';
@@ -108,16 +108,6 @@ const GUN_ADLARI = ['Pzt', 'Sal', 'Car', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 
 const EN_FAZLA_SATIR = 20;
 
-/** The goal of the address: by its id, or by its place ("sira-3") for a goal without one. */
-export function hedefBul(hedefler: readonly Hedef[], hedefId: string): Hedef | null {
-  const m = /^sira-(\d+)$/.exec(hedefId);
-  if (m) {
-    const h = hedefler[Number(m[1])];
-    return h && !h.id ? h : null;
-  }
-  return hedefler.find((h) => h.id === hedefId) ?? null;
-}
-
 function Bolum({ baslik, ikon, renk, children, testId }: { baslik?: ReactNode; ikon?: Ikonu; renk?: string; children: ReactNode; testId?: string }) {
   return (
     <section className="hd-bolum" data-testid={testId}>
@@ -149,7 +139,7 @@ export function HedefDetaySayfasi({ hedefId }: { hedefId: string }) {
   const servis = gamificationServisi();
   // The page shows the goal as it stands now; later changes show when it is opened again.
   const [hedef] = useState(() => {
-    const h = servis ? hedefBul(servis.veri.value.hedefler, hedefId) : null;
+    const h = servis ? hedefiBul(servis.veri.value.hedefler, hedefId) : null;
     return h ? h.kopya() : null;
   });
   const [simdi] = useState(() => DateTime.now());

@@ -3,7 +3,8 @@ import { DateTime } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import type { Hedef } from '../../model/gamification/gamification_data';
-import { cokluParaOzeti, hedefIlerleme, hedefTarihMetni, kalanGun } from '../../model/gamification/hedef_hesaplari';
+import { cokluParaOzeti, hedefAnahtari, hedefIlerleme, hedefTarihMetni, kalanGun } from '../../model/gamification/hedef_hesaplari';
+import { tamYuvarla } from '../../core/sayi';
 import { Adresler, Yollar } from '../../rota_yollari';
 import type { GamificationService } from '../../servisler/gamification_service';
 import { hedefKutlamasiDinle } from './hedef_kutlamasi';
@@ -18,8 +19,8 @@ const konfeti = () => import('./konfeti_patlamasi');
 
 const KONFETI_MS = 3000;
 
-/** The address of a goal's page: by its id, or by its place for a goal without one. */
-export const hedefAdresi = (h: Hedef, sira: number): string => Adresler.hedefDetay(h.id ?? `sira-${sira}`);
+/** The address of a goal's page. */
+const hedefAdresi = (h: Hedef, sira: number): string => Adresler.hedefDetay(hedefAnahtari(h, sira));
 
 /** The user's goals with their progress; celebrates goals that have just been completed. */
 export function HedefWidget() {
@@ -92,7 +93,7 @@ function Hedefler({ servis }: { servis: GamificationService }) {
         <>
           <CokluParaOzeti hedefler={hedefler} simdi={simdi} />
           {hedefler.map((h, i) => (
-            <HedefKarti key={h.id ?? `sira-${i}`} hedef={h} sira={i} servis={servis} simdi={simdi} />
+            <HedefKarti key={hedefAnahtari(h, i)} hedef={h} sira={i} servis={servis} simdi={simdi} />
           ))}
         </>
       )}
@@ -123,7 +124,7 @@ function CokluParaOzeti({ hedefler, simdi }: { hedefler: readonly Hedef[]; simdi
         </span>
         {o.gunluk !== null && (
           <span className="gm-yesil-yazi">
-            Günlük gerekli ek FM ücreti: {Math.round(o.gunluk)} TL{'  '}({o.enYakin} gün kaldı)
+            Günlük gerekli ek FM ücreti: {tamYuvarla(o.gunluk)} TL{'  '}({o.enYakin} gün kaldı)
           </span>
         )}
       </div>
