@@ -15,9 +15,9 @@ import { DIALOG_TUR_SIRASI, saydam, turVeri } from './tur_veri';
 import './gamification.css';
 
 /** Logs a failed write and tells the user. */
-export function kayitHatasi(etiket: string, e: unknown): void {
+export function kayitHatasi(etiket: string, e: unknown, metin = 'Hedef kaydedilemedi'): void {
   console.log(etiket, e);
-  snackBarGoster({ metin: 'Hedef kaydedilemedi', kirmizi: true });
+  snackBarGoster({ metin, kirmizi: true });
 }
 
 /**

@@ -147,7 +147,7 @@ function HedefKarti({ hedef, sira, servis, simdi }: { hedef: Hedef; sira: number
   const sil = async () => {
     const m = await dialoglar();
     if (!(await m.hedefSilOnayi(tv.etiket))) return;
-    await servis.hedefSil(hedef.id ?? '').catch((e: unknown) => m.kayitHatasi('[Hedefler] hedef silinemedi:', e));
+    await servis.hedefSil(hedef.id ?? '').catch((e: unknown) => m.kayitHatasi('[Hedefler] hedef silinemedi:', e, 'Hedef silinemedi'));
   };
 
   return (
