@@ -33,6 +33,8 @@ export const Yollar = {
   emeklilikRaporu: '/kadrion/raporlar/emeklilik',
   trendRaporu: '/kadrion/raporlar/trend',
   tatilPlanlayici: '/kadrion/raporlar/tatil-planlayici',
+  hedefGecmisi: '/kadrion/hedef-gecmisi',
+  hedefDetay: '/kadrion/hedef/:hedefId',
   /** The router matches the whole segment; `yardimKonusu` reads the topic after "konu=". */
   yardim: '/kadrion/yardim/:konu',
 } as const;
@@ -46,6 +48,8 @@ export const Adresler = {
   /** The card page of a history row. */
   kartHareketleri: (kartId: number | string): string => '/kadrion/hareketler/kart-hareketleri/' + encodeURIComponent(String(kartId)),
   yardim: (konu: string): string => '/kadrion/yardim/' + KONU_ONEKI + encodeURIComponent(konu),
+  /** The page of a goal, by its key. */
+  hedefDetay: (hedefId: string): string => '/kadrion/hedef/' + encodeURIComponent(hedefId),
 };
 
 /** The help topic of the (decoded) last segment of a help address; null unless it starts with "konu=". */

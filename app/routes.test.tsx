@@ -47,7 +47,7 @@ const sonParametreler = (router: ReturnType<typeof createMemoryRouter>) => route
 describe('route table', () => {
   it('holds each path once, "/" guarded and the backup page behind its guard', () => {
     const yollar = KADRION_ROTA_TABLOSU.map((t) => t.yol);
-    expect(new Set(yollar).size).toBe(32);
+    expect(new Set(yollar).size).toBe(34);
     expect(yollar.slice(0, 4)).toEqual(['/splash', '/kadrion/onboarding', '/', '/kadrion']);
     expect(KADRION_ROTA_TABLOSU.find((t) => t.yol === '/')!.koruma).toBe('baslangic');
     expect(KADRION_ROTA_TABLOSU.find((t) => t.yol === '/kadrion/ayarlar/yedekleme')!.koruma).toBe('yedekleme');
@@ -77,6 +77,8 @@ describe('route table', () => {
     ['/kadrion/raporlar/vergi', '/kadrion/raporlar/vergi'],
     ['/kadrion/raporlar/trend', '/kadrion/raporlar/trend'],
     ['/kadrion/hareketler/gun-hareketleri/x', '/kadrion/hareketler/gun-hareketleri/:gun'],
+    ['/kadrion/hedef-gecmisi', '/kadrion/hedef-gecmisi'],
+    ['/kadrion/hedef/1717236000000', '/kadrion/hedef/:hedefId'],
     ['/kadrion/kadrion', '*'],
     ['/zenvra-login', '/zenvra-login'],
   ])('today %s shows %s', (adres, yol) => expect(eslesen(routes, adres)).toBe(yol));

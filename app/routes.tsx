@@ -7,6 +7,7 @@ import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { ayarlarSayfasi } from './pages/ayarlar/rotalar';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
+import { hedefDetaySayfasi, hedefGecmisSayfasi } from './pages/hedefler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
 import {
   emeklilikRaporu,
@@ -82,6 +83,8 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: trendRaporu },
   { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: tatilPlanlayici },
   { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.yardim] },
+  { yol: Yollar.hedefGecmisi, cerceve: 'sayfa', sayfa: hedefGecmisSayfasi },
+  { yol: Yollar.hedefDetay, cerceve: 'sayfa', sayfa: hedefDetaySayfasi },
 ];
 
 function Sayfa({ t }: { t: RotaTanimi }) {

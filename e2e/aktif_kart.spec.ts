@@ -75,8 +75,8 @@ function kayitliKart(page: Page): Promise<string | null> {
   return page.evaluate(async (yol) => ((await import(yol)) as { kayitliKartTarihi(): Promise<string | null> }).kayitliKartTarihi(), DB_YOLU);
 }
 
-/** No visible element matching `kapsam` reaches past the viewport's width (the list toolbar scrolls sideways by design). */
-const tasmaYokKart = (page: Page, kapsam: string) => tasmaYok(page, kapsam, { haric: '.liste-araclari-satir' });
+/** No visible element matching `kapsam` reaches past the viewport's width (the list toolbar and the badge row scroll sideways by design). */
+const tasmaYokKart = (page: Page, kapsam: string) => tasmaYok(page, kapsam, { haric: '.liste-araclari-satir, .gm-rozet-satiri' });
 
 /** A screenshot once the entrances (not the endless loops) have played. */
 const resim = (ana: AnaSayfa, ad: string) => ana.resim(`/tmp/aktif_kart_${ad}.png`);

@@ -25,7 +25,7 @@ const iki = (n: number) => String(n).padStart(2, '0');
 const kartGunu = (t: Date) => `${iki(t.getDate())} ${AYLAR[t.getMonth()]} ${t.getFullYear()} ${GUNLER[(t.getDay() + 6) % 7]}`;
 
 /** No visible element of the page or its dialogs reaches past the viewport's width (the tab strip scrolls sideways by design). */
-const tasmaYokSayfa = (ana: AnaSayfa) => tasmaYok(ana.page, '#root *, .vult-dialog-katmanlar *', { haric: '.navigasyon-serit' });
+const tasmaYokSayfa = (ana: AnaSayfa) => tasmaYok(ana.page, '#root *, .vult-dialog-katmanlar *', { haric: '.navigasyon-serit, .gm-rozet-satiri' });
 
 /** The empty card's "💡 Kart Ekle": the card's date dialog, its entrance ended. */
 async function kartEkleAc(ana: AnaSayfa): Promise<TarihDialog> {

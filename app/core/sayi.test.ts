@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ondalikMetni, ondalikOku, tamsayiOku } from './sayi';
+import { ondalikMetni, ondalikOku, tamsayiOku, tamYuvarla } from './sayi';
 
 describe('ondalikMetni', () => {
   it.each([
@@ -63,5 +63,24 @@ describe('tamsayiOku', () => {
 
   it.each(['', '7abc', '1.0', '1e3', '0x1F', '9007199254740993', '- 1'])('refuses %j', (metin) => {
     expect(tamsayiOku(metin)).toBeNull();
+  });
+});
+
+describe('tamYuvarla', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4999, 2],
+    [-0.4, 0],
+    [1234567.5, 1234568],
+    [0, 0],
+    // Halves that floating point keeps just below: 300 × (27000 / 972000) × 1.5 and 0.145 × 100.
+    [300 * (27000 / 972000) * 1.5, 13],
+    [0.145 * 100, 15],
+    [-(0.145 * 100), -15],
+    [12.4999999, 12],
+    [10_000_000.4999, 10_000_000],
+  ])('%s → %s', (x, beklenen) => {
+    expect(Object.is(tamYuvarla(x), beklenen)).toBe(true);
   });
 });

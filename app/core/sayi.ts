@@ -38,3 +38,14 @@ export function tamsayiOku(metin: string | null | undefined): number | null {
   const n = Number(t);
   return Number.isSafeInteger(n) ? n + 0 : null;
 }
+
+/**
+ * The nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3); never −0. A value a
+ * few billionths below a half counts as the half: sums and products of money in binary floating
+ * point land just below their exact half (300 s at 27,000 ₺ over 270 h times 1.5 is
+ * 12.499999999999998, not 12.5).
+ */
+export function tamYuvarla(x: number): number {
+  const a = Math.abs(x);
+  return Math.sign(x) * Math.round(a + Math.max(1e-9, a * 1e-12)) + 0;
+}

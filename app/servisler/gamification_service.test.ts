@@ -782,3 +782,51 @@ describe('start and replay', () => {
     expect(GamificationData.fromJson(JSON.parse(JSON.stringify(v.toJson())))).toEqual(v);
   });
 });
+
+describe('reads for the screens', () => {
+  it("sums this week's and last week's cards by their dates; Monday 00:00 counts in this week only", async () => {
+    const k = await kur();
+    // Wednesday 13 March 2024: this week from Monday 11, last week from Monday 4.
+    k.saatiAyarla(gun(13, 15));
+    const iki = (d: number, h: number) => kart(gun(d, 0), { giris: gun(d, 8), cikis: gun(d, 8 + h) });
+    await satirEkle(k.db, iki(4, 5));
+    await satirEkle(k.db, iki(10, 5));
+    await satirEkle(k.db, Object.assign(iki(11, 6), { tarih: gun(11, 0) }));
+    await satirEkle(k.db, iki(13, 6));
+    await satirEkle(k.db, kart(gun(12), { giris: gun(12, 8) }));
+    await satirEkle(k.db, iki(18, 9));
+    const v = await k.s.haftalikVeri();
+    expect(v.buHafta.inHours).toBe(12);
+    expect(v.degisim).toBeCloseTo(20, 9);
+  });
+
+  it('gives empty figures without a database', async () => {
+    const db = await yeniDb();
+    let acikMi = true;
+    const s = new GamificationService({ veritabani: () => (acikMi ? db : null), ayarlar: () => new ModelAyarlar() });
+    await s.init(db);
+    await satirEkle(db, fazlaKart(gun(5), saat(1)));
+    acikMi = false;
+    const h = new Hedef({ tur: HedefTuru.PARA_HEDEFI, hedefDeger: 700 });
+    expect(await s.kayitliKartlar()).toBeNull();
+    expect((await s.haftalikVeri()).buHafta.inMicroseconds).toBe(0);
+    expect(await s.katkiSatirlari(h)).toEqual([]);
+    expect(await s.paraPlani(h)).toMatchObject({ birikmis: 0, kalan: 700, saatlikFazlaMesai: 0, kaynak: 'maas tanimsiz' });
+  });
+
+  it("plans a money goal with the offsetting of the stored cards in the goal's range", async () => {
+    const ayarlar = new ModelAyarlar();
+    ayarlar.maasParametreleri.haziran.brutMaas = 27_000;
+    const k = await kur(ayarlar);
+    // 30 min short on the 4th offset against the 1 h at 50 % on the 5th: 150 − 75 left; the
+    // card of May lies outside the range.
+    await satirEkle(k.db, kart(gun(4, 12, 0, 6), { giris: gun(4, 9, 0, 6), cikis: gun(4, 16, 30, 6) }));
+    await satirEkle(k.db, fazlaKart(gun(5, 12, 0, 6), saat(1)));
+    await satirEkle(k.db, fazlaKart(gun(28, 12, 0, 5), saat(4)));
+    const h = new Hedef({ tur: HedefTuru.PARA_HEDEFI, hedefDeger: 1000, baslangic: gun(1, 0, 0, 6), bitis: gun(30, 0, 0, 6) });
+    const p = await k.s.paraPlani(h);
+    expect(p).toMatchObject({ birikmis: 75, mahsupEdilen: 75, kalan: 925, aylikBrut: 27_000, mesaiOrani: 50, kaynak: 'ayarlar (Haziran)' });
+    expect(p.saatlikFazlaMesai).toBeCloseTo(150, 9);
+    expect((await k.s.katkiSatirlari(h)).map((r) => r.deger)).toEqual(['+150 TL']);
+  });
+});

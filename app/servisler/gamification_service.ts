@@ -4,8 +4,19 @@
 import type { Database } from '../../platform/db';
 import { Rx } from '../../platform/rx';
 import { DateTime, Duration } from '../../platform/time';
+import { tamYuvarla } from '../core/sayi';
 import { GunTuru, type ModelAyarlar, type ResmiTatil, type Vardiya } from '../model/ayarlar';
 import { GamificationData, GamificationDataSchema, Hedef, HedefTuru } from '../model/gamification/gamification_data';
+import type { KatkiSatiri, ParaPlan } from '../model/gamification/hedef_detay';
+import { hedefAraligindakiKartlar } from '../model/gamification/hedef_hesaplari';
+import {
+  BOS_HAFTALIK_VERI,
+  haftaAraliklari,
+  haftalikVeri,
+  haftaToplami,
+  tahminiNetMaas,
+  type HaftalikVeri,
+} from '../model/gamification/mini_istatistik';
 import { RozetTanimlari, type Rozet } from '../model/gamification/rozet';
 import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
@@ -68,8 +79,6 @@ const gununDakikasi = (t: DateTime): number => {
   const l = t.toLocal();
   return l.hour * 60 + l.minute;
 };
-/** Halves away from zero. */
-const tamLira = (x: number): number => Math.sign(x) * Math.round(Math.abs(x)) + 0;
 
 /** What a replay knows already, so that it does not ask the database again per day. */
 interface Oynatma {
@@ -416,7 +425,7 @@ export class GamificationService {
     const v = this.v;
     switch (h.tur) {
       case HedefTuru.FAZLA_MESAI_SAAT:
-        return toplamFazlaMesaiSaat(aralikta(h, kartlar));
+        return toplamFazlaMesaiSaat(hedefAraligindakiKartlar(h, kartlar ?? []));
       case HedefTuru.STREAK_GUN:
         return v.streak;
       case HedefTuru.ERKEN_GIRIS:
@@ -426,7 +435,7 @@ export class GamificationService {
       case HedefTuru.TOPLAM_KAYIT:
         return v.toplamKayitGunu;
       case HedefTuru.PARA_HEDEFI:
-        return this.toplamFazlaMesaiUcreti(aralikta(h, kartlar), h.paraBrutMu, telafi);
+        return this.toplamFazlaMesaiUcreti(hedefAraligindakiKartlar(h, kartlar ?? []), h.paraBrutMu, telafi);
       default:
         return 0;
     }
@@ -440,12 +449,12 @@ export class GamificationService {
       const b = k.brutFazlaMesai;
       if (Number.isFinite(b)) brut += b;
     }
-    const brutLira = tamLira(brut);
+    const brutLira = tamYuvarla(brut);
     if (paraBrutMu || telafi === null) return brutLira;
     try {
       const ayarlar = this.ayarlar();
       if (ayarlar === null) return brutLira;
-      const kalan = tamLira(telafi.hesapla(ayarlar.telafiAyarlari, kartlar).fazlaMesaiUcretiSonrasi);
+      const kalan = tamYuvarla(telafi.hesapla(ayarlar.telafiAyarlari, kartlar).fazlaMesaiUcretiSonrasi);
       return kalan > 0 ? kalan : brutLira;
     } catch (e) {
       console.log('[Gamification] Telafi hesaplanamadı:', e);
@@ -506,7 +515,63 @@ export class GamificationService {
       console.log('[Gamification] Bildirim gösterilemedi:', e);
     }
   }
+
+  // -------------------------------------------------------------------------------------------
+  // Reads for the screens: the goal pages and the weekly statistics read the stored cards and
+  // the settings here, never the database themselves.
+
+  /** The settings as they are now; null when they cannot be read. */
+  ayarlarOku(): ModelAyarlar | null {
+    return this.ayarlar();
+  }
+
+  /**
+   * The frozen cards of the work rows whose card is dated `alt`…`ust` (both included; both
+   * absent: every card), in storage order; null without a database.
+   */
+  async kayitliKartlar(alt: DateTime | null = null, ust: DateTime | null = null): Promise<CalismaKayitEmbedded[] | null> {
+    const db = this.db;
+    if (db === null) return null;
+    const sorgu =
+      alt === null && ust === null ? ModelHareketlerSorgu.kartliSatirlar(db) : ModelHareketlerSorgu.araliktakiCalismaKartlari(db, alt, ust);
+    const kartlar = await ModelHareketlerSorgu.kartlar(sorgu);
+    return kartlar.filter((k): k is CalismaKayitEmbedded => k !== null);
+  }
+
+  /** This week's time between check-in and check-out and its change against the week before. */
+  async haftalikVeri(simdi: DateTime = this.simdi()): Promise<HaftalikVeri> {
+    if (this.db === null) return BOS_HAFTALIK_VERI;
+    const { buHafta, gecenHafta } = haftaAraliklari(simdi);
+    const [bu, gecen] = await Promise.all([this.kayitliKartlar(buHafta.alt, buHafta.ust), this.kayitliKartlar(gecenHafta.alt, gecenHafta.ust)]);
+    return haftalikVeri(haftaToplami(bu ?? []), haftaToplami(gecen ?? []));
+  }
+
+  /** This month's net salary as entered in the settings; 0 without one. */
+  tahminiNetMaas(simdi: DateTime = this.simdi()): number {
+    return tahminiNetMaas(this.ayarlar(), simdi);
+  }
+
+  /** The stored cards that count for the goal, as rows, newest first; none without a database. */
+  async katkiSatirlari(h: Hedef): Promise<KatkiSatiri[]> {
+    const [{ katkiSatirlari }, kartlar] = await Promise.all([hedefDetayi(), this.kayitliKartlar()]);
+    return katkiSatirlari(h, kartlar ?? []);
+  }
+
+  /** The money plan of the goal over the stored cards and the settings as they are now. */
+  async paraPlani(h: Hedef, simdi: DateTime = this.simdi()): Promise<ParaPlan> {
+    const ayarlar = this.ayarlar();
+    const [{ bosParaPlani, paraPlaniHesapla }, kartlar, { TelafiService: telafi }] = await Promise.all([
+      hedefDetayi(),
+      this.kayitliKartlar(),
+      import('./telafi_service'),
+    ]);
+    if (kartlar === null || ayarlar === null) return bosParaPlani(h);
+    return paraPlaniHesapla({ hedef: h, ayarlar, kartlar, simdi, telafi: (k) => telafi.hesapla(ayarlar.telafiAyarlari, k) });
+  }
 }
+
+/** The goal page's figures, loaded with the page rather than at start. */
+const hedefDetayi = () => import('../model/gamification/hedef_detay');
 
 /** A public holiday (a yearly one on every date with its month and day) or a non-work weekday. */
 export function isGunuMu(g: DateTime, vardiya: Vardiya | null, tatiller: readonly ResmiTatil[]): boolean {
@@ -526,20 +591,6 @@ function izinGunleri(kartlar: readonly CalismaKayitEmbedded[]): Set<string> {
     if (k.tarih !== null && (k.raporlu || k.gunlukIzinli || k.yillikIzinli)) s.add(gunAnahtari(k.tarih));
   }
   return s;
-}
-
-/** The cards dated from 00:00 of the goal's first day to the end of its last day. */
-function aralikta(h: Hedef, kartlar: readonly CalismaKayitEmbedded[] | null): CalismaKayitEmbedded[] {
-  if (!kartlar) return [];
-  const alt = h.baslangic === null ? null : gunBasi(h.baslangic);
-  const ust = h.bitis === null ? null : gunEkle(gunBasi(h.bitis), 1);
-  return kartlar.filter((k) => {
-    const t = k.tarih;
-    if (t === null) return false;
-    if (alt !== null && t.isBefore(alt)) return false;
-    if (ust !== null && !t.isBefore(ust)) return false;
-    return true;
-  });
 }
 
 /** Whole hours of the cards' overtime, each card taken in whole minutes. */

@@ -14,6 +14,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
 import type { KartHareketProps } from '../hareketler/hareket_kart/hareket_kart';
 import { changelogKontrolEt } from '../../widgets/changelog/changelog';
+import { HedefWidget, MiniIstatistikWidget, RozetVitrini, rozetKutlamaGoster, StreakWidget } from '../../widgets/gamification';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
@@ -35,12 +36,12 @@ export const AnaSayfaKartlari: {
   /** The celebration of a newly earned badge. */
   rozetKutlama: ((id: string) => void) | null;
 } = {
-  streak: null,
-  miniIstatistik: null,
-  hedef: null,
-  rozetVitrini: null,
+  streak: StreakWidget,
+  miniIstatistik: MiniIstatistikWidget,
+  hedef: HedefWidget,
+  rozetVitrini: RozetVitrini,
   aylikGrafik: AylikGrafikKarti,
-  rozetKutlama: null,
+  rozetKutlama: rozetKutlamaGoster,
 };
 
 function Yer({ bilesen: B }: { bilesen: ComponentType | null }) {
@@ -210,9 +211,9 @@ export function PageKadrionHome() {
               ozet.current.bildir?.();
             }}
           />
+          <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
           <Yer bilesen={AnaSayfaKartlari.hedef} />
           <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
-          <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
           <button type="button" className="ana-sayfa-notlar" onClick={() => ZenvraCoreService.git(Yollar.notlar)}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path

@@ -106,6 +106,18 @@ describe('home page opening', () => {
     expect(kutlama).toHaveBeenCalledOnce();
   });
 
+  it('celebrates badges earned before the page listened at once, so a later badge is celebrated as itself', async () => {
+    db = await testVeritabani();
+    const logic = new PageKadrionHomeLogic(kaynak(db));
+    const yeniRozetler = new Rx<string[]>(['ilk_adim']);
+    const kutlama = vi.fn();
+    await logic.acilis(acilisSecenekleri({ rozetler: () => ({ yeniRozetler }), kutlama }));
+    expect(kutlama.mock.calls).toEqual([['ilk_adim']]);
+    expect(yeniRozetler.value).toEqual([]);
+    yeniRozetler.value = ['duzenli_calisan'];
+    expect(kutlama.mock.calls).toEqual([['ilk_adim'], ['duzenli_calisan']]);
+  });
+
   it('a failing gamification lookup leaves the page working', async () => {
     db = await testVeritabani();
     const logic = new PageKadrionHomeLogic(kaynak(db));

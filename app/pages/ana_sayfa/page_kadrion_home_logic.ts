@@ -129,11 +129,15 @@ export class PageKadrionHomeLogic {
   /** Celebrates the first of newly earned badges and clears them all. */
   private rozetleriDinle(g: RozetKaynagi, kutlama: (id: string) => void, bagliMi: () => boolean): void {
     this.rozetDinleyici?.();
-    this.rozetDinleyici = g.yeniRozetler.listen((ids) => {
+    const kutla = (ids: readonly string[]) => {
       if (ids.length === 0 || !bagliMi()) return;
       kutlama(ids[0]!);
       g.yeniRozetler.value = [];
-    });
+    };
+    this.rozetDinleyici = g.yeniRozetler.listen(kutla);
+    // Badges earned before the page listened (the start's count of the history) are celebrated
+    // now, not ahead of the next badge in its place.
+    kutla(g.yeniRozetler.value);
   }
 
   /**

@@ -16,10 +16,12 @@ export interface AyIzgarasiProps {
   hucre?: (gun: number, ay: Ay) => ReactNode;
   /** The weekday row above the grid. */
   haftaGunleriGoster?: boolean;
+  /** Whether a day (at 00:00) can be picked; every day when absent. */
+  secilebilir?: (gun: DateTime) => boolean;
 }
 
 /** A month as a grid of weeks, Monday first, neighbouring months' days blank. */
-export function AyIzgarasi({ ay, secili, bugun, gunSecildi, hucre, haftaGunleriGoster = true }: AyIzgarasiProps) {
+export function AyIzgarasi({ ay, secili, bugun, gunSecildi, hucre, haftaGunleriGoster = true, secilebilir }: AyIzgarasiProps) {
   const haftalar = ayMatrisi(ay);
   return (
     <div className="ay-izgarasi" role="grid" aria-label={ayBasligi(ay)} data-ay={`${ay.yil}-${ay.ay}`}>
@@ -49,7 +51,14 @@ export function AyIzgarasi({ ay, secili, bugun, gunSecildi, hucre, haftaGunleriG
             return (
               <span key={i} role="gridcell" aria-selected={secilmis}>
                 {gunSecildi ? (
-                  <button type="button" {...ortak} aria-label={etiket} aria-pressed={secilmis} onClick={() => gunSecildi(tarih)}>
+                  <button
+                    type="button"
+                    {...ortak}
+                    aria-label={etiket}
+                    aria-pressed={secilmis}
+                    disabled={secilebilir ? !secilebilir(tarih) : undefined}
+                    onClick={() => gunSecildi(tarih)}
+                  >
                     {icerik}
                   </button>
                 ) : (

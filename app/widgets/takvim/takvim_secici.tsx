@@ -11,15 +11,27 @@ export interface TakvimSeciciProps {
   acilis: DateTime;
   secili: DateTime | null;
   gunSecildi: (gun: DateTime) => void;
+  /** First day that can be picked (its calendar day); none: no lower bound. */
+  ilkGun?: DateTime | null;
+  /** Last day that can be picked (its calendar day); none: no upper bound. */
+  sonGun?: DateTime | null;
 }
 
+const ayNo = (a: Ay): number => a.yil * 12 + a.ay;
+const gunNo = (t: DateTime): number => t.year * 10000 + t.month * 100 + t.day;
+
 /** A month calendar with month and year navigation; years −10000 … 10000. */
-export function TakvimSecici({ acilis, secili, gunSecildi }: TakvimSeciciProps) {
+export function TakvimSecici({ acilis, secili, gunSecildi, ilkGun = null, sonGun = null }: TakvimSeciciProps) {
   const [ay, setAy] = useState<Ay>(() => ayinAyi(acilis));
   const [yilKipi, setYilKipi] = useState(false);
   const [yilMetni, setYilMetni] = useState<string | null>(null);
-  const oncekiAy = ayKaydir(ay, yilKipi ? -12 : -1);
-  const sonrakiAy = ayKaydir(ay, yilKipi ? 12 : 1);
+  // A month wholly outside the bounds is not offered.
+  const icinde = (a: Ay | null): Ay | null =>
+    a && (!ilkGun || ayNo(a) >= ayNo(ayinAyi(ilkGun))) && (!sonGun || ayNo(a) <= ayNo(ayinAyi(sonGun))) ? a : null;
+  const oncekiAy = icinde(ayKaydir(ay, yilKipi ? -12 : -1));
+  const sonrakiAy = icinde(ayKaydir(ay, yilKipi ? 12 : 1));
+  const sinirli = ilkGun !== null || sonGun !== null;
+  const secilebilir = sinirli ? (gun: DateTime) => (!ilkGun || gunNo(gun) >= gunNo(ilkGun)) && (!sonGun || gunNo(gun) <= gunNo(sonGun)) : undefined;
   const git = (a: Ay | null) => {
     if (a) setAy(a);
     setYilMetni(null);
@@ -90,7 +102,7 @@ export function TakvimSecici({ acilis, secili, gunSecildi }: TakvimSeciciProps) 
           </div>
         </div>
       ) : (
-        <AyIzgarasi ay={ay} secili={secili} bugun={DateTime.now()} gunSecildi={gunSecildi} />
+        <AyIzgarasi ay={ay} secili={secili} bugun={DateTime.now()} gunSecildi={gunSecildi} secilebilir={secilebilir} />
       )}
     </div>
   );
