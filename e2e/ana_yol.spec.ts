@@ -234,7 +234,10 @@ test('a lunch added to a past day’s card lasts one hour; a backwards one is re
   await expect(saklanan.getByTestId('st-mola-toplam')).toHaveText('Mola(1s)');
   await expect(saklanan.getByTestId('st-normal')).toHaveText('✔️8s');
   await saklanan.getByRole('button', { name: '💾 Kaydet' }).click();
+  await expect(saklanan.getByRole('progressbar', { name: 'Kaydediliyor' })).toBeVisible();
   await page.clock.runFor(1500);
+  // The button comes back once the row is written.
+  await expect(saklanan.getByRole('button', { name: '💾 Kaydet' })).toBeVisible();
   await page.reload();
   await expect(saklanan.getByTestId('st-mola-toplam')).toHaveText('Mola(1s)');
 });

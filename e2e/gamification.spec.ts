@@ -33,7 +33,13 @@ const US = (dk: number) => dk * 60 * 1_000_000;
 /** The default settings with a June salary (net 21,500.75) and a 09:00–17:00 weekday shift. */
 function ayarlar(): string {
   const a = JSON.parse(readFileSync(fileURLToPath(new URL('../public/assets/core/ayarlar/2024-Ayarlar.VultAyar', import.meta.url)), 'utf8'));
-  Object.assign(a.maasParametreleri.haziran, { brutMaas: 27_000, netMaas: 21_500.75 });
+  // 27,000 over 270 hours: 100.00 an hour.
+  Object.assign(a.maasParametreleri.haziran, {
+    brutMaas: 27_000,
+    netMaas: 21_500.75,
+    aylikCalismaSaatiInMilliseconds: 972_000_000,
+    aylikCalismaSaati: 972_000_000_000,
+  });
   for (const g of ['pazartesi', 'sali', 'carsamba', 'persembe', 'cuma']) {
     Object.assign(a.calismaSuresiAyarlari.vardiyalar[0].gunAyarlari[g], {
       girisSaati: '2000-01-01T09:00:00.000',
