@@ -223,6 +223,20 @@ describe('notificationclick routing', () => {
     expect(await bekleyenYanitlariAl()).toEqual([]);
   });
 
+  it('a first handler that answers the tap keeps it from the pages and the background handler; one that does not lets it through', async () => {
+    const a = pencere();
+    const arkaPlan = vi.fn();
+    await bildirimTiklamasiniIsle(olay(veri, 'giris'), kapsam([a]), { yanitIsleyici: async () => true, arkaPlanIsleyici: arkaPlan });
+    const k = kapsam([]);
+    await bildirimTiklamasiniIsle(olay(veri, 'giris'), k, { yanitIsleyici: async () => true, arkaPlanIsleyici: arkaPlan });
+    expect(a.postMessage).not.toHaveBeenCalled();
+    expect(arkaPlan).not.toHaveBeenCalled();
+    expect(k.openWindow).not.toHaveBeenCalled();
+    expect(await bekleyenYanitlariAl()).toEqual([]);
+    await bildirimTiklamasiniIsle(olay(veri, 'giris'), kapsam([]), { yanitIsleyici: async () => false, arkaPlanIsleyici: arkaPlan });
+    expect(arkaPlan).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves notifications that are not ours alone', async () => {
     const o = olay({ baska: true });
     const a = pencere();
