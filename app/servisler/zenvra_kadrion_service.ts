@@ -32,6 +32,7 @@ import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
 import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
 import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar';
+import { konumServisleriniBaslat } from './konum/konum_baslangic';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
 import { ZenvraService } from './zenvra_service';
 
@@ -287,6 +288,7 @@ export class ZenvraKadrionService extends KadrionDurum {
         this.veritabaniHatasi.value = true;
       }
       await this.profilResminiYukle();
+      await konumServisleriniBaslat(this);
     } finally {
       this._hazirMi = true;
       this.hazirOl();
