@@ -9,6 +9,7 @@ import {
   bildirimSecenekleri,
   bildirimVeritabani,
   bekleyenYanitlariAl,
+  gosterilecekAksiyonlar,
   Importance,
   kanalBul,
   kanalOlustur,
@@ -116,6 +117,20 @@ describe('notification options', () => {
     expect(k.gosterilen.map((b) => b.title)).toEqual(['b', 'c', 'd']);
     await kayittanIptal(k, 1);
     expect(k.gosterilen.map((b) => b.title)).toEqual(['c', 'd']);
+  });
+
+  it.each([
+    ['all fit', 3, ['evet', 'hayir', 'ertele']],
+    ['two fit: the one that only closes goes', 2, ['evet', 'ertele']],
+    ['one fits: only closing ones go, the platform cuts the rest', 1, ['evet', 'ertele']],
+    ['no limit known', undefined, ['evet', 'hayir', 'ertele']],
+  ])('buttons shown when %s', (_, azami, beklenen) => {
+    const a = [
+      { id: 'evet', title: 'Evet' },
+      { id: 'hayir', title: 'Hayir', yalnizKapatir: true },
+      { id: 'ertele', title: 'Ertele' },
+    ];
+    expect(gosterilecekAksiyonlar(a, azami).map((x) => x.id)).toEqual(beklenen);
   });
 
   it('a channel of importance none shows nothing', async () => {

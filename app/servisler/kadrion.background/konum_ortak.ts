@@ -19,16 +19,19 @@ export const KonumBildirimi = Object.freeze({
 
 export const KonumKanali = Object.freeze({ GIRIS: 'KonumGirisBildirimleri', CIKIS: 'KonumCikisBildirimleri' });
 
-const buton = (baslik: string, ad: string): BildirimButonu => ({ baslik, komut: komutMetni(ad) });
+const buton = (baslik: string, ad: string, yalnizKapatir = false): BildirimButonu =>
+  yalnizKapatir ? { baslik, komut: komutMetni(ad), yalnizKapatir } : { baslik, komut: komutMetni(ad) };
 
+// "Hayir" only removes the question, as closing it does: where a browser shows two buttons,
+// "Evet" and "Ertele" are the ones shown.
 export const GIRIS_SORUSU_BUTONLARI: readonly BildirimButonu[] = Object.freeze([
   buton('Evet', KomutAdi.KONUM_GIRIS_EVET),
-  buton('Hayir', KomutAdi.KONUM_GIRIS_HAYIR),
+  buton('Hayir', KomutAdi.KONUM_GIRIS_HAYIR, true),
   buton('Ertele', KomutAdi.KONUM_GIRIS_ERTELE),
 ]);
 export const CIKIS_SORUSU_BUTONLARI: readonly BildirimButonu[] = Object.freeze([
   buton('Evet', KomutAdi.KONUM_CIKIS_EVET),
-  buton('Hayir', KomutAdi.KONUM_CIKIS_HAYIR),
+  buton('Hayir', KomutAdi.KONUM_CIKIS_HAYIR, true),
 ]);
 
 export const KONUM_METINLERI = Object.freeze({
