@@ -10,14 +10,14 @@
 // page that owns its worker. Without the location permission nothing is watched until it is
 // granted; the start goes on.
 
-import { KonumGeofenceTesisi, type GeofenceTesisi } from '../../../platform/geofence';
+import type { GeofenceTesisi } from '../../../platform/geofence';
 import { tarayiciKonumPlatformu, type KonumPlatformu } from '../../../platform/konum';
 import type { Rx } from '../../../platform/rx';
 import { Servisler } from '../../../platform/servisler';
 import { tarayiciWifiTarayicisi, type WifiTarayici } from '../../../platform/wifi';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { KonumTakibi } from '../../model/isyeri/takip';
-import { geofenceEventTuruMetni, GeofenceService, type AkisAboneligi } from './geofence_service';
+import type { AkisAboneligi, GeofenceService } from './geofence_service';
 import { KonumIzinYonetici } from './konum_izin_yonetici';
 import { WiFiService } from './wifi_service';
 
@@ -36,13 +36,14 @@ export interface KonumServisKaynagi {
 export interface KonumBaslangicOrtami {
   konumPlatformu: () => KonumPlatformu;
   wifiTarayici: () => WifiTarayici;
-  geofenceTesisi: (p: KonumPlatformu) => GeofenceTesisi;
+  geofenceTesisi: (p: KonumPlatformu) => GeofenceTesisi | Promise<GeofenceTesisi>;
 }
 
+// The geofence parts load only where some workplace is tracked.
 const VARSAYILAN: KonumBaslangicOrtami = {
   konumPlatformu: () => tarayiciKonumPlatformu(),
   wifiTarayici: () => tarayiciWifiTarayicisi,
-  geofenceTesisi: (p) => new KonumGeofenceTesisi(p),
+  geofenceTesisi: async (p) => new (await import('../../../platform/geofence')).KonumGeofenceTesisi(p),
 };
 
 let ortam: KonumBaslangicOrtami = VARSAYILAN;
@@ -128,7 +129,7 @@ export class KonumBaslangici {
         if (!this.abonelik) {
           await g.dinlemeyiBaslat();
           this.abonelik = g.olayAkisi.listen((e) => {
-            console.log(`[Foreground] Geofence event: ${geofenceEventTuruMetni(e.turu)} - ${e.isyeri}`);
+            console.log(`[Foreground] Geofence event: GeofenceEventTuru.${e.turu.name} - ${e.isyeri}`);
             void bekle(OLAY_SONRASI_BEKLEME_MS)
               .then(() => this.kaynak.aktifKartiYenidenYukle())
               .catch((h: unknown) => console.error('[Kadrion] Kart yeniden okunamadi:', h));
@@ -143,7 +144,8 @@ export class KonumBaslangici {
   }
 
   private async geofenceKur(): Promise<GeofenceService> {
-    const g = new GeofenceService(ortam.geofenceTesisi(this.platform ?? ortam.konumPlatformu()));
+    const { GeofenceService } = await import('./geofence_service');
+    const g = new GeofenceService(await ortam.geofenceTesisi(this.platform ?? ortam.konumPlatformu()));
     Servisler.put(g);
     this.geofence = g;
     await g.init();
