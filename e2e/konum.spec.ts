@@ -190,3 +190,49 @@ test('no NFC button in desktop Chromium; where the browser has NFC it reads and 
     await context.close();
   }
 });
+
+/** Taps a button (or, with '', the body) of notification `id` in the service worker, as the system would. */
+async function dokun(context: BrowserContext, id: number, aksiyon: string): Promise<void> {
+  const [sw] = context.serviceWorkers();
+  if (!sw) throw new Error('service worker yok');
+  await sw.evaluate(
+    async ([id, aksiyon]) => {
+      const kapsam = self as unknown as {
+        registration: { getNotifications(f: { tag: string }): Promise<unknown[]> };
+        NotificationEvent: new (t: string, o: object) => Event;
+        dispatchEvent(e: Event): boolean;
+      };
+      const [n] = await kapsam.registration.getNotifications({ tag: `zenvra:${id}` });
+      if (!n) throw new Error(`bildirim yok: ${id}`);
+      kapsam.dispatchEvent(new kapsam.NotificationEvent('notificationclick', { notification: n, action: aksiyon }));
+    },
+    [id, aksiyon] as const,
+  );
+}
+
+test('"Evet" on the question checks in on the open window’s card', async ({ context }) => {
+  const page = await ac(context, [isyeri('YARI_OTOMATIK')]);
+  await iceriGir(page, context);
+  await expect.poll(async () => (await bildirim(page, 7003))?.body, { timeout: 20_000 }).toBe('Ofis: Isyerine girdiniz, mesai baslasin mi?');
+  await dokun(context, 7003, K('konum.giris.evet'));
+  await expect(girisDugmesi(page)).toBeVisible({ timeout: 10_000 });
+  expect(await db(page, 'kayitliKart')).toMatchObject({ kaynak: 'KONUM' });
+});
+
+test('a window opened for a tap with the command in its address runs it once; a forged address runs nothing', async ({ context }) => {
+  const page = await ac(context, []);
+  const girisYok = async () => (await db(page, 'kayitliKart')).giris === null;
+  // An address anyone could link to: no key kept for it, nothing runs.
+  await page.goto(`/?komut=${encodeURIComponent(K('konum.giris.evet'))}&anahtar=uydurma`);
+  await expect.poll(() => new URL(page.url()).search).toBe('');
+  await page.waitForTimeout(1500);
+  expect(await girisYok()).toBe(true);
+  // What the service worker does for a tap on 7001 while no window is open (a test cannot open
+  // a window from the service worker without a real tap): a one-time key kept, the address made.
+  const adres = await db(page, 'adresKomutu', K('konum.giris.evet'));
+  await page.goto('/' + adres);
+  await expect.poll(() => db(page, 'kayitliKart'), { timeout: 20_000 }).toMatchObject({ kaynak: 'KONUM', giris: expect.any(String) });
+  expect(new URL(page.url()).search).toBe('');
+  await page.goto('/kadrion');
+  await expect(girisDugmesi(page)).toBeVisible();
+});
