@@ -137,7 +137,8 @@ test('walking into an asking workplace asks, with "Evet" and "Ertele" where two 
 test('a workplace defined, the application reloaded, then a walk into it checks in', async ({ context }) => {
   const page = await ac(context, []);
   // The start's own save of the settings has gone through before the workplace is stored.
-  await page.waitForTimeout(2500);
+  await expect.poll(() => db(page, 'servisCalisiyorKayitli'), { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(500);
   expect(await db(page, 'isyeriEkle', isyeri('TAM_OTOMATIK'))).toBe(1);
   await page.reload();
   await expect(kart(page)).toBeVisible();
