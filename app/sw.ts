@@ -2,8 +2,11 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { swBildirimleriniBagla } from '../platform/notifications/sw';
+import { servisMesajiGonder } from '../platform/arka_plan/mesajlar';
+import { swIntentTeslim } from '../platform/intent';
+import { swBildirimleriniBagla, swBildirimTutamagi } from '../platform/notifications/sw';
 import { bildirimeTiklandiArkaPlan } from './servisler/bildirim_arka_plan';
+import { notificationTapBackground } from './servisler/kadrion.background/bildirim_yaniti';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -14,5 +17,15 @@ precacheAndRoute(self.__WB_MANIFEST);
 // Every in-app address is served by the precached shell, online or not.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-// Notification taps: to an open page, else (a button with no page open) applied here.
-swBildirimleriniBagla(self, { arkaPlanIsleyici: (yanit) => bildirimeTiklandiArkaPlan(yanit) });
+// Notification taps: the background service's notifications are answered here (location
+// writes in place, commands to the open window or to one opened for them); the others go to an
+// open page, else (a button with no page open) are applied here.
+swBildirimleriniBagla(self, {
+  yanitIsleyici: (yanit) =>
+    notificationTapBackground(yanit, {
+      intentGonder: (komut) => swIntentTeslim(self, komut),
+      bildirimler: swBildirimTutamagi(self),
+      servisMesaji: (ad, veri) => servisMesajiGonder(ad, veri),
+    }),
+  arkaPlanIsleyici: (yanit) => bildirimeTiklandiArkaPlan(yanit),
+});

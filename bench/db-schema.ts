@@ -4,9 +4,9 @@ import { enumAdlari } from '../platform/enum';
 import { DateTime } from '../platform/time';
 import { LONG_MIN_ID, LinkMany, collectionSchema, embeddedSchema, type CollectionSchema } from '../platform/db';
 
-export const Tur = enumAdlari('BILINMIYOR', 'CALISMA_KARTI', 'ALT_KART');
-export const GunTuru = enumAdlari('CALISMA_GUNU', 'DINLENME_GUNU', 'HAFTA_TATILI');
-export const Kaynak = enumAdlari('MANUEL', 'KONUM', 'WIFI', 'OTOMATIK', 'BILDIRIM', 'WIDGET');
+export const Tur = enumAdlari('Tur', ['BILINMIYOR', 'CALISMA_KARTI', 'ALT_KART']);
+export const GunTuru = enumAdlari('GunTuru', ['CALISMA_GUNU', 'DINLENME_GUNU', 'HAFTA_TATILI']);
+export const Kaynak = enumAdlari('Kaynak', ['MANUEL', 'KONUM', 'WIFI', 'OTOMATIK', 'BILDIRIM', 'WIDGET']);
 
 export class BMola {
   ismi: string | null = null;

@@ -20,11 +20,11 @@ describe('enumeration helper', () => {
     expect(() => YedeklemePeriyot.byName(v)).toThrow(`\`${String(v)}\` is not one of the supported values: GUNLUK, HAFTALIK, AYLIK, YOK`);
   });
 
-  it('writes each member as "Type.MEMBER", a nameless type as the bare member name', () => {
+  it('writes each member as "Type.MEMBER"', () => {
     const VergiSekli = enumOlustur('VergiSekli', { SABIT: { kod: 0 }, KUMULATIF: { kod: 1 } });
     expect(String(VergiSekli.SABIT)).toBe('VergiSekli.SABIT');
     expect(`${YedeklemePeriyot.YOK}`).toBe('YedeklemePeriyot.YOK');
-    expect(String(enumAdlari('A', 'B').B)).toBe('B');
+    expect(String(enumAdlari('Harf', ['A', 'B']).B)).toBe('Harf.B');
     // The text form is no data: not listed, not written to JSON.
     expect(Object.keys(VergiSekli.SABIT)).toEqual(['kod', 'name', 'index']);
     expect(JSON.stringify(YedeklemePeriyot.AYLIK)).toBe('{"name":"AYLIK","index":2}');

@@ -16,10 +16,10 @@ export function enumDegilHatasi(text: unknown, names: readonly string[]): Error 
   return new Error(`\`${String(text)}\` is not one of the supported values: ${names.join(', ')}`);
 }
 
-/** Adds the member's text form, "Type.MEMBER" (the member name alone for a nameless type). */
-function uyeYap<E extends object>(tip: string | null, name: string, index: number, sabitler: E): EnumUye<E> {
+/** Adds the member's text form, "Type.MEMBER". */
+function uyeYap<E extends object>(tip: string, name: string, index: number, sabitler: E): EnumUye<E> {
   const uye = { ...sabitler, name, index };
-  const metin = tip === null ? name : `${tip}.${name}`;
+  const metin = `${tip}.${name}`;
   Object.defineProperty(uye, 'toString', { value: () => metin, enumerable: false });
   return Object.freeze(uye) as EnumUye<E>;
 }
@@ -29,12 +29,7 @@ function uyeYap<E extends object>(tip: string | null, name: string, index: numbe
  * declaration order and write themselves as "YedeklemePeriyot.GUNLUK". Member names are never
  * integer-like, so object key order is declaration order.
  */
-export function enumOlustur<const T extends Record<string, object>>(tip: string, tanim: T): Enum<Extract<keyof T, string>, T[keyof T]>;
-/** A type without a name: its members write themselves as their bare names. */
-export function enumOlustur<const T extends Record<string, object>>(tanim: T): Enum<Extract<keyof T, string>, T[keyof T]>;
-export function enumOlustur<const T extends Record<string, object>>(a: string | T, b?: T): Enum<Extract<keyof T, string>, T[keyof T]> {
-  const tip = typeof a === 'string' ? a : null;
-  const tanim = (typeof a === 'string' ? b : a) as T;
+export function enumOlustur<const T extends Record<string, object>>(tip: string, tanim: T): Enum<Extract<keyof T, string>, T[keyof T]> {
   const values: EnumUye<T[keyof T]>[] = [];
   const sonuc: Record<string, unknown> = {};
   Object.keys(tanim).forEach((name, index) => {
@@ -55,13 +50,8 @@ export function enumOlustur<const T extends Record<string, object>>(a: string | 
 }
 
 /** Plain enumeration without constants: `enumAdlari('GunTuru', ['CALISMA_GUNU', 'HAFTA_TATILI'])`. */
-export function enumAdlari<const K extends string>(tip: string, names: readonly K[]): Enum<K, object>;
-/** A nameless one: `enumAdlari('A', 'B')`. */
-export function enumAdlari<const K extends string>(...names: K[]): Enum<K, object>;
-export function enumAdlari(...args: unknown[]): Enum<string, object> {
-  const adli = args.length === 2 && typeof args[0] === 'string' && Array.isArray(args[1]);
-  const names = (adli ? args[1] : args) as string[];
+export function enumAdlari<const K extends string>(tip: string, names: readonly K[]): Enum<K, object> {
   const tanim: Record<string, object> = {};
   for (const n of names) tanim[n] = {};
-  return (adli ? enumOlustur(args[0] as string, tanim) : enumOlustur(tanim)) as unknown as Enum<string, object>;
+  return enumOlustur(tip, tanim) as unknown as Enum<K, object>;
 }

@@ -9,6 +9,7 @@ import {
   intentYayinla,
   intentZarfi,
   komutIntenti,
+  swIntentTeslim,
   type Intent,
   type IntentOrtami,
 } from './intent';
@@ -163,5 +164,73 @@ describe('IntentAlici', () => {
     expect([gelen.length, sonraki.length]).toEqual([1, 1]);
     expect(hata).toHaveBeenCalled();
     hata.mockRestore();
+  });
+});
+
+describe('a notification answered by the service worker', () => {
+  const pencere = (o: { focused?: boolean; visibilityState?: string } = {}) => ({ ...o, postMessage: vi.fn(), focus: vi.fn(async () => undefined) });
+  const kapsam = (pencereler: ReturnType<typeof pencere>[]) => {
+    const openWindow = vi.fn(async (_: string) => undefined);
+    return { clients: { matchAll: async () => pencereler, openWindow }, registration: { scope: 'https://kadrion.test/' }, openWindow };
+  };
+  const KOMUT = 'com.zenvra.kadrion.komut.konum.giris.evet';
+
+  /** A page whose address is `arama`. */
+  function adresliSekme(arama: string) {
+    const adres = { deger: arama, arama: () => adres.deger, degistir: (a: string) => void (adres.deger = a) };
+    const alici = new IntentAlici({ origin: TEST_ORIGIN, kanalAc: null, serviceWorker: null, swKaynagiMi: () => false, kilitler: null, adres });
+    const gelen: Intent[] = [];
+    alici.listen((i) => gelen.push(i));
+    alici.baslat();
+    return { alici, gelen, adres };
+  }
+
+  it('goes to the open window in front (and only there), which is brought forward', async () => {
+    const arkada = pencere();
+    const onde = pencere({ focused: true });
+    await swIntentTeslim(kapsam([arkada, onde]), KOMUT);
+    expect(onde.postMessage).toHaveBeenCalledWith(intentZarfi({ action: KOMUT_ACTION, extras: { komut: KOMUT }, category: null, package: null }));
+    expect(onde.focus).toHaveBeenCalled();
+    expect(arkada.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('with no window open, opens one with the command and a one-time key, which the page runs once and clears', async () => {
+    const k = kapsam([]);
+    await swIntentTeslim(k, KOMUT);
+    const adres = k.openWindow.mock.calls[0]![0];
+    expect(adres).toMatch(/^https:\/\/kadrion\.test\/\?komut=com\.zenvra\.kadrion\.komut\.konum\.giris\.evet&anahtar=.+/);
+    const arama = new URL(adres).search + '&x=1';
+    const a = adresliSekme(arama);
+    await a.alici.adresOkundu;
+    expect(a.gelen.map((i) => i.extras)).toEqual([{ komut: KOMUT }]);
+    expect(a.adres.deger).toBe('?x=1');
+    // The same address again (a reload, the history): the key is spent.
+    const uyari = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const b = adresliSekme(arama);
+    await b.alici.adresOkundu;
+    expect(b.gelen).toEqual([]);
+    expect(uyari).toHaveBeenCalledWith('[Intent] Adresteki komut yok sayıldı:', KOMUT);
+  });
+
+  it.each([
+    ['a command without a key', `?komut=${KOMUT}`],
+    ['a key that was never kept', `?komut=${KOMUT}&anahtar=uydurma`],
+  ])('an address with %s is dropped and printed', async (_, arama) => {
+    const uyari = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const a = adresliSekme(arama);
+    await a.alici.adresOkundu;
+    expect([a.gelen, a.adres.deger]).toEqual([[], '']);
+    expect(uyari).toHaveBeenCalled();
+  });
+
+  it('a kept key serves only its own command', async () => {
+    const k = kapsam([]);
+    await swIntentTeslim(k, KOMUT);
+    const p = new URL(k.openWindow.mock.calls[0]![0]).searchParams;
+    p.set('komut', 'com.zenvra.kadrion.komut.aktifKart.sifirla');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const a = adresliSekme('?' + p.toString());
+    await a.alici.adresOkundu;
+    expect(a.gelen).toEqual([]);
   });
 });

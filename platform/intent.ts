@@ -6,8 +6,12 @@
 //    contexts of the origin post `intentZarfi(intent)`; when several tabs are open, only one of
 //    them (the holder of the Web Lock INTENT_LIDER_KILIDI) takes these, as one application would;
 //  - messages of our own service worker (a notification click), posted to this page.
-// Nothing else delivers one: not the address, not a query string, not a window message, not a
-// message from another origin. Only the actions of ours are taken; anything malformed is dropped.
+//  - the address of a window our service worker opened for a notification answered while no
+//    window was open: the command beside a one-time key the service worker kept for it
+//    (intent_adres.ts); an address command without its kept key is dropped and printed.
+// Nothing else delivers one: not a window message, not a message from another origin. Only the
+// actions of ours are taken; anything malformed is dropped.
+import { adresKomutuAl, adresKomutuCikar, adresKomutuHazirla, adresteKomutVar } from './intent_adres';
 
 export const KOMUT_ACTION = 'com.zenvra.kadrion.komut';
 /** A notification tap that opens the application; handled like a command intent. */
@@ -91,6 +95,17 @@ export interface IntentOrtami {
   swKaynagiMi: (kaynak: unknown) => boolean;
   /** null: every tab takes channel intents. */
   kilitler: LockManager | null;
+  /** This page's address: its query text, and a way to replace it (without a reload). */
+  adres?: { arama(): string; degistir(arama: string): void } | null;
+}
+
+type Gecmis = { readonly state: unknown; replaceState(veri: unknown, baslik: string, adres: string): void };
+
+function tarayiciAdresi(): IntentOrtami['adres'] {
+  const g = globalThis as { location?: { readonly search: string; readonly pathname: string; readonly hash: string }; history?: Gecmis };
+  const { location: l, history: h } = g;
+  if (!l || !h) return null;
+  return { arama: () => l.search, degistir: (arama) => h.replaceState(h.state, '', l.pathname + arama + l.hash) };
 }
 
 export function tarayiciIntentOrtami(): IntentOrtami {
@@ -102,6 +117,7 @@ export function tarayiciIntentOrtami(): IntentOrtami {
     serviceWorker: nav?.serviceWorker ?? null,
     swKaynagiMi: (k) => typeof ServiceWorker !== 'undefined' && k instanceof ServiceWorker && new URL(k.scriptURL).origin === origin,
     kilitler: nav?.locks ?? null,
+    adres: tarayiciAdresi(),
   };
 }
 
@@ -161,6 +177,37 @@ export class IntentAlici {
       serviceWorker.startMessages?.();
       serviceWorker.controller?.postMessage({ tur: INTENT_HAZIR_MESAJI });
     }
+    this.adresiOku();
+  }
+
+  /** Completes when the address command (if any) has been looked at. */
+  get adresOkundu(): Promise<void> {
+    return this.adresIsi;
+  }
+
+  private adresIsi: Promise<void> = Promise.resolve();
+
+  /** The address command of this page, once: taken from the address at once, run when its key holds. */
+  private adresiOku(): void {
+    const adres = this.ortam.adres;
+    if (!adres) return;
+    const arama = adres.arama();
+    if (!adresteKomutVar(arama)) return;
+    try {
+      adres.degistir(adresKomutuCikar(arama));
+    } catch {
+      // the address stays; the key is spent below all the same
+    }
+    this.adresIsi = adresKomutuAl(arama).then(
+      (komut) => {
+        if (komut === null) {
+          console.warn('[Intent] Adresteki komut yok sayıldı:', new URLSearchParams(arama).get('komut'));
+          return;
+        }
+        this.teslim(intentOku({ action: KOMUT_ACTION, extras: { komut }, category: null, package: null }));
+      },
+      (e: unknown) => console.error('[Intent] Adresteki komut okunamadı:', e),
+    );
   }
 
   /** Every intent from now on; returns the unsubscribe. */
@@ -201,4 +248,35 @@ export class IntentAlici {
     }
     return true;
   }
+}
+
+export interface SwIstemci {
+  readonly focused?: boolean;
+  readonly visibilityState?: string;
+  postMessage(m: unknown): void;
+  focus?(): Promise<unknown>;
+}
+
+export interface SwIstemciKapsami {
+  readonly clients: {
+    matchAll(o: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly SwIstemci[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+  readonly registration: { readonly scope: string };
+}
+
+/**
+ * From the service worker: the full command as a command intent to one open window of the
+ * application, which is brought forward; with none open, a window opened with the command and
+ * its one-time key in the address.
+ */
+export async function swIntentTeslim(kapsam: SwIstemciKapsami, komut: string): Promise<void> {
+  const pencereler = await kapsam.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const hedef = pencereler.find((p) => p.focused) ?? pencereler.find((p) => p.visibilityState === 'visible') ?? pencereler[0];
+  if (hedef) {
+    hedef.postMessage(intentZarfi({ action: KOMUT_ACTION, extras: { komut }, category: null, package: null }));
+    await hedef.focus?.().catch(() => undefined);
+    return;
+  }
+  await kapsam.clients.openWindow(kapsam.registration.scope + (await adresKomutuHazirla(komut)));
 }

@@ -274,13 +274,17 @@ describe('the command table', () => {
     expect(eslesenSatirlar({ action, extras, category: null, package: null }).map((r) => r.no)).toEqual(satirlar);
   });
 
-  it('a command of no row changes nothing but the widget data', async () => {
+  it('a command of no row changes nothing but the widget data; one that is none of ours is printed', async () => {
     const { t } = await hazirla(tarihliKart(), saat(8, 5));
+    const uyari = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const once = ozet(t.servis.aktifCalisma.value);
     await bitir(t.servis.intentMetodCalistir(komutIntenti(K.KONUM_CIKIS_HAYIR)));
     await bitir(t.servis.intentMetodCalistir(null));
+    expect(uyari).not.toHaveBeenCalled();
+    await bitir(t.servis.intentMetodCalistir(komutIntenti('aktifKart.sil')));
+    expect(uyari).toHaveBeenCalledWith('[Komut] Tanınmayan komut yok sayıldı:', komutMetni('aktifKart.sil'));
     expect(ozet(t.servis.aktifCalisma.value)).toEqual(once);
-    expect(t.widget).toHaveBeenCalledTimes(2);
+    expect(t.widget).toHaveBeenCalledTimes(3);
     await sakinles(t);
     expect(t.servisDuydu).toEqual([]);
   });

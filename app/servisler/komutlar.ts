@@ -324,7 +324,9 @@ export function eslesenSatirlar(intent: Intent | null | undefined): KomutSatiri[
  */
 export async function komutlariCalistir(intent: Intent | null | undefined, b: KomutBaglami): Promise<number[]> {
   const calisan: number[] = [];
-  for (const s of eslesenSatirlar(intent)) {
+  const satirlar = eslesenSatirlar(intent);
+  if (satirlar.length === 0) taninmayaniYaz(intent);
+  for (const s of satirlar) {
     await satiriCalistir(s, b);
     calisan.push(s.no);
   }
@@ -354,6 +356,18 @@ export function kartaUygula(
     degisti ||= s.kartSinyal;
   }
   return { calisan, degisti, hata: null };
+}
+
+/** Every full command text the application knows (with a row or without one). */
+export const BILINEN_KOMUTLAR: ReadonlySet<string> = new Set(Object.values(KomutAdi).map(komutMetni));
+
+/** An intent that matched no row: a command that is none of ours is printed; ours without a row are not. */
+function taninmayaniYaz(intent: Intent | null | undefined): void {
+  if (!intent || typeof intent !== 'object') return;
+  for (const anahtar of ['komut', 'actionId']) {
+    const k = ekstra(intent, anahtar);
+    if (k !== undefined && !BILINEN_KOMUTLAR.has(k)) console.warn('[Komut] Tanınmayan komut yok sayıldı:', k);
+  }
 }
 
 /** The command intent of a tapped notification: the command under both extras. */

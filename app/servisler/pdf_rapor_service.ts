@@ -7,7 +7,7 @@ import type { PdfGun, PdfHafta, PdfToplam } from '../model/rapor/pdf_rapor';
 import { detayli, klasik, modern, muhasebeci, ozet, type PdfBelgeGirdisi } from './pdf_sablonlari';
 
 /** The layouts, in the order the page offers them. */
-export const PdfSablon = enumOlustur({
+export const PdfSablon = enumOlustur('PdfSablon', {
   KLASIK: { olustur: klasik },
   MODERN: { olustur: modern },
   DETAYLI: { olustur: detayli },

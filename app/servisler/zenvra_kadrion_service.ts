@@ -35,6 +35,7 @@ import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar'
 import { kayitHatasiMetni } from './kayit_hatasi';
 import { ProfilResmi } from './profil_resmi';
 import { AYAR_KAYDI, KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz, jsonBirlestir, type TekilKayit } from './tekil_kayit';
+import { konumServisleriniBaslat } from './konum/konum_baslangic';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
 
 export { KAYIT_SESSIZ_SURE_MS };
@@ -230,6 +231,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       await dil.init();
       await this.korunanAdimlar();
       await this.profil.yukle();
+      await konumServisleriniBaslat(this);
     } finally {
       this._hazirMi = true;
       this.hazirOl();

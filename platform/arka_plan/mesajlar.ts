@@ -133,3 +133,21 @@ export class Dinleyiciler {
 export interface MesajAkisi {
   listen(fn: MesajDinleyici): () => void;
 }
+
+/**
+ * Sends the service a named message from a context without a host (the service worker), as
+ * the application does; lost when no service runs.
+ */
+export function servisMesajiGonder(
+  ad: string,
+  veri: MesajVerisi | null = null,
+  kanalAc: (ad: string) => BroadcastChannel = (a) => new BroadcastChannel(a),
+): void {
+  const k = kanalAc(ARKA_PLAN_KANALI);
+  try {
+    const z: MesajZarfi = { kaynak: 'uygulama', ad, veri };
+    k.postMessage(z);
+  } finally {
+    k.close();
+  }
+}

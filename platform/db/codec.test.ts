@@ -238,7 +238,7 @@ describe('reading stored forms', () => {
   });
 
   it('reads an enumeration byte that names no member as the first member', () => {
-    const four = enumAdlari('A', 'B', 'C', 'D');
+    const four = enumAdlari('four', ['A', 'B', 'C', 'D']);
     const S = embeddedSchema<{ e: unknown }>({ name: 'E', create: () => ({ e: four.C }), properties: { e: { kind: 'byte', enum: four } } });
     const all = offsetsFor(S);
     const b = encodeRecord(S, { e: four.D }, all.get('E')!, all);

@@ -7,7 +7,7 @@ import { openDatabase, type Database } from './database';
 import { LinkMany, LinkOne } from './links';
 import { LONG_MIN_ID, collectionSchema, embeddedSchema, type CollectionSchema } from './schema';
 
-export const Renk = enumAdlari('KIRMIZI', 'YESIL', 'MAVI', 'SARI');
+export const Renk = enumAdlari('Renk', ['KIRMIZI', 'YESIL', 'MAVI', 'SARI']);
 export type RenkUye = (typeof Renk)['values'][number];
 
 export class Parca {
@@ -101,7 +101,7 @@ export function kapatirTestSonunda(): void {
 }
 
 // A history-like collection: own date, kind, an embedded card with its date, two links.
-export const Tur = enumAdlari('BILINMIYOR', 'CALISMA_KARTI', 'ALT_KART');
+export const Tur = enumAdlari('Tur', ['BILINMIYOR', 'CALISMA_KARTI', 'ALT_KART']);
 export class Kart {
   tarih: DateTime | null = null;
   saat = 0;

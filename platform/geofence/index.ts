@@ -10,7 +10,7 @@
 import { enumAdlari, type EnumUye } from '../enum';
 import { KonumIzni, type Konum, type KonumHatasi, type KonumPlatformu } from '../konum';
 
-export const GeofenceDurumu = enumAdlari('ENTER', 'EXIT', 'DWELL');
+export const GeofenceDurumu = enumAdlari('GeofenceDurumu', ['ENTER', 'EXIT', 'DWELL']);
 export type GeofenceDurumu = EnumUye;
 
 export interface Bolge {

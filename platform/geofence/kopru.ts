@@ -6,15 +6,9 @@ import type { SayfaBaglami } from '../arka_plan/mesajlar';
 import { GeofenceDurumu, bolgeMi, type Bolge, type GeofenceAyarlari, type GeofenceDinleyici, type GeofenceTesisi } from './index';
 import type { Konum } from '../konum';
 
-/** Request kinds the page answers, and the kind of the page's status messages. */
-export const GeofenceIstegi = Object.freeze({
-  AYARLA: 'geofence.ayarla',
-  EKLE: 'geofence.ekle',
-  SIL: 'geofence.sil',
-  BASLAT: 'geofence.baslat',
-  DURDUR: 'geofence.durdur',
-  DURUM: 'geofence.durum',
-});
+import { GeofenceIstegi } from './istek_adlari';
+
+export { GeofenceIstegi };
 
 interface DurumMesaji {
   bolge: Bolge;
@@ -119,44 +113,47 @@ function ayarOku(v: unknown): Partial<GeofenceAyarlari> {
  * The page's handlers of its worker's geofence requests: one facility per worker (made by
  * `yeni`), whose status changes go to that worker.
  */
-export function geofenceIstekleri(yeni: () => GeofenceTesisi): Record<string, (veri: unknown, baglam: SayfaBaglami) => Promise<unknown>> {
-  const tesisler = new WeakMap<SayfaBaglami, GeofenceTesisi>();
-  const tesis = (b: SayfaBaglami): GeofenceTesisi => {
+export function geofenceIstekleri(
+  yeni: () => GeofenceTesisi | Promise<GeofenceTesisi>,
+): Record<string, (veri: unknown, baglam: SayfaBaglami) => Promise<unknown>> {
+  const tesisler = new WeakMap<SayfaBaglami, Promise<GeofenceTesisi>>();
+  const tesis = (b: SayfaBaglami): Promise<GeofenceTesisi> => {
     let t = tesisler.get(b);
     if (!t) {
-      const yeniTesis = yeni();
-      t = yeniTesis;
-      tesisler.set(b, yeniTesis);
-      yeniTesis.dinleyiciEkle((bolge, durum, konum) => {
-        const m: DurumMesaji = { bolge, durum: durum.name, konum };
-        b.bildir(GeofenceIstegi.DURUM, m);
+      t = Promise.resolve(yeni()).then((yeniTesis) => {
+        yeniTesis.dinleyiciEkle((bolge, durum, konum) => {
+          const m: DurumMesaji = { bolge, durum: durum.name, konum };
+          b.bildir(GeofenceIstegi.DURUM, m);
+        });
+        b.kapaninca(() => void yeniTesis.durdur());
+        return yeniTesis;
       });
-      b.kapaninca(() => void yeniTesis.durdur());
+      tesisler.set(b, t);
     }
     return t;
   };
   return {
     [GeofenceIstegi.AYARLA]: async (v, b) => {
-      tesis(b).ayarla(ayarOku(v));
+      (await tesis(b)).ayarla(ayarOku(v));
       return null;
     },
     [GeofenceIstegi.EKLE]: async (v, b) => {
       if (!Array.isArray(v) || !v.every(bolgeMi)) throw new Error('Geçersiz bölge listesi');
-      await tesis(b).bolgeleriEkle(v);
+      await (await tesis(b)).bolgeleriEkle(v);
       return null;
     },
     [GeofenceIstegi.SIL]: async (_, b) => {
-      await tesis(b).hepsiniSil();
+      await (await tesis(b)).hepsiniSil();
       return null;
     },
     [GeofenceIstegi.BASLAT]: async (v, b) => {
-      const t = tesis(b);
+      const t = await tesis(b);
       t.ayarla(ayarOku(v));
       await t.baslat();
       return null;
     },
     [GeofenceIstegi.DURDUR]: async (_, b) => {
-      await tesis(b).durdur();
+      await (await tesis(b)).durdur();
       return null;
     },
   };

@@ -7,7 +7,7 @@
 // location settings or the application's settings page; those calls answer false.
 import { enumAdlari, type EnumUye } from '../enum';
 
-export const KonumIzni = enumAdlari('denied', 'deniedForever', 'whileInUse', 'always', 'unableToDetermine');
+export const KonumIzni = enumAdlari('KonumIzni', ['denied', 'deniedForever', 'whileInUse', 'always', 'unableToDetermine']);
 export type KonumIzni = EnumUye;
 
 /** One fix. */
@@ -22,7 +22,7 @@ export interface Konum {
   sahte: boolean;
 }
 
-export const KonumHataTuru = enumAdlari('izin', 'yok', 'zamanAsimi');
+export const KonumHataTuru = enumAdlari('KonumHataTuru', ['izin', 'yok', 'zamanAsimi']);
 export type KonumHataTuru = EnumUye;
 
 export class KonumHatasi extends Error {

@@ -55,6 +55,10 @@ export function etiketVerisi(e: NdefOkumaOlayi): NfcEtiketVerisi | null {
   return Object.freeze({ id, kayitlar });
 }
 
+/** Whether this browser has a Web NFC reader at all (without starting anything). */
+export const nfcOlabilir = (kapsam: { NDEFReader?: unknown } = globalThis as { NDEFReader?: unknown }): boolean =>
+  typeof kapsam.NDEFReader === 'function';
+
 export function tarayiciNfcOkuyucu(kapsam: { NDEFReader?: NdefOkuyucuSinifi } = globalThis as { NDEFReader?: NdefOkuyucuSinifi }): NfcOkuyucu {
   let iptal: AbortController | null = null;
   return {

@@ -69,6 +69,7 @@ function aksiyonOku(v: unknown): BildirimAksiyonu {
   if (!nesneMi(v) || typeof v.id !== 'string' || v.id === '' || typeof v.title !== 'string') hatali('düğme');
   const a: BildirimAksiyonu = { id: v.id, title: v.title };
   if (v.showsUserInterface === true) a.showsUserInterface = true;
+  if (v.yalnizKapatir === true) a.yalnizKapatir = true;
   return a;
 }
 

@@ -9,6 +9,7 @@ import {
   bildirimSecenekleri,
   bildirimVeritabani,
   bekleyenYanitlariAl,
+  gosterilecekAksiyonlar,
   Importance,
   kanalBul,
   kanalOlustur,
@@ -118,6 +119,20 @@ describe('notification options', () => {
     expect(k.gosterilen.map((b) => b.title)).toEqual(['c', 'd']);
   });
 
+  it.each([
+    ['all fit', 3, ['evet', 'hayir', 'ertele']],
+    ['two fit: the one that only closes goes', 2, ['evet', 'ertele']],
+    ['one fits: only closing ones go, the platform cuts the rest', 1, ['evet', 'ertele']],
+    ['no limit known', undefined, ['evet', 'hayir', 'ertele']],
+  ])('buttons shown when %s', (_, azami, beklenen) => {
+    const a = [
+      { id: 'evet', title: 'Evet' },
+      { id: 'hayir', title: 'Hayir', yalnizKapatir: true },
+      { id: 'ertele', title: 'Ertele' },
+    ];
+    expect(gosterilecekAksiyonlar(a, azami).map((x) => x.id)).toEqual(beklenen);
+  });
+
   it('a channel of importance none shows nothing', async () => {
     const k = sahteKayit();
     await kanalOlustur(new AndroidNotificationChannel('Sessiz', 'S', { importance: Importance.none }));
@@ -221,6 +236,20 @@ describe('notificationclick routing', () => {
     await BildirimPlatformu.instance.initialize({ android: null }, { onDidReceiveNotificationResponse: (y) => void gelen.push(y) });
     expect(gelen.map((y) => y.id)).toEqual([42]);
     expect(await bekleyenYanitlariAl()).toEqual([]);
+  });
+
+  it('a first handler that answers the tap keeps it from the pages and the background handler; one that does not lets it through', async () => {
+    const a = pencere();
+    const arkaPlan = vi.fn();
+    await bildirimTiklamasiniIsle(olay(veri, 'giris'), kapsam([a]), { yanitIsleyici: async () => true, arkaPlanIsleyici: arkaPlan });
+    const k = kapsam([]);
+    await bildirimTiklamasiniIsle(olay(veri, 'giris'), k, { yanitIsleyici: async () => true, arkaPlanIsleyici: arkaPlan });
+    expect(a.postMessage).not.toHaveBeenCalled();
+    expect(arkaPlan).not.toHaveBeenCalled();
+    expect(k.openWindow).not.toHaveBeenCalled();
+    expect(await bekleyenYanitlariAl()).toEqual([]);
+    await bildirimTiklamasiniIsle(olay(veri, 'giris'), kapsam([]), { yanitIsleyici: async () => false, arkaPlanIsleyici: arkaPlan });
+    expect(arkaPlan).toHaveBeenCalledTimes(1);
   });
 
   it('leaves notifications that are not ours alone', async () => {

@@ -89,6 +89,28 @@ export interface BildirimAksiyonu {
   title: string;
   /** Opens the application when tapped while it is not running. */
   showsUserInterface?: boolean;
+  /**
+   * The button does no more than closing the notification would: where the platform shows
+   * fewer buttons than given, such buttons are left out first.
+   */
+  yalnizKapatir?: boolean;
+}
+
+/** How many buttons this platform shows on a notification; undefined: no limit known. */
+export const azamiAksiyon = (): number | undefined => {
+  const n = (globalThis as { Notification?: { maxActions?: unknown } }).Notification?.maxActions;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
+};
+
+/**
+ * The buttons to show within `azami`: those that only close go first, from the last; the
+ * others keep their order (and the platform cuts what still does not fit).
+ */
+export function gosterilecekAksiyonlar(aksiyonlar: readonly BildirimAksiyonu[], azami: number | undefined = azamiAksiyon()): BildirimAksiyonu[] {
+  const liste = [...aksiyonlar];
+  if (azami === undefined) return liste;
+  for (let i = liste.length - 1; i >= 0 && liste.length > azami; i--) if (liste[i]!.yalnizKapatir === true) liste.splice(i, 1);
+  return liste;
 }
 
 export interface BildirimDetaylari {
@@ -215,7 +237,8 @@ export function bildirimSecenekleri(
   if (onem === Importance.none.value) return null;
   const sessiz = !(kanal?.playSound ?? true) || (onem >= 0 && onem <= Importance.low.value);
   const titresim = kanal && !kanal.enableVibration ? [] : (kanal?.vibrationPattern ?? undefined);
-  const veri: BildirimVerisi = { zenvra: 1, id, payload, channelId: d.channelId, actions: d.actions ?? [] };
+  const aksiyonlar = gosterilecekAksiyonlar(d.actions ?? []);
+  const veri: BildirimVerisi = { zenvra: 1, id, payload, channelId: d.channelId, actions: aksiyonlar };
   const o: Record<string, unknown> = {
     body: body ?? '',
     tag: bildirimEtiketi(id, d.tag),
@@ -224,7 +247,7 @@ export function bildirimSecenekleri(
     badge: VARSAYILAN_SIMGE,
     silent: sessiz,
     requireInteraction: d.ongoing === true,
-    actions: (d.actions ?? []).map((a) => ({ action: a.id, title: a.title })),
+    actions: aksiyonlar.map((a) => ({ action: a.id, title: a.title })),
   };
   if (titresim !== undefined && !sessiz) o.vibrate = titresim;
   return o;

@@ -1,8 +1,12 @@
 // Service-worker side of notifications: routes `notificationclick` to the page's handler or,
 // with no page open, to the background handler of the worker.
+import type { BildirimTutamagi } from './kopru';
 import {
   bildirimLog,
   bildirimVerisiMi,
+  kanalOlustur,
+  kanallar,
+  kanalSil,
   kayittanGoster,
   kayittanIptal,
   yanitBiriktir,
@@ -10,6 +14,7 @@ import {
   YANIT_MESAJI,
   type BildirimDetaylari,
   type BildirimKaydi,
+  type NotificationResponse,
   type NotificationResponseHandler,
 } from './ortak';
 
@@ -38,6 +43,11 @@ export interface SwKapsami {
 export interface SwBildirimSecenekleri {
   /** Runs for an action tap while no page of the application is open. */
   arkaPlanIsleyici?: NotificationResponseHandler;
+  /**
+   * Runs first for every tap, open pages or not; true when it answered the tap, which then
+   * goes no further.
+   */
+  yanitIsleyici?: (yanit: NotificationResponse) => Promise<boolean>;
 }
 
 /**
@@ -52,6 +62,14 @@ export async function bildirimTiklamasiniIsle(olay: SwBildirimOlayi, kapsam: SwK
   if (!bildirimVerisiMi(data)) return;
   olay.notification.close();
   const yanit = yanitOlustur(data, olay.action, olay.reply);
+  if (secenekler.yanitIsleyici) {
+    try {
+      if (await secenekler.yanitIsleyici(yanit)) return;
+    } catch (e) {
+      bildirimLog('yanıt işleyicisi hata verdi', e);
+      return;
+    }
+  }
   const aksiyon = data.actions.find((a) => a.id === olay.action);
   const arayuzlu = !yanit.actionId || aksiyon?.showsUserInterface === true;
   const pencereler = await kapsam.clients.matchAll({ type: 'window', includeUncontrolled: true });
@@ -99,3 +117,16 @@ export const swBildirimGoster = (
 ): Promise<boolean> => kayittanGoster(kapsam.registration, id, title, body, d, payload);
 
 export const swBildirimIptal = (kapsam: SwKapsami, id: number, tag?: string | null): Promise<void> => kayittanIptal(kapsam.registration, id, tag);
+
+/** The service worker's notifications as a handle (show, cancel, the channel table). */
+export function swBildirimTutamagi(kapsam: SwKapsami): BildirimTutamagi {
+  return {
+    show: (id, title, body, d, payload = null) => swBildirimGoster(kapsam, id, title, body, d, payload),
+    cancel: (id, tag) => swBildirimIptal(kapsam, id, tag),
+    androidTarafi: () => ({
+      createNotificationChannel: (k, action) => kanalOlustur(k, action),
+      getNotificationChannels: () => kanallar(),
+      deleteNotificationChannel: (id) => kanalSil(id),
+    }),
+  };
+}

@@ -3,25 +3,25 @@
 import { enumAdlari, type EnumUye } from '../enum';
 
 /** Whether a scan can start, or why not. */
-export const CanStartScan = enumAdlari(
+export const CanStartScan = enumAdlari('CanStartScan', [
   'notSupported',
   'yes',
   'noLocationPermissionRequired',
   'noLocationPermissionDenied',
   'noLocationServiceDisabled',
   'failed',
-);
+]);
 export type CanStartScan = EnumUye;
 
 /** Whether the results can be read, or why not. */
-export const CanGetScannedResults = enumAdlari(
+export const CanGetScannedResults = enumAdlari('CanGetScannedResults', [
   'notSupported',
   'yes',
   'noLocationPermissionRequired',
   'noLocationPermissionDenied',
   'noLocationServiceDisabled',
   'failed',
-);
+]);
 export type CanGetScannedResults = EnumUye;
 
 /** One access point of a scan. */

@@ -331,7 +331,7 @@ describe('records written before a property existed', () => {
   });
 
   it('an enumeration byte that names no member reads as the first member', async () => {
-    const genis = enumAdlari('A', 'B', 'C', 'D', 'E', 'F', 'G', 'H');
+    const genis = enumAdlari('genis', ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']);
     const gun = eskiGomulu(GunAyariSchema, { enumlar: { turu: genis } });
     const gunler = eskiGomulu(GunlerSchema, { ic: Object.fromEntries(GunlerSchema.properties.map((p) => [p.name, gun])) });
     const csa = eskiGomulu(CalismaSuresiAyarlariSchema, { ic: { vardiyalar: eskiGomulu(VardiyaSchema, { ic: { gunAyarlari: gunler } }) } });

@@ -7,7 +7,7 @@ import { msSure, sureMs } from './sure';
 
 zamanDilimiSabitle('Europe/Istanbul');
 
-const Renk = enumAdlari('KIRMIZI', 'YESIL', 'MAVI');
+const Renk = enumAdlari('Renk', ['KIRMIZI', 'YESIL', 'MAVI']);
 
 class Ic {
   x = 0;

@@ -13,6 +13,8 @@ export const VARSAYILAN_BASLIK = 'Zenvra Kadrion';
 export interface BildirimButonu {
   readonly baslik: string;
   readonly komut: string;
+  /** It only removes the notification: left out first where fewer buttons fit. */
+  readonly yalnizKapatir?: boolean;
 }
 
 /** The two location channels, made again in the service's own context. */
@@ -47,7 +49,7 @@ async function goster(
   const d: BildirimDetaylari = {
     channelId: kanal,
     // Tapping a button brings the application to the front; the platform dismisses the notification.
-    actions: butonlar.map((b) => ({ id: b.komut, title: b.baslik, showsUserInterface: true })),
+    actions: butonlar.map((b) => ({ id: b.komut, title: b.baslik, showsUserInterface: true, ...(b.yalnizKapatir ? { yalnizKapatir: true } : {}) })),
   };
   await tutamak.show(id, baslik, metin, d);
 }

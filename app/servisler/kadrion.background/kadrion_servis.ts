@@ -6,22 +6,29 @@
 
 import { ArkaPlanMesaji, type MesajVerisi, type ServisOrnegi } from '../../../platform/arka_plan';
 import type { Database } from '../../../platform/db';
+import type { GeofenceTesisi } from '../../../platform/geofence';
+import { KopruGeofenceTesisi } from '../../../platform/geofence/kopru';
 import { intentYayinla, komutIntenti, type Intent } from '../../../platform/intent';
 import { KopruBildirimleri, type BildirimTutamagi } from '../../../platform/notifications/kopru';
 import { DateTime } from '../../../platform/time';
 import { widgetDeposu, type WidgetDeposu } from '../../../platform/widget';
+import { tarayiciWifiTarayicisi, type WifiTarayici } from '../../../platform/wifi';
 import type { GunAyari } from '../../model/ayarlar/gun_ayari';
 import { modelAyarlars, type ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { ARKA_PLAN_KOLEKSIYONLARI, veritabaniAc } from '../../model/koleksiyonlar';
 import { KAYIT_ID, vardiyalariDuzelt } from '../aktif_kayitlar';
 import { KomutAdi } from '../komutlar';
+import { GeofenceService } from '../konum/geofence_service';
+import { WiFiService } from '../konum/wifi_service';
 import { WidgetAnahtari, WidgetService } from '../widget_service';
 import type { AktifDurum } from './aktif_durum';
+import { AKILLI_TIK_MS, akilliHatirlatmaTiki } from './akilli_hatirlatmalar';
 import { kartOku } from './arka_plan_yazim';
 import { LocalNotification_init } from './bildirimler';
+import { KonumTetikleyici } from './konum_tetikleyici';
 import { tikBildirimleri, type KuralOrtami, type WidgetIslemleri } from './kurallar';
-import { widgetKomutuCoz, widgetKomutuUygula } from './widget_komutlari';
+import { WidgetKomutu, widgetKomutuCoz, widgetKomutuUygula } from './widget_komutlari';
 import { periyodik, type Zamanlayici } from './zamanlayici';
 
 export const Periyot = Object.freeze({
@@ -54,6 +61,10 @@ export interface KadrionServisOrtami {
   widgetDeposu?: () => WidgetDeposu;
   widget?: WidgetIslemleri;
   yedekKontrolu?: YedekKontrolu | null;
+  /** The geofencing facility; by default the owning page's, over its geolocation. */
+  geofenceTesisi?: () => GeofenceTesisi;
+  /** The Wi-Fi scanner; by default the browser's, which sees no networks. */
+  wifiTarayici?: WifiTarayici;
 }
 
 const varsayilanWidget: WidgetIslemleri = {
@@ -77,6 +88,8 @@ export class KadrionServisi {
   readonly liste: AktifDurum[] = [];
   /** The main tick's period, read once at start. */
   tikPeriyodu: number = Periyot.VARSAYILAN_TIK_MS;
+  /** The location triggers of this run. */
+  konum!: KonumTetikleyici;
 
   private readonly zamanlayicilar = new Map<string, Zamanlayici>();
   private kurallar!: KuralOrtami;
@@ -84,6 +97,8 @@ export class KadrionServisi {
   private sonTikHatasi: string | null = null;
   private widgetSirasi: Promise<void> = Promise.resolve();
   private pollAldi: { komut: string; zaman: number } | null = null;
+  /** Reminder windows shown in this run. */
+  private readonly hatirlatilan = new Set<string>();
   private readonly widget: WidgetIslemleri;
   private readonly depo: () => WidgetDeposu;
   private readonly intentGonder: (ad: string) => void;
@@ -113,14 +128,30 @@ export class KadrionServisi {
     await LocalNotification_init(this.bildirimler).catch((e: unknown) => console.error('[Bildirim] Kanallar olusturulamadi: ', e));
     this.db = await (this.ortam.veritabaniAc?.() ?? veritabaniAc(ARKA_PLAN_KOLEKSIYONLARI));
     this.ayarlar = await this.ayarlariOku();
-    // The location triggers (geofence regions, Wi-Fi timer) are set up here once they exist.
+    const tesis =
+      this.ortam.geofenceTesisi?.() ??
+      new KopruGeofenceTesisi(
+        (tur, v) => s.sayfayaSor(tur, v),
+        (tur, fn) => s.sayfadan(tur).listen(fn),
+      );
+    this.konum = new KonumTetikleyici({
+      db: this.db,
+      bildirimler: this.bildirimler,
+      intentGonder: this.intentGonder,
+      kartGuncellendi: () => s.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE),
+      ayarlariOku: async () => (this.ayarlar = await this.ayarlariOku()),
+      durduruldu: () => this.durdurIstendi,
+      geofence: new GeofenceService(tesis),
+      wifi: new WiFiService(this.ortam.wifiTarayici ?? tarayiciWifiTarayicisi),
+    });
+    await this.konum.baslat(this.ayarlar);
     s.on(ArkaPlanMesaji.AYARLAR_GUNCELLE).listen(() => void this.ayarlariYenile());
     s.on(ArkaPlanMesaji.DURDUR).listen(() => this.durdur());
     this.zamanla('canli', Periyot.CANLI_MS, () => this.canliTik(), true);
     s.on(ArkaPlanMesaji.WIDGET_KOMUT).listen((v) => void this.widgetKomutu(v));
     this.zamanla('bekleyen', Periyot.BEKLEYEN_KOMUT_MS, () => this.bekleyenKomutuAl(), false);
     this.zamanla('yedek', Periyot.YEDEK_MS, () => this.yedekKontrolu(), true);
-    // The smart reminders' 60 s timer is started here once they exist.
+    this.zamanla('akilli', AKILLI_TIK_MS, () => this.akilliTik(), false);
     this.kart = (await kartOku(this.db)).kart;
     s.on(ArkaPlanMesaji.AKTIF_KART_GUNCELLE).listen(() => void this.kartiYenile());
     this.liste.length = 0;
@@ -209,6 +240,23 @@ export class KadrionServisi {
       this.ayarlar = await this.ayarlariOku();
     } catch (e) {
       console.error('[ArkaPlan] Ayarlar okunamadi: ', e);
+      return;
+    }
+    await this.konum.ayarlarGuncellendi(this.ayarlar);
+  }
+
+  /** The reminder timer's tick; a failure ends it silently. */
+  private async akilliTik(): Promise<void> {
+    try {
+      await akilliHatirlatmaTiki({
+        db: this.db,
+        bildirimler: this.bildirimler,
+        ayarlar: () => this.ayarlar,
+        ayarlariOku: async () => (this.ayarlar = await this.ayarlariOku()),
+        gosterilen: this.hatirlatilan,
+      });
+    } catch {
+      // the next tick runs as usual
     }
   }
 
@@ -275,6 +323,7 @@ export class KadrionServisi {
     try {
       const ad = widgetKomutuCoz(komut);
       if (ad !== null) await widgetKomutuUygula(ad, { db: this.db, widget: this.widget });
+      if (ad === WidgetKomutu.ERTELE) this.konum.ertele();
       this.widget.komutIslendi();
       await this.widget.guncelle({ isarInstance: this.db });
       this.service.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE);

@@ -7,7 +7,7 @@ import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { DateTime } from '../../../platform/time';
 import type { Isyeri } from '../../model/isyeri/isyeri';
 
-export const GeofenceEventTuru = enumAdlari('GIRIS', 'CIKIS');
+export const GeofenceEventTuru = enumAdlari('GeofenceEventTuru', ['GIRIS', 'CIKIS']);
 export type GeofenceEventTuru = EnumUye;
 
 export const geofenceEventTuruMetni = (t: GeofenceEventTuru): string => `GeofenceEventTuru.${t.name}`;

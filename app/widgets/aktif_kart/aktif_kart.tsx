@@ -14,6 +14,7 @@ import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { hataSnackBar } from '../liste_araclari/snack_bar';
+import { NfcGirisAlani } from '../nfc';
 import { BrutMaasTablosu } from './brut_maas_tablosu';
 import { GirisCikisButonlari } from './giris_cikis_butonlari';
 import { bayragiCevir, izinliMi, KAYNAK_SIMGELERI, SensorTaraf, yananKaynak, type GunBayragi } from './kurallar';
@@ -327,7 +328,7 @@ function DoluKart({ kart }: { kart: Rx<CalismaKayit> }) {
           <BrutMaasTablosu kart={g} />
           <GirisCikisButonlari kart={kart} />
           <TelafiSatiri kart={g} />
-          {/* The NFC control: the browser has no NFC reader, so it shows nothing. */}
+          <NfcGirisAlani kart={kart} />
         </div>
         <Sensorlar kart={g} taraf={SensorTaraf.CIKIS} />
       </div>
