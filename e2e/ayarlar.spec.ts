@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { anaSayfayaGit, tanidikKullanici } from './yardimci';
-import { AyarlarSayfasi } from './sayfalar/ayarlar';
+import { AyarlarSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
 
 // The settings pages as a user who has just finished the introduction meets them.
 
@@ -165,3 +165,67 @@ test.describe('whole-record exchange', () => {
     expect((await disariAktar(a)).metin).toBe(ilk.metin);
   });
 });
+
+for (const tema of ['light', 'dark'] as const) {
+  test.describe(`application settings (${tema})`, () => {
+    test.use({ colorScheme: tema });
+
+    test('switches, notification buttons, the period dialog and the theme chips; the values survive a reload', async ({ page }) => {
+      const a = await ayarlaraGit(page);
+      await a.satir('Uygulama Ayarları').click();
+      const u = new UygulamaAyarlariSayfasi(page);
+      await u.acildi();
+      await page.screenshot({ path: EKRAN(`uygulama-${tema}`) });
+
+      await u.tumunuKapat.click();
+      for (const ad of ['Genel Bildirimler', 'İşe Başlama Bildirimleri', 'Konum Çıkış Bildirimleri']) await expect(u.anahtar(ad)).not.toBeChecked();
+      await u.anahtar('Genel Bildirimler').check();
+      await u.anahtar('⚙️ Otomatik Giriş Yap').check();
+      const ilkEkran = await u.anahtar('İlk Ekranı Göster').isChecked();
+      await u.anahtar('İlk Ekranı Göster').setChecked(!ilkEkran);
+
+      // The period dialog: a quick choice writes the period and closes it.
+      await u.periyotDugmesi.click();
+      const d = u.dialog();
+      await expect(d).toContainText('Servis Periyodunu Seçiniz');
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: EKRAN(`periyot-${tema}`) });
+      await d.getByRole('button', { name: '⏳ 2 Dakika' }).click();
+      await expect(d).toHaveCount(0);
+      await expect(u.periyotDugmesi).toHaveAccessibleName('2 dakika');
+
+      // Theme chips apply at once; the system chip follows the device's mode while it changes.
+      await u.temaCipi('🌙 Koyu Tema').click();
+      await expect.poll(() => u.uygulananTema()).toBe('dark');
+      await expect(u.seciliTema).toHaveAttribute('data-secim-cipi', 'KOYU');
+      await u.temaCipi('🔆 Açık Tema').click();
+      await expect.poll(() => u.uygulananTema()).toBe('light');
+      await u.temaCipi('⚡ Sistem Teması').click();
+      await expect.poll(() => u.uygulananTema()).toBe(tema);
+      const obur = tema === 'light' ? 'dark' : 'light';
+      await page.emulateMedia({ colorScheme: obur });
+      await expect.poll(() => u.uygulananTema()).toBe(obur);
+      await page.emulateMedia({ colorScheme: tema });
+      await expect.poll(() => u.uygulananTema()).toBe(tema);
+      await page.locator('section[aria-label="Arayüz Ayarları"]').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: EKRAN(`uygulama-alt-${tema}`) });
+
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await u.acildi();
+      await expect(u.anahtar('Genel Bildirimler')).toBeChecked();
+      await expect(u.anahtar('İşe Başlama Bildirimleri')).not.toBeChecked();
+      await expect(u.anahtar('⚙️ Otomatik Giriş Yap')).toBeChecked();
+      await expect(u.anahtar('İlk Ekranı Göster')).toBeChecked({ checked: !ilkEkran });
+      await expect(u.periyotDugmesi).toHaveAccessibleName('2 dakika');
+      await expect(u.seciliTema).toHaveAttribute('data-secim-cipi', 'SISTEM');
+
+      // The start/stop button follows the service's own messages.
+      const basla = await u.servisDugmesi.textContent();
+      await u.servisDugmesi.click();
+      await expect(u.servisDugmesi).not.toHaveText(basla ?? '', { timeout: 10_000 });
+      await u.servisDugmesi.click();
+      await expect(u.servisDugmesi).toHaveText(basla ?? '', { timeout: 10_000 });
+    });
+  });
+}

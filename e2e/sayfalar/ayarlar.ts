@@ -66,3 +66,31 @@ export class AyarlarSayfasi extends AyarSayfasiModeli {
     return this.araclar.getByRole('button', { name: metin });
   }
 }
+
+export class UygulamaAyarlariSayfasi extends AyarSayfasiModeli {
+  readonly yol = '/kadrion/ayarlar/uygulama-ayarlari';
+  readonly baslik = '📱 Uygulama Ayarları';
+  readonly ad = 'Uygulama Ayarları';
+  readonly servisDugmesi = this.page.locator('[data-servis-dugmesi]');
+  readonly periyotDugmesi = this.page.locator('[data-ayar-satiri="Servis Periyodu"] .ayar-satiri-kontrol button');
+  readonly tumunuKapat = this.page.getByRole('button', { name: '🔕 Tümünü Kapat' });
+  readonly tumunuAc = this.page.getByRole('button', { name: '🔔 Tümünü Aç' });
+
+  /** The switch named `ad`. */
+  anahtar(ad: string): Locator {
+    return this.page.getByRole('switch', { name: ad, exact: true });
+  }
+
+  /** The theme chip of `ad` ("🔆 Açık Tema", "🌙 Koyu Tema", "⚡ Sistem Teması"). */
+  temaCipi(ad: string): Locator {
+    return this.page.getByRole('button', { name: ad, exact: true });
+  }
+
+  /** The chip drawn selected. */
+  readonly seciliTema = this.page.locator('[data-secim-cipi][data-secili]');
+
+  /** The brightness the frame applies ("light" or "dark"). */
+  uygulananTema(): Promise<string | undefined> {
+    return this.page.evaluate(() => document.documentElement.dataset.zenvraTema);
+  }
+}
