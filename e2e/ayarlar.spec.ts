@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { anaSayfayaGit, tanidikKullanici } from './yardimci';
-import { AyarlarSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
+import { AyarlarSayfasi, HesapAyarlariSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
 
 // The settings pages as a user who has just finished the introduction meets them.
 
@@ -226,6 +226,51 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(u.servisDugmesi).not.toHaveText(basla ?? '', { timeout: 10_000 });
       await u.servisDugmesi.click();
       await expect(u.servisDugmesi).toHaveText(basla ?? '', { timeout: 10_000 });
+    });
+  });
+}
+
+for (const tema of ['light', 'dark'] as const) {
+  test.describe(`account settings (${tema})`, () => {
+    test.use({ colorScheme: tema });
+
+    test('texts handed over on leaving the box, dates, choices and the children counter survive a reload', async ({ page }) => {
+      const a = await ayarlaraGit(page);
+      await a.satir('Hesap Ayarları').click();
+      const h = new HesapAyarlariSayfasi(page);
+      await h.acildi();
+      await h.yaz('İsminiz Soysiminiz', 'Ayşe Yılmaz');
+      await h.yaz('Şirketinizin Ünvanı', 'Örnek A.Ş.');
+      await h.yaz('Şirketteki Göreviniz', 'Mühendis');
+      await expect(h.kisiselBolum).toHaveAttribute('aria-expanded', 'false');
+      await h.kisiselBolum.click();
+      await h.tarih('dogumTarihi').click();
+      await h.dialog().getByRole('button', { name: 'Kapat' }).click();
+      await expect(h.tarih('dogumTarihi')).toHaveAccessibleName('🎂 01 Ocak 1990');
+      await h.secim('👩 Kadın').click();
+      await h.secim('Evli').click();
+      await page.getByRole('button', { name: 'Artır' }).click();
+      await page.getByRole('button', { name: 'Artır' }).click();
+      await page.getByRole('button', { name: 'Azalt' }).click();
+      await h.esCalisiyor.check();
+      await expect(h.cocukSayisi).toHaveText('1');
+      await page.screenshot({ path: EKRAN(`hesap-${tema}`) });
+
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await h.acildi();
+      await expect(h.kutu('İsminiz Soysiminiz')).toHaveValue('Ayşe Yılmaz');
+      await expect(h.kutu('Şirketinizin Ünvanı')).toHaveValue('Örnek A.Ş.');
+      await expect(h.kutu('Şirketteki Göreviniz')).toHaveValue('Mühendis');
+      await h.kisiselBolum.click();
+      await expect(h.tarih('dogumTarihi')).toHaveAccessibleName('🎂 01 Ocak 1990');
+      await expect(h.secim('👩 Kadın')).toHaveAttribute('aria-pressed', 'true');
+      await expect(h.secim('Evli')).toHaveAttribute('aria-pressed', 'true');
+      await expect(h.cocukSayisi).toHaveText('1');
+      await expect(h.esCalisiyor).toBeChecked();
+      // The name shows in the user header of the home page too.
+      await page.goto('/kadrion');
+      await expect(page.locator('[data-kullanici-bilgi]')).toContainText('Ayşe Yılmaz');
     });
   });
 }

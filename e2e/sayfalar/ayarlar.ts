@@ -94,3 +94,31 @@ export class UygulamaAyarlariSayfasi extends AyarSayfasiModeli {
     return this.page.evaluate(() => document.documentElement.dataset.zenvraTema);
   }
 }
+
+export class HesapAyarlariSayfasi extends AyarSayfasiModeli {
+  readonly yol = '/kadrion/ayarlar/hesap-ayarlari';
+  readonly baslik = '🔐 Hesap Ayarları';
+  readonly ad = 'Hesap Ayarları';
+  readonly kullaniciBolumu = this.page.getByRole('button', { name: /Kullanıcı Bilgileri/ });
+  readonly kisiselBolum = this.page.getByRole('button', { name: /Kişisel & SGK Bilgileri/ });
+  readonly cocukSayisi = this.page.locator('[data-cocuk-sayisi]');
+  readonly esCalisiyor = this.page.getByRole('switch', { name: 'Eş Çalışıyor mu?' });
+
+  kutu(etiket: 'İsminiz Soysiminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz'): Locator {
+    return this.page.getByLabel(etiket, { exact: true });
+  }
+
+  /** Types into a text box and hands the text over by leaving the box. */
+  async yaz(etiket: 'İsminiz Soysiminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz', metin: string): Promise<void> {
+    await this.kutu(etiket).fill(metin);
+    await this.kutu(etiket).blur();
+  }
+
+  tarih(alan: 'iseGirisTarihi' | 'dogumTarihi' | 'sgkBaslangicTarihi'): Locator {
+    return this.page.locator(`[data-hesap-tarihi="${alan}"] button`);
+  }
+
+  secim(metin: '👨 Erkek' | '👩 Kadın' | 'Bekar' | 'Evli'): Locator {
+    return this.page.getByRole('button', { name: metin, exact: true });
+  }
+}
