@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
-import { ayarlarSayfasi, hesapAyarlariSayfasi, uygulamaAyarlariSayfasi } from './pages/ayarlar/rotalar';
+import { ayarlarSayfasi, calismaSureleriSayfasi, hesapAyarlariSayfasi, uygulamaAyarlariSayfasi } from './pages/ayarlar/rotalar';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
 import { emeklilikRaporu, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
@@ -48,7 +48,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.izin, cerceve: 'sayfa', sayfa: izinSayfasi },
   { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: ayarlarSayfasi },
   { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: hesapAyarlariSayfasi },
-  { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: calismaSureleriSayfasi },
   { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: null },

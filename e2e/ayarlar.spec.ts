@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { anaSayfayaGit, tanidikKullanici } from './yardimci';
-import { AyarlarSayfasi, HesapAyarlariSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
+import { AyarlarSayfasi, CalismaSureleriSayfasi, HesapAyarlariSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
 
 // The settings pages as a user who has just finished the introduction meets them.
 
@@ -274,3 +274,99 @@ for (const tema of ['light', 'dark'] as const) {
     });
   });
 }
+
+const GUNLER = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+
+for (const tema of ['light', 'dark'] as const) {
+  test.describe(`working hours (${tema})`, () => {
+    test.use({ colorScheme: tema });
+
+    test('Monday 08:30, exit tolerance 10 min and a break copied to every day survive a reload; the whole record goes out and back unchanged', async ({
+      page,
+    }) => {
+      await indirmeyleKaydet(page);
+      const a = await ayarlaraGit(page);
+      await a.satir('Çalışma Süreleri').click();
+      const c = new CalismaSureleriSayfasi(page);
+      await c.acildi();
+      await expect(c.gunKarti('Pazartesi').locator('.cs-gun-baslik')).toHaveText(/🗓️ Pazartesi Günü Ayarları/);
+      await c.gunuAc('Pazartesi');
+      await c.saatSec('Pazartesi', 'girisSaati', '08', '30');
+      await expect(c.deger('Pazartesi', 'girisSaati')).toHaveText('08:30:00');
+      await c.hazirSec('Pazartesi', 'cikisToleransi', '⏳ 10 Dk');
+      await expect(c.deger('Pazartesi', 'cikisToleransi')).toHaveText('10dk');
+      await c.molaEkle('Pazartesi', 'Öğle', ['12', '00'], ['12', '45']);
+      await expect(c.molaCipleri('Pazartesi')).toHaveCount(1);
+      await expect(c.molaCipleri('Pazartesi')).toContainText('12:00:00 - 12:45:00');
+      await expect(c.molaToplami('Pazartesi')).toHaveText('Molalar (45dk)');
+      await page.screenshot({ path: EKRAN(`calisma-${tema}`) });
+      await c.tumGunlereUygula('Pazartesi');
+
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await c.acildi();
+      for (const gun of GUNLER) {
+        await c.gunuAc(gun);
+        await expect(c.deger(gun, 'girisSaati')).toHaveText('08:30:00');
+        await expect(c.deger(gun, 'cikisToleransi')).toHaveText('10dk');
+        await expect(c.molaCipleri(gun)).toHaveCount(1);
+        await expect(c.molaCipleri(gun)).toContainText('Öğle');
+        await expect(c.molaCipleri(gun)).toContainText('45dk');
+      }
+      await expect(c.gunTuru('Cumartesi', 'Dinlenme Günü')).toHaveAttribute('aria-pressed', 'true');
+      await expect(c.gunTuru('Pazar', 'Hafta Tatili')).toHaveAttribute('aria-pressed', 'true');
+      await c.gunKarti('Pazar').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: EKRAN(`calisma-pazar-${tema}`) });
+
+      // Out to a file and back in: nothing changes.
+      await c.ayarlarDugmesi.click();
+      await a.acildi();
+      const once = await disariAktar(a);
+      const gun = (JSON.parse(once.metin) as { calismaSuresiAyarlari: { vardiyalar: { gunAyarlari: Record<string, { girisSaati: string }> }[] } })
+        .calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari;
+      expect(Object.values(gun).map((g) => g.girisSaati)).toEqual(Array(7).fill('-0001-11-30T08:30:00.000'));
+      await iceAktar(a, once.yol);
+      await expect(a.snack('Ayarlar Dosyadan Çekildi')).toBeVisible();
+      expect((await disariAktar(a)).metin).toBe(once.metin);
+      await a.satir('Çalışma Süreleri').click();
+      await c.acildi();
+      await c.gunuAc('Cuma');
+      await expect(c.deger('Cuma', 'girisSaati')).toHaveText('08:30:00');
+    });
+  });
+}
+
+test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', async ({ page }) => {
+  await tanidikKullanici(page);
+  const c = new CalismaSureleriSayfasi(page);
+  await c.ac();
+  const ilk = await c.vardiyaCipleri.count();
+  await c.vardiyaEkle.click();
+  const d = c.dialog();
+  await expect(d).toContainText('Vardiya Ekle');
+  await d.getByLabel('Vardiya İsmi', { exact: true }).fill('Gece');
+  await d.getByText("Vardiya'ya Bir İsim Veriniz").click();
+  await d.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(c.vardiyaCipleri).toHaveCount(ilk + 1);
+  await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', String(ilk));
+  await expect(c.aktifVardiya).toHaveAccessibleName('Aktif Vardiya');
+  await expect(c.aktifVardiya).toContainText('Gece');
+
+  // The new shift's week is the default one; its rate box reads "7,5" as 75.
+  await c.gunuAc('Salı');
+  await expect(c.gunTuru('Salı', 'Çalışma Günü')).toHaveAttribute('aria-pressed', 'true');
+  await c.oranKutusu('Salı').fill('7,5');
+  await c.oranKutusu('Salı').blur();
+  await expect(c.oranBasligi('Salı')).toHaveText('Mesai Oranı (75.0%)');
+  await expect(c.oranKutusu('Salı')).toHaveValue('75.0');
+
+  // Choosing the first shift swaps the cards; the edit dialog of the active shift deletes it.
+  await c.vardiyaCipleri.first().click();
+  await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', '0');
+  await c.vardiyaCipleri.nth(ilk).click();
+  await c.aktifVardiya.click();
+  await expect(c.dialog()).toContainText('Vardiya Düzenle');
+  await c.dialog().getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(c.vardiyaCipleri).toHaveCount(ilk);
+  await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', String(ilk - 1));
+});

@@ -142,7 +142,7 @@ export function PageHesapAyarlari() {
         <div key="govde" className="ha-govde" data-hesap-ayarlari="">
           <AcilirBolum baslik="🧑🏻💻 Kullanıcı Bilgileri" acik>
             <Baslikli baslik="İsminizi Ve Soyisminizi Giriniz">
-              <MetinKutusu logic={logic} alan="adSoyad" etiket="İsminiz Soysiminiz" simge="👩🏻🤝👨🏽" />
+              <MetinKutusu logic={logic} alan="adSoyad" etiket="İsminiz Soysiminiz" simge="👩🏻‍🤝‍👨🏽" />
             </Baslikli>
             <Baslikli baslik="Şirketinizi Giriniz">
               <MetinKutusu logic={logic} alan="sirket" etiket="Şirketinizin Ünvanı" simge="🏭" />
