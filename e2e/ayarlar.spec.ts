@@ -360,6 +360,28 @@ test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', a
   await expect(c.oranBasligi('Salı')).toHaveText('Mesai Oranı (75.0%)');
   await expect(c.oranKutusu('Salı')).toHaveValue('75.0');
 
+  // A break added and removed again; the hidden lists of the day show nothing.
+  await c.molaEkle('Salı', 'Çay', ['10', '00'], ['10', '15']);
+  await expect(c.molaToplami('Salı')).toHaveText('Molalar (15dk)');
+  await c.molaCipleri('Salı').first().click();
+  await c.dialog().getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(c.molaCipleri('Salı')).toHaveCount(0);
+  await expect(c.gunKarti('Salı')).toContainText('Henüz Mola Kaydı Girilmemiş');
+  await expect(c.gunKarti('Salı')).not.toContainText('Vergiler / Kesintiler / Primler');
+
+  // A long press on a chip opens its edit dialog; a name typed there is kept when a tap outside closes it.
+  const kutu = await c.vardiyaCipleri.nth(ilk).getByRole('button').boundingBox();
+  await page.mouse.move(kutu!.x + kutu!.width / 2, kutu!.y + kutu!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(c.dialog()).toContainText('Vardiya Düzenle');
+  await c.dialog().getByLabel('Vardiya İsmi', { exact: true }).fill('Gece 2');
+  await c.dialog().getByText("Vardiya'ya Bir İsim Veriniz").click();
+  await page.mouse.click(8, 830);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(c.vardiyaCipleri.nth(ilk)).toContainText('Gece 2');
+
   // Choosing the first shift swaps the cards; the edit dialog of the active shift deletes it.
   await c.vardiyaCipleri.first().click();
   await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', '0');

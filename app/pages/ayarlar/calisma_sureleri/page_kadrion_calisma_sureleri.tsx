@@ -81,6 +81,10 @@ function vardiyaEkleAc(logic: PageHesapAyarlariLogic): void {
   );
 }
 
+/**
+ * The shift edit dialog. However it closes (a tap outside and the round button too), the
+ * settings are signalled, so that a name typed in the form is saved.
+ */
 function vardiyaDuzenleAc(logic: PageHesapAyarlariLogic, v: Vardiya): void {
   void ZenvraService.dialogGoster(
     <VardiyaEkleDialog vardiya={v} />,
@@ -89,10 +93,10 @@ function vardiyaDuzenleAc(logic: PageHesapAyarlariLogic, v: Vardiya): void {
       altButonlar: [
         new DialogButonu({ metin: 'Sil', renk: DialogRenkleri.redAccent, onTap: () => logic.vardiyaSil(v) }),
         ESNEK_BOSLUK,
-        new DialogButonu({ metin: 'Kapat', renk: DialogRenkleri.green, onTap: () => logic.yenile() }),
+        new DialogButonu({ metin: 'Kapat', renk: DialogRenkleri.green }),
       ],
     }),
-  );
+  ).then(() => logic.yenile());
 }
 
 /** The shift row, the shift strip and the weekday cards of the active shift; redrawn on every signal of the settings. */
