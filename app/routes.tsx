@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
-import { ayarlarSayfasi } from './pages/ayarlar/rotalar';
+import { ayarlarSayfasi, calismaSureleriSayfasi, hesapAyarlariSayfasi, uygulamaAyarlariSayfasi } from './pages/ayarlar/rotalar';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { hedefDetaySayfasi, hedefGecmisSayfasi } from './pages/hedefler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
@@ -58,13 +58,13 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.ilkEkran, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.ilkEkran] },
   { yol: Yollar.izin, cerceve: 'sayfa', sayfa: izinSayfasi },
   { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: ayarlarSayfasi },
-  { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: hesapAyarlariSayfasi },
+  { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: calismaSureleriSayfasi },
   { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: uygulamaAyarlariSayfasi },
   { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: null },

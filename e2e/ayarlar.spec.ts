@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { anaSayfayaGit, tanidikKullanici } from './yardimci';
-import { AyarlarSayfasi } from './sayfalar/ayarlar';
+import { AyarlarSayfasi, CalismaSureleriSayfasi, HesapAyarlariSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
 
 // The settings pages as a user who has just finished the introduction meets them.
 
@@ -164,4 +164,231 @@ test.describe('whole-record exchange', () => {
     await a.acildi();
     expect((await disariAktar(a)).metin).toBe(ilk.metin);
   });
+});
+
+for (const tema of ['light', 'dark'] as const) {
+  test.describe(`application settings (${tema})`, () => {
+    test.use({ colorScheme: tema });
+
+    test('switches, notification buttons, the period dialog and the theme chips; the values survive a reload', async ({ page }) => {
+      const a = await ayarlaraGit(page);
+      await a.satir('Uygulama Ayarları').click();
+      const u = new UygulamaAyarlariSayfasi(page);
+      await u.acildi();
+      await page.screenshot({ path: EKRAN(`uygulama-${tema}`) });
+
+      await u.tumunuKapat.click();
+      for (const ad of ['Genel Bildirimler', 'İşe Başlama Bildirimleri', 'Konum Çıkış Bildirimleri']) await expect(u.anahtar(ad)).not.toBeChecked();
+      await u.anahtar('Genel Bildirimler').check();
+      await u.anahtar('⚙️ Otomatik Giriş Yap').check();
+      const ilkEkran = await u.anahtar('İlk Ekranı Göster').isChecked();
+      await u.anahtar('İlk Ekranı Göster').setChecked(!ilkEkran);
+
+      // The period dialog: a quick choice writes the period and closes it.
+      await u.periyotDugmesi.click();
+      const d = u.dialog();
+      await expect(d).toContainText('Servis Periyodunu Seçiniz');
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: EKRAN(`periyot-${tema}`) });
+      await d.getByRole('button', { name: '⏳ 2 Dakika' }).click();
+      await expect(d).toHaveCount(0);
+      await expect(u.periyotDugmesi).toHaveAccessibleName('2 dakika');
+
+      // Theme chips apply at once; the system chip follows the device's mode while it changes.
+      await u.temaCipi('🌙 Koyu Tema').click();
+      await expect.poll(() => u.uygulananTema()).toBe('dark');
+      await expect(u.seciliTema).toHaveAttribute('data-secim-cipi', 'KOYU');
+      await u.temaCipi('🔆 Açık Tema').click();
+      await expect.poll(() => u.uygulananTema()).toBe('light');
+      await u.temaCipi('⚡ Sistem Teması').click();
+      await expect.poll(() => u.uygulananTema()).toBe(tema);
+      const obur = tema === 'light' ? 'dark' : 'light';
+      await page.emulateMedia({ colorScheme: obur });
+      await expect.poll(() => u.uygulananTema()).toBe(obur);
+      await page.emulateMedia({ colorScheme: tema });
+      await expect.poll(() => u.uygulananTema()).toBe(tema);
+      await page.locator('section[aria-label="Arayüz Ayarları"]').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: EKRAN(`uygulama-alt-${tema}`) });
+
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await u.acildi();
+      await expect(u.anahtar('Genel Bildirimler')).toBeChecked();
+      await expect(u.anahtar('İşe Başlama Bildirimleri')).not.toBeChecked();
+      await expect(u.anahtar('⚙️ Otomatik Giriş Yap')).toBeChecked();
+      await expect(u.anahtar('İlk Ekranı Göster')).toBeChecked({ checked: !ilkEkran });
+      await expect(u.periyotDugmesi).toHaveAccessibleName('2 dakika');
+      await expect(u.seciliTema).toHaveAttribute('data-secim-cipi', 'SISTEM');
+
+      // The start/stop button follows the service's own messages.
+      const basla = await u.servisDugmesi.textContent();
+      await u.servisDugmesi.click();
+      await expect(u.servisDugmesi).not.toHaveText(basla ?? '', { timeout: 10_000 });
+      await u.servisDugmesi.click();
+      await expect(u.servisDugmesi).toHaveText(basla ?? '', { timeout: 10_000 });
+    });
+  });
+}
+
+for (const tema of ['light', 'dark'] as const) {
+  test.describe(`account settings (${tema})`, () => {
+    test.use({ colorScheme: tema });
+
+    test('texts handed over on leaving the box, dates, choices and the children counter survive a reload', async ({ page }) => {
+      const a = await ayarlaraGit(page);
+      await a.satir('Hesap Ayarları').click();
+      const h = new HesapAyarlariSayfasi(page);
+      await h.acildi();
+      await h.yaz('İsminiz Soysiminiz', 'Ayşe Yılmaz');
+      await h.yaz('Şirketinizin Ünvanı', 'Örnek A.Ş.');
+      await h.yaz('Şirketteki Göreviniz', 'Mühendis');
+      await expect(h.kisiselBolum).toHaveAttribute('aria-expanded', 'false');
+      await h.kisiselBolum.click();
+      await h.tarih('dogumTarihi').click();
+      await h.dialog().getByRole('button', { name: 'Kapat' }).click();
+      await expect(h.tarih('dogumTarihi')).toHaveAccessibleName('🎂 01 Ocak 1990');
+      await h.secim('👩 Kadın').click();
+      await h.secim('Evli').click();
+      await page.getByRole('button', { name: 'Artır' }).click();
+      await page.getByRole('button', { name: 'Artır' }).click();
+      await page.getByRole('button', { name: 'Azalt' }).click();
+      await h.esCalisiyor.check();
+      await expect(h.cocukSayisi).toHaveText('1');
+      await page.screenshot({ path: EKRAN(`hesap-${tema}`) });
+
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await h.acildi();
+      await expect(h.kutu('İsminiz Soysiminiz')).toHaveValue('Ayşe Yılmaz');
+      await expect(h.kutu('Şirketinizin Ünvanı')).toHaveValue('Örnek A.Ş.');
+      await expect(h.kutu('Şirketteki Göreviniz')).toHaveValue('Mühendis');
+      await h.kisiselBolum.click();
+      await expect(h.tarih('dogumTarihi')).toHaveAccessibleName('🎂 01 Ocak 1990');
+      await expect(h.secim('👩 Kadın')).toHaveAttribute('aria-pressed', 'true');
+      await expect(h.secim('Evli')).toHaveAttribute('aria-pressed', 'true');
+      await expect(h.cocukSayisi).toHaveText('1');
+      await expect(h.esCalisiyor).toBeChecked();
+      // The name shows in the user header of the home page too.
+      await page.goto('/kadrion');
+      await expect(page.locator('[data-kullanici-bilgi]')).toContainText('Ayşe Yılmaz');
+    });
+  });
+}
+
+const GUNLER = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+
+for (const tema of ['light', 'dark'] as const) {
+  test.describe(`working hours (${tema})`, () => {
+    test.use({ colorScheme: tema });
+
+    test('Monday 08:30, exit tolerance 10 min and a break copied to every day survive a reload; the whole record goes out and back unchanged', async ({
+      page,
+    }) => {
+      await indirmeyleKaydet(page);
+      const a = await ayarlaraGit(page);
+      await a.satir('Çalışma Süreleri').click();
+      const c = new CalismaSureleriSayfasi(page);
+      await c.acildi();
+      await expect(c.gunKarti('Pazartesi').locator('.cs-gun-baslik')).toHaveText(/🗓️ Pazartesi Günü Ayarları/);
+      await c.gunuAc('Pazartesi');
+      await c.saatSec('Pazartesi', 'girisSaati', '08', '30');
+      await expect(c.deger('Pazartesi', 'girisSaati')).toHaveText('08:30:00');
+      await c.hazirSec('Pazartesi', 'cikisToleransi', '⏳ 10 Dk');
+      await expect(c.deger('Pazartesi', 'cikisToleransi')).toHaveText('10dk');
+      await c.molaEkle('Pazartesi', 'Öğle', ['12', '00'], ['12', '45']);
+      await expect(c.molaCipleri('Pazartesi')).toHaveCount(1);
+      await expect(c.molaCipleri('Pazartesi')).toContainText('12:00:00 - 12:45:00');
+      await expect(c.molaToplami('Pazartesi')).toHaveText('Molalar (45dk)');
+      await page.screenshot({ path: EKRAN(`calisma-${tema}`) });
+      await c.tumGunlereUygula('Pazartesi');
+
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await c.acildi();
+      for (const gun of GUNLER) {
+        await c.gunuAc(gun);
+        await expect(c.deger(gun, 'girisSaati')).toHaveText('08:30:00');
+        await expect(c.deger(gun, 'cikisToleransi')).toHaveText('10dk');
+        await expect(c.molaCipleri(gun)).toHaveCount(1);
+        await expect(c.molaCipleri(gun)).toContainText('Öğle');
+        await expect(c.molaCipleri(gun)).toContainText('45dk');
+      }
+      await expect(c.gunTuru('Cumartesi', 'Dinlenme Günü')).toHaveAttribute('aria-pressed', 'true');
+      await expect(c.gunTuru('Pazar', 'Hafta Tatili')).toHaveAttribute('aria-pressed', 'true');
+      await c.gunKarti('Pazar').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: EKRAN(`calisma-pazar-${tema}`) });
+
+      // Out to a file and back in: nothing changes.
+      await c.ayarlarDugmesi.click();
+      await a.acildi();
+      const once = await disariAktar(a);
+      const gun = (JSON.parse(once.metin) as { calismaSuresiAyarlari: { vardiyalar: { gunAyarlari: Record<string, { girisSaati: string }> }[] } })
+        .calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari;
+      expect(Object.values(gun).map((g) => g.girisSaati)).toEqual(Array(7).fill('-0001-11-30T08:30:00.000'));
+      await iceAktar(a, once.yol);
+      await expect(a.snack('Ayarlar Dosyadan Çekildi')).toBeVisible();
+      expect((await disariAktar(a)).metin).toBe(once.metin);
+      await a.satir('Çalışma Süreleri').click();
+      await c.acildi();
+      await c.gunuAc('Cuma');
+      await expect(c.deger('Cuma', 'girisSaati')).toHaveText('08:30:00');
+    });
+  });
+}
+
+test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', async ({ page }) => {
+  await tanidikKullanici(page);
+  const c = new CalismaSureleriSayfasi(page);
+  await c.ac();
+  const ilk = await c.vardiyaCipleri.count();
+  await c.vardiyaEkle.click();
+  const d = c.dialog();
+  await expect(d).toContainText('Vardiya Ekle');
+  await d.getByLabel('Vardiya İsmi', { exact: true }).fill('Gece');
+  await d.getByText("Vardiya'ya Bir İsim Veriniz").click();
+  await d.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(c.vardiyaCipleri).toHaveCount(ilk + 1);
+  await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', String(ilk));
+  await expect(c.aktifVardiya).toHaveAccessibleName('Aktif Vardiya');
+  await expect(c.aktifVardiya).toContainText('Gece');
+
+  // The new shift's week is the default one; its rate box reads "7,5" as 75.
+  await c.gunuAc('Salı');
+  await expect(c.gunTuru('Salı', 'Çalışma Günü')).toHaveAttribute('aria-pressed', 'true');
+  await c.oranKutusu('Salı').fill('7,5');
+  await c.oranKutusu('Salı').blur();
+  await expect(c.oranBasligi('Salı')).toHaveText('Mesai Oranı (75.0%)');
+  await expect(c.oranKutusu('Salı')).toHaveValue('75.0');
+
+  // A break added and removed again; the hidden lists of the day show nothing.
+  await c.molaEkle('Salı', 'Çay', ['10', '00'], ['10', '15']);
+  await expect(c.molaToplami('Salı')).toHaveText('Molalar (15dk)');
+  await c.molaCipleri('Salı').first().click();
+  await c.dialog().getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(c.molaCipleri('Salı')).toHaveCount(0);
+  await expect(c.gunKarti('Salı')).toContainText('Henüz Mola Kaydı Girilmemiş');
+  await expect(c.gunKarti('Salı')).not.toContainText('Vergiler / Kesintiler / Primler');
+
+  // A long press on a chip opens its edit dialog; a name typed there is kept when a tap outside closes it.
+  const kutu = await c.vardiyaCipleri.nth(ilk).getByRole('button').boundingBox();
+  await page.mouse.move(kutu!.x + kutu!.width / 2, kutu!.y + kutu!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(c.dialog()).toContainText('Vardiya Düzenle');
+  await c.dialog().getByLabel('Vardiya İsmi', { exact: true }).fill('Gece 2');
+  await c.dialog().getByText("Vardiya'ya Bir İsim Veriniz").click();
+  await page.mouse.click(8, 830);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(c.vardiyaCipleri.nth(ilk)).toContainText('Gece 2');
+
+  // Choosing the first shift swaps the cards; the edit dialog of the active shift deletes it.
+  await c.vardiyaCipleri.first().click();
+  await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', '0');
+  await c.vardiyaCipleri.nth(ilk).click();
+  await c.aktifVardiya.click();
+  await expect(c.dialog()).toContainText('Vardiya Düzenle');
+  await c.dialog().getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(c.vardiyaCipleri).toHaveCount(ilk);
+  await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', String(ilk - 1));
 });

@@ -78,11 +78,34 @@ export class Mola {
   }
 }
 
+const GUN_US = 86_400_000_000;
+
+/** Microseconds since the local midnight of the date-time's own day, by its wall clock. */
+function gunIcindekiUs(t: DateTime): number {
+  const y = t.toLocal();
+  return (((y.hour * 60 + y.minute) * 60 + y.second) * 1000 + y.millisecond) * 1000 + y.microsecond;
+}
+
 /** Operations on a list of breaks. */
 export const Molalar = {
   /** Sum of the lengths, in list order; negative lengths reduce it. */
   toplamMola(molalar: readonly Mola[]): Duration {
     return molalar.reduce((t, m) => t.add(m.farkHesapla()), Duration.zero);
+  },
+
+  /**
+   * Length of a scheduled break (a weekday's setting) by its times of day: end minus start, a
+   * day more when the end lies before the start (a break across midnight); zero without both.
+   */
+  planliSure(m: Mola): Duration {
+    if (m.girisSaati === null || m.cikisSaati === null) return Duration.zero;
+    const fark = gunIcindekiUs(m.cikisSaati) - gunIcindekiUs(m.girisSaati);
+    return Duration.fromMicroseconds(fark < 0 ? fark + GUN_US : fark);
+  },
+
+  /** Total of the scheduled lengths (`planliSure`) of a weekday's breaks. */
+  planliToplam(molalar: readonly Mola[]): Duration {
+    return molalar.reduce((t, m) => t.add(Molalar.planliSure(m)), Duration.zero);
   },
 
   /** New breaks with the same fields. */

@@ -15,8 +15,23 @@ export function BolumBasligi({ baslik, sag }: { baslik: ReactNode; sag?: ReactNo
   );
 }
 
-/** A settings row: the emoji on the left, the title, and under it the description with the control at its right end. */
-export function AyarSatiri({ emoji, baslik, aciklama, children }: { emoji: string; baslik: string; aciklama: string; children?: ReactNode }) {
+/**
+ * A settings row: the emoji on the left, the title, and under it the description with the
+ * control at its right end; `alt` stands under the control.
+ */
+export function AyarSatiri({
+  emoji,
+  baslik,
+  aciklama,
+  children,
+  alt,
+}: {
+  emoji: string;
+  baslik: string;
+  aciklama: string;
+  children?: ReactNode;
+  alt?: ReactNode;
+}) {
   return (
     <div className="ayar-satiri" data-ayar-satiri={baslik}>
       <span className="ayar-satiri-emoji" aria-hidden="true">
@@ -26,6 +41,7 @@ export function AyarSatiri({ emoji, baslik, aciklama, children }: { emoji: strin
       <span className="ayar-satiri-alt">
         <span className="ayar-satiri-aciklama">{aciklama}</span>
         {children !== undefined && <span className="ayar-satiri-kontrol">{children}</span>}
+        {alt !== undefined && <span className="ayar-satiri-kontrol">{alt}</span>}
       </span>
     </div>
   );

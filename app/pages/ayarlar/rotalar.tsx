@@ -4,5 +4,11 @@ import type { ReactNode } from 'react';
 import { gec } from '../gec_yukle';
 
 const PageKadrionSettings = gec(async () => (await import('./page_kadrion_settings')).PageKadrionSettings);
+const PageKadrionCalismSureleri = gec(async () => (await import('./calisma_sureleri/page_kadrion_calisma_sureleri')).PageKadrionCalismSureleri);
+const PageHesapAyarlari = gec(async () => (await import('./page_hesap_ayarlari')).PageHesapAyarlari);
+const PageUygulamaAyarlari = gec(async () => (await import('./page_uygulama_ayarlari')).PageUygulamaAyarlari);
 
 export const ayarlarSayfasi = (): ReactNode => <PageKadrionSettings />;
+export const uygulamaAyarlariSayfasi = (): ReactNode => <PageUygulamaAyarlari />;
+export const hesapAyarlariSayfasi = (): ReactNode => <PageHesapAyarlari />;
+export const calismaSureleriSayfasi = (): ReactNode => <PageKadrionCalismSureleri />;
