@@ -11,6 +11,7 @@ export const MAAS_METINLERI = {
   maasOkunamadi: 'Maaş Tutarı Okunamadı, Eski Tutar Korundu',
   saatSifir: 'Aylık Çalışma Saati Sıfır Olamaz, Eski Süre Korundu',
   kayitYok: 'Bu Kayıt Artık Yok, Değişiklik Yapılmadı',
+  sayiOkunamadi: 'Geçerli Bir Sayı Giriniz (Örn. 7.5), Eski Değer Korundu',
 } as const;
 
 const BOSLUKLAR = /[\s\u00a0\u202f]/g;
@@ -64,6 +65,16 @@ export function kalemSayisiOku(metin: string): number | null {
   if (!KALEM_SAYISI.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n + 0 : null;
+}
+
+/**
+ * What a number box of the item forms does with the text it hands over: the number to store,
+ * or null to keep `eski`, with whether to tell the user (not for a box left empty as it was).
+ */
+export function kalemSayisiYazimi(metin: string, eski: number | null): { deger: number } | { deger: null; uyar: boolean } {
+  const deger = kalemSayisiOku(metin);
+  if (deger !== null) return { deger };
+  return { deger: null, uyar: metin.trim() !== '' || eski !== null };
 }
 
 /** A number box's text: the stored form's digits ("14.0", "0.759"), empty when unset. */

@@ -13,7 +13,7 @@ import { YerelKadrionDurum } from '../../../model/kadrion_durum';
 import { CalismaKayit } from '../../../model/calisma_kayit/calisma_kayit';
 import { ListeIslemleri, type ListeBildirimi, type ListeOrtami } from '../../../widgets/liste_araclari/liste_araclari';
 import { EK_ODEME_KALEMI, KalemListesiLogic, KESINTI_KALEMI, VERGI_KALEMI, type KalemBaglami } from './maas_kalemleri';
-import { aylikSaatMetni, ayGunuDegeri, kalemSayisiOku, kopyaHedefleri, maasMetniOku } from './maas_kurallari';
+import { aylikSaatMetni, ayGunuDegeri, kalemSayisiOku, kalemSayisiYazimi, kopyaHedefleri, maasMetniOku } from './maas_kurallari';
 import { PageHesapMaasParametreleriLogic } from './page_kadrion_maas_parametreleri_logic';
 
 /** The central service's settings observable, counting its signals, and the page over it. */
@@ -105,6 +105,16 @@ describe('the item forms read plain decimals only', () => {
     ['1.2.3', null],
   ])('%j → %j', (metin, beklenen) => {
     expect(kalemSayisiOku(metin)).toBe(beklenen);
+  });
+
+  it.each<[string, number | null, ReturnType<typeof kalemSayisiYazimi>]>([
+    ['7.5', null, { deger: 7.5 }],
+    ['7,5', 7, { deger: null, uyar: true }],
+    ['', 7, { deger: null, uyar: true }],
+    ['', null, { deger: null, uyar: false }],
+    [' ', null, { deger: null, uyar: false }],
+  ])('%j over %j: %j', (metin, eski, beklenen) => {
+    expect(kalemSayisiYazimi(metin, eski)).toEqual(beklenen);
   });
 });
 
