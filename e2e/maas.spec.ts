@@ -190,6 +190,27 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.vergiler.kart(0)).toContainText('🍕 Gelir Vergisi');
     });
 
+    test('two tabs: a change in one reaches the other without wiping the salary being typed there', async ({ page, context }) => {
+      await tanidikKullanici(page);
+      const a = new MaasParametreleriSayfasi(page);
+      await a.ac();
+      const b = new MaasParametreleriSayfasi(await context.newPage());
+      await b.ac();
+      await a.maasKutusu.fill('40.000');
+      await b.gunKaydirici.fill('22');
+      await expect(b.gunMetni).toHaveText('22 Gün');
+      // The other tab's save reaches this one, which shows it and keeps the text being typed.
+      await expect(a.gunMetni).toHaveText('22 Gün', { timeout: 10_000 });
+      await expect(a.maasKutusu).toHaveValue('40.000');
+      await a.maasKutusu.blur();
+      await expect(a.maasKutusu).toHaveValue('40000.0');
+      await page.waitForTimeout(2500);
+      await b.page.reload();
+      await b.acildi();
+      await expect(b.maasKutusu).toHaveValue('40000.0');
+      await expect(b.gunMetni).toHaveText('22 Gün');
+    });
+
     test('the minimum-wage page opens by its route alone: the header and one paragraph, no help button', async ({ page }) => {
       await tanidikKullanici(page);
       const a = new AsgariUcretVerileriSayfasi(page);

@@ -2,7 +2,7 @@
 // hours, gross salary, its three item lists with their combined toolbar, and the copies of
 // the month onto earlier, all or later months.
 
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Rx } from '../../../../platform/rx';
 import { Duration } from '../../../../platform/time';
 import { useRx } from '../../../../platform/useRx';
@@ -141,6 +141,34 @@ async function saatSec(logic: PageHesapMaasParametreleriLogic, sira: number): Pr
   logic.aylikSaatYaz(sure, sira);
 }
 
+/**
+ * The salary box. It is drawn again only when the stored amount changes, so that a signal of the
+ * settings from elsewhere does not replace what is being typed; on leaving it shows the amount
+ * as stored (the kept one when the text did not read).
+ */
+const MaasKutusu = memo(
+  function MaasKutusu({ metin, yaz }: { metin: string | null; yaz: (t: string) => void }) {
+    const [, yenile] = useReducer((x: number) => x + 1, 0);
+    return (
+      <VultYaziKutusu
+        etiket="Maaşınız"
+        simgeSol="💸"
+        sonEk="₺"
+        radius={5}
+        klavyeTipi="decimal"
+        ismi={metin}
+        degisince={(t) =>
+          guvenli(() => {
+            yaz(t);
+            yenile();
+          })
+        }
+      />
+    );
+  },
+  (a, b) => a.metin === b.metin && a.yaz === b.yaz,
+);
+
 const KOPYA_DUGMESI = new ZenvraButtonTheme({ fontSize: 13, textStrokeColor: 0x00000000, edgePadding: kenarSimetrik(6, 4) });
 
 /** The shown month, built anew on each signal of the month, of the settings or of a list's bound observable. */
@@ -150,7 +178,9 @@ function AyGovdesi({ logic, kaynak }: { logic: PageHesapMaasParametreleriLogic; 
   const vult = useVultTheme();
   const koyu = useZenvraTema()?.brightness === Brightness.dark;
   const [bagliSurum, bagliDegisti] = useReducer((x: number) => x + 1, 0);
-  const [, yenile] = useReducer((x: number) => x + 1, 0);
+  const maasYazan = useRef<(t: string) => void>(() => {});
+  maasYazan.current = (t) => void logic.maasYaz(t, sira);
+  const [maasYaz] = useState(() => (t: string) => maasYazan.current(t));
   const ayarSurum = kaynak.ayarlarModel.surum;
   // Each build gives the lists a new bound observable and closed toolbars.
   const yapim = useMemo(
@@ -195,20 +225,7 @@ function AyGovdesi({ logic, kaynak }: { logic: PageHesapMaasParametreleriLogic; 
       </AyarSatiri>
       <AyarSatiri emoji="💸" baslik="Maaşınız" aciklama="Bir Aylık Maaşınız">
         <div className="maas-kutusu">
-          <VultYaziKutusu
-            etiket="Maaşınız"
-            simgeSol="💸"
-            sonEk="₺"
-            radius={5}
-            klavyeTipi="decimal"
-            ismi={m.brutMaas === null ? null : sayiKutusuMetni(m.brutMaas)}
-            degisince={(t) =>
-              guvenli(() => {
-                // Unread text: the box shows the kept salary again.
-                if (!logic.maasYaz(t, sira)) yenile();
-              })
-            }
-          />
+          <MaasKutusu metin={m.brutMaas === null ? null : sayiKutusuMetni(m.brutMaas)} yaz={maasYaz} />
         </div>
       </AyarSatiri>
       <BolumBasligi baslik="Vergiler / Kesintiler / Primler " />
