@@ -5,7 +5,14 @@
 import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
-import { ayarlarSayfasi, calismaSureleriSayfasi, hesapAyarlariSayfasi, uygulamaAyarlariSayfasi } from './pages/ayarlar/rotalar';
+import {
+  asgariUcretVerileriSayfasi,
+  ayarlarSayfasi,
+  calismaSureleriSayfasi,
+  hesapAyarlariSayfasi,
+  maasParametreleriSayfasi,
+  uygulamaAyarlariSayfasi,
+} from './pages/ayarlar/rotalar';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { hedefDetaySayfasi, hedefGecmisSayfasi } from './pages/hedefler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
@@ -60,8 +67,8 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: ayarlarSayfasi },
   { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: hesapAyarlariSayfasi },
   { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: calismaSureleriSayfasi },
-  { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: maasParametreleriSayfasi },
+  { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: asgariUcretVerileriSayfasi },
   { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: uygulamaAyarlariSayfasi },

@@ -61,7 +61,6 @@ for (const tema of ['light', 'dark'] as const) {
         ['Konum Takip Ayarları', /\/kadrion\/ayarlar\/konum-takip$/],
         ['Telafi/Mahsup Ayarlari', /\/kadrion\/ayarlar\/telafi$/],
         ['İşyeri Tanımları', /\/kadrion\/ayarlar\/isyeri-tanimlama$/],
-        ['Maaş Parametreleri', /\/kadrion\/ayarlar\/maas-parametreleri$/],
         ['Ayar Sihirbazi', /\/kadrion\/ayarlar\/ayar-yardimcisi$/],
       ];
       for (const [baslik, adres] of hedefler) {

@@ -7,8 +7,16 @@ const PageKadrionSettings = gec(async () => (await import('./page_kadrion_settin
 const PageKadrionCalismSureleri = gec(async () => (await import('./calisma_sureleri/page_kadrion_calisma_sureleri')).PageKadrionCalismSureleri);
 const PageHesapAyarlari = gec(async () => (await import('./page_hesap_ayarlari')).PageHesapAyarlari);
 const PageUygulamaAyarlari = gec(async () => (await import('./page_uygulama_ayarlari')).PageUygulamaAyarlari);
+const PageKadrionMaasParametreleri = gec(
+  async () => (await import('./maas_parametreleri/page_kadrion_maas_parametreleri')).PageKadrionMaasParametreleri,
+);
+const PageKadrionAsgariUcretVerileri = gec(
+  async () => (await import('./maas_parametreleri/page_kadrion_asgari_ucret_verileri')).PageKadrionAsgariUcretVerileri,
+);
 
 export const ayarlarSayfasi = (): ReactNode => <PageKadrionSettings />;
 export const uygulamaAyarlariSayfasi = (): ReactNode => <PageUygulamaAyarlari />;
 export const hesapAyarlariSayfasi = (): ReactNode => <PageHesapAyarlari />;
 export const calismaSureleriSayfasi = (): ReactNode => <PageKadrionCalismSureleri />;
+export const maasParametreleriSayfasi = (): ReactNode => <PageKadrionMaasParametreleri />;
+export const asgariUcretVerileriSayfasi = (): ReactNode => <PageKadrionAsgariUcretVerileri />;
