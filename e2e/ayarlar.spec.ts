@@ -294,10 +294,12 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(c.deger('Pazartesi', 'girisSaati')).toHaveText('08:30:00');
       await c.hazirSec('Pazartesi', 'cikisToleransi', '⏳ 10 Dk');
       await expect(c.deger('Pazartesi', 'cikisToleransi')).toHaveText('10dk');
-      await c.molaEkle('Pazartesi', 'Öğle', ['12', '00'], ['12', '45']);
+      // The default week already holds a 12:00–13:00 "Öğle Arası"; the new break comes beside it.
       await expect(c.molaCipleri('Pazartesi')).toHaveCount(1);
-      await expect(c.molaCipleri('Pazartesi')).toContainText('12:00:00 - 12:45:00');
-      await expect(c.molaToplami('Pazartesi')).toHaveText('Molalar (45dk)');
+      await c.molaEkle('Pazartesi', 'Çay', ['15', '00'], ['15', '45']);
+      await expect(c.molaCipleri('Pazartesi')).toHaveCount(2);
+      await expect(c.molaCipleri('Pazartesi').last()).toContainText('15:00:00 - 15:45:00');
+      await expect(c.molaToplami('Pazartesi')).toHaveText('Molalar (1s 45dk)');
       await page.screenshot({ path: EKRAN(`calisma-${tema}`) });
       await c.tumGunlereUygula('Pazartesi');
 
@@ -308,9 +310,10 @@ for (const tema of ['light', 'dark'] as const) {
         await c.gunuAc(gun);
         await expect(c.deger(gun, 'girisSaati')).toHaveText('08:30:00');
         await expect(c.deger(gun, 'cikisToleransi')).toHaveText('10dk');
-        await expect(c.molaCipleri(gun)).toHaveCount(1);
-        await expect(c.molaCipleri(gun)).toContainText('Öğle');
-        await expect(c.molaCipleri(gun)).toContainText('45dk');
+        await expect(c.molaCipleri(gun)).toHaveCount(2);
+        await expect(c.molaCipleri(gun).first()).toContainText('Öğle Arası');
+        await expect(c.molaCipleri(gun).last()).toContainText('Çay');
+        await expect(c.molaCipleri(gun).last()).toContainText('45dk');
       }
       await expect(c.gunTuru('Cumartesi', 'Dinlenme Günü')).toHaveAttribute('aria-pressed', 'true');
       await expect(c.gunTuru('Pazar', 'Hafta Tatili')).toHaveAttribute('aria-pressed', 'true');
