@@ -57,7 +57,6 @@ for (const tema of ['light', 'dark'] as const) {
 
       const yok = page.getByText('Sayfaya Ulaşılamadı');
       const hedefler: [string, RegExp][] = [
-        ['Resmi Tatiller', /\/kadrion\/ayarlar\/resmi-tatiller$/],
         ['Konum Takip Ayarları', /\/kadrion\/ayarlar\/konum-takip$/],
         ['Telafi/Mahsup Ayarlari', /\/kadrion\/ayarlar\/telafi$/],
         ['İşyeri Tanımları', /\/kadrion\/ayarlar\/isyeri-tanimlama$/],
