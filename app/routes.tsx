@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
-import { ayarlarSayfasi, resmiTatillerSayfasi } from './pages/ayarlar/rotalar';
+import { ayarlarSayfasi, resmiTatillerSayfasi, telafiSayfasi } from './pages/ayarlar/rotalar';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
 import { emeklilikRaporu, pdfRapor, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
@@ -55,7 +55,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: resmiTatillerSayfasi },
   { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: telafiSayfasi },
   { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: yedeklemeSayfasi, koruma: 'yedekleme' },
