@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
-import { ayarlarSayfasi, resmiTatillerSayfasi, telafiSayfasi } from './pages/ayarlar/rotalar';
+import { ayarlarSayfasi, isyeriTanimlamaSayfasi, konumTakipSayfasi, resmiTatillerSayfasi, telafiSayfasi } from './pages/ayarlar/rotalar';
 import { hareketSayfasi } from './pages/hareketler/rotalar';
 import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
 import { emeklilikRaporu, pdfRapor, tatilPlanlayici, tazminatRaporu, telafiRaporu } from './pages/raporlar/rotalar';
@@ -56,8 +56,8 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: resmiTatillerSayfasi },
   { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: null },
   { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: telafiSayfasi },
-  { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: null },
-  { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: konumTakipSayfasi },
+  { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: isyeriTanimlamaSayfasi },
   { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: yedeklemeSayfasi, koruma: 'yedekleme' },
   { yol: Yollar.bildirimler, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.bildirimler] },
   { yol: Yollar.notlar, cerceve: 'sayfa', sayfa: notlarSayfasi },

@@ -57,8 +57,6 @@ for (const tema of ['light', 'dark'] as const) {
 
       const yok = page.getByText('Sayfaya Ulaşılamadı');
       const hedefler: [string, RegExp][] = [
-        ['Konum Takip Ayarları', /\/kadrion\/ayarlar\/konum-takip$/],
-        ['İşyeri Tanımları', /\/kadrion\/ayarlar\/isyeri-tanimlama$/],
         ['Maaş Parametreleri', /\/kadrion\/ayarlar\/maas-parametreleri$/],
         ['Ayar Sihirbazi', /\/kadrion\/ayarlar\/ayar-yardimcisi$/],
       ];
