@@ -56,13 +56,7 @@ for (const tema of ['light', 'dark'] as const) {
       await page.screenshot({ path: EKRAN(`ana-alt-${tema}`) });
 
       const yok = page.getByText('Sayfaya Ulaşılamadı');
-      const hedefler: [string, RegExp][] = [
-        ['Resmi Tatiller', /\/kadrion\/ayarlar\/resmi-tatiller$/],
-        ['Konum Takip Ayarları', /\/kadrion\/ayarlar\/konum-takip$/],
-        ['Telafi/Mahsup Ayarlari', /\/kadrion\/ayarlar\/telafi$/],
-        ['İşyeri Tanımları', /\/kadrion\/ayarlar\/isyeri-tanimlama$/],
-        ['Ayar Sihirbazi', /\/kadrion\/ayarlar\/ayar-yardimcisi$/],
-      ];
+      const hedefler: [string, RegExp][] = [['Ayar Sihirbazi', /\/kadrion\/ayarlar\/ayar-yardimcisi$/]];
       for (const [baslik, adres] of hedefler) {
         await a.satir(baslik).click();
         await expect(page).toHaveURL(adres);

@@ -13,6 +13,11 @@ export { defaultOnDidReceiveNotificationResponse };
 /** Base address of the account web service; no request reaches it in this application. */
 export const VARSAYILAN_WEB_SERVIS_ADRESI = 'https://hesap.zenvra.invalid:8443/';
 
+/** Raster tiles of a public web-map tile server (Web Mercator), no key. */
+export const VARSAYILAN_HARITA_KARO_ADRESI = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** What the tile server asks to be credited with. */
+export const VARSAYILAN_HARITA_KARO_ATFI = '© OpenStreetMap';
+
 export class ZenvraAppSettings {
   /** The application's routes; the frame appends the kit's own. */
   routes: RouteObject[] = [];
@@ -55,6 +60,10 @@ export class ZenvraServiceSettings {
   /** HTTPS, explicit port, ending in "/". */
   webServiceUrl = VARSAYILAN_WEB_SERVIS_ADRESI;
   apiPath = '/uyar/api/v1';
+  /** HTTPS tile address with "{z}", "{x}" and "{y}"; no key, it is public. */
+  haritaKaroAdresi = VARSAYILAN_HARITA_KARO_ADRESI;
+  /** The tile server's credit line under the map. */
+  haritaKaroAtfi = VARSAYILAN_HARITA_KARO_ATFI;
   systemUiMode: SystemUiMode = SystemUiMode.edgeToEdge;
   overlays: SystemUiOverlay[] = [SystemUiOverlay.top, SystemUiOverlay.bottom];
   notificationSettings = new ZenvraNotificationSettings();

@@ -11,7 +11,7 @@ import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
 import { Adresler, Yollar } from '../../rota_yollari';
 import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
-import { KadrionNavigasyon, ZenvraNavigasyon } from '../../widgets/navigasyon/kadrion_navigasyon';
+import { KadrionNavigasyon, ZenvraNavigasyon, type Kisayol } from '../../widgets/navigasyon/kadrion_navigasyon';
 import { kontrolcuyuBirak, kontrolcuyuKaydet, sayfaBasligiYaz, type KontrolcuSinifi } from './sayfa_kontrolcusu';
 import './ayar_sayfasi.css';
 
@@ -33,6 +33,12 @@ export interface AyarSayfasiBilgisi {
   readonly temaRengindeHalka?: boolean;
   /** The page name in blue letters without outline. */
   readonly maviAd?: boolean;
+  /** A shortcut row of the page's own in place of "🏠 🛎️ ⚙️". */
+  readonly kisayolListesi?: readonly Kisayol[];
+  /** The ring's colour (CSS) in place of blue. */
+  readonly halkaRengi?: string;
+  /** What a pull past the stretch threshold opens (default "/"). */
+  readonly esnemeYolu?: string;
 }
 
 /**
@@ -59,7 +65,12 @@ function AyarBanner({ bilgi }: { bilgi: AyarSayfasiBilgisi }) {
   const adTemasi = bilgi.maviAd ? MAVI_AD_TEMASI : AD_TEMASI.copyWith({ textColor: vult.textColor });
   return (
     <div className="ayar-banner" data-ayar-banner="">
-      <div className="ayar-banner-halka" data-tema-rengi={bilgi.temaRengindeHalka ? '' : undefined} aria-hidden="true">
+      <div
+        className="ayar-banner-halka"
+        data-tema-rengi={bilgi.temaRengindeHalka ? '' : undefined}
+        style={bilgi.halkaRengi === undefined ? undefined : { background: bilgi.halkaRengi }}
+        aria-hidden="true"
+      >
         <div className="ayar-banner-disk">
           <span className="ayar-banner-emoji">{bilgi.emoji}</span>
         </div>
@@ -67,7 +78,7 @@ function AyarBanner({ bilgi }: { bilgi: AyarSayfasiBilgisi }) {
       <div className="ayar-banner-ad" data-sayfa-adi="">
         <ZenvraButton theme={adTemasi} child={bilgi.ad} />
       </div>
-      {bilgi.kisayollar !== false && <ZenvraNavigasyon />}
+      {bilgi.kisayollar !== false && <ZenvraNavigasyon kisayollar={bilgi.kisayolListesi} />}
       <div className="ayar-banner-slogan">{bilgi.slogan}</div>
       <KadrionNavigasyon />
     </div>
@@ -91,11 +102,22 @@ export function AyarYardimDugmesi({ konu }: { konu: string }) {
 }
 
 /**
- * A settings page: the collapsing header (315 high) with the page banner and the header bar's
- * three parts, `govde` as the rows of the body, and a pull past the stretch threshold opening
- * "/" (sent on to the home page). The page places `AyarYardimDugmesi` among its rows itself.
+ * A settings page: the collapsing header (315 high) with the page banner (or `banner`) and the
+ * header bar's three parts, `govde` as the rows of the body, and a pull past the stretch
+ * threshold opening "/" (sent on to the home page) unless the page names another address.
+ * The page places `AyarYardimDugmesi` among its rows itself.
  */
-export function AyarSayfasi({ bilgi, govde }: { bilgi: AyarSayfasiBilgisi; govde: ReactNode[] }) {
+export function AyarSayfasi({
+  bilgi,
+  govde,
+  banner,
+  yuzenDugme,
+}: {
+  bilgi: AyarSayfasiBilgisi;
+  govde: ReactNode[];
+  banner?: ReactNode;
+  yuzenDugme?: ReactNode;
+}) {
   const vult = useVultTheme();
   return (
     <div className="ayar-sayfasi" data-ayar-sayfasi={bilgi.yardimKonusu}>
@@ -104,11 +126,12 @@ export function AyarSayfasi({ bilgi, govde }: { bilgi: AyarSayfasiBilgisi; govde
         barTitle={<UygulamaBaslikOrta />}
         barActions={[<UygulamaBaslikSag key="sag" />]}
         headerHeight={315}
-        header={<AyarBanner bilgi={bilgi} />}
+        header={banner ?? <AyarBanner bilgi={bilgi} />}
         pageColor={vult.backgroundColor}
         collapsedBarColor={vult.headerColor}
-        onStretch={() => ZenvraCoreService.git(Yollar.kok)}
+        onStretch={() => ZenvraCoreService.git(bilgi.esnemeYolu ?? Yollar.kok)}
         body={govde}
+        floatingButton={yuzenDugme}
       />
     </div>
   );

@@ -41,7 +41,8 @@ function Katman({ children, disariKapatir, kapat, etiket }: { children: ReactNod
   const kutu = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onceki = document.activeElement as HTMLElement | null;
-    kutu.current?.focus({ preventScroll: true });
+    // A field that took the focus when the content was built keeps it.
+    if (!kutu.current?.contains(document.activeElement)) kutu.current?.focus({ preventScroll: true });
     const tus = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && disariKapatir) kapat();
     };

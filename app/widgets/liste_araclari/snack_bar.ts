@@ -7,15 +7,17 @@ export interface SnackBarSecenekleri {
   readonly metin: string;
   readonly kirmizi: boolean;
   readonly eylem?: string;
+  /** How long it stays, when not the usual 2 s. */
+  readonly sureMs?: number;
 }
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 const NORMAL = { background: '#323232', color: '#ffffff', border: 'none' } as const;
 const SURE_MS = 2000;
 
-export function snackBarGoster({ metin, kirmizi, eylem }: SnackBarSecenekleri): void {
+export function snackBarGoster({ metin, kirmizi, eylem, sureMs = SURE_MS }: SnackBarSecenekleri): void {
   zenvraToast(metin, {
-    duration: eylem ? Number.POSITIVE_INFINITY : SURE_MS,
+    duration: eylem ? Number.POSITIVE_INFINITY : sureMs,
     style: kirmizi ? KIRMIZI : NORMAL,
     action: eylem ? { label: eylem, onClick: () => {} } : undefined,
     actionButtonStyle: eylem ? { background: 'transparent', color: '#ffffff', fontWeight: 700 } : undefined,

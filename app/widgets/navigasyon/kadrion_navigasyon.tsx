@@ -31,19 +31,26 @@ export function KadrionNavigasyon() {
   );
 }
 
-const KISAYOLLAR = [
+/** One button of the small bar. */
+export interface Kisayol {
+  readonly simge: string;
+  readonly yol: string;
+  readonly ad: string;
+}
+
+const KISAYOLLAR: readonly Kisayol[] = [
   { simge: '🏠', yol: Yollar.anaSayfa, ad: 'Ana Sayfa' },
   { simge: '🛎️', yol: Yollar.bildirimler, ad: 'Bildirimler' },
   { simge: '⚙️', yol: Yollar.ayarlar, ad: 'Ayarlar' },
-] as const;
+];
 
-/** The small bar: home, notifications, settings. */
-export function ZenvraNavigasyon() {
+/** The small bar: home, notifications, settings, or the buttons a page gives. */
+export function ZenvraNavigasyon({ kisayollar = KISAYOLLAR }: { kisayollar?: readonly Kisayol[] }) {
   return (
     <nav className="zenvra-navigasyon" aria-label="Kısayollar" data-zenvra-navigasyon="">
       <div className="navigasyon-serit">
-        {KISAYOLLAR.map((k, i) => (
-          <span key={k.yol} className="navigasyon-oge" style={{ marginRight: i < KISAYOLLAR.length - 1 ? 3 : 0 }}>
+        {kisayollar.map((k, i) => (
+          <span key={k.yol} className="navigasyon-oge" style={{ marginRight: i < kisayollar.length - 1 ? 3 : 0 }}>
             <button type="button" className="zenvra-kisayol" aria-label={k.ad} onClick={() => ZenvraCoreService.git(k.yol)}>
               {k.simge}
             </button>
