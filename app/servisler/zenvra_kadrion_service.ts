@@ -488,21 +488,18 @@ export class ZenvraKadrionService extends KadrionDurum {
     const bos = CalismaKayit.fromJson(kart.toJson());
     bos.sifirla();
     bos.id = KAYIT_ID;
-    const gecerli = new Set([surum, ...(this.kartTabaniKendi ? [this.kartTabani] : [])]);
-    const tutmadi = await this.yazmayaBasla(() =>
-      db.writeTxn(async () => {
-        const { metin } = await tekilKaydiOku(db, KART_KAYDI);
-        if (metin !== null && !gecerli.has(metin)) return true;
-        await Koleksiyonlar.modelHareketlers(db).put(satir);
-        await KART_KAYDI.koleksiyon(db).put(bos);
-        return false;
+    const r = await this.yazmayaBasla(() =>
+      tekilKaydiYaz(db, KART_KAYDI, surum, bos, {
+        catisma: 'reddet',
+        digerTabanlar: this.kartTabaniKendi ? [this.kartTabani] : [],
+        ayrica: () => Koleksiyonlar.modelHareketlers(db).put(satir),
       }),
     );
-    if (tutmadi) {
+    if (r.reddedildi) {
       void this.kartiDisaridanOku();
       throw new KartDegistiHatasi();
     }
-    this.kartTabani = kayitMetni(bos);
+    this.kartTabani = r.metin;
     this.kartTabaniKendi = true;
     this.hareketServis.sinyal();
   }
