@@ -39,6 +39,8 @@ import { konumServisleriniBaslat } from './konum/konum_baslangic';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
 
 export { KAYIT_SESSIZ_SURE_MS };
+/** Reads of a record overtaken by this context's own saves before one is given up. */
+const YENIDEN_OKUMA = 5;
 /** Wait before each write transaction of a save. */
 export const KAYIT_ONCESI_BEKLEME_MS = 100;
 
@@ -160,10 +162,12 @@ export class ZenvraKadrionService extends KadrionDurum {
   );
   private readonly gunluk = new KayitGunlugu(() => this.secenek.tercihler ?? tercihler());
   /** Version text (JSON) of each record as this context last read or wrote it. */
-  private kartTabani: string | null = null;
+  private _kartTabani: string | null = null;
   /** `kartTabani` is what this context wrote itself, not another context's version. */
   private kartTabaniKendi = false;
-  private ayarTabani: string | null = null;
+  private _ayarTabani: string | null = null;
+  /** Counts the changes of each version: a re-read begun before one reads again. */
+  private readonly surumSayaci = { kart: 0, ayar: 0 };
   private readonly hatalar = { kart: null as string | null, ayar: null as string | null };
   private kaliciIstendi = false;
   private kartDinleniyor = false;
@@ -175,6 +179,21 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** A record read from the database is being put in use. */
   private kartYukleniyor = false;
   private ayarYukleniyor = false;
+
+  private get kartTabani(): string | null {
+    return this._kartTabani;
+  }
+  private set kartTabani(v: string | null) {
+    this._kartTabani = v;
+    this.surumSayaci.kart++;
+  }
+  private get ayarTabani(): string | null {
+    return this._ayarTabani;
+  }
+  private set ayarTabani(v: string | null) {
+    this._ayarTabani = v;
+    this.surumSayaci.ayar++;
+  }
 
   private _hazirMi = false;
   private hazirOl: () => void = () => {};
@@ -367,8 +386,7 @@ export class ZenvraKadrionService extends KadrionDurum {
    * written first, so that it is not lost.
    */
   async aktifKartiYenidenYukle(): Promise<void> {
-    await this.kartKaydi.simdiYaz();
-    await this.aktifCalisma_init();
+    await this.kartiDisaridanYenile();
   }
 
   /** Configures the background service with the current settings and listens to it (once). */
@@ -616,33 +634,47 @@ export class ZenvraKadrionService extends KadrionDurum {
     if (koleksiyonlar.includes(ModelHareketlerSchema.name)) this.hareketServis.sinyal();
   }
 
-  /** Reads the stored card again and takes it in, keeping this context's own waiting change. */
+  /**
+   * Reads the stored card again and takes it in, keeping this context's own waiting change. A
+   * read overtaken by a save or another read of this context (its version moved meanwhile) is
+   * not taken: it may be older than what this context holds, and it reads again.
+   */
   private async kartiDisaridanOku(): Promise<void> {
     const db = this.veritabani;
     if (!db || this.veritabaniHatasi.value) return;
     try {
-      const { kayit, metin } = await tekilKaydiOku(db, KART_KAYDI);
-      if (kayit === null || metin === this.kartTabani) return;
-      const taban = this.kartTabani;
-      this.kartTabani = metin;
-      this.kartTabaniKendi = false;
-      this.disaridanGeleniKoy('kart', kayit, taban);
+      for (let i = 0; i < YENIDEN_OKUMA; i++) {
+        const sayac = this.surumSayaci.kart;
+        const { kayit, metin } = await tekilKaydiOku(db, KART_KAYDI);
+        if (sayac !== this.surumSayaci.kart) continue;
+        if (kayit === null || metin === this.kartTabani) return;
+        const taban = this.kartTabani;
+        this.kartTabani = metin;
+        this.kartTabaniKendi = false;
+        this.disaridanGeleniKoy('kart', kayit, taban);
+        return;
+      }
     } catch (e) {
       console.error('[Kadrion] Aktif kart yeniden okunamadı:', e);
     }
   }
 
-  /** Reads the stored settings again and takes them in, keeping this context's own waiting change. */
+  /** Reads the stored settings again and takes them in, as `kartiDisaridanOku` the card. */
   private async ayarlariDisaridanOku(): Promise<void> {
     const db = this.veritabani;
     if (!db || this.veritabaniHatasi.value) return;
     try {
-      const { kayit, metin } = await tekilKaydiOku(db, AYAR_KAYDI);
-      if (kayit === null || metin === this.ayarTabani) return;
-      const taban = this.ayarTabani;
-      this.ayarTabani = metin;
-      vardiyalariDuzelt(kayit);
-      this.disaridanGeleniKoy('ayar', kayit, taban);
+      for (let i = 0; i < YENIDEN_OKUMA; i++) {
+        const sayac = this.surumSayaci.ayar;
+        const { kayit, metin } = await tekilKaydiOku(db, AYAR_KAYDI);
+        if (sayac !== this.surumSayaci.ayar) continue;
+        if (kayit === null || metin === this.ayarTabani) return;
+        const taban = this.ayarTabani;
+        this.ayarTabani = metin;
+        vardiyalariDuzelt(kayit);
+        this.disaridanGeleniKoy('ayar', kayit, taban);
+        return;
+      }
     } catch (e) {
       console.error('[Kadrion] Ayarlar yeniden okunamadı:', e);
     }
@@ -712,21 +744,14 @@ export class ZenvraKadrionService extends KadrionDurum {
     this.ayarlariDegistir((a) => (a.uygulamaAyarlari.servisCalisiyor = calisiyor));
   }
 
-  /** The background service changed the stored card: write ours first if it waits, then read it. */
+  /**
+   * The background service changed the stored card: a change of ours that waits is written
+   * first (compare-and-set: put onto the stored card), then the card is read again, keeping
+   * what changed here since.
+   */
   private async kartiDisaridanYenile(): Promise<void> {
-    try {
-      await this.kartKaydi.simdiYaz();
-      const db = this.veritabani;
-      if (!db) return;
-      const { kayit: kart, metin } = await tekilKaydiOku(db, KART_KAYDI);
-      if (kart === null) return;
-      this.kartTabani = metin;
-      this.kartTabaniKendi = false;
-      this.yukleyerek('kart', () => ata(this.aktifCalisma, kart));
-      this.seciliAy.refresh();
-    } catch {
-      // the card in memory stays
-    }
+    await this.kartKaydi.simdiYaz();
+    await this.kartiDisaridanOku();
   }
 
   private intentleriDinle(): void {
