@@ -8,6 +8,7 @@ import { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
 import { openDatabase } from '../../platform/db';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../model/koleksiyonlar';
 import { testAyarlari } from '../model/test_kayitlar';
+import { arkaPlanGunuKaydet, kartOku } from './kadrion.background/arka_plan_yazim';
 import { AYAR_KAYDI, KART_KAYDI, tekilKaydiOku, tekilKaydiYaz } from './tekil_kayit';
 import { bitir, dbBekle, kayitlilar, ortamKur, sakinles, servisTestleriniKur, yazmaSayaci, type TestOrtami } from './test_kadrion';
 import { KartDegistiHatasi } from './zenvra_kadrion_service';
@@ -99,6 +100,9 @@ describe('saving the day', () => {
     const d = await t.db();
     expect([await Koleksiyonlar.modelHareketlers(d).count(), (await kayitlilar(t)).kart!.tarih, yazma.CalismaKayit]).toEqual([1, null, 1]);
     expect(yazma.ModelHareketler).toBe(1);
+    // The emptied card is in use at once, a new object: a caller holding the old one empties nothing else.
+    expect(t.servis.aktifCalisma.value.tarih).toBeNull();
+    expect(t.servis.aktifCalisma.value).not.toBe(k);
   });
 
   it('stores nothing when another context changed the card meanwhile, and takes the stored card in', async () => {
@@ -112,6 +116,24 @@ describe('saving the day', () => {
     await sakinles(t);
     expect(await Koleksiyonlar.modelHareketlers(d).count()).toBe(0);
     expect(t.servis.aktifCalisma.value.tarih).toBeNull();
+  });
+});
+
+describe('a day the background service saves while the page has a change waiting', () => {
+  it('the change is not carried onto the emptied card (no ghost of the day), and it is told', async () => {
+    const t = await baslat({ ayarlar: testAyarlari(), kart: Object.assign(acikKart(), { cikis: null }) });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.servis.kartiDegistir((k) => (k.cikis = new DateTime(2025, 3, 3, 17, 5)));
+    const d = await t.db();
+    const { kart, metin } = await kartOku(d);
+    kart!.cikis = new DateTime(2025, 3, 3, 17);
+    expect((await arkaPlanGunuKaydet(d, kart!, metin, { satir: kart!.toModelHareket(), notMetni: 'otomatik', sifirla: true })).kaydedildi).toBe(true);
+    await sakinles(t);
+    const k = (await kayitlilar(t)).kart!;
+    expect([k.tarih, k.giris, k.cikis]).toEqual([null, null, null]);
+    expect([t.servis.aktifCalisma.value.tarih, t.servis.aktifCalisma.value.cikis]).toEqual([null, null]);
+    expect(t.snackler).toContainEqual({ metin: 'Kaydedilemedi: Kart başka bir yerde değişti, yeniden okundu', renk: 'kirmizi', sureMs: 4000 });
+    expect(await Koleksiyonlar.modelHareketlers(d).count()).toBe(2);
   });
 });
 

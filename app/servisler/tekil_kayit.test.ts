@@ -54,6 +54,21 @@ describe('tekilKaydiYaz', () => {
     expect(r.metin).toBe(kayitMetni(kayit!));
   });
 
+  it('a change of a card that was saved and emptied elsewhere meanwhile is dropped, not carried onto the empty card', async () => {
+    const ilk = new CalismaKayit();
+    ilk.tarih = new DateTime(2025, 3, 3);
+    ilk.giris = new DateTime(2025, 3, 3, 8);
+    const { metin: taban } = await tekilKaydiYaz(db, KART_KAYDI, null, ilk);
+    // Another context saves the day: the stored card is emptied.
+    const bos = kopya(ilk);
+    bos.sifirla();
+    const { metin: bosMetin } = await tekilKaydiYaz(db, KART_KAYDI, taban, bos);
+    const burada = Object.assign(kopya(ilk), { cikis: new DateTime(2025, 3, 3, 17) });
+    const r = await tekilKaydiYaz(db, KART_KAYDI, taban, burada);
+    expect([r.dustu, r.yazildi, r.metin]).toEqual([true, false, bosMetin]);
+    expect((await tekilKaydiOku(db, KART_KAYDI)).kayit!.cikis).toBeNull();
+  });
+
   it('a stale copy without changes writes nothing over the fresh record', async () => {
     const a = new ModelAyarlar();
     const { metin: taban } = await tekilKaydiYaz(db, AYAR_KAYDI, null, a);

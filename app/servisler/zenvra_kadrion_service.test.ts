@@ -20,7 +20,7 @@ import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_harek
 import { testAyarlari } from '../model/test_kayitlar';
 import { komutIntenti } from '../../platform/intent';
 import { GamificationService } from './gamification_service';
-import { arkaPlanKartYaz, kartOku } from './kadrion.background/arka_plan_yazim';
+import { arkaPlanGunuKaydet, arkaPlanKartYaz, kartOku } from './kadrion.background/arka_plan_yazim';
 import { IzinService } from './izin_service';
 import { KomutAdi } from './komutlar';
 import {
@@ -271,6 +271,22 @@ describe('a change that waits when the page goes away', () => {
     for (const kart of [s.aktifCalisma.value, son]) {
       expect([kart.yolParasiVar, kart.cikis?.hour, kart.giris?.minute]).toEqual([true, 17, 58]);
     }
+  });
+
+  it('is dropped, and told, when the card it changed was saved elsewhere meanwhile', async () => {
+    const { t, gizle } = await gizlenenSayfa();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.servis.aktifCalisma.value.cikis = new DateTime(2025, 3, 3, 17, 0);
+    t.servis.aktifCalisma.refresh();
+    sayfaKapandi(t);
+    gizle();
+    // The background service saves the day, the page gone.
+    const d = await t.db();
+    const { kart, metin } = await kartOku(d);
+    await arkaPlanGunuKaydet(d, kart!, metin, { satir: kart!.toModelHareket(), notMetni: 'otomatik', sifirla: true });
+    const s = await sonrakiSayfa(t);
+    for (const k of [s.aktifCalisma.value, (await kayitlilar(t)).kart!]) expect([k.tarih, k.cikis]).toEqual([null, null]);
+    expect(t.snackler.map((x) => x.metin)).toContain('Kaydedilemedi: Kart başka bir yerde değişti, yeniden okundu');
   });
 
   it('is dropped once its write has finished, and is not made for a fresh load', async () => {

@@ -34,7 +34,16 @@ import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu
 import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar';
 import { kayitHatasiMetni } from './kayit_hatasi';
 import { ProfilResmi } from './profil_resmi';
-import { AYAR_KAYDI, KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz, jsonBirlestir, type TekilKayit } from './tekil_kayit';
+import {
+  AYAR_KAYDI,
+  KART_KAYDI,
+  kayitMetni,
+  tekilBirlestir,
+  tekilKaydiOku,
+  tekilKaydiYaz,
+  type TekilKayit,
+  type TekilKayitTuru,
+} from './tekil_kayit';
 import { konumServisleriniBaslat } from './konum/konum_baslangic';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
 
@@ -324,7 +333,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     });
     const db = this.veritabani;
     const okunan = db ? await tekilKaydiOku(db, AYAR_KAYDI) : { kayit: null, metin: null };
-    const gunlukten = db ? this.gunluktenAl('ayarlar', okunan.kayit, ModelAyarlar.fromJson) : null;
+    const gunlukten = db ? this.gunluktenAl('ayarlar', okunan.kayit, AYAR_KAYDI) : null;
     let ayarlar = gunlukten ?? okunan.kayit ?? (await this.standartAyarlariOku());
     ayarlar.id = KAYIT_ID;
     vardiyalariDuzelt(ayarlar);
@@ -357,7 +366,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     });
     const db = this.veritabani;
     const okunan = db ? await tekilKaydiOku(db, KART_KAYDI) : { kayit: null, metin: null };
-    const gunlukten = db ? this.gunluktenAl('aktifKart', okunan.kayit, CalismaKayit.fromJson) : null;
+    const gunlukten = db ? this.gunluktenAl('aktifKart', okunan.kayit, KART_KAYDI) : null;
     let kart = gunlukten ?? okunan.kayit ?? new CalismaKayit();
     kart.id = KAYIT_ID;
     this.kartTabani = okunan.metin;
@@ -496,7 +505,7 @@ export class ZenvraKadrionService extends KadrionDurum {
    * `surum`, the stored card's version when the day was frozen (`kartSurumu()`; by default
    * now). A later write of this context's own counts as that version; when another context
    * changed the stored card since (it saved the day, say), nothing is stored, the card is read
-   * again and `KartDegistiHatasi` raised. The card in memory is left to the caller.
+   * again and `KartDegistiHatasi` raised. Once stored, the emptied card is put in use.
    */
   async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kartTabani): Promise<void> {
     const db = this.acikVeritabani();
@@ -519,6 +528,8 @@ export class ZenvraKadrionService extends KadrionDurum {
     }
     this.kartTabani = r.metin;
     this.kartTabaniKendi = true;
+    // The emptied card is in use at once: no moment holds the saved day beside its empty version.
+    this.yukleyerek('kart', () => ata(this.aktifCalisma, CalismaKayit.fromJson(bos.toJson())));
     this.hareketServis.sinyal();
   }
 
@@ -581,7 +592,11 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.kartTabani = r.metin;
       this.kartTabaniKendi = !r.birlesti;
       this.gunluk.temizle('aktifKart', metin);
-      if (r.birlesti) this.disaridanGeleniKoy('kart', r.kayit, metin);
+      if (r.dustu) {
+        this.degisiklikDustu();
+        this.yukleyerek('kart', () => ata(this.aktifCalisma, r.kayit));
+        this.seciliAy.refresh();
+      } else if (r.birlesti) this.disaridanGeleniKoy('kart', r.kayit, metin);
     }
     this.arkaPlanServisi.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE);
     await this.widgetiGuncelle();
@@ -683,16 +698,21 @@ export class ZenvraKadrionService extends KadrionDurum {
   /**
    * Puts `gelen` (the record as stored now) in use. When the record in memory still is `taban`
    * (nothing changed here since), `gelen` is taken as a fresh load; otherwise the fields changed
-   * here since `taban` are put onto it and the result waits to be saved.
+   * here since `taban` are put onto it and the result waits to be saved. A card saved or
+   * emptied elsewhere meanwhile is another card: the change made here is dropped, and told.
    */
   private disaridanGeleniKoy(kayit: 'kart' | 'ayar', gelen: TekilKayit, taban: string | null): void {
     if (kayit === 'kart') {
-      const yeni = this.birlestir(this.aktifCalisma.value, gelen, taban, CalismaKayit.fromJson);
+      const yeni = this.birlestir(this.aktifCalisma.value, gelen, taban, KART_KAYDI);
+      if (yeni.dustu) {
+        this.kartKaydi.iptal();
+        this.degisiklikDustu();
+      }
       if (yeni.yerel) ata(this.aktifCalisma, yeni.kayit);
       else this.yukleyerek('kart', () => ata(this.aktifCalisma, yeni.kayit));
       this.seciliAy.refresh();
     } else {
-      const yeni = this.birlestir(this.ayarlarModel.value, gelen, taban, ModelAyarlar.fromJson);
+      const yeni = this.birlestir(this.ayarlarModel.value, gelen, taban, AYAR_KAYDI);
       if (yeni.yerel) ata(this.ayarlarModel, yeni.kayit);
       else this.yukleyerek('ayar', () => ata(this.ayarlarModel, yeni.kayit));
     }
@@ -702,17 +722,20 @@ export class ZenvraKadrionService extends KadrionDurum {
     bellekte: T,
     gelen: TekilKayit,
     taban: string | null,
-    oku: (m: unknown) => T,
-  ): { kayit: T; yerel: boolean } {
+    tur: TekilKayitTuru<T>,
+  ): { kayit: T; yerel: boolean; dustu: boolean } {
     const burada = kayitMetni(bellekte);
-    if (taban === null || burada === taban) {
-      const k = oku(gelen.toJson());
-      k.id = KAYIT_ID;
-      return { kayit: k, yerel: false };
-    }
-    const k = oku(jsonBirlestir(gelen.toJson(), JSON.parse(taban) as JsonMap, bellekte.toJson()));
+    const json =
+      taban === null || burada === taban ? gelen.toJson() : tekilBirlestir(tur, gelen.toJson(), JSON.parse(taban) as JsonMap, bellekte.toJson());
+    const k = tur.fromJson(json ?? gelen.toJson());
     k.id = KAYIT_ID;
-    return { kayit: k, yerel: true };
+    return { kayit: k, yerel: json !== null && taban !== null && burada !== taban, dustu: json === null };
+  }
+
+  /** A change made here belonged to a card saved or replaced elsewhere meanwhile: it is told, not carried over. */
+  private degisiklikDustu(): void {
+    console.error('[Kadrion] Kart başka bir yerde değişti; buradaki değişiklik uygulanmadı');
+    this.arayuz.snackBar({ metin: 'Kaydedilemedi: ' + kayitHatasiMetni(new KartDegistiHatasi()), renk: 'kirmizi', sureMs: 4000 });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -796,12 +819,21 @@ export class ZenvraKadrionService extends KadrionDurum {
     void this.kayitlariHemenYaz();
   }
 
-  /** The record with a change the page wrote down before it went away, or null when there is none. */
-  private gunluktenAl<T extends { toJson(): JsonMap }>(ad: GunlukKaydi, kayitli: T | null, oku: (m: unknown) => T): T | null {
+  /**
+   * The record with a change the page wrote down before it went away, or null when there is
+   * none (or it belonged to a card saved elsewhere since, which is told).
+   */
+  private gunluktenAl<T extends TekilKayit>(ad: GunlukKaydi, kayitli: T | null, tur: TekilKayitTuru<T>): T | null {
     const g = this.gunluk.oku(ad);
     if (g === null) return null;
     try {
-      return oku(gunlukBirlestir(kayitli?.toJson() ?? null, g));
+      const json = gunlukBirlestir(tur, kayitli?.toJson() ?? null, g);
+      if (json === null) {
+        this.gunluk.temizle(ad);
+        this.degisiklikDustu();
+        return null;
+      }
+      return tur.fromJson(json);
     } catch (e) {
       console.error('[Kadrion] Bekleyen değişiklik okunamadı:', e);
       this.gunluk.temizle(ad);
