@@ -175,6 +175,8 @@ test('the service prompts, saves the day after the exit window, and moves to ano
       },
     ]);
   await expect(kart(a)).toHaveAttribute('data-aktif-kart', 'bos', { timeout: 10_000 });
+  // Today's list on the home follows the records: the saved day's note is there without a reload.
+  await expect(a.locator('[data-bugunun-hareketleri]')).toContainText('Otomatik olarak (cikis saati gecti) 17:16 zamaninda kaydedildi');
   await expect(a.getByText('Zenvra Kadrion Aktif Kartı Otomatik Kaydetti')).toBeVisible();
   await expect
     .poll(() => bildirim(a, 5555), { timeout: 10_000 })

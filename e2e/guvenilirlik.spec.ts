@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KayitPenceresi } from './sayfalar/guvenilirlik';
+import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KartOkumaFreni, KayitPenceresi, ServisWorkerBildirimi } from './sayfalar/guvenilirlik';
+import { AktifKartBolumu, varsayilanAyarlar } from './sayfalar';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,8 @@ import { join } from 'node:path';
 import { chromiumBayraklari, chromiumYolu, rootMu } from '../scripts/chromium.mjs';
 import { CHANGELOG_SURUMU, paketiSun, testPaketiDerle } from './yardimci';
 
-// Nothing is lost across tabs, a crash right after "Kaydet" and full storage.
+// Nothing is lost across tabs, the background service, the service worker, a crash right after
+// "Kaydet" and full storage.
 
 let dbBetigi = '';
 
@@ -30,6 +32,10 @@ async function hazirla(context: BrowserContext): Promise<void> {
     };
   }, CHANGELOG_SURUMU);
 }
+
+const SAAT = new Intl.DateTimeFormat('tr-TR', { timeZone: 'Europe/Istanbul', hour: '2-digit', minute: '2-digit', second: '2-digit' });
+/** The card's check-in button as it shows a stored check-in. */
+const girisDugmesiAdi = (ms: number) => 'Giriş: ' + SAAT.format(ms);
 
 async function sekme(context: BrowserContext, yol = '/kadrion'): Promise<Page> {
   const page = await context.newPage();
@@ -70,6 +76,98 @@ test('two tabs: a name changed in one survives a view switch in the other', asyn
   await a.page.waitForTimeout(1500);
   expect((await db.durum()).adSoyad).toBe('Ayşe Yılmaz');
   await expect(a.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Ayşe Yılmaz');
+});
+
+test('two tabs: a check-in in one survives a rate change in the other', async ({ context }) => {
+  await hazirla(context);
+  // A working Wednesday, outside the entry tolerance: the check-in is the moment of the tap.
+  await context.clock.install({ time: new Date('2025-03-05T09:31:00+03:00') });
+  const a = new AnaSayfa(await sekme(context));
+  const aKart = new AktifKartBolumu(a.page);
+  await (await aKart.kartEkleAc()).tamam();
+  const db = new KayitPenceresi(a.page);
+  await expect.poll(async () => (await db.durum()).kartTarihi, { timeout: 10_000 }).not.toBeNull();
+  // The other tab holds today's card without the check-in.
+  const bKart = new AktifKartBolumu(await sekme(context));
+  await expect(bKart.buton('Giriş Yap')).toBeVisible();
+  await aKart.girisYap();
+  await expect.poll(async () => (await db.durum()).giris, { timeout: 10_000 }).not.toBeNull();
+  const { giris } = await db.durum();
+  await expect(aKart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
+  await (await bKart.oranAc()).buton('⏳ 100 %').click();
+  await expect.poll(async () => (await db.durum()).oran, { timeout: 10_000 }).toBe(100);
+  await a.page.waitForTimeout(1500);
+  expect(await db.durum()).toMatchObject({ giris, oran: 100 });
+  await expect(bKart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
+  await expect(aKart.oranDugmesi).toHaveAccessibleName('F.Mesai Oranı: %100.000');
+});
+
+/** The tabs that hold the background service's lock, as `page` sees them. */
+const servisKilidi = (page: Page) =>
+  page.evaluate(async () => ((await navigator.locks.query()).held ?? []).filter((k) => k.name === 'kadrion.arka-plan').length);
+
+test('with the background service on, a name changed in a tab closed right after is kept by the tab that runs the service next', async ({
+  context,
+}) => {
+  await hazirla(context);
+  const ayarlar = varsayilanAyarlar();
+  ayarlar.uygulamaAyarlari.otomatikBaslat = true;
+  ayarlar.bildirimAyarlari.molaHatirlatici = false;
+  await context.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) =>
+    r.fulfill({ body: JSON.stringify(ayarlar), contentType: 'application/json' }),
+  );
+  const a = new AnaSayfa(await sekme(context));
+  await expect.poll(() => servisKilidi(a.page), { timeout: 15_000 }).toBe(1);
+  const b = new AnaSayfa(await sekme(context));
+  await expect(b.isimDugmesi).toBeVisible();
+  await a.isimYaz('Ayşe Yılmaz');
+  // Closed within the quiet period; the other tab starts the service, which signals the settings there.
+  const servis = b.page.waitForEvent('worker', { predicate: (w) => w.url().includes('arka_plan_worker'), timeout: 15_000 });
+  await a.page.close();
+  await servis;
+  const db = new KayitPenceresi(b.page);
+  await expect.poll(async () => (await db.durum()).adSoyad, { timeout: 10_000 }).toBe('Ayşe Yılmaz');
+  await b.page.waitForTimeout(2500);
+  expect((await db.durum()).adSoyad).toBe('Ayşe Yılmaz');
+  await expect(b.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Ayşe Yılmaz');
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a notification check-in the service worker stores while the page starts is kept', async ({ context }) => {
+    const EVET = 'com.zenvra.kadrion.komut.konum.giris.evet';
+    const SW_FARKI = 2 * 3600_000;
+    await hazirla(context);
+    await context.grantPermissions(['notifications']);
+    const page = await context.newPage();
+    await KartOkumaFreni.kur(page);
+    await paketiSun(page, DB_YOLU, dbBetigi);
+    await page.goto('/kadrion');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const kart = new AktifKartBolumu(page);
+    await (await kart.kartEkleAc()).tamam();
+    const db = new KayitPenceresi(page);
+    await expect.poll(async () => (await db.durum()).kartTarihi, { timeout: 10_000 }).not.toBeNull();
+    const bildirim = new ServisWorkerBildirimi(context, page);
+    await bildirim.goster(7003, EVET, 'Evet');
+    // The next start is held right after it read the card; "Evet" is tapped meanwhile.
+    await KartOkumaFreni.sonrakiYukleme(page, 3000);
+    const okundu = page.waitForEvent('console', { predicate: (m) => m.text() === KartOkumaFreni.MESAJ, timeout: 20_000 });
+    const yukleme = page.reload();
+    await okundu;
+    // The service worker's clock runs two hours behind the page's, so that its check-in is told
+    // apart from one the page would make itself.
+    const dokunma = Date.now() - SW_FARKI;
+    await bildirim.dokun(7003, EVET, -SW_FARKI);
+    await yukleme;
+    await expect(kart.girisDugmesi).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(2500);
+    const { giris } = await db.durum();
+    expect(giris! - dokunma).toBeGreaterThanOrEqual(0);
+    expect(giris! - dokunma).toBeLessThan(10_000);
+    await expect(kart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
+  });
 });
 
 test('a renderer crash right after "Kaydet": one row and an empty card on reopening', async ({ playwright, baseURL }) => {

@@ -1,6 +1,6 @@
 // A notification button tapped while no page of the application is open. It runs in the
-// service worker: the command is applied to the stored card in one write transaction (the card
-// and the settings read, changed and written together), the widget data is refreshed from what
+// service worker: the command is applied to the stored card in one write transaction of the
+// single-record writer (the card and the settings read, the card changed and written together), the widget data is refreshed from what
 // was stored, and the pages and the background service are told to read the card again.
 // Gamification and snack bars have no place in this context.
 
@@ -9,12 +9,13 @@ import type { Database } from '../../platform/db';
 import type { Intent } from '../../platform/intent';
 import type { NotificationResponse } from '../../platform/notifications/ortak';
 import { Servisler } from '../../platform/servisler';
-import { modelAyarlars, ModelAyarlar } from '../model/ayarlar/model_ayarlar';
+import { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
 import { KadrionDurum, YerelKadrionDurum } from '../model/kadrion_durum';
-import { ARKA_PLAN_KOLEKSIYONLARI, Koleksiyonlar, veritabaniAc } from '../model/koleksiyonlar';
+import { ARKA_PLAN_KOLEKSIYONLARI, veritabaniAc } from '../model/koleksiyonlar';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
 import { bildirimIntenti, kartaUygula, yanitKomutu } from './komutlar';
+import { AYAR_KAYDI, KART_KAYDI, tekilKaydiDegistir } from './tekil_kayit';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
 
 export interface ArkaPlanKomutSecenekleri {
@@ -29,20 +30,24 @@ export interface ArkaPlanKomutSecenekleri {
  */
 export async function arkaPlandaKomutUygula(intent: Intent, o: ArkaPlanKomutSecenekleri = {}): Promise<number[]> {
   const db = await (o.veritabaniAc?.() ?? veritabaniAc(ARKA_PLAN_KOLEKSIYONLARI));
-  const sonuc = await db.writeTxn(async () => {
-    const kartlar = Koleksiyonlar.calismaKayits(db);
-    const ayarlar = (await modelAyarlars(db).get(KAYIT_ID)) ?? new ModelAyarlar();
-    vardiyalariDuzelt(ayarlar);
-    const kart = (await kartlar.get(KAYIT_ID)) ?? new CalismaKayit();
-    kart.id = KAYIT_ID;
-    // The card operations read the settings through the registered state.
-    Servisler.put(new YerelKadrionDurum(ayarlar, kart), KadrionDurum);
-    // Nothing but the database is awaited in here: the changes are synchronous.
-    const r = kartaUygula(intent, kart, ayarlar);
-    if (r.hata !== null) console.error('[Bildirim] Komut uygulanamadı:', r.hata);
-    if (r.degisti) await kartlar.put(kart);
-    return r;
-  });
+  let sonuc: ReturnType<typeof kartaUygula> = { calisan: [], degisti: false, hata: null };
+  await tekilKaydiDegistir(
+    db,
+    KART_KAYDI,
+    (kayitli, kayitliAyarlar) => {
+      const ayarlar = kayitliAyarlar ?? new ModelAyarlar();
+      vardiyalariDuzelt(ayarlar);
+      const kart = kayitli ?? new CalismaKayit();
+      kart.id = KAYIT_ID;
+      // The card operations read the settings through the registered state.
+      Servisler.put(new YerelKadrionDurum(ayarlar, kart), KadrionDurum);
+      sonuc = kartaUygula(intent, kart, ayarlar);
+      if (sonuc.hata !== null) console.error('[Bildirim] Komut uygulanamadı:', sonuc.hata);
+      return sonuc.degisti ? kart : null;
+    },
+    // Only database calls are awaited in the transaction: the changes above are synchronous.
+    () => AYAR_KAYDI.koleksiyon(db).get(KAYIT_ID),
+  );
   await (o.widgetGuncelle ?? ((s: GuncelleSecenekleri) => WidgetService.guncelle(s)))({ isarInstance: db });
   if (sonuc.degisti) haberVer(o.kanalAc);
   return sonuc.calisan;

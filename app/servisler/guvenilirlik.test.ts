@@ -5,10 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { zamanDilimiSabitle } from '../../platform/test/zone';
 import { DateTime } from '../../platform/time';
 import { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
-import { Koleksiyonlar } from '../model/koleksiyonlar';
+import { openDatabase } from '../../platform/db';
+import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../model/koleksiyonlar';
 import { testAyarlari } from '../model/test_kayitlar';
-import { KART_KAYDI, tekilKaydiOku, tekilKaydiYaz } from './tekil_kayit';
-import { bitir, kayitlilar, ortamKur, sakinles, servisTestleriniKur, yazmaSayaci, type TestOrtami } from './test_kadrion';
+import { arkaPlanGunuKaydet, kartOku } from './kadrion.background/arka_plan_yazim';
+import { AYAR_KAYDI, KART_KAYDI, tekilKaydiOku, tekilKaydiYaz } from './tekil_kayit';
+import { bitir, dbBekle, kayitlilar, ortamKur, sakinles, servisTestleriniKur, yazmaSayaci, type TestOrtami } from './test_kadrion';
 import { KartDegistiHatasi } from './zenvra_kadrion_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
@@ -98,6 +100,9 @@ describe('saving the day', () => {
     const d = await t.db();
     expect([await Koleksiyonlar.modelHareketlers(d).count(), (await kayitlilar(t)).kart!.tarih, yazma.CalismaKayit]).toEqual([1, null, 1]);
     expect(yazma.ModelHareketler).toBe(1);
+    // The emptied card is in use at once, a new object: a caller holding the old one empties nothing else.
+    expect(t.servis.aktifCalisma.value.tarih).toBeNull();
+    expect(t.servis.aktifCalisma.value).not.toBe(k);
   });
 
   it('stores nothing when another context changed the card meanwhile, and takes the stored card in', async () => {
@@ -111,5 +116,66 @@ describe('saving the day', () => {
     await sakinles(t);
     expect(await Koleksiyonlar.modelHareketlers(d).count()).toBe(0);
     expect(t.servis.aktifCalisma.value.tarih).toBeNull();
+  });
+});
+
+describe('a day the background service saves while the page has a change waiting', () => {
+  it('the change is not carried onto the emptied card (no ghost of the day), and it is told', async () => {
+    const t = await baslat({ ayarlar: testAyarlari(), kart: Object.assign(acikKart(), { cikis: null }) });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.servis.kartiDegistir((k) => (k.cikis = new DateTime(2025, 3, 3, 17, 5)));
+    const d = await t.db();
+    const { kart, metin } = await kartOku(d);
+    kart!.cikis = new DateTime(2025, 3, 3, 17);
+    expect((await arkaPlanGunuKaydet(d, kart!, metin, { satir: kart!.toModelHareket(), notMetni: 'otomatik', sifirla: true })).kaydedildi).toBe(true);
+    await sakinles(t);
+    const k = (await kayitlilar(t)).kart!;
+    expect([k.tarih, k.giris, k.cikis]).toEqual([null, null, null]);
+    expect([t.servis.aktifCalisma.value.tarih, t.servis.aktifCalisma.value.cikis]).toEqual([null, null]);
+    expect(t.snackler).toContainEqual({ metin: 'Kaydedilemedi: Kart başka bir yerde değişti, yeniden okundu', renk: 'kirmizi', sureMs: 4000 });
+    expect(await Koleksiyonlar.modelHareketlers(d).count()).toBe(2);
+  });
+});
+
+describe('another context’s writes', () => {
+  /** A page and another context on one database, each with its own connection, hearing each other’s change notices. */
+  async function ikiBaglam(kart: CalismaKayit) {
+    const ad = `kadrion-iki-baglam-${Date.now()}-${Math.random()}`;
+    const ac = () => openDatabase({ name: ad, schemas: UYGULAMA_KOLEKSIYONLARI, separate: true });
+    const [sayfaDb, oteki] = [await ac(), await ac()];
+    await tekilKaydiYaz(oteki, AYAR_KAYDI, null, testAyarlari());
+    await tekilKaydiYaz(oteki, KART_KAYDI, null, kart);
+    const t = await ortamKur({ secenek: { veritabaniAc: async () => sayfaDb } });
+    await bitir(t.servis.init());
+    await sakinles(t);
+    return { t, sayfaDb, oteki };
+  }
+
+  it('a re-read that the page’s own save overtakes is read again, never taken over the newer card', async () => {
+    const { t, sayfaDb, oteki } = await ikiBaglam(Object.assign(acikKart(), { giris: null, cikis: null }));
+    t.servis.kartiDegistir((k) => (k.mesaiOraniNum = 100));
+    // The page's re-read after the other context's check-in comes back only after the page's save.
+    let birak = () => {};
+    const kapi = new Promise<void>((r) => (birak = r));
+    const kartlar = Koleksiyonlar.calismaKayits(sayfaDb);
+    const get = kartlar.get.bind(kartlar);
+    vi.spyOn(kartlar, 'get').mockImplementationOnce(async (id) => {
+      const k = await get(id);
+      await kapi;
+      return k;
+    });
+    const { metin } = await tekilKaydiOku(oteki, KART_KAYDI);
+    const orada = (await tekilKaydiOku(oteki, KART_KAYDI)).kayit!;
+    orada.giris = new DateTime(2025, 3, 3, 8, 1);
+    await tekilKaydiYaz(oteki, KART_KAYDI, metin, orada);
+    await vi.waitFor(() => expect(kartlar.get).toHaveBeenCalled());
+    await sakinles(t);
+    birak();
+    await dbBekle();
+    const k = t.servis.aktifCalisma.value;
+    expect([k.giris?.minute, k.mesaiOraniNum]).toEqual([1, 100]);
+    const kayitli = (await tekilKaydiOku(oteki, KART_KAYDI)).kayit!;
+    expect([kayitli.giris?.minute, kayitli.mesaiOraniNum]).toEqual([1, 100]);
+    oteki.close();
   });
 });

@@ -114,6 +114,17 @@ describe('leave service', () => {
     expect([s.izinHakki.value.devirGun, s.izinHakki.value.yillikHak]).toEqual([0, 21]);
   });
 
+  it('sets only the given field, on the entitlement as stored now: another tab’s change of the other stays', async () => {
+    const { db, s } = await hazir();
+    await s.hakGuncelle(2, 18);
+    // Another tab sets the carry-over; this one still holds 2.
+    await db.writeTxn(() => Koleksiyonlar.izinHaks(db).put(Object.assign(new IzinHak(), { devirGun: 5, yillikHak: 18 })));
+    await s.hakGuncelle(undefined, 20);
+    const kayitli = (await Koleksiyonlar.izinHaks(db).get(0))!;
+    expect([kayitli.devirGun, kayitli.yillikHak]).toEqual([5, 20]);
+    expect([s.izinHakki.value.devirGun, s.izinHakki.value.yillikHak]).toEqual([5, 20]);
+  });
+
   it('fails before init, and refuses a count that is not a whole number', async () => {
     const s = new IzinService();
     await expect(s.yukle()).rejects.toThrow('init');

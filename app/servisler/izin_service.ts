@@ -7,6 +7,9 @@ import { Rx } from '../../platform/rx';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { IZIN_AZAMI_GUN, IzinHak } from '../model/izin/izin_hak';
 import { IzinKayit, IzinKayitEx, IzinKayitSorgu } from '../model/izin/izin_kayit';
+import { tekilKaydiDegistir, type TekilKayitTuru } from './tekil_kayit';
+
+const IZIN_HAKKI: TekilKayitTuru<IzinHak> = { koleksiyon: Koleksiyonlar.izinHaks, fromJson: (m) => IzinHak.fromJson(m) };
 
 export class IzinService {
   private db: Database | null = null;
@@ -56,17 +59,19 @@ export class IzinService {
     await this.yukle();
   }
 
-  /** Sets the carried-over days and the yearly entitlement where given, stores and signals. */
+  /** Sets the carried-over days and the yearly entitlement where given, stores and signals; the held record is kept when it fails. */
   async hakGuncelle(devir?: number | null, hak?: number | null): Promise<void> {
     const db = this.veritabani;
     const yeniHak = hak == null ? null : tamGun(hak, 'yillikHak');
     const yeniDevir = devir == null ? null : tamGun(devir, 'devirGun');
-    const h = this.izinHakki.value;
-    if (yeniHak !== null) h.yillikHak = yeniHak;
-    if (yeniDevir !== null) h.devirGun = yeniDevir;
-    h.id = 0;
-    await db.writeTxn(() => Koleksiyonlar.izinHaks(db).put(h));
-    this.izinHakki.refresh();
+    // Only the given fields are set, on the record as stored now: another tab's change of the other stays.
+    const yeni = await tekilKaydiDegistir(db, IZIN_HAKKI, (kayitli) => {
+      const h = kayitli ?? IzinHak.fromJson(this.izinHakki.value.toJson());
+      if (yeniHak !== null) h.yillikHak = yeniHak;
+      if (yeniDevir !== null) h.devirGun = yeniDevir;
+      return h;
+    });
+    this.izinHakki.value = yeni!;
   }
 
   /** Annual-leave days of every record of kind `YILLIK`, of every year. */

@@ -3,10 +3,11 @@
 // knew it stored (its base). A database write begun at that moment may not finish; the next
 // start then takes the change from here. When the stored record has changed since the base
 // (another context wrote it meanwhile), the fields the page changed are put onto the stored
-// record, so that neither side's change is lost.
+// record, so that neither side's change is lost, as in any compare-and-set write.
 
 import type { Tercihler } from '../../platform/tercihler';
 import type { JsonMap } from '../model/ortak/json';
+import { tekilBirlestir, type TekilKayit, type TekilKayitTuru } from './tekil_kayit';
 
 export interface GunlukGirdisi {
   /** JSON text of the record as last read or written by the page; null when unknown. */
@@ -55,18 +56,14 @@ export class KayitGunlugu {
 
 /**
  * The record to use: the entry's record when the stored one is still its base (or there is
- * none); otherwise the stored record with each top-level field the page changed since the base
- * taken from the entry.
+ * none); otherwise the stored record with what the page changed since the base put on it, or
+ * null when the stored record is another one by now (a card saved elsewhere meanwhile).
  */
-export function gunlukBirlestir(kayitli: JsonMap | null, g: GunlukGirdisi): JsonMap {
+export function gunlukBirlestir<T extends TekilKayit>(tur: TekilKayitTuru<T>, kayitli: JsonMap | null, g: GunlukGirdisi): JsonMap | null {
   const yeni = JSON.parse(g.kayit) as unknown;
   if (!nesneMi(yeni)) throw new Error('Bekleyen kayıt bir nesne değil');
   if (kayitli === null || g.taban === null || JSON.stringify(kayitli) === g.taban) return yeni;
   const taban = JSON.parse(g.taban) as unknown;
   if (!nesneMi(taban)) return yeni;
-  const sonuc: JsonMap = { ...kayitli };
-  for (const [k, v] of Object.entries(yeni)) {
-    if (JSON.stringify(v) !== JSON.stringify(taban[k])) sonuc[k] = v;
-  }
-  return sonuc;
+  return tekilBirlestir(tur, kayitli, taban, yeni);
 }

@@ -222,8 +222,8 @@ describe('the command table', () => {
     const d = await t.db();
     const kayitli = tarihliKart();
     kayitli[alan] = new DateTime(2025, 3, 3, alan === 'giris' ? 7 : 16, 41);
+    // Written by the service worker; the page still holds the card it read.
     await d.writeTxn(() => Koleksiyonlar.calismaKayits(d).put(kayitli));
-    t.servis.aktifCalisma.value.giris = null;
     await bitir(t.servis.intentMetodCalistir(komutIntenti(komut)));
     expect(hm(t.servis.aktifCalisma.value[alan])).toBe(alan === 'giris' ? '07:41' : '16:41');
   });

@@ -54,6 +54,21 @@ describe('tekilKaydiYaz', () => {
     expect(r.metin).toBe(kayitMetni(kayit!));
   });
 
+  it('a change of a card that was saved and emptied elsewhere meanwhile is dropped, not carried onto the empty card', async () => {
+    const ilk = new CalismaKayit();
+    ilk.tarih = new DateTime(2025, 3, 3);
+    ilk.giris = new DateTime(2025, 3, 3, 8);
+    const { metin: taban } = await tekilKaydiYaz(db, KART_KAYDI, null, ilk);
+    // Another context saves the day: the stored card is emptied.
+    const bos = kopya(ilk);
+    bos.sifirla();
+    const { metin: bosMetin } = await tekilKaydiYaz(db, KART_KAYDI, taban, bos);
+    const burada = Object.assign(kopya(ilk), { cikis: new DateTime(2025, 3, 3, 17) });
+    const r = await tekilKaydiYaz(db, KART_KAYDI, taban, burada);
+    expect([r.dustu, r.yazildi, r.metin]).toEqual([true, false, bosMetin]);
+    expect((await tekilKaydiOku(db, KART_KAYDI)).kayit!.cikis).toBeNull();
+  });
+
   it('a stale copy without changes writes nothing over the fresh record', async () => {
     const a = new ModelAyarlar();
     const { metin: taban } = await tekilKaydiYaz(db, AYAR_KAYDI, null, a);
@@ -80,11 +95,38 @@ describe('tekilKaydiYaz', () => {
   it('a failing transaction writes nothing, also what runs beside it', async () => {
     const k = new CalismaKayit();
     await expect(
-      tekilKaydiYaz(db, KART_KAYDI, null, k, async () => {
-        throw new Error('olmadı');
+      tekilKaydiYaz(db, KART_KAYDI, null, k, {
+        ayrica: async () => {
+          throw new Error('olmadı');
+        },
       }),
     ).rejects.toThrow('olmadı');
     expect((await tekilKaydiOku(db, KART_KAYDI)).kayit).toBeNull();
+  });
+
+  it('refusing on conflict writes nothing, nor what runs beside it, once another context wrote; other bases count too', async () => {
+    const ilk = new CalismaKayit();
+    ilk.tarih = new DateTime(2025, 3, 3);
+    const { metin: taban } = await tekilKaydiYaz(db, KART_KAYDI, null, ilk);
+    const orada = kopya(ilk);
+    orada.giris = new DateTime(2025, 3, 3, 8, 30);
+    const { metin: sonraki } = await tekilKaydiYaz(db, KART_KAYDI, taban, orada);
+    let yanindaki = 0;
+    const ayrica = async () => void yanindaki++;
+    const burada = Object.assign(kopya(ilk), { mesaiOraniNum: 100 });
+    const r = await tekilKaydiYaz(db, KART_KAYDI, taban, burada, { catisma: 'reddet', ayrica });
+    expect([r.reddedildi, r.yazildi, r.metin, yanindaki]).toEqual([true, false, sonraki, 0]);
+    expect((await tekilKaydiOku(db, KART_KAYDI)).kayit!.mesaiOraniNum).not.toBe(100);
+    // Another version of the writer's own counts as its base; null writes no record, only what runs beside it.
+    const t = await tekilKaydiYaz(db, KART_KAYDI, taban, null, { catisma: 'reddet', digerTabanlar: [sonraki], ayrica });
+    expect([t.reddedildi, t.yazildi, t.metin, yanindaki]).toEqual([false, false, sonraki, 1]);
+  });
+
+  it('refusing on conflict expects a stored record when it read one, and none when it read none', async () => {
+    const r = await tekilKaydiYaz(db, KART_KAYDI, kayitMetni(new CalismaKayit()), new CalismaKayit(), { catisma: 'reddet' });
+    expect(r.reddedildi).toBe(true);
+    expect((await tekilKaydiYaz(db, KART_KAYDI, null, new CalismaKayit(), { catisma: 'reddet' })).yazildi).toBe(true);
+    expect((await tekilKaydiYaz(db, KART_KAYDI, null, new CalismaKayit(), { catisma: 'reddet' })).reddedildi).toBe(true);
   });
 
   it('tekilKaydiDegistir reads, changes and writes in one transaction; null writes nothing', async () => {

@@ -20,6 +20,7 @@ import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_harek
 import { testAyarlari } from '../model/test_kayitlar';
 import { komutIntenti } from '../../platform/intent';
 import { GamificationService } from './gamification_service';
+import { arkaPlanGunuKaydet, arkaPlanKartYaz, kartOku } from './kadrion.background/arka_plan_yazim';
 import { IzinService } from './izin_service';
 import { KomutAdi } from './komutlar';
 import {
@@ -272,6 +273,22 @@ describe('a change that waits when the page goes away', () => {
     }
   });
 
+  it('is dropped, and told, when the card it changed was saved elsewhere meanwhile', async () => {
+    const { t, gizle } = await gizlenenSayfa();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.servis.aktifCalisma.value.cikis = new DateTime(2025, 3, 3, 17, 0);
+    t.servis.aktifCalisma.refresh();
+    sayfaKapandi(t);
+    gizle();
+    // The background service saves the day, the page gone.
+    const d = await t.db();
+    const { kart, metin } = await kartOku(d);
+    await arkaPlanGunuKaydet(d, kart!, metin, { satir: kart!.toModelHareket(), notMetni: 'otomatik', sifirla: true });
+    const s = await sonrakiSayfa(t);
+    for (const k of [s.aktifCalisma.value, (await kayitlilar(t)).kart!]) expect([k.tarih, k.cikis]).toEqual([null, null]);
+    expect(t.snackler.map((x) => x.metin)).toContain('Kaydedilemedi: Kart başka bir yerde değişti, yeniden okundu');
+  });
+
   it('is dropped once its write has finished, and is not made for a fresh load', async () => {
     const { t, tercih, gizle } = await gizlenenSayfa();
     const anahtarlar = () => ['aktifKart', 'ayarlar'].filter((a) => tercih.containsKey(`bekleyen_kayit.${a}`));
@@ -318,6 +335,28 @@ describe('re-reading the card keeps changes that wait for their quiet period', (
     await dbBekle();
     expect(t.servis.aktifCalisma.value.yemekParasiVar).toBe(true);
     expect((await kayitlilar(t)).kart?.yemekParasiVar).toBe(true);
+  });
+
+  it('on "aktifKart.guncelle" the waiting change goes onto the background service’s check-in, and a change made meanwhile stays', async () => {
+    const t = await baslat({ ayarlar: kayitliAyarlar(), kart: Object.assign(kayitliKart(), { giris: null }) });
+    const d = await t.db();
+    t.servis.kartiDegistir((k) => (k.mesaiOraniNum = 100));
+    await vi.advanceTimersByTimeAsync(300);
+    // The background service checks in over the card it read; the page's change still waits.
+    const { kart, metin } = await kartOku(d);
+    kart!.giris = new DateTime(2025, 3, 3, 8, 1);
+    expect(await arkaPlanKartYaz(d, kart!, metin)).not.toBeNull();
+    await t.servisSoyle(M.AKTIF_KART_GUNCELLE);
+    // The waiting change is being written; the user changes the card once more.
+    await vi.advanceTimersByTimeAsync(100);
+    t.servis.kartiDegistir((k) => (k.yemekParasiVar = true));
+    await bitir(t.servis.kayitlarBitti());
+    await dbBekle();
+    const bellekte = t.servis.aktifCalisma.value;
+    expect([bellekte.giris?.minute, bellekte.mesaiOraniNum, bellekte.yemekParasiVar]).toEqual([1, 100, true]);
+    await sakinles(t);
+    const k = (await kayitlilar(t)).kart!;
+    expect([k.giris?.minute, k.mesaiOraniNum, k.yemekParasiVar]).toEqual([1, 100, true]);
   });
 
   it('a freshly read card is not written back over a newer change of the background service', async () => {

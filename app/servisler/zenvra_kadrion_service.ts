@@ -34,11 +34,22 @@ import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu
 import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar';
 import { kayitHatasiMetni } from './kayit_hatasi';
 import { ProfilResmi } from './profil_resmi';
-import { AYAR_KAYDI, KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz, jsonBirlestir, type TekilKayit } from './tekil_kayit';
+import {
+  AYAR_KAYDI,
+  KART_KAYDI,
+  kayitMetni,
+  tekilBirlestir,
+  tekilKaydiOku,
+  tekilKaydiYaz,
+  type TekilKayit,
+  type TekilKayitTuru,
+} from './tekil_kayit';
 import { konumServisleriniBaslat } from './konum/konum_baslangic';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
 
 export { KAYIT_SESSIZ_SURE_MS };
+/** Reads of a record overtaken by this context's own saves before one is given up. */
+const YENIDEN_OKUMA = 5;
 /** Wait before each write transaction of a save. */
 export const KAYIT_ONCESI_BEKLEME_MS = 100;
 
@@ -160,10 +171,12 @@ export class ZenvraKadrionService extends KadrionDurum {
   );
   private readonly gunluk = new KayitGunlugu(() => this.secenek.tercihler ?? tercihler());
   /** Version text (JSON) of each record as this context last read or wrote it. */
-  private kartTabani: string | null = null;
+  private _kartTabani: string | null = null;
   /** `kartTabani` is what this context wrote itself, not another context's version. */
   private kartTabaniKendi = false;
-  private ayarTabani: string | null = null;
+  private _ayarTabani: string | null = null;
+  /** Counts the changes of each version: a re-read begun before one reads again. */
+  private readonly surumSayaci = { kart: 0, ayar: 0 };
   private readonly hatalar = { kart: null as string | null, ayar: null as string | null };
   private kaliciIstendi = false;
   private kartDinleniyor = false;
@@ -175,6 +188,21 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** A record read from the database is being put in use. */
   private kartYukleniyor = false;
   private ayarYukleniyor = false;
+
+  private get kartTabani(): string | null {
+    return this._kartTabani;
+  }
+  private set kartTabani(v: string | null) {
+    this._kartTabani = v;
+    this.surumSayaci.kart++;
+  }
+  private get ayarTabani(): string | null {
+    return this._ayarTabani;
+  }
+  private set ayarTabani(v: string | null) {
+    this._ayarTabani = v;
+    this.surumSayaci.ayar++;
+  }
 
   private _hazirMi = false;
   private hazirOl: () => void = () => {};
@@ -305,7 +333,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     });
     const db = this.veritabani;
     const okunan = db ? await tekilKaydiOku(db, AYAR_KAYDI) : { kayit: null, metin: null };
-    const gunlukten = db ? this.gunluktenAl('ayarlar', okunan.kayit, ModelAyarlar.fromJson) : null;
+    const gunlukten = db ? this.gunluktenAl('ayarlar', okunan.kayit, AYAR_KAYDI) : null;
     let ayarlar = gunlukten ?? okunan.kayit ?? (await this.standartAyarlariOku());
     ayarlar.id = KAYIT_ID;
     vardiyalariDuzelt(ayarlar);
@@ -338,7 +366,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     });
     const db = this.veritabani;
     const okunan = db ? await tekilKaydiOku(db, KART_KAYDI) : { kayit: null, metin: null };
-    const gunlukten = db ? this.gunluktenAl('aktifKart', okunan.kayit, CalismaKayit.fromJson) : null;
+    const gunlukten = db ? this.gunluktenAl('aktifKart', okunan.kayit, KART_KAYDI) : null;
     let kart = gunlukten ?? okunan.kayit ?? new CalismaKayit();
     kart.id = KAYIT_ID;
     this.kartTabani = okunan.metin;
@@ -367,8 +395,7 @@ export class ZenvraKadrionService extends KadrionDurum {
    * written first, so that it is not lost.
    */
   async aktifKartiYenidenYukle(): Promise<void> {
-    await this.kartKaydi.simdiYaz();
-    await this.aktifCalisma_init();
+    await this.kartiDisaridanYenile();
   }
 
   /** Configures the background service with the current settings and listens to it (once). */
@@ -478,7 +505,7 @@ export class ZenvraKadrionService extends KadrionDurum {
    * `surum`, the stored card's version when the day was frozen (`kartSurumu()`; by default
    * now). A later write of this context's own counts as that version; when another context
    * changed the stored card since (it saved the day, say), nothing is stored, the card is read
-   * again and `KartDegistiHatasi` raised. The card in memory is left to the caller.
+   * again and `KartDegistiHatasi` raised. Once stored, the emptied card is put in use.
    */
   async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kartTabani): Promise<void> {
     const db = this.acikVeritabani();
@@ -488,22 +515,21 @@ export class ZenvraKadrionService extends KadrionDurum {
     const bos = CalismaKayit.fromJson(kart.toJson());
     bos.sifirla();
     bos.id = KAYIT_ID;
-    const gecerli = new Set([surum, ...(this.kartTabaniKendi ? [this.kartTabani] : [])]);
-    const tutmadi = await this.yazmayaBasla(() =>
-      db.writeTxn(async () => {
-        const { metin } = await tekilKaydiOku(db, KART_KAYDI);
-        if (metin !== null && !gecerli.has(metin)) return true;
-        await Koleksiyonlar.modelHareketlers(db).put(satir);
-        await KART_KAYDI.koleksiyon(db).put(bos);
-        return false;
+    const r = await this.yazmayaBasla(() =>
+      tekilKaydiYaz(db, KART_KAYDI, surum, bos, {
+        catisma: 'reddet',
+        digerTabanlar: this.kartTabaniKendi ? [this.kartTabani] : [],
+        ayrica: () => Koleksiyonlar.modelHareketlers(db).put(satir),
       }),
     );
-    if (tutmadi) {
+    if (r.reddedildi) {
       void this.kartiDisaridanOku();
       throw new KartDegistiHatasi();
     }
-    this.kartTabani = kayitMetni(bos);
+    this.kartTabani = r.metin;
     this.kartTabaniKendi = true;
+    // The emptied card is in use at once: no moment holds the saved day beside its empty version.
+    this.yukleyerek('kart', () => ata(this.aktifCalisma, CalismaKayit.fromJson(bos.toJson())));
     this.hareketServis.sinyal();
   }
 
@@ -566,7 +592,11 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.kartTabani = r.metin;
       this.kartTabaniKendi = !r.birlesti;
       this.gunluk.temizle('aktifKart', metin);
-      if (r.birlesti) this.disaridanGeleniKoy('kart', r.kayit, metin);
+      if (r.dustu) {
+        this.degisiklikDustu();
+        this.yukleyerek('kart', () => ata(this.aktifCalisma, r.kayit));
+        this.seciliAy.refresh();
+      } else if (r.birlesti) this.disaridanGeleniKoy('kart', r.kayit, metin);
     }
     this.arkaPlanServisi.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE);
     await this.widgetiGuncelle();
@@ -619,33 +649,47 @@ export class ZenvraKadrionService extends KadrionDurum {
     if (koleksiyonlar.includes(ModelHareketlerSchema.name)) this.hareketServis.sinyal();
   }
 
-  /** Reads the stored card again and takes it in, keeping this context's own waiting change. */
+  /**
+   * Reads the stored card again and takes it in, keeping this context's own waiting change. A
+   * read overtaken by a save or another read of this context (its version moved meanwhile) is
+   * not taken: it may be older than what this context holds, and it reads again.
+   */
   private async kartiDisaridanOku(): Promise<void> {
     const db = this.veritabani;
     if (!db || this.veritabaniHatasi.value) return;
     try {
-      const { kayit, metin } = await tekilKaydiOku(db, KART_KAYDI);
-      if (kayit === null || metin === this.kartTabani) return;
-      const taban = this.kartTabani;
-      this.kartTabani = metin;
-      this.kartTabaniKendi = false;
-      this.disaridanGeleniKoy('kart', kayit, taban);
+      for (let i = 0; i < YENIDEN_OKUMA; i++) {
+        const sayac = this.surumSayaci.kart;
+        const { kayit, metin } = await tekilKaydiOku(db, KART_KAYDI);
+        if (sayac !== this.surumSayaci.kart) continue;
+        if (kayit === null || metin === this.kartTabani) return;
+        const taban = this.kartTabani;
+        this.kartTabani = metin;
+        this.kartTabaniKendi = false;
+        this.disaridanGeleniKoy('kart', kayit, taban);
+        return;
+      }
     } catch (e) {
       console.error('[Kadrion] Aktif kart yeniden okunamadı:', e);
     }
   }
 
-  /** Reads the stored settings again and takes them in, keeping this context's own waiting change. */
+  /** Reads the stored settings again and takes them in, as `kartiDisaridanOku` the card. */
   private async ayarlariDisaridanOku(): Promise<void> {
     const db = this.veritabani;
     if (!db || this.veritabaniHatasi.value) return;
     try {
-      const { kayit, metin } = await tekilKaydiOku(db, AYAR_KAYDI);
-      if (kayit === null || metin === this.ayarTabani) return;
-      const taban = this.ayarTabani;
-      this.ayarTabani = metin;
-      vardiyalariDuzelt(kayit);
-      this.disaridanGeleniKoy('ayar', kayit, taban);
+      for (let i = 0; i < YENIDEN_OKUMA; i++) {
+        const sayac = this.surumSayaci.ayar;
+        const { kayit, metin } = await tekilKaydiOku(db, AYAR_KAYDI);
+        if (sayac !== this.surumSayaci.ayar) continue;
+        if (kayit === null || metin === this.ayarTabani) return;
+        const taban = this.ayarTabani;
+        this.ayarTabani = metin;
+        vardiyalariDuzelt(kayit);
+        this.disaridanGeleniKoy('ayar', kayit, taban);
+        return;
+      }
     } catch (e) {
       console.error('[Kadrion] Ayarlar yeniden okunamadı:', e);
     }
@@ -654,16 +698,21 @@ export class ZenvraKadrionService extends KadrionDurum {
   /**
    * Puts `gelen` (the record as stored now) in use. When the record in memory still is `taban`
    * (nothing changed here since), `gelen` is taken as a fresh load; otherwise the fields changed
-   * here since `taban` are put onto it and the result waits to be saved.
+   * here since `taban` are put onto it and the result waits to be saved. A card saved or
+   * emptied elsewhere meanwhile is another card: the change made here is dropped, and told.
    */
   private disaridanGeleniKoy(kayit: 'kart' | 'ayar', gelen: TekilKayit, taban: string | null): void {
     if (kayit === 'kart') {
-      const yeni = this.birlestir(this.aktifCalisma.value, gelen, taban, CalismaKayit.fromJson);
+      const yeni = this.birlestir(this.aktifCalisma.value, gelen, taban, KART_KAYDI);
+      if (yeni.dustu) {
+        this.kartKaydi.iptal();
+        this.degisiklikDustu();
+      }
       if (yeni.yerel) ata(this.aktifCalisma, yeni.kayit);
       else this.yukleyerek('kart', () => ata(this.aktifCalisma, yeni.kayit));
       this.seciliAy.refresh();
     } else {
-      const yeni = this.birlestir(this.ayarlarModel.value, gelen, taban, ModelAyarlar.fromJson);
+      const yeni = this.birlestir(this.ayarlarModel.value, gelen, taban, AYAR_KAYDI);
       if (yeni.yerel) ata(this.ayarlarModel, yeni.kayit);
       else this.yukleyerek('ayar', () => ata(this.ayarlarModel, yeni.kayit));
     }
@@ -673,17 +722,20 @@ export class ZenvraKadrionService extends KadrionDurum {
     bellekte: T,
     gelen: TekilKayit,
     taban: string | null,
-    oku: (m: unknown) => T,
-  ): { kayit: T; yerel: boolean } {
+    tur: TekilKayitTuru<T>,
+  ): { kayit: T; yerel: boolean; dustu: boolean } {
     const burada = kayitMetni(bellekte);
-    if (taban === null || burada === taban) {
-      const k = oku(gelen.toJson());
-      k.id = KAYIT_ID;
-      return { kayit: k, yerel: false };
-    }
-    const k = oku(jsonBirlestir(gelen.toJson(), JSON.parse(taban) as JsonMap, bellekte.toJson()));
+    const json =
+      taban === null || burada === taban ? gelen.toJson() : tekilBirlestir(tur, gelen.toJson(), JSON.parse(taban) as JsonMap, bellekte.toJson());
+    const k = tur.fromJson(json ?? gelen.toJson());
     k.id = KAYIT_ID;
-    return { kayit: k, yerel: true };
+    return { kayit: k, yerel: json !== null && taban !== null && burada !== taban, dustu: json === null };
+  }
+
+  /** A change made here belonged to a card saved or replaced elsewhere meanwhile: it is told, not carried over. */
+  private degisiklikDustu(): void {
+    console.error('[Kadrion] Kart başka bir yerde değişti; buradaki değişiklik uygulanmadı');
+    this.arayuz.snackBar({ metin: 'Kaydedilemedi: ' + kayitHatasiMetni(new KartDegistiHatasi()), renk: 'kirmizi', sureMs: 4000 });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -715,21 +767,14 @@ export class ZenvraKadrionService extends KadrionDurum {
     this.ayarlariDegistir((a) => (a.uygulamaAyarlari.servisCalisiyor = calisiyor));
   }
 
-  /** The background service changed the stored card: write ours first if it waits, then read it. */
+  /**
+   * The background service changed the stored card: a change of ours that waits is written
+   * first (compare-and-set: put onto the stored card), then the card is read again, keeping
+   * what changed here since.
+   */
   private async kartiDisaridanYenile(): Promise<void> {
-    try {
-      await this.kartKaydi.simdiYaz();
-      const db = this.veritabani;
-      if (!db) return;
-      const { kayit: kart, metin } = await tekilKaydiOku(db, KART_KAYDI);
-      if (kart === null) return;
-      this.kartTabani = metin;
-      this.kartTabaniKendi = false;
-      this.yukleyerek('kart', () => ata(this.aktifCalisma, kart));
-      this.seciliAy.refresh();
-    } catch {
-      // the card in memory stays
-    }
+    await this.kartKaydi.simdiYaz();
+    await this.kartiDisaridanOku();
   }
 
   private intentleriDinle(): void {
@@ -774,12 +819,21 @@ export class ZenvraKadrionService extends KadrionDurum {
     void this.kayitlariHemenYaz();
   }
 
-  /** The record with a change the page wrote down before it went away, or null when there is none. */
-  private gunluktenAl<T extends { toJson(): JsonMap }>(ad: GunlukKaydi, kayitli: T | null, oku: (m: unknown) => T): T | null {
+  /**
+   * The record with a change the page wrote down before it went away, or null when there is
+   * none (or it belonged to a card saved elsewhere since, which is told).
+   */
+  private gunluktenAl<T extends TekilKayit>(ad: GunlukKaydi, kayitli: T | null, tur: TekilKayitTuru<T>): T | null {
     const g = this.gunluk.oku(ad);
     if (g === null) return null;
     try {
-      return oku(gunlukBirlestir(kayitli?.toJson() ?? null, g));
+      const json = gunlukBirlestir(tur, kayitli?.toJson() ?? null, g);
+      if (json === null) {
+        this.gunluk.temizle(ad);
+        this.degisiklikDustu();
+        return null;
+      }
+      return tur.fromJson(json);
     } catch (e) {
       console.error('[Kadrion] Bekleyen değişiklik okunamadı:', e);
       this.gunluk.temizle(ad);

@@ -153,6 +153,45 @@ describe("today's rows", () => {
   });
 });
 
+describe('following the records', () => {
+  it('reads both lists again on every change of the records until the page closes', async () => {
+    db = await testVeritabani();
+    const k = kaynak(db);
+    const logic = new PageKadrionHomeLogic(k);
+    await logic.acilis(acilisSecenekleri());
+    // Stored elsewhere (a day saved by the background service): the records service signals.
+    const simdi = DateTime.now();
+    const is = isSatiri(new DateTime(simdi.year, simdi.month, simdi.day, 9));
+    await k.hareketServis.kaydet(is);
+    await k.hareketServis.kaydet(not('Otomatik kaydedildi', simdi));
+    await vi.waitFor(() => expect(logic.altHareketler.value!.map((r) => r.altKart!.aciklama)).toEqual(['Otomatik kaydedildi']));
+    expect(logic.hareketler.value!.map((r) => r.id)).toEqual([is.id]);
+    logic.onClose();
+    await k.hareketServis.kaydet(not('sonra', simdi));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(logic.altHareketler.value).toHaveLength(1);
+  });
+
+  it('an earlier read that ends after a later one is dropped', async () => {
+    const bekleyen: ((r: ModelHareketler[]) => void)[] = [];
+    const hareketServis = {
+      acikMi: true,
+      degisti: new Rx(0),
+      gununCalismaKartlari: async () => [],
+      gununNotlari: () => new Promise<ModelHareketler[]>((r) => bekleyen.push(r)),
+      notEkle: async () => {},
+    };
+    const logic = new PageKadrionHomeLogic({ hareketServis, seciliAy: new Rx(DateTime.now()) });
+    const ilk = logic.alAltHareketler();
+    const ikinci = logic.alAltHareketler();
+    bekleyen[1]!([not('yeni', DateTime.now())]);
+    await ikinci;
+    bekleyen[0]!([]);
+    await ilk;
+    expect(logic.altHareketler.value!.map((r) => r.altKart!.aciklama)).toEqual(['yeni']);
+  });
+});
+
 describe('adding a note', () => {
   it('stores the text and the attachment only, dated now, and reloads the notes', async () => {
     db = await testVeritabani();

@@ -17,7 +17,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 
 /** What the page reads of the central service. */
 export interface AnaSayfaKaynagi {
-  readonly hareketServis: Pick<HareketlerService, 'acikMi' | 'gununCalismaKartlari' | 'gununNotlari' | 'notEkle'>;
+  readonly hareketServis: Pick<HareketlerService, 'acikMi' | 'degisti' | 'gununCalismaKartlari' | 'gununNotlari' | 'notEkle'>;
   readonly seciliAy: Rx<DateTime>;
 }
 
@@ -77,6 +77,9 @@ export class PageKadrionHomeLogic {
   /** The day's notes. */
   readonly altHareketler = new Rx<ModelHareketler[] | null>(null);
   private rozetDinleyici: (() => void) | null = null;
+  private kayitDinleyici: (() => void) | null = null;
+  /** The latest read of each list: an earlier one that ends later is dropped. */
+  private readonly okuma = { hareket: 0, not: 0 };
 
   constructor(
     private readonly kaynak: AnaSayfaKaynagi,
@@ -91,22 +94,33 @@ export class PageKadrionHomeLogic {
 
   /** The day's work rows by their card's date; empty without a database. */
   async alHareketler(): Promise<ModelHareketler[]> {
+    const sira = ++this.okuma.hareket;
     const rows = await this.kaynak.hareketServis.gununCalismaKartlari(this.gun);
-    this.hareketler.value = rows;
+    if (sira === this.okuma.hareket) this.hareketler.value = rows;
     return rows;
   }
 
   /** The day's notes, each with its linked notes loaded; empty without a database. */
   async alAltHareketler(): Promise<ModelHareketler[]> {
+    const sira = ++this.okuma.not;
     const rows = await this.kaynak.hareketServis.gununNotlari(this.gun);
-    this.altHareketler.value = rows;
+    if (sira === this.okuma.not) this.altHareketler.value = rows;
     return rows;
+  }
+
+  /** Both lists read again, whoever changed the records (this page, another tab, the background service). */
+  private kayitlariDinle(): void {
+    this.kayitDinleyici?.();
+    this.kayitDinleyici = this.kaynak.hareketServis.degisti.listen(() => {
+      this.alHareketler().catch((e: unknown) => console.log('[AnaSayfa] hareketler okunamadı:', e));
+      this.alAltHareketler().catch((e: unknown) => console.log('[AnaSayfa] notlar okunamadı:', e));
+    });
   }
 
   /**
    * The page's first frame: the introduction for a user who has not finished it (and nothing
-   * else); otherwise the what's-new check, the month and title, today's lists and the badge
-   * listener.
+   * else); otherwise the what's-new check, the month and title, today's lists (read again on
+   * every change of the records) and the badge listener.
    */
   async acilis(o: AcilisSecenekleri): Promise<void> {
     if (o.tercihler.getBool(TercihAnahtari.ONBOARDING_GOSTERILDI) !== true) {
@@ -117,6 +131,7 @@ export class PageKadrionHomeLogic {
     this.kaynak.seciliAy.value = DateTime.now();
     o.baslik.baslik.value = '🏠 Merkez';
     this.tarihMetni.value = VultDateTime.formatla(DateTime.now());
+    this.kayitlariDinle();
     await Promise.all([this.alHareketler(), this.alAltHareketler()]);
     this.tarihMetni.refresh();
     try {
@@ -176,5 +191,7 @@ export class PageKadrionHomeLogic {
   onClose(): void {
     this.rozetDinleyici?.();
     this.rozetDinleyici = null;
+    this.kayitDinleyici?.();
+    this.kayitDinleyici = null;
   }
 }

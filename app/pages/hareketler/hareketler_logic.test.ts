@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../platform/rx';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime } from '../../../platform/time';
@@ -75,6 +75,29 @@ describe('the day page', () => {
     ['31.12.2024 Salı', 1, '01.01.2025 Çarşamba'],
   ] as const)('%s, %i day → %s', (gun, yon, beklenen) => {
     expect(komsuGun(VultDateTime.formattan(gun)!, yon)).toBe(beklenen);
+  });
+});
+
+describe('following the records', () => {
+  it('the day page and the card page read again when a row is stored elsewhere, until they unsubscribe', async () => {
+    const gun = new PageKadrionGunHareketlerLogic({ hareketServis: kayit });
+    gun.tarihMetni.value = VultDateTime.formatla(t(6, 14));
+    await gun.yenile();
+    const birak = gun.kayitlariDinle();
+    const is = await isSatiri(t(6, 14, 17), t(6, 14));
+    const kart = new PageKadrionAltHareketlerLogic({ hareketServis: kayit });
+    kart.kartId.value = String(is.id);
+    await kart.alAktifHareket();
+    const kartBirak = kart.kayitlariDinle();
+    await vi.waitFor(() => expect(gun.hareketler.value!.map((r) => r.id)).toEqual([is.id]));
+    // A note tied to the row by another context (the background service's notice of the save).
+    await kayit.notEkle(Object.assign(new ModelHareketler(), { turu: KartTuru.ALT_KART, tarih: t(6, 14, 17), altKart: not('otomatik') }), is);
+    await vi.waitFor(() => expect(kart.notlar.map((n) => n.altKart!.aciklama)).toEqual(['otomatik']));
+    birak();
+    kartBirak();
+    await isSatiri(t(6, 14, 18), t(6, 14));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gun.hareketler.value).toHaveLength(1);
   });
 });
 

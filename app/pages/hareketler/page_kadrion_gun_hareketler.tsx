@@ -110,6 +110,7 @@ export function PageKadrionGunHareketler({ gun: gunMetni }: { gun: string }) {
     void logic.yenile().catch((e: unknown) => console.error('[Hareketler] Gün okunamadı:', e));
     baslik.baslik.value = '📝 Gün Hareketleri';
   }, [logic, baslik, gunMetni]);
+  useEffect(() => logic.kayitlariDinle(), [logic]);
 
   const yenile = () => logic.yenile().catch((e: unknown) => console.error('[Hareketler] Gün okunamadı:', e));
 
@@ -230,6 +231,7 @@ export function PageKadrionAltHareketler({ kartId }: { kartId: string }) {
     baslik.baslik.value = '📝 Kart Hareketleri';
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic, baslik, kartId]);
+  useEffect(() => logic.kayitlariDinle(), [logic]);
 
   const ekle = async () => {
     const kart = await kisaNotDialogu();

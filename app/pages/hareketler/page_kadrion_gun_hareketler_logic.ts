@@ -12,7 +12,7 @@ import type { HareketlerService } from '../../servisler/hareketler_service';
 
 /** What the pages read of the central service. */
 export interface GunKaynagi {
-  readonly hareketServis: Pick<HareketlerService, 'acikMi' | 'gununCalismaKartlari' | 'gununNotlari' | 'getir' | 'notEkle'>;
+  readonly hareketServis: Pick<HareketlerService, 'acikMi' | 'degisti' | 'gununCalismaKartlari' | 'gununNotlari' | 'getir' | 'notEkle'>;
 }
 
 /**
@@ -38,8 +38,17 @@ export class PageKadrionGunHareketlerLogic {
   readonly hareketler = new Rx<ModelHareketler[] | null>(null);
   /** The day's notes; null until read. */
   readonly altHareketler = new Rx<ModelHareketler[] | null>(null);
+  /** The latest read of each list: an earlier one that ends later is dropped. */
+  private readonly okuma = { hareket: 0, not: 0 };
 
   constructor(private readonly kaynak: GunKaynagi) {}
+
+  /** Reads both lists again on every change of the records (here, in another tab, by the background service); the unsubscribe. */
+  kayitlariDinle(): () => void {
+    return this.kaynak.hareketServis.degisti.listen(() => {
+      this.yenile().catch((e: unknown) => console.error('[Hareketler] Gün okunamadı:', e));
+    });
+  }
 
   /** 00:00 of the page's day; null when the text names no day. */
   get gun(): DateTime | null {
@@ -49,16 +58,18 @@ export class PageKadrionGunHareketlerLogic {
   /** The day's work rows by their card's date, in storing order; none without a day or a database. */
   async alHareketler(): Promise<ModelHareketler[]> {
     const gun = this.gun;
+    const sira = ++this.okuma.hareket;
     const rows = gun ? await this.kaynak.hareketServis.gununCalismaKartlari(gun) : [];
-    this.hareketler.value = rows;
+    if (sira === this.okuma.hareket) this.hareketler.value = rows;
     return rows;
   }
 
   /** The day's notes by the note rule, in storing order, each with its own notes loaded. */
   async alAltHareketler(): Promise<ModelHareketler[]> {
     const gun = this.gun;
+    const sira = ++this.okuma.not;
     const rows = gun ? await this.kaynak.hareketServis.gununNotlari(gun) : [];
-    this.altHareketler.value = rows;
+    if (sira === this.okuma.not) this.altHareketler.value = rows;
     return rows;
   }
 
@@ -88,13 +99,23 @@ export class PageKadrionAltHareketlerLogic {
   readonly aktifHareket = new Rx<ModelHareketler | null>(null);
   /** Whether a read has ended. */
   readonly yuklendi = new Rx(false);
+  private okuma = 0;
 
   constructor(private readonly kaynak: GunKaynagi) {}
+
+  /** Reads the row again on every change of the records; the unsubscribe. */
+  kayitlariDinle(): () => void {
+    return this.kaynak.hareketServis.degisti.listen(() => {
+      this.alAktifHareket().catch((e: unknown) => console.error('[Hareketler] Kart okunamadı:', e));
+    });
+  }
 
   /** The row whose id the route names (a plain decimal integer), its notes loaded; null when there is none. */
   async alAktifHareket(): Promise<ModelHareketler | null> {
     const id = tamsayiOku(this.kartId.value);
+    const sira = ++this.okuma;
     const r = id !== null ? await this.kaynak.hareketServis.getir(id) : null;
+    if (sira !== this.okuma) return r;
     this.aktifHareket.value = r;
     this.yuklendi.value = true;
     return r;

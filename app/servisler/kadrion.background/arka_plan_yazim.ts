@@ -1,8 +1,9 @@
-// Every write of the background service to the card and the history, in one place. Each runs
-// in one write transaction that first reads the stored card again and writes only when it is
-// still the card the service read (compared as JSON text; `null` for no stored card): the page
-// or another context may have changed it meanwhile, and a stale copy never overwrites theirs.
-// A refused write changes nothing; the caller reads again and decides anew.
+// Every write of the background service to the card and the history, in one place. Each goes
+// through the single-record writer, refusing on conflict: in one write transaction the stored
+// card is read again and written only when it is still the card the service read (compared as
+// JSON text; `null` for no stored card). The page or another context may have changed it
+// meanwhile, and a stale copy never overwrites theirs. A refused write changes nothing; the
+// caller reads again and decides anew.
 
 import type { Database } from '../../../platform/db';
 import { DateTime } from '../../../platform/time';
@@ -11,19 +12,15 @@ import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { KAYIT_ID } from '../aktif_kayitlar';
+import { KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz } from '../tekil_kayit';
 
 /** The card's text as this service compares it; null for no card. */
-export const kartMetni = (kart: CalismaKayit | null): string | null => (kart === null ? null : JSON.stringify(kart.toJson()));
+export const kartMetni = (kart: CalismaKayit | null): string | null => (kart === null ? null : kayitMetni(kart));
 
 /** The stored card and its text, read together. */
 export async function kartOku(db: Database): Promise<{ kart: CalismaKayit | null; metin: string | null }> {
-  const kart = await Koleksiyonlar.calismaKayits(db).get(KAYIT_ID);
-  return { kart, metin: kartMetni(kart) };
-}
-
-/** Inside a write transaction: whether the stored card still reads as `okunan`. */
-async function degismedi(db: Database, okunan: string | null): Promise<boolean> {
-  return kartMetni(await Koleksiyonlar.calismaKayits(db).get(KAYIT_ID)) === okunan;
+  const { kayit, metin } = await tekilKaydiOku(db, KART_KAYDI);
+  return { kart: kayit, metin };
 }
 
 /**
@@ -31,12 +28,8 @@ async function degismedi(db: Database, okunan: string | null): Promise<boolean> 
  * `okunan`. Completes with the new text, or null when the write was refused.
  */
 export async function arkaPlanKartYaz(db: Database, kart: CalismaKayit, okunan: string | null): Promise<string | null> {
-  kart.id = KAYIT_ID;
-  return db.writeTxn(async () => {
-    if (!(await degismedi(db, okunan))) return null;
-    await Koleksiyonlar.calismaKayits(db).put(kart);
-    return kartMetni(kart);
-  });
+  const r = await tekilKaydiYaz(db, KART_KAYDI, okunan, kart, { catisma: 'reddet' });
+  return r.reddedildi ? null : r.metin;
 }
 
 export interface GunKaydi {
@@ -71,20 +64,24 @@ function notSatiri(metin: string, ustId: number): ModelHareketler {
  */
 export async function arkaPlanGunuKaydet(db: Database, kart: CalismaKayit, okunan: string | null, g: GunKaydi): Promise<GunKaydiSonucu> {
   const hareketler = Koleksiyonlar.modelHareketlers(db);
-  return db.writeTxn(async (): Promise<GunKaydiSonucu> => {
-    if (!(await degismedi(db, okunan))) return { kaydedildi: false };
-    const satirId = await hareketler.put(g.satir);
-    const not = notSatiri(g.notMetni, satirId);
-    await hareketler.put(not);
-    g.satir.altKartlar.add(not);
-    await g.satir.altKartlar.save();
-    not.ustKart.value = g.satir;
-    await not.ustKart.save();
-    if (!g.sifirla) return { kaydedildi: true, satirId, kartMetni: okunan };
-    const bos = CalismaKayit.fromJson(kart.toJson());
+  let bos: CalismaKayit | null = null;
+  if (g.sifirla) {
+    bos = CalismaKayit.fromJson(kart.toJson());
     bos.sifirla();
     bos.id = KAYIT_ID;
-    await Koleksiyonlar.calismaKayits(db).put(bos);
-    return { kaydedildi: true, satirId, kartMetni: kartMetni(bos) };
+  }
+  let satirId = 0;
+  const r = await tekilKaydiYaz(db, KART_KAYDI, okunan, bos, {
+    catisma: 'reddet',
+    ayrica: async () => {
+      satirId = await hareketler.put(g.satir);
+      const not = notSatiri(g.notMetni, satirId);
+      await hareketler.put(not);
+      g.satir.altKartlar.add(not);
+      await g.satir.altKartlar.save();
+      not.ustKart.value = g.satir;
+      await not.ustKart.save();
+    },
   });
+  return r.reddedildi ? { kaydedildi: false } : { kaydedildi: true, satirId, kartMetni: r.metin };
 }

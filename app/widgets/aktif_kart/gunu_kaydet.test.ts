@@ -99,6 +99,15 @@ describe('saving the day', () => {
     expect(await satirlar()).toHaveLength(1);
   });
 
+  it('a card put in use meanwhile (read from another tab while the day is counted) is not emptied', async () => {
+    const rx = kapanmisKart();
+    const baska = new CalismaKayit();
+    baska.tarih = new DateTime(2024, 6, 15);
+    const { o } = ortam({ kayitGuncelle: async () => void (rx.value = baska) });
+    expect(await new GunKaydedici(rx, o).kaydet()).toBe('kaydedildi');
+    expect(rx.value.tarih?.day).toBe(15);
+  });
+
   it('a gamification service not yet made counts as a failed count after the write', async () => {
     const rx = kapanmisKart();
     const { o } = ortam();

@@ -13,7 +13,7 @@ export const KAYIT_BEKLEMESI_MS = 1000;
 export interface GunKayitOrtami {
   /** The version of the stored card the card in memory stands on (taken when the day is frozen). */
   kartSurumu(): string | null;
-  /** Stores the row and the emptied card together, against that version; fails when nothing was stored. */
+  /** Stores the row and the emptied card together, against that version; fails when nothing was stored. It may put the emptied card in use. */
   gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null): Promise<void>;
   /** The gamification service; may fail while it is not yet made. */
   gamification(): Pick<GamificationService, 'kayitGuncelle'>;
@@ -51,8 +51,8 @@ export class GunKaydedici {
     if (this.mesgul.value) return 'mesgul';
     this.mesgul.value = true;
     let gun: DateTime | null = null;
+    const kart = this.kart.value;
     try {
-      const kart = this.kart.value;
       if (!kart) throw new Error('Aktif kart yok');
       const satir = kart.toModelHareket();
       const surum = this.ortam.kartSurumu();
@@ -76,8 +76,11 @@ export class GunKaydedici {
       }
     }
     this.mesgul.value = false;
-    this.kart.value.sifirla();
-    this.kart.refresh();
+    // Unless the card in use is another by now (the emptied one, or one read from elsewhere).
+    if (this.kart.value === kart) {
+      kart.sifirla();
+      this.kart.refresh();
+    }
     return sonuc;
   }
 }
