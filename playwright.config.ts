@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { chromiumBayraklari, chromiumYolu, rootMu } from './scripts/chromium.mjs';
 
+// The specs' own dates (today's card, the picker's today) in the browser's zone: near midnight
+// a host on another zone's clock names another day.
+process.env.TZ = 'Europe/Istanbul';
+
 // Another port lets several checkouts run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 
