@@ -8,6 +8,7 @@ import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import {
   asgariUcretVerileriSayfasi,
   ayarlarSayfasi,
+  ayarYardimcisiSayfasi,
   calismaSureleriSayfasi,
   hesapAyarlariSayfasi,
   isyeriTanimlamaSayfasi,
@@ -73,7 +74,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: calismaSureleriSayfasi },
   { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: maasParametreleriSayfasi },
   { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: asgariUcretVerileriSayfasi },
-  { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: null },
+  { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: ayarYardimcisiSayfasi },
   { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: resmiTatillerSayfasi },
   { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: uygulamaAyarlariSayfasi },
   { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: telafiSayfasi },

@@ -55,17 +55,15 @@ for (const tema of ['light', 'dark'] as const) {
       await a.satirlar.evaluate((e) => e.scrollIntoView({ block: 'end' }));
       await page.screenshot({ path: EKRAN(`ana-alt-${tema}`) });
 
-      const yok = page.getByText('Sayfaya Ulaşılamadı');
-      const hedefler: [string, RegExp][] = [['Ayar Sihirbazi', /\/kadrion\/ayarlar\/ayar-yardimcisi$/]];
-      for (const [baslik, adres] of hedefler) {
-        await a.satir(baslik).click();
-        await expect(page).toHaveURL(adres);
-        await expect(yok).toBeVisible();
-        await page.goBack();
-        await a.acildi();
-      }
+      const sihirbaz = page.locator('[data-sihirbaz]');
+      await a.satir('Ayar Sihirbazi').click();
+      await expect(page).toHaveURL(/\/kadrion\/ayarlar\/ayar-yardimcisi$/);
+      await expect(sihirbaz).toHaveAttribute('data-sihirbaz', 'normal');
+      await page.goBack();
+      await a.acildi();
       await a.zamDugmesi.click();
       await expect(page).toHaveURL(/\/kadrion\/ayarlar\/ayar-yardimcisi\?mod=zam$/);
+      await expect(sihirbaz).toHaveAttribute('data-sihirbaz', 'zam');
       await page.goBack();
       await a.acildi();
       await a.satir('Tanitimi Tekrar Goster').click();

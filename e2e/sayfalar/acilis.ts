@@ -36,7 +36,7 @@ export class Tanitim extends Sayfa {
     return this.page.getByRole('heading', { name: ad });
   }
 
-  dugme(ad: 'Ileri' | 'Atla' | 'Baslat'): Locator {
+  dugme(ad: 'Ileri' | 'Atla' | 'Baslat' | '🤖 Ayar Sihirbazi ile Kur'): Locator {
     return this.page.getByRole('button', { name: ad });
   }
 }

@@ -108,6 +108,11 @@ export class AnaSayfa extends Sayfa {
     return this.page.locator('[data-ana-sayfa]');
   }
 
+  /** The month-end estimate card ("data-tip": the salary type). */
+  get maasTahmini(): Locator {
+    return this.page.locator('[data-maas-tahmini]');
+  }
+
   /** Today's notes are none. */
   get notYok(): Locator {
     return this.page.getByTestId('not-yok');

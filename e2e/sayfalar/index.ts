@@ -23,5 +23,6 @@ export {
   varsayilanAyarlar,
 } from './ortam';
 export { PaylasimKarti } from './paylasim';
+export { AyarSihirbazi } from './sihirbaz';
 export { Adres, Dialog, OnayDialog, Sayfa } from './temel';
 export { BildirimlerSayfasi, YardimSayfasi } from './yardim';

@@ -24,9 +24,12 @@ const PageKadrionAsgariUcretVerileri = gec(
   async () => (await import('./maas_parametreleri/page_kadrion_asgari_ucret_verileri')).PageKadrionAsgariUcretVerileri,
 );
 
+const PageKadrionAyarYardimcisi = gec(async () => (await import('./sihirbaz/page_kadrion_ayar_yardimcisi')).PageKadrionAyarYardimcisi);
+
 export const ayarlarSayfasi = (): ReactNode => <PageKadrionSettings />;
 export const uygulamaAyarlariSayfasi = (): ReactNode => <PageUygulamaAyarlari />;
 export const hesapAyarlariSayfasi = (): ReactNode => <PageHesapAyarlari />;
 export const calismaSureleriSayfasi = (): ReactNode => <PageKadrionCalismSureleri />;
 export const maasParametreleriSayfasi = (): ReactNode => <PageKadrionMaasParametreleri />;
 export const asgariUcretVerileriSayfasi = (): ReactNode => <PageKadrionAsgariUcretVerileri />;
+export const ayarYardimcisiSayfasi = (): ReactNode => <PageKadrionAyarYardimcisi />;

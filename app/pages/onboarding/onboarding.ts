@@ -41,6 +41,9 @@ export const ONBOARDING_SAYFALARI: readonly OnboardingSayfa[] = Object.freeze([
 
 export const SON_SAYFA = ONBOARDING_SAYFALARI.length - 1;
 
+/** The last page's way into the setup wizard, which finishes the introduction as "Baslat" does. */
+export const SIHIRBAZ_BAGLANTISI = '🤖 Ayar Sihirbazi ile Kur';
+
 /** The introduction is done: it is not shown again by itself. */
 export function onboardingBitir(tercihler: Tercihler): void {
   tercihler.setBool(TercihAnahtari.ONBOARDING_GOSTERILDI, true);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tercihler as varsayilanTercihler, type Tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { Yollar } from '../../rota_yollari';
-import { ONBOARDING_SAYFALARI, SON_SAYFA, onboardingBitir, type OnboardingSimgesi } from './onboarding';
+import { ONBOARDING_SAYFALARI, SIHIRBAZ_BAGLANTISI, SON_SAYFA, onboardingBitir, type OnboardingSimgesi } from './onboarding';
 import './onboarding.css';
 
 const SIMGELER: Record<OnboardingSimgesi, ReactNode> = {
@@ -34,9 +34,9 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
   }, []);
   const sayfa = ONBOARDING_SAYFALARI[index]!;
 
-  const bitir = () => {
+  const bitir = (yol: string = Yollar.anaSayfa) => {
     onboardingBitir(tercihler);
-    if (bagli.current) ZenvraCoreService.git(Yollar.anaSayfa);
+    if (bagli.current) ZenvraCoreService.git(yol);
   };
 
   const git = (i: number) => {
@@ -67,6 +67,11 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
             </div>
             <h1 className="onboarding-baslik">{s.baslik}</h1>
             <p className="onboarding-metin">{s.metin}</p>
+            {i === SON_SAYFA && (
+              <button type="button" className="onboarding-sihirbaz" style={{ borderColor: s.anaRenk }} onClick={() => bitir(Yollar.ayarYardimcisi)}>
+                {SIHIRBAZ_BAGLANTISI}
+              </button>
+            )}
           </section>
         ))}
       </div>
@@ -76,7 +81,7 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
           className="onboarding-atla"
           disabled={index === SON_SAYFA}
           style={{ visibility: index === SON_SAYFA ? 'hidden' : 'visible' }}
-          onClick={bitir}
+          onClick={() => bitir()}
         >
           Atla
         </button>
@@ -94,7 +99,7 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
             Ileri
           </button>
         ) : (
-          <button type="button" className="onboarding-baslat" style={{ background: sayfa.anaRenk }} onClick={bitir}>
+          <button type="button" className="onboarding-baslat" style={{ background: sayfa.anaRenk }} onClick={() => bitir()}>
             Baslat
           </button>
         )}

@@ -115,9 +115,14 @@ export function MaasTahminiWidget() {
         </div>
       </div>
       {!maasGirildi && (
-        <button type="button" className="maas-tahmini-alt maas-tahmini-git" onClick={() => ZenvraCoreService.git(Yollar.maasParametreleri)}>
-          💼 Maaş Bilgilerini Gir ›
-        </button>
+        <div className="maas-tahmini-alt maas-tahmini-yollar">
+          <button type="button" className="maas-tahmini-git" onClick={() => ZenvraCoreService.git(Yollar.maasParametreleri)}>
+            💼 Maaş Bilgilerini Gir ›
+          </button>
+          <button type="button" className="maas-tahmini-git" onClick={() => ZenvraCoreService.git(Yollar.ayarYardimcisi)}>
+            🤖 Ayar Sihirbazi ile Kur ›
+          </button>
+        </div>
       )}
       {maasGirildi && (
         <div className="maas-tahmini-alt">
