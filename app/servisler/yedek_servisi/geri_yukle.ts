@@ -23,6 +23,7 @@ import {
   type YedekKoleksiyonu,
 } from './arsiv';
 import { yedekKilidi } from './kilit';
+import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { yedekAlKilitli, type YedekOrtami } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import {
@@ -36,8 +37,7 @@ import {
   type ZipGirdisi,
 } from './zip_okuyucu';
 
-/** The application value that marks a restore under way: the safety backup to go back to. */
-export const GERI_YUKLEME_ISARETI = 'geriYukleme';
+export { GERI_YUKLEME_ISARETI };
 
 export interface GeriYuklemeIsareti {
   /** The safety backup's path in the documents area. */

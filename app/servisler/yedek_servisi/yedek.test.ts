@@ -4,7 +4,9 @@ import { openDatabase, type Database } from '../../../platform/db';
 import { BellekDosyaAlani, type DosyaAlani } from '../../../platform/dosyalar';
 import { DateTime } from '../../../platform/time';
 import { GamificationDataSchema } from '../../model/gamification/gamification_data';
-import { UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
+import { ARKA_PLAN_KOLEKSIYONLARI, UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
+import { YedeklemePeriyot, modelAyarlars } from '../../model/ayarlar/model_ayarlar';
+import { periyodikYedekKontrolu } from './periyodik';
 import { YEDEK_KOLEKSIYONLARI } from './arsiv';
 import { yarimKalanGeriYuklemeyiGeriAl, yarimKalanIsaret, yedekYukle, yedekYukleKilitli, type GeriYuklemeOrtami } from './geri_yukle';
 import { gecmisiDoldur, veritabaniResmi } from './test_gecmis';
@@ -294,5 +296,32 @@ describe('older archives, rollback and a restore cut short', () => {
     expect(await veritabaniResmi(sonraki)).toEqual(once);
     expect(await yarimKalanIsaret(sonraki)).toBeNull();
     expect(await yarimKalanGeriYuklemeyiGeriAl({ db: sonraki, dosyalar })).toBeNull();
+  });
+});
+
+describe('the periodic backup of the background service', () => {
+  it('backs up when the newest archive is older than the period, with all six collections from a handle of four', async () => {
+    const tam = await veritabani();
+    await gecmisiDoldur(tam, { gun: 2 });
+    const dortlu = await openDatabase({ name: tam.name, schemas: ARKA_PLAN_KOLEKSIYONLARI, broadcast: false, separate: true });
+    const ayarlar = (await modelAyarlars(dortlu).get(0))!;
+    let saat = Date.UTC(2025, 2, 1);
+    const dosyalar = new BellekDosyaAlani(() => saat);
+    const o = { dosyalar, simdi: () => DateTime.fromMillisecondsSinceEpoch(saat), tamVeritabaniAc: () => veritabani(tam.name) };
+    const gun = 86_400_000;
+
+    ayarlar.yedeklemePeriyot = YedeklemePeriyot.YOK;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(false);
+    expect(await periyodikYedekKontrolu(dortlu, null, o)).toBe(false);
+    ayarlar.yedeklemePeriyot = YedeklemePeriyot.HAFTALIK;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(true);
+    const [ilk] = await dosyalar.listele('yedekler');
+    const manifest = JSON.parse(strFromU8(unzipSync(await dosyalar.baytOku(ilk!.yol))['manifest.json']!));
+    expect(manifest.sayilar).toMatchObject({ izin_kayitlar: 3, izin_hak: 1 });
+    saat += 6 * gun;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(false);
+    saat += 2 * gun;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(true);
+    expect(await dosyalar.listele('yedekler')).toHaveLength(2);
   });
 });
