@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { YedeklemeSayfasi } from './sayfalar/yedekleme';
-import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
+import { CHANGELOG_SURUMU, paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The backup page as a user with a history meets it: a backup now, its export, the reset after
 // two confirmations, and the history back from the exported file.
@@ -19,8 +19,8 @@ type Resim = { kayitlar: unknown; adet: number; isaret: unknown; ad: string | nu
 const resim = (page: Page): Promise<Resim> => page.evaluate(async (yol) => ((await import(yol)) as { resim(): Promise<Resim> }).resim(), DB_YOLU);
 
 /** A known user whose last `gun` days of history are stored, on the home page. */
-async function gecmisliKullanici(page: Page, gun: number): Promise<void> {
-  await tanidikKullanici(page);
+async function gecmisliKullanici(page: Page, gun: number, { tanidik = true } = {}): Promise<void> {
+  if (tanidik) await tanidikKullanici(page);
   await paketiSun(page, DB_YOLU, dbBetigi);
   // No save dialog: an exported archive downloads under its name.
   await page.addInitScript(() => delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker);
@@ -74,7 +74,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(y.snack('Yedek disari aktarildi')).toBeVisible();
 
     // "İptal" and "Vazgec" change nothing.
-    await y.tehlikeliBolge.click();
+    await y.tehlikeliBolgeyiAc();
     await y.sifirla.click();
     await y.yanitla('Dikkat!', 'İptal');
     await y.sifirla.click();
@@ -82,7 +82,6 @@ for (const tema of ['light', 'dark'] as const) {
     await ekran(page, `son-onay-${tema}`);
     await y.yanitla('Son Onay', 'Vazgec');
     expect((await resim(page)).adet).toBe(240);
-    await y.tehlikeliBolge.click();
     await y.tumunuSifirla();
     expect((await resim(page)).adet).toBe(0);
     await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
@@ -102,3 +101,74 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(page.getByText(/Gün \d+: her şey yolunda/).first()).toBeVisible();
   });
 }
+
+test('a restore cut short by closing the page: the next start finds the data as it was before, whole', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  // The archive holds the whole ten years; the data before the restore, a few days.
+  await gecmisliKullanici(page, 3650);
+  const y = new YedeklemeSayfasi(page);
+  await y.ac();
+  await y.simdiYedekle.click();
+  await expect(y.snack('Yedek başarıyla alındı (7307 kayıt)')).toBeVisible({ timeout: 60_000 });
+  await y.tumunuSifirla();
+  await page.evaluate(async ([yol, n]) => ((await import(yol)) as { gecmisYaz(n: number): Promise<void> }).gecmisYaz(n), [DB_YOLU, 10] as const);
+  await y.ac();
+  const once = await resim(page);
+  expect(once.adet).toBe(20);
+
+  await y.satirMenusu(0, 'Geri Yukle');
+  await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
+  await expect(page.locator('[data-geri-yukleme-adimi="aktarim:model_hareketler"]')).toBeAttached({ timeout: 60_000 });
+  await page.close();
+
+  const sonraki = await context.newPage();
+  await paketiSun(sonraki, DB_YOLU, dbBetigi);
+  await sonraki.goto('/kadrion');
+  await expect(sonraki.locator('[data-ana-sayfa]')).toBeVisible({ timeout: 60_000 });
+  await expect(sonraki.locator('[data-sonner-toast]').filter({ hasText: 'Yarım kalan geri yükleme geri alındı' })).toBeVisible({ timeout: 15_000 });
+  const sonra = await resim(sonraki);
+  expect(sonra.kayitlar).toEqual(once.kayitlar);
+  expect(sonra.isaret).toBeNull();
+});
+
+test('the public folder: picked once, every backup copied there, and offered for a restore on first use', async ({ page }) => {
+  test.setTimeout(120_000);
+  // A folder of the device stands in as a folder of the origin's private file system.
+  await page.addInitScript((surum) => {
+    (window as { showDirectoryPicker?: unknown }).showDirectoryPicker = async () =>
+      (await navigator.storage.getDirectory()).getDirectoryHandle('Belgelerim', { create: true });
+    if (sessionStorage.getItem('ilkKullanim') !== '1') localStorage.setItem('kadrion:onboarding_gosterildi', 'true');
+    localStorage.setItem('kadrion:changelog_surum', JSON.stringify(surum));
+  }, CHANGELOG_SURUMU);
+  await gecmisliKullanici(page, 20, { tanidik: false });
+  const once = await resim(page);
+  const y = new YedeklemeSayfasi(page);
+  await y.ac();
+  await y.genel.getByRole('button', { name: 'Klasör Seç' }).click();
+  await expect(y.genel).toContainText('Kopyalar: Belgelerim / Zenvra_Yedekler');
+  await y.simdiYedekle.click();
+  await expect(y.snack('Yedek başarıyla alındı (kalıcı) (47 kayıt)')).toBeVisible();
+  const kopyalar = await page.evaluate(async () => {
+    const k = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('Belgelerim')).getDirectoryHandle('Zenvra_Yedekler');
+    const adlar: string[] = [];
+    for await (const ad of (k as unknown as { keys(): AsyncIterable<string> }).keys()) adlar.push(ad);
+    return adlar;
+  });
+  expect(kopyalar).toEqual([expect.stringMatching(/^\d\d_\d\d_\d{4} \d\d_\d\d_\d\d\.VultYedek$/)]);
+  await y.tumunuSifirla();
+
+  // A first start: the newest copy of the public folder is offered.
+  await page.evaluate(() => {
+    sessionStorage.setItem('ilkKullanim', '1');
+    localStorage.removeItem('kadrion:onboarding_gosterildi');
+  });
+  await page.goto('/');
+  const teklif = page.getByRole('dialog', { name: '♻️ Önceki Yedek Bulundu' });
+  await expect(teklif).toContainText(/Cihazınızda \d\d_\d\d_\d{4} \d\d_\d\d_\d\d\.VultYedek adlı yedek bulundu\./, { timeout: 15_000 });
+  await ekran(page, 'ilk-kullanim');
+  await teklif.getByRole('button', { name: 'Geri Yükle' }).click();
+  await expect(page).toHaveURL(/\/kadrion$/, { timeout: 30_000 });
+  await expect(y.snack('Yedek yüklendi (v1 → v1, 47 kayıt)')).toBeVisible();
+  expect((await resim(page)).kayitlar).toEqual(once.kayitlar);
+  expect(await page.evaluate(() => localStorage.getItem('kadrion:onboarding_gosterildi'))).toBe('true');
+});

@@ -70,9 +70,15 @@ export class YedeklemeSayfasi {
     await this.page.getByRole('menuitem', { name: secenek }).click();
   }
 
+  /** Opens the danger zone unless it is open. */
+  async tehlikeliBolgeyiAc(): Promise<void> {
+    if (!(await this.sifirla.isVisible())) await this.tehlikeliBolge.click();
+    await expect(this.sifirla).toBeVisible();
+  }
+
   /** "Tum Verileri Sifirla" with both confirmations. */
   async tumunuSifirla(): Promise<void> {
-    await this.tehlikeliBolge.click();
+    await this.tehlikeliBolgeyiAc();
     await this.sifirla.click();
     await this.yanitla('Dikkat!', 'Devam Et');
     await this.yanitla('Son Onay', 'Evet, Sifirla');

@@ -247,6 +247,7 @@ export class PageKadrionYedeklemeLogic {
       if (r.basarili) this.a.bildir(`${r.mesaj} (${r.toplamKayit ?? 0} kayıt)`, 'normal', 3000);
       else this.a.bildir(r.mesaj, 'kirmizi', 3000);
       await this.listeYenile();
+      if (this.k.bulut.girisYapildi) void this.bulutListeYenile();
       await this.bekle(500);
     } finally {
       this.yedekleniyor.value = false;
