@@ -7,35 +7,15 @@
 // restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
 import type { Database } from '../../../platform/db';
-import { nesneMi, type JsonMap } from '../../model/ortak/json';
-import { notlariBagla } from '../../model/model_hareketler/sorgular';
-import {
-  ARSIV_SURUMU,
-  GIRDI_ADLARI,
-  MANIFEST,
-  PARTI_BOYUTU,
-  YEDEK_KLASORU,
-  YEDEK_KOLEKSIYONLARI,
-  YEDEK_UZANTISI,
-  girdiAdi,
-  migrate,
-  type YedekAdi,
-  type YedekKoleksiyonu,
-} from './arsiv';
+import { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type YedekAdi } from './arsiv';
+import { Ret, girdiKayitlari, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
 import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { yedekAlKilitli, type YedekOrtami } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
-import {
-  ArsivHatasi,
-  VARSAYILAN_SINIRLAR,
-  blobKaynagi,
-  satirlariOku,
-  zipDizini,
-  type ArsivKaynagi,
-  type ArsivSinirlari,
-  type ZipGirdisi,
-} from './zip_okuyucu';
+import { VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
+import { nesneMi } from '../../model/ortak/json';
 
 export { GERI_YUKLEME_ISARETI };
 
@@ -67,158 +47,35 @@ export interface GeriYuklemeOrtami extends YedekOrtami {
   sinirlar?: ArsivSinirlari;
   /** Milliseconds since the epoch; names the safety backup. */
   zaman?: () => number;
+  /**
+   * Builds every record of the archive in another thread (a worker) while the safety backup is
+   * written; null: here, before the safety backup.
+   */
+  disaridaDogrula?: ((arsiv: Blob, sinirlar: ArsivSinirlari) => Promise<Dogrulama>) | null;
 }
 
-/** A record of the archive that cannot be taken as it is; `message` is Turkish. */
-class KayitHatasi extends ArsivHatasi {}
-
-const MANIFEST_SINIRI = 1024 * 1024;
-
-interface Dogrulanan {
-  surum: number;
-  girdiler: Map<YedekAdi, ZipGirdisi | null>;
-  sayilar: Map<YedekAdi, number>;
-}
-
-/** One line of an entry as its record; null for a blank line. */
-function kayitOku<T>(k: YedekKoleksiyonu<T>, satir: string, no: number, surum: number): T | null {
-  const t = satir.trim();
-  if (t === '') return null;
-  const yer = `${k.ad} satır ${no}`;
-  let v: unknown;
-  try {
-    v = JSON.parse(t);
-  } catch {
-    throw new KayitHatasi(`${yer}: JSON okunamadı`);
+/**
+ * The ties of the notes to their work rows, as the model ties them from each note's `ustKartid`
+ * (only to a stored work row, never to itself): set on the records before they are stored, so
+ * that their puts store the ties with them.
+ */
+function baglar(d: Dogrulama): (r: ModelHareketler) => void {
+  const isler = new Set(d.isIdleri);
+  const ustu = new Map<number, number>();
+  const notlari = new Map<number, number[]>();
+  for (const [not, ust] of d.ciftler) {
+    if (ust === not || !isler.has(ust)) continue;
+    ustu.set(not, ust);
+    const l = notlari.get(ust);
+    if (l) l.push(not);
+    else notlari.set(ust, [not]);
   }
-  if (!nesneMi(v)) throw new KayitHatasi(`${yer}: bir kayıt nesnesi değil`);
-  let map: JsonMap = v;
-  for (let a = surum; a < ARSIV_SURUMU; a++) map = migrate(a, k.ad, map);
-  let kayit: T;
-  try {
-    kayit = k.oku(map);
-  } catch (e) {
-    throw new KayitHatasi(`${yer}: ${hataMetni(e)}`);
-  }
-  const id = k.schema.getId(kayit);
-  if (!Number.isSafeInteger(id) || id < 0) throw new KayitHatasi(`${yer}: geçersiz kayıt numarası`);
-  if (k.tekil && id !== 0) throw new KayitHatasi(`${yer}: bu kayıt 0 numarada olmalı`);
-  return kayit;
-}
-
-/** Every record of one entry, built in order; `kayit` gets each. Fails on the first bad one, or a repeated id. */
-async function girdiKayitlari<T>(
-  kaynak: ArsivKaynagi,
-  g: ZipGirdisi,
-  k: YedekKoleksiyonu<T>,
-  surum: number,
-  sinirlar: ArsivSinirlari,
-  kayit: (r: T) => void,
-  araVer?: () => Promise<void>,
-): Promise<number> {
-  const idler = new Set<number>();
-  await satirlariOku(
-    kaynak,
-    g,
-    sinirlar.satir,
-    (satir, no) => {
-      const r = kayitOku(k, satir, no, surum);
-      if (r === null) return;
-      const id = k.schema.getId(r);
-      if (idler.has(id)) throw new KayitHatasi(`${k.ad} satır ${no}: ${id} numaralı kayıt iki kez var`);
-      if (k.tekil && idler.size > 0) throw new KayitHatasi(`${k.ad}: birden çok kayıt var`);
-      idler.add(id);
-      kayit(r);
-    },
-    araVer,
-  );
-  return idler.size;
-}
-
-async function manifestOku(kaynak: ArsivKaynagi, g: ZipGirdisi): Promise<JsonMap> {
-  if (g.acik > MANIFEST_SINIRI) throw new ArsivHatasi('manifest çok büyük');
-  const satirlar: string[] = [];
-  await satirlariOku(kaynak, g, MANIFEST_SINIRI, (s) => satirlar.push(s));
-  let v: unknown;
-  try {
-    v = JSON.parse(satirlar.join('\n'));
-  } catch {
-    throw new ArsivHatasi('manifest JSON olarak okunamadı');
-  }
-  if (!nesneMi(v)) throw new ArsivHatasi('manifest bir nesne değil');
-  return v;
-}
-
-const tamsayiMi = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-
-/** Refusals before anything changes; each carries its message for the user. */
-class Ret extends Error {}
-
-/** Reads the whole archive once, without changing anything; refuses it with a message when it is not good. */
-async function dogrula(kaynak: ArsivKaynagi, sinirlar: ArsivSinirlari): Promise<Dogrulanan> {
-  let dizin: ZipGirdisi[];
-  try {
-    dizin = await zipDizini(kaynak);
-  } catch (e) {
-    throw new Ret('Geçersiz yedek dosyası: ' + hataMetni(e));
-  }
-  const adlar = new Map<string, ZipGirdisi>();
-  let toplam = 0;
-  for (const g of dizin) {
-    if (!GIRDI_ADLARI.includes(g.ad)) throw new Ret(`Geçersiz yedek dosyası: beklenmeyen girdi "${g.ad}"`);
-    if (adlar.has(g.ad)) throw new Ret(`Geçersiz yedek dosyası: "${g.ad}" iki kez var`);
-    adlar.set(g.ad, g);
-    toplam += g.acik;
-  }
-  const mg = adlar.get(MANIFEST);
-  if (!mg) throw new Ret('Manifest bulunamadı, yedek bozuk');
-  if (toplam > sinirlar.toplam) {
-    throw new Ret(
-      `Geçersiz yedek dosyası: açıldığında ${Math.ceil(toplam / 1048576)} MB tutuyor, en çok ${Math.floor(sinirlar.toplam / 1048576)} MB olabilir`,
-    );
-  }
-  let manifest: JsonMap;
-  try {
-    manifest = await manifestOku(kaynak, mg);
-  } catch (e) {
-    throw new Ret('Geri yükleme hatası: ' + hataMetni(e));
-  }
-  const v = manifest.version ?? 0;
-  if (!tamsayiMi(v) || v < 0) throw new Ret('Geri yükleme hatası: manifestteki "version" bir tamsayı değil');
-  if (v > ARSIV_SURUMU) throw new Ret(`Yedek daha yeni bir versiyondan (${v}). Uygulamayı güncelleyin.`);
-  const toplamKayit = manifest.toplamKayit ?? null;
-  if (toplamKayit !== null && !tamsayiMi(toplamKayit)) throw new Ret('Geri yükleme hatası: manifestteki "toplamKayit" bir tamsayı değil');
-  const bildirilen = manifest.sayilar;
-  if (v >= 1 && !nesneMi(bildirilen)) throw new Ret('Geçersiz yedek dosyası: manifestte kayıt sayıları yok');
-
-  const girdiler = new Map<YedekAdi, ZipGirdisi | null>();
-  const sayilar = new Map<YedekAdi, number>();
-  try {
-    for (const k of YEDEK_KOLEKSIYONLARI) {
-      const g = adlar.get(girdiAdi(k)) ?? null;
-      // Version 1 writes every entry; an older archive may lack some.
-      if (g === null && v >= 1) throw new ArsivHatasi(`"${girdiAdi(k)}" girdisi yok`);
-      girdiler.set(k.ad, g);
-      sayilar.set(k.ad, g === null ? 0 : await girdiKayitlari(kaynak, g, k, v, sinirlar, () => {}));
-    }
-  } catch (e) {
-    throw new Ret('Geçersiz yedek dosyası: ' + hataMetni(e));
-  }
-  if (nesneMi(bildirilen)) {
-    for (const k of YEDEK_KOLEKSIYONLARI) {
-      const n = bildirilen[k.ad];
-      if (n !== sayilar.get(k.ad)) {
-        throw new Ret(
-          `Geçersiz yedek dosyası: ${k.ad} için manifest ${tamsayiMi(n) ? n : '—'} kayıt bildiriyor, arşivde ${sayilar.get(k.ad)} kayıt var`,
-        );
-      }
-    }
-  }
-  const okunan = [...sayilar.values()].reduce((a, b) => a + b, 0);
-  if (v >= 1 && toplamKayit !== null && toplamKayit !== okunan) {
-    throw new Ret(`Geçersiz yedek dosyası: manifest toplam ${toplamKayit} kayıt bildiriyor, arşivde ${okunan} kayıt var`);
-  }
-  return { surum: v, girdiler, sayilar };
+  const uc = (id: number): ModelHareketler => Object.assign(new ModelHareketler(), { id });
+  return (r) => {
+    const ust = ustu.get(r.id);
+    if (ust !== undefined) r.ustKart.value = uc(ust);
+    for (const n of notlari.get(r.id) ?? []) r.altKartlar.add(uc(n));
+  };
 }
 
 /** Clears the six collections and stores the archive's records; the number stored. */
@@ -226,10 +83,12 @@ async function aktar(
   o: GeriYuklemeOrtami,
   db: Database,
   kaynak: ArsivKaynagi,
-  d: Dogrulanan,
+  on: OnBakis,
+  d: Dogrulama,
   sinirlar: ArsivSinirlari,
   isaret: GeriYuklemeIsareti,
 ): Promise<number> {
+  const bagla = baglar(d);
   await o.adim?.({ tur: 'temizleme' });
   await db.writeTxn(async () => {
     // The marker commits with the clearing: from here on a start that finds it rolls back.
@@ -238,28 +97,34 @@ async function aktar(
   });
   let toplam = 0;
   for (const k of YEDEK_KOLEKSIYONLARI) {
-    const g = d.girdiler.get(k.ad) ?? null;
+    const g = on.girdiler.get(k.ad) ?? null;
     await o.adim?.({ tur: 'aktarim', ad: k.ad, sayi: toplam });
     if (g === null) continue;
     const c = db.collection(k.schema);
     let parti: unknown[] = [];
     const yazilacak: unknown[][] = [];
     // Lines come synchronously while a piece inflates; the full batches are stored before the
-    // next piece is read, each in one write transaction.
+    // next piece is read (the one before may still commit meanwhile), each in one transaction.
+    let onceki: Promise<void> = Promise.resolve();
     const yaz = async () => {
       while (yazilacak.length > 0) {
         const p = yazilacak.shift()!;
-        await db.writeTxn(() => c.putAll(p));
-        toplam += p.length;
+        await onceki;
+        onceki = db
+          .writeTxn(() => c.putAll(p))
+          .then(() => {
+            toplam += p.length;
+          });
       }
     };
     await girdiKayitlari(
       kaynak,
       g,
       k,
-      d.surum,
+      on.surum,
       sinirlar,
       (r) => {
+        if (r instanceof ModelHareketler) bagla(r);
         parti.push(r);
         if (parti.length >= PARTI_BOYUTU) {
           yazilacak.push(parti);
@@ -270,7 +135,7 @@ async function aktar(
     );
     if (parti.length > 0) yazilacak.push(parti);
     await yaz();
-    if (k.ad === 'model_hareketler') await notlariBagla(db);
+    await onceki;
   }
   // The records are whole: a start from now on keeps them.
   await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, undefined);
@@ -288,13 +153,28 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
   if (db === null) return YedekSonuc.hata(VERITABANI_ACIK_DEGIL);
   const kaynak = arsiv instanceof Blob ? blobKaynagi(arsiv) : arsiv;
   const sinirlar = o.sinirlar ?? VARSAYILAN_SINIRLAR;
-  let d: Dogrulanan;
-  try {
-    await o.adim?.({ tur: 'dogrulama' });
-    d = await dogrula(kaynak, sinirlar);
-  } catch (e) {
+  const ret = (e: unknown): YedekSonuc => {
     if (!(e instanceof Ret)) console.error('[Yedek] Geri yükleme hatası: ' + hataMetni(e));
     return YedekSonuc.hata(e instanceof Ret ? e.message : 'Geri yükleme hatası: ' + hataMetni(e));
+  };
+  let on: OnBakis;
+  try {
+    await o.adim?.({ tur: 'dogrulama' });
+    on = await onBakis(kaynak, sinirlar);
+  } catch (e) {
+    return ret(e);
+  }
+  // Every record is built before anything changes; elsewhere, it runs beside the safety backup,
+  // which is removed again when the records fail.
+  const disarida = !s.geriAlma && !db.yazmaKapali && arsiv instanceof Blob && o.disaridaDogrula ? o.disaridaDogrula : null;
+  const dogrulama: Promise<Dogrulama> = disarida ? disarida(arsiv as Blob, sinirlar) : kayitlariDogrula(kaynak, on, sinirlar);
+  dogrulama.catch(() => undefined);
+  if (!disarida) {
+    try {
+      await dogrulama;
+    } catch (e) {
+      return ret(e);
+    }
   }
 
   let guvenlik: string;
@@ -314,6 +194,12 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
     await o.adim?.({ tur: 'guvenlik' });
     guvenlik = `${YEDEK_KLASORU}/_geri_alma_${(o.zaman ?? Date.now)()}${YEDEK_UZANTISI}`;
     const g = await yedekAlKilitli(o, { hedefYol: guvenlik });
+    try {
+      await dogrulama;
+    } catch (e) {
+      if (g.basarili) await o.dosyalar.dosyaSil(guvenlik).catch(() => undefined);
+      return ret(e);
+    }
     if (!g.basarili) return YedekSonuc.hata('Güvenlik yedeği alınamadı, geri yükleme yapılmadı: ' + g.mesaj);
   }
 
@@ -321,7 +207,7 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
   try {
     let toplam: number;
     try {
-      toplam = await aktar(o, db, kaynak, d, sinirlar, { guvenlik, zaman: (o.zaman ?? Date.now)() });
+      toplam = await aktar(o, db, kaynak, on, await dogrulama, sinirlar, { guvenlik, zaman: (o.zaman ?? Date.now)() });
       await o.adim?.({ tur: 'baslatma' });
       await o.yenidenBaslat?.();
     } catch (e) {
@@ -329,7 +215,7 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
       if (s.geriAlma) return YedekSonuc.hata('Geri yükleme hatası: ' + hataMetni(e));
       return geriAl(o, guvenlik, e);
     }
-    return new YedekSonuc({ basarili: true, mesaj: `Yedek yüklendi (v${d.surum} → v${ARSIV_SURUMU}, ${toplam} kayıt)`, toplamKayit: toplam });
+    return new YedekSonuc({ basarili: true, mesaj: `Yedek yüklendi (v${on.surum} → v${ARSIV_SURUMU}, ${toplam} kayıt)`, toplamKayit: toplam });
   } finally {
     birak?.();
   }

@@ -10,6 +10,8 @@ import { periyodikYedekKontrolu } from './periyodik';
 import { YEDEK_KOLEKSIYONLARI } from './arsiv';
 import { yarimKalanGeriYuklemeyiGeriAl, yarimKalanIsaret, yedekYukle, yedekYukleKilitli, type GeriYuklemeOrtami } from './geri_yukle';
 import { gecmisiDoldur, veritabaniResmi } from './test_gecmis';
+import { kayitlariDogrula, onBakis } from './dogrulama';
+import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { yedekAl } from './yedek_al';
 
 let sayac = 0;
@@ -214,6 +216,29 @@ describe('hostile archives', () => {
     expect(r.toplamKayit).toBeNull();
     expect(await veritabaniResmi(db)).toEqual(once);
     expect(await yedekler(dosyalar)).toEqual([]);
+  });
+});
+
+describe('records proven elsewhere, beside the safety backup', () => {
+  it('a refusal found while the safety backup was written removes that backup again; a good archive restores as here', async () => {
+    const { db, dosyalar, o } = await kur(3);
+    const a = await iyiArsiv(o);
+    const once = await veritabaniResmi(db);
+    const disaridaDogrula = vi.fn(async (arsiv: Blob, sinirlar: ArsivSinirlari) => {
+      const k = blobKaynagi(arsiv);
+      return kayitlariDogrula(k, await onBakis(k, sinirlar), sinirlar);
+    });
+    const bozuk = zip({ ...a, 'izin_kayitlar.jsonl': a['izin_kayitlar.jsonl']!.replace(/}\n$/, '\n') });
+    const r = await yedekYukle({ ...o, disaridaDogrula }, new Blob([bozuk as Uint8Array<ArrayBuffer>]));
+    expect(r.mesaj).toBe('Geçersiz yedek dosyası: izin_kayitlar satır 3: JSON okunamadı');
+    expect(disaridaDogrula).toHaveBeenCalledTimes(1);
+    expect(await yedekler(dosyalar)).toEqual([]);
+    expect(await veritabaniResmi(db)).toEqual(once);
+
+    await tumunuSil(db);
+    const iyi = await yedekYukle({ ...o, disaridaDogrula }, new Blob([zip(a) as Uint8Array<ArrayBuffer>]));
+    expect(iyi.basarili).toBe(true);
+    expect(await veritabaniResmi(db)).toEqual(once);
   });
 });
 

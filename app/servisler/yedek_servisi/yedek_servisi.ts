@@ -9,6 +9,7 @@ import { Rx } from '../../../platform/rx';
 import { YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI } from './arsiv';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { yedekYukle, type GeriYuklemeAdimi, type GeriYuklemeOrtami } from './geri_yukle';
+import { isciyleDogrula } from './dogrulama_iscisi';
 import { yedekKilidi } from './kilit';
 import { yedekAl, type YedekAlSecenekleri } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
@@ -92,6 +93,7 @@ export const YedekServisi = {
       adim: (a) => {
         YedekServisi.ilerleme.value = a;
       },
+      disaridaDogrula: typeof Worker === 'function' ? isciyleDogrula : null,
     };
   },
 

@@ -46,7 +46,8 @@ export interface ZipGirdisi {
   readonly yerelBaslik: number;
 }
 
-const OKUMA_PARCASI = 1024 * 1024;
+// Small pieces: JSON lines unpack some 80 times larger, and the reader stores between pieces.
+const OKUMA_PARCASI = 32 * 1024;
 const EOCD = 0x06054b50;
 const MERKEZ = 0x02014b50;
 const YEREL = 0x04034b50;

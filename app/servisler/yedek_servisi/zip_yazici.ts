@@ -7,6 +7,7 @@ import type { DosyaYazici } from '../../../platform/dosyalar';
 /** Unix regular file, mode 0644. */
 const DOSYA_MODU = 0o100644 << 16;
 const UNIX = 3;
+const SEVIYE = 6;
 
 export class ZipYazici {
   private readonly zip: Zip;
@@ -33,7 +34,7 @@ export class ZipYazici {
    * modification time. Entries are written one after another.
    */
   async girdi(ad: string, degistirilme: Date, uret: (yaz: (parca: Uint8Array) => Promise<void>) => Promise<void>): Promise<void> {
-    const g = new ZipDeflate(ad, { level: 6 });
+    const g = new ZipDeflate(ad, { level: SEVIYE });
     g.mtime = degistirilme;
     g.os = UNIX;
     g.attrs = DOSYA_MODU;
