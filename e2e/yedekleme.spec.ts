@@ -67,7 +67,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(y.simdiYedekle).toHaveText('Simdi Yedekle');
 
     const indirme = page.waitForEvent('download');
-    await y.satirMenusu(0, 'Disari Aktar');
+    await y.satirMenusu(y.satirlar.first(), 'Disari Aktar');
     const d = await indirme;
     expect(d.suggestedFilename()).toMatch(/^\d\d_\d\d_\d{4} \d\d_\d\d_\d\d\.VultYedek$/);
     const arsiv = (await d.path())!;
@@ -102,10 +102,15 @@ for (const tema of ['light', 'dark'] as const) {
   });
 }
 
-test('a restore cut short by closing the page: the next start finds the data as it was before, whole', async ({ page, context }) => {
-  test.setTimeout(180_000);
+test('a restore cut short by closing the page: the next start finds the data as it was before, whole; then the ten years come back field by field', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
   // The archive holds the whole ten years; the data before the restore, a few days.
   await gecmisliKullanici(page, 3650);
+  const onYil = await resim(page);
+  expect(onYil.adet).toBe(7300);
   const y = new YedeklemeSayfasi(page);
   await y.ac();
   await y.simdiYedekle.click();
@@ -116,7 +121,7 @@ test('a restore cut short by closing the page: the next start finds the data as 
   const once = await resim(page);
   expect(once.adet).toBe(20);
 
-  await y.satirMenusu(0, 'Geri Yukle');
+  await y.satirMenusu(y.satirlar.first(), 'Geri Yukle');
   await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
   await expect(page.locator('[data-geri-yukleme-adimi="aktarim:model_hareketler"]')).toBeAttached({ timeout: 60_000 });
   await page.close();
@@ -129,6 +134,16 @@ test('a restore cut short by closing the page: the next start finds the data as 
   const sonra = await resim(sonraki);
   expect(sonra.kayitlar).toEqual(once.kayitlar);
   expect(sonra.isaret).toBeNull();
+
+  // The archive itself restores whole: every record of the ten years, ties included.
+  const y2 = new YedeklemeSayfasi(sonraki);
+  await y2.ac();
+  await y2.satirMenusu(y2.satirlar.filter({ hasNotText: 'Güvenlik yedeği' }), 'Geri Yukle');
+  await y2.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
+  await expect(y2.snack('Yedek yüklendi (v1 → v1, 7307 kayıt)')).toBeVisible({ timeout: 60_000 });
+  const geri = await resim(sonraki);
+  expect(geri.kayitlar).toEqual(onYil.kayitlar);
+  expect([geri.ad, geri.isaret]).toEqual(['Ayşe Yılmaz', null]);
 });
 
 test('the public folder: picked once, every backup copied there, and offered for a restore on first use', async ({ page }) => {

@@ -61,10 +61,10 @@ export class YedeklemeSayfasi {
     return this.page.locator('[data-sonner-toast]').filter({ hasText: metin }).first();
   }
 
-  /** Chooses `secenek` in the menu of the list row `i` (0: newest). */
-  async satirMenusu(i: number, secenek: 'Geri Yukle' | 'Disari Aktar' | 'Sil'): Promise<void> {
-    await this.satirlar
-      .nth(i)
+  /** Chooses `secenek` in the menu of a row of the list (the first the locator finds). */
+  async satirMenusu(satir: Locator, secenek: 'Geri Yukle' | 'Disari Aktar' | 'Sil'): Promise<void> {
+    await satir
+      .first()
       .getByRole('button', { name: /işlemler$/ })
       .click();
     await this.page.getByRole('menuitem', { name: secenek }).click();
