@@ -38,6 +38,7 @@ const RENKLER: Record<Renk, { background: string; color: string } | undefined> =
 
 function yeniLogic(): PageKadrionYedeklemeLogic {
   const s = ZenvraService.servisKadrion;
+  YedekServisi.periyodikYedekleriBulutaYukle();
   const kurtarma = new BozukKayitServisi(s);
   return new PageKadrionYedeklemeLogic(
     {

@@ -14,6 +14,7 @@ import { yedekKilidi } from './kilit';
 import { yedekAl, type YedekAlSecenekleri } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { GoogleDriveService } from '../google_drive_service/google_drive_service';
+import { KomutAdi, komutMetni } from '../komutlar';
 import { ZenvraService } from '../zenvra_service';
 import type { ZenvraKadrionService } from '../zenvra_kadrion_service';
 
@@ -66,7 +67,26 @@ async function genelKopya(): Promise<GeriYuklemeOrtami['genelKopya']> {
   return (ad, arsiv) => GenelKlasor.yaz(ad, arsiv);
 }
 
+let periyodikDinleniyor = false;
+
 export const YedekServisi = {
+  /**
+   * While signed in to the cloud drive, an archive the background service wrote (it tells by
+   * "yedekle.liste.guncelle") is uploaded from here too: its worker holds no sign-in.
+   */
+  periyodikYedekleriBulutaYukle(): void {
+    if (periyodikDinleniyor) return;
+    periyodikDinleniyor = true;
+    const komut = komutMetni(KomutAdi.YEDEKLE_LISTE_GUNCELLE);
+    ZenvraService.servisKadrion.sonIntent.listen((i) => {
+      if (i?.extras?.komut !== komut || !GoogleDriveService.girisYapildi) return;
+      void (async () => {
+        const en = (await YedekServisi.yedekleriListele()).find((g) => !g.ad.startsWith('_geri_alma_'));
+        if (en) await GoogleDriveService.yedekYukle({ ad: en.ad, dosya: await YedekServisi.yedekDosyasi(en.yol) });
+      })().catch((e: unknown) => console.error('[Yedek] Drive yükleme hatası: ', e));
+    });
+  },
+
   /** The step a restore of this page has reached; null when none runs. */
   ilerleme: new Rx<GeriYuklemeAdimi | null>(null),
 
