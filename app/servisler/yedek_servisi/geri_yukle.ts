@@ -12,7 +12,7 @@ import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_
 import { Ret, girdiKayitlari, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
 import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
-import { yedekAlKilitli, type YedekOrtami } from './yedek_al';
+import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { nesneMi } from '../../model/ortak/json';
@@ -193,7 +193,8 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
     }
     await o.adim?.({ tur: 'guvenlik' });
     guvenlik = `${YEDEK_KLASORU}/_geri_alma_${(o.zaman ?? Date.now)()}${YEDEK_UZANTISI}`;
-    const g = await yedekAlKilitli(o, { hedefYol: guvenlik });
+    // Copied and uploaded like every backup, but only once the archive proved good.
+    const g = await yedekAlKilitli({ ...o, genelKopya: null, buluta: null }, { hedefYol: guvenlik });
     try {
       await dogrulama;
     } catch (e) {
@@ -201,6 +202,7 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
       return ret(e);
     }
     if (!g.basarili) return YedekSonuc.hata('Güvenlik yedeği alınamadı, geri yükleme yapılmadı: ' + g.mesaj);
+    await kopyalar(o, guvenlik, false);
   }
 
   const birak = (await o.oncesi?.()) ?? null;

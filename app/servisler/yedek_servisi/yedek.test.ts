@@ -228,16 +228,22 @@ describe('records proven elsewhere, beside the safety backup', () => {
       const k = blobKaynagi(arsiv);
       return kayitlariDogrula(k, await onBakis(k, sinirlar), sinirlar);
     });
+    const genelKopya = vi.fn(async () => true);
+    const buluta = vi.fn(async () => true);
     const bozuk = zip({ ...a, 'izin_kayitlar.jsonl': a['izin_kayitlar.jsonl']!.replace(/}\n$/, '\n') });
-    const r = await yedekYukle({ ...o, disaridaDogrula }, new Blob([bozuk as Uint8Array<ArrayBuffer>]));
+    const r = await yedekYukle({ ...o, disaridaDogrula, genelKopya, buluta }, new Blob([bozuk as Uint8Array<ArrayBuffer>]));
     expect(r.mesaj).toBe('Geçersiz yedek dosyası: izin_kayitlar satır 3: JSON okunamadı');
     expect(disaridaDogrula).toHaveBeenCalledTimes(1);
     expect(await yedekler(dosyalar)).toEqual([]);
+    expect([genelKopya.mock.calls.length, buluta.mock.calls.length]).toEqual([0, 0]);
     expect(await veritabaniResmi(db)).toEqual(once);
 
     await tumunuSil(db);
-    const iyi = await yedekYukle({ ...o, disaridaDogrula }, new Blob([zip(a) as Uint8Array<ArrayBuffer>]));
+    const iyi = await yedekYukle({ ...o, disaridaDogrula, genelKopya, buluta }, new Blob([zip(a) as Uint8Array<ArrayBuffer>]));
     expect(iyi.basarili).toBe(true);
+    // The safety backup is copied like every backup, once the archive proved good.
+    await vi.waitFor(() => expect(buluta).toHaveBeenCalledWith('_geri_alma_1741935907000.VultYedek', expect.any(Blob)));
+    expect(genelKopya).toHaveBeenCalledTimes(1);
     expect(await veritabaniResmi(db)).toEqual(once);
   });
 });

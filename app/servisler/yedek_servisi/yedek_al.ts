@@ -94,6 +94,38 @@ export function basariMesaji(genel: boolean | null, bulut: boolean | null): stri
   return m;
 }
 
+/**
+ * The copies of a finished archive: to the public folder (awaited) and to the cloud drive
+ * (detached unless `bulutuBekle`). What each gave: true, false when it failed, null when it
+ * was not tried (or, for a detached upload, not awaited).
+ */
+export async function kopyalar(o: YedekOrtami, hedef: string, bulutuBekle: boolean): Promise<{ genel: boolean | null; bulut: boolean | null }> {
+  const ad = sonParca(hedef);
+  let genel: boolean | null = null;
+  let bulut: boolean | null = null;
+  const arsiv = () => o.dosyalar.dosyaAl(hedef);
+  if (o.genelKopya) {
+    try {
+      genel = await o.genelKopya(ad, await arsiv());
+    } catch (e) {
+      console.error('[Yedek] Public kopya hatası: ' + hataMetni(e));
+      genel = false;
+    }
+  }
+  if (o.buluta) {
+    const yukle = o.buluta;
+    const yukleme = arsiv()
+      .then((a) => yukle(ad, a))
+      .catch((e: unknown) => {
+        console.error('[Yedek] Drive yükleme hatası: ' + hataMetni(e));
+        return false;
+      });
+    if (bulutuBekle) bulut = await yukleme;
+    else void yukleme.then((tamam) => tamam && console.log('[Yedek] Google Drive yedek başarılı'));
+  }
+  return { genel, bulut };
+}
+
 /** The backup itself, under the lock the caller holds. */
 export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {}): Promise<YedekSonuc> {
   const db = o.db;
@@ -128,29 +160,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     await o.dosyalar.dosyaSil(gecici).catch(() => undefined);
     return YedekSonuc.hata('Yedek hatası: ' + hataMetni(e));
   }
-  const ad = sonParca(hedef);
-  let genel: boolean | null = null;
-  let bulut: boolean | null = null;
-  const arsiv = () => o.dosyalar.dosyaAl(hedef);
-  if (o.genelKopya) {
-    try {
-      genel = await o.genelKopya(ad, await arsiv());
-    } catch (e) {
-      console.error('[Yedek] Public kopya hatası: ' + hataMetni(e));
-      genel = false;
-    }
-  }
-  if (o.buluta) {
-    const yukle = o.buluta;
-    const yukleme = arsiv()
-      .then((a) => yukle(ad, a))
-      .catch((e: unknown) => {
-        console.error('[Yedek] Drive yükleme hatası: ' + hataMetni(e));
-        return false;
-      });
-    if (s.bulutuBekle) bulut = await yukleme;
-    else void yukleme.then((tamam) => tamam && console.log('[Yedek] Google Drive yedek başarılı'));
-  }
+  const { genel, bulut } = await kopyalar(o, hedef, s.bulutuBekle ?? false);
   return new YedekSonuc({ basarili: true, mesaj: basariMesaji(genel, bulut), dosya: hedef, toplamKayit: toplam });
 }
 
