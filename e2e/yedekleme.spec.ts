@@ -187,3 +187,39 @@ test('the public folder: picked once, every backup copied there, and offered for
   expect((await resim(page)).kayitlar).toEqual(once.kayitlar);
   expect(await page.evaluate(() => localStorage.getItem('kadrion:onboarding_gosterildi'))).toBe('true');
 });
+
+test('after a failed start the page is in its failure mode; restoring an archive there brings the data back and saving on', async ({ page }) => {
+  test.setTimeout(120_000);
+  const bozukBetik = await testPaketiDerle('fixtures/bozuk_kayit_db.ts');
+  await paketiSun(page, '/__e2e/bozuk_kayit_db.js', bozukBetik);
+  await gecmisliKullanici(page, 30);
+  const once = await resim(page);
+  const y = new YedeklemeSayfasi(page);
+  await y.ac();
+  await y.simdiYedekle.click();
+  await expect(y.snack('Yedek başarıyla alındı (67 kayıt)')).toBeVisible();
+  await page.evaluate(async () => {
+    const m = (await import('/__e2e/bozuk_kayit_db.js' as string)) as { boz(t: string, a: unknown, tur: string): Promise<void> };
+    await m.boz('kayitlar', ['ModelAyarlar', 0], 'baslik');
+  });
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/kadrion\/ayarlar\/yedekleme$/, { timeout: 15_000 });
+  const bant = page.getByRole('alert');
+  await expect(bant).toContainText(
+    'Veritabaninda bir hata tespit edildi. Daha onceden yedeginiz varsa geri yukleme yapabilirsiniz, yoksa sifirlama butonunu kullanin.',
+  );
+  await expect(bant.getByRole('list', { name: 'Okunamayan kayıtlar' })).toHaveText('Ayarlar: 1 kayıt');
+  await expect(y.periyotlar).toHaveCount(0);
+  await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
+  await ekran(page, 'hata-modu');
+
+  await y.satirMenusu(y.satirlar.first(), 'Geri Yukle');
+  await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
+  await expect(y.snack('Yedek yüklendi (v1 → v1, 67 kayıt)')).toBeVisible({ timeout: 30_000 });
+  await expect(bant).toHaveCount(0);
+  await expect(y.periyotlar).toBeVisible();
+  const sonra = await resim(page);
+  expect(sonra.kayitlar).toEqual(once.kayitlar);
+  expect(sonra.ad).toBe('Ayşe Yılmaz');
+});
