@@ -46,6 +46,7 @@ import {
 } from './tekil_kayit';
 import { konumServisleriniBaslat } from './konum/konum_baslangic';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
+import { yarimKalanGeriYuklemeKontrolu } from './yedek_servisi/yarim_kalan';
 
 export { KAYIT_SESSIZ_SURE_MS };
 /** Reads of a record overtaken by this context's own saves before one is given up. */
@@ -92,6 +93,8 @@ export interface ZenvraKadrionSecenekleri {
   sayfaGizlenince?: ((fn: () => void) => void) | null;
   /** Asks the browser to keep the storage (`navigator.storage.persist`); null: nothing asked. */
   kaliciDepolamaIste?: (() => Promise<unknown>) | null;
+  /** Rolls back a restore cut short, at start; its message, or null. Null: nothing looked for. */
+  yarimKalanGeriYukleme?: ((db: Database) => Promise<string | null>) | null;
 }
 
 /** The saved day's card changed in another context since this one read it: nothing was stored. */
@@ -179,6 +182,8 @@ export class ZenvraKadrionService extends KadrionDurum {
   private readonly surumSayaci = { kart: 0, ayar: 0 };
   private readonly hatalar = { kart: null as string | null, ayar: null as string | null };
   private kaliciIstendi = false;
+  /** Holds of the saves (`kayitlariDuraklat`) not released yet. */
+  private kayitDuraklatma = 0;
   private kartDinleniyor = false;
   private ayarlarDinleniyor = false;
   private arkaPlanDinleniyor = false;
@@ -275,6 +280,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   async korunanAdimlar(): Promise<boolean> {
     try {
       await this.isar_init();
+      await this.yarimKalanGeriYukleme();
       await this.ayarlar_init();
       await this.aktifCalisma_init();
       const g = kayitliVeyaYeni(
@@ -298,6 +304,28 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.veritabaniHatasi.value = true;
       return false;
     }
+  }
+
+  /** A restore that was cut short is rolled back before the records are read; the user is told. */
+  private async yarimKalanGeriYukleme(): Promise<void> {
+    const kontrol = this.secenek.yarimKalanGeriYukleme !== undefined ? this.secenek.yarimKalanGeriYukleme : yarimKalanGeriYuklemeKontrolu;
+    const mesaj = await kontrol?.(this.acikVeritabani());
+    if (mesaj) setTimeout(() => this.arayuz.snackBar({ metin: mesaj, renk: 'yesil', sureMs: 6000 }), 3000);
+  }
+
+  /**
+   * Holds the saves of the card and the settings (a restore replaces the stored records): what
+   * waits is dropped and nothing is written until the returned function releases the hold.
+   */
+  kayitlariDuraklat(): () => void {
+    this.bekleyenKayitlariIptalEt();
+    this.kayitDuraklatma++;
+    let birakildi = false;
+    return () => {
+      if (birakildi) return;
+      birakildi = true;
+      this.kayitDuraklatma--;
+    };
   }
 
   /** The settings record of the default-settings asset; a new record on each call. */
@@ -580,11 +608,11 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   private async kartiYaz(beklemeli: boolean): Promise<void> {
     console.log(' aktifCalisma?.listen');
-    if (this.veritabaniHatasi.value) return;
+    if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
     const db = this.veritabani;
     if (db) {
       if (beklemeli) await bekle(KAYIT_ONCESI_BEKLEME_MS);
-      if (this.veritabaniHatasi.value) return;
+      if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
       const kart = this.aktifCalisma.value ?? new CalismaKayit();
       kart.id = KAYIT_ID;
       const metin = kayitMetni(kart);
@@ -604,11 +632,11 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   private async ayarlariYaz(beklemeli: boolean): Promise<void> {
     console.log('ayarlarModel?.listen');
-    if (this.veritabaniHatasi.value) return;
+    if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
     const db = this.veritabani;
     if (db) {
       if (beklemeli) await bekle(KAYIT_ONCESI_BEKLEME_MS);
-      if (this.veritabaniHatasi.value) return;
+      if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
       const ayarlar = this.ayarlarModel.value;
       ayarlar.id = KAYIT_ID;
       const metin = kayitMetni(ayarlar);

@@ -15,8 +15,9 @@ for (let i = 0; i < 256; i++) {
   for (let s = 1; s < 4; s++) T[s * 256 + i] = (T[(s - 1) * 256 + i]! >>> 8) ^ T[T[(s - 1) * 256 + i]! & 0xff]!;
 }
 
-export function crc32(b: Uint8Array): number {
-  let c = -1;
+/** CRC-32 of `b`; `onceki`: the CRC of the bytes before it, to go on over several chunks. */
+export function crc32(b: Uint8Array, onceki = 0): number {
+  let c = onceki ^ -1;
   let i = 0;
   const n = b.length;
   const end4 = n - (n & 3);

@@ -53,6 +53,9 @@ export interface BozukKayit {
 
 export type ChangeListener = (collections: readonly string[], fromOtherContext: boolean) => void;
 
+/** Meta keys of the application's own values. */
+const UYGULAMA_ONEKI = 'uygulama:';
+
 const open = new Map<string, Database>();
 const opening = new Map<string, Promise<Database>>();
 
@@ -303,6 +306,23 @@ export class Database implements CollectionHost {
       }
     }
     return { damaged, rows };
+  }
+
+  /** A value the application keeps beside the records (meta key "uygulama:" + ad); undefined when none. */
+  uygulamaDegeri(ad: string): Promise<unknown> {
+    return this.run('r', async (t) => (await t.r.get<MetaRow>('meta', UYGULAMA_ONEKI + ad))?.value, ['meta']);
+  }
+
+  /**
+   * Sets an application value (undefined deletes it), inside the enclosing write transaction or
+   * in one of its own, so that it commits with the records written there.
+   */
+  uygulamaDegeriYaz(ad: string, deger: unknown): Promise<void> {
+    return this.run('rw', async (t) => {
+      const w = written(t);
+      if (deger === undefined) await w.put.deleteAll('meta', [UYGULAMA_ONEKI + ad]);
+      else await w.put.putAll('meta', [{ ad: UYGULAMA_ONEKI + ad, value: deger }]);
+    });
   }
 
   /**

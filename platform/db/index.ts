@@ -7,6 +7,7 @@ export { Collection } from './collection';
 export { Database, getOpenDatabase, openDatabase } from './database';
 export type { BozukKayit, ChangeListener, OpenOptions } from './database';
 export { BozukKayitHatasi, YazmaKapaliHatasi } from './damaged';
+export { crc32 } from './checksum';
 export type { AyrilanKayit } from './damaged';
 export {
   RecordReader,

@@ -14,6 +14,15 @@ export interface DosyaGirdisi {
   degistirilme: number | null;
 }
 
+/** A file written piece by piece; it takes its new content only on `kapat`. */
+export interface DosyaYazici {
+  yaz(parca: Uint8Array): Promise<void>;
+  /** Ends the writing: the file holds what was written. */
+  kapat(): Promise<void>;
+  /** Drops what was written; the file stays as it was (a file made for it is removed). */
+  iptal(): Promise<void>;
+}
+
 /**
  * Files by a relative path inside one area; every path is checked by `yolParcala` and a
  * refused one fails with `DosyaYoluHatasi` before anything is touched.
@@ -26,6 +35,12 @@ export interface DosyaAlani {
   /** Replaces the file's bytes as a whole; missing parent folders are made. */
   baytYaz(yol: string, veri: Uint8Array): Promise<void>;
   metinYaz(yol: string, metin: string): Promise<void>;
+  /** The file for reading in parts (`slice`, `stream`); `DosyaBulunamadiHatasi` when there is none. */
+  dosyaAl(yol: string): Promise<Blob>;
+  /** A writer whose content replaces the file's when it is closed; missing parent folders are made. */
+  yaziciAc(yol: string): Promise<DosyaYazici>;
+  /** Moves a file to `yeni`, replacing a file there; `DosyaBulunamadiHatasi` when there is none at `eski`. */
+  tasi(eski: string, yeni: string): Promise<void>;
   /** Deletes a file, or a folder with all it holds; false when there was nothing. */
   sil(yol: string): Promise<boolean>;
   /** Deletes a file and nothing else; false when there is none (a folder at the path stays). */

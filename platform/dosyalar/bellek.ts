@@ -1,6 +1,6 @@
 // A file area in memory: the stand-in under Node and wherever OPFS is missing. Same rules and
 // errors as the OPFS area; bytes are copied in and out, so callers cannot change stored files.
-import { adSirasi, baytMetin, metinBayt, type DosyaAlani, type DosyaGirdisi } from './alan';
+import { adSirasi, baytMetin, metinBayt, type DosyaAlani, type DosyaGirdisi, type DosyaYazici } from './alan';
 import { DosyaBulunamadiHatasi, yolParcala } from './yol';
 
 type Dugum = Klasor | Dosya;
@@ -63,6 +63,51 @@ export class BellekDosyaAlani implements DosyaAlani {
 
   async metinYaz(yol: string, metin: string): Promise<void> {
     await this.baytYaz(yol, metinBayt(metin));
+  }
+
+  async dosyaAl(yol: string): Promise<Blob> {
+    return new Blob([new Uint8Array(await this.baytOku(yol))]);
+  }
+
+  async yaziciAc(yol: string): Promise<DosyaYazici> {
+    yolParcala(yol);
+    const parcalar: Uint8Array[] = [];
+    let acik = true;
+    const bitmis = () => {
+      if (!acik) throw new Error(`Yazıcı kapandı: ${yol}`);
+    };
+    return {
+      yaz: async (p) => {
+        bitmis();
+        parcalar.push(Uint8Array.from(p));
+      },
+      kapat: async () => {
+        bitmis();
+        acik = false;
+        const n = parcalar.reduce((t, p) => t + p.byteLength, 0);
+        const veri = new Uint8Array(n);
+        let i = 0;
+        for (const p of parcalar) {
+          veri.set(p, i);
+          i += p.byteLength;
+        }
+        await this.baytYaz(yol, veri);
+      },
+      iptal: async () => {
+        acik = false;
+      },
+    };
+  }
+
+  async tasi(eski: string, yeni: string): Promise<void> {
+    const d = this.bul(yolParcala(eski));
+    if (!d || d.tur !== 'dosya') throw new DosyaBulunamadiHatasi(eski);
+    const parcalar = yolParcala(yeni);
+    const ad = parcalar.pop()!;
+    const ust = this.klasorYap(parcalar, yeni);
+    if (ust.cocuklar.get(ad)?.tur === 'klasor') throw new Error(`Yolda bir klasör var: ${yeni}`);
+    await this.dosyaSil(eski);
+    ust.cocuklar.set(ad, d);
   }
 
   async sil(yol: string): Promise<boolean> {

@@ -204,6 +204,30 @@ describe.each(alanlar)('%s file area', (_ad, ac) => {
     await alan.baytYaz('bozuk.txt', bayt(0xff, 0xfe, 0x41));
     await expect(alan.metinOku('bozuk.txt')).rejects.toThrow();
   });
+
+  it('writes a file in pieces that it takes only on close, drops an aborted write, and moves a file over another', async () => {
+    await alan.baytYaz('y/a', bayt(9));
+    const w = await alan.yaziciAc('y/a');
+    await w.yaz(bayt(1, 2));
+    await w.yaz(bayt(3));
+    expect(await alan.baytOku('y/a')).toEqual(bayt(9));
+    await w.kapat();
+    expect(await alan.baytOku('y/a')).toEqual(bayt(1, 2, 3));
+    expect(new Uint8Array(await (await alan.dosyaAl('y/a')).slice(1, 3).arrayBuffer())).toEqual(bayt(2, 3));
+
+    const iptal = await alan.yaziciAc('y/b');
+    await iptal.yaz(bayt(7));
+    await iptal.iptal();
+    expect(await alan.varMi('y/b')).toBe(false);
+
+    await alan.baytYaz('y/c', bayt(5));
+    await alan.tasi('y/a', 'y/c');
+    expect(await alan.varMi('y/a')).toBe(false);
+    expect(await alan.baytOku('y/c')).toEqual(bayt(1, 2, 3));
+    await expect(alan.tasi('y/a', 'y/d')).rejects.toBeInstanceOf(DosyaBulunamadiHatasi);
+    await expect(alan.dosyaAl('y/a')).rejects.toBeInstanceOf(DosyaBulunamadiHatasi);
+    await expect(alan.yaziciAc('../x')).rejects.toBeInstanceOf(DosyaYoluHatasi);
+  });
 });
 
 describe('OPFS file area', () => {

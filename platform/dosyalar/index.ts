@@ -4,7 +4,7 @@ import type { DosyaAlani } from './alan';
 import { BellekDosyaAlani } from './bellek';
 import { OpfsDosyaAlani } from './opfs';
 
-export type { DosyaAlani, DosyaGirdisi, GirdiTuru } from './alan';
+export type { DosyaAlani, DosyaGirdisi, DosyaYazici, GirdiTuru } from './alan';
 export { BellekDosyaAlani } from './bellek';
 export { OpfsDosyaAlani } from './opfs';
 export { DosyaBulunamadiHatasi, DosyaYoluHatasi, gecerliYolMu, yolParcala } from './yol';

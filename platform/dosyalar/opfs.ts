@@ -1,6 +1,6 @@
 // A file area in the origin private file system (OPFS): a folder under its root. The page,
 // workers and the service worker of the origin see the same files.
-import { adSirasi, baytMetin, metinBayt, type DosyaAlani, type DosyaGirdisi } from './alan';
+import { adSirasi, baytMetin, metinBayt, type DosyaAlani, type DosyaGirdisi, type DosyaYazici } from './alan';
 import { DosyaBulunamadiHatasi, yolParcala } from './yol';
 
 type Klasor = FileSystemDirectoryHandle;
@@ -10,7 +10,9 @@ type Yinelenebilir = { entries(): AsyncIterableIterator<[string, FileSystemHandl
 // Writers: `createWritable` (page and workers) writes to a copy that replaces the file on
 // close; `createSyncAccessHandle` only exists in dedicated workers.
 type Yazicilar = {
-  createWritable?: () => Promise<{ write(v: Uint8Array): Promise<void>; close(): Promise<void>; abort(): Promise<void> }>;
+  createWritable?: (o?: {
+    keepExistingData?: boolean;
+  }) => Promise<{ write(v: Uint8Array): Promise<void>; close(): Promise<void>; abort(): Promise<void> }>;
   createSyncAccessHandle?: () => Promise<{
     truncate(n: number): void;
     write(v: Uint8Array, o: { at: number }): number;
@@ -93,6 +95,104 @@ export class OpfsDosyaAlani implements DosyaAlani {
 
   async metinYaz(yol: string, metin: string): Promise<void> {
     await this.baytYaz(yol, metinBayt(metin));
+  }
+
+  /** The file handle at `yol`; `DosyaBulunamadiHatasi` when there is none. */
+  private async dosyaTutamaci(yol: string): Promise<{ ust: Klasor; ad: string; tutamac: FileSystemFileHandle }> {
+    const parcalar = yolParcala(yol);
+    const ad = parcalar.pop()!;
+    const ust = await this.klasor(parcalar, false);
+    if (!ust) throw new DosyaBulunamadiHatasi(yol);
+    try {
+      return { ust, ad, tutamac: await ust.getFileHandle(ad) };
+    } catch (e) {
+      if (yokMu(e)) throw new DosyaBulunamadiHatasi(yol);
+      throw e;
+    }
+  }
+
+  async dosyaAl(yol: string): Promise<Blob> {
+    return (await this.dosyaTutamaci(yol)).tutamac.getFile();
+  }
+
+  async yaziciAc(yol: string): Promise<DosyaYazici> {
+    const parcalar = yolParcala(yol);
+    const ad = parcalar.pop()!;
+    const ust = (await this.klasor(parcalar, true))!;
+    let yeni = false;
+    let tutamac: FileSystemFileHandle;
+    try {
+      tutamac = await ust.getFileHandle(ad);
+    } catch (e) {
+      if (hataAdi(e) !== 'NotFoundError') throw e;
+      tutamac = await ust.getFileHandle(ad, { create: true });
+      yeni = true;
+    }
+    const temizle = async () => {
+      if (yeni) await ust.removeEntry(ad).catch(() => undefined);
+    };
+    const t = tutamac as unknown as Yazicilar;
+    if (t.createWritable) {
+      // Written to a copy that replaces the file only on close.
+      const w = await t.createWritable({ keepExistingData: false });
+      return {
+        yaz: (p) => w.write(p),
+        kapat: () => w.close(),
+        iptal: async () => {
+          await w.abort().catch(() => undefined);
+          await temizle();
+        },
+      };
+    }
+    if (t.createSyncAccessHandle) {
+      // Workers without writable streams: the pieces are kept and written on close.
+      const parcaListesi: Uint8Array[] = [];
+      return {
+        yaz: async (p) => void parcaListesi.push(Uint8Array.from(p)),
+        kapat: async () => {
+          const n = parcaListesi.reduce((a, p) => a + p.byteLength, 0);
+          const veri = new Uint8Array(n);
+          let i = 0;
+          for (const p of parcaListesi) {
+            veri.set(p, i);
+            i += p.byteLength;
+          }
+          await yaz(tutamac, veri);
+        },
+        iptal: temizle,
+      };
+    }
+    await temizle();
+    throw new Error('Bu tarayıcı dosya yazmayı desteklemiyor');
+  }
+
+  async tasi(eski: string, yeni: string): Promise<void> {
+    const kaynak = await this.dosyaTutamaci(eski);
+    const hedefParcalar = yolParcala(yeni);
+    const hedefAd = hedefParcalar.pop()!;
+    const hedef = (await this.klasor(hedefParcalar, true))!;
+    if (eski === yeni) return;
+    const tasinabilir = kaynak.tutamac as unknown as { move?: (klasor: Klasor, ad: string) => Promise<void> };
+    if (typeof tasinabilir.move === 'function') {
+      await this.dosyaSil(yeni);
+      await tasinabilir.move(hedef, hedefAd);
+      return;
+    }
+    // No move: the bytes are copied, then the old file removed.
+    const w = await this.yaziciAc(yeni);
+    try {
+      const okuyucu = (await kaynak.tutamac.getFile()).stream().getReader();
+      for (;;) {
+        const { done, value } = await okuyucu.read();
+        if (done) break;
+        await w.yaz(value);
+      }
+    } catch (e) {
+      await w.iptal();
+      throw e;
+    }
+    await w.kapat();
+    await kaynak.ust.removeEntry(kaynak.ad);
   }
 
   async sil(yol: string): Promise<boolean> {

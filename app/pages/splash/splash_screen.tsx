@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { zenvraToast } from '../../../uikit/widgets/toast';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { UYGULAMA_LOGOSU } from '../../widgets/varliklar';
 import { SPLASH_SURESI_MS, splashKarari, type SplashKaynagi } from './splash_karari';
@@ -55,6 +56,30 @@ function Partikuller() {
   );
 }
 
+/**
+ * First use: the newest archive of the public backup folder, offered in a dialog that a tap
+ * outside does not close; restored on consent. True once restored. The backup code loads only here.
+ */
+async function ilkKullanimGeriYukle(): Promise<boolean> {
+  const { YedekServisi } = await import('../../servisler/yedek_servisi/yedek_servisi');
+  const yedek = await YedekServisi.publicSonYedek();
+  if (yedek === null) return false;
+  const { onayDialogu } = await import('../yedekleme/onay_dialogu');
+  const evet = await onayDialogu(
+    {
+      baslik: '♻️ Önceki Yedek Bulundu',
+      metin: `Cihazınızda ${yedek.ad} adlı yedek bulundu.\n\nVerilerinizi geri yüklemek ister misiniz?`,
+      hayir: 'Hayır, yeni başla',
+      evet: 'Geri Yükle',
+    },
+    { disariKapatir: false, evetSinifi: 'yd-teal-dolu' },
+  );
+  if (!evet) return false;
+  const r = await YedekServisi.yedekYukle(await yedek.dosya());
+  zenvraToast(r.mesaj, { duration: 4000, style: r.basarili ? undefined : { background: '#c62828', color: '#ffffff' } });
+  return r.basarili;
+}
+
 /** Where the splash leads, from this context's central service and preferences. */
 function uygulamaKaynagi(): SplashKaynagi {
   const servis = ZenvraService.servisKadrion;
@@ -62,8 +87,7 @@ function uygulamaKaynagi(): SplashKaynagi {
     veritabaniHatasi: () => servis.veritabaniHatasi.value,
     ayarlar: () => servis.ayarlarModel.value,
     tercihler: tercihler(),
-    // The restore offer of first use comes with the backup service.
-    ilkKullanimGeriYukle: null,
+    ilkKullanimGeriYukle: ilkKullanimGeriYukle,
   };
 }
 

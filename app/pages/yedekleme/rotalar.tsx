@@ -3,6 +3,6 @@
 import type { ReactNode } from 'react';
 import { gec } from '../gec_yukle';
 
-const VeritabaniHatasiSayfasi = gec(async () => (await import('./veritabani_hatasi_sayfasi')).VeritabaniHatasiSayfasi);
+const PageKadrionYedekleme = gec(async () => (await import('./page_kadrion_yedekleme')).PageKadrionYedekleme);
 
-export const yedeklemeSayfasi = (): ReactNode => <VeritabaniHatasiSayfasi />;
+export const yedeklemeSayfasi = (): ReactNode => <PageKadrionYedekleme />;

@@ -2,4 +2,9 @@
 import { servisCalistir } from '../../../platform/arka_plan';
 import { onKadrionServisStart } from './kadrion_servis';
 
-void servisCalistir(onKadrionServisStart);
+// The periodic backup runs on the service's own database handle; its code loads on first use.
+void servisCalistir((s) =>
+  onKadrionServisStart(s, {
+    yedekKontrolu: async (db, ayarlar) => (await import('../yedek_servisi/periyodik')).periyodikYedekKontrolu(db, ayarlar),
+  }),
+);

@@ -1,0 +1,85 @@
+// The backup archive ".VultYedek": one JSON-lines entry per collection, in this order, then
+// "manifest.json". Entries are found by these fixed names only; no name read from an archive
+// ever becomes a path.
+
+import type { CollectionSchema } from '../../../platform/db';
+import { ModelAyarlar, ModelAyarlarSchema } from '../../model/ayarlar/model_ayarlar';
+import { CalismaKayit, CalismaKayitSchema } from '../../model/calisma_kayit/calisma_kayit';
+import { GamificationData, GamificationDataSchema } from '../../model/gamification/gamification_data';
+import { IzinHak, IzinHakSchema } from '../../model/izin/izin_hak';
+import { IzinKayit, IzinKayitSchema } from '../../model/izin/izin_kayit';
+import { ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
+import type { JsonMap } from '../../model/ortak/json';
+
+/** The archive format this writer produces. */
+export const ARSIV_SURUMU = 1;
+export const YEDEK_UZANTISI = '.VultYedek';
+export const MANIFEST = 'manifest.json';
+/** The documents folder of the archives. */
+export const YEDEK_KLASORU = 'yedekler';
+/** Records read from the database at a time. */
+export const SAYFA_BOYUTU = 5000;
+/** Records stored in one write transaction of a restore. */
+export const PARTI_BOYUTU = 2000;
+
+export type YedekAdi = 'model_ayarlar' | 'model_hareketler' | 'aktif_calisma' | 'gamification' | 'izin_kayitlar' | 'izin_hak';
+
+export interface YedekKoleksiyonu<T = unknown> {
+  readonly ad: YedekAdi;
+  readonly schema: CollectionSchema<T>;
+  /** One record per collection, under id 0. */
+  readonly tekil: boolean;
+  yaz(k: T): JsonMap;
+  oku(m: unknown): T;
+}
+
+function koleksiyon<T extends { toJson(): JsonMap }>(
+  ad: YedekAdi,
+  schema: CollectionSchema<T>,
+  oku: (m: unknown) => T,
+  tekil: boolean,
+): YedekKoleksiyonu<T> {
+  return Object.freeze({ ad, schema, tekil, yaz: (k: T) => k.toJson(), oku });
+}
+
+/** The six collections in entry order (which is also the order of the restore). */
+export const YEDEK_KOLEKSIYONLARI: readonly YedekKoleksiyonu<any>[] = Object.freeze([
+  koleksiyon('model_ayarlar', ModelAyarlarSchema, (m) => ModelAyarlar.fromJson(m), true),
+  koleksiyon('model_hareketler', ModelHareketlerSchema, (m) => ModelHareketler.fromJson(m), false),
+  koleksiyon('aktif_calisma', CalismaKayitSchema, (m) => CalismaKayit.fromJson(m), true),
+  koleksiyon('gamification', GamificationDataSchema, (m) => GamificationData.fromJson(m), true),
+  koleksiyon('izin_kayitlar', IzinKayitSchema, (m) => IzinKayit.fromJson(m), false),
+  koleksiyon('izin_hak', IzinHakSchema, (m) => IzinHak.fromJson(m), true),
+]);
+
+export const girdiAdi = (k: YedekKoleksiyonu<any>): string => k.ad + '.jsonl';
+
+/** Every name an archive may hold. */
+export const GIRDI_ADLARI: readonly string[] = Object.freeze([...YEDEK_KOLEKSIYONLARI.map(girdiAdi), MANIFEST]);
+
+export interface Manifest {
+  version: number;
+  olusturulma: string;
+  platform: string;
+  sayilar: Record<YedekAdi, number>;
+  toplamKayit: number;
+}
+
+/**
+ * One version step of a record's JSON object (step 0 brings a version-0 record to version 1):
+ * goals of the gamification record get the fields that version 1 requires.
+ */
+export function migrate(adim: number, ad: YedekAdi, map: JsonMap): JsonMap {
+  if (adim !== 0 || ad !== 'gamification') return map;
+  const hedefler = map.hedefler;
+  if (!Array.isArray(hedefler)) return map;
+  for (const h of hedefler) {
+    if (typeof h !== 'object' || h === null || Array.isArray(h)) continue;
+    const g = h as JsonMap;
+    if (!('paraBrutMu' in g)) g.paraBrutMu = false;
+    if (!('baslik' in g)) g.baslik = '';
+    if (!('tamamlanmaTarihi' in g)) g.tamamlanmaTarihi = null;
+  }
+  if (!('tamamlananHedefler' in map)) map.tamamlananHedefler = [];
+  return map;
+}

@@ -1,0 +1,191 @@
+// Proving a backup archive good without changing anything: first its directory, names, sizes,
+// manifest and version (quick), then every record of every entry built with the strict readers
+// and the manifest's counts compared. Runs in the page or, for a large archive, in a worker.
+
+import { nesneMi, type JsonMap } from '../../model/ortak/json';
+import { ARSIV_SURUMU, GIRDI_ADLARI, MANIFEST, YEDEK_KOLEKSIYONLARI, girdiAdi, migrate, type YedekAdi, type YedekKoleksiyonu } from './arsiv';
+import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { hataMetni } from './yedek_sonuc';
+import { ArsivHatasi, satirlariOku, zipDizini, type ArsivKaynagi, type ArsivSinirlari, type ZipGirdisi } from './zip_okuyucu';
+
+/** A record of the archive that cannot be taken as it is; `message` is Turkish. */
+export class KayitHatasi extends ArsivHatasi {}
+
+const MANIFEST_SINIRI = 1024 * 1024;
+
+/** One line of an entry as its record; null for a blank line. */
+export function kayitOku<T>(k: YedekKoleksiyonu<T>, satir: string, no: number, surum: number): T | null {
+  const t = satir.trim();
+  if (t === '') return null;
+  const yer = `${k.ad} satır ${no}`;
+  let v: unknown;
+  try {
+    v = JSON.parse(t);
+  } catch {
+    throw new KayitHatasi(`${yer}: JSON okunamadı`);
+  }
+  if (!nesneMi(v)) throw new KayitHatasi(`${yer}: bir kayıt nesnesi değil`);
+  let map: JsonMap = v;
+  for (let a = surum; a < ARSIV_SURUMU; a++) map = migrate(a, k.ad, map);
+  let kayit: T;
+  try {
+    kayit = k.oku(map);
+  } catch (e) {
+    throw new KayitHatasi(`${yer}: ${hataMetni(e)}`);
+  }
+  const id = k.schema.getId(kayit);
+  if (!Number.isSafeInteger(id) || id < 0) throw new KayitHatasi(`${yer}: geçersiz kayıt numarası`);
+  if (k.tekil && id !== 0) throw new KayitHatasi(`${yer}: bu kayıt 0 numarada olmalı`);
+  return kayit;
+}
+
+/** Every record of one entry, built in order; `kayit` gets each. Fails on the first bad one, or a repeated id. */
+export async function girdiKayitlari<T>(
+  kaynak: ArsivKaynagi,
+  g: ZipGirdisi,
+  k: YedekKoleksiyonu<T>,
+  surum: number,
+  sinirlar: ArsivSinirlari,
+  kayit: (r: T) => void,
+  araVer?: () => Promise<void>,
+): Promise<number> {
+  const idler = new Set<number>();
+  await satirlariOku(
+    kaynak,
+    g,
+    sinirlar.satir,
+    (satir, no) => {
+      const r = kayitOku(k, satir, no, surum);
+      if (r === null) return;
+      const id = k.schema.getId(r);
+      if (idler.has(id)) throw new KayitHatasi(`${k.ad} satır ${no}: ${id} numaralı kayıt iki kez var`);
+      if (k.tekil && idler.size > 0) throw new KayitHatasi(`${k.ad}: birden çok kayıt var`);
+      idler.add(id);
+      kayit(r);
+    },
+    araVer,
+  );
+  return idler.size;
+}
+
+async function manifestOku(kaynak: ArsivKaynagi, g: ZipGirdisi): Promise<JsonMap> {
+  if (g.acik > MANIFEST_SINIRI) throw new ArsivHatasi('manifest çok büyük');
+  const satirlar: string[] = [];
+  await satirlariOku(kaynak, g, MANIFEST_SINIRI, (s) => satirlar.push(s));
+  let v: unknown;
+  try {
+    v = JSON.parse(satirlar.join('\n'));
+  } catch {
+    throw new ArsivHatasi('manifest JSON olarak okunamadı');
+  }
+  if (!nesneMi(v)) throw new ArsivHatasi('manifest bir nesne değil');
+  return v;
+}
+
+const tamsayiMi = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** Refusals before anything changes; each carries its message for the user. */
+export class Ret extends Error {}
+
+/** What the quick look at an archive found: its version and entries, the manifest's counts. */
+export interface OnBakis {
+  surum: number;
+  girdiler: Map<YedekAdi, ZipGirdisi | null>;
+  bildirilen: JsonMap | null;
+  toplamKayit: number | null;
+}
+
+/**
+ * The archive's directory, names, sizes, manifest and version, without reading a record;
+ * refuses it with a message when they are not good.
+ */
+export async function onBakis(kaynak: ArsivKaynagi, sinirlar: ArsivSinirlari): Promise<OnBakis> {
+  let dizin: ZipGirdisi[];
+  try {
+    dizin = await zipDizini(kaynak);
+  } catch (e) {
+    throw new Ret('Geçersiz yedek dosyası: ' + hataMetni(e));
+  }
+  const adlar = new Map<string, ZipGirdisi>();
+  let toplam = 0;
+  for (const g of dizin) {
+    if (!GIRDI_ADLARI.includes(g.ad)) throw new Ret(`Geçersiz yedek dosyası: beklenmeyen girdi "${g.ad}"`);
+    if (adlar.has(g.ad)) throw new Ret(`Geçersiz yedek dosyası: "${g.ad}" iki kez var`);
+    adlar.set(g.ad, g);
+    toplam += g.acik;
+  }
+  const mg = adlar.get(MANIFEST);
+  if (!mg) throw new Ret('Manifest bulunamadı, yedek bozuk');
+  if (toplam > sinirlar.toplam) {
+    throw new Ret(
+      `Geçersiz yedek dosyası: açıldığında ${Math.ceil(toplam / 1048576)} MB tutuyor, en çok ${Math.floor(sinirlar.toplam / 1048576)} MB olabilir`,
+    );
+  }
+  let manifest: JsonMap;
+  try {
+    manifest = await manifestOku(kaynak, mg);
+  } catch (e) {
+    throw new Ret('Geri yükleme hatası: ' + hataMetni(e));
+  }
+  const v = manifest.version ?? 0;
+  if (!tamsayiMi(v) || v < 0) throw new Ret('Geri yükleme hatası: manifestteki "version" bir tamsayı değil');
+  if (v > ARSIV_SURUMU) throw new Ret(`Yedek daha yeni bir versiyondan (${v}). Uygulamayı güncelleyin.`);
+  const toplamKayit = manifest.toplamKayit ?? null;
+  if (toplamKayit !== null && !tamsayiMi(toplamKayit)) throw new Ret('Geri yükleme hatası: manifestteki "toplamKayit" bir tamsayı değil');
+  const bildirilen = manifest.sayilar;
+  if (v >= 1 && !nesneMi(bildirilen)) throw new Ret('Geçersiz yedek dosyası: manifestte kayıt sayıları yok');
+  const girdiler = new Map<YedekAdi, ZipGirdisi | null>();
+  for (const k of YEDEK_KOLEKSIYONLARI) {
+    const g = adlar.get(girdiAdi(k)) ?? null;
+    // Version 1 writes every entry; an older archive may lack some.
+    if (g === null && v >= 1) throw new Ret(`Geçersiz yedek dosyası: "${girdiAdi(k)}" girdisi yok`);
+    girdiler.set(k.ad, g);
+  }
+  return { surum: v, girdiler, bildirilen: nesneMi(bildirilen) ? bildirilen : null, toplamKayit: toplamKayit as number | null };
+}
+
+/** What the records of an archive are: their counts, and the ties of the notes to their work rows. */
+export interface Dogrulama {
+  sayilar: Map<YedekAdi, number>;
+  /** The ids of the work rows. */
+  isIdleri: number[];
+  /** [note id, its work row's id] of every note that names one. */
+  ciftler: [number, number][];
+}
+
+/** Every record of every entry built with the strict readers, and the counts checked. */
+export async function kayitlariDogrula(kaynak: ArsivKaynagi, on: OnBakis, sinirlar: ArsivSinirlari): Promise<Dogrulama> {
+  const sayilar = new Map<YedekAdi, number>();
+  const isIdleri: number[] = [];
+  const ciftler: [number, number][] = [];
+  const bak = (r: unknown) => {
+    if (!(r instanceof ModelHareketler)) return;
+    if (r.turu === KartTuru.CALISMA_KARTI) isIdleri.push(r.id);
+    const ust = r.turu === KartTuru.ALT_KART ? r.altKart?.ustKartid : null;
+    if (ust !== null && ust !== undefined) ciftler.push([r.id, ust]);
+  };
+  try {
+    for (const k of YEDEK_KOLEKSIYONLARI) {
+      const g = on.girdiler.get(k.ad) ?? null;
+      sayilar.set(k.ad, g === null ? 0 : await girdiKayitlari(kaynak, g, k, on.surum, sinirlar, bak));
+    }
+  } catch (e) {
+    throw new Ret('Geçersiz yedek dosyası: ' + hataMetni(e));
+  }
+  const b = on.bildirilen;
+  if (b !== null) {
+    for (const k of YEDEK_KOLEKSIYONLARI) {
+      const n = b[k.ad];
+      if (n !== sayilar.get(k.ad)) {
+        throw new Ret(
+          `Geçersiz yedek dosyası: ${k.ad} için manifest ${tamsayiMi(n) ? n : '—'} kayıt bildiriyor, arşivde ${sayilar.get(k.ad)} kayıt var`,
+        );
+      }
+    }
+  }
+  const okunan = [...sayilar.values()].reduce((a, x) => a + x, 0);
+  if (on.surum >= 1 && on.toplamKayit !== null && on.toplamKayit !== okunan) {
+    throw new Ret(`Geçersiz yedek dosyası: manifest toplam ${on.toplamKayit} kayıt bildiriyor, arşivde ${okunan} kayıt var`);
+  }
+  return { sayilar, isIdleri, ciftler };
+}

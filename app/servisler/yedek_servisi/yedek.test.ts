@@ -1,0 +1,358 @@
+import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import { describe, expect, it, vi } from 'vitest';
+import { openDatabase, type Database } from '../../../platform/db';
+import { BellekDosyaAlani, type DosyaAlani } from '../../../platform/dosyalar';
+import { DateTime } from '../../../platform/time';
+import { GamificationDataSchema } from '../../model/gamification/gamification_data';
+import { ARKA_PLAN_KOLEKSIYONLARI, UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
+import { YedeklemePeriyot, modelAyarlars } from '../../model/ayarlar/model_ayarlar';
+import { periyodikYedekKontrolu } from './periyodik';
+import { YEDEK_KOLEKSIYONLARI } from './arsiv';
+import { yarimKalanGeriYuklemeyiGeriAl, yarimKalanIsaret, yedekYukle, yedekYukleKilitli, type GeriYuklemeOrtami } from './geri_yukle';
+import { gecmisiDoldur, veritabaniResmi } from './test_gecmis';
+import { kayitlariDogrula, onBakis } from './dogrulama';
+import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
+import { yedekAl } from './yedek_al';
+
+let sayac = 0;
+const veritabani = (ad = `yedek-test-${Date.now()}-${sayac++}`): Promise<Database> =>
+  openDatabase({ name: ad, schemas: UYGULAMA_KOLEKSIYONLARI, broadcast: false, separate: true });
+
+const SIMDI = new DateTime(2025, 3, 14, 9, 5, 7);
+
+async function kur(gun = 40) {
+  const db = await veritabani();
+  await gecmisiDoldur(db, { gun });
+  const dosyalar = new BellekDosyaAlani();
+  const o: GeriYuklemeOrtami = { db, dosyalar, simdi: () => SIMDI, zaman: () => 1741935907000 };
+  return { db, dosyalar, o };
+}
+
+async function arsivBaytlari(dosyalar: DosyaAlani, yol: string): Promise<Uint8Array> {
+  return dosyalar.baytOku(yol);
+}
+
+const yedekler = async (d: DosyaAlani) => (await d.listele('yedekler')).map((g) => g.ad);
+
+async function tumunuSil(db: Database) {
+  await db.writeTxn(async () => {
+    for (const k of YEDEK_KOLEKSIYONLARI) await db.collection(k.schema).clear();
+  });
+}
+
+describe('backup and restore', () => {
+  it('gives every record back field by field, ties and texts of non-finite numbers included', async () => {
+    const { db, dosyalar, o } = await kur();
+    const once = await veritabaniResmi(db);
+    const y = await yedekAl(o);
+    expect(y).toMatchObject({ basarili: true, mesaj: 'Yedek başarıyla alındı', dosya: 'yedekler/14_03_2025 09_05_07.VultYedek', toplamKayit: 87 });
+
+    const arsiv = unzipSync(await arsivBaytlari(dosyalar, y.dosya!));
+    expect(Object.keys(arsiv)).toEqual([...YEDEK_KOLEKSIYONLARI.map((k) => k.ad + '.jsonl'), 'manifest.json']);
+    const manifest = JSON.parse(strFromU8(arsiv['manifest.json']!));
+    expect(Object.keys(manifest)).toEqual(['version', 'olusturulma', 'platform', 'sayilar', 'toplamKayit']);
+    expect(manifest).toMatchObject({
+      version: 1,
+      olusturulma: '2025-03-14T09:05:07.000',
+      sayilar: { model_ayarlar: 1, model_hareketler: 80, aktif_calisma: 1, gamification: 1, izin_kayitlar: 3, izin_hak: 1 },
+      toplamKayit: 87,
+    });
+    const satirlar = strFromU8(arsiv['model_hareketler.jsonl']!).split('\n');
+    expect(satirlar.at(-1)).toBe('');
+    expect(satirlar.slice(0, -1).map((s) => JSON.parse(s).id)).toEqual([...Array(80).keys()].map((i) => i + 1));
+    expect(strFromU8(arsiv['model_ayarlar.jsonl']!)).toContain('"mesaiOrani":"NaN"');
+
+    await tumunuSil(db);
+    const r = await yedekYukle(o, await dosyalar.dosyaAl(y.dosya!));
+    expect(r).toMatchObject({ basarili: true, mesaj: 'Yedek yüklendi (v1 → v1, 87 kayıt)', toplamKayit: 87, dosya: null });
+    expect(await veritabaniResmi(db)).toEqual(once);
+    expect(Object.keys(once.baglar)).toHaveLength(40);
+    // The safety backup of the emptied data stays beside the archive; the marker is gone.
+    expect(await yedekler(dosyalar)).toEqual(['14_03_2025 09_05_07.VultYedek', '_geri_alma_1741935907000.VultYedek']);
+    expect(await yarimKalanIsaret(db)).toBeNull();
+  }, 60_000);
+
+  it('writes six empty entries and zero counts for an empty database; runs one backup at a time', async () => {
+    const db = await veritabani();
+    const dosyalar = new BellekDosyaAlani();
+    const o = { db, dosyalar, simdi: () => SIMDI };
+    const [a, b] = await Promise.all([yedekAl(o), yedekAl(o)]);
+    expect([a.basarili, b.basarili, a.toplamKayit]).toEqual([true, true, 0]);
+    const arsiv = unzipSync(await dosyalar.baytOku(a.dosya!));
+    for (const k of YEDEK_KOLEKSIYONLARI) expect(arsiv[k.ad + '.jsonl']).toHaveLength(0);
+    expect(JSON.parse(strFromU8(arsiv['manifest.json']!)).toplamKayit).toBe(0);
+    expect(await yedekler(dosyalar)).toEqual(['14_03_2025 09_05_07.VultYedek']);
+    expect(await yedekAl({ db: null, dosyalar })).toMatchObject({ basarili: false, mesaj: 'Veritabanı açık değil' });
+  });
+
+  it('reports what else succeeded, and a failed write leaves no temporary file', async () => {
+    const db = await veritabani();
+    const dosyalar = new BellekDosyaAlani();
+    const cevap = async (o: Partial<GeriYuklemeOrtami>) => (await yedekAl({ db, dosyalar, ...o }, { bulutuBekle: true })).mesaj;
+    expect(await cevap({ genelKopya: async () => true, buluta: async () => true })).toBe('Yedek başarıyla alındı (kalıcı + bulut)');
+    expect(await cevap({ genelKopya: async () => true, buluta: async () => false })).toBe('Yedek başarıyla alındı (kalıcı); buluta yüklenemedi');
+    expect(await cevap({ genelKopya: async () => Promise.reject(new Error('izin yok')) })).toBe(
+      'Yedek başarıyla alındı; genel klasöre kopyalanamadı',
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bozuk = Object.assign(new BellekDosyaAlani(), { tasi: () => Promise.reject(new Error('disk dolu')) });
+    expect(await yedekAl({ db, dosyalar: bozuk, simdi: () => SIMDI })).toMatchObject({ basarili: false, mesaj: 'Yedek hatası: disk dolu' });
+    expect(await bozuk.listele('yedekler')).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Archives that must be refused with nothing changed
+
+/** Entries of a good archive, as text, to be spoilt one way or another. */
+async function iyiArsiv(o: GeriYuklemeOrtami): Promise<Record<string, string>> {
+  const y = await yedekAl(o);
+  const a = unzipSync(await o.dosyalar.baytOku(y.dosya!));
+  await o.dosyalar.sil('yedekler');
+  return Object.fromEntries(Object.entries(a).map(([ad, b]) => [ad, strFromU8(b)]));
+}
+
+const zip = (girdiler: Record<string, string | Uint8Array>): Uint8Array =>
+  zipSync(Object.fromEntries(Object.entries(girdiler).map(([ad, m]) => [ad, typeof m === 'string' ? strToU8(m) : m])) as Zippable);
+
+/** Sets a field of the central directory entry named `ad`. */
+function dizindeDegistir(b: Uint8Array, ad: string, alan: number, deger: number): Uint8Array {
+  const c = b.slice();
+  const dv = new DataView(c.buffer);
+  for (let i = 0; i < c.length - 46; i++) {
+    if (dv.getUint32(i, true) !== 0x02014b50) continue;
+    const n = dv.getUint16(i + 28, true);
+    if (strFromU8(c.subarray(i + 46, i + 46 + n)) === ad) dv.setUint32(i + alan, deger, true);
+  }
+  return c;
+}
+
+const satirDegistir = (m: string, fn: (j: Record<string, unknown>) => void): string => {
+  const s = m.split('\n');
+  const j = JSON.parse(s[0]!);
+  fn(j);
+  s[0] = JSON.stringify(j);
+  return s.join('\n');
+};
+
+type Bozucu = (a: Record<string, string>) => Uint8Array;
+
+const DUSMANCA: [string, Bozucu, RegExp][] = [
+  ['a truncated ZIP', (a) => zip(a).subarray(0, 4000), /^Geçersiz yedek dosyası: dosya bir ZIP arşivi değil ya da eksik$/],
+  [
+    'a bad JSON line',
+    (a) => zip({ ...a, 'izin_kayitlar.jsonl': a['izin_kayitlar.jsonl']!.replace(/}\n$/, '\n') }),
+    /^Geçersiz yedek dosyası: izin_kayitlar satır 3: JSON okunamadı$/,
+  ],
+  [
+    'a wrong type',
+    (a) => zip({ ...a, 'gamification.jsonl': satirDegistir(a['gamification.jsonl']!, (j) => (j.streak = 'dört')) }),
+    /^Geçersiz yedek dosyası: gamification satır 1: streak: expected an integer/,
+  ],
+  [
+    'a line that is no object',
+    (a) => zip({ ...a, 'izin_kayitlar.jsonl': a['izin_kayitlar.jsonl'] + '[1,2]\n' }),
+    /izin_kayitlar satır 4: bir kayıt nesnesi değil/,
+  ],
+  [
+    'a missing entry',
+    (a) => zip(Object.fromEntries(Object.entries(a).filter(([ad]) => ad !== 'izin_hak.jsonl'))),
+    /^Geçersiz yedek dosyası: "izin_hak.jsonl" girdisi yok$/,
+  ],
+  [
+    'counts that do not match',
+    (a) => zip({ ...a, 'manifest.json': a['manifest.json']!.replace('"izin_kayitlar":3', '"izin_kayitlar":4') }),
+    /izin_kayitlar için manifest 4 kayıt bildiriyor, arşivde 3 kayıt var/,
+  ],
+  ['an entry named "../x"', (a) => zip({ ...a, '../x': 'x' }), /^Geçersiz yedek dosyası: beklenmeyen girdi "\.\.\/x"$/],
+  [
+    'a 1 GB-declared entry',
+    (a) => dizindeDegistir(zip(a), 'model_hareketler.jsonl', 24, 1024 ** 3),
+    /açıldığında 1025 MB tutuyor, en çok 1024 MB olabilir/,
+  ],
+  [
+    'an entry larger than it says',
+    (a) => dizindeDegistir(zip(a), 'model_hareketler.jsonl', 24, 10),
+    /girdi bildirdiğinden büyük: model_hareketler\.jsonl/,
+  ],
+  ['a wrong CRC', (a) => dizindeDegistir(zip(a), 'izin_hak.jsonl', 16, 1234), /girdi bozuk \(boyut veya CRC tutmuyor\): izin_hak\.jsonl/],
+  [
+    'a record twice',
+    (a) => zip({ ...a, 'izin_kayitlar.jsonl': a['izin_kayitlar.jsonl']! + a['izin_kayitlar.jsonl']!.split('\n')[0]! + '\n' }),
+    /satır 4: \d+ numaralı kayıt iki kez var/,
+  ],
+  [
+    'a settings record not under id 0',
+    (a) => zip({ ...a, 'model_ayarlar.jsonl': satirDegistir(a['model_ayarlar.jsonl']!, (j) => (j.id = 3)) }),
+    /model_ayarlar satır 1: bu kayıt 0 numarada olmalı/,
+  ],
+  ['no manifest', (a) => zip(Object.fromEntries(Object.entries(a).filter(([ad]) => ad !== 'manifest.json'))), /^Manifest bulunamadı, yedek bozuk$/],
+  [
+    'a newer version',
+    (a) => zip({ ...a, 'manifest.json': a['manifest.json']!.replace('"version":1', '"version":2') }),
+    /^Yedek daha yeni bir versiyondan \(2\)\. Uygulamayı güncelleyin\.$/,
+  ],
+  [
+    'a version that is no integer',
+    (a) => zip({ ...a, 'manifest.json': a['manifest.json']!.replace('"version":1', '"version":"1"') }),
+    /^Geri yükleme hatası: manifestteki "version" bir tamsayı değil$/,
+  ],
+  [
+    'invalid UTF-8',
+    (a) => zip({ ...a, 'izin_kayitlar.jsonl': new Uint8Array([...strToU8(a['izin_kayitlar.jsonl']!), 0xff, 0x0a]) }),
+    /^Geçersiz yedek dosyası: geçersiz UTF-8: izin_kayitlar\.jsonl$/,
+  ],
+  ['no ZIP at all', () => strToU8('{"version":1}'), /^Geçersiz yedek dosyası: dosya bir ZIP arşivi değil ya da eksik$/],
+];
+
+describe('hostile archives', () => {
+  it.each(DUSMANCA)('refuses %s and changes nothing, not even by a safety backup', async (_ad, boz, mesaj) => {
+    const { db, dosyalar, o } = await kur(3);
+    const a = await iyiArsiv(o);
+    const once = await veritabaniResmi(db);
+    const r = await yedekYukle(o, new Blob([boz(a) as Uint8Array<ArrayBuffer>]));
+    expect(r.basarili).toBe(false);
+    expect(r.mesaj).toMatch(mesaj);
+    expect(r.toplamKayit).toBeNull();
+    expect(await veritabaniResmi(db)).toEqual(once);
+    expect(await yedekler(dosyalar)).toEqual([]);
+  });
+});
+
+describe('records proven elsewhere, beside the safety backup', () => {
+  it('a refusal found while the safety backup was written removes that backup again; a good archive restores as here', async () => {
+    const { db, dosyalar, o } = await kur(3);
+    const a = await iyiArsiv(o);
+    const once = await veritabaniResmi(db);
+    const disaridaDogrula = vi.fn(async (arsiv: Blob, sinirlar: ArsivSinirlari) => {
+      const k = blobKaynagi(arsiv);
+      return kayitlariDogrula(k, await onBakis(k, sinirlar), sinirlar);
+    });
+    const genelKopya = vi.fn(async () => true);
+    const buluta = vi.fn(async () => true);
+    const bozuk = zip({ ...a, 'izin_kayitlar.jsonl': a['izin_kayitlar.jsonl']!.replace(/}\n$/, '\n') });
+    const r = await yedekYukle({ ...o, disaridaDogrula, genelKopya, buluta }, new Blob([bozuk as Uint8Array<ArrayBuffer>]));
+    expect(r.mesaj).toBe('Geçersiz yedek dosyası: izin_kayitlar satır 3: JSON okunamadı');
+    expect(disaridaDogrula).toHaveBeenCalledTimes(1);
+    expect(await yedekler(dosyalar)).toEqual([]);
+    expect([genelKopya.mock.calls.length, buluta.mock.calls.length]).toEqual([0, 0]);
+    expect(await veritabaniResmi(db)).toEqual(once);
+
+    await tumunuSil(db);
+    const iyi = await yedekYukle({ ...o, disaridaDogrula, genelKopya, buluta }, new Blob([zip(a) as Uint8Array<ArrayBuffer>]));
+    expect(iyi.basarili).toBe(true);
+    // The safety backup is copied like every backup, once the archive proved good.
+    await vi.waitFor(() => expect(buluta).toHaveBeenCalledWith('_geri_alma_1741935907000.VultYedek', expect.any(Blob)));
+    expect(genelKopya).toHaveBeenCalledTimes(1);
+    expect(await veritabaniResmi(db)).toEqual(once);
+  });
+});
+
+describe('older archives, rollback and a restore cut short', () => {
+  it('takes an archive without a version as version 0 and brings its goals up to date', async () => {
+    const { db, o } = await kur(2);
+    const a = await iyiArsiv(o);
+    const g = JSON.parse(a['gamification.jsonl']!);
+    g.hedefler = [{ id: '1', tur: 'STREAK_GUN', hedefDeger: 10, mevcutDeger: 2, tamamlandi: false, baslik: 'Kendi başlığı' }];
+    delete g.tamamlananHedefler;
+    const manifest = JSON.stringify({ olusturulma: '2023-01-01T10:00:00.000' });
+    const eski = zip({ ...a, 'gamification.jsonl': JSON.stringify(g) + '\n', 'manifest.json': manifest, 'izin_hak.jsonl': '  \n\n' });
+    const r = await yedekYukle(o, new Blob([eski as Uint8Array<ArrayBuffer>]));
+    expect(r.mesaj).toBe('Yedek yüklendi (v0 → v1, 10 kayıt)');
+    const kayit = (await db.collection(GamificationDataSchema).get(0))!;
+    expect(kayit.hedefler[0]).toMatchObject({ baslik: 'Kendi başlığı', paraBrutMu: false, tamamlanmaTarihi: null });
+    expect(kayit.tamamlananHedefler).toEqual([]);
+  });
+
+  it('goes back to the safety backup when loading the restored data fails, and says so; a failing rollback leaves its safety backup named', async () => {
+    const { db, dosyalar, o } = await kur(3);
+    const y = await yedekAl(o);
+    await db.writeTxn(() => db.collection(GamificationDataSchema).clear());
+    const once = await veritabaniResmi(db);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let kac = 0;
+    const yenidenBaslat = async () => {
+      if (kac++ === 0) throw new Error('ayarlar yüklenemedi');
+    };
+    const r = await yedekYukle({ ...o, yenidenBaslat }, await dosyalar.dosyaAl(y.dosya!));
+    expect(r).toMatchObject({ basarili: false, mesaj: 'Geri yükleme başarısız, önceki durum geri alındı: ayarlar yüklenemedi' });
+    expect(await veritabaniResmi(db)).toEqual(once);
+    expect(kac).toBe(2);
+    expect(await yarimKalanIsaret(db)).toBeNull();
+
+    const hep = async () => {
+      throw new Error('yine olmadı');
+    };
+    const k = await yedekYukle({ ...o, zaman: () => 5, yenidenBaslat: hep }, await dosyalar.dosyaAl(y.dosya!));
+    expect(k.mesaj).toBe('KRİTİK: Rollback başarısız. Güvenlik yedeği: yedekler/_geri_alma_5.VultYedek');
+    expect(await dosyalar.varMi('yedekler/_geri_alma_5.VultYedek')).toBe(true);
+    // The rollback's records are whole; only loading them failed.
+    expect(await veritabaniResmi(db)).toEqual(once);
+  });
+
+  it('a restore cut short in the middle of the import is rolled back whole at the next start', async () => {
+    const ad = `yedek-kesinti-${Date.now()}`;
+    const db = await veritabani(ad);
+    await gecmisiDoldur(db, { gun: 5 });
+    const dosyalar = new BellekDosyaAlani();
+    const o: GeriYuklemeOrtami = { db, dosyalar, simdi: () => SIMDI, zaman: () => 77 };
+    const baska = await veritabani();
+    await gecmisiDoldur(baska, { gun: 30, bugun: new DateTime(2020, 1, 1) });
+    const y = await yedekAl({ db: baska, dosyalar, simdi: () => new DateTime(2020, 1, 1) });
+    const once = await veritabaniResmi(db);
+
+    // The page goes away once the history rows are in and the card is next.
+    let durdu: () => void = () => {};
+    const durdugunda = new Promise<void>((r) => (durdu = r));
+    void yedekYukleKilitli(
+      {
+        ...o,
+        adim: (a) => {
+          if (a.tur === 'aktarim' && a.ad === 'aktif_calisma') {
+            durdu();
+            return new Promise<void>(() => {});
+          }
+        },
+      },
+      await dosyalar.dosyaAl(y.dosya!),
+    );
+    await durdugunda;
+    expect(Object.keys((await veritabaniResmi(db)).model_hareketler)).toHaveLength(60);
+    expect(await veritabaniResmi(db)).not.toEqual(once);
+
+    // The next start opens the same database anew.
+    const sonraki = await veritabani(ad);
+    const r = await yarimKalanGeriYuklemeyiGeriAl({ db: sonraki, dosyalar });
+    expect(r).toMatchObject({ basarili: true, toplamKayit: 17 });
+    expect(await veritabaniResmi(sonraki)).toEqual(once);
+    expect(await yarimKalanIsaret(sonraki)).toBeNull();
+    expect(await yarimKalanGeriYuklemeyiGeriAl({ db: sonraki, dosyalar })).toBeNull();
+  });
+});
+
+describe('the periodic backup of the background service', () => {
+  it('backs up when the newest archive is older than the period, with all six collections from a handle of four', async () => {
+    const tam = await veritabani();
+    await gecmisiDoldur(tam, { gun: 2 });
+    const dortlu = await openDatabase({ name: tam.name, schemas: ARKA_PLAN_KOLEKSIYONLARI, broadcast: false, separate: true });
+    const ayarlar = (await modelAyarlars(dortlu).get(0))!;
+    let saat = Date.UTC(2025, 2, 1);
+    const dosyalar = new BellekDosyaAlani(() => saat);
+    const o = { dosyalar, simdi: () => DateTime.fromMillisecondsSinceEpoch(saat), tamVeritabaniAc: () => veritabani(tam.name) };
+    const gun = 86_400_000;
+
+    ayarlar.yedeklemePeriyot = YedeklemePeriyot.YOK;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(false);
+    expect(await periyodikYedekKontrolu(dortlu, null, o)).toBe(false);
+    ayarlar.yedeklemePeriyot = YedeklemePeriyot.HAFTALIK;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(true);
+    const [ilk] = await dosyalar.listele('yedekler');
+    const manifest = JSON.parse(strFromU8(unzipSync(await dosyalar.baytOku(ilk!.yol))['manifest.json']!));
+    expect(manifest.sayilar).toMatchObject({ izin_kayitlar: 3, izin_hak: 1 });
+    saat += 6 * gun;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(false);
+    saat += 2 * gun;
+    expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(true);
+    expect(await dosyalar.listele('yedekler')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,170 @@
+// Writing a backup: every record of the six collections, read 5000 at a time in id order, as
+// JSON lines deflated straight into a temporary archive, then the manifest; the finished archive
+// takes its name by a rename, so no half-written archive ever carries a backup's name.
+
+import type { Database } from '../../../platform/db';
+import type { DosyaAlani } from '../../../platform/dosyalar';
+import { DateTime } from '../../../platform/time';
+import { tarihDeseniUygula } from '../../core/tarih_deseni';
+import { metinBayt } from '../../../platform/dosyalar/alan';
+import {
+  ARSIV_SURUMU,
+  MANIFEST,
+  SAYFA_BOYUTU,
+  YEDEK_KLASORU,
+  YEDEK_KOLEKSIYONLARI,
+  YEDEK_UZANTISI,
+  girdiAdi,
+  type Manifest,
+  type YedekAdi,
+} from './arsiv';
+import { yedekKilidi } from './kilit';
+import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
+import { ZipYazici } from './zip_yazici';
+
+/** What a backup needs of its execution context. */
+export interface YedekOrtami {
+  /** The open database with the six collections; null when none is open. */
+  db: Database | null;
+  /** The documents area. */
+  dosyalar: DosyaAlani;
+  simdi?: () => DateTime;
+  /** Copies a finished archive to the public folder; true when it did. Null: there is none. */
+  genelKopya?: ((ad: string, arsiv: Blob) => Promise<boolean>) | null;
+  /** Uploads a finished archive to the cloud drive; null: nobody is signed in, nothing is tried. */
+  buluta?: ((ad: string, arsiv: Blob) => Promise<boolean>) | null;
+}
+
+export interface YedekAlSecenekleri {
+  /** The archive's path in the documents area; by default "yedekler/" + the time + ".VultYedek". */
+  hedefYol?: string;
+  /** Waits for the upload, so that the message can say whether it succeeded (else it runs detached). */
+  bulutuBekle?: boolean;
+}
+
+/** The file name of an archive written at `t` (local time). */
+export const arsivAdi = (t: DateTime): string => tarihDeseniUygula(t.toLocal(), 'dd_MM_yyyy HH_mm_ss') + YEDEK_UZANTISI;
+
+/** The last segment of a path. */
+export const sonParca = (yol: string): string => yol.slice(yol.lastIndexOf('/') + 1);
+
+/** One record as one line: compact JSON (a number JSON cannot hold is written null, the absent form) and a line feed. */
+export function satirMetni(json: unknown): string {
+  return JSON.stringify(json) + '\n';
+}
+
+/** Writes one collection's entry page by page; the number of records. */
+async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLEKSIYONLARI)[number], zaman: Date): Promise<number> {
+  const c = db.collection(k.schema);
+  let sayi = 0;
+  await zip.girdi(girdiAdi(k), zaman, async (yaz) => {
+    let son = -1;
+    for (;;) {
+      const sayfa = await c.where().idGreaterThan(son).limit(SAYFA_BOYUTU).findAll();
+      if (sayfa.length === 0) break;
+      // Encoded a few hundred lines at a time, so no page is held twice as text.
+      let metin = '';
+      for (let i = 0; i < sayfa.length; i++) {
+        metin += satirMetni(k.yaz(sayfa[i]));
+        if (metin.length > 1 << 20) {
+          await yaz(metinBayt(metin));
+          metin = '';
+        }
+      }
+      if (metin) await yaz(metinBayt(metin));
+      sayi += sayfa.length;
+      son = k.schema.getId(sayfa[sayfa.length - 1]);
+      if (sayfa.length < SAYFA_BOYUTU) break;
+    }
+  });
+  return sayi;
+}
+
+function manifestYaz(sayilar: Record<YedekAdi, number>, toplam: number, simdi: DateTime): string {
+  const m: Manifest = { version: ARSIV_SURUMU, olusturulma: simdi.toLocal().toIso8601String(), platform: 'web', sayilar, toplamKayit: toplam };
+  return JSON.stringify(m);
+}
+
+/** The message of a backup that was written: what else succeeded, and what was tried and failed. */
+export function basariMesaji(genel: boolean | null, bulut: boolean | null): string {
+  const ekler = [genel ? 'kalıcı' : null, bulut ? 'bulut' : null].filter((x) => x !== null);
+  let m = 'Yedek başarıyla alındı' + (ekler.length ? ` (${ekler.join(' + ')})` : '');
+  const olmayan = [genel === false ? 'genel klasöre kopyalanamadı' : null, bulut === false ? 'buluta yüklenemedi' : null].filter((x) => x !== null);
+  if (olmayan.length) m += '; ' + olmayan.join(', ');
+  return m;
+}
+
+/**
+ * The copies of a finished archive: to the public folder (awaited) and to the cloud drive
+ * (detached unless `bulutuBekle`). What each gave: true, false when it failed, null when it
+ * was not tried (or, for a detached upload, not awaited).
+ */
+export async function kopyalar(o: YedekOrtami, hedef: string, bulutuBekle: boolean): Promise<{ genel: boolean | null; bulut: boolean | null }> {
+  const ad = sonParca(hedef);
+  let genel: boolean | null = null;
+  let bulut: boolean | null = null;
+  const arsiv = () => o.dosyalar.dosyaAl(hedef);
+  if (o.genelKopya) {
+    try {
+      genel = await o.genelKopya(ad, await arsiv());
+    } catch (e) {
+      console.error('[Yedek] Public kopya hatası: ' + hataMetni(e));
+      genel = false;
+    }
+  }
+  if (o.buluta) {
+    const yukle = o.buluta;
+    const yukleme = arsiv()
+      .then((a) => yukle(ad, a))
+      .catch((e: unknown) => {
+        console.error('[Yedek] Drive yükleme hatası: ' + hataMetni(e));
+        return false;
+      });
+    if (bulutuBekle) bulut = await yukleme;
+    else void yukleme.then((tamam) => tamam && console.log('[Yedek] Google Drive yedek başarılı'));
+  }
+  return { genel, bulut };
+}
+
+/** The backup itself, under the lock the caller holds. */
+export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {}): Promise<YedekSonuc> {
+  const db = o.db;
+  if (db === null) return YedekSonuc.hata(VERITABANI_ACIK_DEGIL);
+  const simdi = (o.simdi ?? DateTime.now)();
+  const hedef = s.hedefYol ?? `${YEDEK_KLASORU}/${arsivAdi(simdi)}`;
+  const gecici = hedef + '.tmp';
+  let toplam = 0;
+  try {
+    await o.dosyalar.klasorOlustur(YEDEK_KLASORU);
+    await o.dosyalar.dosyaSil(gecici);
+    const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici));
+    const sayilar = {} as Record<YedekAdi, number>;
+    try {
+      const zaman = new Date(simdi.millisecondsSinceEpoch);
+      for (const k of YEDEK_KOLEKSIYONLARI) {
+        const n = await koleksiyonYaz(zip, db, k, zaman);
+        sayilar[k.ad] = n;
+        toplam += n;
+      }
+      const yazildi = (o.simdi ?? DateTime.now)();
+      const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi));
+      await zip.girdi(MANIFEST, new Date(yazildi.millisecondsSinceEpoch), (yaz) => yaz(manifest));
+      await zip.kapat();
+    } catch (e) {
+      await zip.iptal();
+      throw e;
+    }
+    await o.dosyalar.tasi(gecici, hedef);
+  } catch (e) {
+    console.error('[Yedek] Yedekleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
+    await o.dosyalar.dosyaSil(gecici).catch(() => undefined);
+    return YedekSonuc.hata('Yedek hatası: ' + hataMetni(e));
+  }
+  const { genel, bulut } = await kopyalar(o, hedef, s.bulutuBekle ?? false);
+  return new YedekSonuc({ basarili: true, mesaj: basariMesaji(genel, bulut), dosya: hedef, toplamKayit: toplam });
+}
+
+/** `yedekAl`: one backup at a time across the origin; never raises. */
+export function yedekAl(o: YedekOrtami, s: YedekAlSecenekleri = {}): Promise<YedekSonuc> {
+  return yedekKilidi(() => yedekAlKilitli(o, s));
+}

@@ -1,0 +1,208 @@
+// Reading a backup archive without trusting it: the ZIP directory from the end of the file,
+// sizes checked against limits before anything is inflated, every entry inflated as a stream
+// (fflate) with its size and CRC-32 checked, its UTF-8 text cut into lines as it comes.
+
+import { Inflate } from 'fflate';
+import { crc32 } from '../../../platform/db';
+
+/** Random access to the archive's bytes. */
+export interface ArsivKaynagi {
+  readonly boyut: number;
+  oku(bas: number, son: number): Promise<Uint8Array>;
+}
+
+export function blobKaynagi(b: Blob): ArsivKaynagi {
+  return { boyut: b.size, oku: async (bas, son) => new Uint8Array(await b.slice(bas, son).arrayBuffer()) };
+}
+
+export function baytKaynagi(b: Uint8Array): ArsivKaynagi {
+  return { boyut: b.byteLength, oku: async (bas, son) => b.subarray(bas, son) };
+}
+
+/** What an archive may hold at most, unpacked. */
+export interface ArsivSinirlari {
+  /** Unpacked bytes of all entries together. */
+  toplam: number;
+  /** Characters of one line (one record). */
+  satir: number;
+}
+
+export const VARSAYILAN_SINIRLAR: ArsivSinirlari = Object.freeze({ toplam: 1024 * 1024 * 1024, satir: 16 * 1024 * 1024 });
+
+/** The archive is no readable or acceptable ZIP archive; `message` is Turkish. */
+export class ArsivHatasi extends Error {
+  constructor(mesaj: string) {
+    super(mesaj);
+    this.name = 'ArsivHatasi';
+  }
+}
+
+export interface ZipGirdisi {
+  readonly ad: string;
+  readonly yontem: number;
+  readonly crc: number;
+  readonly paketli: number;
+  readonly acik: number;
+  readonly yerelBaslik: number;
+}
+
+// Small pieces: JSON lines unpack some 80 times larger, and the reader stores between pieces.
+const OKUMA_PARCASI = 32 * 1024;
+const EOCD = 0x06054b50;
+const MERKEZ = 0x02014b50;
+const YEREL = 0x04034b50;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+const u16 = (d: DataView, i: number) => d.getUint16(i, true);
+const u32 = (d: DataView, i: number) => d.getUint32(i, true);
+
+/** The entries of the archive's central directory, in their order. */
+export async function zipDizini(k: ArsivKaynagi): Promise<ZipGirdisi[]> {
+  if (k.boyut < 22) throw new ArsivHatasi('dosya bir ZIP arşivi değil ya da eksik');
+  const sonBas = Math.max(0, k.boyut - 22 - 0xffff);
+  const son = await k.oku(sonBas, k.boyut);
+  const sv = new DataView(son.buffer, son.byteOffset, son.byteLength);
+  let e = -1;
+  for (let i = son.byteLength - 22; i >= 0; i--) {
+    if (u32(sv, i) === EOCD && i + 22 + u16(sv, i + 20) === son.byteLength) {
+      e = i;
+      break;
+    }
+  }
+  if (e < 0) throw new ArsivHatasi('dosya bir ZIP arşivi değil ya da eksik');
+  const adet = u16(sv, e + 10);
+  const dizinBoyu = u32(sv, e + 12);
+  const dizinBas = u32(sv, e + 16);
+  const eocdKonumu = sonBas + e;
+  if (u16(sv, e + 4) !== 0 || u16(sv, e + 6) !== 0 || u16(sv, e + 8) !== adet) throw new ArsivHatasi('çok parçalı ZIP arşivleri desteklenmiyor');
+  if (dizinBas + dizinBoyu > eocdKonumu) throw new ArsivHatasi('ZIP dizini bozuk');
+  const dizin = await k.oku(dizinBas, dizinBas + dizinBoyu);
+  const dv = new DataView(dizin.buffer, dizin.byteOffset, dizin.byteLength);
+  const girdiler: ZipGirdisi[] = [];
+  let i = 0;
+  for (let n = 0; n < adet; n++) {
+    if (i + 46 > dizin.byteLength || u32(dv, i) !== MERKEZ) throw new ArsivHatasi('ZIP dizini bozuk');
+    const bayrak = u16(dv, i + 8);
+    const adBoyu = u16(dv, i + 28);
+    const ekBoyu = u16(dv, i + 30);
+    const yorumBoyu = u16(dv, i + 32);
+    if (i + 46 + adBoyu > dizin.byteLength) throw new ArsivHatasi('ZIP dizini bozuk');
+    let ad: string;
+    try {
+      ad = utf8.decode(dizin.subarray(i + 46, i + 46 + adBoyu));
+    } catch {
+      throw new ArsivHatasi('ZIP girdisinin adı okunamıyor');
+    }
+    if (bayrak & 1) throw new ArsivHatasi(`şifreli girdi: ${ad}`);
+    const g: ZipGirdisi = {
+      ad,
+      yontem: u16(dv, i + 10),
+      crc: u32(dv, i + 16),
+      paketli: u32(dv, i + 20),
+      acik: u32(dv, i + 24),
+      yerelBaslik: u32(dv, i + 42),
+    };
+    if (g.paketli === 0xffffffff || g.acik === 0xffffffff || g.yerelBaslik === 0xffffffff) throw new ArsivHatasi(`girdi çok büyük: ${ad}`);
+    if (g.yerelBaslik + 30 + g.paketli > dizinBas) throw new ArsivHatasi(`girdi arşivin dışına taşıyor: ${ad}`);
+    girdiler.push(g);
+    i += 46 + adBoyu + ekBoyu + yorumBoyu;
+  }
+  return girdiler;
+}
+
+/**
+ * Inflates one entry, handing its bytes to `parca` as they come; fails when the bytes do not
+ * match the size or the CRC-32 of the directory, or when more come than declared.
+ */
+export async function girdiyiAc(k: ArsivKaynagi, g: ZipGirdisi, parca: (b: Uint8Array) => void, araVer?: () => Promise<void>): Promise<void> {
+  if (g.yontem !== 0 && g.yontem !== 8) throw new ArsivHatasi(`desteklenmeyen sıkıştırma (${g.yontem}): ${g.ad}`);
+  const baslik = await k.oku(g.yerelBaslik, g.yerelBaslik + 30);
+  const bv = new DataView(baslik.buffer, baslik.byteOffset, baslik.byteLength);
+  if (baslik.byteLength < 30 || u32(bv, 0) !== YEREL) throw new ArsivHatasi(`girdi başlığı bozuk: ${g.ad}`);
+  const bas = g.yerelBaslik + 30 + u16(bv, 26) + u16(bv, 28);
+  const son = bas + g.paketli;
+  if (son > k.boyut) throw new ArsivHatasi(`girdi eksik: ${g.ad}`);
+  let crc = 0;
+  let acilan = 0;
+  // What the receiver throws goes out as it is, not as a fault of the archive.
+  let alanHatasi: { e: unknown } | null = null;
+  const al = (b: Uint8Array) => {
+    acilan += b.byteLength;
+    if (acilan > g.acik) throw new ArsivHatasi(`girdi bildirdiğinden büyük: ${g.ad}`);
+    crc = crc32(b, crc);
+    try {
+      parca(b);
+    } catch (e) {
+      alanHatasi = { e };
+      throw e;
+    }
+  };
+  const sisir = g.yontem === 8 ? new Inflate((b) => al(b)) : null;
+  try {
+    for (let i = bas; i < son || (i === bas && son === bas);) {
+      const j = Math.min(son, i + OKUMA_PARCASI);
+      const p = await k.oku(i, j);
+      if (p.byteLength !== j - i) throw new ArsivHatasi(`girdi eksik: ${g.ad}`);
+      if (sisir) sisir.push(p, j === son);
+      else al(p);
+      // The receiver catches up (stores what it took) before the next piece is read.
+      if (araVer) await araVer();
+      i = j;
+      if (j === son) break;
+    }
+  } catch (e) {
+    if (alanHatasi !== null) throw (alanHatasi as { e: unknown }).e;
+    if (e instanceof ArsivHatasi) throw e;
+    throw new ArsivHatasi(`girdi açılamadı: ${g.ad} (${e instanceof Error ? e.message : String(e)})`);
+  }
+  if (acilan !== g.acik || crc !== g.crc) throw new ArsivHatasi(`girdi bozuk (boyut veya CRC tutmuyor): ${g.ad}`);
+}
+
+/**
+ * The entry's text line by line (line feed, carriage return or both end a line); malformed
+ * UTF-8 and a line longer than `enUzun` characters fail.
+ */
+export async function satirlariOku(
+  k: ArsivKaynagi,
+  g: ZipGirdisi,
+  enUzun: number,
+  satir: (metin: string, no: number) => void,
+  araVer?: () => Promise<void>,
+): Promise<void> {
+  const cozucu = new TextDecoder('utf-8', { fatal: true });
+  let kalan = '';
+  let no = 0;
+  let crBitti = false;
+  const isle = (metin: string, son: boolean) => {
+    let t = kalan + metin;
+    if (crBitti && t.startsWith('\n')) t = t.slice(1);
+    crBitti = false;
+    let bas = 0;
+    for (let i = 0; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      if (c !== 10 && c !== 13) continue;
+      satir(t.slice(bas, i), ++no);
+      if (c === 13) {
+        if (i + 1 < t.length) {
+          if (t.charCodeAt(i + 1) === 10) i++;
+        } else crBitti = true;
+      }
+      bas = i + 1;
+    }
+    kalan = t.slice(bas);
+    if (kalan.length > enUzun) throw new ArsivHatasi(`çok uzun bir satır: ${g.ad}`);
+    if (son && kalan !== '') {
+      satir(kalan, ++no);
+      kalan = '';
+    }
+  };
+  const coz = (b?: Uint8Array): string => {
+    try {
+      return b ? cozucu.decode(b, { stream: true }) : cozucu.decode();
+    } catch {
+      throw new ArsivHatasi(`geçersiz UTF-8: ${g.ad}`);
+    }
+  };
+  await girdiyiAc(k, g, (b) => isle(coz(b), false), araVer);
+  isle(coz(), true);
+}

@@ -1,0 +1,65 @@
+// A ZIP archive written as a stream: every entry deflated by fflate as its bytes come, the
+// archive's bytes handed to a file writer as they are made, so memory holds one piece at a time.
+
+import { Zip, ZipDeflate } from 'fflate';
+import type { DosyaYazici } from '../../../platform/dosyalar';
+
+/** Unix regular file, mode 0644. */
+const DOSYA_MODU = 0o100644 << 16;
+const UNIX = 3;
+const SEVIYE = 6;
+
+export class ZipYazici {
+  private readonly zip: Zip;
+  private readonly bekleyen: Uint8Array[] = [];
+  private hata: Error | null = null;
+  private bitti = false;
+
+  constructor(private readonly hedef: DosyaYazici) {
+    this.zip = new Zip((e, veri) => {
+      if (e) this.hata ??= e;
+      else if (veri.byteLength > 0) this.bekleyen.push(veri);
+    });
+  }
+
+  /** Writes what the archive made so far. */
+  private async bosalt(): Promise<void> {
+    if (this.hata) throw this.hata;
+    while (this.bekleyen.length > 0) await this.hedef.yaz(this.bekleyen.shift()!);
+    if (this.hata) throw this.hata;
+  }
+
+  /**
+   * Adds the entry `ad`, its content made by `uret` through `yaz`; `degistirilme` is its
+   * modification time. Entries are written one after another.
+   */
+  async girdi(ad: string, degistirilme: Date, uret: (yaz: (parca: Uint8Array) => Promise<void>) => Promise<void>): Promise<void> {
+    const g = new ZipDeflate(ad, { level: SEVIYE });
+    g.mtime = degistirilme;
+    g.os = UNIX;
+    g.attrs = DOSYA_MODU;
+    this.zip.add(g);
+    await uret(async (parca) => {
+      if (parca.byteLength === 0) return;
+      g.push(parca);
+      await this.bosalt();
+    });
+    g.push(new Uint8Array(0), true);
+    await this.bosalt();
+  }
+
+  /** Drops the archive: the file writer is aborted. */
+  async iptal(): Promise<void> {
+    this.bitti = true;
+    await this.hedef.iptal().catch(() => undefined);
+  }
+
+  /** Ends the archive (its directory) and closes the file writer. */
+  async kapat(): Promise<void> {
+    if (this.bitti) return;
+    this.bitti = true;
+    this.zip.end();
+    await this.bosalt();
+    await this.hedef.kapat();
+  }
+}

@@ -1,0 +1,94 @@
+// Page model of the backup page: its buttons, the local list with each row's menu, the cloud
+// section, the danger zone with the reset, the confirmations and the snack bars.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class YedeklemeSayfasi {
+  readonly yol = '/kadrion/ayarlar/yedekleme';
+  readonly govde: Locator;
+  readonly simdiYedekle: Locator;
+  readonly dosyadanYukle: Locator;
+  readonly listeBasligi: Locator;
+  readonly satirlar: Locator;
+  readonly sonYedek: Locator;
+  readonly periyotlar: Locator;
+  readonly tehlikeliBolge: Locator;
+  readonly sifirla: Locator;
+  readonly bulut: Locator;
+  readonly ilerleme: Locator;
+  readonly genel: Locator;
+
+  constructor(readonly page: Page) {
+    this.govde = page.locator('[data-yedekleme]');
+    this.simdiYedekle = page.getByRole('button', { name: /Simdi Yedekle|Yedekleniyor\.\.\./ });
+    this.dosyadanYukle = page.getByRole('button', { name: /Dosyadan Yukle|Yukleniyor\.\.\./ });
+    this.listeBasligi = page.getByRole('heading', { name: /^Alinan Yedekler/ });
+    this.satirlar = page.getByRole('region', { name: 'Alinan Yedekler' }).getByRole('listitem');
+    this.sonYedek = page.locator('[data-son-yedek]');
+    this.periyotlar = page.getByRole('radiogroup', { name: 'Otomatik yedekleme sıklığı' });
+    this.tehlikeliBolge = page.locator('summary', { hasText: 'Tehlikeli Bolge' });
+    this.sifirla = page.getByRole('button', { name: 'Tum Verileri Sifirla' });
+    this.bulut = page.getByRole('region', { name: 'Google Drive Yedekleme' });
+    this.ilerleme = page.locator('[data-geri-yukleme-adimi]');
+    this.genel = page.getByRole('region', { name: 'Genel klasör kopyası' });
+  }
+
+  async ac(): Promise<void> {
+    await this.page.goto(this.yol);
+    await this.acildi();
+  }
+
+  async acildi(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/kadrion\/ayarlar\/yedekleme$/);
+    await expect(this.govde).toBeVisible();
+    await expect(this.listeBasligi).toBeVisible();
+  }
+
+  /** The topmost dialog. */
+  dialog(): Locator {
+    return this.page.getByRole('dialog').last();
+  }
+
+  /** Answers the dialog titled `baslik` with the button `dugme`. */
+  async yanitla(baslik: string, dugme: string): Promise<void> {
+    const d = this.page.getByRole('dialog', { name: baslik });
+    await expect(d).toBeVisible();
+    await d.getByRole('button', { name: dugme, exact: true }).click();
+    await expect(d).toHaveCount(0);
+  }
+
+  /** A snack bar with this text. */
+  snack(metin: string | RegExp): Locator {
+    return this.page.locator('[data-sonner-toast]').filter({ hasText: metin }).first();
+  }
+
+  /** Chooses `secenek` in the menu of a row of the list (the first the locator finds). */
+  async satirMenusu(satir: Locator, secenek: 'Geri Yukle' | 'Disari Aktar' | 'Sil'): Promise<void> {
+    await satir
+      .first()
+      .getByRole('button', { name: /işlemler$/ })
+      .click();
+    await this.page.getByRole('menuitem', { name: secenek }).click();
+  }
+
+  /** Opens the danger zone unless it is open. */
+  async tehlikeliBolgeyiAc(): Promise<void> {
+    if (!(await this.sifirla.isVisible())) await this.tehlikeliBolge.click();
+    await expect(this.sifirla).toBeVisible();
+  }
+
+  /** "Tum Verileri Sifirla" with both confirmations. */
+  async tumunuSifirla(): Promise<void> {
+    await this.tehlikeliBolgeyiAc();
+    await this.sifirla.click();
+    await this.yanitla('Dikkat!', 'Devam Et');
+    await this.yanitla('Son Onay', 'Evet, Sifirla');
+    await expect(this.snack('Tum veriler sifirlandi')).toBeVisible();
+  }
+
+  /** "Dosyadan Yukle" with the file `yol` picked. */
+  async dosyadanGeriYukle(yol: string): Promise<void> {
+    const secici = this.page.waitForEvent('filechooser');
+    await this.dosyadanYukle.click();
+    await (await secici).setFiles(yol);
+  }
+}
