@@ -22,7 +22,7 @@ import { ModelHareketlerSchema, type ModelHareketler } from '../model/model_hare
 import type { JsonMap } from '../model/ortak/json';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
 import { klasorHazirla, klasorYolu } from './belge_klasorleri';
-import { GecikmeliKayit, KAYIT_SESSIZ_SURE_MS, sayfaOlaylari } from './gecikmeli_kayit';
+import { GecikmeliKayit, sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
 import { GamificationService, type GamificationBildirimGosterici, type GamificationBildirimi } from './gamification_service';
@@ -38,7 +38,6 @@ import { AYAR_KAYDI, KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz, jsonB
 import { konumServisleriniBaslat } from './konum/konum_baslangic';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
 
-export { KAYIT_SESSIZ_SURE_MS };
 /** Wait before each write transaction of a save. */
 export const KAYIT_ONCESI_BEKLEME_MS = 100;
 
@@ -105,8 +104,7 @@ function ata<T>(rx: Rx<T>, v: T): void {
 }
 
 /** Keeps a registered instance of the class, else registers `yeni()`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function kayitliVeyaYeni<T extends object>(sinif: abstract new (...a: any[]) => T, yeni: () => T): T {
+function kayitliVeyaYeni<T extends object>(sinif: abstract new (...a: never[]) => T, yeni: () => T): T {
   return Servisler.isRegistered(sinif) ? Servisler.find(sinif) : Servisler.put(yeni(), sinif);
 }
 

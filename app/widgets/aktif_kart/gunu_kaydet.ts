@@ -50,7 +50,7 @@ export class GunKaydedici {
   async kaydet(): Promise<GunKayitSonucu> {
     if (this.mesgul.value) return 'mesgul';
     this.mesgul.value = true;
-    let gun: DateTime | null = null;
+    let gun: DateTime | null;
     try {
       const kart = this.kart.value;
       if (!kart) throw new Error('Aktif kart yok');
