@@ -31,12 +31,12 @@ import { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
 import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
-import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar';
+import type { SnackBar } from './komut_adlari';
+import type { KomutBaglami } from './komutlar';
 import { kayitHatasiMetni } from './kayit_hatasi';
 import { ProfilResmi } from './profil_resmi';
 import { AYAR_KAYDI, KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz, jsonBirlestir, type TekilKayit } from './tekil_kayit';
-import { konumServisleriniBaslat } from './konum/konum_baslangic';
-import { WidgetService, type GuncelleSecenekleri } from './widget_service';
+import type { GuncelleSecenekleri } from './widget_service';
 
 /** Wait before each write transaction of a save. */
 export const KAYIT_ONCESI_BEKLEME_MS = 100;
@@ -80,6 +80,11 @@ export interface ZenvraKadrionSecenekleri {
   sayfaGizlenince?: ((fn: () => void) => void) | null;
   /** Asks the browser to keep the storage (`navigator.storage.persist`); null: nothing asked. */
   kaliciDepolamaIste?: (() => Promise<unknown>) | null;
+  /**
+   * Runs a start step the first screen does not need later (the page: once the first screen is
+   * ready); without it `init` runs the step itself and waits for it.
+   */
+  sonraBaslat?: (adim: () => void) => void;
 }
 
 /** The saved day's card changed in another context since this one read it: nothing was stored. */
@@ -229,7 +234,13 @@ export class ZenvraKadrionService extends KadrionDurum {
       await dil.init();
       await this.korunanAdimlar();
       await this.profil.yukle();
-      await konumServisleriniBaslat(this);
+      // The location services load with their start step.
+      const konum = async () => {
+        await (await import('./konum/konum_baslangic')).konumServisleriniBaslat(this);
+      };
+      const sonra = this.secenek.sonraBaslat;
+      if (sonra) sonra(() => void konum().catch((e: unknown) => console.error('[Kadrion] Konum servisleri başlatılamadı:', e)));
+      else await konum();
     } finally {
       this._hazirMi = true;
       this.hazirOl();
@@ -418,6 +429,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   async intentMetodCalistir(intent: Intent | null | undefined): Promise<void> {
     await this.hazir;
     try {
+      const { komutlariCalistir } = await import('./komutlar');
       await komutlariCalistir(intent, this.komutBaglami);
     } catch (e) {
       console.error('[Kadrion] Komut çalıştırılamadı:', e);
@@ -705,7 +717,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** The widget data follows the live records; not while they are stand-ins for unreadable ones. */
   private widgetiGuncelle(): Promise<void> {
     if (this.veritabaniHatasi.value) return Promise.resolve();
-    const guncelle = this.secenek.widgetGuncelle ?? ((o?: GuncelleSecenekleri) => WidgetService.guncelle(o));
+    const guncelle = this.secenek.widgetGuncelle ?? (async (o?: GuncelleSecenekleri) => (await import('./widget_service')).WidgetService.guncelle(o));
     return guncelle().catch((e: unknown) => console.error('[Kadrion] Widget verisi yenilenemedi:', e));
   }
 
