@@ -6,12 +6,14 @@ import { zenvraAppBaslat } from '../uikit/core/zenvra_app';
 import { Yollar } from './rota_yollari';
 import { routes } from './routes';
 import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslangic';
-import type { SnackBar } from './servisler/komutlar';
+import type { SnackBar } from './servisler/komut_adlari';
+import { ilkEkrandanSonra } from './servisler/ilk_ekran';
 import { ZenvraService } from './servisler/zenvra_service';
 
 const SNACK_RENGI: Record<SnackBar['renk'], string> = { kirmizi: '#c62828', yesil: '#2e7d32' };
 
 ZenvraService.secenekler = {
+  sonraBaslat: ilkEkrandanSonra,
   arayuz: {
     temaModuUygula(mod) {
       ZenvraCoreService.temaModu = mod;

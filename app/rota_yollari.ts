@@ -39,6 +39,9 @@ export const Yollar = {
   yardim: '/kadrion/yardim/:konu',
 } as const;
 
+/** Route parameters as the page gets them: decoded text. */
+export type RotaParametreleri = Readonly<Record<string, string | undefined>>;
+
 const KONU_ONEKI = 'konu=';
 
 /** Addresses with their parameter, encoded (blanks and Turkish letters included). */

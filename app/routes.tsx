@@ -33,13 +33,10 @@ import {
 } from './pages/raporlar/rotalar';
 import { yedeklemeSayfasi } from './pages/yedekleme/rotalar';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
-import { Yollar, yardimKonusu } from './rota_yollari';
+import { Yollar, yardimKonusu, type RotaParametreleri } from './rota_yollari';
 import { ZenvraService } from './servisler/zenvra_service';
 import { SAYFALAR } from './pages/sayfa_rotalari';
 import { BasePageKadrion, KadrionKok, RaporCercevesi } from './widgets/cerceve/base_page_kadrion';
-
-/** Route parameters as the page gets them: decoded text. */
-export type RotaParametreleri = Readonly<Record<string, string | undefined>>;
 
 export type Cerceve = 'yok' | 'sayfa' | { readonly rapor: string };
 

@@ -2,13 +2,13 @@
 // breaks, plus 3 650 notes tied to them): one month's rows and list totals, the day notes of
 // one day, against plain Dexie holding the JSON forms under an index on the card date.
 import Dexie from 'dexie';
-import { DateTime } from '../platform/time';
+import { ayBasi, aySonu, DateTime, gunSonu } from '../platform/time';
 import { openDatabase, type Database } from '../platform/db';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../app/model/koleksiyonlar';
 import { GUN, benchAyarlari, onYillikGecmis } from './ana-sayfa-veri';
 import { ListeModelHareketler as L } from '../app/model/model_hareketler/liste_model_hareketler';
 import { KartTuru, ModelHareketler } from '../app/model/model_hareketler/model_hareketler';
-import { ModelHareketlerSorgu, ayBasi, aySonu, notlariBagla } from '../app/model/model_hareketler/sorgular';
+import { ModelHareketlerSorgu, notlariBagla } from '../app/model/model_hareketler/sorgular';
 
 const ILK = new DateTime(2015, 1, 1);
 
@@ -95,7 +95,7 @@ async function bizim() {
   const bagsiz: number[] = [];
   for (const a of aylar().slice(0, 10)) {
     const bas = new DateTime(a.year, a.month, a.day);
-    const son = new DateTime(a.year, a.month, a.day, 23, 59, 59, 999, 999);
+    const son = gunSonu(a);
     bagli.push(
       await sure(() =>
         c

@@ -72,8 +72,8 @@ try {
     const sayfa = await tarayici.newPage();
     sayfa.on('pageerror', (e) => console.error(`[${f}]`, e));
     await sayfa.goto(`${adres}/bench/${f}`);
-    await sayfa.waitForFunction(() => typeof window.benchRun === 'function');
-    const sonuc = await sayfa.evaluate(() => window.benchRun());
+    await sayfa.waitForFunction(() => typeof globalThis.benchRun === 'function');
+    const sonuc = await sayfa.evaluate(() => globalThis.benchRun());
     yazdir(sonuc);
     await sayfa.close();
   }

@@ -60,7 +60,6 @@ async function benchRun() {
 
   const yedek: { ms: number; artis: number }[] = [];
   const geri: { ms: number; artis: number }[] = [];
-  let dosya = '';
   let toplam = 0;
   let esit = false;
   for (let i = 0; i < 5; i++) {
@@ -69,7 +68,7 @@ async function benchRun() {
     const y = await olc(async () => (r = await yedekAl(o)));
     if (!r.basarili) throw new Error(r.mesaj);
     yedek.push(y);
-    dosya = r.dosya!;
+    const dosya = r.dosya!;
     toplam = r.toplamKayit ?? 0;
     const arsiv = await dosyalar.dosyaAl(dosya);
     let g = r;

@@ -31,8 +31,14 @@ const kaydirma = (page: Page) => page.locator('.zenvra-sliver-kaydirma');
 
 const VARSAYILAN = join(KOK, 'public/assets/core/ayarlar/2024-Ayarlar.VultAyar');
 
+/** The parts of the stored settings these tests change. */
+interface AyarlarJson {
+  calismaSuresiAyarlari: { vardiyalar: { gunAyarlari: { sali: object } }[] };
+  maasParametreleri: Record<string, unknown>;
+}
+
 /** The default settings changed by `degistir`, served in place of the asset. */
-async function ayarlarla(page: Page, degistir: (a: Record<string, any>) => void): Promise<void> {
+async function ayarlarla(page: Page, degistir: (a: AyarlarJson) => void): Promise<void> {
   const a = JSON.parse(readFileSync(VARSAYILAN, 'utf8'));
   degistir(a);
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: JSON.stringify(a), contentType: 'application/json' }));
@@ -135,7 +141,7 @@ test('a night shift from 22:00 with "⏳ Çıkış Saati" saves 8 hours', async 
   await tanidikKullanici(page);
   // A night worker's Tuesday: 22:00 to 06:00.
   await ayarlarla(page, (a) => {
-    Object.assign(a.calismaSuresiAyarlari.vardiyalar[0].gunAyarlari.sali, {
+    Object.assign(a.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.sali, {
       girisSaati: '2024-01-01T22:00:00.000',
       cikisSaati: '2024-01-01T06:00:00.000',
     });

@@ -59,7 +59,7 @@ function yeniSekmedeAc(o: { bayt: Uint8Array; tur: string }): boolean {
   const p = pencere ?? (globalThis as { open?: PencereArkasi['open'] });
   if (typeof p.open !== 'function' || typeof URL.createObjectURL !== 'function') return false;
   const adres = URL.createObjectURL(new Blob([new Uint8Array(o.bayt)], { type: o.tur }));
-  let sekme: unknown = null;
+  let sekme: unknown;
   try {
     sekme = p.open(adres, '_blank');
   } catch {

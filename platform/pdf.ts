@@ -6,7 +6,7 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 export type PdfTanimi = TDocumentDefinitions;
-export type { Content as PdfIcerik, ContentTable as PdfTablo, CustomTableLayout as PdfTabloDuzeni } from 'pdfmake/interfaces';
+export type { Content as PdfIcerik, CustomTableLayout as PdfTabloDuzeni } from 'pdfmake/interfaces';
 
 interface Uretici {
   createPdf(tanim: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };

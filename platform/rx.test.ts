@@ -11,7 +11,8 @@ describe('Rx', () => {
     const kapat = ever(rx, (v) => gorulen.push(v.n));
     rx.value.n = 2;
     rx.refresh();
-    rx.value = rx.value;
+    const ayni = rx.value;
+    rx.value = ayni;
     rx.value = { n: 3 };
     kapat();
     rx.value = { n: 4 };

@@ -1,7 +1,6 @@
 // Service container: one instance per class, found by its class.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Sinif<T> = abstract new (...args: any[]) => T;
+type Sinif<T> = abstract new (...args: never[]) => T;
 
 const kayitlar = new Map<Sinif<unknown>, unknown>();
 

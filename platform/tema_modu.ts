@@ -8,6 +8,3 @@ export const TemaModu = enumOlustur('TemaModu', {
   SISTEM: { kod: -1, baslik: 'Sistem Teması', emoji: '⚡', mod: 'system' as PlatformTemaModu },
 });
 export type TemaModu = EnumUye<{ kod: number; baslik: string; emoji: string; mod: PlatformTemaModu }>;
-
-/** "TemaModu." followed by the member name. */
-export const temaModuMetni = (m: TemaModu): string => `TemaModu.${m.name}`;

@@ -1,5 +1,6 @@
-// npm test: install what is missing (Chromium included), then type check, unit tests in two
-// time zones, build and browser tests; the last line sums them up.
+// npm test: install what is missing (Chromium included), then format check, lint (with the
+// layering and dead exports), type check, unit tests in two time zones, build and browser tests;
+// the last line sums them up.
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { bagimliliklariKur, calistir } from './deps.mjs';
@@ -45,6 +46,9 @@ mkdirSync('test-results', { recursive: true });
 
 adim('format check');
 if (calistir('npx', ['prettier', '--check', '--log-level', 'warn', '.']) !== 0) sayac.failed++;
+
+adim('lint');
+if (calistir('npm', ['run', '--silent', 'lint']) !== 0) sayac.failed++;
 
 adim('type check');
 for (const p of ['tsconfig.json', 'tsconfig.sw.json']) {

@@ -1,5 +1,4 @@
-import { DateTime } from '../../platform/time';
-import { VultDateTime } from '../../uikit/core/vult_date_time';
+import { ayBasi, ayinSonGunu, aySonu, DateTime, gunBasi, gunSonu, yilBasi, yilSonu } from '../../platform/time';
 import { GununSaati } from './gunun_saati';
 import { tarihDeseniUygula } from './tarih_deseni';
 
@@ -45,37 +44,37 @@ export const VultTarih = {
 
   /** Local 00:00 of the same calendar day. */
   ilkSaatler(tarih: DateTime): DateTime {
-    return VultDateTime.ilkSaatler(tarih);
+    return gunBasi(tarih);
   },
 
   /** Local 23:59:59.999999 of the same calendar day. */
   sonSaatler(tarih: DateTime): DateTime {
-    return VultDateTime.sonSaatler(tarih);
+    return gunSonu(tarih);
   },
 
   /** First day of the month at 00:00. */
   ayinIlkGunu(tarih: DateTime): DateTime {
-    return new DateTime(tarih.year, tarih.month, 1);
+    return ayBasi(tarih);
   },
 
   /** Last day of the month at 00:00 (day 0 of the next month). */
   ayinSonGunu(tarih: DateTime): DateTime {
-    return new DateTime(tarih.year, tarih.month + 1, 0);
+    return ayinSonGunu(tarih);
   },
 
   /** Last microsecond of the month: 23:59:59.999999 on its last day. */
   ayinSonAni(tarih: DateTime): DateTime {
-    return new DateTime(tarih.year, tarih.month + 1, 0, 23, 59, 59, 999, 999);
+    return aySonu(tarih);
   },
 
   /** 1 January at 00:00. */
   yilinIlkGunu(tarih: DateTime): DateTime {
-    return new DateTime(tarih.year, 1, 1);
+    return yilBasi(tarih);
   },
 
   /** Last microsecond of the year: 31 December 23:59:59.999999. */
   yilinSonGunu(tarih: DateTime): DateTime {
-    return new DateTime(tarih.year, 12, 31, 23, 59, 59, 999, 999);
+    return yilSonu(tarih);
   },
 
   /** On the calendar day of `gun`, from its 00:00 to its last microsecond, both included. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isimMetni, sirketMetni } from '../widgets/navigasyon/kullanici_bilgi';
 import { formatla, kutuMetni, sonrakiAlan } from './yazi_kutulari';
 
 describe('text boxes', () => {
@@ -26,17 +25,4 @@ describe('text boxes', () => {
     expect(sonrakiAlan(['a', 'b', 'c'], 'c')).toBeNull();
     expect(sonrakiAlan(['a', 'b'], 'x')).toBeNull();
   });
-});
-
-describe('user header texts', () => {
-  it.each([
-    ['', '👩🏻🤝👨🏽 İsim Tanımlayın'],
-    [null, '👩🏻🤝👨🏽 İsim Tanımlayın'],
-    ['Ayşe Yılmaz', '👩🏻🤝👨🏽 Ayşe Yılmaz'],
-  ])('name %o reads %s', (ad, metin) => expect(isimMetni(ad)).toBe(metin));
-
-  it.each([
-    ['', '🏭 Şirket Tanımlayın'],
-    ['Zenvra A.Ş.', '🏭 Zenvra A.Ş.'],
-  ])('company %o reads %s', (s, metin) => expect(sirketMetni(s)).toBe(metin));
 });

@@ -17,7 +17,7 @@ import { IzinKayit, IzinKayitSchema } from './izin/izin_kayit';
 import { ModelHareketler, ModelHareketlerSchema } from './model_hareketler/model_hareketler';
 
 /** The six collections the user interface opens. */
-export const UYGULAMA_KOLEKSIYONLARI: readonly CollectionSchema<any>[] = Object.freeze([
+export const UYGULAMA_KOLEKSIYONLARI: readonly CollectionSchema[] = Object.freeze([
   CalismaKayitSchema,
   ModelAyarlarSchema,
   ModelHareketlerSchema,
@@ -27,7 +27,7 @@ export const UYGULAMA_KOLEKSIYONLARI: readonly CollectionSchema<any>[] = Object.
 ]);
 
 /** The four the background service, the notification handler and the data adder open. */
-export const ARKA_PLAN_KOLEKSIYONLARI: readonly CollectionSchema<any>[] = Object.freeze([
+export const ARKA_PLAN_KOLEKSIYONLARI: readonly CollectionSchema[] = Object.freeze([
   CalismaKayitSchema,
   ModelAyarlarSchema,
   ModelHareketlerSchema,
@@ -39,7 +39,7 @@ export const ARKA_PLAN_KOLEKSIYONLARI: readonly CollectionSchema<any>[] = Object
  * this context already has open.
  */
 export function veritabaniAc(
-  koleksiyonlar: readonly CollectionSchema<any>[] = UYGULAMA_KOLEKSIYONLARI,
+  koleksiyonlar: readonly CollectionSchema[] = UYGULAMA_KOLEKSIYONLARI,
   secenekler: Partial<Omit<OpenOptions, 'schemas'>> = {},
 ): Promise<Database> {
   return openDatabase({ name: VERITABANI_ADI, directory: VERITABANI_KLASORU, ...secenekler, schemas: koleksiyonlar });

@@ -141,14 +141,14 @@ export function doluKart(): CalismaKayit {
 // ---------------------------------------------------------------------------------------------
 // Records written by an older version of a schema
 
-function tanimlar(s: EmbeddedSchema<any>): Record<string, PropertyDef> {
+function tanimlar(s: EmbeddedSchema): Record<string, PropertyDef> {
   return Object.fromEntries(
     s.properties.map((p) => [p.name, { kind: p.kind, optional: p.optional, enum: p.enum, schema: p.embedded, derived: p.derived }]),
   );
 }
 
 /** The schema without the property at `yol` ("calismaKarti.telafiyeSayilir"), as an older version had it. */
-export function eksikSema<S extends EmbeddedSchema<any>>(s: S, yol: string): S {
+export function eksikSema<S extends EmbeddedSchema>(s: S, yol: string): S {
   const [bas, ...kalan] = yol.split('.') as [string, ...string[]];
   const defs = tanimlar(s);
   if (kalan.length === 0) {
@@ -158,7 +158,7 @@ export function eksikSema<S extends EmbeddedSchema<any>>(s: S, yol: string): S {
     defs[bas] = { ...defs[bas]!, schema: () => alt };
   }
   if (s.type === 'collection') {
-    const c = s as unknown as CollectionSchema<any>;
+    const c = s as unknown as CollectionSchema;
     const links = Object.fromEntries(c.links.map((l) => [l.name, { target: l.target, many: l.many }]));
     return collectionSchema({ name: c.name, create: c.create, properties: defs, links }) as unknown as S;
   }
@@ -166,7 +166,7 @@ export function eksikSema<S extends EmbeddedSchema<any>>(s: S, yol: string): S {
 }
 
 /** Stores `nesne` with the older schema, then reads it back with the current one. */
-export async function eskiKayittanOku<T>(eski: CollectionSchema<any>, yeni: CollectionSchema<T>, nesne: object): Promise<T> {
+export async function eskiKayittanOku<T>(eski: CollectionSchema, yeni: CollectionSchema<T>, nesne: object): Promise<T> {
   const name = `eski-bicim-${Date.now()}-${sayac++}`;
   const once = await openDatabase({ name, schemas: [eski], broadcast: false, separate: true });
   const id = await once.writeTxn(() => once.collection(eski).put(nesne));

@@ -1,8 +1,6 @@
 // The shell pages and the home page by their routes, for the route table.
 
 import type { ReactNode } from 'react';
-import type { RouteObject } from 'react-router';
-import { useParams } from 'react-router';
 import { BilinmeyenRota } from '../../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { Yollar, yardimKonusu } from '../rota_yollari';
 import { PageKadrionHome } from './ana_sayfa/page_kadrion_home';
@@ -26,17 +24,3 @@ export const SAYFALAR = {
     return konu === null ? <BilinmeyenRota /> : <PageKadrionYardim yardimId={konu} />;
   },
 } as const;
-
-function YardimRotasi() {
-  return <>{SAYFALAR[Yollar.yardim](useParams())}</>;
-}
-
-/** The same pages as routes, without the page frame. */
-export const SAYFA_ROTALARI: RouteObject[] = [
-  { path: Yollar.splash, element: <SplashScreen /> },
-  { path: Yollar.onboarding, element: <OnboardingPage /> },
-  { path: Yollar.anaSayfa, element: <PageKadrionHome /> },
-  { path: Yollar.ilkEkran, element: <IlkEkran /> },
-  { path: Yollar.bildirimler, element: <PageKadrionNotifications /> },
-  { path: Yollar.yardim, element: <YardimRotasi /> },
-];

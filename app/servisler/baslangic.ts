@@ -4,9 +4,9 @@
 import { ArkaPlanMesaji, type MesajVerisi } from '../../platform/arka_plan';
 import { KOMUT_ONEKI } from '../../platform/intent';
 import { AndroidNotificationChannel, Importance, type NotificationResponse } from '../../platform/notifications';
-import { WIDGET_GRUP_ID, widgetDeposu, type WidgetDeposu } from '../../platform/widget';
-import { bildirimIntenti, yanitKomutu } from './komutlar';
-import { WidgetAnahtari } from './widget_service';
+import type { WidgetDeposu } from '../../platform/widget';
+import { WIDGET_GRUP_ID } from '../../platform/widget/adlar';
+import { bildirimIntenti, yanitKomutu } from './komut_adlari';
 import { ZenvraService } from './zenvra_service';
 
 const kanal = (id: string, ad: string, aciklama: string, onem: Importance): AndroidNotificationChannel =>
@@ -115,6 +115,7 @@ export async function widgetArkaPlanCallback(uri: URL | string | null | undefine
   if (!host) return;
   const komut = KOMUT_ONEKI + host;
   console.log('[Widget Callback] Komut: ' + komut);
+  const [{ widgetDeposu }, { WidgetAnahtari }] = await Promise.all([import('../../platform/widget'), import('./widget_service')]);
   await (o.depo ?? widgetDeposu()).set(WidgetAnahtari.BEKLEYEN_KOMUT, komut);
   const gonder = o.gonder ?? ((ad: string, veri: MesajVerisi) => ZenvraService.servisKadrion.arkaPlanServisi.invoke(ad, veri));
   gonder(ArkaPlanMesaji.WIDGET_KOMUT, { komut });

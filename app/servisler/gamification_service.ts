@@ -3,12 +3,12 @@
 
 import type { Database } from '../../platform/db';
 import { Rx } from '../../platform/rx';
-import { DateTime, Duration } from '../../platform/time';
+import { DateTime, Duration, gunAnahtari } from '../../platform/time';
 import { tamYuvarla } from '../core/sayi';
 import { GunTuru, type ModelAyarlar, type ResmiTatil, type Vardiya } from '../model/ayarlar';
 import { GamificationData, GamificationDataSchema, Hedef, HedefTuru } from '../model/gamification/gamification_data';
 import type { KatkiSatiri, ParaPlan } from '../model/gamification/hedef_detay';
-import { hedefAraligindakiKartlar } from '../model/gamification/hedef_hesaplari';
+import { gununBasi, hedefAraligindakiKartlar } from '../model/gamification/hedef_hesaplari';
 import {
   BOS_HAFTALIK_VERI,
   haftaAraliklari,
@@ -65,15 +65,7 @@ const BIR_MIKROSANIYE = Duration.fromMicroseconds(1);
 /** Minutes within 5 of the planned entry count as punctual. */
 const DAKIK_PAYI_DK = 5;
 
-const gunBasi = (t: DateTime): DateTime => {
-  const l = t.toLocal();
-  return new DateTime(l.year, l.month, l.day);
-};
 const gunEkle = (gun: DateTime, n: number): DateTime => new DateTime(gun.year, gun.month, gun.day + n);
-const gunAnahtari = (t: DateTime): string => {
-  const l = t.toLocal();
-  return `${l.year}-${l.month}-${l.day}`;
-};
 /** Hour and minute of the local time of day, as minutes. */
 const gununDakikasi = (t: DateTime): number => {
   const l = t.toLocal();
@@ -212,12 +204,12 @@ export class GamificationService {
   /** Counts the calendar day of `tarih`: streak, longest streak, days, badges, goals. */
   kayitGuncelle(tarih: DateTime): Promise<void> {
     return this.sirada(async () => {
-      const gun = gunBasi(tarih);
+      const gun = gununBasi(tarih);
       const son = this.v.sonKayitTarihi;
-      if (son !== null && gunBasi(son).isAtSameMomentAs(gun)) return;
+      if (son !== null && gununBasi(son).isAtSameMomentAs(gun)) return;
       // A day before the last counted one: count the stored history again in date order, so
       // the streak neither grows by a day out of order nor breaks on the next day.
-      if (son !== null && gun.isBefore(gunBasi(son)) && this.db !== null) {
+      if (son !== null && gun.isBefore(gununBasi(son)) && this.db !== null) {
         await this._mevcutKayitlardanHesapla();
         return;
       }
@@ -231,11 +223,11 @@ export class GamificationService {
   /** The counting of one day, without goals and save. */
   private async gunuSay(tarih: DateTime, oynatma: Oynatma | null): Promise<void> {
     const v = this.v;
-    const gun = gunBasi(tarih);
+    const gun = gununBasi(tarih);
     if (v.sonKayitTarihi === null) {
       v.streak = 1;
     } else {
-      const son = gunBasi(v.sonKayitTarihi);
+      const son = gununBasi(v.sonKayitTarihi);
       if (son.isAtSameMomentAs(gun)) return;
       v.streak = (await this.ardisikIsGunuMu(son, gun, oynatma)) ? v.streak + 1 : 1;
     }

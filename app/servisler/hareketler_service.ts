@@ -6,7 +6,7 @@
 import type { Database } from '../../platform/db';
 import { Medya, type MedyaKlasoru } from '../../platform/medya';
 import { Rx } from '../../platform/rx';
-import { DateTime } from '../../platform/time';
+import { aySonu, DateTime } from '../../platform/time';
 import { VultTarih } from '../core/vult_tarih';
 import type { AltKart } from '../model/alt_kart/alt_kart';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
@@ -14,7 +14,7 @@ import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kay
 import { AyinGunleri, kartlariGunlereAyir, notunGunu } from '../model/model_hareketler/gun_gruplari';
 import type { ModelHareketler } from '../model/model_hareketler/model_hareketler';
 import { duzenlenmisNot } from '../model/model_hareketler/not_satirlari';
-import { altKartlariYukle, aySonu, ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
+import { altKartlariYukle, ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
 
 /** A write asked of a database that is not open. */
 export class VeritabaniKapaliHatasi extends Error {

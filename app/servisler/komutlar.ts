@@ -5,7 +5,8 @@
 // A command is matched by exact equality of the full text ("com.zenvra.kadrion.komut." and a
 // name of the table) under the extra "komut" or "actionId"; anything else matches nothing.
 
-import { BILDIRIM_ACTION, KOMUT_ACTION, KOMUT_ONEKI, type Intent } from '../../platform/intent';
+import { BILDIRIM_ACTION, KOMUT_ACTION, type Intent } from '../../platform/intent';
+import { KomutAdi, komutMetni, type SnackBar } from './komut_adlari';
 import { DateTime } from '../../platform/time';
 import { KartHatasi } from '../model/calisma_kayit/calisma_karti';
 import type { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
@@ -13,39 +14,7 @@ import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { KonumKaynak } from '../model/konum/konum_kaynak';
 import type { GamificationService } from './gamification_service';
 
-/** Command names (the part after "com.zenvra.kadrion.komut."). */
-export const KomutAdi = Object.freeze({
-  GIRIS_SAATINDE: 'aktifKart.giris.yap.saatinde',
-  GIRIS_SIMDI: 'aktifKart.giris.yap.simdi',
-  CIKIS_SAATINDE: 'aktifKart.cikis.yap.saatinde',
-  CIKIS_SIMDI: 'aktifKart.cikis.yap.simdi',
-  KONUM_GIRIS_EVET: 'konum.giris.evet',
-  KONUM_CIKIS_EVET: 'konum.cikis.evet',
-  KONUM_GIRIS_HAYIR: 'konum.giris.hayir',
-  KONUM_GIRIS_ERTELE: 'konum.giris.ertele',
-  YEDEKLE_SIMDI: 'yedekle.simdi',
-  YEDEKLE_LISTE_GUNCELLE: 'yedekle.liste.guncelle',
-  LISTE_GUNCELLE: 'liste.guncelle',
-  SIFIRLA: 'aktifKart.sifirla',
-  HAREKETLER_GUNCELLE: 'hareketler.guncelle',
-  GIRIS_CIKIS_SAATINDE: 'aktifKart.giris-cikis.yap.saatinde',
-  GIRIS_CIKIS_SIMDI: 'aktifKart.giris-cikis.yap.simdi',
-  /** Sent by others; no row here. */
-  KONUM_CIKIS_HAYIR: 'konum.cikis.hayir',
-  /** Watched through `sonIntent` by the monthly calculation; no row here. */
-  OZET_AYLIK_HESAPLA: 'ozetAylik.hesapla',
-});
-
-/** The full command text of a name. */
-export const komutMetni = (ad: string): string => KOMUT_ONEKI + ad;
-
-export type SnackBarRengi = 'kirmizi' | 'yesil';
-
-export interface SnackBar {
-  readonly metin: string;
-  readonly renk: SnackBarRengi;
-  readonly sureMs: number;
-}
+export { KomutAdi, komutMetni, bildirimIntenti, yanitKomutu, type SnackBar } from './komut_adlari';
 
 /** The gamification operations the commands use. */
 export type KomutGamification = Pick<
@@ -368,20 +337,4 @@ function taninmayaniYaz(intent: Intent | null | undefined): void {
     const k = ekstra(intent, anahtar);
     if (k !== undefined && !BILINEN_KOMUTLAR.has(k)) console.warn('[Komut] Tanınmayan komut yok sayıldı:', k);
   }
-}
-
-/** The command intent of a tapped notification: the command under both extras. */
-export function bildirimIntenti(komut: string): Intent {
-  return Object.freeze({
-    action: KOMUT_ACTION,
-    extras: Object.freeze({ actionId: komut, komut }),
-    category: null,
-    package: null,
-  });
-}
-
-/** The command of a notification response: its action id, else its payload; null for none. */
-export function yanitKomutu(yanit: { actionId: string | null; payload: string | null } | null | undefined): string | null {
-  const k = yanit?.actionId || yanit?.payload;
-  return typeof k === 'string' && k !== '' ? k : null;
 }

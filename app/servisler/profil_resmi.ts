@@ -1,7 +1,6 @@
 // The profile picture "profilResmi.jpg" in the folder "resimler" of the documents area, with
 // its bytes as an observable value.
 
-import { DosyaSecici } from '../../platform/dosya_secici';
 import { Dosyalar, Klasorler } from '../../platform/dosyalar';
 import { Rx } from '../../platform/rx';
 import { klasorHazirla } from './belge_klasorleri';
@@ -11,6 +10,8 @@ export const PROFIL_RESMI_ADI = 'profilResmi.jpg';
 const RESIM_UZANTILARI = Object.freeze(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic']);
 
 async function resimSec(): Promise<Uint8Array | null> {
+  // The file picker loads with the first pick.
+  const { DosyaSecici } = await import('../../platform/dosya_secici');
   const dosya = await DosyaSecici.sec({ uzantilar: RESIM_UZANTILARI });
   return dosya ? dosya.bayt() : null;
 }

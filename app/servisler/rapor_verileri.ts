@@ -4,7 +4,7 @@
 // open the database themselves.
 
 import type { Rx } from '../../platform/rx';
-import { DateTime } from '../../platform/time';
+import { ayBasi, aySonu, DateTime } from '../../platform/time';
 import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import type { ModelHareketler } from '../model/model_hareketler/model_hareketler';
@@ -32,7 +32,6 @@ export async function maasTahminiAl(kaynak: AylikHesapKaynagi, ayarlar: ModelAya
   if (!kaynak.acikMi) return new MaasTahmini();
   return maasTahminiHesapla(await kaynak.ayinKartlari(simdi), ayarlar, simdi);
 }
-import { ayBasi, aySonu } from '../model/model_hareketler/sorgular';
 import type { AylikOzet } from './aylik_ozet';
 
 /** What a report controller reads. A read answers null when the database is not open. */

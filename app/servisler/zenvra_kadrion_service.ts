@@ -22,7 +22,7 @@ import { ModelHareketlerSchema, type ModelHareketler } from '../model/model_hare
 import type { JsonMap } from '../model/ortak/json';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
 import { klasorHazirla, klasorYolu } from './belge_klasorleri';
-import { GecikmeliKayit, KAYIT_SESSIZ_SURE_MS, sayfaOlaylari } from './gecikmeli_kayit';
+import { GecikmeliKayit, sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
 import { GamificationService, type GamificationBildirimGosterici, type GamificationBildirimi } from './gamification_service';
@@ -31,7 +31,8 @@ import { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
 import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
-import { komutlariCalistir, type KomutBaglami, type SnackBar } from './komutlar';
+import type { SnackBar } from './komut_adlari';
+import type { KomutBaglami } from './komutlar';
 import { kayitHatasiMetni } from './kayit_hatasi';
 import { ProfilResmi } from './profil_resmi';
 import {
@@ -44,13 +45,12 @@ import {
   type TekilKayit,
   type TekilKayitTuru,
 } from './tekil_kayit';
-import { konumServisleriniBaslat } from './konum/konum_baslangic';
-import { WidgetService, type GuncelleSecenekleri } from './widget_service';
+import type { GuncelleSecenekleri } from './widget_service';
 import { yarimKalanGeriYuklemeKontrolu } from './yedek_servisi/yarim_kalan';
 
-export { KAYIT_SESSIZ_SURE_MS };
 /** Reads of a record overtaken by this context's own saves before one is given up. */
 const YENIDEN_OKUMA = 5;
+
 /** Wait before each write transaction of a save. */
 export const KAYIT_ONCESI_BEKLEME_MS = 100;
 
@@ -95,6 +95,11 @@ export interface ZenvraKadrionSecenekleri {
   kaliciDepolamaIste?: (() => Promise<unknown>) | null;
   /** Rolls back a restore cut short, at start; its message, or null. Null: nothing looked for. */
   yarimKalanGeriYukleme?: ((db: Database) => Promise<string | null>) | null;
+  /**
+   * Runs a start step the first screen does not need later (the page: once the first screen is
+   * ready); without it `init` runs the step itself and waits for it.
+   */
+  sonraBaslat?: (adim: () => void) => void;
 }
 
 /** The saved day's card changed in another context since this one read it: nothing was stored. */
@@ -119,8 +124,7 @@ function ata<T>(rx: Rx<T>, v: T): void {
 }
 
 /** Keeps a registered instance of the class, else registers `yeni()`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function kayitliVeyaYeni<T extends object>(sinif: abstract new (...a: any[]) => T, yeni: () => T): T {
+function kayitliVeyaYeni<T extends object>(sinif: abstract new (...a: never[]) => T, yeni: () => T): T {
   return Servisler.isRegistered(sinif) ? Servisler.find(sinif) : Servisler.put(yeni(), sinif);
 }
 
@@ -264,7 +268,13 @@ export class ZenvraKadrionService extends KadrionDurum {
       await dil.init();
       await this.korunanAdimlar();
       await this.profil.yukle();
-      await konumServisleriniBaslat(this);
+      // The location services load with their start step.
+      const konum = async () => {
+        await (await import('./konum/konum_baslangic')).konumServisleriniBaslat(this);
+      };
+      const sonra = this.secenek.sonraBaslat;
+      if (sonra) sonra(() => void konum().catch((e: unknown) => console.error('[Kadrion] Konum servisleri başlatılamadı:', e)));
+      else await konum();
     } finally {
       this._hazirMi = true;
       this.hazirOl();
@@ -475,6 +485,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   async intentMetodCalistir(intent: Intent | null | undefined): Promise<void> {
     await this.hazir;
     try {
+      const { komutlariCalistir } = await import('./komutlar');
       await komutlariCalistir(intent, this.komutBaglami);
     } catch (e) {
       console.error('[Kadrion] Komut çalıştırılamadı:', e);
@@ -787,7 +798,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** The widget data follows the live records; not while they are stand-ins for unreadable ones. */
   private widgetiGuncelle(): Promise<void> {
     if (this.veritabaniHatasi.value) return Promise.resolve();
-    const guncelle = this.secenek.widgetGuncelle ?? ((o?: GuncelleSecenekleri) => WidgetService.guncelle(o));
+    const guncelle = this.secenek.widgetGuncelle ?? (async (o?: GuncelleSecenekleri) => (await import('./widget_service')).WidgetService.guncelle(o));
     return guncelle().catch((e: unknown) => console.error('[Kadrion] Widget verisi yenilenemedi:', e));
   }
 

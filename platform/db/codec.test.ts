@@ -8,7 +8,7 @@ import { Kayit, KayitSchema, Parca, Renk } from './test_fixtures';
 
 zamanDilimiSabitle('Europe/Istanbul');
 
-function offsetsFor(...roots: EmbeddedSchema<any>[]): AllOffsets {
+function offsetsFor(...roots: EmbeddedSchema[]): AllOffsets {
   return new Map(reachableSchemas(roots).map((s) => [s.name, defaultOffsets(s)]));
 }
 
@@ -160,8 +160,8 @@ describe('round trip', () => {
     ['etiketlerOpt', null],
   ] as const)('keeps none in the optional %s', (name, expected) => {
     const o = new Kayit();
-    (o as any)[name] = null;
-    expect((decode(encode(o)) as any)[name]).toBe(expected);
+    (o as unknown as Record<string, unknown>)[name] = null;
+    expect((decode(encode(o)) as unknown as Record<string, unknown>)[name]).toBe(expected);
   });
 
   it('reads none for an optional long holding the marker and a double holding NaN', () => {
@@ -190,7 +190,7 @@ describe('round trip', () => {
     const r = new RecordReader(encode(o));
     for (const p of KayitSchema.properties) {
       const v = deserializeProperty(KayitSchema, r, p.index, OFF[p.index]!, ALL);
-      if (!p.derived) expect(v).toEqual((decode(encode(o)) as any)[p.name]);
+      if (!p.derived) expect(v).toEqual((decode(encode(o)) as unknown as Record<string, unknown>)[p.name]);
     }
   });
 });
@@ -214,7 +214,7 @@ describe('reading stored forms', () => {
     ['etiketler', []],
     ['etiketlerOpt', null],
   ] as const)('reads an absent %s as %j', (name, expected) => {
-    expect((decode(empty) as any)[name]).toEqual(expected);
+    expect((decode(empty) as unknown as Record<string, unknown>)[name]).toEqual(expected);
   });
 
   it('reads an absent double as NaN and an absent object as constructor defaults', () => {

@@ -8,7 +8,7 @@
 // date-time element is 8 bytes, encoded like a date-time slot.
 
 import { DateTime, Duration } from '../time';
-import { KIND_CODE, LONG_MIN_ID, SLOT_WIDTH, type EmbeddedSchema, type PropertyInfo } from './schema';
+import { KIND_CODE, LONG_MIN_ID, SLOT_WIDTH, type CollectionSchema, type EmbeddedSchema, type PropertyInfo } from './schema';
 
 const K_BOOL = KIND_CODE.bool;
 const K_BYTE = KIND_CODE.byte;
@@ -37,7 +37,7 @@ export function unknownPropertyError(index: number): Error {
 }
 
 /** Offsets for a schema laid out from scratch: slots in index order after the header. */
-export function defaultOffsets(schema: EmbeddedSchema<any>): number[] {
+export function defaultOffsets(schema: EmbeddedSchema): number[] {
   const offsets: number[] = [];
   let at = 2;
   for (const p of schema.properties) {
@@ -48,7 +48,7 @@ export function defaultOffsets(schema: EmbeddedSchema<any>): number[] {
   return offsets;
 }
 
-function offsetsOf(all: AllOffsets, schema: EmbeddedSchema<any>): Offsets {
+function offsetsOf(all: AllOffsets, schema: EmbeddedSchema): Offsets {
   const o = all.get(schema.name);
   if (!o) throw new Error(`No offsets for schema ${schema.name}`);
   return o;
@@ -60,7 +60,7 @@ function offsetsOf(all: AllOffsets, schema: EmbeddedSchema<any>): Offsets {
 /** A JS number as a signed 64-bit integer: truncated, NaN is the marker, out of range clamps. */
 function toInt64(v: number | null | undefined): bigint {
   if (v === null || v === undefined || Number.isNaN(v)) return INT64_MIN;
-  if (v >= 9223372036854775807) return INT64_MAX;
+  if (v >= 2 ** 63) return INT64_MAX;
   if (v <= LONG_MIN_ID) return INT64_MIN;
   return BigInt(Math.trunc(v));
 }
@@ -280,10 +280,10 @@ function textEstimate(s: string): number {
 }
 
 /** Bytes to reserve for the record: an upper bound (3 bytes per UTF-16 unit of text). */
-export function estimateSize(schema: EmbeddedSchema<any>, obj: any, offsets: Offsets, all: AllOffsets): number {
+export function estimateSize(schema: EmbeddedSchema, obj: unknown, offsets: Offsets, all: AllOffsets): number {
   let size = offsets[offsets.length - 1]!;
   for (const p of schema.properties) {
-    const v = obj[p.name];
+    const v = (obj as Record<string, unknown>)[p.name];
     if (v === null || v === undefined) continue;
     switch (p.kind) {
       case 'string':
@@ -322,7 +322,7 @@ export function estimateSize(schema: EmbeddedSchema<any>, obj: any, offsets: Off
 // Serialize
 
 /** Writes the record of `obj` at `w.pos`; afterwards `w.pos` is its end. */
-export function serialize(schema: EmbeddedSchema<any>, obj: any, w: RecordWriter, offsets: Offsets, all: AllOffsets): void {
+export function serialize(schema: EmbeddedSchema, obj: unknown, w: RecordWriter, offsets: Offsets, all: AllOffsets): void {
   const b = w.bytes;
   const dv = w.view;
   const start = w.pos;
@@ -335,7 +335,7 @@ export function serialize(schema: EmbeddedSchema<any>, obj: any, w: RecordWriter
   for (let i = 0; i < props.length; i++) {
     const p = props[i]!;
     const slot = start + offsets[i]!;
-    const v = obj[p.name];
+    const v = (obj as Record<string, unknown>)[p.name];
     switch (p.kind) {
       case 'bool':
         b[slot] = v === true ? 2 : v === false ? 1 : 0;
@@ -438,7 +438,7 @@ function writeList(w: RecordWriter, list: unknown[], writeElement: (e: unknown) 
 }
 
 /** The record bytes of `obj`, in one pass into one buffer sized by the estimate. */
-export function encodeRecord(schema: EmbeddedSchema<any>, obj: unknown, offsets: Offsets, all: AllOffsets): Uint8Array {
+export function encodeRecord(schema: EmbeddedSchema, obj: unknown, offsets: Offsets, all: AllOffsets): Uint8Array {
   const w = RecordWriter.ofSize(estimateSize(schema, obj, offsets, all));
   serialize(schema, obj, w, offsets, all);
   return w.pos === w.bytes.byteLength ? w.bytes : w.result();
@@ -531,26 +531,27 @@ function readList<E>(r: RecordReader, at: number, element: (pos: number, len: nu
 
 /** A new object read from the record; `id` is set on collection objects. */
 export function deserialize<T>(schema: EmbeddedSchema<T>, id: number, r: RecordReader, offsets: Offsets, all: AllOffsets): T {
-  const obj = schema.create() as any;
+  const obj = schema.create();
+  const fields = obj as Record<string, unknown>;
   const props = schema.properties;
   for (let i = 0; i < props.length; i++) {
     const p = props[i]!;
     if (p.derived) continue;
-    obj[p.name] = readPropertyAt(p, r, offsets[i]!, all);
+    fields[p.name] = readPropertyAt(p, r, offsets[i]!, all);
   }
-  if (schema.type === 'collection') (schema as any).setId(obj, id);
-  return obj as T;
+  if (schema.type === 'collection') (schema as CollectionSchema<T>).setId(obj, id);
+  return obj;
 }
 
 /** One property's value as a read would give it, for property queries and conditions. */
-export function deserializeProperty(schema: EmbeddedSchema<any>, r: RecordReader, index: number, offset: number, all: AllOffsets): unknown {
+export function deserializeProperty(schema: EmbeddedSchema, r: RecordReader, index: number, offset: number, all: AllOffsets): unknown {
   const p = schema.properties[index];
   if (!p || !Number.isInteger(index)) throw unknownPropertyError(index);
   return readPropertyAt(p, r, offset, all);
 }
 
 /** The nested record of an embedded-object property, or null when there is none. */
-export function nestedRecord(schema: EmbeddedSchema<any>, r: RecordReader, index: number, offset: number): RecordReader | null {
+export function nestedRecord(schema: EmbeddedSchema, r: RecordReader, index: number, offset: number): RecordReader | null {
   const p = schema.properties[index];
   if (!p) throw unknownPropertyError(index);
   if (p.kind !== 'object') throw new Error(`${schema.name}.${p.name} is no embedded object`);
@@ -560,7 +561,7 @@ export function nestedRecord(schema: EmbeddedSchema<any>, r: RecordReader, index
 }
 
 /** The nested records of a list-of-objects property (null for elements stored as none). */
-export function nestedRecords(schema: EmbeddedSchema<any>, r: RecordReader, index: number, offset: number): (RecordReader | null)[] | null {
+export function nestedRecords(schema: EmbeddedSchema, r: RecordReader, index: number, offset: number): (RecordReader | null)[] | null {
   const p = schema.properties[index];
   if (!p) throw unknownPropertyError(index);
   if (p.kind !== 'objectList') throw new Error(`${schema.name}.${p.name} is no list of embedded objects`);

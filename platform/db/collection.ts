@@ -70,7 +70,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     const known = this.indexPaths.find((x) => x.path === path);
     if (known) return known;
     const props: PropertyInfo[] = [];
-    let s: EmbeddedSchema<any> = this.schema;
+    let s: EmbeddedSchema = this.schema;
     const names = path.split('.');
     names.forEach((n, i) => {
       const p = s.byName.get(n);
@@ -169,7 +169,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   attach(obj: T, id: number): void {
     this.schema.setId(obj, id);
     for (const l of this.schema.links) {
-      const link = (obj as any)[l.name];
+      const link = (obj as Record<string, unknown>)[l.name];
       if (!(link instanceof LinkOne) && !(link instanceof LinkMany)) {
         throw new Error(`${this.name}.${l.name} holds no link object`);
       }
@@ -193,7 +193,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   private indexEntries(obj: T): IndexKey[] {
     const out: IndexKey[] = [];
     for (const ip of this.indexPaths) {
-      let cur: any = obj;
+      let cur = obj as Record<string, unknown>;
       let ok = true;
       for (let i = 0; i < ip.props.length - 1; i++) {
         const p = ip.props[i]!;
@@ -205,7 +205,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
           }
           next = p.embedded!().create(); // a non-optional object reads as its defaults
         }
-        cur = next;
+        cur = next as Record<string, unknown>;
       }
       if (!ok) continue;
       const last = ip.props[ip.props.length - 1]!;
@@ -297,7 +297,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     const adds: LinkRow[] = [];
     objs.forEach((o, i) => {
       for (const l of this.schema.links) {
-        const link = (o as any)[l.name] as LinkOne<object> | LinkMany<object>;
+        const link = (o as Record<string, unknown>)[l.name] as LinkOne<object> | LinkMany<object>;
         const p = link.pending();
         if (!p) continue;
         const target = l.target();

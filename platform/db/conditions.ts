@@ -108,7 +108,7 @@ export class ConditionEvaluator {
   }
 
   /** The record of an embedded type's constructor defaults (what a missing object reads as). */
-  defaultRecord(s: EmbeddedSchema<any>): RecordReader {
+  defaultRecord(s: EmbeddedSchema): RecordReader {
     let b = this.defaultRecords.get(s.name);
     if (!b) {
       const all = this.offsets.allOffsets;
@@ -130,7 +130,7 @@ export class ConditionEvaluator {
     return false;
   }
 
-  private evalCond(schema: EmbeddedSchema<any>, c: Cond, r: RecordReader, offsets: Offsets, id: number, ctx: EvalCtx): boolean {
+  private evalCond(schema: EmbeddedSchema, c: Cond, r: RecordReader, offsets: Offsets, id: number, ctx: EvalCtx): boolean {
     const all = this.offsets.allOffsets;
     switch (c.t) {
       case 'range': {
@@ -195,10 +195,10 @@ export class ConditionEvaluator {
   }
 
   /** The value a sort reads from a record of `schema`; a path through a missing optional object gives null. */
-  sortKey(schema: EmbeddedSchema<any>, reader: RecordReader, s: SortSpec): unknown {
+  sortKey(schema: EmbeddedSchema, reader: RecordReader, s: SortSpec): unknown {
     const all = this.offsets.allOffsets;
     let r: RecordReader | null = reader;
-    let at: EmbeddedSchema<any> = schema;
+    let at: EmbeddedSchema = schema;
     for (let i = 0; i < s.path.length - 1 && r; i++) {
       const p = s.path[i]!;
       const nested: RecordReader | null = nestedRecord(at, r, p.index, all.get(at.name)![p.index]!);

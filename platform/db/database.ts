@@ -30,7 +30,7 @@ export interface OpenOptions {
   name: string;
   /** Folder the database lives in on platforms with files (kept for reference here). */
   directory?: string;
-  schemas: readonly CollectionSchema<any>[];
+  schemas: readonly CollectionSchema[];
   /** Post and receive change notices on a BroadcastChannel named after the database (default true). */
   broadcast?: boolean;
   /** An IndexedDB factory other than the global one (tests). */
@@ -102,8 +102,8 @@ export class Database implements CollectionHost {
   /** @internal */ readonly kayitlar: Table<Row, [string, number]>;
   /** @internal */ readonly baglar: Table<LinkRow, [string, string, number, number]>;
   /** @internal */ readonly meta: Table<MetaRow, string>;
-  private readonly schemas: readonly CollectionSchema<any>[];
-  private readonly collections = new Map<string, Collection<any>>();
+  private readonly schemas: readonly CollectionSchema[];
+  private readonly collections = new Map<string, Collection<unknown>>();
   private readonly offsets = new Map<string, Offsets>();
   private readonly txStates = new WeakMap<Transaction, TxState>();
   private readonly listeners = new Set<ChangeListener>();
@@ -216,7 +216,7 @@ export class Database implements CollectionHost {
   }
 
   /** @internal The key of a damaged layout row that the records of `schema` need, or null. */
-  damagedLayoutFor(schema: CollectionSchema<any>): string | null {
+  damagedLayoutFor(schema: CollectionSchema): string | null {
     if (this.damagedLayouts.size === 0) return null;
     let key = this.blockedBy.get(schema.name);
     if (key === undefined) {
@@ -342,7 +342,7 @@ export class Database implements CollectionHost {
   }
 
   /** @internal */
-  schemaOf(name: string): CollectionSchema<any> | undefined {
+  schemaOf(name: string): CollectionSchema | undefined {
     return this.schemas.find((s) => s.name === name);
   }
 
@@ -352,7 +352,7 @@ export class Database implements CollectionHost {
   }
 
   /** Slot offsets of a schema as this database assigned them (last entry: fixed-part size). */
-  offsetsOf(schema: EmbeddedSchema<any>): Offsets {
+  offsetsOf(schema: EmbeddedSchema): Offsets {
     const o = this.offsets.get(schema.name);
     if (!o) throw new Error(`${schema.name} is not a schema of ${this.name}`);
     return o;
@@ -365,7 +365,7 @@ export class Database implements CollectionHost {
   }
 
   /** @internal */
-  collectionNamed(name: string): Collection<any> {
+  collectionNamed(name: string): Collection<unknown> {
     const c = this.collections.get(name);
     if (!c) throw new Error(`${name} is not a collection of ${this.name}`);
     return c;
@@ -492,7 +492,7 @@ export class Database implements CollectionHost {
 }
 
 /** The key of the first damaged layout row that the records of `schema` need, or null. */
-function firstDamaged(schema: CollectionSchema<any>, damaged: ReadonlyMap<string, string>): string | null {
+function firstDamaged(schema: CollectionSchema, damaged: ReadonlyMap<string, string>): string | null {
   if (damaged.size === 0) return null;
   const s = reachableSchemas([schema]).find((x) => damaged.has(x.name));
   return s ? damaged.get(s.name)! : null;

@@ -1,7 +1,7 @@
 // The embedded object database: schemas, codec, links, collections and queries.
 export * from './schema';
 export { LinkMany, LinkOne } from './links';
-export type { AnyLink, LinkBackend } from './links';
+export type { LinkBackend } from './links';
 export { Filter, PropertyQuery, Query } from './query';
 export { Collection } from './collection';
 export { Database, getOpenDatabase, openDatabase } from './database';

@@ -12,7 +12,7 @@ export function layoutKey(schemaName: string): string {
 }
 
 /** The offsets of `s` given its stored layout row (none: laid out from scratch), and the row to store. */
-export function mergeLayout(s: EmbeddedSchema<any>, stored: MetaRow | undefined): { offsets: number[]; row: MetaRow; changed: boolean } {
+export function mergeLayout(s: EmbeddedSchema, stored: MetaRow | undefined): { offsets: number[]; row: MetaRow; changed: boolean } {
   const key = layoutKey(s.name);
   if (!stored?.slots || typeof stored.fixed !== 'number') {
     const offsets = defaultOffsets(s);

@@ -261,5 +261,3 @@ function attempt<R>(fn: () => Promise<R>): Promise<R> {
     return Promise.reject(e);
   }
 }
-
-export type AnyLink = LinkOne<object> | LinkMany<object>;

@@ -19,7 +19,7 @@ export function idKeyRange(t: Tx, collection: string, range: IdRange | null): ID
 export class QueryPlanner {
   constructor(
     private readonly db: CollectionHost,
-    private readonly schema: CollectionSchema<any>,
+    private readonly schema: CollectionSchema,
     private readonly indexPaths: readonly IndexPath[],
     readonly evaluator: ConditionEvaluator,
     /** Throws for a row that cannot be read as stored; called before its bytes are looked at. */

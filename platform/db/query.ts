@@ -40,7 +40,7 @@ export type Cond =
 
 /** Runs of conditions: the runs are OR-ed, the conditions of a run AND-ed. */
 export interface FilterSpec {
-  readonly schema: EmbeddedSchema<any>;
+  readonly schema: EmbeddedSchema;
   readonly runs: readonly (readonly Cond[])[];
 }
 
@@ -73,7 +73,7 @@ export interface QueryRunner<T> {
   property(q: QuerySpec, prop: PropertyInfo): Promise<unknown[]>;
 }
 
-function propOf(schema: EmbeddedSchema<any>, name: string): PropertyInfo {
+function propOf(schema: EmbeddedSchema, name: string): PropertyInfo {
   const p = schema.byName.get(name);
   if (!p) throw new Error(`${schema.name} has no property ${name}`);
   return p;
@@ -85,10 +85,10 @@ function isEmptySpec(f: FilterSpec): boolean {
 
 /** Conditions on one schema (a collection or an embedded object). */
 export class Filter<T> {
-  /** @internal */ protected readonly schema: EmbeddedSchema<any>;
+  /** @internal */ protected readonly schema: EmbeddedSchema;
   /** @internal */ protected readonly runs: Cond[][] = [[]];
 
-  constructor(schema: EmbeddedSchema<any>) {
+  constructor(schema: EmbeddedSchema) {
     this.schema = schema;
   }
 
@@ -204,7 +204,7 @@ export class Filter<T> {
 
   private linkOf(name: string): LinkInfo {
     if (this.schema.type !== 'collection') throw new Error(`${this.schema.name} is embedded and has no links`);
-    const l = (this.schema as CollectionSchema<any>).links.find((x) => x.name === name);
+    const l = (this.schema as CollectionSchema).links.find((x) => x.name === name);
     if (!l) throw new Error(`${this.schema.name} has no link ${name}`);
     return l;
   }
@@ -247,7 +247,7 @@ export class Query<T> extends Filter<T> {
 
   private sort(path: string, desc: boolean): this {
     const props: PropertyInfo[] = [];
-    let s: EmbeddedSchema<any> = this.schema;
+    let s: EmbeddedSchema = this.schema;
     const names = path.split('.');
     names.forEach((n, i) => {
       const p = propOf(s, n);

@@ -83,13 +83,13 @@ export interface CollectionHost {
   readonly name: string;
   /** Runs `body` in a transaction of its own, or nested in the enclosing one. */
   run<R>(mode: 'r' | 'rw', body: (t: Tx) => Promise<R>, stores?: readonly string[]): Promise<R>;
-  offsetsOf(schema: EmbeddedSchema<any>): Offsets;
+  offsetsOf(schema: EmbeddedSchema): Offsets;
   readonly allOffsets: AllOffsets;
   collectionNamed(name: string): CollectionApi;
   /** Rows are written with checksums and checked when read. */
   readonly checksums: boolean;
   /** The key of a damaged layout row the records of `schema` need, or null. */
-  damagedLayoutFor(schema: CollectionSchema<any>): string | null;
+  damagedLayoutFor(schema: CollectionSchema): string | null;
 }
 
 /** What one collection offers another (link conditions, link loads). */

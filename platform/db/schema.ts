@@ -93,14 +93,14 @@ export interface PropertyDef {
   /** For `byte`: the enumeration; the stored byte is the member's position in `values`. */
   readonly enum?: SchemaEnum;
   /** For `object` and `objectList`: the embedded schema (a thunk, so order of declaration is free). */
-  readonly schema?: () => EmbeddedSchema<any>;
+  readonly schema?: () => EmbeddedSchema;
   /** A derived getter that is stored: written from the getter, skipped on read. */
   readonly derived?: boolean;
 }
 
 export interface LinkDef {
   /** The collection at the other end. */
-  readonly target: () => CollectionSchema<any>;
+  readonly target: () => CollectionSchema;
   /** To-many (a `LinkMany` field) instead of to-one (a `LinkOne` field). */
   readonly many?: boolean;
 }
@@ -130,7 +130,7 @@ export interface PropertyInfo {
   readonly derived: boolean;
   readonly enum: SchemaEnum | undefined;
   /** Resolved lazily: the embedded schema of an `object` / `objectList` property. */
-  readonly embedded: (() => EmbeddedSchema<any>) | undefined;
+  readonly embedded: (() => EmbeddedSchema) | undefined;
   /** Slot width in the fixed part. */
   readonly width: number;
   /** The kind as a small number (KIND_CODE), for the codec's switch. */
@@ -154,7 +154,7 @@ export const KIND_CODE: Readonly<Record<PropertyKind, number>> = Object.freeze({
 export interface LinkInfo {
   readonly name: string;
   readonly many: boolean;
-  readonly target: () => CollectionSchema<any>;
+  readonly target: () => CollectionSchema;
 }
 
 export interface EmbeddedSchema<T = unknown> {
@@ -168,8 +168,8 @@ export interface EmbeddedSchema<T = unknown> {
 
 export interface CollectionSchema<T = unknown> extends EmbeddedSchema<T> {
   readonly type: 'collection';
-  readonly getId: (o: T) => number;
-  readonly setId: (o: T, id: number) => void;
+  getId(o: T): number;
+  setId(o: T, id: number): void;
   /** Links in declaration order. */
   readonly links: readonly LinkInfo[];
   readonly indexes: readonly string[];
@@ -250,9 +250,9 @@ export function collectionSchema<T>(def: CollectionSchemaDef<T>): CollectionSche
 }
 
 /** Every embedded schema reachable from `roots`, each once, roots first. */
-export function reachableSchemas(roots: readonly EmbeddedSchema<any>[]): EmbeddedSchema<any>[] {
-  const seen = new Map<string, EmbeddedSchema<any>>();
-  const visit = (s: EmbeddedSchema<any>) => {
+export function reachableSchemas(roots: readonly EmbeddedSchema[]): EmbeddedSchema[] {
+  const seen = new Map<string, EmbeddedSchema>();
+  const visit = (s: EmbeddedSchema) => {
     const known = seen.get(s.name);
     if (known) {
       if (known !== s) throw new Error(`Two schemas named ${s.name}`);
@@ -263,9 +263,4 @@ export function reachableSchemas(roots: readonly EmbeddedSchema<any>[]): Embedde
   };
   roots.forEach(visit);
   return [...seen.values()];
-}
-
-/** The link objects of a stored object, in declaration order (none for a collection without links). */
-export function linksOf<T>(schema: CollectionSchema<T>, obj: T): unknown[] {
-  return schema.links.map((l) => (obj as Record<string, unknown>)[l.name]);
 }

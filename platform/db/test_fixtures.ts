@@ -89,7 +89,7 @@ export function yeniAd(onek = 'test'): string {
 
 const acik: Database[] = [];
 /** Opens a database that is closed after the test (call `kapatirTestSonunda()` once per file). */
-export async function ac(schemas: CollectionSchema<any>[], name = yeniAd(), separate = false): Promise<Database> {
+export async function ac(schemas: CollectionSchema[], name = yeniAd(), separate = false): Promise<Database> {
   const db = await openDatabase({ name, schemas, separate });
   acik.push(db);
   return db;

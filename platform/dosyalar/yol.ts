@@ -34,7 +34,7 @@ export function yolParcala(yol: string, { klasor = false }: { klasor?: boolean }
   if (t === '') throw new DosyaYoluHatasi(yol, 'boş');
   if (t.startsWith('/')) throw new DosyaYoluHatasi(yol, 'mutlak yol');
   if (t.includes('\\')) throw new DosyaYoluHatasi(yol, 'ters eğik çizgi');
-  // eslint-disable-next-line no-control-regex
+  // eslint-disable-next-line no-control-regex -- control characters are what this rejects
   if (/[\u0000-\u001f\u007f]/.test(t)) throw new DosyaYoluHatasi(yol, 'denetim karakteri');
   const parcalar = t.split('/');
   for (const p of parcalar) {

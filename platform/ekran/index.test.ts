@@ -59,19 +59,19 @@ class SahteSekme implements GeriTuzagiPenceresi {
   readonly history: GeriTuzagiPenceresi['history'];
 
   constructor(ilkDurum: unknown = null) {
-    const s = this;
+    const durum = () => this.girdiler[this.i]!.state;
     this.history = {
       get state() {
-        return s.girdiler[s.i]!.state;
+        return durum();
       },
       pushState: (state: unknown, _: string, url?: string | URL | null) => {
-        s.girdiler.splice(s.i + 1, Infinity, { state, url: String(url ?? s.location.href) });
-        s.i++;
+        this.girdiler.splice(this.i + 1, Infinity, { state, url: String(url ?? this.location.href) });
+        this.i++;
       },
       replaceState: (state: unknown, _: string, url?: string | URL | null) => {
-        s.girdiler[s.i] = { state, url: String(url ?? s.location.href) };
+        this.girdiler[this.i] = { state, url: String(url ?? this.location.href) };
       },
-      forward: () => s.git(1),
+      forward: () => this.git(1),
     };
     this.girdiler = [
       { state: null, url: 'https://baska.site/' },

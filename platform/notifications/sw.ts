@@ -95,8 +95,7 @@ export async function bildirimTiklamasiniIsle(olay: SwBildirimOlayi, kapsam: SwK
 }
 
 interface DinlenebilirKapsam extends SwKapsami {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  addEventListener(tip: 'notificationclick', fn: (e: any) => void): void;
+  addEventListener(tip: 'notificationclick', fn: (e: SwBildirimOlayi) => void): void;
 }
 
 /** Call once in the service worker: `swBildirimleriniBagla(self, { arkaPlanIsleyici })`. */

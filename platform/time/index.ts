@@ -11,3 +11,17 @@ export {
   trunc,
 } from './duration';
 export type { DurationParts } from './duration';
+export {
+  ayBasi,
+  ayinSonGunu,
+  ayinSonSaniyesi,
+  aySonu,
+  gunAnahtari,
+  gunBasi,
+  gunSonSaniyesi,
+  gunSonu,
+  haftaBasi,
+  yerTutucuGun,
+  yilBasi,
+  yilSonu,
+} from './sinirlar';

@@ -8,8 +8,7 @@
 
 import Dexie, { type Table } from 'dexie';
 
-/** App group the widget data is shared under. */
-export const WIDGET_GRUP_ID = 'com.zenvra.kadrion';
+export { WIDGET_GRUP_ID } from './adlar';
 export const WIDGET_VERITABANI_ADI = 'Zenvra.widget';
 export const WIDGET_KANALI = 'kadrion.widget';
 

@@ -1,5 +1,5 @@
 // Day bounds and the kit's day text "dd.MM.yyyy EEEE" in Turkish, both ways.
-import { DateTime } from '../../platform/time';
+import { DateTime, gunBasi, gunSonu } from '../../platform/time';
 
 /** Weekday names, Monday (1) first. */
 export const GUN_ADLARI = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'] as const;
@@ -44,11 +44,11 @@ export const VultDateTime = {
 
   /** Local 00:00:00.000 of the same calendar day. */
   ilkSaatler(date: DateTime): DateTime {
-    return new DateTime(date.year, date.month, date.day);
+    return gunBasi(date);
   },
 
   /** Local 23:59:59.999999 of the same calendar day: the day's last microsecond. */
   sonSaatler(date: DateTime): DateTime {
-    return new DateTime(date.year, date.month, date.day, 23, 59, 59, 999, 999);
+    return gunSonu(date);
   },
 };

@@ -5,7 +5,7 @@ import { useRx } from '../../../platform/useRx';
 import { renkCss } from '../../../uikit/ui/themes/renk';
 import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { GecZenvraDurationPicker } from '../../../uikit/widgets/duration_picker/gec';
-import type { TakvimSeciciProps } from '../../widgets/takvim/takvim_secici';
+import type { TakvimSeciciProps } from '../takvim/takvim_secici';
 import type { GununSaati } from '../gunun_saati';
 import { DialogBoslugu, DialogButonu, type DialogOgesi } from '../vult_dialog_ayarlari';
 import { DialogKapatContext } from './dialog_kapat';
@@ -13,11 +13,8 @@ import { altSatir, baslikSatiri, butonaBas, dialogYigini, ustDialog, type Dialog
 import './dialog.css';
 
 // The pickers load when a dialog first shows them.
-const TakvimSecici = gecBilesen<TakvimSeciciProps>('TakvimSecici', async () => (await import('../../widgets/takvim/takvim_secici')).TakvimSecici);
+const TakvimSecici = gecBilesen<TakvimSeciciProps>('TakvimSecici', async () => (await import('../takvim/takvim_secici')).TakvimSecici);
 const SaatSecici = gecBilesen<{ saat: Rx<GununSaati> }>('SaatSecici', async () => (await import('./saat_secici')).SaatSecici);
-
-// Contents import it from './dialog_kapat', which does not load this host.
-export { useDialogKapat } from './dialog_kapat';
 
 /** Flutter's elastic-out curve (period 0.4) as a CSS easing. */
 const ELASTIK = (() => {

@@ -47,7 +47,7 @@ zamanDilimiSabitle('Europe/Istanbul');
 
 let sayac = 0;
 const acik: Database[] = [];
-async function ac(schemas: CollectionSchema<any>[], name = `ayarlar-${++sayac}`): Promise<Database> {
+async function ac(schemas: CollectionSchema[], name = `ayarlar-${++sayac}`): Promise<Database> {
   const db = await openDatabase({ name, schemas, separate: true, broadcast: false });
   acik.push(db);
   return db;
@@ -67,10 +67,10 @@ async function gidipGel(m: ModelAyarlar): Promise<ModelAyarlar> {
 }
 
 /** Property lists as "name:kind" with "?" for optional, in index order. */
-const ozet = (s: EmbeddedSchema<any>) => s.properties.map((p) => `${p.name}:${p.kind}${p.optional ? '?' : ''}${p.derived ? '=' : ''}`);
+const ozet = (s: EmbeddedSchema) => s.properties.map((p) => `${p.name}:${p.kind}${p.optional ? '?' : ''}${p.derived ? '=' : ''}`);
 
 describe('database schemas', () => {
-  it.each<[EmbeddedSchema<any>, string]>([
+  it.each<[EmbeddedSchema, string]>([
     [
       ModelAyarlarSchema,
       'bildirimAyarlari:object calismaSuresiAyarlari:object hesapAyarlari:object ismi:string? konumAyarlari:object kullaniciEtiketleri:objectList maasParametreleri:object resmiTatiller:objectList telafiAyarlari:object uygulamaAyarlari:object yedeklemePeriyot:byte yil:long?',
@@ -239,10 +239,10 @@ describe('the settings record in the database', () => {
 
 interface Degisiklik {
   cikar?: string[];
-  ic?: Record<string, EmbeddedSchema<any>>;
+  ic?: Record<string, EmbeddedSchema>;
   enumlar?: Record<string, { values: readonly { name: string; index: number }[] }>;
 }
-function tanim(s: EmbeddedSchema<any>, d: Degisiklik): Record<string, PropertyDef> {
+function tanim(s: EmbeddedSchema, d: Degisiklik): Record<string, PropertyDef> {
   const props: Record<string, PropertyDef> = {};
   for (const p of s.properties) {
     if (d.cikar?.includes(p.name)) continue;
@@ -257,12 +257,12 @@ function tanim(s: EmbeddedSchema<any>, d: Degisiklik): Record<string, PropertyDe
   }
   return props;
 }
-const eskiGomulu = (s: EmbeddedSchema<any>, d: Degisiklik) => embeddedSchema<any>({ name: s.name, create: s.create, properties: tanim(s, d) });
+const eskiGomulu = (s: EmbeddedSchema, d: Degisiklik) => embeddedSchema<unknown>({ name: s.name, create: s.create, properties: tanim(s, d) });
 const eskiAyarlar = (d: Degisiklik) =>
-  collectionSchema<any>({ name: 'ModelAyarlar', create: () => new ModelAyarlar(), properties: tanim(ModelAyarlarSchema, d) });
+  collectionSchema<ModelAyarlar>({ name: 'ModelAyarlar', create: () => new ModelAyarlar(), properties: tanim(ModelAyarlarSchema, d) });
 
 /** Writes `m` under an old schema, then reads it with the current one from the same database. */
-async function eskidenOku(eski: CollectionSchema<any>, m: ModelAyarlar): Promise<ModelAyarlar> {
+async function eskidenOku(eski: CollectionSchema, m: ModelAyarlar): Promise<ModelAyarlar> {
   const ad = `eski-${++sayac}`;
   const once = await ac([eski], ad);
   await once.writeTxn(() => once.collection(eski).put(m));

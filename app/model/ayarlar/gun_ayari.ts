@@ -88,7 +88,6 @@ export class GunAyari {
 }
 
 export const GUN_ALANLARI = ['pazartesi', 'sali', 'carsamba', 'persembe', 'cuma', 'cumartesi', 'pazar'] as const;
-export type GunAlani = (typeof GUN_ALANLARI)[number];
 
 /** The week of a shift, Monday to Sunday. */
 export class Gunler {

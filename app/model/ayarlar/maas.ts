@@ -81,7 +81,6 @@ export class Maas {
 }
 
 export const AY_ALANLARI = ['ocak', 'subat', 'mart', 'nisan', 'mayis', 'haziran', 'temmuz', 'agustos', 'eylul', 'ekim', 'kasim', 'aralik'] as const;
-export type AyAlani = (typeof AY_ALANLARI)[number];
 
 /** The twelve monthly salaries of a year. */
 export class MaasParametreleri {

@@ -1,6 +1,6 @@
 import { embeddedSchema } from '../../../platform/db/schema';
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
-import { DateTime, Duration } from '../../../platform/time';
+import { DateTime, Duration, yerTutucuGun } from '../../../platform/time';
 import { VultTarih } from '../../core/vult_tarih';
 import { jsonTipi, type JsonMap } from '../ortak/json';
 
@@ -10,7 +10,7 @@ export type MolaDurumu = EnumUye;
 
 /** Local midnight starting 30 November of the year −1 (year 0, month 0, day 0 normalised). */
 export function molaYerTutucu(): DateTime {
-  return new DateTime(0, 0, 0);
+  return yerTutucuGun();
 }
 
 export interface MolaArgs {

@@ -2,7 +2,7 @@
 // cards a goal counts, the summary of open money goals, the completed-goal history and the
 // goal dialog's number rule. Pure functions; the screens only draw their results.
 
-import { DateTime, MICROSECONDS_PER_DAY, trunc } from '../../../platform/time';
+import { DateTime, gunBasi, MICROSECONDS_PER_DAY, trunc } from '../../../platform/time';
 import { tamsayiOku } from '../../core/sayi';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { HedefTuru, type Hedef } from './gamification_data';
@@ -23,8 +23,7 @@ export function tamGunFarki(bas: DateTime, son: DateTime): number {
 
 /** 00:00 local of the calendar day of `t`. */
 export function gununBasi(t: DateTime): DateTime {
-  const l = t.toLocal();
-  return new DateTime(l.year, l.month, l.day);
+  return gunBasi(t.toLocal());
 }
 
 /** The same local time of day `n` calendar days later (earlier for a negative `n`). */

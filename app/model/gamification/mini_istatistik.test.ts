@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration } from '../../../platform/time';
+import { DateTime, Duration, haftaBasi } from '../../../platform/time';
 import { ModelAyarlar } from '../ayarlar';
 import { mola } from '../test_kayitlar';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
-import { degisimMetni, haftaAraliklari, haftaBasi, haftalikVeri, haftaToplami, tahminiNetMaas } from './mini_istatistik';
+import { degisimMetni, haftaAraliklari, haftalikVeri, haftaToplami, tahminiNetMaas } from './mini_istatistik';
 
 const t = (y: number, m: number, d: number, h = 0, dk = 0) => new DateTime(y, m, d, h, dk);
 const sa = (h: number, m = 0) => new Duration({ hours: h, minutes: m });

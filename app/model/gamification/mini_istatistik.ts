@@ -1,7 +1,7 @@
 // The home page's weekly mini statistics: this week's and last week's time between check-in
 // and check-out, the change between them, and this month's net salary. Pure functions.
 
-import { DateTime, Duration, MICROSECONDS_PER_MINUTE, trunc } from '../../../platform/time';
+import { DateTime, Duration, haftaBasi, MICROSECONDS_PER_MINUTE, trunc } from '../../../platform/time';
 import { tamYuvarla } from '../../core/sayi';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
@@ -12,12 +12,6 @@ export interface TarihAraligi {
   readonly ust: DateTime;
 }
 
-/** 00:00 local of the Monday of the week of `simdi` (by the calendar, whatever clock changes lie between). */
-export function haftaBasi(simdi: DateTime): DateTime {
-  const l = simdi.toLocal();
-  return new DateTime(l.year, l.month, l.day - (l.weekday - 1));
-}
-
 const BIR_US = Duration.fromMicroseconds(1);
 
 /**
@@ -25,7 +19,7 @@ const BIR_US = Duration.fromMicroseconds(1);
  * dated exactly at Monday 00:00 belongs to this week only.
  */
 export function haftaAraliklari(simdi: DateTime): { buHafta: TarihAraligi; gecenHafta: TarihAraligi } {
-  const w = haftaBasi(simdi);
+  const w = haftaBasi(simdi.toLocal());
   const sonraki = new DateTime(w.year, w.month, w.day + 7);
   const onceki = new DateTime(w.year, w.month, w.day - 7);
   return {

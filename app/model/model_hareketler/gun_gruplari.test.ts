@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
-import { DateTime } from '../../../platform/time';
+import { DateTime, gunAnahtari } from '../../../platform/time';
 import { AltKart } from '../alt_kart/alt_kart';
 import { CalismaKayitEmbedded } from './calisma_kayit_embedded';
-import { gunAnahtari, kartlariGunlereAyir, notunGunu } from './gun_gruplari';
+import { kartlariGunlereAyir, notunGunu } from './gun_gruplari';
 import { KartTuru, ModelHareketler } from './model_hareketler';
 
 zamanDilimiSabitle('Europe/Istanbul');

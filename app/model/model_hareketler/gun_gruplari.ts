@@ -3,14 +3,8 @@
 // (that row's own date), or, without a link, to its own row date. Days are local calendar days,
 // both ends included.
 
-import type { DateTime } from '../../../platform/time';
+import { gunAnahtari, type DateTime } from '../../../platform/time';
 import { KartTuru, type ModelHareketler } from './model_hareketler';
-
-/** The local calendar day of an instant: "yyyy-MM-dd" (a negative year keeps its sign). */
-export function gunAnahtari(t: DateTime): string {
-  const y = t.toLocal();
-  return `${y.year}-${String(y.month).padStart(2, '0')}-${String(y.day).padStart(2, '0')}`;
-}
 
 /** Newest own row date first; a row without one after every dated row; equal dates by id. */
 function yeniOnce(a: ModelHareketler, b: ModelHareketler): number {

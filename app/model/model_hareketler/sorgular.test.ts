@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../platform/db';
-import { DateTime, Duration } from '../../../platform/time';
+import { aySonu, DateTime, Duration, gunSonu } from '../../../platform/time';
 import { AltKart } from '../alt_kart/alt_kart';
 import { CalismaKayit } from '../calisma_kayit/calisma_kayit';
 import { Koleksiyonlar } from '../koleksiyonlar';
 import { testVeritabani } from '../test_kayitlar';
 import { CalismaKayitEmbedded } from './calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from './model_hareketler';
-import { CalismaKayitSorgu, ModelHareketlerSorgu as S, altKartlariYukle, aySonu, gunSonu, notlariBagla, sayfaOku } from './sorgular';
+import { CalismaKayitSorgu, ModelHareketlerSorgu as S, altKartlariYukle, notlariBagla, sayfaOku } from './sorgular';
 
 const t = (gun: number, h = 0, m = 0, s = 0, ms = 0, us = 0) => new DateTime(2024, 6, gun, h, m, s, ms, us);
 const D = t(14);

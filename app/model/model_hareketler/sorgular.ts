@@ -4,36 +4,10 @@
 // and the days of notes by the row's own date.
 
 import type { Collection, Database, Query } from '../../../platform/db';
-import { DateTime, LONG_MIN } from '../../../platform/time';
+import { ayBasi, aySonu, DateTime, gunBasi, gunSonu, LONG_MIN } from '../../../platform/time';
 import { CalismaKayitSchema, type CalismaKayit } from '../calisma_kayit/calisma_kayit';
 import type { CalismaKayitEmbedded } from './calisma_kayit_embedded';
 import { KartTuru, ModelHareketler, ModelHareketlerSchema } from './model_hareketler';
-
-// ---------------------------------------------------------------------------------------------
-// Day and month bounds. A day closes at its last microsecond, so that a row saved in the last
-// second of a day still belongs to it.
-
-/** 00:00 local of the day `t` shows. */
-export function gunBasi(t: DateTime): DateTime {
-  return new DateTime(t.year, t.month, t.day);
-}
-
-/** 23:59:59.999999 local of the day `t` shows. */
-export function gunSonu(t: DateTime): DateTime {
-  return new DateTime(t.year, t.month, t.day, 23, 59, 59, 999, 999);
-}
-
-/** 00:00 local of the first day of the month `t` shows. */
-export function ayBasi(t: DateTime): DateTime {
-  return new DateTime(t.year, t.month, 1);
-}
-
-/** 23:59:59.999999 local of the last day of the month `t` shows. */
-export function aySonu(t: DateTime): DateTime {
-  return new DateTime(t.year, t.month + 1, 0, 23, 59, 59, 999, 999);
-}
-
-// ---------------------------------------------------------------------------------------------
 
 const satirlar = (db: Database): Collection<ModelHareketler> => db.collection(ModelHareketlerSchema);
 

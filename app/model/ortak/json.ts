@@ -188,10 +188,6 @@ export function yazEnum(m: EnumUye | null | undefined): string | null {
   return yok(m) ? null : m.name;
 }
 
-export function yazNesne<T>(tip: JsonTipi<T>, o: T | null | undefined): JsonMap | null {
-  return yok(o) ? null : tip.toJson(o);
-}
-
 export function yazListe<T>(tip: JsonTipi<T>, l: readonly T[] | null | undefined): JsonMap[] | null {
   return yok(l) ? null : l.map((e) => tip.toJson(e));
 }

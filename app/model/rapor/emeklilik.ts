@@ -2,7 +2,7 @@
 // days and 20 years of insurance; the estimated date is the latest of the three dates on which
 // each is met. Pure: today comes from the caller. Every date is a local calendar day.
 
-import { DateTime } from '../../../platform/time';
+import { DateTime, gunBasi } from '../../../platform/time';
 import { Cinsiyet } from '../ayarlar/model_ayarlar';
 import { KartTuru, type ModelHareketler } from '../model_hareketler/model_hareketler';
 
@@ -67,8 +67,6 @@ export function tamYil(tarih: DateTime, bugun: DateTime): number {
   if (b.month < t.month || (b.month === t.month && b.day < t.day)) yil -= 1;
   return yil;
 }
-
-const gunBasi = (t: DateTime): DateTime => new DateTime(t.year, t.month, t.day);
 
 /** Calendar days from `a` to `b` (both taken as days), however long the days in between are. */
 function gunFarki(a: DateTime, b: DateTime): number {

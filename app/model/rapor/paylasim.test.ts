@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../../../platform/time';
 import { GunTuru } from '../ayarlar/gun_ayari';
+import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { csvDosyaAdi, csvMetni } from './csv_satirlari';
 import { ayinHaftasi, filtreliGunler, paylasimOzetiHesapla, RaporModu } from './paylasim_hesap';
 import { raporMetni } from './rapor_metni';
@@ -39,9 +40,9 @@ describe('paylasimOzetiHesapla', () => {
 
   it.each([
     // A public holiday with times counts as an off day; a rest day with an entry is a work day.
-    ['R.Tatil', (k: any) => (k.resmiTatil = true), 0, 1],
-    ['Dinlenme', (k: any) => (k.gunTuru = GunTuru.DINLENME_GUNU), 1, 0],
-    ['H.Tatil', (k: any) => (k.gunTuru = GunTuru.HAFTA_TATILI), 1, 0],
+    ['R.Tatil', (k: CalismaKayitEmbedded | undefined) => (k!.resmiTatil = true), 0, 1],
+    ['Dinlenme', (k: CalismaKayitEmbedded | undefined) => (k!.gunTuru = GunTuru.DINLENME_GUNU), 1, 0],
+    ['H.Tatil', (k: CalismaKayitEmbedded | undefined) => (k!.gunTuru = GunTuru.HAFTA_TATILI), 1, 0],
   ])('a day marked %s', (etiket, isaretle, calisma, izin) => {
     const { ayarlar, kartlar } = testAyi();
     isaretle(kartlar[0]);

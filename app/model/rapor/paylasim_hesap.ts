@@ -9,7 +9,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
-import { TelafiService, type TelafiSonuc } from '../../servisler/telafi_service';
+import { telafiHesapla, type TelafiSonuc } from './telafi';
 
 export const RaporModu = enumOlustur('RaporModu', {
   DETAYLI: { baslik: 'Detayli', simge: '📋', renk: '#2196F3', aciklama: 'Tum detaylar, molalar, haftalik ve aylik toplamlar' },
@@ -183,7 +183,7 @@ export function paylasimOzetiHesapla(kartlar: readonly (CalismaKayitEmbedded | n
   }
   o.haftalar = [...haftalar.values()].sort((a, b) => a.no - b.no);
   try {
-    o.telafiSonuc = TelafiService.hesapla(
+    o.telafiSonuc = telafiHesapla(
       ayarlar.telafiAyarlari,
       kartlar.filter((k): k is CalismaKayitEmbedded => k !== null),
     );

@@ -2,7 +2,7 @@
 // (net, deductions, taxes), what the employer paid on top, items and months in the order they
 // first appear; the quick periods of the range selector and the shares the page shows.
 
-import { DateTime } from '../../../platform/time';
+import { ayinSonSaniyesi, DateTime, gunSonu } from '../../../platform/time';
 import { KesintiEx } from '../ayarlar/kesinti';
 import { MaasTipi } from '../ayarlar/maas';
 import { VergilerEx } from '../ayarlar/vergi';
@@ -101,7 +101,7 @@ export interface HizliDonem {
 /** 00:00 of day 1 of month `m` of year `y` (month 0 is December of the year before). */
 const ayinIlki = (y: number, m: number) => new DateTime(y, m, 1);
 /** 23:59:59 of the last day of month `m` (day 0 of the month after). */
-const ayinSonu = (y: number, m: number) => new DateTime(y, m + 1, 0, 23, 59, 59);
+const ayinSonu = (y: number, m: number) => ayinSonSaniyesi(new DateTime(y, m, 1));
 
 /** The report's range when it opens: this month, day 1 00:00 to its last day 23:59:59. */
 export function buAy(simdi: DateTime): { baslangic: DateTime; bitis: DateTime } {
@@ -125,7 +125,7 @@ export function hizliDonemler(simdi: DateTime): HizliDonem[] {
 /** The earliest and latest day the range selector offers: 1 January 2020 and 365 days after now. */
 export function secilebilirAralik(simdi: DateTime): { ilk: DateTime; son: DateTime } {
   const t = simdi.toLocal();
-  return { ilk: new DateTime(2020, 1, 1), son: new DateTime(t.year, t.month, t.day + 365, 23, 59, 59, 999, 999) };
+  return { ilk: new DateTime(2020, 1, 1), son: gunSonu(new DateTime(t.year, t.month, t.day + 365)) };
 }
 
 // ---------------------------------------------------------------------------------------------

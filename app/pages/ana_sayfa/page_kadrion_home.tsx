@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { Servisler } from '../../../platform/servisler';
 import { tercihler } from '../../../platform/tercihler';
 import { useRx } from '../../../platform/useRx';
@@ -10,11 +10,14 @@ import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { BasePageLogic } from '../../core/base_page_logic';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Yollar } from '../../rota_yollari';
+import { ilkEkranHazir } from '../../servisler/ilk_ekran';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
 import type { KartHareketProps } from '../hareketler/hareket_kart/hareket_kart';
 import { changelogKontrolEt } from '../../widgets/changelog/changelog';
-import { HedefWidget, MiniIstatistikWidget, RozetVitrini, rozetKutlamaGoster, StreakWidget } from '../../widgets/gamification';
+import { rozetKutlamaGoster } from '../../widgets/gamification/kutlama';
+import { MiniIstatistikWidget } from '../../widgets/gamification/mini_istatistik_widget';
+import { StreakWidget } from '../../widgets/gamification/streak_widget';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
@@ -38,8 +41,8 @@ export const AnaSayfaKartlari: {
 } = {
   streak: StreakWidget,
   miniIstatistik: MiniIstatistikWidget,
-  hedef: HedefWidget,
-  rozetVitrini: RozetVitrini,
+  hedef: gecBilesen('HedefWidget', async () => (await import('../../widgets/gamification/hedef_widget')).HedefWidget),
+  rozetVitrini: gecBilesen('RozetVitrini', async () => (await import('../../widgets/gamification/rozet_vitrini')).RozetVitrini),
   aylikGrafik: AylikGrafikKarti,
   rozetKutlama: rozetKutlamaGoster,
 };
@@ -83,32 +86,34 @@ function ProfilResmi() {
   );
 }
 
-// What the first paint does not show loads when it is first needed: the share card, today's
-// note rows, the note editor and the what's-new dialog.
+// What the first paint does not show loads when it is first needed: the goals and badges cards
+// below the month's summary, the share card, today's note rows, the note editor and the
+// what's-new dialog.
 const PaylasimKarti = gecBilesen('PaylasimKarti', async () => (await import('../../widgets/paylasim/paylasim_karti')).PaylasimKarti);
 const KartHareket = gecBilesen<KartHareketProps>('KartHareket', async () => (await import('../hareketler/hareket_kart/hareket_kart')).KartHareket);
 
 /** Whether the month's summary is on screen, and who waits for it. */
 interface OzetDurumu {
   gosterildi: boolean;
-  bildir: (() => void) | null;
+  bekleyenler: Set<() => void>;
 }
 
 /**
- * The share card's place: the card loads once the month's summary is on screen, in the same
- * redraw, and only this place redraws for it.
+ * A place below the month's summary: what it holds loads once the summary is on screen, in the
+ * same redraw, and only this place redraws for it.
  */
-function PaylasimYeri({ ozet }: { ozet: RefObject<OzetDurumu> }) {
+function OzetSonrasi({ ozet, children }: { ozet: RefObject<OzetDurumu>; children: ReactNode }) {
   const [goster, setGoster] = useState(false);
   useEffect(() => {
     const d = ozet.current;
     if (d.gosterildi) setGoster(true);
-    d.bildir = () => setGoster(true);
+    const bildir = () => setGoster(true);
+    d.bekleyenler.add(bildir);
     return () => {
-      d.bildir = null;
+      d.bekleyenler.delete(bildir);
     };
   }, [ozet]);
-  return goster ? <PaylasimKarti /> : null;
+  return goster ? children : null;
 }
 
 const ETIKET = new ZenvraButtonTheme({ fontSize: 13, radius: 5, edgePadding: kenarSimetrik(10, 4) });
@@ -165,7 +170,7 @@ export function PageKadrionHome() {
   const [logic] = useState(() => Servisler.put(new PageKadrionHomeLogic(servis)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const bagli = useRef(true);
-  const ozet = useRef<OzetDurumu>({ gosterildi: false, bildir: null });
+  const ozet = useRef<OzetDurumu>({ gosterildi: false, bekleyenler: new Set() });
 
   useEffect(() => {
     bagli.current = true;
@@ -208,12 +213,15 @@ export function PageKadrionHome() {
             hesaplamalarGoster
             ilkHesapBitti={() => {
               ozet.current.gosterildi = true;
-              ozet.current.bildir?.();
+              for (const bildir of ozet.current.bekleyenler) bildir();
+              ilkEkranHazir();
             }}
           />
           <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
-          <Yer bilesen={AnaSayfaKartlari.hedef} />
-          <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
+          <OzetSonrasi ozet={ozet}>
+            <Yer bilesen={AnaSayfaKartlari.hedef} />
+            <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
+          </OzetSonrasi>
           <button type="button" className="ana-sayfa-notlar" onClick={() => ZenvraCoreService.git(Yollar.notlar)}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path
@@ -241,7 +249,9 @@ export function PageKadrionHome() {
               <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
             </svg>
           </button>
-          <PaylasimYeri ozet={ozet} />
+          <OzetSonrasi ozet={ozet}>
+            <PaylasimKarti />
+          </OzetSonrasi>
         </div>,
       ]}
       footer={<BugununHareketleri logic={logic} />}

@@ -10,8 +10,7 @@ export interface SayfaKontrolcusu {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type KontrolcuSinifi<T> = abstract new (...a: any[]) => T;
+export type KontrolcuSinifi<T> = abstract new (...a: never[]) => T;
 
 /**
  * The page is entered: `logic` is registered under `sinif` (replacing a controller of an

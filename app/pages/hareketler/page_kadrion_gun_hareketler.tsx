@@ -229,7 +229,7 @@ export function PageKadrionAltHareketler({ kartId }: { kartId: string }) {
     logic.kartId.value = kartId;
     void yenile();
     baslik.baslik.value = '📝 Kart Hareketleri';
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- yenile is remade each render and reads only logic
   }, [logic, baslik, kartId]);
   useEffect(() => logic.kayitlariDinle(), [logic]);
 

@@ -1,7 +1,7 @@
 // The routes of the records pages, as the route table takes them.
 import type { ReactNode } from 'react';
 import { Yollar } from '../../rota_yollari';
-import type { RotaParametreleri } from '../../routes';
+import type { RotaParametreleri } from '../../rota_yollari';
 import { gec } from '../gec_yukle';
 
 const PageKadrionHareketler = gec(async () => (await import('./page_kadrion_hareketler')).PageKadrionHareketler);

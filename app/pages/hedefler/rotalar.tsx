@@ -1,7 +1,7 @@
 // The goal pages by their routes, each loaded when first opened.
 
 import type { ReactNode } from 'react';
-import type { RotaParametreleri } from '../../routes';
+import type { RotaParametreleri } from '../../rota_yollari';
 import { gec } from '../gec_yukle';
 
 const HedefDetaySayfasi = gec<{ hedefId: string }>(async () => (await import('./hedef_detay_sayfasi')).HedefDetaySayfasi);

@@ -1,8 +1,6 @@
 // The notes browser and the leave page by their routes.
 
 import type { ReactNode } from 'react';
-import type { RouteObject } from 'react-router';
-import { Yollar } from '../../rota_yollari';
 import { gec } from '../gec_yukle';
 
 const IzinSayfasi = gec(async () => (await import('../izin/izin_sayfasi')).IzinSayfasi);
@@ -10,8 +8,3 @@ const NotlarSayfasi = gec(async () => (await import('./notlar_sayfasi')).NotlarS
 
 export const notlarSayfasi = (): ReactNode => <NotlarSayfasi />;
 export const izinSayfasi = (): ReactNode => <IzinSayfasi />;
-
-export const NOTLAR_IZIN_ROTALARI: RouteObject[] = [
-  { path: Yollar.notlar, element: <NotlarSayfasi /> },
-  { path: Yollar.izin, element: <IzinSayfasi /> },
-];

@@ -10,7 +10,7 @@ import { Renkler } from '../../../uikit/ui/themes/themes';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import type { GrafikData } from '../../model/rapor/aylik_grafik';
-import { KomutAdi } from '../../servisler/komutlar';
+import { KomutAdi } from '../../servisler/komut_adlari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { uygulamayaGonder } from '../../widgets/ozet_aylik/ozet_aylik_logic';
 import { AylikGrafikLogic } from './aylik_grafik_logic';

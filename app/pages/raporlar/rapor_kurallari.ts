@@ -6,7 +6,7 @@ import { VultBekleme } from '../../core/vult_bekleme';
 import { VultDouble } from '../../core/vult_double';
 import { VultTarih } from '../../core/vult_tarih';
 import { tamOran } from '../../model/rapor/telafi_raporu';
-import type { TelafiGunDetay } from '../../servisler/telafi_service';
+import type { TelafiGunDetay } from '../../model/rapor/telafi';
 
 export const RENK = {
   kirmizi: '#f44336',

@@ -17,8 +17,7 @@ interface SayfaLogic {
  * The page's controller: made and registered by its class when the page is made, started
  * after the first drawing, released and removed when the page goes.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function useRaporLogic<T extends SayfaLogic>(sinif: abstract new (...a: any[]) => T, yeni: () => T): T {
+export function useRaporLogic<T extends SayfaLogic>(sinif: abstract new (...a: never[]) => T, yeni: () => T): T {
   const [logic] = useState(() => Servisler.put(yeni(), sinif));
   useEffect(() => {
     logic.onInit();

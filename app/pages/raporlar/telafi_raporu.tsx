@@ -4,7 +4,7 @@
 import type { Duration } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
 import { oranDagilimi } from '../../model/rapor/telafi_raporu';
-import type { MahsupKalemi, TelafiGunDetay, TelafiSonuc } from '../../servisler/telafi_service';
+import type { MahsupKalemi, TelafiGunDetay, TelafiSonuc } from '../../model/rapor/telafi';
 import { raporKaynagi, useRaporLogic, Yukleniyor } from './rapor_ortak';
 import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih, tint } from './rapor_kurallari';
 import { TelafiRaporuLogic } from './telafi_raporu_logic';

@@ -4,7 +4,8 @@
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
-import { TelafiService, type TelafiAyarGirdisi, type TelafiSonuc } from '../../servisler/telafi_service';
+import type { TelafiAyarGirdisi, TelafiSonuc } from '../../model/rapor/telafi';
+import { TelafiService } from '../../servisler/telafi_service';
 
 export class TelafiRaporuLogic {
   readonly yukleniyor = new Rx(false);

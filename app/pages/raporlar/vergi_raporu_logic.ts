@@ -2,8 +2,7 @@
 // computation started later replaces one still running; only the last one publishes.
 
 import { Rx } from '../../../platform/rx';
-import { DateTime } from '../../../platform/time';
-import { gunBasi, gunSonu } from '../../model/model_hareketler/sorgular';
+import { DateTime, gunBasi, gunSonSaniyesi, gunSonu } from '../../../platform/time';
 import { buAy, secilebilirAralik, vergiOzetiHesapla, type HizliDonem, type VergiOzeti } from '../../model/rapor/vergi_raporu';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 
@@ -79,7 +78,7 @@ export class VergiRaporuLogic {
   /** A picked end day: its 23:59:59, then a computation. */
   bitisSec(gun: DateTime): Promise<void> {
     const t = gun.toLocal();
-    this.bitis.value = new DateTime(t.year, t.month, t.day, 23, 59, 59);
+    this.bitis.value = gunSonSaniyesi(t);
     return this.hesapla();
   }
 }

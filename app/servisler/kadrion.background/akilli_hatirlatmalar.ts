@@ -6,7 +6,7 @@
 
 import type { Database } from '../../../platform/db';
 import type { BildirimTutamagi } from '../../../platform/notifications/kopru';
-import { DateTime, Duration } from '../../../platform/time';
+import { DateTime, Duration, gunAnahtari, haftaBasi } from '../../../platform/time';
 import { VultTarih } from '../../core/vult_tarih';
 import { GunTuru, type GunAyari } from '../../model/ayarlar/gun_ayari';
 import { MaasTipi } from '../../model/ayarlar/maas';
@@ -64,7 +64,6 @@ export interface HatirlatmaOrtami {
 
 const tamDakika = (d: Duration): number => Math.trunc(d.inMicroseconds / Duration.microsecondsPerMinute);
 const ayniGun = (a: DateTime, b: DateTime): boolean => a.year === b.year && a.month === b.month && a.day === b.day;
-const gunAnahtari = (t: DateTime): string => `${t.year}-${t.month}-${t.day}`;
 const pencerede = (simdi: DateTime, saat: number): boolean => simdi.hour === saat && simdi.minute < PENCERE_DK;
 
 /** The shift's day setting of `gun` (Monday first), or null when the shift index lies outside. */
@@ -74,9 +73,6 @@ function gunAyari(a: ModelAyarlar | null, gun: DateTime): GunAyari | null {
   const v = c.vardiyalar[c.aktifVardiya ?? 0];
   return v?.gunAyarlari.toListe()[gun.weekday - 1] ?? null;
 }
-
-/** This Monday 00:00 of `simdi`'s week. */
-const haftaBasi = (simdi: DateTime): DateTime => new DateTime(simdi.year, simdi.month, simdi.day - (simdi.weekday - 1));
 
 /** The stored work cards dated from `alt` to `ust`, both included. */
 async function kartlar(db: Database, alt: DateTime, ust: DateTime): Promise<CalismaKayitEmbedded[]> {

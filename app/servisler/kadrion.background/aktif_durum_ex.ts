@@ -10,10 +10,8 @@ import { MolaDurumu } from '../../model/ayarlar/mola';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
-import { AktifDurum, AktifDurumEx } from './aktif_durum';
+import { AktifDurum } from './aktif_durum';
 import { CalismaDurum } from './calisma_durum';
-
-export { AktifDurumEx };
 
 const D = AktifDurum;
 const GUN = 'dd.MM.yyyy';

@@ -12,10 +12,7 @@ import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { KAYIT_ID } from '../aktif_kayitlar';
-import { KART_KAYDI, kayitMetni, tekilKaydiOku, tekilKaydiYaz } from '../tekil_kayit';
-
-/** The card's text as this service compares it; null for no card. */
-export const kartMetni = (kart: CalismaKayit | null): string | null => (kart === null ? null : kayitMetni(kart));
+import { KART_KAYDI, tekilKaydiOku, tekilKaydiYaz } from '../tekil_kayit';
 
 /** The stored card and its text, read together. */
 export async function kartOku(db: Database): Promise<{ kart: CalismaKayit | null; metin: string | null }> {

@@ -3,6 +3,3 @@ import { enumAdlari, type EnumUye } from '../../../platform/enum';
 
 export const CalismaDurum = enumAdlari('CalismaDurum', ['BILINMIYOR', 'CALISILIYOR', 'MOLADA', 'DINLENME']);
 export type CalismaDurum = EnumUye;
-
-/** "CalismaDurum." and the member's name. */
-export const calismaDurumMetni = (d: CalismaDurum): string => `CalismaDurum.${d.name}`;

@@ -257,8 +257,7 @@ describe('the tracked workplaces at start and on the settings message', () => {
     await d.git(...disarida);
     const kayit = vi.spyOn(d.servis.konum as unknown as { bolgeleriKaydet: () => Promise<void> }, 'bolgeleriKaydet');
 
-    a.uygulamaAyarlari.temaModu = a.uygulamaAyarlari.temaModu; // an unrelated save
-    await d.yaz(a);
+    await d.yaz(a); // an unrelated save
     expect(kayit).not.toHaveBeenCalled();
 
     a.konumAyarlari.isyerleri[0]!.yaricapMetre = 500;

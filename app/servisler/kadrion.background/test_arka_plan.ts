@@ -8,7 +8,7 @@ import type { MesajDinleyici, MesajVerisi, ServisOrnegi } from '../../../platfor
 import { openDatabase, type Database } from '../../../platform/db';
 import type { AndroidNotificationChannel, BildirimDetaylari } from '../../../platform/notifications/ortak';
 import type { BildirimTutamagi } from '../../../platform/notifications/kopru';
-import { DateTime, Duration } from '../../../platform/time';
+import { DateTime } from '../../../platform/time';
 import { WidgetDeposu } from '../../../platform/widget';
 import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import { ModelAyarlar, modelAyarlars } from '../../model/ayarlar/model_ayarlar';
@@ -246,5 +246,3 @@ export async function ilerle(ms: number, adim = 1000): Promise<void> {
     await dbBekle();
   }
 }
-
-export const sure = (dakika: number): Duration => new Duration({ minutes: dakika });

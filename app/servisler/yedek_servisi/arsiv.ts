@@ -42,8 +42,11 @@ function koleksiyon<T extends { toJson(): JsonMap }>(
   return Object.freeze({ ad, schema, tekil, yaz: (k: T) => k.toJson(), oku });
 }
 
+/** A collection of any of the six record types. */
+export type HerKoleksiyon = YedekKoleksiyonu<{ toJson(): JsonMap }>;
+
 /** The six collections in entry order (which is also the order of the restore). */
-export const YEDEK_KOLEKSIYONLARI: readonly YedekKoleksiyonu<any>[] = Object.freeze([
+export const YEDEK_KOLEKSIYONLARI: readonly HerKoleksiyon[] = Object.freeze([
   koleksiyon('model_ayarlar', ModelAyarlarSchema, (m) => ModelAyarlar.fromJson(m), true),
   koleksiyon('model_hareketler', ModelHareketlerSchema, (m) => ModelHareketler.fromJson(m), false),
   koleksiyon('aktif_calisma', CalismaKayitSchema, (m) => CalismaKayit.fromJson(m), true),
@@ -52,7 +55,7 @@ export const YEDEK_KOLEKSIYONLARI: readonly YedekKoleksiyonu<any>[] = Object.fre
   koleksiyon('izin_hak', IzinHakSchema, (m) => IzinHak.fromJson(m), true),
 ]);
 
-export const girdiAdi = (k: YedekKoleksiyonu<any>): string => k.ad + '.jsonl';
+export const girdiAdi = (k: HerKoleksiyon): string => k.ad + '.jsonl';
 
 /** Every name an archive may hold. */
 export const GIRDI_ADLARI: readonly string[] = Object.freeze([...YEDEK_KOLEKSIYONLARI.map(girdiAdi), MANIFEST]);

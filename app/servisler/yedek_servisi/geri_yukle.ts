@@ -8,7 +8,7 @@
 
 import type { Database } from '../../../platform/db';
 import { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type YedekAdi } from './arsiv';
+import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type HerKoleksiyon, type YedekAdi } from './arsiv';
 import { Ret, girdiKayitlari, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
 import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
@@ -16,6 +16,8 @@ import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { nesneMi } from '../../model/ortak/json';
+
+type Kayit = ReturnType<HerKoleksiyon['oku']>;
 
 export { GERI_YUKLEME_ISARETI };
 
@@ -101,8 +103,8 @@ async function aktar(
     await o.adim?.({ tur: 'aktarim', ad: k.ad, sayi: toplam });
     if (g === null) continue;
     const c = db.collection(k.schema);
-    let parti: unknown[] = [];
-    const yazilacak: unknown[][] = [];
+    let parti: Kayit[] = [];
+    const yazilacak: Kayit[][] = [];
     // Lines come synchronously while a piece inflates; the full batches are stored before the
     // next piece is read (the one before may still commit meanwhile), each in one transaction.
     let onceki: Promise<void> = Promise.resolve();

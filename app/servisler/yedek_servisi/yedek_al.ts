@@ -65,7 +65,7 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLE
       // Encoded a few hundred lines at a time, so no page is held twice as text.
       let metin = '';
       for (let i = 0; i < sayfa.length; i++) {
-        metin += satirMetni(k.yaz(sayfa[i]));
+        metin += satirMetni(k.yaz(sayfa[i]!));
         if (metin.length > 1 << 20) {
           await yaz(metinBayt(metin));
           metin = '';
@@ -73,7 +73,7 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLE
       }
       if (metin) await yaz(metinBayt(metin));
       sayi += sayfa.length;
-      son = k.schema.getId(sayfa[sayfa.length - 1]);
+      son = k.schema.getId(sayfa[sayfa.length - 1]!);
       if (sayfa.length < SAYFA_BOYUTU) break;
     }
   });

@@ -36,7 +36,7 @@ const bekle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Pauses the background service until it has stopped (at most 5 s); true when it was running. */
 async function arkaPlaniDurdur(s: ZenvraKadrionService): Promise<boolean> {
   const bg = s.arkaPlanServisi;
-  let calisiyordu = false;
+  let calisiyordu: boolean;
   try {
     calisiyordu = await bg.isRunning();
   } catch {

@@ -15,10 +15,6 @@ export function blobKaynagi(b: Blob): ArsivKaynagi {
   return { boyut: b.size, oku: async (bas, son) => new Uint8Array(await b.slice(bas, son).arrayBuffer()) };
 }
 
-export function baytKaynagi(b: Uint8Array): ArsivKaynagi {
-  return { boyut: b.byteLength, oku: async (bas, son) => b.subarray(bas, son) };
-}
-
 /** What an archive may hold at most, unpacked. */
 export interface ArsivSinirlari {
   /** Unpacked bytes of all entries together. */

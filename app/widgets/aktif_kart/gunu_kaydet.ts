@@ -50,7 +50,7 @@ export class GunKaydedici {
   async kaydet(): Promise<GunKayitSonucu> {
     if (this.mesgul.value) return 'mesgul';
     this.mesgul.value = true;
-    let gun: DateTime | null = null;
+    let gun: DateTime | null;
     const kart = this.kart.value;
     try {
       if (!kart) throw new Error('Aktif kart yok');

@@ -173,7 +173,7 @@ export function brutDegerleri(k: CalismaKarti | null | undefined): BrutDegerleri
 /** The side a column of source icons stands for. */
 export const SensorTaraf = enumAdlari('SensorTaraf', ['GIRIS', 'CIKIS']);
 export type SensorTaraf = EnumUye;
-/** The same sides for the stored card's icons. */
+/** The same sides for the stored card's icons. @public */
 export const SensorTarafH = enumAdlari('SensorTarafH', ['GIRIS', 'CIKIS']);
 export type SensorTarafH = EnumUye;
 

@@ -33,5 +33,3 @@ export function CanliMaasWidget({ kart }: { kart: Rx<CalismaKayit> }) {
     </div>
   );
 }
-
-export const CanliMaas = CanliMaasWidget;

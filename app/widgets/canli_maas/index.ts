@@ -1,2 +1,1 @@
-export { CanliMaas, CanliMaasWidget } from './canli_maas_widget';
-export { canliMaasHesapla, type CanliMaasDegeri } from './canli_maas';
+export { CanliMaasWidget } from './canli_maas_widget';

@@ -8,7 +8,7 @@ import { gunEkle, gununBasi, hedefDegeriOku, hedefTarihMetni } from '../../model
 import type { GamificationService } from '../../servisler/gamification_service';
 import { ozelDialogAc, type OzelKapat } from '../changelog/ozel_dialog';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
-import { TakvimSecici } from '../takvim/takvim_secici';
+import { TakvimSecici } from '../../core/takvim/takvim_secici';
 import { EK_YOLLAR } from './ek_ikonlar';
 import { Ikon, type Ikonu } from './ikonlar';
 import { DIALOG_TUR_SIRASI, saydam, turVeri } from './tur_veri';

@@ -5,7 +5,7 @@ import { degisimMetni, type HaftalikVeri } from '../../model/gamification/mini_i
 import { useRx } from '../../../platform/useRx';
 import type { GamificationService } from '../../servisler/gamification_service';
 import { gamificationServisi } from './ortak';
-import { RENKLER } from './tur_veri';
+import { RENKLER } from './renkler';
 import './gamification.css';
 
 function IstatistikKart({

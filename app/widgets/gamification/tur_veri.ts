@@ -3,6 +3,7 @@
 
 import { HedefTuru } from '../../model/gamification/gamification_data';
 import type { IkonAdi } from './ikonlar';
+import { RENKLER } from './renkler';
 
 export interface TurVeri {
   readonly etiket: string;
@@ -12,18 +13,7 @@ export interface TurVeri {
   readonly birim: string;
 }
 
-/** Material colours the goal screens share. */
-export const RENKLER = {
-  yesil: '#4caf50',
-  kirmizi: '#f44336',
-  turuncu: '#ff9800',
-  amber: '#ffc107',
-  mavi: '#2196f3',
-  pembe: '#e91e63',
-  mor: '#9c27b0',
-  derinTuruncu: '#ff5722',
-  camgobegi: '#009688',
-} as const;
+export { RENKLER } from './renkler';
 
 const TUR_VERI = new Map<HedefTuru, TurVeri>([
   [HedefTuru.STREAK_GUN, { etiket: 'Streak', ikon: 'alev', renk: RENKLER.derinTuruncu, aciklama: 'X gün üst üste seri yap', birim: 'gün' }],

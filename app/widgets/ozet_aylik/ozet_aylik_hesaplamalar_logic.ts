@@ -5,7 +5,7 @@ import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { OzetAylikHesaplamalar } from '../../model/rapor/aylik_hesap';
-import { KomutAdi, komutMetni } from '../../servisler/komutlar';
+import { KomutAdi, komutMetni } from '../../servisler/komut_adlari';
 import { ayiHesapla, type AylikHesapKaynagi } from '../../servisler/rapor_verileri';
 
 /** The command that starts a calculation, under "komut". */

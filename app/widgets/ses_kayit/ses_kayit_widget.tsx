@@ -131,8 +131,7 @@ export function SesKayitWidget({
     const l = new SesKayitLogic(altKart, oturum, () => degistiRef.current(), secenek);
     setLogic(l);
     return () => l.birak();
-    // The options are read once, when the control is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options are read once, when the control is made
   }, [altKart, oturum]);
   const d = useRx<SesDurumu | null>((logic?.durum ?? BOS) as Rx<SesDurumu | null>);
   // The editor may have removed the attachment meanwhile.

@@ -26,8 +26,6 @@ export function renkCss(c: Renk): string {
   return `rgba(${kirmizi(c)}, ${yesil(c)}, ${mavi(c)}, ${x})`;
 }
 
-export const SAYDAM: Renk = 0x00000000;
-
 // ---- interpolation -------------------------------------------------------------------------
 
 /** Numbers: equal values stay; an absent side counts 0. */

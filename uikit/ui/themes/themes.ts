@@ -339,7 +339,7 @@ export function temaCssDegiskenleri(tema: ZenvraTema): Record<string, string> {
   return s;
 }
 
-/** Reading the colour roles from the theme in force. */
+/** Reading the colour roles from the theme in force. @public */
 export const VultContext = { vultTheme: vultThemeOf };
 
 /** light or dark for a platform theme mode and the system's preference. */

@@ -1,7 +1,6 @@
 // The look of the kit's buttons, resolved from the button theme and the theme in force (no React).
 import type { VultTheme, YaziHizasi, ZenvraButtonTheme } from '../../ui/themes/extensions';
 import {
-  kenarCss,
   koseCss,
   daireselKoseler,
   opaklikIle,
@@ -74,5 +73,3 @@ export function dugmeGorunumu(
     yaziGolgesi: golgeler === undefined ? undefined : yaziGolgesiCss(golgeler),
   };
 }
-
-export const boslukCss = kenarCss;

@@ -37,6 +37,8 @@ export function ZenvraVideoPlayer({ path }: { path: string }) {
     }
     return () => {
       iptal = true;
+      // The element shown when the source changes or the player goes, not the one at the start.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the ref is read at cleanup on purpose
       const v = video.current;
       if (v) {
         v.pause();

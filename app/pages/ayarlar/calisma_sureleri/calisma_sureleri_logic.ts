@@ -25,9 +25,6 @@ export function aktifSira(c: CalismaSuresiAyarlari): number {
   return Math.max(0, Math.min(c.aktifVardiya ?? 0, son));
 }
 
-/** The active shift; null only for an empty list. */
-export const aktifVardiya = (c: CalismaSuresiAyarlari): Vardiya | null => c.vardiyalar[aktifSira(c)] ?? null;
-
 /** The shift that replaces the last one deleted. */
 export const yedekVardiya = (): Vardiya => new Vardiya({ ismi: 'Sürekli Gündüz', aciklama: 'Sürekli Gündüz Vardiyası' });
 

@@ -185,7 +185,7 @@ function AyGovdesi({ logic, kaynak }: { logic: PageHesapMaasParametreleriLogic; 
   // Each build gives the lists a new bound observable and closed toolbars.
   const yapim = useMemo(
     () => ({ baglam: logic.ayBaglami(sira), bayraklar: [new Rx(false), new Rx(false), new Rx(false)] as const }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions rebuild on a settings or bound-list change
     [logic, sira, ayarSurum, bagliSurum],
   );
   useEffect(() => yapim.baglam.bagli.listen(bagliDegisti), [yapim]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DateTime } from '../../../platform/time';
 import { AY_ADLARI } from '../../../uikit/core/vult_date_time';
-import { tamsayiOku } from '../../core/sayi';
+import { tamsayiOku } from '../sayi';
 import { AyIzgarasi } from './ay_izgarasi';
 import { ayBasligi, ayinAyi, ayKaydir, EN_BUYUK_YIL, EN_KUCUK_YIL, type Ay } from './ay_matrisi';
 import './takvim.css';

@@ -1,7 +1,7 @@
 // The month as weeks, Monday first; the days of neighbouring months are blank (no React).
 import { DateTime } from '../../../platform/time';
 import { AY_ADLARI } from '../../../uikit/core/vult_date_time';
-import { GUN_KISA_ADLARI } from '../../core/tarih_deseni';
+import { GUN_KISA_ADLARI } from '../tarih_deseni';
 
 export const EN_KUCUK_YIL = -10000;
 export const EN_BUYUK_YIL = 10000;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration } from '../../platform/time';
-import { GunTuru, Maas, MahsupYontemi, TelafiAyarlari, TelafiGunleri, TetiklemeTuru } from '../model/ayarlar';
-import { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
-import { TelafiService } from './telafi_service';
+import { DateTime, Duration } from '../../../platform/time';
+import { GunTuru, Maas, MahsupYontemi, TelafiAyarlari, TelafiGunleri, TetiklemeTuru } from '../ayarlar';
+import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { telafiHesapla, type TelafiSonuc } from './telafi';
 
 const dk = (n: number) => new Duration({ minutes: n });
 const saat = (h: number, m = 0) => new Duration({ hours: h, minutes: m });
@@ -58,11 +58,11 @@ const yuvarla = (x: number) => Math.round(x * 1e6) / 1e6;
 
 type Kalem = [eksikGun: number, fazlaGun: number, dakika: number, oran: number, tutar: number];
 
-function kalemleri(s: ReturnType<typeof TelafiService.hesapla>): Kalem[] {
+function kalemleri(s: TelafiSonuc): Kalem[] {
   return s.kalemler.map((k) => [k.eksikTarih.day, k.fazlaMesaiTarih.day, k.sure.inMicroseconds / 60e6, k.mesaiOrani, yuvarla(k.tutar)]);
 }
 
-describe('TelafiService.hesapla', () => {
+describe('telafiHesapla', () => {
   it.each<[string, Partial<TelafiAyarlari>, Kalem[], { kalanEksik: number; kalanFazla: number; sonrasi: number }]>([
     ['EN_PAHALIDAN', {}, [[4, 6, 120, 100, 400]], { kalanEksik: 0, kalanFazla: 60, sonrasi: 150 }],
     [
@@ -96,7 +96,7 @@ describe('TelafiService.hesapla', () => {
     ['MAHSUP_YAPMA', { mahsupYontemi: MahsupYontemi.MAHSUP_YAPMA }, [], { kalanEksik: 120, kalanFazla: 180, sonrasi: 550 }],
     ['negative caps act as none', { gunlukLimitDk: -5, aylikLimitDk: -1 }, [[4, 6, 120, 100, 400]], { kalanEksik: 0, kalanFazla: 60, sonrasi: 150 }],
   ])('%s', (_ad, degisen, beklenen, kalan) => {
-    const s = TelafiService.hesapla(ayar(degisen), [A, B, C]);
+    const s = telafiHesapla(ayar(degisen), [A, B, C]);
     expect(kalemleri(s)).toEqual(beklenen);
     expect(s.toplamEksik).toEqual(saat(2));
     expect(s.toplamFazlaMesai).toEqual(saat(3));
@@ -110,12 +110,8 @@ describe('TelafiService.hesapla', () => {
   });
 
   it('gives the same result whatever the fields outside the computation hold', () => {
-    const temel = TelafiService.hesapla(ayar(), [A, B, C]);
-    const diger = TelafiService.hesapla(ayar({ aktif: true, tetiklemeTuru: TetiklemeTuru.MANUEL, aylarArasiTasima: true, maasaEtkiEtsin: true }), [
-      A,
-      B,
-      C,
-    ]);
+    const temel = telafiHesapla(ayar(), [A, B, C]);
+    const diger = telafiHesapla(ayar({ aktif: true, tetiklemeTuru: TetiklemeTuru.MANUEL, aylarArasiTasima: true, maasaEtkiEtsin: true }), [A, B, C]);
     expect(diger).toEqual(temel);
   });
 
@@ -131,7 +127,7 @@ describe('TelafiService.hesapla', () => {
       ['weekly holiday', Btatil, TelafiGunleri.HAFTA_SONU_DAHIL, false],
       ['weekly holiday', Btatil, TelafiGunleri.TATIL_DAHIL, true],
     ])('%s under %s: used %s', (_ad, b, telafiGunleri, kullanilir) => {
-      const s = TelafiService.hesapla(ayar({ telafiGunleri, mahsupYontemi: MahsupYontemi.EN_UCUZDAN }), [A, b, C]);
+      const s = telafiHesapla(ayar({ telafiGunleri, mahsupYontemi: MahsupYontemi.EN_UCUZDAN }), [A, b, C]);
       expect(s.toplamFazlaMesai).toEqual(kullanilir ? saat(3) : saat(2));
       expect(s.fazlaMesaiUcretiOncesi).toBeCloseTo(kullanilir ? 550 : 400, 9);
       expect(s.kalemler.some((k) => k.fazlaMesaiTarih.day === 5)).toBe(kullanilir);
@@ -149,7 +145,7 @@ describe('TelafiService.hesapla', () => {
       [-10, 1, true],
     ])('deficit threshold %i min, deficit %i min: counts %s', (esik, eksikDk, sayilir) => {
       const eksik = kart({ tarih: gun(4), sure: saat(8).sub(dk(eksikDk)) });
-      const s = TelafiService.hesapla(ayar({ eksikEsigiDk: esik }), [eksik, C]);
+      const s = telafiHesapla(ayar({ eksikEsigiDk: esik }), [eksik, C]);
       expect(s.gunler[0]!.eksikSayilir).toBe(sayilir);
       expect(s.gunler[0]!.eksikSure).toEqual(sayilir ? dk(eksikDk) : Duration.zero);
       expect(s.toplamEksik).toEqual(sayilir ? dk(eksikDk) : Duration.zero);
@@ -161,7 +157,7 @@ describe('TelafiService.hesapla', () => {
       [60, 60, true],
     ])('overtime threshold %i min, overtime %i min: counts %s', (esik, fazlaDk, sayilir) => {
       const fazla = kart({ tarih: gun(5), sure: saat(8).add(dk(fazlaDk)), oran: 50 });
-      const s = TelafiService.hesapla(ayar({ fazlaMesaiEsigiDk: esik }), [A, fazla]);
+      const s = telafiHesapla(ayar({ fazlaMesaiEsigiDk: esik }), [A, fazla]);
       const d = s.gunler[1]!;
       expect(d.fazlaMesaiSayilir).toBe(sayilir);
       expect(d.fazlaMesaiSure).toEqual(sayilir ? dk(fazlaDk) : Duration.zero);
@@ -180,7 +176,7 @@ describe('TelafiService.hesapla', () => {
     ['no date', { tarih: null }],
   ])('leaves out a card: %s', (_ad, s) => {
     const disarida = kart({ ...s, sure: saat(12), oran: 200 });
-    const sonuc = TelafiService.hesapla(ayar(), [A, disarida]);
+    const sonuc = telafiHesapla(ayar(), [A, disarida]);
     expect(sonuc.gunler.map((g) => g.tarih.day)).toEqual([4]);
     expect(sonuc.toplamFazlaMesai).toEqual(Duration.zero);
     expect(sonuc.kalemler).toEqual([]);
@@ -188,7 +184,7 @@ describe('TelafiService.hesapla', () => {
 
   it('lists one detail per included card in input order, also when nothing counts on it', () => {
     const tam = kart({ tarih: gun(3), sure: saat(8) });
-    const s = TelafiService.hesapla(ayar(), [C, tam, A]);
+    const s = telafiHesapla(ayar(), [C, tam, A]);
     expect(s.gunler.map((g) => g.tarih.day)).toEqual([6, 3, 4]);
     const d = s.gunler[1]!;
     expect([d.eksikSayilir, d.fazlaMesaiSayilir, d.eksikSure, d.fazlaMesaiSure]).toEqual([false, false, Duration.zero, Duration.zero]);
@@ -198,7 +194,7 @@ describe('TelafiService.hesapla', () => {
   it('counts a work day saved without times as all missing, and a day without plan as all overtime', () => {
     const bos = kart({ tarih: gun(4) });
     const plansiz = kart({ tarih: gun(5), planli: null, sure: saat(3), oran: null });
-    const s = TelafiService.hesapla(ayar(), [bos, plansiz]);
+    const s = telafiHesapla(ayar(), [bos, plansiz]);
     expect(s.gunler[0]!.eksikSure).toEqual(saat(8));
     expect(s.gunler[1]!.eksikSayilir).toBe(false);
     expect(s.gunler[1]!.fazlaMesaiSure).toEqual(saat(3));
@@ -209,7 +205,7 @@ describe('TelafiService.hesapla', () => {
   it('serves deficit days in input order, each until covered', () => {
     const erken = kart({ tarih: gun(10), sure: saat(7) });
     const gec = kart({ tarih: gun(2), sure: saat(7) });
-    const s = TelafiService.hesapla(ayar(), [erken, gec, kart({ tarih: gun(11), sure: saat(9) })]);
+    const s = telafiHesapla(ayar(), [erken, gec, kart({ tarih: gun(11), sure: saat(9) })]);
     expect(kalemleri(s)).toEqual([[10, 11, 60, 0, 100]]);
     expect(s.kalanEksik).toEqual(saat(1));
     expect(s.kalanFazlaMesai).toEqual(Duration.zero);
@@ -219,7 +215,7 @@ describe('TelafiService.hesapla', () => {
     const d1 = kart({ tarih: gun(1), sure: saat(7).add(dk(30)) });
     const d2 = kart({ tarih: gun(2), sure: saat(7).add(dk(30)) });
     const d3 = kart({ tarih: gun(3), sure: saat(7).add(dk(30)) });
-    const s = TelafiService.hesapla(ayar({ aylikLimitDk: 70 }), [d1, d2, d3, C]);
+    const s = telafiHesapla(ayar({ aylikLimitDk: 70 }), [d1, d2, d3, C]);
     expect(kalemleri(s)).toEqual([
       [1, 6, 30, 100, 100],
       [2, 6, 30, 100, 100],
@@ -231,7 +227,7 @@ describe('TelafiService.hesapla', () => {
     const t = new DateTime(2024, 3, 8, 9);
     const f1 = kart({ tarih: t, sure: saat(9) });
     const f2 = kart({ tarih: t, sure: saat(9) });
-    const s = TelafiService.hesapla(ayar({ gunlukLimitDk: 30 }), [A, f1, f2]);
+    const s = telafiHesapla(ayar({ gunlukLimitDk: 30 }), [A, f1, f2]);
     expect(s.mahsupEdilen).toEqual(dk(30));
     expect(kalemleri(s)).toEqual([[4, 8, 30, 0, 50]]);
   });
@@ -240,7 +236,7 @@ describe('TelafiService.hesapla', () => {
     const f1 = kart({ tarih: gun(20), sure: saat(9), oran: 50 });
     const f2 = kart({ tarih: gun(12), sure: saat(8, 30), oran: 50 });
     const liste = [A, f1, f2];
-    const s = TelafiService.hesapla(ayar(), liste);
+    const s = telafiHesapla(ayar(), liste);
     expect(kalemleri(s)).toEqual([
       [4, 20, 60, 50, 150],
       [4, 12, 30, 50, 75],
@@ -250,7 +246,7 @@ describe('TelafiService.hesapla', () => {
 
   it('gives empty results for an empty list or one where nothing is included', () => {
     for (const liste of [[], [kart({ raporlu: true, sure: saat(1) })]]) {
-      const s = TelafiService.hesapla(ayar(), liste);
+      const s = telafiHesapla(ayar(), liste);
       expect(s.gunler).toEqual([]);
       expect(s.kalemler).toEqual([]);
       for (const d of [s.toplamEksik, s.toplamFazlaMesai, s.mahsupEdilen, s.kalanEksik, s.kalanFazlaMesai]) {

@@ -1,2 +1,0 @@
-export * from './calisma_karti';
-export * from './calisma_kayit';

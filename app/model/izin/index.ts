@@ -1,2 +1,0 @@
-export * from './izin_kayit';
-export * from './izin_hak';
