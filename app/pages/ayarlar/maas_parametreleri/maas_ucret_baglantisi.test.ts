@@ -1,5 +1,4 @@
 import { afterEach, expect, it } from 'vitest';
-import type { Database } from '../../../../platform/db';
 import { DateTime, Duration } from '../../../../platform/time';
 import { CalismaKayit } from '../../../model/calisma_kayit/calisma_kayit';
 import { YerelKadrionDurum } from '../../../model/kadrion_durum';
@@ -16,6 +15,8 @@ import { YasalSabitler } from '../../../servisler/yasal_sabitler';
 import { KalemListesiLogic, KESINTI_KALEMI, VERGI_KALEMI } from './maas_kalemleri';
 import { HAZIR_AYLIK_SAATLER, kalemSayisiOku } from './maas_kurallari';
 import { PageHesapMaasParametreleriLogic } from './page_kadrion_maas_parametreleri_logic';
+
+type Database = Awaited<ReturnType<typeof testVeritabani>>;
 
 let db: Database | null = null;
 afterEach(async () => {

@@ -1,5 +1,4 @@
 import { afterEach, expect, it } from 'vitest';
-import type { Database } from '../../../../platform/db';
 import { DateTime, Duration } from '../../../../platform/time';
 import { CalismaSablonu } from '../../../model/ayarlar/calisma_sablonlari';
 import { GunTuru } from '../../../model/ayarlar/gun_ayari';
@@ -19,6 +18,8 @@ import { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
 
 // A new user in 2025 walks the wizard, works every standard day of the year as the template
 // plans it, and the monthly calculation pays the official net.
+
+type Database = Awaited<ReturnType<typeof testVeritabani>>;
 
 let db: Database | null = null;
 afterEach(async () => {
