@@ -72,18 +72,7 @@ export class OpfsDosyaAlani implements DosyaAlani {
   }
 
   async baytYaz(yol: string, veri: Uint8Array): Promise<void> {
-    const parcalar = yolParcala(yol);
-    const ad = parcalar.pop()!;
-    const ust = (await this.klasor(parcalar, true))!;
-    let yeni = false;
-    let tutamac: FileSystemFileHandle;
-    try {
-      tutamac = await ust.getFileHandle(ad);
-    } catch (e) {
-      if (hataAdi(e) !== 'NotFoundError') throw e;
-      tutamac = await ust.getFileHandle(ad, { create: true });
-      yeni = true;
-    }
+    const { ust, ad, tutamac, yeni } = await this.yazilacakTutamac(yol);
     try {
       await yaz(tutamac, veri);
     } catch (e) {
@@ -95,6 +84,19 @@ export class OpfsDosyaAlani implements DosyaAlani {
 
   async metinYaz(yol: string, metin: string): Promise<void> {
     await this.baytYaz(yol, metinBayt(metin));
+  }
+
+  /** The file handle at `yol` for a write, its folders made; `yeni` when the file was made for it. */
+  private async yazilacakTutamac(yol: string): Promise<{ ust: Klasor; ad: string; tutamac: FileSystemFileHandle; yeni: boolean }> {
+    const parcalar = yolParcala(yol);
+    const ad = parcalar.pop()!;
+    const ust = (await this.klasor(parcalar, true))!;
+    try {
+      return { ust, ad, tutamac: await ust.getFileHandle(ad), yeni: false };
+    } catch (e) {
+      if (hataAdi(e) !== 'NotFoundError') throw e;
+      return { ust, ad, tutamac: await ust.getFileHandle(ad, { create: true }), yeni: true };
+    }
   }
 
   /** The file handle at `yol`; `DosyaBulunamadiHatasi` when there is none. */
@@ -116,18 +118,7 @@ export class OpfsDosyaAlani implements DosyaAlani {
   }
 
   async yaziciAc(yol: string): Promise<DosyaYazici> {
-    const parcalar = yolParcala(yol);
-    const ad = parcalar.pop()!;
-    const ust = (await this.klasor(parcalar, true))!;
-    let yeni = false;
-    let tutamac: FileSystemFileHandle;
-    try {
-      tutamac = await ust.getFileHandle(ad);
-    } catch (e) {
-      if (hataAdi(e) !== 'NotFoundError') throw e;
-      tutamac = await ust.getFileHandle(ad, { create: true });
-      yeni = true;
-    }
+    const { ust, ad, tutamac, yeni } = await this.yazilacakTutamac(yol);
     const temizle = async () => {
       if (yeni) await ust.removeEntry(ad).catch(() => undefined);
     };

@@ -7,6 +7,7 @@ import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import { Yollar } from '../../rota_yollari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
+import { SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { AyarAnahtari } from './ayar_parcalari';
 import { AyarSayfasi, type AyarSayfasiBilgisi } from './ayar_sayfasi';
 import {
@@ -194,9 +195,7 @@ export function PageTelafiAyarlari() {
       banner={
         <div className="sayfa-kullanici-baslik" data-telafi-baslik="">
           <KullaniciBilgiNavigasyon r={54}>
-            <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
-              {TELAFI_SAYFASI.emoji}
-            </span>
+            <SayfaEmojisi emoji={TELAFI_SAYFASI.emoji} />
           </KullaniciBilgiNavigasyon>
         </div>
       }

@@ -3,7 +3,7 @@ import { Servisler } from '../../../platform/servisler';
 import { BasePageLogic } from '../../core/base_page_logic';
 import '../sayfa_basligi.css';
 import './bildirimler.css';
-import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
+import { KullaniciBaslikliSayfa, SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 
 /** The notifications page's controller; it holds nothing. */
 export class PageKadrionNotificationsLogic {}
@@ -31,11 +31,7 @@ export function PageKadrionNotifications() {
     <KullaniciBaslikliSayfa
       baslikSinifi="sayfa-kullanici-baslik"
       r={54}
-      simge={
-        <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
-          🛎️
-        </span>
-      }
+      simge={<SayfaEmojisi emoji="🛎️" />}
       body={[
         <div key="bos" className="bildirimler-govde" data-bildirimler="">
           <div className="bildirimler-kart">

@@ -8,7 +8,7 @@ import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { AnimatedZenvraButton1, ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
+import { KullaniciBaslikliSayfa, SayfaEmojisi, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { csvDisariAktar } from '../../widgets/export/csv_disari_aktar';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { OzetAylikHesaplamalarWidget } from '../../widgets/ozet_aylik/ozet_aylik_hesaplamalar_widget';
@@ -62,11 +62,7 @@ export function PageKadrionRaporlar() {
     <KullaniciBaslikliSayfa
       baslikSinifi="sayfa-kullanici-baslik"
       r={54}
-      simge={
-        <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
-          📝
-        </span>
-      }
+      simge={<SayfaEmojisi emoji="📝" />}
       body={[
         <div key="govde" className="raporlar-govde" data-raporlar="">
           <AySatiri logic={logic} />

@@ -11,7 +11,7 @@ import { BasePageLogic } from '../../core/base_page_logic';
 import { videoAc, yardimKonusuAl, type YardimKonusu } from './yardim_konulari';
 import '../sayfa_basligi.css';
 import './yardim.css';
-import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
+import { KullaniciBaslikliSayfa, SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 
 /** The help page's controller: the topic shown and the page header. */
 export class PageKadrionYardimLogic {
@@ -68,11 +68,7 @@ export function PageKadrionYardim({ yardimId }: { yardimId: string }) {
     <KullaniciBaslikliSayfa
       baslikSinifi="sayfa-kullanici-baslik"
       r={54}
-      simge={
-        <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
-          ❓
-        </span>
-      }
+      simge={<SayfaEmojisi emoji="❓" />}
       body={[
         <div key={id ?? ''} className="yardim-govde" data-yardim={id ?? ''}>
           {konu && <KonuSayfasi konu={konu} />}

@@ -15,7 +15,7 @@ import { GoogleDriveService } from '../../servisler/google_drive_service/google_
 import type { GeriYuklemeAdimi } from '../../servisler/yedek_servisi/geri_yukle';
 import { YedekServisi, type YedekGirdisi } from '../../servisler/yedek_servisi/yedek_servisi';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
+import { KullaniciBaslikliSayfa, SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { onayDialogu } from './onay_dialogu';
 import {
   PERIYOTLAR,
@@ -451,16 +451,5 @@ export function PageKadrionYedekleme() {
     </div>
   );
 
-  return (
-    <KullaniciBaslikliSayfa
-      baslikSinifi="sayfa-kullanici-baslik"
-      r={54}
-      simge={
-        <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
-          {hata ? '🛟' : '💾'}
-        </span>
-      }
-      body={[govde]}
-    />
-  );
+  return <KullaniciBaslikliSayfa baslikSinifi="sayfa-kullanici-baslik" r={54} simge={<SayfaEmojisi emoji={hata ? '🛟' : '💾'} />} body={[govde]} />;
 }

@@ -43,6 +43,15 @@ export function KullaniciBaslikliSayfa({ baslikYuksekligi = 315, baslikSinifi, r
   );
 }
 
+/** A page's large emoji in its header ring. */
+export function SayfaEmojisi({ emoji }: { emoji: string }) {
+  return (
+    <span className="sayfa-kullanici-simge" style={{ fontSize: 54 }} aria-hidden="true">
+      {emoji}
+    </span>
+  );
+}
+
 /** The round help button at the top of a page's body, opening the help topic `konu`. */
 export function YardimDugmesi({ konu, sinif }: { konu: string; sinif: string }) {
   return (

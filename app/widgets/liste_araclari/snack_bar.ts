@@ -30,3 +30,20 @@ export function snackBarGoster({ metin, kirmizi, eylem, sureMs = SURE_MS }: Snac
 export function hataSnackBar(): void {
   snackBarGoster({ metin: 'Bir Hata Oluştu', kirmizi: true });
 }
+
+/**
+ * Runs an action of a screen; a failure (thrown or rejected) is printed after `satir` and shown
+ * as `hataSnackBar`, never thrown at the user.
+ */
+export function guvenliCalistir(satir: string, fn: () => unknown): void {
+  const hata = (e: unknown) => {
+    console.error(satir, e);
+    hataSnackBar();
+  };
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch(hata);
+  } catch (e) {
+    hata(e);
+  }
+}

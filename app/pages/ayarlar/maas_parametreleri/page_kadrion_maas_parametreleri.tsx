@@ -16,7 +16,7 @@ import { VultDialogAyarlari } from '../../../core/vult_dialog_ayarlari';
 import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
 import { ZenvraService } from '../../../servisler/zenvra_service';
 import { ListeAraclari } from '../../../widgets/liste_araclari';
-import { hataSnackBar, snackBarGoster } from '../../../widgets/liste_araclari/snack_bar';
+import { guvenliCalistir, snackBarGoster } from '../../../widgets/liste_araclari/snack_bar';
 import { AyarSatiri, BolumBasligi } from '../ayar_parcalari';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from '../ayar_sayfasi';
 import { KenarSolukSerit } from '../kenar_soluk_serit';
@@ -40,19 +40,7 @@ const MAAS_ORTAMI: MaasSayfasiOrtami = {
 };
 
 /** Runs a change of the page; a failure is printed and shown, never thrown at the user. */
-function guvenli(fn: () => unknown): void {
-  try {
-    const r = fn();
-    if (r instanceof Promise) r.catch(hata);
-  } catch (e) {
-    hata(e);
-  }
-}
-
-function hata(e: unknown): void {
-  console.error('[MaasParametreleri] Değişiklik yapılamadı:', e);
-  hataSnackBar();
-}
+const guvenli = (fn: () => unknown): void => guvenliCalistir('[MaasParametreleri] Değişiklik yapılamadı:', fn);
 
 /** Blue at 70 % opacity. */
 const SECILI = 0xb32196f3;

@@ -4,22 +4,10 @@
 import { memo, useReducer, type ReactNode } from 'react';
 import type { Formatlayici } from '../../../core/yazi_kutulari';
 import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
-import { hataSnackBar } from '../../../widgets/liste_araclari/snack_bar';
+import { guvenliCalistir } from '../../../widgets/liste_araclari/snack_bar';
 
 /** Runs a wizard action; a failure is printed and shown, never thrown at the user. */
-export function guvenli(fn: () => unknown): void {
-  try {
-    const r = fn();
-    if (r instanceof Promise) r.catch(hata);
-  } catch (e) {
-    hata(e);
-  }
-}
-
-function hata(e: unknown): void {
-  console.error('[AyarSihirbazi] İşlem yapılamadı:', e);
-  hataSnackBar();
-}
+export const guvenli = (fn: () => unknown): void => guvenliCalistir('[AyarSihirbazi] İşlem yapılamadı:', fn);
 
 /** A large emoji, the step's title and its line. */
 export function AdimBasligi({ emoji, baslik, alt }: { emoji: string; baslik: string; alt: string }) {
