@@ -394,8 +394,8 @@ describe('re-reading the card keeps changes that wait for their quiet period', (
 });
 
 describe('start-up order and a failing guarded step', () => {
-  type Adim = 'isar_init' | 'ayarlar_init' | 'arkaPlanServisInit' | 'aktifCalisma_init' | 'gamification' | 'izin';
-  const SIRA: Adim[] = ['isar_init', 'ayarlar_init', 'arkaPlanServisInit', 'aktifCalisma_init', 'gamification', 'izin'];
+  type Adim = 'isar_init' | 'ayarlar_init' | 'arkaPlanServisInit' | 'aktifCalisma_init' | 'izin' | 'gamification';
+  const SIRA: Adim[] = ['isar_init', 'ayarlar_init', 'arkaPlanServisInit', 'aktifCalisma_init', 'izin', 'gamification'];
 
   async function izle(t: TestOrtami, hatali: Adim | null): Promise<Adim[]> {
     const olan: Adim[] = [];
@@ -440,8 +440,8 @@ describe('start-up order and a failing guarded step', () => {
       expect(t.servis.veritabaniHatasi.value).toBe(true);
       expect(t.servis.hazirMi).toBe(true);
       expect(t.servis.profilResmi.value).toEqual(resim);
-      if (i <= SIRA.indexOf('aktifCalisma_init')) expect(() => t.servis.gamification).toThrow();
-      if (i <= SIRA.indexOf('gamification')) expect(t.servis.izinServis).toBeNull();
+      if (i <= SIRA.indexOf('izin')) expect(() => t.servis.gamification).toThrow();
+      if (i <= SIRA.indexOf('aktifCalisma_init')) expect(t.servis.izinServis).toBeNull();
 
       // The route guards put defaults in memory; nothing of it reaches the database.
       t.servis.ayarlarModel.value = new ModelAyarlar();
@@ -483,6 +483,61 @@ describe('start-up order and a failing guarded step', () => {
     t.servis.aktifCalisma.refresh();
     await sakinles(t);
     expect((await kayitlilar(t)).kart?.raporlu).toBe(true);
+  });
+});
+
+describe('the gamification step left until the first screen', () => {
+  async function ertelenmis(o: { gamificationHatasi?: boolean } = {}) {
+    if (o.gamificationHatasi) {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(GamificationService.prototype, 'init').mockRejectedValue(new Error('gamification bozuk'));
+    }
+    const adimlar: (() => void)[] = [];
+    const t = await ortamKur({ ayarlar: kayitliAyarlar(), kart: kayitliKart(), secenek: { sonraBaslat: (a) => void adimlar.push(a) } });
+    await bitir(t.servis.init());
+    await sakinles(t);
+    return { t, adimlar };
+  }
+
+  it('the start ends without it; a command waits for it and then counts the day', async () => {
+    const { t, adimlar } = await ertelenmis();
+    expect(t.servis.hazirMi).toBe(true);
+    expect(t.servis.gamificationHazir.value).toBeNull();
+    expect(t.servis.izinServis).toBeInstanceOf(IzinService);
+    const sayilan = vi.spyOn(GamificationService.prototype, 'mevcutKayitlardanHesapla');
+    let bitti = false;
+    const komut = t.servis.intentMetodCalistir(komutIntenti(KomutAdi.SIFIRLA)).then(() => (bitti = true));
+    await dbBekle();
+    expect(bitti).toBe(false);
+    // The gamification step comes first, the location step after it.
+    adimlar[0]!();
+    await bitir(komut);
+    expect(t.servis.gamification).toBeInstanceOf(GamificationService);
+    expect(await t.servis.gamificationAl()).toBe(t.servis.gamification);
+    expect(sayilan).toHaveBeenCalledTimes(1);
+    expect(t.servis.veritabaniHatasi.value).toBe(false);
+  });
+
+  it('its failure is handled as at start: the flag is set and nothing more is written', async () => {
+    const { t, adimlar } = await ertelenmis({ gamificationHatasi: true });
+    adimlar[0]!();
+    await bitir(t.servis.gamificationBekle());
+    expect(t.servis.veritabaniHatasi.value).toBe(true);
+    t.servis.ayarlarModel.value.hesapAyarlari.adSoyad = 'Başka';
+    t.servis.ayarlarModel.refresh();
+    await sakinles(t);
+    expect((await kayitlilar(t)).ayarlar?.hesapAyarlari.adSoyad).toBe('Ayşe Yılmaz');
+  });
+
+  it('after a failed start nothing is left for later and the service is not waited for', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const adimlar: (() => void)[] = [];
+    const t = await ortamKur({ secenek: { veritabaniAc: () => Promise.reject(new Error('açılamadı')), sonraBaslat: (a) => void adimlar.push(a) } });
+    await bitir(t.servis.init());
+    expect(t.servis.veritabaniHatasi.value).toBe(true);
+    await expect(t.servis.gamificationAl()).rejects.toThrow();
+    // Only the location step waits.
+    expect(adimlar).toHaveLength(1);
   });
 });
 

@@ -25,7 +25,7 @@ import { klasorHazirla, klasorYolu } from './belge_klasorleri';
 import { GecikmeliKayit, sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
-import { GamificationService, type GamificationBildirimGosterici, type GamificationBildirimi } from './gamification_service';
+import type { GamificationBildirimGosterici, GamificationBildirimi, GamificationService } from './gamification_service';
 import { HareketlerService, VeritabaniKapaliHatasi } from './hareketler_service';
 import { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
@@ -160,7 +160,10 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** The history rows and notes; each change of them signals the selected month. */
   readonly hareketServis = new HareketlerService(() => this.veritabani);
 
-  private _gamification: GamificationService | null = null;
+  /** The gamification service once the start has made it; null before (and after a start that did not get to it). */
+  readonly gamificationHazir = new Rx<GamificationService | null>(null);
+  /** The start's gamification step, run after the first screen; settles once it has ended. */
+  private gamificationAdimi: Promise<void> = Promise.resolve();
   private _arkaPlanServisi: ArkaPlanServisi | null = null;
   private readonly secenek: ZenvraKadrionSecenekleri;
   private readonly arayuz: KadrionArayuzu;
@@ -232,8 +235,20 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** The gamification service; fails before `init` has made it. */
   get gamification(): GamificationService {
-    if (this._gamification === null) throw new Error('GamificationService henüz başlatılmadı');
-    return this._gamification;
+    const g = this.gamificationHazir.value;
+    if (g === null) throw new Error('GamificationService henüz başlatılmadı');
+    return g;
+  }
+
+  /** Completes once the start's gamification step has ended, well or not; never fails. */
+  gamificationBekle(): Promise<void> {
+    return this.gamificationAdimi;
+  }
+
+  /** The gamification service once the start's step for it has ended; fails where that step did not make it. */
+  async gamificationAl(): Promise<GamificationService> {
+    await this.gamificationAdimi;
+    return this.gamification;
   }
 
   /** The background-service handle. */
@@ -251,8 +266,10 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /**
    * Monthly totals, the asset's settings for now, the intent listener, the language, then the
-   * guarded block (database, settings, background service, card, gamification, leave) and the
-   * profile picture. Commands that arrive meanwhile wait until it has ended.
+   * guarded block (database, settings, background service, card, leave, gamification) and the
+   * profile picture. With `sonraBaslat` the gamification step is left until the first screen
+   * (`gamificationBekle`), guarded as before. Commands that arrive meanwhile wait until the
+   * start has ended.
    */
   async init(): Promise<void> {
     try {
@@ -266,13 +283,16 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.sayfaKapanisiniDinle();
       const dil = kayitliVeyaYeni(DilServisi, () => new DilServisi({ dil: AppDil.TR, tercihDeposu: this.secenek.tercihler }));
       await dil.init();
-      await this.korunanAdimlar();
+      const sonra = this.secenek.sonraBaslat;
+      if (!sonra) await this.korunanAdimlar();
+      else if (await this.korunan(() => this.ilkKorunanAdimlar())) {
+        this.gamificationAdimi = new Promise((bitti) => sonra(() => void this.korunan(() => this.gamificationInit()).then(() => bitti())));
+      }
       await this.profil.yukle();
       // The location services load with their start step.
       const konum = async () => {
         await (await import('./konum/konum_baslangic')).konumServisleriniBaslat(this);
       };
-      const sonra = this.secenek.sonraBaslat;
       if (sonra) sonra(() => void konum().catch((e: unknown) => console.error('[Kadrion] Konum servisleri başlatılamadı:', e)));
       else await konum();
     } finally {
@@ -283,30 +303,18 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /**
    * The guarded steps of the start: database, settings (with the background service), card,
-   * gamification, leave. A failing step (also a damaged record met) is printed, sets
+   * leave, gamification. A failing step (also a damaged record met) is printed, sets
    * `veritabaniHatasi`, stops every write of the database and skips the steps after it. Run
    * again once the damaged records are set aside. True when every step ran.
    */
   async korunanAdimlar(): Promise<boolean> {
+    return (await this.korunan(() => this.ilkKorunanAdimlar())) && (await this.korunan(() => this.gamificationInit()));
+  }
+
+  /** Runs guarded steps: a failure is printed, sets `veritabaniHatasi` and stops every write. True when they ran. */
+  private async korunan(adimlar: () => Promise<void>): Promise<boolean> {
     try {
-      await this.isar_init();
-      await this.yarimKalanGeriYukleme();
-      await this.ayarlar_init();
-      await this.aktifCalisma_init();
-      const g = kayitliVeyaYeni(
-        GamificationService,
-        () =>
-          new GamificationService({
-            veritabani: () => this.veritabani,
-            ayarlar: () => this.ayarlarModel.value,
-            bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
-          }),
-      );
-      this._gamification = g;
-      await g.init(this.acikVeritabani());
-      const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
-      this.izinServis = izin;
-      await izin.init(this.acikVeritabani());
+      await adimlar();
       return true;
     } catch (e) {
       console.error(e);
@@ -314,6 +322,34 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.veritabaniHatasi.value = true;
       return false;
     }
+  }
+
+  /** The guarded steps the first screen needs. */
+  private async ilkKorunanAdimlar(): Promise<void> {
+    await this.isar_init();
+    await this.yarimKalanGeriYukleme();
+    await this.ayarlar_init();
+    await this.aktifCalisma_init();
+    const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
+    this.izinServis = izin;
+    await izin.init(this.acikVeritabani());
+  }
+
+  /** The gamification service (its code loads with this step), made once and loaded from the database. */
+  private async gamificationInit(): Promise<void> {
+    const db = this.acikVeritabani();
+    const { GamificationService } = await import('./gamification_service');
+    const g = kayitliVeyaYeni(
+      GamificationService,
+      () =>
+        new GamificationService({
+          veritabani: () => this.veritabani,
+          ayarlar: () => this.ayarlarModel.value,
+          bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
+        }),
+    );
+    this.gamificationHazir.value = g;
+    await g.init(db);
   }
 
   /** A restore that was cut short is rolled back before the records are read; the user is told. */
@@ -500,7 +536,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     kartiYenidenYukle: () => this.aktifKartiYenidenYukle(),
     kartSinyal: () => this.aktifCalisma.refresh(),
     seciliAySinyal: () => this.seciliAy.refresh(),
-    gamification: () => this.gamification,
+    gamification: () => this.gamificationAl(),
     alHareketler: () => this.alHareketler(),
     snackBar: (s) => this.arayuz.snackBar(s),
   };

@@ -35,7 +35,7 @@ export interface AcilisSecenekleri {
   readonly changelog: () => Promise<unknown>;
   readonly baslik: BasePageLogic;
   /** The gamification service; fails where there is none. */
-  readonly rozetler?: () => RozetKaynagi;
+  readonly rozetler?: () => RozetKaynagi | Promise<RozetKaynagi>;
   /** Shows the celebration of a badge; none: the badges are left for a later reader. */
   readonly kutlama?: ((id: string) => void) | null;
 }
@@ -135,7 +135,10 @@ export class PageKadrionHomeLogic {
     await Promise.all([this.alHareketler(), this.alAltHareketler()]);
     this.tarihMetni.refresh();
     try {
-      if (this.kaynak.hareketServis.acikMi && o.rozetler && o.kutlama) this.rozetleriDinle(o.rozetler(), o.kutlama, o.bagliMi);
+      if (this.kaynak.hareketServis.acikMi && o.rozetler && o.kutlama) {
+        const g = await o.rozetler();
+        if (o.bagliMi()) this.rozetleriDinle(g, o.kutlama, o.bagliMi);
+      }
     } catch {
       // the page works without celebrations
     }
