@@ -536,8 +536,8 @@ describe('the gamification step left until the first screen', () => {
     await bitir(t.servis.init());
     expect(t.servis.veritabaniHatasi.value).toBe(true);
     await expect(t.servis.gamificationAl()).rejects.toThrow();
-    // Only the location step waits.
-    expect(adimlar).toHaveLength(1);
+    // Only the file and location steps wait.
+    expect(adimlar).toHaveLength(2);
   });
 });
 

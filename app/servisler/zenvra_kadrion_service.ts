@@ -5,7 +5,7 @@
 
 import { ArkaPlanMesaji, ArkaPlanServisi } from '../../platform/arka_plan';
 import type { Database } from '../../platform/db';
-import { Klasorler } from '../../platform/dosyalar';
+import { Klasorler } from '../../platform/dosyalar/klasorler';
 import { IntentAlici, type Intent } from '../../platform/intent';
 import { AndroidNotificationChannel, BildirimPlatformu, Importance } from '../../platform/notifications';
 import { Rx } from '../../platform/rx';
@@ -21,7 +21,6 @@ import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI, veritabaniAc } from '../model/k
 import { ModelHareketlerSchema, type ModelHareketler } from '../model/model_hareketler/model_hareketler';
 import type { JsonMap } from '../model/ortak/json';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
-import { klasorHazirla, klasorYolu } from './belge_klasorleri';
 import { GecikmeliKayit, sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
@@ -267,9 +266,9 @@ export class ZenvraKadrionService extends KadrionDurum {
   /**
    * Monthly totals, the asset's settings for now, the intent listener, the language, then the
    * guarded block (database, settings, background service, card, leave, gamification) and the
-   * profile picture. With `sonraBaslat` the gamification step is left until the first screen
-   * (`gamificationBekle`), guarded as before. Commands that arrive meanwhile wait until the
-   * start has ended.
+   * profile picture with the database folder. With `sonraBaslat` the gamification step
+   * (`gamificationBekle`, guarded as before) and the file step are left until the first screen.
+   * Commands that arrive meanwhile wait until the start has ended.
    */
   async init(): Promise<void> {
     try {
@@ -288,7 +287,15 @@ export class ZenvraKadrionService extends KadrionDurum {
       else if (await this.korunan(() => this.ilkKorunanAdimlar())) {
         this.gamificationAdimi = new Promise((bitti) => sonra(() => void this.korunan(() => this.gamificationInit()).then(() => bitti())));
       }
-      await this.profil.yukle();
+      // The file areas' code loads with the profile picture, after the first screen when there is one.
+      const dosyalar = async () => {
+        await this.profil.yukle();
+        await this.getCustomDirectoryAndroid(Klasorler.databases).catch((e: unknown) =>
+          console.error('[Kadrion] Veritabanı klasörü hazırlanamadı:', e),
+        );
+      };
+      if (sonra) sonra(() => void dosyalar());
+      else await dosyalar();
       // The location services load with their start step.
       const konum = async () => {
         await (await import('./konum/konum_baslangic')).konumServisleriniBaslat(this);
@@ -382,8 +389,7 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** Opens the database, or takes the instance this context has open, and follows other contexts' writes. */
   async isar_init(): Promise<void> {
-    const klasor = await klasorYolu(Klasorler.databases);
-    const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: klasor.slice(0, -1) }));
+    const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: Klasorler.databases }));
     if (this.veritabani !== db) {
       this.degisiklikDinleyici?.();
       this.degisiklikDinleyici = db.onChange((koleksiyonlar, baskasi) => {
@@ -616,9 +622,9 @@ export class ZenvraKadrionService extends KadrionDurum {
     return this.profil.yol;
   }
 
-  /** The pictures folder, made when missing. */
-  getCustomDirectoryAndroid(): Promise<string> {
-    return klasorHazirla(Klasorler.resimler);
+  /** A folder of the documents area (the pictures folder by default), made when missing. */
+  async getCustomDirectoryAndroid(ad: string = Klasorler.resimler): Promise<string> {
+    return (await import('./belge_klasorleri')).klasorHazirla(ad);
   }
 
   /** Lets the user pick an image and makes it the profile picture; nothing picked, nothing changes. */

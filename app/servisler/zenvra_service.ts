@@ -5,7 +5,6 @@ import { Servisler } from '../../platform/servisler';
 import { KadrionDurum } from '../model/kadrion_durum';
 import { ZenvraKadrionService, type ZenvraKadrionSecenekleri } from './zenvra_kadrion_service';
 import { ZenvraDialog } from '../core/dialog/zenvra_dialog';
-import { klasorHazirla, klasorYolu } from './belge_klasorleri';
 
 export class ZenvraService {
   static readonly dialogGoster = ZenvraDialog.dialogGoster;
@@ -40,12 +39,12 @@ export class ZenvraService {
   }
 
   /** The folder `ad` of the documents area, made with its parents when missing. */
-  static getCustomDirectoryAndroid(ad: string): Promise<string> {
-    return klasorHazirla(ad);
+  static async getCustomDirectoryAndroid(ad: string): Promise<string> {
+    return (await import('./belge_klasorleri')).klasorHazirla(ad);
   }
 
   /** The path of the folder `ad` of the documents area followed by "/"; the folder is made. */
-  static programYolu(ad: string): Promise<string> {
-    return klasorYolu(ad);
+  static async programYolu(ad: string): Promise<string> {
+    return (await import('./belge_klasorleri')).klasorYolu(ad);
   }
 }
