@@ -43,7 +43,12 @@ main({
         }),
       }),
     ),
-  bildirimleriBaslat: () => ZenvraCoreService.initializeNotifications(),
+  // The tap handlers and channels (and the notification platform's code) after the first screen:
+  // taps made meanwhile wait in the service worker's store and are handled then.
+  bildirimleriBaslat: async () =>
+    ilkEkrandanSonra(
+      () => void ZenvraCoreService.initializeNotifications().catch((e: unknown) => console.error('[Baslangic] Bildirimler başlatılamadı:', e)),
+    ),
   splashKaldir: () => document.getElementById('acilis')?.remove(),
   uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat),
 }).catch((e: unknown) => console.error('[Baslangic] Uygulama başlatılamadı:', e));

@@ -7,7 +7,6 @@ import { ArkaPlanMesaji, ArkaPlanServisi } from '../../platform/arka_plan';
 import type { Database } from '../../platform/db';
 import { Klasorler } from '../../platform/dosyalar/klasorler';
 import { IntentAlici, type Intent } from '../../platform/intent';
-import { AndroidNotificationChannel, BildirimPlatformu, Importance } from '../../platform/notifications';
 import { Rx } from '../../platform/rx';
 import { Servisler } from '../../platform/servisler';
 import { tercihler, type Tercihler } from '../../platform/tercihler';
@@ -135,6 +134,7 @@ async function varsayilanVarlikOku(yol: string): Promise<string> {
 }
 
 async function gamificationBildirimiGoster(b: GamificationBildirimi): Promise<void> {
+  const { AndroidNotificationChannel, BildirimPlatformu, Importance } = await import('../../platform/notifications');
   const p = BildirimPlatformu.instance;
   await p.androidTarafi()?.createNotificationChannel(new AndroidNotificationChannel(b.kanalId, b.kanalAdi, { importance: Importance.high }));
   await p.show(b.id, b.baslik, b.metin, { channelId: b.kanalId });
