@@ -9,6 +9,7 @@ import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslang
 import type { SnackBar } from './servisler/komut_adlari';
 import { ilkEkrandanSonra } from './servisler/ilk_ekran';
 import { ZenvraService } from './servisler/zenvra_service';
+import { splashOnYukle } from './pages/sayfa_rotalari';
 
 const SNACK_RENGI: Record<SnackBar['renk'], string> = { kirmizi: '#c62828', yesil: '#2e7d32' };
 
@@ -30,6 +31,9 @@ ZenvraService.secenekler = {
 // A part that loads when first used could not be fetched (offline before it was cached, or a
 // release that no longer has it): the user is told; the caller still sees the failure.
 addEventListener('vite:preloadError', () => ZenvraService.secenekler.arayuz?.snackBar({ metin: 'Bir Hata Oluştu', renk: 'kirmizi', sureMs: 2000 }));
+
+// The start address opens the splash: its code loads beside the start-up.
+if (location.pathname === '/' || location.pathname === Yollar.splash) splashOnYukle();
 
 main({
   kitBaslat: () =>

@@ -394,8 +394,8 @@ describe('re-reading the card keeps changes that wait for their quiet period', (
 });
 
 describe('start-up order and a failing guarded step', () => {
-  type Adim = 'isar_init' | 'ayarlar_init' | 'arkaPlanServisInit' | 'aktifCalisma_init' | 'izin' | 'gamification';
-  const SIRA: Adim[] = ['isar_init', 'ayarlar_init', 'arkaPlanServisInit', 'aktifCalisma_init', 'izin', 'gamification'];
+  type Adim = 'isar_init' | 'ayarlar_init' | 'arkaPlanServisInit' | 'aktifCalisma_init' | 'gamification' | 'izin';
+  const SIRA: Adim[] = ['isar_init', 'ayarlar_init', 'arkaPlanServisInit', 'aktifCalisma_init', 'gamification', 'izin'];
 
   async function izle(t: TestOrtami, hatali: Adim | null): Promise<Adim[]> {
     const olan: Adim[] = [];
@@ -440,8 +440,8 @@ describe('start-up order and a failing guarded step', () => {
       expect(t.servis.veritabaniHatasi.value).toBe(true);
       expect(t.servis.hazirMi).toBe(true);
       expect(t.servis.profilResmi.value).toEqual(resim);
-      if (i <= SIRA.indexOf('izin')) expect(() => t.servis.gamification).toThrow();
-      if (i <= SIRA.indexOf('aktifCalisma_init')) expect(t.servis.izinServis).toBeNull();
+      if (i <= SIRA.indexOf('aktifCalisma_init')) expect(() => t.servis.gamification).toThrow();
+      if (i <= SIRA.indexOf('gamification')) expect(t.servis.izinServis).toBeNull();
 
       // The route guards put defaults in memory; nothing of it reaches the database.
       t.servis.ayarlarModel.value = new ModelAyarlar();
@@ -486,7 +486,7 @@ describe('start-up order and a failing guarded step', () => {
   });
 });
 
-describe('the gamification step left until the first screen', () => {
+describe('the gamification and leave steps left until the first screen', () => {
   async function ertelenmis(o: { gamificationHatasi?: boolean } = {}) {
     if (o.gamificationHatasi) {
       vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -503,25 +503,26 @@ describe('the gamification step left until the first screen', () => {
     const { t, adimlar } = await ertelenmis();
     expect(t.servis.hazirMi).toBe(true);
     expect(t.servis.gamificationHazir.value).toBeNull();
-    expect(t.servis.izinServis).toBeInstanceOf(IzinService);
+    expect(t.servis.izinServis).toBeNull();
     const sayilan = vi.spyOn(GamificationService.prototype, 'mevcutKayitlardanHesapla');
     let bitti = false;
     const komut = t.servis.intentMetodCalistir(komutIntenti(KomutAdi.SIFIRLA)).then(() => (bitti = true));
     await dbBekle();
     expect(bitti).toBe(false);
-    // The gamification step comes first, the location step after it.
+    // The deferred guarded steps come first, the file and location steps after them.
     adimlar[0]!();
     await bitir(komut);
     expect(t.servis.gamification).toBeInstanceOf(GamificationService);
     expect(await t.servis.gamificationAl()).toBe(t.servis.gamification);
     expect(sayilan).toHaveBeenCalledTimes(1);
+    expect(t.servis.izinServis).toBeInstanceOf(IzinService);
     expect(t.servis.veritabaniHatasi.value).toBe(false);
   });
 
   it('its failure is handled as at start: the flag is set and nothing more is written', async () => {
     const { t, adimlar } = await ertelenmis({ gamificationHatasi: true });
     adimlar[0]!();
-    await bitir(t.servis.gamificationBekle());
+    await bitir(t.servis.ertelenenAdimlariBekle());
     expect(t.servis.veritabaniHatasi.value).toBe(true);
     t.servis.ayarlarModel.value.hesapAyarlari.adSoyad = 'Başka';
     t.servis.ayarlarModel.refresh();

@@ -25,7 +25,7 @@ import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
 import type { GamificationBildirimGosterici, GamificationBildirimi, GamificationService } from './gamification_service';
 import { HareketlerService, VeritabaniKapaliHatasi } from './hareketler_service';
-import { IzinService } from './izin_service';
+import type { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
 import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
@@ -161,8 +161,8 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** The gamification service once the start has made it; null before (and after a start that did not get to it). */
   readonly gamificationHazir = new Rx<GamificationService | null>(null);
-  /** The start's gamification step, run after the first screen; settles once it has ended. */
-  private gamificationAdimi: Promise<void> = Promise.resolve();
+  /** The start's guarded steps run after the first screen (gamification, leave); settles once they have ended. */
+  private ertelenenAdimlar: Promise<void> = Promise.resolve();
   private _arkaPlanServisi: ArkaPlanServisi | null = null;
   private readonly secenek: ZenvraKadrionSecenekleri;
   private readonly arayuz: KadrionArayuzu;
@@ -239,14 +239,14 @@ export class ZenvraKadrionService extends KadrionDurum {
     return g;
   }
 
-  /** Completes once the start's gamification step has ended, well or not; never fails. */
-  gamificationBekle(): Promise<void> {
-    return this.gamificationAdimi;
+  /** Completes once the start's steps left until the first screen (gamification, leave) have ended, well or not; never fails. */
+  ertelenenAdimlariBekle(): Promise<void> {
+    return this.ertelenenAdimlar;
   }
 
   /** The gamification service once the start's step for it has ended; fails where that step did not make it. */
   async gamificationAl(): Promise<GamificationService> {
-    await this.gamificationAdimi;
+    await this.ertelenenAdimlar;
     return this.gamification;
   }
 
@@ -265,9 +265,9 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /**
    * Monthly totals, the asset's settings for now, the intent listener, the language, then the
-   * guarded block (database, settings, background service, card, leave, gamification) and the
-   * profile picture with the database folder. With `sonraBaslat` the gamification step
-   * (`gamificationBekle`, guarded as before) and the file step are left until the first screen.
+   * guarded block (database, settings, background service, card, gamification, leave) and the
+   * profile picture with the database folder. With `sonraBaslat` the gamification and leave
+   * steps (`ertelenenAdimlariBekle`, guarded as before) and the file step are left until the first screen.
    * Commands that arrive meanwhile wait until the start has ended.
    */
   async init(): Promise<void> {
@@ -285,7 +285,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       const sonra = this.secenek.sonraBaslat;
       if (!sonra) await this.korunanAdimlar();
       else if (await this.korunan(() => this.ilkKorunanAdimlar())) {
-        this.gamificationAdimi = new Promise((bitti) => sonra(() => void this.korunan(() => this.gamificationInit()).then(() => bitti())));
+        this.ertelenenAdimlar = new Promise((bitti) => sonra(() => void this.korunan(() => this.ertelenenKorunanAdimlar()).then(() => bitti())));
       }
       // The file areas' code loads with the profile picture, after the first screen when there is one.
       const dosyalar = async () => {
@@ -310,12 +310,12 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /**
    * The guarded steps of the start: database, settings (with the background service), card,
-   * leave, gamification. A failing step (also a damaged record met) is printed, sets
+   * gamification, leave. A failing step (also a damaged record met) is printed, sets
    * `veritabaniHatasi`, stops every write of the database and skips the steps after it. Run
    * again once the damaged records are set aside. True when every step ran.
    */
   async korunanAdimlar(): Promise<boolean> {
-    return (await this.korunan(() => this.ilkKorunanAdimlar())) && (await this.korunan(() => this.gamificationInit()));
+    return (await this.korunan(() => this.ilkKorunanAdimlar())) && (await this.korunan(() => this.ertelenenKorunanAdimlar()));
   }
 
   /** Runs guarded steps: a failure is printed, sets `veritabaniHatasi` and stops every write. True when they ran. */
@@ -337,15 +337,12 @@ export class ZenvraKadrionService extends KadrionDurum {
     await this.yarimKalanGeriYukleme();
     await this.ayarlar_init();
     await this.aktifCalisma_init();
-    const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
-    this.izinServis = izin;
-    await izin.init(this.acikVeritabani());
   }
 
-  /** The gamification service (its code loads with this step), made once and loaded from the database. */
-  private async gamificationInit(): Promise<void> {
+  /** The gamification and leave services (their code loads with these steps), made once and loaded from the database. */
+  private async ertelenenKorunanAdimlar(): Promise<void> {
     const db = this.acikVeritabani();
-    const { GamificationService } = await import('./gamification_service');
+    const [{ GamificationService }, { IzinService }] = await Promise.all([import('./gamification_service'), import('./izin_service')]);
     const g = kayitliVeyaYeni(
       GamificationService,
       () =>
@@ -357,6 +354,9 @@ export class ZenvraKadrionService extends KadrionDurum {
     );
     this.gamificationHazir.value = g;
     await g.init(db);
+    const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
+    this.izinServis = izin;
+    await izin.init(this.acikVeritabani());
   }
 
   /** A restore that was cut short is rolled back before the records are read; the user is told. */

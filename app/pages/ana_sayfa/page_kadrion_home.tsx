@@ -30,7 +30,7 @@ import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kul
  */
 function gamificationKarti(ad: string, yukle: () => Promise<ComponentType>): ComponentType {
   return gecBilesen(ad, async () => {
-    await ZenvraService.servisKadrion.gamificationBekle();
+    await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
     return yukle();
   });
 }

@@ -9,7 +9,7 @@ import { gec } from '../gec_yukle';
 /** A goal page shows the goals as they stand: it waits for the start's gamification step, which it lets begin now. */
 async function gamificationIle<P>(yukle: () => Promise<ComponentType<P>>): Promise<ComponentType<P>> {
   ilkEkranHazir();
-  await ZenvraService.servisKadrion.gamificationBekle();
+  await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
   return yukle();
 }
 
