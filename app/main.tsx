@@ -9,6 +9,7 @@ import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslang
 import type { SnackBar } from './servisler/komut_adlari';
 import { ilkEkrandanSonra } from './servisler/ilk_ekran';
 import { ZenvraService } from './servisler/zenvra_service';
+import { splashOnYukle } from './pages/sayfa_rotalari';
 
 const SNACK_RENGI: Record<SnackBar['renk'], string> = { kirmizi: '#c62828', yesil: '#2e7d32' };
 
@@ -31,6 +32,9 @@ ZenvraService.secenekler = {
 // release that no longer has it): the user is told; the caller still sees the failure.
 addEventListener('vite:preloadError', () => ZenvraService.secenekler.arayuz?.snackBar({ metin: 'Bir Hata Oluştu', renk: 'kirmizi', sureMs: 2000 }));
 
+// The start address opens the splash: its code loads beside the start-up.
+if (location.pathname === '/' || location.pathname === Yollar.splash) splashOnYukle();
+
 main({
   kitBaslat: () =>
     ZenvraCoreService.init(
@@ -43,7 +47,12 @@ main({
         }),
       }),
     ),
-  bildirimleriBaslat: () => ZenvraCoreService.initializeNotifications(),
+  // The tap handlers and channels (and the notification platform's code) after the first screen:
+  // taps made meanwhile wait in the service worker's store and are handled then.
+  bildirimleriBaslat: async () =>
+    ilkEkrandanSonra(
+      () => void ZenvraCoreService.initializeNotifications().catch((e: unknown) => console.error('[Baslangic] Bildirimler başlatılamadı:', e)),
+    ),
   splashKaldir: () => document.getElementById('acilis')?.remove(),
   uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat),
 }).catch((e: unknown) => console.error('[Baslangic] Uygulama başlatılamadı:', e));

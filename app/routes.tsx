@@ -5,38 +5,12 @@
 import type { ReactNode } from 'react';
 import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
-import {
-  asgariUcretVerileriSayfasi,
-  ayarlarSayfasi,
-  ayarYardimcisiSayfasi,
-  calismaSureleriSayfasi,
-  hesapAyarlariSayfasi,
-  isyeriTanimlamaSayfasi,
-  konumTakipSayfasi,
-  maasParametreleriSayfasi,
-  resmiTatillerSayfasi,
-  telafiSayfasi,
-  uygulamaAyarlariSayfasi,
-} from './pages/ayarlar/rotalar';
-import { hareketSayfasi } from './pages/hareketler/rotalar';
-import { hedefDetaySayfasi, hedefGecmisSayfasi } from './pages/hedefler/rotalar';
-import { izinSayfasi, notlarSayfasi } from './pages/notlar/rotalar';
-import {
-  emeklilikRaporu,
-  pdfRapor,
-  raporlarSayfasi,
-  tatilPlanlayici,
-  tazminatRaporu,
-  telafiRaporu,
-  trendRaporu,
-  vergiRaporu,
-} from './pages/raporlar/rotalar';
-import { yedeklemeSayfasi } from './pages/yedekleme/rotalar';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
 import { Yollar, yardimKonusu, type RotaParametreleri } from './rota_yollari';
 import { ZenvraService } from './servisler/zenvra_service';
 import { SAYFALAR } from './pages/sayfa_rotalari';
 import { BasePageKadrion, KadrionKok, RaporCercevesi } from './widgets/cerceve/base_page_kadrion';
+import { gecBilesen } from '../uikit/core/gec_yukle';
 
 export type Cerceve = 'yok' | 'sayfa' | { readonly rapor: string };
 
@@ -58,6 +32,38 @@ export const yardimSayfasi =
 
 const rapor = (baslik: string) => ({ rapor: baslik });
 
+type SayfaFn = (p: RotaParametreleri) => ReactNode;
+
+/**
+ * A page of a group whose route module (which loads the page itself) loads when one of its
+ * pages is first shown, so that the start does not load the groups' tables.
+ */
+function gruptan<M>(ad: string, yukle: () => Promise<M>, sec: (m: M) => SayfaFn | null): SayfaFn {
+  const Sayfa = gecBilesen<{ p: RotaParametreleri }>(ad, async () => {
+    const sayfa = sec(await yukle());
+    if (sayfa === null) throw new Error(`${ad}: sayfa yok`);
+    return ({ p }) => sayfa(p);
+  });
+  return (p) => <Sayfa p={p} />;
+}
+
+/** The pages of a group's route module by their export names. */
+function grup<M extends Record<string, unknown>>(yukle: () => Promise<M>) {
+  return (ad: keyof M & string): SayfaFn => gruptan(ad, yukle, (m) => m[ad] as SayfaFn);
+}
+
+const ayarlar = grup(() => import('./pages/ayarlar/rotalar'));
+const raporlar = grup(() => import('./pages/raporlar/rotalar'));
+const hedefler = grup(() => import('./pages/hedefler/rotalar'));
+const notlar = grup(() => import('./pages/notlar/rotalar'));
+const yedekleme = grup(() => import('./pages/yedekleme/rotalar'))('yedeklemeSayfasi');
+const hareket = (yol: string): SayfaFn =>
+  gruptan(
+    yol,
+    () => import('./pages/hareketler/rotalar'),
+    (m) => m.hareketSayfasi(yol),
+  );
+
 /** The route table in its order; a page not built yet has none. */
 export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.splash, cerceve: 'yok', sayfa: SAYFALAR[Yollar.splash] },
@@ -65,35 +71,35 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.kok, cerceve: 'yok', sayfa: null, koruma: 'baslangic' },
   { yol: Yollar.anaSayfa, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.anaSayfa] },
   { yol: Yollar.ilkEkran, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.ilkEkran] },
-  { yol: Yollar.izin, cerceve: 'sayfa', sayfa: izinSayfasi },
-  { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: ayarlarSayfasi },
-  { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: hesapAyarlariSayfasi },
-  { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: calismaSureleriSayfasi },
-  { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: maasParametreleriSayfasi },
-  { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: asgariUcretVerileriSayfasi },
-  { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: ayarYardimcisiSayfasi },
-  { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: resmiTatillerSayfasi },
-  { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: uygulamaAyarlariSayfasi },
-  { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: telafiSayfasi },
-  { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: konumTakipSayfasi },
-  { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: isyeriTanimlamaSayfasi },
-  { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: yedeklemeSayfasi, koruma: 'yedekleme' },
+  { yol: Yollar.izin, cerceve: 'sayfa', sayfa: notlar('izinSayfasi') },
+  { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: ayarlar('ayarlarSayfasi') },
+  { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: ayarlar('hesapAyarlariSayfasi') },
+  { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: ayarlar('calismaSureleriSayfasi') },
+  { yol: Yollar.maasParametreleri, cerceve: 'sayfa', sayfa: ayarlar('maasParametreleriSayfasi') },
+  { yol: Yollar.asgariUcretVerileri, cerceve: 'sayfa', sayfa: ayarlar('asgariUcretVerileriSayfasi') },
+  { yol: Yollar.ayarYardimcisi, cerceve: 'sayfa', sayfa: ayarlar('ayarYardimcisiSayfasi') },
+  { yol: Yollar.resmiTatiller, cerceve: 'sayfa', sayfa: ayarlar('resmiTatillerSayfasi') },
+  { yol: Yollar.uygulamaAyarlari, cerceve: 'sayfa', sayfa: ayarlar('uygulamaAyarlariSayfasi') },
+  { yol: Yollar.telafi, cerceve: 'sayfa', sayfa: ayarlar('telafiSayfasi') },
+  { yol: Yollar.konumTakip, cerceve: 'sayfa', sayfa: ayarlar('konumTakipSayfasi') },
+  { yol: Yollar.isyeriTanimlama, cerceve: 'sayfa', sayfa: ayarlar('isyeriTanimlamaSayfasi') },
+  { yol: Yollar.yedekleme, cerceve: 'sayfa', sayfa: yedekleme, koruma: 'yedekleme' },
   { yol: Yollar.bildirimler, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.bildirimler] },
-  { yol: Yollar.notlar, cerceve: 'sayfa', sayfa: notlarSayfasi },
-  { yol: Yollar.hareketler, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.hareketler) },
-  { yol: Yollar.kartHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.kartHareketleri) },
-  { yol: Yollar.gunHareketleri, cerceve: 'sayfa', sayfa: hareketSayfasi(Yollar.gunHareketleri) },
-  { yol: Yollar.raporlar, cerceve: 'sayfa', sayfa: raporlarSayfasi },
-  { yol: Yollar.pdfRapor, cerceve: rapor('PDF Rapor'), sayfa: pdfRapor },
-  { yol: Yollar.telafiRaporu, cerceve: rapor('Telafi Raporu'), sayfa: telafiRaporu },
-  { yol: Yollar.vergiRaporu, cerceve: rapor('Vergi Raporu'), sayfa: vergiRaporu },
-  { yol: Yollar.tazminatRaporu, cerceve: rapor('Tazminat Raporu'), sayfa: tazminatRaporu },
-  { yol: Yollar.emeklilikRaporu, cerceve: rapor('Emeklilik Raporu'), sayfa: emeklilikRaporu },
-  { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: trendRaporu },
-  { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: tatilPlanlayici },
+  { yol: Yollar.notlar, cerceve: 'sayfa', sayfa: notlar('notlarSayfasi') },
+  { yol: Yollar.hareketler, cerceve: 'sayfa', sayfa: hareket(Yollar.hareketler) },
+  { yol: Yollar.kartHareketleri, cerceve: 'sayfa', sayfa: hareket(Yollar.kartHareketleri) },
+  { yol: Yollar.gunHareketleri, cerceve: 'sayfa', sayfa: hareket(Yollar.gunHareketleri) },
+  { yol: Yollar.raporlar, cerceve: 'sayfa', sayfa: raporlar('raporlarSayfasi') },
+  { yol: Yollar.pdfRapor, cerceve: rapor('PDF Rapor'), sayfa: raporlar('pdfRapor') },
+  { yol: Yollar.telafiRaporu, cerceve: rapor('Telafi Raporu'), sayfa: raporlar('telafiRaporu') },
+  { yol: Yollar.vergiRaporu, cerceve: rapor('Vergi Raporu'), sayfa: raporlar('vergiRaporu') },
+  { yol: Yollar.tazminatRaporu, cerceve: rapor('Tazminat Raporu'), sayfa: raporlar('tazminatRaporu') },
+  { yol: Yollar.emeklilikRaporu, cerceve: rapor('Emeklilik Raporu'), sayfa: raporlar('emeklilikRaporu') },
+  { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: raporlar('trendRaporu') },
+  { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: raporlar('tatilPlanlayici') },
   { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.yardim] },
-  { yol: Yollar.hedefGecmisi, cerceve: 'sayfa', sayfa: hedefGecmisSayfasi },
-  { yol: Yollar.hedefDetay, cerceve: 'sayfa', sayfa: hedefDetaySayfasi },
+  { yol: Yollar.hedefGecmisi, cerceve: 'sayfa', sayfa: hedefler('hedefGecmisSayfasi') },
+  { yol: Yollar.hedefDetay, cerceve: 'sayfa', sayfa: hedefler('hedefDetaySayfasi') },
 ];
 
 function Sayfa({ t }: { t: RotaTanimi }) {

@@ -81,6 +81,9 @@ async function hazirla(page: Page, kayit: unknown = null) {
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
   await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  // The start's gamification step (which stores the record) runs after the first screen; its
+  // cards show once it has ended, and only then is the record written over.
+  await expect(new StreakKarti(page).kok).toBeVisible();
   const n = await page.evaluate(
     async ([yol, gunler, k]) => ((await import(yol)) as { gecmisYaz(g: unknown, k: unknown): Promise<number> }).gecmisYaz(gunler, k),
     [DB_YOLU, GECMIS, kayit] as const,

@@ -215,6 +215,8 @@ test('full storage: the red snack bar and the banner; the change is kept and lan
   await hazirla(context);
   const a = new AnaSayfa(await sekme(context));
   await expect(a.page.locator('[data-ana-sayfa]')).toBeVisible();
+  // The storage fills once the start has stored what it stores.
+  await a.baslangicBitti();
   const db = new KayitPenceresi(a.page);
   await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = true));
   await a.isimYaz('Deniz Kaya');

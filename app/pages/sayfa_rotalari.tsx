@@ -1,11 +1,20 @@
 // The shell pages and the home page by their routes, for the route table.
 
 import type { ReactNode } from 'react';
+import { birKezYukle, gecBilesen } from '../../uikit/core/gec_yukle';
 import { BilinmeyenRota } from '../../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { Yollar, yardimKonusu } from '../rota_yollari';
 import { PageKadrionHome } from './ana_sayfa/page_kadrion_home';
 import { gec } from './gec_yukle';
-import { SplashScreen } from './splash/splash_screen';
+
+// The splash shows only at the start address: its code loads with the start there, else when opened.
+const splashYukle = birKezYukle(async () => (await import('./splash/splash_screen')).SplashScreen);
+const SplashScreen = gecBilesen('SplashScreen', splashYukle);
+
+/** Begins loading the splash's code (the start at its address does, beside the start-up). */
+export function splashOnYukle(): void {
+  splashYukle().catch((e: unknown) => console.error('[GecYukle] SplashScreen yüklenemedi:', e));
+}
 
 const OnboardingPage = gec(async () => (await import('./onboarding/onboarding_page')).OnboardingPage);
 const IlkEkran = gec(async () => (await import('./ilk_ekran/ilk_ekran')).IlkEkran);

@@ -3,7 +3,7 @@
 
 import { ArkaPlanMesaji, type MesajVerisi } from '../../platform/arka_plan';
 import { KOMUT_ONEKI } from '../../platform/intent';
-import { AndroidNotificationChannel, Importance, type NotificationResponse } from '../../platform/notifications';
+import { AndroidNotificationChannel, Importance, type NotificationResponse } from '../../platform/notifications/tanimlar';
 import type { WidgetDeposu } from '../../platform/widget';
 import { WIDGET_GRUP_ID } from '../../platform/widget/adlar';
 import { bildirimIntenti, yanitKomutu } from './komut_adlari';

@@ -4,7 +4,7 @@
 // `VeritabaniKapaliHatasi`. Waits are taken before a transaction, never inside it.
 
 import type { Database } from '../../platform/db';
-import { Medya, type MedyaKlasoru } from '../../platform/medya';
+import type { MedyaKlasoru } from '../../platform/medya';
 import { Rx } from '../../platform/rx';
 import { aySonu, DateTime } from '../../platform/time';
 import { VultTarih } from '../core/vult_tarih';
@@ -43,14 +43,15 @@ export class HareketlerService {
   /** Counts the changes of the history: one signal per write here or in another context. */
   readonly degisti = new Rx(0);
   private readonly bekle: (ms: number) => Promise<void>;
-  private readonly medya: MedyaKlasoru;
+  /** Null: the media folder, whose code loads with its first use. */
+  private readonly medya: Pick<MedyaKlasoru, 'sil'> | null;
 
   constructor(
     private readonly veritabani: () => Database | null,
     o: HareketlerServiceSecenekleri = {},
   ) {
     this.bekle = o.bekle ?? gercekBekle;
-    this.medya = o.medya ?? Medya;
+    this.medya = o.medya ?? null;
   }
 
   /** Whether the database is open. */
@@ -253,7 +254,7 @@ export class HareketlerService {
     await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).delete(satir.id));
     this.sinyal();
     const ek = satir.altKart?.ek;
-    if (ek && ek.id !== null && ek.id !== '') await this.medya.sil(ek.dosyaYolu);
+    if (ek && ek.id !== null && ek.id !== '') await (this.medya ?? (await import('../../platform/medya')).Medya).sil(ek.dosyaYolu);
   }
 
   private acik(): Database {

@@ -33,8 +33,8 @@ export interface KomutBaglami {
   /** The card changed: it is saved and announced. */
   kartSinyal(): void;
   seciliAySinyal(): void;
-  /** Fails where there is none. */
-  gamification(): KomutGamification;
+  /** Fails where there is none (once the start's gamification step has ended). */
+  gamification(): KomutGamification | Promise<KomutGamification>;
   /** The selected month's work rows (only read to make sure the records are there). */
   alHareketler(): Promise<unknown>;
   snackBar(s: SnackBar): void;
@@ -258,11 +258,11 @@ async function satiriCalistir(s: KomutSatiri, b: KomutBaglami): Promise<void> {
   if (s.sinyaldenSonraYoksay) {
     await yoksay(async () => {
       sinyaller();
-      if (gamification) await gamification(b.gamification(), k);
+      if (gamification) await gamification(await b.gamification(), k);
     });
   } else {
     sinyaller();
-    if (gamification) await yoksay(() => gamification(b.gamification(), k));
+    if (gamification) await yoksay(async () => gamification(await b.gamification(), k));
   }
   if (s.snackBar) b.snackBar(s.snackBar);
 }

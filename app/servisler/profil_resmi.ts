@@ -1,9 +1,11 @@
 // The profile picture "profilResmi.jpg" in the folder "resimler" of the documents area, with
 // its bytes as an observable value.
 
-import { Dosyalar, Klasorler } from '../../platform/dosyalar';
+import { Klasorler } from '../../platform/dosyalar/klasorler';
 import { Rx } from '../../platform/rx';
-import { klasorHazirla } from './belge_klasorleri';
+
+// The file areas load with the first use of the picture.
+const belgeler = async () => (await import('../../platform/dosyalar')).Dosyalar.belgeler;
 
 export const PROFIL_RESMI_ADI = 'profilResmi.jpg';
 
@@ -37,14 +39,15 @@ export class ProfilResmi {
   }
 
   /** The pictures folder, made when missing. */
-  klasor(): Promise<string> {
-    return klasorHazirla(Klasorler.resimler);
+  async klasor(): Promise<string> {
+    return (await import('./belge_klasorleri')).klasorHazirla(Klasorler.resimler);
   }
 
   /** Reads the picture's bytes when there is one; a failure is printed. */
   async yukle(): Promise<void> {
     try {
-      if (await Dosyalar.belgeler.varMi(this.yol)) ata(this.bayt, await Dosyalar.belgeler.baytOku(this.yol));
+      const alan = await belgeler();
+      if (await alan.varMi(this.yol)) ata(this.bayt, await alan.baytOku(this.yol));
     } catch (e) {
       console.error('[Kadrion] Profil resmi okunamadı:', e);
     }
@@ -55,17 +58,19 @@ export class ProfilResmi {
     const bayt = (await this.sec?.()) ?? null;
     if (bayt === null) return;
     await this.klasor();
-    await Dosyalar.belgeler.baytYaz(this.yol, bayt);
+    const alan = await belgeler();
+    await alan.baytYaz(this.yol, bayt);
     ata(this.bayt, null);
     await bekle(1000);
-    ata(this.bayt, await Dosyalar.belgeler.baytOku(this.yol));
+    ata(this.bayt, await alan.baytOku(this.yol));
   }
 
   /** Deletes the picture; errors are ignored. */
   async sil(): Promise<void> {
     try {
-      if (!(await Dosyalar.belgeler.varMi(this.yol))) return;
-      await Dosyalar.belgeler.sil(this.yol);
+      const alan = await belgeler();
+      if (!(await alan.varMi(this.yol))) return;
+      await alan.sil(this.yol);
       ata(this.bayt, null);
     } catch {
       // nothing to report

@@ -18,6 +18,9 @@ import { modelAyarlars } from '../model/ayarlar/model_ayarlar';
 import type { SnackBar } from './komutlar';
 import { ZenvraKadrionService, type ZenvraKadrionSecenekleri } from './zenvra_kadrion_service';
 import { ZenvraService } from './zenvra_service';
+// Loaded with the fixtures, so that the start's imports of them take no turn of the fake clock.
+import './gamification_service';
+import './izin_service';
 import { Dosyalar } from '../../platform/dosyalar';
 
 export const VARSAYILAN_AYAR_METNI = readFileSync(new URL('../../public/assets/core/ayarlar/2024-Ayarlar.VultAyar', import.meta.url), 'utf8');

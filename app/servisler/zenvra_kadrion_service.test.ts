@@ -486,6 +486,62 @@ describe('start-up order and a failing guarded step', () => {
   });
 });
 
+describe('the gamification and leave steps left until the first screen', () => {
+  async function ertelenmis(o: { gamificationHatasi?: boolean } = {}) {
+    if (o.gamificationHatasi) {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(GamificationService.prototype, 'init').mockRejectedValue(new Error('gamification bozuk'));
+    }
+    const adimlar: (() => void)[] = [];
+    const t = await ortamKur({ ayarlar: kayitliAyarlar(), kart: kayitliKart(), secenek: { sonraBaslat: (a) => void adimlar.push(a) } });
+    await bitir(t.servis.init());
+    await sakinles(t);
+    return { t, adimlar };
+  }
+
+  it('the start ends without it; a command waits for it and then counts the day', async () => {
+    const { t, adimlar } = await ertelenmis();
+    expect(t.servis.hazirMi).toBe(true);
+    expect(t.servis.gamificationHazir.value).toBeNull();
+    expect(t.servis.izinServis).toBeNull();
+    const sayilan = vi.spyOn(GamificationService.prototype, 'mevcutKayitlardanHesapla');
+    let bitti = false;
+    const komut = t.servis.intentMetodCalistir(komutIntenti(KomutAdi.SIFIRLA)).then(() => (bitti = true));
+    await dbBekle();
+    expect(bitti).toBe(false);
+    // The deferred guarded steps come first, the file and location steps after them.
+    adimlar[0]!();
+    await bitir(komut);
+    expect(t.servis.gamification).toBeInstanceOf(GamificationService);
+    expect(await t.servis.gamificationAl()).toBe(t.servis.gamification);
+    expect(sayilan).toHaveBeenCalledTimes(1);
+    expect(t.servis.izinServis).toBeInstanceOf(IzinService);
+    expect(t.servis.veritabaniHatasi.value).toBe(false);
+  });
+
+  it('its failure is handled as at start: the flag is set and nothing more is written', async () => {
+    const { t, adimlar } = await ertelenmis({ gamificationHatasi: true });
+    adimlar[0]!();
+    await bitir(t.servis.ertelenenAdimlariBekle());
+    expect(t.servis.veritabaniHatasi.value).toBe(true);
+    t.servis.ayarlarModel.value.hesapAyarlari.adSoyad = 'Başka';
+    t.servis.ayarlarModel.refresh();
+    await sakinles(t);
+    expect((await kayitlilar(t)).ayarlar?.hesapAyarlari.adSoyad).toBe('Ayşe Yılmaz');
+  });
+
+  it('after a failed start nothing is left for later and the service is not waited for', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const adimlar: (() => void)[] = [];
+    const t = await ortamKur({ secenek: { veritabaniAc: () => Promise.reject(new Error('açılamadı')), sonraBaslat: (a) => void adimlar.push(a) } });
+    await bitir(t.servis.init());
+    expect(t.servis.veritabaniHatasi.value).toBe(true);
+    await expect(t.servis.gamificationAl()).rejects.toThrow();
+    // Only the file and location steps wait.
+    expect(adimlar).toHaveLength(2);
+  });
+});
+
 describe('the selected month', () => {
   type Gun = [number, number, number, number?, number?];
   const AYLAR: ['oncekiAy' | 'sonrakiAy', Gun, Gun][] = [

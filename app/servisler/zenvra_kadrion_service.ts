@@ -5,9 +5,8 @@
 
 import { ArkaPlanMesaji, ArkaPlanServisi } from '../../platform/arka_plan';
 import type { Database } from '../../platform/db';
-import { Klasorler } from '../../platform/dosyalar';
+import { Klasorler } from '../../platform/dosyalar/klasorler';
 import { IntentAlici, type Intent } from '../../platform/intent';
-import { AndroidNotificationChannel, BildirimPlatformu, Importance } from '../../platform/notifications';
 import { Rx } from '../../platform/rx';
 import { Servisler } from '../../platform/servisler';
 import { tercihler, type Tercihler } from '../../platform/tercihler';
@@ -21,13 +20,12 @@ import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI, veritabaniAc } from '../model/k
 import { ModelHareketlerSchema, type ModelHareketler } from '../model/model_hareketler/model_hareketler';
 import type { JsonMap } from '../model/ortak/json';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
-import { klasorHazirla, klasorYolu } from './belge_klasorleri';
 import { GecikmeliKayit, sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
-import { GamificationService, type GamificationBildirimGosterici, type GamificationBildirimi } from './gamification_service';
+import type { GamificationBildirimGosterici, GamificationBildirimi, GamificationService } from './gamification_service';
 import { HareketlerService, VeritabaniKapaliHatasi } from './hareketler_service';
-import { IzinService } from './izin_service';
+import type { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
 import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
@@ -136,6 +134,7 @@ async function varsayilanVarlikOku(yol: string): Promise<string> {
 }
 
 async function gamificationBildirimiGoster(b: GamificationBildirimi): Promise<void> {
+  const { AndroidNotificationChannel, BildirimPlatformu, Importance } = await import('../../platform/notifications');
   const p = BildirimPlatformu.instance;
   await p.androidTarafi()?.createNotificationChannel(new AndroidNotificationChannel(b.kanalId, b.kanalAdi, { importance: Importance.high }));
   await p.show(b.id, b.baslik, b.metin, { channelId: b.kanalId });
@@ -160,7 +159,10 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** The history rows and notes; each change of them signals the selected month. */
   readonly hareketServis = new HareketlerService(() => this.veritabani);
 
-  private _gamification: GamificationService | null = null;
+  /** The gamification service once the start has made it; null before (and after a start that did not get to it). */
+  readonly gamificationHazir = new Rx<GamificationService | null>(null);
+  /** The start's guarded steps run after the first screen (gamification, leave); settles once they have ended. */
+  private ertelenenAdimlar: Promise<void> = Promise.resolve();
   private _arkaPlanServisi: ArkaPlanServisi | null = null;
   private readonly secenek: ZenvraKadrionSecenekleri;
   private readonly arayuz: KadrionArayuzu;
@@ -232,8 +234,20 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** The gamification service; fails before `init` has made it. */
   get gamification(): GamificationService {
-    if (this._gamification === null) throw new Error('GamificationService henüz başlatılmadı');
-    return this._gamification;
+    const g = this.gamificationHazir.value;
+    if (g === null) throw new Error('GamificationService henüz başlatılmadı');
+    return g;
+  }
+
+  /** Completes once the start's steps left until the first screen (gamification, leave) have ended, well or not; never fails. */
+  ertelenenAdimlariBekle(): Promise<void> {
+    return this.ertelenenAdimlar;
+  }
+
+  /** The gamification service once the start's step for it has ended; fails where that step did not make it. */
+  async gamificationAl(): Promise<GamificationService> {
+    await this.ertelenenAdimlar;
+    return this.gamification;
   }
 
   /** The background-service handle. */
@@ -252,7 +266,9 @@ export class ZenvraKadrionService extends KadrionDurum {
   /**
    * Monthly totals, the asset's settings for now, the intent listener, the language, then the
    * guarded block (database, settings, background service, card, gamification, leave) and the
-   * profile picture. Commands that arrive meanwhile wait until it has ended.
+   * profile picture with the database folder. With `sonraBaslat` the gamification and leave
+   * steps (`ertelenenAdimlariBekle`, guarded as before) and the file step are left until the first screen.
+   * Commands that arrive meanwhile wait until the start has ended.
    */
   async init(): Promise<void> {
     try {
@@ -266,13 +282,24 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.sayfaKapanisiniDinle();
       const dil = kayitliVeyaYeni(DilServisi, () => new DilServisi({ dil: AppDil.TR, tercihDeposu: this.secenek.tercihler }));
       await dil.init();
-      await this.korunanAdimlar();
-      await this.profil.yukle();
+      const sonra = this.secenek.sonraBaslat;
+      if (!sonra) await this.korunanAdimlar();
+      else if (await this.korunan(() => this.ilkKorunanAdimlar())) {
+        this.ertelenenAdimlar = new Promise((bitti) => sonra(() => void this.korunan(() => this.ertelenenKorunanAdimlar()).then(() => bitti())));
+      }
+      // The file areas' code loads with the profile picture, after the first screen when there is one.
+      const dosyalar = async () => {
+        await this.profil.yukle();
+        await this.getCustomDirectoryAndroid(Klasorler.databases).catch((e: unknown) =>
+          console.error('[Kadrion] Veritabanı klasörü hazırlanamadı:', e),
+        );
+      };
+      if (sonra) sonra(() => void dosyalar());
+      else await dosyalar();
       // The location services load with their start step.
       const konum = async () => {
         await (await import('./konum/konum_baslangic')).konumServisleriniBaslat(this);
       };
-      const sonra = this.secenek.sonraBaslat;
       if (sonra) sonra(() => void konum().catch((e: unknown) => console.error('[Kadrion] Konum servisleri başlatılamadı:', e)));
       else await konum();
     } finally {
@@ -288,25 +315,13 @@ export class ZenvraKadrionService extends KadrionDurum {
    * again once the damaged records are set aside. True when every step ran.
    */
   async korunanAdimlar(): Promise<boolean> {
+    return (await this.korunan(() => this.ilkKorunanAdimlar())) && (await this.korunan(() => this.ertelenenKorunanAdimlar()));
+  }
+
+  /** Runs guarded steps: a failure is printed, sets `veritabaniHatasi` and stops every write. True when they ran. */
+  private async korunan(adimlar: () => Promise<void>): Promise<boolean> {
     try {
-      await this.isar_init();
-      await this.yarimKalanGeriYukleme();
-      await this.ayarlar_init();
-      await this.aktifCalisma_init();
-      const g = kayitliVeyaYeni(
-        GamificationService,
-        () =>
-          new GamificationService({
-            veritabani: () => this.veritabani,
-            ayarlar: () => this.ayarlarModel.value,
-            bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
-          }),
-      );
-      this._gamification = g;
-      await g.init(this.acikVeritabani());
-      const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
-      this.izinServis = izin;
-      await izin.init(this.acikVeritabani());
+      await adimlar();
       return true;
     } catch (e) {
       console.error(e);
@@ -314,6 +329,34 @@ export class ZenvraKadrionService extends KadrionDurum {
       this.veritabaniHatasi.value = true;
       return false;
     }
+  }
+
+  /** The guarded steps the first screen needs. */
+  private async ilkKorunanAdimlar(): Promise<void> {
+    await this.isar_init();
+    await this.yarimKalanGeriYukleme();
+    await this.ayarlar_init();
+    await this.aktifCalisma_init();
+  }
+
+  /** The gamification and leave services (their code loads with these steps), made once and loaded from the database. */
+  private async ertelenenKorunanAdimlar(): Promise<void> {
+    const db = this.acikVeritabani();
+    const [{ GamificationService }, { IzinService }] = await Promise.all([import('./gamification_service'), import('./izin_service')]);
+    const g = kayitliVeyaYeni(
+      GamificationService,
+      () =>
+        new GamificationService({
+          veritabani: () => this.veritabani,
+          ayarlar: () => this.ayarlarModel.value,
+          bildirimGoster: this.secenek.bildirimGoster !== undefined ? this.secenek.bildirimGoster : gamificationBildirimiGoster,
+        }),
+    );
+    this.gamificationHazir.value = g;
+    await g.init(db);
+    const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
+    this.izinServis = izin;
+    await izin.init(this.acikVeritabani());
   }
 
   /** A restore that was cut short is rolled back before the records are read; the user is told. */
@@ -346,8 +389,7 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** Opens the database, or takes the instance this context has open, and follows other contexts' writes. */
   async isar_init(): Promise<void> {
-    const klasor = await klasorYolu(Klasorler.databases);
-    const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: klasor.slice(0, -1) }));
+    const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: Klasorler.databases }));
     if (this.veritabani !== db) {
       this.degisiklikDinleyici?.();
       this.degisiklikDinleyici = db.onChange((koleksiyonlar, baskasi) => {
@@ -500,7 +542,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     kartiYenidenYukle: () => this.aktifKartiYenidenYukle(),
     kartSinyal: () => this.aktifCalisma.refresh(),
     seciliAySinyal: () => this.seciliAy.refresh(),
-    gamification: () => this.gamification,
+    gamification: () => this.gamificationAl(),
     alHareketler: () => this.alHareketler(),
     snackBar: (s) => this.arayuz.snackBar(s),
   };
@@ -580,9 +622,9 @@ export class ZenvraKadrionService extends KadrionDurum {
     return this.profil.yol;
   }
 
-  /** The pictures folder, made when missing. */
-  getCustomDirectoryAndroid(): Promise<string> {
-    return klasorHazirla(Klasorler.resimler);
+  /** A folder of the documents area (the pictures folder by default), made when missing. */
+  async getCustomDirectoryAndroid(ad: string = Klasorler.resimler): Promise<string> {
+    return (await import('./belge_klasorleri')).klasorHazirla(ad);
   }
 
   /** Lets the user pick an image and makes it the profile picture; nothing picked, nothing changes. */

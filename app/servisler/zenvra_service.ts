@@ -4,16 +4,25 @@
 import { Servisler } from '../../platform/servisler';
 import { KadrionDurum } from '../model/kadrion_durum';
 import { ZenvraKadrionService, type ZenvraKadrionSecenekleri } from './zenvra_kadrion_service';
-import { ZenvraDialog } from '../core/dialog/zenvra_dialog';
-import { klasorHazirla, klasorYolu } from './belge_klasorleri';
+import type { ZenvraDialog } from '../core/dialog/zenvra_dialog';
+
+type Dialoglar = typeof ZenvraDialog;
+
+/** A dialog operation whose code loads with the first dialog opened. */
+function dialog<A extends keyof Dialoglar>(ad: A): Dialoglar[A] {
+  return (async (...a: unknown[]) => {
+    const { ZenvraDialog } = await import('../core/dialog/zenvra_dialog');
+    return (ZenvraDialog[ad] as (...b: unknown[]) => unknown)(...a);
+  }) as Dialoglar[A];
+}
 
 export class ZenvraService {
-  static readonly dialogGoster = ZenvraDialog.dialogGoster;
-  static readonly tarihSec = ZenvraDialog.tarihSec;
-  static readonly saatSec = ZenvraDialog.saatSec;
-  static readonly sureSec = ZenvraDialog.sureSec;
-  static readonly sureSecSaniye = ZenvraDialog.sureSecSaniye;
-  static readonly onayIste = ZenvraDialog.onayIste;
+  static readonly dialogGoster = dialog('dialogGoster');
+  static readonly tarihSec = dialog('tarihSec');
+  static readonly saatSec = dialog('saatSec');
+  static readonly sureSec = dialog('sureSec');
+  static readonly sureSecSaniye = dialog('sureSecSaniye');
+  static readonly onayIste = dialog('onayIste');
 
   /** What the central service of this context is made with; set before its first read. */
   static secenekler: ZenvraKadrionSecenekleri = {};
@@ -40,12 +49,12 @@ export class ZenvraService {
   }
 
   /** The folder `ad` of the documents area, made with its parents when missing. */
-  static getCustomDirectoryAndroid(ad: string): Promise<string> {
-    return klasorHazirla(ad);
+  static async getCustomDirectoryAndroid(ad: string): Promise<string> {
+    return (await import('./belge_klasorleri')).klasorHazirla(ad);
   }
 
   /** The path of the folder `ad` of the documents area followed by "/"; the folder is made. */
-  static programYolu(ad: string): Promise<string> {
-    return klasorYolu(ad);
+  static async programYolu(ad: string): Promise<string> {
+    return (await import('./belge_klasorleri')).klasorYolu(ad);
   }
 }

@@ -29,6 +29,11 @@ export class KayitPenceresi {
 export class AnaSayfa {
   constructor(readonly page: Page) {}
 
+  /** The start's steps left until the first screen (gamification, leave) have ended: their cards show then. */
+  async baslangicBitti(): Promise<void> {
+    await expect(this.page.locator('[data-streak-karti]')).toBeVisible();
+  }
+
   get kart(): Locator {
     return this.page.locator('section[data-aktif-kart]');
   }

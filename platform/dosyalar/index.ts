@@ -9,13 +9,7 @@ export { BellekDosyaAlani } from './bellek';
 export { OpfsDosyaAlani } from './opfs';
 export { DosyaBulunamadiHatasi, DosyaYoluHatasi, gecerliYolMu, yolParcala } from './yol';
 
-/** Folders of the documents area. */
-export const Klasorler = Object.freeze({
-  databases: 'databases',
-  resimler: 'resimler',
-  medya_hareketler: 'medya_hareketler',
-  yedekler: 'yedekler',
-});
+export { Klasorler } from './klasorler';
 
 const opfsVar = (): boolean => typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 

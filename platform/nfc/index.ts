@@ -55,10 +55,6 @@ export function etiketVerisi(e: NdefOkumaOlayi): NfcEtiketVerisi | null {
   return Object.freeze({ id, kayitlar });
 }
 
-/** Whether this browser has a Web NFC reader at all (without starting anything). */
-export const nfcOlabilir = (kapsam: { NDEFReader?: unknown } = globalThis as { NDEFReader?: unknown }): boolean =>
-  typeof kapsam.NDEFReader === 'function';
-
 export function tarayiciNfcOkuyucu(kapsam: { NDEFReader?: NdefOkuyucuSinifi } = globalThis as { NDEFReader?: NdefOkuyucuSinifi }): NfcOkuyucu {
   let iptal: AbortController | null = null;
   return {
@@ -87,3 +83,5 @@ export function tarayiciNfcOkuyucu(kapsam: { NDEFReader?: NdefOkuyucuSinifi } = 
     },
   };
 }
+
+export { nfcOlabilir } from './olabilir';

@@ -11,11 +11,9 @@ import {
   type BildirimDetaylari,
 } from './ortak';
 
-/** Request kinds the page answers for its worker. */
-export const BildirimIstegi = Object.freeze({
-  GOSTER: 'bildirim.goster',
-  IPTAL: 'bildirim.iptal',
-});
+import { BildirimIstegi } from './istek_adlari';
+
+export { BildirimIstegi };
 
 /** The channel side in a context without the page's platform object. */
 export interface KanalTarafi {

@@ -5,7 +5,7 @@ import {
   defaultOnDidReceiveNotificationResponse,
   type AndroidNotificationChannel,
   type NotificationResponseHandler,
-} from '../../platform/notifications';
+} from '../../platform/notifications/tanimlar';
 import { defaultAfterRouteTransition, defaultRouteTransition, type RouteTransition } from './route_transition';
 
 export { defaultOnDidReceiveNotificationResponse };

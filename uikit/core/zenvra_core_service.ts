@@ -1,7 +1,7 @@
 // Process-wide state of the kit and its start-up operations.
 import type { createBrowserRouter, RouteObject } from 'react-router';
 import { arkaPlanaGec, izinliYonleriAyarla, sistemArayuzKipiAyarla } from '../../platform/ekran';
-import { AndroidInitializationSettings, BildirimPlatformu, InitializationSettings } from '../../platform/notifications';
+import { AndroidInitializationSettings, InitializationSettings } from '../../platform/notifications/tanimlar';
 import { Rx } from '../../platform/rx';
 import { ZenvraServiceSettings, type ZenvraAppSettings } from './ayarlar';
 import { Brightness } from './brightness';
@@ -36,10 +36,6 @@ export class ZenvraCoreService {
   static socket: ZenvraSoket | null = null;
   private static _http: ZenvraHttpIstemcisi | null = null;
 
-  static get notificationPlugin(): BildirimPlatformu {
-    return BildirimPlatformu.instance;
-  }
-
   /** The kit's HTTP client, made on first use from the settings in force. */
   static get http(): ZenvraHttpIstemcisi {
     return (ZenvraCoreService._http ??= new ZenvraHttpIstemcisi(ZenvraCoreService.serviceSettings.webServiceUrl));
@@ -55,10 +51,10 @@ export class ZenvraCoreService {
     await sistemArayuzKipiAyarla(settings.systemUiMode, settings.overlays);
   }
 
-  /** After `init`: the tap handlers, then the channels in list order. */
+  /** After `init`: the tap handlers, then the channels in list order (the platform's code loads with it). */
   static async initializeNotifications(): Promise<void> {
     const ns = ZenvraCoreService.serviceSettings.notificationSettings;
-    const plugin = ZenvraCoreService.notificationPlugin;
+    const plugin = (await import('../../platform/notifications')).BildirimPlatformu.instance;
     await plugin.initialize(ZenvraCoreService.initializationSettings, {
       onDidReceiveNotificationResponse: ns.onNotificationTap,
       onDidReceiveBackgroundNotificationResponse: ns.onBackgroundNotificationTap,

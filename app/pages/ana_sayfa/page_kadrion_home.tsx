@@ -16,15 +16,24 @@ import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart
 import type { KartHareketProps } from '../hareketler/hareket_kart/hareket_kart';
 import { changelogKontrolEt } from '../../widgets/changelog/changelog';
 import { rozetKutlamaGoster } from '../../widgets/gamification/kutlama';
-import { MiniIstatistikWidget } from '../../widgets/gamification/mini_istatistik_widget';
-import { StreakWidget } from '../../widgets/gamification/streak_widget';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
-import { AylikGrafikKarti } from '../raporlar/rotalar';
+import { AylikGrafikKarti } from '../raporlar/aylik_grafik_karti';
 import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
 import './ana_sayfa.css';
 import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
+
+/**
+ * A gamification card: its code loads once the start's gamification step has ended (after the
+ * first screen), so that the first screen does not wait for either.
+ */
+function gamificationKarti(ad: string, yukle: () => Promise<ComponentType>): ComponentType {
+  return gecBilesen(ad, async () => {
+    await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
+    return yukle();
+  });
+}
 
 /**
  * Cards of the home page that other parts of the application provide; each stands in its
@@ -39,10 +48,13 @@ export const AnaSayfaKartlari: {
   /** The celebration of a newly earned badge. */
   rozetKutlama: ((id: string) => void) | null;
 } = {
-  streak: StreakWidget,
-  miniIstatistik: MiniIstatistikWidget,
-  hedef: gecBilesen('HedefWidget', async () => (await import('../../widgets/gamification/hedef_widget')).HedefWidget),
-  rozetVitrini: gecBilesen('RozetVitrini', async () => (await import('../../widgets/gamification/rozet_vitrini')).RozetVitrini),
+  streak: gamificationKarti('StreakWidget', async () => (await import('../../widgets/gamification/streak_widget')).StreakWidget),
+  miniIstatistik: gamificationKarti(
+    'MiniIstatistikWidget',
+    async () => (await import('../../widgets/gamification/mini_istatistik_widget')).MiniIstatistikWidget,
+  ),
+  hedef: gamificationKarti('HedefWidget', async () => (await import('../../widgets/gamification/hedef_widget')).HedefWidget),
+  rozetVitrini: gamificationKarti('RozetVitrini', async () => (await import('../../widgets/gamification/rozet_vitrini')).RozetVitrini),
   aylikGrafik: AylikGrafikKarti,
   rozetKutlama: rozetKutlamaGoster,
 };
@@ -183,7 +195,7 @@ export function PageKadrionHome() {
         changelog: () =>
           changelogKontrolEt(async () => (await import('../../widgets/changelog/changelog_dialog')).ChangelogDialog.goster(), { bagliMi }),
         baslik,
-        rozetler: () => servis.gamification,
+        rozetler: () => servis.gamificationAl(),
         kutlama: AnaSayfaKartlari.rozetKutlama,
       })
       .catch((e: unknown) => console.log('[AnaSayfa] açılış tamamlanamadı:', e));

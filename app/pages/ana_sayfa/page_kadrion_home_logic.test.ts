@@ -243,6 +243,8 @@ describe('adding a note', () => {
     const logic = new PageKadrionHomeLogic(kaynak(null), new MedyaKlasoru(() => alan));
     const kart = Object.assign(new AltKart(), { ek: Object.assign(new Ek(), { turu: EkTuru.SES, id: '1718000000000', dosyaYolu }) });
     const p = logic.aciklamaEkle(kart, 'düzenleyici');
+    // The dialogs' code loads with the first one.
+    await vi.waitFor(() => expect(dialogYigini.value).toHaveLength(1));
     const k = dialogYigini.value.at(-1)!;
     expect(k.ayarlar).toMatchObject({ baslik: 'Açıklama Ekle', baslikSimge: '➕', arkaPlanaTiklanincaKapansin: false });
     k.arkaPlanaTiklandi();

@@ -1,7 +1,7 @@
 // The home page's controller: the day shown, its work rows and notes, the opening sequence, the
 // badge listener and adding a note (no React).
 
-import { Medya, medyaDosyasiMi, type MedyaKlasoru } from '../../../platform/medya';
+import type { MedyaKlasoru } from '../../../platform/medya';
 import { Rx } from '../../../platform/rx';
 import { TercihAnahtari, type Tercihler } from '../../../platform/tercihler';
 import { DateTime } from '../../../platform/time';
@@ -35,7 +35,7 @@ export interface AcilisSecenekleri {
   readonly changelog: () => Promise<unknown>;
   readonly baslik: BasePageLogic;
   /** The gamification service; fails where there is none. */
-  readonly rozetler?: () => RozetKaynagi;
+  readonly rozetler?: () => RozetKaynagi | Promise<RozetKaynagi>;
   /** Shows the celebration of a badge; none: the badges are left for a later reader. */
   readonly kutlama?: ((id: string) => void) | null;
 }
@@ -44,10 +44,13 @@ export interface AcilisSecenekleri {
  * Deletes the one file of the media folder that a discarded note attached (never a folder, nor
  * a path outside it); any failure is ignored.
  */
-async function ekDosyasiniSil(kart: AltKart, medya: MedyaKlasoru): Promise<void> {
+async function ekDosyasiniSil(kart: AltKart, medya: Pick<MedyaKlasoru, 'sil'> | null): Promise<void> {
   const ek = kart.ek;
-  if (!ek?.id || !medyaDosyasiMi(ek.dosyaYolu)) return;
-  await medya.sil(ek.dosyaYolu);
+  if (!ek?.id) return;
+  // The media folder's code loads with the first note discarded.
+  const m = await import('../../../platform/medya');
+  if (!m.medyaDosyasiMi(ek.dosyaYolu)) return;
+  await (medya ?? m.Medya).sil(ek.dosyaYolu);
   kart.ek = null;
 }
 
@@ -83,7 +86,8 @@ export class PageKadrionHomeLogic {
 
   constructor(
     private readonly kaynak: AnaSayfaKaynagi,
-    private readonly medya: MedyaKlasoru = Medya,
+    /** Null: the media folder. */
+    private readonly medya: Pick<MedyaKlasoru, 'sil'> | null = null,
   ) {}
 
   /** 00:00 of the day shown; today when none is set. */
@@ -135,7 +139,10 @@ export class PageKadrionHomeLogic {
     await Promise.all([this.alHareketler(), this.alAltHareketler()]);
     this.tarihMetni.refresh();
     try {
-      if (this.kaynak.hareketServis.acikMi && o.rozetler && o.kutlama) this.rozetleriDinle(o.rozetler(), o.kutlama, o.bagliMi);
+      if (this.kaynak.hareketServis.acikMi && o.rozetler && o.kutlama) {
+        const g = await o.rozetler();
+        if (o.bagliMi()) this.rozetleriDinle(g, o.kutlama, o.bagliMi);
+      }
     } catch {
       // the page works without celebrations
     }

@@ -20,7 +20,7 @@ import { Yollar } from '../../rota_yollari';
 import type { GamificationService } from '../../servisler/gamification_service';
 import { EK_YOLLAR } from '../../widgets/gamification/ek_ikonlar';
 import { Ikon, type Ikonu } from '../../widgets/gamification/ikonlar';
-import { gamificationServisi, geriGit, useYumusakDeger } from '../../widgets/gamification/ortak';
+import { useGamificationServisi, geriGit, useYumusakDeger } from '../../widgets/gamification/ortak';
 import { RENKLER, saydam } from '../../widgets/gamification/tur_veri';
 import './hedefler.css';
 
@@ -136,7 +136,7 @@ function Yukleniyor() {
 }
 
 export function HedefDetaySayfasi({ hedefId }: { hedefId: string }) {
-  const servis = gamificationServisi();
+  const servis = useGamificationServisi();
   // The page shows the goal as it stands now; later changes show when it is opened again.
   const [hedef] = useState(() => {
     const h = servis ? hedefiBul(servis.veri.value.hedefler, hedefId) : null;

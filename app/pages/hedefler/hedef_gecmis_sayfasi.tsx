@@ -9,12 +9,12 @@ import { Yollar } from '../../rota_yollari';
 import type { GamificationService } from '../../servisler/gamification_service';
 import { EK_YOLLAR } from '../../widgets/gamification/ek_ikonlar';
 import { Ikon, type Ikonu } from '../../widgets/gamification/ikonlar';
-import { gamificationServisi, geriGit } from '../../widgets/gamification/ortak';
+import { useGamificationServisi, geriGit } from '../../widgets/gamification/ortak';
 import { RENKLER, saydam, turVeri } from '../../widgets/gamification/tur_veri';
 import './hedefler.css';
 
 export function HedefGecmisSayfasi() {
-  const servis = gamificationServisi();
+  const servis = useGamificationServisi();
   return (
     <div className="hd-sayfa" data-hedef-gecmisi="">
       <header className="hd-ust" style={{ background: RENKLER.amber }}>

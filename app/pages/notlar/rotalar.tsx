@@ -1,9 +1,16 @@
 // The notes browser and the leave page by their routes.
 
 import type { ReactNode } from 'react';
+import { ilkEkranHazir } from '../../servisler/ilk_ekran';
+import { ZenvraService } from '../../servisler/zenvra_service';
 import { gec } from '../gec_yukle';
 
-const IzinSayfasi = gec(async () => (await import('../izin/izin_sayfasi')).IzinSayfasi);
+// The leave page needs the leave service, which the start makes after the first screen: it lets that begin now.
+const IzinSayfasi = gec(async () => {
+  ilkEkranHazir();
+  await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
+  return (await import('../izin/izin_sayfasi')).IzinSayfasi;
+});
 const NotlarSayfasi = gec(async () => (await import('./notlar_sayfasi')).NotlarSayfasi);
 
 export const notlarSayfasi = (): ReactNode => <NotlarSayfasi />;

@@ -2,7 +2,6 @@
 // is the restore code loaded, to roll back from the safety backup before anything reads.
 
 import type { Database } from '../../../platform/db';
-import { Dosyalar } from '../../../platform/dosyalar';
 
 /** The application value that marks a restore under way: the safety backup to go back to. */
 export const GERI_YUKLEME_ISARETI = 'geriYukleme';
@@ -13,7 +12,7 @@ export const GERI_YUKLEME_ISARETI = 'geriYukleme';
  */
 export async function yarimKalanGeriYuklemeKontrolu(db: Database): Promise<string | null> {
   if ((await db.uygulamaDegeri(GERI_YUKLEME_ISARETI)) === undefined) return null;
-  const { yarimKalanGeriYuklemeyiGeriAl } = await import('./geri_yukle');
+  const [{ yarimKalanGeriYuklemeyiGeriAl }, { Dosyalar }] = await Promise.all([import('./geri_yukle'), import('../../../platform/dosyalar')]);
   const r = await yarimKalanGeriYuklemeyiGeriAl({ db, dosyalar: Dosyalar.belgeler });
   if (r === null) return null;
   if (!r.basarili) throw new Error(r.mesaj);

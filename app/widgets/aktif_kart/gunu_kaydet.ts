@@ -16,7 +16,7 @@ export interface GunKayitOrtami {
   /** Stores the row and the emptied card together, against that version; fails when nothing was stored. It may put the emptied card in use. */
   gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null): Promise<void>;
   /** The gamification service; may fail while it is not yet made. */
-  gamification(): Pick<GamificationService, 'kayitGuncelle'>;
+  gamification(): Pick<GamificationService, 'kayitGuncelle'> | Promise<Pick<GamificationService, 'kayitGuncelle'>>;
   bekle(ms: number): Promise<void>;
 }
 
@@ -69,7 +69,7 @@ export class GunKaydedici {
     let sonuc: GunKayitSonucu = 'kaydedildi';
     if (gun !== null) {
       try {
-        await this.ortam.gamification().kayitGuncelle(gun);
+        await (await this.ortam.gamification()).kayitGuncelle(gun);
       } catch (e) {
         console.error('[AktifKart] Gün sayılamadı:', e);
         sonuc = 'sayilamadi';
@@ -87,12 +87,12 @@ export class GunKaydedici {
 
 /** The central service's day save and gamification, with a real wait. */
 export function servisOrtami(
-  servis: Pick<GunKayitOrtami, 'gunuKaydet' | 'kartSurumu'> & { gamification: Pick<GamificationService, 'kayitGuncelle'> },
+  servis: Pick<GunKayitOrtami, 'gunuKaydet' | 'kartSurumu'> & { gamificationAl(): Promise<Pick<GamificationService, 'kayitGuncelle'>> },
 ): GunKayitOrtami {
   return {
     kartSurumu: () => servis.kartSurumu(),
     gunuKaydet: (k, s, v) => servis.gunuKaydet(k, s, v),
-    gamification: () => servis.gamification,
+    gamification: () => servis.gamificationAl(),
     bekle,
   };
 }

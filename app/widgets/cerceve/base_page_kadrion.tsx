@@ -4,7 +4,7 @@ import { useRx } from '../../../platform/useRx';
 import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { BasePageKadrionLogic } from '../../core/base_page_logic';
-import { dialogYigini } from '../../core/dialog/zenvra_dialog';
+import { dialogYigini } from '../../core/dialog/dialog_yigini';
 import { Yollar } from '../../rota_yollari';
 import { KayitHatasiBandi } from '../kayit_durumu/kayit_hatasi_bandi';
 import './cerceve.css';

@@ -9,7 +9,7 @@ import { Adresler, Yollar } from '../../rota_yollari';
 import type { GamificationService } from '../../servisler/gamification_service';
 import { hedefKutlamasiDinle } from './hedef_kutlamasi';
 import { Ikon } from './ikonlar';
-import { gamificationServisi, kartiSayfayaAc, useYumusakDeger } from './ortak';
+import { useGamificationServisi, kartiSayfayaAc, useYumusakDeger } from './ortak';
 import { RENKLER, saydam, turVeri } from './tur_veri';
 import './gamification.css';
 
@@ -24,7 +24,7 @@ const hedefAdresi = (h: Hedef, sira: number): string => Adresler.hedefDetay(hede
 
 /** The user's goals with their progress; celebrates goals that have just been completed. */
 export function HedefWidget() {
-  const servis = gamificationServisi();
+  const servis = useGamificationServisi();
   return servis ? <Hedefler servis={servis} /> : null;
 }
 

@@ -4,7 +4,7 @@ import { tamYuvarla } from '../../core/sayi';
 import { degisimMetni, type HaftalikVeri } from '../../model/gamification/mini_istatistik';
 import { useRx } from '../../../platform/useRx';
 import type { GamificationService } from '../../servisler/gamification_service';
-import { gamificationServisi } from './ortak';
+import { useGamificationServisi } from './ortak';
 import { RENKLER } from './renkler';
 import './gamification.css';
 
@@ -45,7 +45,7 @@ function IstatistikKart({
  * day); a tile keeps its figures while reading.
  */
 export function MiniIstatistikWidget() {
-  const servis = gamificationServisi();
+  const servis = useGamificationServisi();
   return servis ? <MiniIstatistik servis={servis} /> : null;
 }
 

@@ -2,13 +2,14 @@
 // eases toward its target, and the opening of a card into its page.
 
 import { useEffect, useRef, useState } from 'react';
-import { Servisler } from '../../../platform/servisler';
+import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
-import { GamificationService } from '../../servisler/gamification_service';
+import type { GamificationService } from '../../servisler/gamification_service';
+import { ZenvraService } from '../../servisler/zenvra_service';
 
-/** The gamification service, or null where start-up did not get to make it. */
-export function gamificationServisi(): GamificationService | null {
-  return Servisler.isRegistered(GamificationService) ? Servisler.find(GamificationService) : null;
+/** The gamification service, or null until start-up has made it (or where it did not get to); redraws once it is made. */
+export function useGamificationServisi(): GamificationService | null {
+  return useRx(ZenvraService.servisKadrion.gamificationHazir);
 }
 
 export const easeOutCubic = (x: number): number => 1 - (1 - x) ** 3;

@@ -1,7 +1,7 @@
 import { useRx } from '../../../platform/useRx';
 import { RozetTanimlari, type Rozet } from '../../model/gamification/rozet';
 import type { GamificationService } from '../../servisler/gamification_service';
-import { gamificationServisi } from './ortak';
+import { useGamificationServisi } from './ortak';
 import './gamification.css';
 
 /** The detail sheet loads when a badge is first tapped. */
@@ -9,7 +9,7 @@ const detay = () => import('./rozet_detay');
 
 /** All ten badges in one row: earned ones with their emoji, locked ones with their progress. */
 export function RozetVitrini() {
-  const servis = gamificationServisi();
+  const servis = useGamificationServisi();
   return servis ? <Vitrin servis={servis} /> : null;
 }
 

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { RozetTanimlari } from '../../model/gamification/rozet';
 import type { GamificationService } from '../../servisler/gamification_service';
-import { gamificationServisi, useYumusakDeger } from './ortak';
+import { useGamificationServisi, useYumusakDeger } from './ortak';
 import './gamification.css';
 
 /** The current and longest streak and the way to the next milestone; follows the record. */
 export function StreakWidget() {
-  const servis = gamificationServisi();
+  const servis = useGamificationServisi();
   return servis ? <StreakKarti servis={servis} /> : null;
 }
 

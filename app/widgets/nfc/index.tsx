@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { Rx } from '../../../platform/rx';
-import { nfcOlabilir } from '../../../platform/nfc';
+import { nfcOlabilir } from '../../../platform/nfc/olabilir';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 
 const NfcGirisWidget = lazy(() => import('./nfc_giris_widget').then((m) => ({ default: m.NfcGirisWidget })));
