@@ -355,8 +355,10 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
     const to = await t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, -Infinity], [this.name, Infinity]));
     await w.put.deleteAll('kayitlar', [idKeyRange(t, this.name, null)]);
-    // [name] sorts before every longer key under it and [name, []] after (arrays sort last).
-    await w.put.deleteAll('baglar', [t.r.range([this.name], [this.name, []]), ...to]);
+    // [name] sorts before every longer key under it and [name, []] after (arrays sort last); ties
+    // from the collection to itself go with that range, only those from others one by one.
+    const others = to.filter((k) => (k as [string])[0] !== this.name);
+    await w.put.deleteAll('baglar', [t.r.range([this.name], [this.name, []]), ...others]);
     w.state.touched.add(this.name);
   }
 
