@@ -134,6 +134,30 @@ describe('links', () => {
     expect(back.altKartlar.toArray().map((h) => h.id)).toEqual([note.id]);
   });
 
+  it('a put of many records replaces the stored ties of those whose link changed, and only theirs', async () => {
+    const db = await ac([Indexli]);
+    const c = db.collection(Indexli);
+    const [eski, yeni] = [is(d(1), d(1)), is(d(2), d(2))];
+    await c.putAll([eski, yeni]);
+    const notlar = [...Array(40).keys()].map((i) => not(d(3), `not ${i}`));
+    for (const n of notlar) n.ustKart.value = eski;
+    await c.putAll(notlar);
+    // Every other note, and one more between them, is put again; of those only the first 18 move to `yeni`.
+    const tekrar = notlar.filter((_, i) => i % 2 === 0 || i === 13);
+    tekrar.slice(0, 18).forEach((n) => (n.ustKart.value = yeni));
+    await c.putAll(tekrar.map((n) => Object.assign(n, { not: n.not + '!' })));
+    const ustler = await Promise.all(
+      notlar.map(async (n) => {
+        const back = (await c.get(n.id))!;
+        await back.ustKart.load();
+        return back.ustKart.value!.id;
+      }),
+    );
+    const beklenen = notlar.map((n) => (tekrar.slice(0, 18).includes(n) ? yeni.id : eski.id));
+    expect(ustler).toEqual(beklenen);
+    expect(await db.baglar.count()).toBe(40);
+  });
+
   it('refuses to link an object that is not stored yet', async () => {
     const db = await ac([Indexli]);
     const c = db.collection(Indexli);

@@ -292,7 +292,8 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   private async saveLinks(t: Tx, w: WriteTables, objs: readonly T[], ids: readonly number[], fresh: readonly boolean[]): Promise<void> {
     if (this.schema.links.length === 0) return;
     const done: [LinkOne<object> | LinkMany<object>, PendingLink][] = [];
-    const drops: (IDBKeyRange | null)[] = [];
+    // Per link, the owners whose stored ties are replaced.
+    const replaced = new Map<string, number[]>();
     const removes: [string, string, number, number][] = [];
     const adds: LinkRow[] = [];
     objs.forEach((o, i) => {
@@ -303,7 +304,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
         const target = l.target();
         const base = [this.name, l.name, ids[i]!] as const;
         if (p.replace && !fresh[i]) {
-          drops.push(t.r.range([...base, -Infinity], [...base, Infinity]));
+          const owners = replaced.get(l.name);
+          if (owners) owners.push(ids[i]!);
+          else replaced.set(l.name, [ids[i]!]);
         }
         for (const r of p.remove) {
           const id = target.getId(r);
@@ -314,8 +317,31 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
       }
     });
     if (done.length === 0) return;
+    const drops = await this.tiesOf(t, replaced);
     await Promise.all([w.put.deleteAll('baglar', [...drops, ...removes]), w.put.putAll('baglar', adds)]);
     for (const [link, p] of done) link.markSaved(p);
+  }
+
+  /** The stored ties from the owners, per link: key ranges, or for many owners close together their keys. */
+  private async tiesOf(t: Tx, owners: ReadonlyMap<string, readonly number[]>): Promise<(IDBValidKey | IDBKeyRange | null)[]> {
+    const out: (IDBValidKey | IDBKeyRange | null)[] = [];
+    for (const [link, ids] of owners) {
+      let lo = Infinity;
+      let hi = -Infinity;
+      for (const id of ids) {
+        if (id < lo) lo = id;
+        if (id > hi) hi = id;
+      }
+      if (ids.length > 16 && hi - lo < ids.length * 2) {
+        // The ties of the whole id range in one request, not a request per owner.
+        const wanted = new Set(ids);
+        const keys = await t.r.getAllKeys('baglar', null, t.r.range([this.name, link, lo, -Infinity], [this.name, link, hi, Infinity]));
+        for (const k of keys) if (wanted.has((k as [string, string, number, number])[2])) out.push(k);
+      } else {
+        for (const id of ids) out.push(t.r.range([this.name, link, id, -Infinity], [this.name, link, id, Infinity]));
+      }
+    }
+    return out;
   }
 
   private async deleteIdsIn(t: Tx, ids: readonly number[]): Promise<number> {
@@ -355,8 +381,10 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
     const to = await t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, -Infinity], [this.name, Infinity]));
     await w.put.deleteAll('kayitlar', [idKeyRange(t, this.name, null)]);
-    // [name] sorts before every longer key under it and [name, []] after (arrays sort last).
-    await w.put.deleteAll('baglar', [t.r.range([this.name], [this.name, []]), ...to]);
+    // [name] sorts before every longer key under it and [name, []] after (arrays sort last); ties
+    // from the collection to itself go with that range, only those from others one by one.
+    const others = to.filter((k) => (k as [string])[0] !== this.name);
+    await w.put.deleteAll('baglar', [t.r.range([this.name], [this.name, []]), ...others]);
     w.state.touched.add(this.name);
   }
 

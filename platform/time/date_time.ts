@@ -135,9 +135,14 @@ export class DateTime {
   }
 
   private static compose(isUtc: boolean, f: number[]): [number, number] {
-    const [year, month, day, hour, minute, second, millisecond, microsecond] = f.map((v, i) =>
-      checkInt(['year', 'month', 'day', 'hour', 'minute', 'second', 'millisecond', 'microsecond'][i]!, v!),
-    ) as [number, number, number, number, number, number, number, number];
+    const year = checkInt('year', f[0]!);
+    const month = checkInt('month', f[1]!);
+    const day = checkInt('day', f[2]!);
+    const hour = checkInt('hour', f[3]!);
+    const minute = checkInt('minute', f[4]!);
+    const second = checkInt('second', f[5]!);
+    const millisecond = checkInt('millisecond', f[6]!);
+    const microsecond = checkInt('microsecond', f[7]!);
     const us = floorMod(microsecond, 1000);
     const carryMs = (microsecond - us) / 1000;
     const ms = fieldsToMs(isUtc, year, month, day, hour, minute, second, millisecond + carryMs);

@@ -116,11 +116,29 @@ export function okuOndalik(v: unknown): number | null {
   throw beklenen('a number', v);
 }
 
+// Date-time values never change once made, so the reads of one record may share the value of
+// equal texts (a shift's times repeat on every day of its card).
+let paylasilan: Map<string, DateTime> | null = null;
+
+/** Runs `fn` (the reading of one record) sharing the date-time values of equal texts. */
+export function tarihleriPaylas<R>(fn: () => R): R {
+  const onceki = paylasilan;
+  if (onceki === null) paylasilan = new Map();
+  try {
+    return fn();
+  } finally {
+    paylasilan = onceki;
+  }
+}
+
 export function okuTarih(v: unknown): DateTime | null {
   if (yok(v)) return null;
   if (typeof v !== 'string') throw beklenen('an ISO-8601 text', v);
+  const bilinen = paylasilan?.get(v);
+  if (bilinen !== undefined) return bilinen;
   const t = DateTime.tryParse(v);
   if (t === null) throw new JsonOkumaHatasi(`not a date-time: "${v}"`);
+  paylasilan?.set(v, t);
   return t;
 }
 

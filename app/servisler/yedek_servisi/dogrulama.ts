@@ -2,7 +2,7 @@
 // manifest and version (quick), then every record of every entry built with the strict readers
 // and the manifest's counts compared. Runs in the page or, for a large archive, in a worker.
 
-import { nesneMi, type JsonMap } from '../../model/ortak/json';
+import { nesneMi, tarihleriPaylas, type JsonMap } from '../../model/ortak/json';
 import { ARSIV_SURUMU, GIRDI_ADLARI, MANIFEST, YEDEK_KOLEKSIYONLARI, girdiAdi, migrate, type YedekAdi, type YedekKoleksiyonu } from './arsiv';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { hataMetni } from './yedek_sonuc';
@@ -29,7 +29,7 @@ export function kayitOku<T>(k: YedekKoleksiyonu<T>, satir: string, no: number, s
   for (let a = surum; a < ARSIV_SURUMU; a++) map = migrate(a, k.ad, map);
   let kayit: T;
   try {
-    kayit = k.oku(map);
+    kayit = tarihleriPaylas(() => k.oku(map));
   } catch (e) {
     throw new KayitHatasi(`${yer}: ${hataMetni(e)}`);
   }

@@ -19,6 +19,9 @@ import { nesneMi } from '../../model/ortak/json';
 
 type Kayit = ReturnType<HerKoleksiyon['oku']>;
 
+/** Write transactions of an import under way at once. */
+const EN_COK_SURUYOR = 2;
+
 export { GERI_YUKLEME_ISARETI };
 
 export interface GeriYuklemeIsareti {
@@ -106,17 +109,21 @@ async function aktar(
     let parti: Kayit[] = [];
     const yazilacak: Kayit[][] = [];
     // Lines come synchronously while a piece inflates; the full batches are stored before the
-    // next piece is read (the one before may still commit meanwhile), each in one transaction.
-    let onceki: Promise<void> = Promise.resolve();
+    // next piece is read, each in one transaction. The two before may still be stored meanwhile
+    // (IndexedDB runs them in order), so the database keeps busy while lines are read.
+    const suruyor: Promise<void>[] = [];
     const yaz = async () => {
       while (yazilacak.length > 0) {
         const p = yazilacak.shift()!;
-        await onceki;
-        onceki = db
+        if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
+        const s = db
           .writeTxn(() => c.putAll(p))
           .then(() => {
             toplam += p.length;
           });
+        // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
+        s.catch(() => undefined);
+        suruyor.push(s);
       }
     };
     await girdiKayitlari(
@@ -137,7 +144,7 @@ async function aktar(
     );
     if (parti.length > 0) yazilacak.push(parti);
     await yaz();
-    await onceki;
+    for (const s of suruyor.splice(0)) await s;
   }
   // The records are whole: a start from now on keeps them.
   await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, undefined);

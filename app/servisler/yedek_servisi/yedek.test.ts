@@ -4,6 +4,7 @@ import { openDatabase, type Database } from '../../../platform/db';
 import { BellekDosyaAlani, type DosyaAlani } from '../../../platform/dosyalar';
 import { DateTime } from '../../../platform/time';
 import { GamificationDataSchema } from '../../model/gamification/gamification_data';
+import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import { ARKA_PLAN_KOLEKSIYONLARI, UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
 import { YedeklemePeriyot, modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { periyodikYedekKontrolu } from './periyodik';
@@ -41,8 +42,13 @@ async function tumunuSil(db: Database) {
 }
 
 describe('backup and restore', () => {
-  it('gives every record back field by field, ties and texts of non-finite numbers included', async () => {
+  it('gives every record back field by field, ties, long texts and texts of non-finite numbers included', async () => {
     const { db, dosyalar, o } = await kur();
+    // A note longer than a piece of the writer, in two- and four-byte characters.
+    const c = db.collection(ModelHareketlerSchema);
+    const not = (await c.where().findAll()).find((r) => r.altKart !== null)!;
+    not.altKart!.aciklama = 'ğ'.repeat(150_000) + '🙂 son';
+    await c.put(not);
     const once = await veritabaniResmi(db);
     const y = await yedekAl(o);
     expect(y).toMatchObject({ basarili: true, mesaj: 'Yedek başarıyla alındı', dosya: 'yedekler/14_03_2025 09_05_07.VultYedek', toplamKayit: 87 });

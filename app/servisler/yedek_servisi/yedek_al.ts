@@ -53,29 +53,62 @@ export function satirMetni(json: unknown): string {
   return JSON.stringify(json) + '\n';
 }
 
+/** Bytes of an entry handed to the archive at a time. */
+const PARCA = 256 * 1024;
+const kodlayici = new TextEncoder();
+
+/**
+ * Lines as UTF-8 straight into pieces of `PARCA` bytes (no page is ever held as text); a full
+ * piece goes to `yaz`, and a line longer than a piece goes on its own.
+ */
+class SatirParcalari {
+  private parca = new Uint8Array(PARCA);
+  private dolu = 0;
+
+  constructor(private readonly yaz: (parca: Uint8Array) => Promise<void>) {}
+
+  async ekle(satir: string): Promise<void> {
+    // A UTF-16 unit takes at most three bytes.
+    if (this.dolu + satir.length * 3 > PARCA) {
+      const r = kodlayici.encodeInto(satir, this.parca.subarray(this.dolu));
+      if (r.read === satir.length) {
+        this.dolu += r.written;
+        return;
+      }
+      await this.bosalt();
+      if (satir.length * 3 > PARCA) {
+        await this.yaz(metinBayt(satir));
+        return;
+      }
+    }
+    this.dolu += kodlayici.encodeInto(satir, this.parca.subarray(this.dolu)).written;
+  }
+
+  async bosalt(): Promise<void> {
+    if (this.dolu === 0) return;
+    const p = this.parca.subarray(0, this.dolu);
+    this.parca = new Uint8Array(PARCA);
+    this.dolu = 0;
+    await this.yaz(p);
+  }
+}
+
 /** Writes one collection's entry page by page; the number of records. */
 async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLEKSIYONLARI)[number], zaman: Date): Promise<number> {
   const c = db.collection(k.schema);
   let sayi = 0;
   await zip.girdi(girdiAdi(k), zaman, async (yaz) => {
+    const parcalar = new SatirParcalari(yaz);
     let son = -1;
     for (;;) {
       const sayfa = await c.where().idGreaterThan(son).limit(SAYFA_BOYUTU).findAll();
       if (sayfa.length === 0) break;
-      // Encoded a few hundred lines at a time, so no page is held twice as text.
-      let metin = '';
-      for (let i = 0; i < sayfa.length; i++) {
-        metin += satirMetni(k.yaz(sayfa[i]!));
-        if (metin.length > 1 << 20) {
-          await yaz(metinBayt(metin));
-          metin = '';
-        }
-      }
-      if (metin) await yaz(metinBayt(metin));
+      for (let i = 0; i < sayfa.length; i++) await parcalar.ekle(satirMetni(k.yaz(sayfa[i]!)));
       sayi += sayfa.length;
       son = k.schema.getId(sayfa[sayfa.length - 1]!);
       if (sayfa.length < SAYFA_BOYUTU) break;
     }
+    await parcalar.bosalt();
   });
   return sayi;
 }

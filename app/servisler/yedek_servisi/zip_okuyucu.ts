@@ -174,16 +174,24 @@ export async function satirlariOku(
     if (crBitti && t.startsWith('\n')) t = t.slice(1);
     crBitti = false;
     let bas = 0;
-    for (let i = 0; i < t.length; i++) {
-      const c = t.charCodeAt(i);
-      if (c !== 10 && c !== 13) continue;
-      satir(t.slice(bas, i), ++no);
-      if (c === 13) {
-        if (i + 1 < t.length) {
-          if (t.charCodeAt(i + 1) === 10) i++;
-        } else crBitti = true;
+    if (t.indexOf('\r') < 0) {
+      // Line feeds only (what the writer makes): found natively.
+      for (let i = t.indexOf('\n'); i >= 0; i = t.indexOf('\n', bas)) {
+        satir(t.slice(bas, i), ++no);
+        bas = i + 1;
       }
-      bas = i + 1;
+    } else {
+      for (let i = 0; i < t.length; i++) {
+        const c = t.charCodeAt(i);
+        if (c !== 10 && c !== 13) continue;
+        satir(t.slice(bas, i), ++no);
+        if (c === 13) {
+          if (i + 1 < t.length) {
+            if (t.charCodeAt(i + 1) === 10) i++;
+          } else crBitti = true;
+        }
+        bas = i + 1;
+      }
     }
     kalan = t.slice(bas);
     if (kalan.length > enUzun) throw new ArsivHatasi(`çok uzun bir satır: ${g.ad}`);

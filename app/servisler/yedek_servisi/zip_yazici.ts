@@ -1,5 +1,5 @@
 // A ZIP archive written as a stream: every entry deflated by fflate as its bytes come, the
-// archive's bytes handed to a file writer as they are made, so memory holds one piece at a time.
+// archive's bytes handed to a file writer a megabyte at a time, so memory holds one piece at a time.
 
 import { Zip, ZipDeflate } from 'fflate';
 import type { DosyaYazici } from '../../../platform/dosyalar';
@@ -8,24 +8,42 @@ import type { DosyaYazici } from '../../../platform/dosyalar';
 const DOSYA_MODU = 0o100644 << 16;
 const UNIX = 3;
 const SEVIYE = 6;
+/** The archive's bytes go to the file a megabyte at a time (deflated JSON lines come in small pieces). */
+const YAZMA_PARCASI = 1024 * 1024;
 
 export class ZipYazici {
   private readonly zip: Zip;
   private readonly bekleyen: Uint8Array[] = [];
+  private bekleyenBayt = 0;
   private hata: Error | null = null;
   private bitti = false;
 
   constructor(private readonly hedef: DosyaYazici) {
     this.zip = new Zip((e, veri) => {
       if (e) this.hata ??= e;
-      else if (veri.byteLength > 0) this.bekleyen.push(veri);
+      else if (veri.byteLength > 0) {
+        this.bekleyen.push(veri);
+        this.bekleyenBayt += veri.byteLength;
+      }
     });
   }
 
-  /** Writes what the archive made so far. */
-  private async bosalt(): Promise<void> {
+  /** Writes what the archive made so far; unless `hepsi`, only once it fills a piece of the file. */
+  private async bosalt(hepsi: boolean): Promise<void> {
     if (this.hata) throw this.hata;
-    while (this.bekleyen.length > 0) await this.hedef.yaz(this.bekleyen.shift()!);
+    if (!hepsi && this.bekleyenBayt < YAZMA_PARCASI) return;
+    const parcalar = this.bekleyen.splice(0);
+    this.bekleyenBayt = 0;
+    if (parcalar.length === 1) await this.hedef.yaz(parcalar[0]!);
+    else if (parcalar.length > 1) {
+      const hepsiBir = new Uint8Array(parcalar.reduce((n, p) => n + p.byteLength, 0));
+      let i = 0;
+      for (const p of parcalar) {
+        hepsiBir.set(p, i);
+        i += p.byteLength;
+      }
+      await this.hedef.yaz(hepsiBir);
+    }
     if (this.hata) throw this.hata;
   }
 
@@ -42,10 +60,10 @@ export class ZipYazici {
     await uret(async (parca) => {
       if (parca.byteLength === 0) return;
       g.push(parca);
-      await this.bosalt();
+      await this.bosalt(false);
     });
     g.push(new Uint8Array(0), true);
-    await this.bosalt();
+    await this.bosalt(true);
   }
 
   /** Drops the archive: the file writer is aborted. */
@@ -59,7 +77,7 @@ export class ZipYazici {
     if (this.bitti) return;
     this.bitti = true;
     this.zip.end();
-    await this.bosalt();
+    await this.bosalt(true);
     await this.hedef.kapat();
   }
 }
