@@ -272,13 +272,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
 
   /** Throws when a stored row under one of the ids is damaged. */
   private async checkStored(t: Tx, ids: readonly number[]): Promise<void> {
-    let lo = Infinity;
-    let hi = -Infinity;
-    for (const id of ids) {
-      if (id < lo) lo = id;
-      if (id > hi) hi = id;
-    }
-    if (ids.length > 16 && hi - lo < ids.length * 2) {
+    const span = closeSpan(ids);
+    if (span) {
+      const [lo, hi] = span;
       // Many ids close together: the rows of their range in one request.
       const wanted = new Set(ids);
       for (const r of await t.r.getAll<Row>('kayitlar', null, t.r.range([this.name, lo], [this.name, hi]))) if (wanted.has(r.id)) this.checkRow(r);
@@ -326,13 +322,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   private async tiesOf(t: Tx, owners: ReadonlyMap<string, readonly number[]>): Promise<(IDBValidKey | IDBKeyRange | null)[]> {
     const out: (IDBValidKey | IDBKeyRange | null)[] = [];
     for (const [link, ids] of owners) {
-      let lo = Infinity;
-      let hi = -Infinity;
-      for (const id of ids) {
-        if (id < lo) lo = id;
-        if (id > hi) hi = id;
-      }
-      if (ids.length > 16 && hi - lo < ids.length * 2) {
+      const span = closeSpan(ids);
+      if (span) {
+        const [lo, hi] = span;
         // The ties of the whole id range in one request, not a request per owner.
         const wanted = new Set(ids);
         const keys = await t.r.getAllKeys('baglar', null, t.r.range([this.name, link, lo, -Infinity], [this.name, link, hi, Infinity]));
@@ -545,4 +537,16 @@ function linkTargetId(owner: string, l: LinkInfo, o: object): number {
 /** The stores a read query touches. */
 function storesFor(q: QuerySpec | undefined): readonly string[] {
   return q && usesLinks(q.filter) ? RECORDS_LINKS : RECORDS;
+}
+
+/** The lowest and highest of many ids that lie close together (one range request pays); else null. */
+function closeSpan(ids: readonly number[]): [number, number] | null {
+  if (ids.length <= 16) return null;
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const id of ids) {
+    if (id < lo) lo = id;
+    if (id > hi) hi = id;
+  }
+  return hi - lo < ids.length * 2 ? [lo, hi] : null;
 }
