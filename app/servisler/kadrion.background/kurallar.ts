@@ -245,15 +245,14 @@ const birKez = (o: KuralOrtami, kural: string, gun: DateTime): void => void o.ya
 
 const reddedildi = (kural: string) => console.log(`[ArkaPlan] ${kural}: kart bu arada değişti, sonraki turda yeniden bakılacak`);
 
-/** R1: the card of a passed exit is checked out at the scheduled time and saved. */
-async function otomatikCikis(o: KuralOrtami, t: TikDurumu, kart: CalismaKayit): Promise<void> {
-  const gun = kart.tarih!;
-  if (!yapilmadi(o, 'R1', gun)) return;
-  kart.normalCikisiYap();
-  const satir = kart.toModelHareket();
-  const s = await arkaPlanGunuKaydet(o.db, kart, t.kartMetni, { satir, notMetni: NOTLAR.cikis(saatDakika(t.simdi)), sifirla: true });
-  if (!s.kaydedildi) return reddedildi('R1');
-  birKez(o, 'R1', gun);
+/**
+ * Saves the checked-out card as the day with its note and empties the stored card, compare-and-set;
+ * then the widgets, the page and the user are told. `gun` is the day the rule acted on.
+ */
+async function gunuKaydetVeSifirla(o: KuralOrtami, t: TikDurumu, kart: CalismaKayit, kural: string, gun: DateTime, notMetni: string): Promise<void> {
+  const s = await arkaPlanGunuKaydet(o.db, kart, t.kartMetni, { satir: kart.toModelHareket(), notMetni, sifirla: true });
+  if (!s.kaydedildi) return reddedildi(kural);
+  birKez(o, kural, gun);
   t.kartMetni = s.kartMetni;
   await o.widget.tamamlananKartiCachele(kart);
   kart.sifirla();
@@ -261,6 +260,14 @@ async function otomatikCikis(o: KuralOrtami, t: TikDurumu, kart: CalismaKayit): 
   await bildirim(BILDIRIMLER.kaydedildi, o.bildirimler, BildirimId.OTOMATIK_ISLEM, Kanal.IS_BITIRME);
   o.widget.komutIslendi();
   await o.widget.guncelle({ isarInstance: o.db });
+}
+
+/** R1: the card of a passed exit is checked out at the scheduled time and saved. */
+async function otomatikCikis(o: KuralOrtami, t: TikDurumu, kart: CalismaKayit): Promise<void> {
+  const gun = kart.tarih!;
+  if (!yapilmadi(o, 'R1', gun)) return;
+  kart.normalCikisiYap();
+  await gunuKaydetVeSifirla(o, t, kart, 'R1', gun, NOTLAR.cikis(saatDakika(t.simdi)));
 }
 
 /** R5: check-in at the scheduled time once the entry window has passed. */
@@ -284,17 +291,7 @@ async function otomatikGirisCikis(o: KuralOrtami, t: TikDurumu, kart: CalismaKay
   otomatikKartBaslat(kart, t.ayarlar, t.gunAyari, t.simdi);
   kart.normalGirisiYap();
   kart.normalCikisiYap();
-  const satir = kart.toModelHareket();
-  const s = await arkaPlanGunuKaydet(o.db, kart, t.kartMetni, { satir, notMetni: NOTLAR.girisCikis(saatDakika(t.simdi)), sifirla: true });
-  if (!s.kaydedildi) return reddedildi('R9');
-  birKez(o, 'R9', t.simdi);
-  t.kartMetni = s.kartMetni;
-  await o.widget.tamamlananKartiCachele(kart);
-  kart.sifirla();
-  o.intentGonder(KomutAdi.SIFIRLA);
-  await bildirim(BILDIRIMLER.kaydedildi, o.bildirimler, BildirimId.OTOMATIK_ISLEM, Kanal.IS_BITIRME);
-  o.widget.komutIslendi();
-  await o.widget.guncelle({ isarInstance: o.db });
+  await gunuKaydetVeSifirla(o, t, kart, 'R9', t.simdi, NOTLAR.girisCikis(saatDakika(t.simdi)));
 }
 
 /** R10: a rest day or holiday is saved as it is; the stored card stays undated. */
