@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { ustKatmanAc } from '../../../uikit/core/ust_katman';
 import './ozel_dialog.css';
 
 export type OzelKapat<T> = (deger?: T | null) => void;
@@ -13,28 +13,14 @@ export function ozelDialogAc<T = unknown>(
   icerik: (kapat: OzelKapat<T>) => ReactNode,
   { disariKapatir = false, etiket }: { disariKapatir?: boolean; etiket?: string } = {},
 ): Promise<T | null> {
-  return new Promise((coz) => {
-    const yer = document.createElement('div');
-    yer.className = 'ozel-dialog-kok';
-    document.body.appendChild(yer);
-    const kok = createRoot(yer);
-    let acik = true;
-    const kapat: OzelKapat<T> = (deger) => {
-      if (!acik) return;
-      acik = false;
-      // Unmount after the click that closed it has finished.
-      queueMicrotask(() => {
-        kok.unmount();
-        yer.remove();
-      });
-      coz(deger ?? null);
-    };
-    kok.render(
+  return ustKatmanAc<T>(
+    (kapat) => (
       <Katman disariKapatir={disariKapatir} kapat={() => kapat(null)} etiket={etiket}>
         {icerik(kapat)}
-      </Katman>,
-    );
-  });
+      </Katman>
+    ),
+    'ozel-dialog-kok',
+  );
 }
 
 function Katman({ children, disariKapatir, kapat, etiket }: { children: ReactNode; disariKapatir: boolean; kapat: () => void; etiket?: string }) {

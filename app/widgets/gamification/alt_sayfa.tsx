@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { ustKatmanAc } from '../../../uikit/core/ust_katman';
 import './gamification.css';
 
 /**
@@ -7,26 +7,14 @@ import './gamification.css';
  * or `kapat` closes it. Resolves when it is closed.
  */
 export function altSayfaAc(icerik: (kapat: () => void) => ReactNode, etiket: string): Promise<void> {
-  return new Promise((coz) => {
-    const yer = document.createElement('div');
-    document.body.appendChild(yer);
-    const kok = createRoot(yer);
-    let acik = true;
-    const kapat = () => {
-      if (!acik) return;
-      acik = false;
-      queueMicrotask(() => {
-        kok.unmount();
-        yer.remove();
-      });
-      coz();
-    };
-    kok.render(
-      <AltSayfa kapat={kapat} etiket={etiket}>
-        {icerik(kapat)}
-      </AltSayfa>,
+  return ustKatmanAc((kapat) => {
+    const kapatildi = () => kapat();
+    return (
+      <AltSayfa kapat={kapatildi} etiket={etiket}>
+        {icerik(kapatildi)}
+      </AltSayfa>
     );
-  });
+  }).then(() => undefined);
 }
 
 function AltSayfa({ children, kapat, etiket }: { children: ReactNode; kapat: () => void; etiket: string }) {

@@ -2,7 +2,7 @@
 // by a tap or by itself after 3 s. Loaded when a badge is first celebrated.
 
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { ustKatmanAc } from '../../../uikit/core/ust_katman';
 import { RozetKategori, RozetTanimlari } from '../../model/gamification/rozet';
 import { konfetiCiz } from './konfeti_ressami';
 import './gamification.css';
@@ -13,22 +13,7 @@ const KONFETI_MS = 2000;
 
 /** Shows the celebration over the whole page; resolves when it has closed. */
 export function rozetKutlamaAc(rozetId: string): Promise<void> {
-  return new Promise((coz) => {
-    const yer = document.createElement('div');
-    document.body.appendChild(yer);
-    const kok = createRoot(yer);
-    let acik = true;
-    const kapat = () => {
-      if (!acik) return;
-      acik = false;
-      queueMicrotask(() => {
-        kok.unmount();
-        yer.remove();
-      });
-      coz();
-    };
-    kok.render(<RozetKutlamaDialog rozetId={rozetId} kapat={kapat} />);
-  });
+  return ustKatmanAc((kapat) => <RozetKutlamaDialog rozetId={rozetId} kapat={() => kapat()} />).then(() => undefined);
 }
 
 /** The confetti progress 0…1 over 2 s, linear, on a canvas the size of the screen. */
