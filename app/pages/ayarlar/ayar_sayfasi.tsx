@@ -9,7 +9,8 @@ import { Renkler } from '../../../uikit/ui/themes/themes';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraSliverApp } from '../../../uikit/widgets/sliver_app/zenvra_sliver_app';
-import { Adresler, Yollar } from '../../rota_yollari';
+import { Yollar } from '../../rota_yollari';
+import { YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { UygulamaBaslikOrta, UygulamaBaslikSag, UygulamaBaslikSol } from '../../widgets/baslik/uygulama_baslik';
 import { KadrionNavigasyon, ZenvraNavigasyon, type Kisayol } from '../../widgets/navigasyon/kadrion_navigasyon';
 import { kontrolcuyuBirak, kontrolcuyuKaydet, sayfaBasligiYaz, type KontrolcuSinifi } from './sayfa_kontrolcusu';
@@ -87,18 +88,7 @@ function AyarBanner({ bilgi }: { bilgi: AyarSayfasiBilgisi }) {
 
 /** The first body row: the round help button at the right end, opening the page's help topic. */
 export function AyarYardimDugmesi({ konu }: { konu: string }) {
-  return (
-    <div className="ayar-yardim" key="yardim">
-      <button type="button" className="ayar-yardim-dugme" aria-label="Yardım" onClick={() => ZenvraCoreService.git(Adresler.yardim(konu))}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
-          />
-        </svg>
-      </button>
-    </div>
-  );
+  return <YardimDugmesi konu={konu} sinif="ayar-yardim" />;
 }
 
 /**
