@@ -5,28 +5,21 @@ import { Rx } from '../../../platform/rx';
 import type { EmeklilikTahmini } from '../../model/rapor/emeklilik';
 import { EmeklilikService } from '../../servisler/emeklilik_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import { HesaplananRaporLogic } from './hesaplanan_rapor';
 
-export class EmeklilikRaporuLogic {
+export class EmeklilikRaporuLogic extends HesaplananRaporLogic {
   /** The estimate; null until computed, and when the rows could not be read. */
   readonly tahmin = new Rx<EmeklilikTahmini | null>(null);
   readonly yukleniyor = new Rx(true);
-  private kapandi = false;
 
-  constructor(private readonly kaynak: RaporKaynagi) {}
+  constructor(private readonly kaynak: RaporKaynagi) {
+    super();
+  }
 
   /** The birth date or the first insurance entry is not set. */
   get bilgilerEksik(): boolean {
     const h = this.kaynak.ayarlar().hesapAyarlari;
     return h.dogumTarihi === null || h.sgkBaslangicTarihi === null;
-  }
-
-  onInit(): void {
-    this.kapandi = false;
-    void this.hesapla();
-  }
-
-  onClose(): void {
-    this.kapandi = true;
   }
 
   async hesapla(): Promise<void> {

@@ -6,26 +6,19 @@ import { DateTime } from '../../../platform/time';
 import type { IhbarSonuc, TazminatSonuc } from '../../model/rapor/tazminat';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { TazminatService } from '../../servisler/tazminat_service';
+import { HesaplananRaporLogic } from './hesaplanan_rapor';
 
-export class TazminatRaporuLogic {
+export class TazminatRaporuLogic extends HesaplananRaporLogic {
   readonly kidem = new Rx<TazminatSonuc | null>(null);
   readonly ihbar = new Rx<IhbarSonuc | null>(null);
-  private kapandi = false;
 
-  constructor(private readonly kaynak: RaporKaynagi) {}
+  constructor(private readonly kaynak: RaporKaynagi) {
+    super();
+  }
 
   /** The start of the employment as the settings hold it now. */
   get iseGirisTarihi(): DateTime | null {
     return this.kaynak.ayarlar().hesapAyarlari.iseGirisTarihi;
-  }
-
-  onInit(): void {
-    this.kapandi = false;
-    void this.hesapla();
-  }
-
-  onClose(): void {
-    this.kapandi = true;
   }
 
   /**

@@ -6,24 +6,17 @@ import type { DateTime } from '../../../platform/time';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import type { TelafiAyarGirdisi, TelafiSonuc } from '../../model/rapor/telafi';
 import { TelafiService } from '../../servisler/telafi_service';
+import { HesaplananRaporLogic } from './hesaplanan_rapor';
 
-export class TelafiRaporuLogic {
+export class TelafiRaporuLogic extends HesaplananRaporLogic {
   readonly yukleniyor = new Rx(false);
   /** The result; null until computed, and when the month could not be read. */
   readonly sonuc = new Rx<TelafiSonuc | null>(null);
   /** The month the result is for; null until the computation has begun. */
   readonly ay = new Rx<DateTime | null>(null);
-  private kapandi = false;
 
-  constructor(private readonly kaynak: RaporKaynagi) {}
-
-  onInit(): void {
-    this.kapandi = false;
-    void this.hesapla();
-  }
-
-  onClose(): void {
-    this.kapandi = true;
+  constructor(private readonly kaynak: RaporKaynagi) {
+    super();
   }
 
   async hesapla(): Promise<void> {

@@ -5,8 +5,9 @@ import { Rx } from '../../../platform/rx';
 import { DateTime, gunBasi, gunSonSaniyesi, gunSonu } from '../../../platform/time';
 import { buAy, secilebilirAralik, vergiOzetiHesapla, type HizliDonem, type VergiOzeti } from '../../model/rapor/vergi_raporu';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import { HesaplananRaporLogic } from './hesaplanan_rapor';
 
-export class VergiRaporuLogic {
+export class VergiRaporuLogic extends HesaplananRaporLogic {
   readonly baslangic: Rx<DateTime>;
   readonly bitis: Rx<DateTime>;
   /** The last summary computed; null until the first computation that could read the rows. */
@@ -15,24 +16,15 @@ export class VergiRaporuLogic {
   readonly yukleniyor = new Rx(false);
   private sonBaslayan = 0;
   private calisan = 0;
-  private kapandi = false;
 
   constructor(
     private readonly kaynak: Pick<RaporKaynagi, 'ayarlar' | 'araliktakiKartlar'>,
     simdi: DateTime = DateTime.now(),
   ) {
+    super();
     const { baslangic, bitis } = buAy(simdi);
     this.baslangic = new Rx(baslangic);
     this.bitis = new Rx(bitis);
-  }
-
-  onInit(): void {
-    this.kapandi = false;
-    void this.hesapla();
-  }
-
-  onClose(): void {
-    this.kapandi = true;
   }
 
   /** Recomputes the range as it is now: from the start of its first day to the end of its last. */
