@@ -4,7 +4,7 @@
 
 import { DateTime } from '../../platform/time';
 import { hizmetSuresi, ihbarTazminati, kidemTazminati, type HizmetSuresi, type IhbarSonuc, type TazminatSonuc } from '../model/rapor/tazminat';
-import { YasalSabitler } from './yasal_sabitler';
+import { YasalSabitler } from '../model/ayarlar/yasal_sabitler';
 
 export const TazminatService = {
   /** Length of service from `baslangic` to `bitis`. */

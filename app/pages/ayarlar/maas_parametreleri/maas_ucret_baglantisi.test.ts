@@ -11,7 +11,7 @@ import { KartTuru, ModelHareketler } from '../../../model/model_hareketler/model
 import { testVeritabani } from '../../../model/test_kayitlar';
 import { HareketlerService } from '../../../servisler/hareketler_service';
 import { ayiHesapla } from '../../../servisler/rapor_verileri';
-import { YasalSabitler } from '../../../servisler/yasal_sabitler';
+import { YasalSabitler } from '../../../model/ayarlar/yasal_sabitler';
 import { KalemListesiLogic, KESINTI_KALEMI, VERGI_KALEMI } from './maas_kalemleri';
 import { HAZIR_AYLIK_SAATLER, kalemSayisiOku } from './maas_kurallari';
 import { PageHesapMaasParametreleriLogic } from './page_kadrion_maas_parametreleri_logic';

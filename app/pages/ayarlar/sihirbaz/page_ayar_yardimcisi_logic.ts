@@ -11,7 +11,7 @@ import type { ModelAyarlar } from '../../../model/ayarlar/model_ayarlar';
 import { sihirbazEkOdemesi, sihirbaziTamamla, type SihirbazYasalVerileri, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
 import type { AyarDegistirici } from '../../../model/kadrion_durum';
 import { Yollar } from '../../../rota_yollari';
-import { YasalSabitler } from '../../../servisler/yasal_sabitler';
+import { YasalSabitler } from '../../../model/ayarlar/yasal_sabitler';
 import { MAAS_METINLERI, maasMetniOku } from '../maas_parametreleri/maas_kurallari';
 import { PageHesapAyarlariLogic, type HesapTarihi } from '../page_hesap_ayarlari_logic';
 import { ADIM_BASLIKLARI, KAYDEDILDI_SURESI_MS, NORMAL_ADIMLAR, SIHIRBAZ_METINLERI, ZAM_ADIMLARI, type SihirbazAdimi } from './sihirbaz_metinleri';

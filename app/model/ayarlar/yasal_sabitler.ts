@@ -1,6 +1,7 @@
-// Statutory amounts of Turkish labour and tax law: the amounts by the half-year in which each
-// took effect, the income-tax tariff of wages by year.
-import type { DateTime } from '../../platform/time';
+// Statutory figures of Turkish labour and tax law, in one table: the amounts by the half-year in
+// which each took effect, the shares of a wage by year, the social-security ceiling and the
+// income-tax tariff of wages by year.
+import type { DateTime } from '../../../platform/time';
 
 /** An amount in force from the first day of `ay`/`yil` until the next entry of its table. */
 export interface YasalDonem {
@@ -30,6 +31,32 @@ const KIDEM_TAVANI = donemler([
   [2025, 1, 46655.43],
   [2025, 7, 53919.68],
   [2026, 1, 64948.77],
+]);
+
+/** The shares of a gross wage, percent, in force in a year. */
+export interface YasalOranlar {
+  readonly yil: number;
+  /** Employee's social-security share. */
+  readonly sgkIsci: number;
+  /** Employee's unemployment-insurance share. */
+  readonly issizlikIsci: number;
+  /** Employer's social-security share (long-term 11, short-term 2.25, health 7.5), before any incentive. */
+  readonly sgkIsveren: number;
+  /** Employer's unemployment-insurance share. */
+  readonly issizlikIsveren: number;
+  /** Stamp duty on the gross. */
+  readonly damga: number;
+  /** The social-security base is capped at this many gross minimum wages. */
+  readonly sgkTavanKati: number;
+}
+
+const oranlar = (yil: number, o: Omit<YasalOranlar, 'yil'>): YasalOranlar => Object.freeze({ yil, ...o });
+
+/** Shares of a wage by year, in year order. */
+const YASAL_ORAN_TABLOSU: readonly YasalOranlar[] = Object.freeze([
+  oranlar(2024, { sgkIsci: 14, issizlikIsci: 1, sgkIsveren: 20.75, issizlikIsveren: 2, damga: 0.759, sgkTavanKati: 7.5 }),
+  oranlar(2025, { sgkIsci: 14, issizlikIsci: 1, sgkIsveren: 20.75, issizlikIsveren: 2, damga: 0.759, sgkTavanKati: 7.5 }),
+  oranlar(2026, { sgkIsci: 14, issizlikIsci: 1, sgkIsveren: 20.75, issizlikIsveren: 2, damga: 0.759, sgkTavanKati: 7.5 }),
 ]);
 
 /** One bracket of an income-tax tariff: `oran` percent on the part of the yearly base up to `ust`. */
@@ -88,17 +115,38 @@ function tutarDenetle(ad: string, x: number): number {
   return Math.max(x, 0);
 }
 
+/** The entry of a by-year table in force in `yil`: a later year takes the last, an earlier one the first. */
+function yilaGore<T extends { readonly yil: number }>(tablo: readonly T[], yil: number): T {
+  if (!Number.isInteger(yil)) throw new RangeError(`Invalid year: ${yil}`);
+  let sonuc = tablo[0]!;
+  for (const t of tablo) if (t.yil <= yil) sonuc = t;
+  return sonuc;
+}
+
 export const YasalSabitler = {
   asgariUcretDonemleri: ASGARI_UCRET,
+  oranTablosu: YASAL_ORAN_TABLOSU,
   kidemTavaniDonemleri: KIDEM_TAVANI,
   gelirVergisiTarifeleri: GELIR_VERGISI_TARIFELERI,
 
   /** The wage tariff of `yil`; a later year takes the last table, an earlier one the first. */
   gelirVergisiTarifesiAl(yil: number): GelirVergisiTarifesi {
-    if (!Number.isInteger(yil)) throw new RangeError(`Invalid year: ${yil}`);
-    let sonuc = GELIR_VERGISI_TARIFELERI[0]!;
-    for (const t of GELIR_VERGISI_TARIFELERI) if (t.yil <= yil) sonuc = t;
-    return sonuc;
+    return yilaGore(GELIR_VERGISI_TARIFELERI, yil);
+  },
+
+  /** The shares of a wage in `yil`; a later year takes the last table, an earlier one the first. */
+  oranlarAl(yil: number): YasalOranlar {
+    return yilaGore(YASAL_ORAN_TABLOSU, yil);
+  },
+
+  /** Gross minimum wage in force in month `ay` (1–12) of `yil`. */
+  asgariUcretAyda(yil: number, ay: number): number {
+    return gecerli(ASGARI_UCRET, yil, ay);
+  },
+
+  /** The social-security ceiling of month `ay` of `yil`: the multiple of that month's gross minimum wage. */
+  sgkTavaniAyda(yil: number, ay: number): number {
+    return YasalSabitler.oranlarAl(yil).sgkTavanKati * gecerli(ASGARI_UCRET, yil, ay);
   },
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../platform/time';
+import { DateTime } from '../../../platform/time';
 import { YasalSabitler } from './yasal_sabitler';
 
 describe('YasalSabitler by date', () => {
@@ -90,5 +90,25 @@ describe('YasalSabitler wage tariff', () => {
     expect(() => YasalSabitler.gelirVergisiHesapla(2026, 1000, Infinity)).toThrow(RangeError);
     expect(() => YasalSabitler.gelirVergisiTarifesiAl(2025.5)).toThrow(RangeError);
     expect(Object.isFrozen(YasalSabitler.gelirVergisiTarifeleri[2]!.dilimler)).toBe(true);
+  });
+});
+
+describe('YasalSabitler: shares and the social-security ceiling', () => {
+  // Ceiling = 7.5 × the gross minimum wage of the month: 2025 26,005.50 × 7.5 = 195,041.25;
+  // 2026 33,030.00 × 7.5 = 247,725.00; 2023 second half 13,414.50 × 7.5 = 100,608.75.
+  it.each([
+    [2025, 1, 195_041.25],
+    [2025, 12, 195_041.25],
+    [2026, 6, 247_725.0],
+    [2023, 6, 75_060.0],
+    [2023, 7, 100_608.75],
+  ])('ceiling of %i/%i', (yil, ay, tavan) => {
+    expect(YasalSabitler.sgkTavaniAyda(yil, ay)).toBeCloseTo(tavan, 6);
+  });
+
+  it('takes the shares of the year, the nearest table outside it', () => {
+    expect(YasalSabitler.oranlarAl(2026)).toMatchObject({ sgkIsci: 14, issizlikIsci: 1, damga: 0.759, issizlikIsveren: 2 });
+    expect(YasalSabitler.oranlarAl(2040).yil).toBe(2026);
+    expect(YasalSabitler.oranlarAl(2000).yil).toBe(2024);
   });
 });
