@@ -8,9 +8,10 @@ import { DateTime } from '../platform/time';
 import { modelAyarlars, type ModelAyarlar } from '../app/model/ayarlar/model_ayarlar';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../app/model/koleksiyonlar';
 import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
-import { ayinMatrahi, kartlarinBrutu, OzetAylikHesaplamalar } from '../app/model/rapor/aylik_hesap';
+import type { CalismaKayitEmbedded } from '../app/model/model_hareketler/calisma_kayit_embedded';
+import { ayinMaasi } from '../app/model/rapor/ay_maasi';
 import { HareketlerService } from '../app/servisler/hareketler_service';
-import { ayiHesapla } from '../app/servisler/rapor_verileri';
+import { ayiHesapla } from '../app/servisler/ay_maasi_servisi';
 import { benchAyarlari, bugununKarti, GUN, onYillikGecmis } from './ana-sayfa-veri';
 
 const ACILIS_SAYISI = 7;
@@ -86,19 +87,12 @@ async function gzipBoyutu(url: string): Promise<number> {
 
 /** The December calculation as one query per month, for comparison. */
 async function ayAyDecember(db: Database, ayarlar: ModelAyarlar, yil: number): Promise<number> {
-  const maaslar = ayarlar.maasParametreleri.toListe();
-  let matrah = 0;
-  let brut = 0;
+  const aylar: CalismaKayitEmbedded[][] = [];
   for (let m = 1; m <= 12; m++) {
-    const kartlar = (await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, new DateTime(yil, m, 1)))).filter(
-      (k) => k !== null,
-    );
-    matrah += ayinMatrahi({ maas: maaslar[m - 1]!, kartlar });
-    if (m === 12) brut = kartlarinBrutu(kartlar);
+    const kartlar = await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, new DateTime(yil, m, 1)));
+    aylar.push(kartlar.filter((k) => k !== null));
   }
-  const h = new OzetAylikHesaplamalar({ maasAyarlari: maaslar[11]!, brutUcret: brut });
-  await h.hesapla();
-  return matrah;
+  return ayinMaasi({ ayarlar, yil, sonAy: 12, aylar, simdi: DateTime.now() }).kumulatifMatrah;
 }
 
 async function benchRun() {

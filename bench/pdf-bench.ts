@@ -4,6 +4,7 @@
 
 import { PdfBelgesi } from '../platform/pdf';
 import { DateTime } from '../platform/time';
+import { ayinMaasi } from '../app/model/rapor/ay_maasi';
 import { pdfDonemMetni, pdfKisiBilgisi, pdfRaporVerisi } from '../app/model/rapor/pdf_rapor';
 import { tamAyKartlari, testAyarlari } from '../app/model/rapor/test_pdf_ayi';
 import { PdfRaporService, PdfSablon } from '../app/servisler/pdf_rapor_service';
@@ -27,7 +28,9 @@ async function benchRun() {
   const ayarlar = testAyarlari();
   const kisi = pdfKisiBilgisi(ayarlar.hesapAyarlari);
   const olustur = async (sablon: PdfSablon) => {
-    const v = pdfRaporVerisi(tamAyKartlari(31, 7), ayarlar, AY, DateTime.now());
+    const kartlar = tamAyKartlari(31, 7);
+    const maas = ayinMaasi({ ayarlar, yil: AY.year, sonAy: AY.month, aylar: [...Array(AY.month - 1).fill([]), kartlar], simdi: DateTime.now() });
+    const v = pdfRaporVerisi(kartlar, ayarlar, maas, DateTime.now());
     return PdfRaporService.olustur(kisi.ad, pdfDonemMetni(AY), kisi.gorev, v.gunler, v.haftalar, sablon, kisi.sirket, v.toplam);
   };
   // The first document pays for loading the generator and its fonts (the page starts that when it opens).

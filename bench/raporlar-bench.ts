@@ -7,12 +7,12 @@ import Dexie from 'dexie';
 import { openDatabase, type Database } from '../platform/db';
 import { Rx } from '../platform/rx';
 import { DateTime } from '../platform/time';
-import { MaasParametreleri } from '../app/model/ayarlar/maas';
 import type { ModelAyarlar } from '../app/model/ayarlar/model_ayarlar';
 import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../app/model/koleksiyonlar';
 import type { CalismaKayitEmbedded } from '../app/model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../app/model/model_hareketler/model_hareketler';
 import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
+import { yilinAylari } from '../app/model/rapor/ay_maasi';
 import { vergiOzetiHesapla, type VergiOzeti } from '../app/model/rapor/vergi_raporu';
 import { YillikOzet } from '../app/model/rapor/yillik_ozet';
 import { TrendRaporuLogic } from '../app/pages/raporlar/trend_raporu_logic';
@@ -83,7 +83,7 @@ async function bizim(ayarlar: ModelAyarlar) {
           const k = await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, new DateTime(YIL, m, 1)));
           aylar.push(k.filter((x): x is CalismaKayitEmbedded => x !== null));
         }
-        YillikOzet.hesapla(aylar, MaasParametreleri.fromJson(ayarlar.maasParametreleri.toJson()));
+        YillikOzet.hesapla(yilinAylari({ ayarlar, yil: YIL, sonAy: 12, aylar, simdi: DateTime.now() }));
       }),
     );
   }
@@ -109,7 +109,6 @@ async function duz(ayarlar: ModelAyarlar) {
     (await tablo.where('kartMs').between(bas, son, true, true).toArray())
       .map((x) => ModelHareketler.fromJson(x.json))
       .filter((r) => r.turu === KartTuru.CALISMA_KARTI && r.calismaKarti !== null);
-  const maasTipi = ayarlar.maasParametreleri.toListe()[new Date().getMonth()]!.maasTipi;
   const vergiMs: number[] = [];
   const trendMs: number[] = [];
   let sonuc: Sonuc | null = null;
@@ -118,18 +117,16 @@ async function duz(ayarlar: ModelAyarlar) {
     let trend: YillikOzet | null = null;
     vergiMs.push(
       await sure(async () => {
-        const rows = (await yilinSatirlari()).sort((x, y) => x.tarih!.compareTo(y.tarih!));
-        vergi = vergiOzetiHesapla(
-          rows.map((r) => r.calismaKarti),
-          maasTipi,
-        );
+        const aylar: CalismaKayitEmbedded[][] = Array.from({ length: 12 }, () => []);
+        for (const r of await yilinSatirlari()) aylar[r.calismaKarti!.tarih!.toLocal().month - 1]!.push(r.calismaKarti!);
+        vergi = vergiOzetiHesapla(yilinAylari({ ayarlar, yil: YIL, sonAy: 12, aylar, simdi: DateTime.now() }).filter((m) => m.takipli));
       }),
     );
     trendMs.push(
       await sure(async () => {
         const aylar: CalismaKayitEmbedded[][] = Array.from({ length: 12 }, () => []);
         for (const r of await yilinSatirlari()) aylar[r.calismaKarti!.tarih!.toLocal().month - 1]!.push(r.calismaKarti!);
-        trend = YillikOzet.hesapla(aylar, MaasParametreleri.fromJson(ayarlar.maasParametreleri.toJson()));
+        trend = YillikOzet.hesapla(yilinAylari({ ayarlar, yil: YIL, sonAy: 12, aylar, simdi: DateTime.now() }));
       }),
     );
     sonuc = { vergi: vergi!, trend: trend! };

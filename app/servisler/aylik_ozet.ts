@@ -1,93 +1,23 @@
-// The totals of the selected month over its stored work cards: normal time, overtime by day
-// type and on public holidays, leave and sick time, worked time, gross, overtime pay and extra
-// payments. One object, held by the central service and recomputed on request by each view.
+// The totals of the selected month from the month-pay model: normal time, overtime by day type
+// and on public holidays, leave and sick time, worked time, the month's gross, overtime pay,
+// extra payments and net. One object, held by the central service and recomputed on request by
+// each view.
 
-import type { Database } from '../../platform/db';
 import type { Rx } from '../../platform/rx';
 import { Duration, type DateTime } from '../../platform/time';
-import { EkOdemeEx } from '../model/ayarlar/ek_odeme';
-import { GunTuru } from '../model/ayarlar/gun_ayari';
-import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
-import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
+import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
+import { AyMaasi, type AySaatleri } from '../model/rapor/ay_maasi';
+import { ayiHesapla, type AylikHesapKaynagi } from './ay_maasi_servisi';
 
-/** What the totals need of the central service: its database and its selected month. */
+/** What the totals need of the central service: the history, the settings and the selected month. */
 export interface AylikOzetKaynagi {
-  /** The open database; none: the month has no cards. */
-  readonly veritabani: Database | null | undefined;
+  readonly hareketServis: AylikHesapKaynagi;
+  readonly ayarlarModel: Rx<ModelAyarlar>;
   /** Any moment inside the month to sum. */
   readonly seciliAy: Rx<DateTime>;
 }
 
-/** The figures of one computation, before they are put on the object. */
-interface Toplamlar {
-  normalCalismaSuresi: Duration;
-  calismaGunuMesaiSuresi: Duration;
-  dinlenmeGunuMesaiSuresi: Duration;
-  haftaTatiliGunuMesaiSuresi: Duration;
-  resmiTatilGunuMesaiSuresi: Duration;
-  izinliGunSuresi: Duration;
-  raporluSure: Duration;
-  yillikIzinliGunSuresi: Duration;
-  fazlaMesaiSuresi: Duration;
-  toplamCalisilanSure: Duration;
-  odenecekUcret: number;
-  fazlaMesaiUcreti: number;
-  ekUcretler: number;
-}
-
-function sifir(): Toplamlar {
-  const z = Duration.zero;
-  return {
-    normalCalismaSuresi: z,
-    calismaGunuMesaiSuresi: z,
-    dinlenmeGunuMesaiSuresi: z,
-    haftaTatiliGunuMesaiSuresi: z,
-    resmiTatilGunuMesaiSuresi: z,
-    izinliGunSuresi: z,
-    raporluSure: z,
-    yillikIzinliGunSuresi: z,
-    fazlaMesaiSuresi: z,
-    toplamCalisilanSure: z,
-    odenecekUcret: 0,
-    fazlaMesaiUcreti: 0,
-    ekUcretler: 0,
-  };
-}
-
-const kucuk = (a: Duration, b: Duration): Duration => (a.compareTo(b) <= 0 ? a : b);
-
-/** Adds one card's figures to `t`. */
-function kartiEkle(t: Toplamlar, k: CalismaKayitEmbedded): void {
-  const p = k.calismaSuresi ?? Duration.zero;
-  const w = k.calisilanSure ?? Duration.zero;
-  const o = k.fazlaMesai;
-  const n = kucuk(w, p);
-  const ek = EkOdemeEx.toplam(k.ekOdemeler ?? []);
-
-  t.normalCalismaSuresi = t.normalCalismaSuresi.add(n);
-  if (k.gunTuru === GunTuru.CALISMA_GUNU) t.calismaGunuMesaiSuresi = t.calismaGunuMesaiSuresi.add(o);
-  else if (k.gunTuru === GunTuru.DINLENME_GUNU) t.dinlenmeGunuMesaiSuresi = t.dinlenmeGunuMesaiSuresi.add(o);
-  else if (k.gunTuru === GunTuru.HAFTA_TATILI) t.haftaTatiliGunuMesaiSuresi = t.haftaTatiliGunuMesaiSuresi.add(o);
-  if (k.resmiTatil) t.resmiTatilGunuMesaiSuresi = t.resmiTatilGunuMesaiSuresi.add(o);
-  if (k.gunlukIzinli) t.izinliGunSuresi = t.izinliGunSuresi.add(p);
-  if (k.raporlu) t.raporluSure = t.raporluSure.add(p);
-  if (k.yillikIzinli) t.yillikIzinliGunSuresi = t.yillikIzinliGunSuresi.add(p);
-  t.fazlaMesaiSuresi = t.fazlaMesaiSuresi.add(o);
-  t.toplamCalisilanSure = t.toplamCalisilanSure.add(n).add(o);
-  // Gross and overtime pay follow the salary frozen in the card, not today's settings.
-  t.odenecekUcret += k.brutNormal + k.brutFazlaMesai + ek;
-  t.fazlaMesaiUcreti += o.inSeconds * (k.maas?.saniyelikMaas ?? 0) * k.mesaiCarpani;
-  t.ekUcretler += ek;
-}
-
-/** Sums the given frozen cards (empty entries skipped). */
-export function kartlariTopla(kartlar: readonly (CalismaKayitEmbedded | null)[]): Toplamlar {
-  const t = sifir();
-  for (const k of kartlar) if (k !== null) kartiEkle(t, k);
-  return t;
-}
-
-export class AylikOzet implements Toplamlar {
+export class AylikOzet implements AySaatleri {
   normalCalismaSuresi = Duration.zero;
   calismaGunuMesaiSuresi = Duration.zero;
   dinlenmeGunuMesaiSuresi = Duration.zero;
@@ -98,10 +28,13 @@ export class AylikOzet implements Toplamlar {
   yillikIzinliGunSuresi = Duration.zero;
   fazlaMesaiSuresi = Duration.zero;
   toplamCalisilanSure = Duration.zero;
-  /** Gross of the month's cards, their extra payments included. */
+  /** Gross of the month, its extra payments included. */
   odenecekUcret = 0;
   fazlaMesaiUcreti = 0;
   ekUcretler = 0;
+  netUcret = 0;
+  /** The month's full pay calculation. */
+  maas = new AyMaasi();
 
   /** Number of the last computation started, and of the one whose totals the fields hold. */
   private sonBaslayan = 0;
@@ -110,18 +43,22 @@ export class AylikOzet implements Toplamlar {
   constructor(private readonly service: AylikOzetKaynagi) {}
 
   /**
-   * Recomputes every field for the selected month (its first day 00:00 to its last
-   * microsecond, both included) and completes with this object. A failing query leaves the
-   * fields as they were. When computations overlap, the one started last decides the fields,
-   * whatever order their queries return in.
+   * Recomputes every field for the selected month and completes with this object. A failing
+   * read leaves the fields as they were. When computations overlap, the one started last
+   * decides the fields, whatever order their reads return in.
    */
   async aktifAyhesapla(): Promise<AylikOzet> {
     const no = ++this.sonBaslayan;
     const ay = this.service.seciliAy.value.toLocal();
-    const db = this.service.veritabani;
-    const kartlar = db ? await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.ayinCalismaKartlari(db, ay)) : [];
+    const kaynak = this.service.hareketServis;
+    const m = kaynak.acikMi ? await ayiHesapla(kaynak, this.service.ayarlarModel.value, ay) : new AyMaasi();
     if (no < this.sonYazilan) return this;
-    Object.assign(this, kartlariTopla(kartlar));
+    Object.assign(this, m.saatler);
+    this.odenecekUcret = m.toplamBrut;
+    this.fazlaMesaiUcreti = m.fazlaMesaiUcreti;
+    this.ekUcretler = m.kartEkOdemeleri + m.ekOdemelerToplam;
+    this.netUcret = m.netUcret;
+    this.maas = m;
     this.sonYazilan = no;
     return this;
   }

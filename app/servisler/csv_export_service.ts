@@ -5,11 +5,13 @@ import { Dosyalar } from '../../platform/dosyalar';
 import { metinBayt } from '../../platform/dosyalar/alan';
 import { Paylas, type PaylasimSonucu } from '../../platform/paylas';
 import type { DateTime } from '../../platform/time';
+import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { csvDosyaAdi, csvMetni } from '../model/rapor/csv_satirlari';
+import { ayiHesapla } from './ay_maasi_servisi';
 import { VeritabaniKapaliHatasi, type HareketlerService } from './hareketler_service';
 
 /** What the export reads of the history. */
-export type CsvKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlariKayitSirasi'>;
+export type CsvKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlariKayitSirasi' | 'yilBasindanKartlar'>;
 
 /** The page's message by how the share ended. */
 export const CSV_MESAJLARI: Readonly<Record<PaylasimSonucu, string>> = Object.freeze({
@@ -30,11 +32,19 @@ export const CsvExportService = {
    * Writes the month's file and shares it; the result carries the message for the page:
    * "CSV dosyasi olusturuldu" or "CSV olusturulurken hata: " and the error.
    */
-  async exportEtVePaylas(kaynak: { seciliAy: { value: DateTime }; hareketServis: CsvKaynagi }): Promise<CsvSonucu> {
+  async exportEtVePaylas(kaynak: {
+    seciliAy: { value: DateTime };
+    ayarlarModel: { value: ModelAyarlar };
+    hareketServis: CsvKaynagi;
+  }): Promise<CsvSonucu> {
     try {
       if (!kaynak.hareketServis.acikMi) throw new VeritabaniKapaliHatasi();
       const ay = kaynak.seciliAy.value;
-      const metin = csvMetni(await kaynak.hareketServis.ayinKartlariKayitSirasi(ay));
+      const [kartlar, maas] = await Promise.all([
+        kaynak.hareketServis.ayinKartlariKayitSirasi(ay),
+        ayiHesapla(kaynak.hareketServis, kaynak.ayarlarModel.value, ay),
+      ]);
+      const metin = csvMetni(kartlar, maas);
       const ad = csvDosyaAdi(ay);
       const bayt = metinBayt(metin);
       await Dosyalar.gecici.baytYaz(ad, bayt);

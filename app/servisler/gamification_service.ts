@@ -539,8 +539,11 @@ export class GamificationService {
   }
 
   /** This month's net salary as entered in the settings; 0 without one. */
-  tahminiNetMaas(simdi: DateTime = this.simdi()): number {
-    return tahminiNetMaas(this.ayarlar(), simdi);
+  async tahminiNetMaas(simdi: DateTime = this.simdi()): Promise<number> {
+    const ayarlar = this.ayarlar();
+    const y = simdi.toLocal();
+    const kartlar = ayarlar === null ? null : await this.kayitliKartlar(new DateTime(y.year, 1, 1), simdi);
+    return kartlar === null || ayarlar === null ? 0 : tahminiNetMaas(ayarlar, kartlar, simdi);
   }
 
   /** The stored cards that count for the goal, as rows, newest first; none without a database. */

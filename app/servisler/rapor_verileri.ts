@@ -8,30 +8,9 @@ import { ayBasi, aySonu, DateTime } from '../../platform/time';
 import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import type { ModelHareketler } from '../model/model_hareketler/model_hareketler';
-import { hesapDonemiOlustur, OzetAylikHesaplamalar, type HesapDonemi } from '../model/rapor/aylik_hesap';
-import { MaasTahmini, maasTahminiHesapla } from '../model/rapor/maas_tahmini';
+import type { AyMaasi } from '../model/rapor/ay_maasi';
+import { ayiHesapla, yilinAylariniHesapla, type AylikHesapKaynagi } from './ay_maasi_servisi';
 import type { HareketlerService } from './hareketler_service';
-
-/** The history reads the monthly figures need. */
-export type AylikHesapKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlari' | 'yilBasindanKartlar'>;
-
-/** Reads the year's stored cards up to the end of the month of `tarih`, sorted into their months with their salary entries. */
-export async function hesapDonemiYukle(kaynak: AylikHesapKaynagi, ayarlar: ModelAyarlar, tarih: DateTime): Promise<HesapDonemi> {
-  return hesapDonemiOlustur(ayarlar, tarih, await kaynak.yilBasindanKartlar(tarih));
-}
-
-/** Loads the month of `tarih` and computes its pay; fails without a database. */
-export async function ayiHesapla(kaynak: AylikHesapKaynagi, ayarlar: ModelAyarlar, tarih: DateTime): Promise<OzetAylikHesaplamalar> {
-  const h = OzetAylikHesaplamalar.donemden(await hesapDonemiYukle(kaynak, ayarlar, tarih));
-  await h.hesapla();
-  return h;
-}
-
-/** The month-end estimate of the calendar month of `simdi`; the zero estimate without a database. */
-export async function maasTahminiAl(kaynak: AylikHesapKaynagi, ayarlar: ModelAyarlar, simdi: DateTime = DateTime.now()): Promise<MaasTahmini> {
-  if (!kaynak.acikMi) return new MaasTahmini();
-  return maasTahminiHesapla(await kaynak.ayinKartlari(simdi), ayarlar, simdi);
-}
 import type { AylikOzet } from './aylik_ozet';
 
 /** What a report controller reads. A read answers null when the database is not open. */
@@ -46,20 +25,23 @@ export interface RaporKaynagi {
   calismaSatirlari(): Promise<ModelHareketler[] | null>;
   /** The cumulative income-tax base of `tarih`'s year, January to `tarih`'s month included. */
   kumulatifMatrah(tarih: DateTime): Promise<number | null>;
+  /** The month-pay model of the month of `tarih`. */
+  ayMaasi(tarih: DateTime): Promise<AyMaasi | null>;
+  /** The month-pay model of every tracked month from the month of `alt` to that of `ust`, in order. */
+  araliktakiAylar(alt: DateTime, ust: DateTime): Promise<AyMaasi[] | null>;
   /**
    * The frozen cards of the work rows whose card's date lies from `alt` to `ust` (both
    * included), in the order of the rows' own dates.
    */
   araliktakiKartlar(alt: DateTime, ust: DateTime): Promise<CalismaKayitEmbedded[] | null>;
-  /** The frozen cards of the year's work rows by the card's month (index 0 January), each month in storage order. */
-  yilinKartlari(yil: number): Promise<CalismaKayitEmbedded[][] | null>;
   /** The central service's monthly totals, recomputed for the selected month; null when it holds none. */
   ayinOzeti(): Promise<AylikOzet | null>;
 }
 
 /** What the reports read of the central service. */
 export interface RaporDurumu {
-  readonly hareketServis: AylikHesapKaynagi & Pick<HareketlerService, 'tumCalismaSatirlari' | 'araliktakiSatirlar' | 'araliktakiKartlar'>;
+  readonly hareketServis: AylikHesapKaynagi &
+    Pick<HareketlerService, 'ayinKartlari' | 'tumCalismaSatirlari' | 'araliktakiSatirlar' | 'araliktakiKartlar'>;
   readonly ayarlarModel: Rx<ModelAyarlar>;
   readonly seciliAy: Rx<DateTime>;
   readonly aylikOzet?: AylikOzet | null;
@@ -119,10 +101,25 @@ export class RaporVerileri implements RaporKaynagi {
   }
 
   async kumulatifMatrah(tarih: DateTime): Promise<number | null> {
+    return (await this.ayMaasi(tarih))?.kumulatifMatrah ?? null;
+  }
+
+  async ayMaasi(tarih: DateTime): Promise<AyMaasi | null> {
+    const s = this.kayitlar;
+    return s === null ? null : ayiHesapla(s, this.ayarlar(), tarih);
+  }
+
+  async araliktakiAylar(alt: DateTime, ust: DateTime): Promise<AyMaasi[] | null> {
     const s = this.kayitlar;
     if (s === null) return null;
-    const donem = await hesapDonemiYukle(s, this.ayarlar(), tarih);
-    return OzetAylikHesaplamalar.donemden(donem).kumulatifMatrahGuncelleSync();
+    const a = alt.toLocal();
+    const u = ust.toLocal();
+    const yillar: Promise<AyMaasi[]>[] = [];
+    for (let yil = a.year; yil <= u.year; yil++) {
+      yillar.push(yilinAylariniHesapla(s, this.ayarlar(), new DateTime(yil, yil === u.year ? u.month : 12, 1)));
+    }
+    const ilk = a.year * 12 + a.month;
+    return (await Promise.all(yillar)).flat().filter((m) => m.takipli && m.yil * 12 + m.ay >= ilk);
   }
 
   async araliktakiKartlar(alt: DateTime, ust: DateTime): Promise<CalismaKayitEmbedded[] | null> {
@@ -132,20 +129,6 @@ export class RaporVerileri implements RaporKaynagi {
     const kartlar: CalismaKayitEmbedded[] = [];
     for (const r of parcalar.flat().sort(satirSirasi)) if (r.calismaKarti !== null) kartlar.push(r.calismaKarti);
     return kartlar;
-  }
-
-  async yilinKartlari(yil: number): Promise<CalismaKayitEmbedded[][] | null> {
-    const s = this.kayitlar;
-    if (s === null) return null;
-    const aylar: CalismaKayitEmbedded[][] = Array.from({ length: 12 }, () => []);
-    const parcalar = await Promise.all(
-      araligiBol(new DateTime(yil, 1, 1), aySonu(new DateTime(yil, 12, 1))).map(([ilk, son]) => s.araliktakiKartlar(ilk, son)),
-    );
-    for (const k of parcalar.flat()) {
-      const t = k?.tarih?.toLocal();
-      if (k && t && t.year === yil) aylar[t.month - 1]!.push(k);
-    }
-    return aylar;
   }
 
   async ayinOzeti(): Promise<AylikOzet | null> {

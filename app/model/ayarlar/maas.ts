@@ -44,10 +44,12 @@ export class Maas {
 
   /**
    * Gross pay per second: the gross over the whole seconds of the monthly hours; 0 when the
-   * hours are none or shorter than one second.
+   * hours are none or shorter than one second. A fixed net salary is its own gross; a net one
+   * reads the gross written for it, its net amount until one is.
    */
   get saniyelikMaas(): number {
-    const g = this.brutMaas ?? 0;
+    const brut = this.brutMaas ?? 0;
+    const g = this.maasTipi === MaasTipi.SABIT_NET ? (this.netMaas ?? 0) : this.maasTipi === MaasTipi.NET && !(brut > 0) ? (this.netMaas ?? 0) : brut;
     const ms = this.aylikCalismaSaatiInMilliseconds;
     const s = ms === null ? 0 : trunc(ms / 1000);
     if (s < 1) return 0;

@@ -5,6 +5,7 @@
 import { Duration, type DateTime } from '../../../platform/time';
 import { tamYuvarla } from '../../core/sayi';
 import { GunTuru, type GunAyari } from '../ayarlar/gun_ayari';
+import { MaasTipi } from '../ayarlar/maas';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { HedefTuru, type Hedef } from './gamification_data';
@@ -253,7 +254,8 @@ export function paraPlaniHesapla(g: {
   telafi: (kartlar: CalismaKayitEmbedded[]) => PlanTelafiSonucu;
 }): ParaPlan {
   const maas = g.ayarlar.maasParametreleri.toListe()[g.simdi.toLocal().month - 1]!;
-  const aylikBrut = sonlu(maas.brutMaas);
+  // A fixed net salary is its own gross; a net one carries the gross written for it.
+  const aylikBrut = sonlu(maas.maasTipi === MaasTipi.SABIT_NET ? maas.netMaas : maas.brutMaas);
   const saniyelik = sonlu(maas.saniyelikMaas);
   const saatlikNormal = saniyelik * 3600;
   const mesaiOrani = vardiyaMesaiOrani(g.ayarlar);

@@ -5,6 +5,7 @@ import { DateTime, Duration, haftaBasi, MICROSECONDS_PER_MINUTE, trunc } from '.
 import { tamYuvarla } from '../../core/sayi';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { maasTahminiHesapla } from '../rapor/maas_tahmini';
 
 /** A range of card dates, both ends included. */
 export interface TarihAraligi {
@@ -56,11 +57,17 @@ export function degisimMetni(degisim: number): { metin: string; artis: boolean }
   return { metin: `${degisim > 0 ? '▲' : '▼'} %${tamYuvarla(Math.abs(degisim))}`, artis: degisim >= 0 };
 }
 
-/** This month's net salary as entered in the settings; 0 when it has none or cannot be read. */
-export function tahminiNetMaas(ayarlar: ModelAyarlar | null, simdi: DateTime): number {
+/** This month's estimated net at its end, by the month-pay model over the year's cards so far; 0 when it cannot be had. */
+export function tahminiNetMaas(ayarlar: ModelAyarlar, kartlar: readonly CalismaKayitEmbedded[], simdi: DateTime): number {
   try {
-    const net = ayarlar?.maasParametreleri.toListe()[simdi.toLocal().month - 1]?.netMaas;
-    return net !== null && net !== undefined && Number.isFinite(net) ? net : 0;
+    const y = simdi.toLocal();
+    const aylar: CalismaKayitEmbedded[][] = Array.from({ length: y.month }, () => []);
+    for (const k of kartlar) {
+      const t = k.tarih?.toLocal();
+      if (t && t.year === y.year && t.month <= y.month) aylar[t.month - 1]!.push(k);
+    }
+    const net = maasTahminiHesapla(aylar, ayarlar, simdi).tahminiNet;
+    return Number.isFinite(net) ? net : 0;
   } catch {
     return 0;
   }

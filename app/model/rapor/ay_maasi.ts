@@ -7,7 +7,7 @@ import { DateTime, Duration } from '../../../platform/time';
 import { EkOdeme, EkOdemeEx } from '../ayarlar/ek_odeme';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import { Kesinti, KesintiEx } from '../ayarlar/kesinti';
-import { Maas, MaasTipi } from '../ayarlar/maas';
+import { Maas, MaasTipi, type MaasParametreleri } from '../ayarlar/maas';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import { kurusaYuvarla } from '../ayarlar/sihirbaz_maas';
 import { Vergi, VergilerEx, VergiTuru } from '../ayarlar/vergi';
@@ -95,6 +95,8 @@ export class AyMaasi {
   /** Gross per hour: the salary over the monthly hours. */
   saatlikUcret = 0;
   kartSayisi = 0;
+  /** Cards with a check-in. */
+  girisliKart = 0;
   saatler: AySaatleri = aySaatleri([]);
   /** Days carded as sick or unpaid leave, each date once. */
   ucretsizGun = 0;
@@ -232,6 +234,21 @@ export function nettenBrute(maas: Maas | null, net: number, onceki: number): num
   return alt / 100;
 }
 
+/**
+ * Writes into each net-salary entry of the year the gross that nets its amount, month after
+ * month on the cumulative base of full months before it, so that pay by the second reads a
+ * gross; other entries stay as they are.
+ */
+export function netMaaslarinBrutunuYaz(mp: MaasParametreleri): void {
+  let onceki = 0;
+  for (const m of mp.toListe()) {
+    const tutar = maasTutari(m);
+    const brut = m.maasTipi === MaasTipi.NET ? nettenBrute(m, tutar, onceki) : m.maasTipi === MaasTipi.BRUT ? tutar : 0;
+    if (m.maasTipi === MaasTipi.NET) m.brutMaas = brut;
+    if (brut > 0) onceki += zincir(m, brut, onceki).vergiMatrahi;
+  }
+}
+
 /** Local calendar month of `simdi` equals yil/ay. */
 const buAyMi = (simdi: DateTime, yil: number, ay: number): boolean => {
   const s = simdi.toLocal();
@@ -260,6 +277,7 @@ export function ayMaasiHesapla(g: AyGirdisi, onceki = 0, tamAy = false): AyMaasi
   a.kumulatifMatrah = onceki;
   if (!a.takipli) return a;
   a.saatler = aySaatleri(kartlar);
+  a.girisliKart = kartlar.filter((k) => k.giris !== null).length;
   const tutar = maasTutari(maas);
   a.maasli = tutar > 0;
   a.brutMaas = a.maasTipi === MaasTipi.NET ? nettenBrute(maas, tutar, onceki) : tutar;

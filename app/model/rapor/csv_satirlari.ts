@@ -5,6 +5,7 @@ import { VultBekleme } from '../../core/vult_bekleme';
 import { VultDouble } from '../../core/vult_double';
 import { VultTarih } from '../../core/vult_tarih';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import type { AyMaasi } from './ay_maasi';
 import { durumEtiketi } from './paylasim_hesap';
 
 export const CSV_BASLIK = [
@@ -46,10 +47,34 @@ export function csvSatiri(k: CalismaKayitEmbedded): string[] {
   ];
 }
 
-/** The file's text: the header and one line per card (rows without a card are skipped). */
-export function csvMetni(kartlar: readonly (CalismaKayitEmbedded | null)[]): string {
+/** The month's line: its hours and its pay by the month-pay model, after the days' own lines. */
+export function csvToplamSatiri(m: AyMaasi): string[] {
+  const para = (x: number) => VultDouble.toParaBirimi(x);
+  const s = m.saatler;
+  return [
+    'Ay Toplamı',
+    '',
+    '',
+    '',
+    sure(s.toplamCalisilanSure),
+    '-',
+    sure(s.fazlaMesaiSuresi),
+    para(m.toplamBrut),
+    para(m.kesintilerToplam),
+    para(m.vergilerToplam),
+    para(m.netUcret),
+    '',
+  ];
+}
+
+/**
+ * The file's text: the header, one line per card (rows without a card are skipped), and with
+ * `maas` the month's line.
+ */
+export function csvMetni(kartlar: readonly (CalismaKayitEmbedded | null)[], maas?: AyMaasi): string {
   const satirlar: string[][] = [[...CSV_BASLIK]];
   for (const k of kartlar) if (k !== null) satirlar.push(csvSatiri(k));
+  if (maas !== undefined) satirlar.push(csvToplamSatiri(maas));
   return satirlar.map((s) => s.map((h) => '"' + h + '"').join(';')).join('\n');
 }
 

@@ -16,10 +16,9 @@ const KART_MAASI = Object.assign(new Maas(), { brutMaas: 9720 });
 
 /**
  * A stored card of day `gun`: worked from 08:00 for `saat` hours against 8 planned, overtime at
- * +50 %: 8 h give 288, each extra hour 54. With `kesintiOrani` a deduction of that percent on
- * the card's gross. Without `saat` it is a leave day without check-in.
+ * +50 %. Without `saat` it is a leave day without check-in.
  */
-function kart(gun: number, saat: number | null, kesintiOrani = 0): CalismaKayitEmbedded {
+function kart(gun: number, saat: number | null): CalismaKayitEmbedded {
   const k = new CalismaKayitEmbedded();
   k.tarih = an(gun);
   k.calismaSuresi = new Duration({ hours: 8 });
@@ -31,15 +30,16 @@ function kart(gun: number, saat: number | null, kesintiOrani = 0): CalismaKayitE
     k.giris = an(gun, 8);
     k.cikis = an(gun, 8 + saat);
   }
-  k.kesintiler =
-    kesintiOrani > 0 ? [Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, kesintiSekli: KesintiSekli.YUZDELIK, oran: kesintiOrani })] : [];
+  k.kesintiler = [];
   k.vergiler = [];
   return k;
 }
 
-function ayarlar(tip = MaasTipi.BRUT, vardiya?: (v: Vardiya) => void, aktif = 0): ModelAyarlar {
+function ayarlar(tip = MaasTipi.BRUT, vardiya?: (v: Vardiya) => void, aktif = 0, kesintiOrani = 0): ModelAyarlar {
   const a = new ModelAyarlar();
   Object.assign(a.maasParametreleri.mart, { maasTipi: tip, brutMaas: 40_000, netMaas: 30_000 });
+  a.maasParametreleri.mart.kesintiler =
+    kesintiOrani > 0 ? [Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, kesintiSekli: KesintiSekli.YUZDELIK, oran: kesintiOrani })] : [];
   if (vardiya) vardiya(a.calismaSuresiAyarlari.vardiyalar[0]!);
   a.calismaSuresiAyarlari.aktifVardiya = aktif;
   return a;
@@ -48,44 +48,45 @@ function ayarlar(tip = MaasTipi.BRUT, vardiya?: (v: Vardiya) => void, aktif = 0)
 const ORTA = an(20, 10); // Wednesday: 7 working days after today
 
 describe('month-end pay estimate', () => {
+  // 40,000 over the default 270 hours: 148.148… an hour; one hour over at 50 % is 222.22.
   it.each([
     {
-      ad: 'gross salary without stored cards: the month’s net from the settings',
+      ad: 'gross salary without stored cards: the salary itself, now and at the end of the month',
       kartlar: [],
       ayar: ayarlar(),
       simdi: ORTA,
-      beklenen: { tahminiNet: 30_000, net: 0, girisliGun: 0, isGunu: 21, kalanIsGunu: 7, oran: 0, brutMaas: 40_000 },
+      beklenen: { brut: 40_000, tahminiBrut: 40_000, tahminiNet: 40_000, girisliGun: 0, isGunu: 21, kalanIsGunu: 7, oran: 0, brutMaas: 40_000 },
     },
     {
-      // Two days of 288 and 342 (one hour over, 54) less 10 %: net 567; the average of a
-      // worked day (283.5) for each of the 7 days left.
-      ad: 'gross salary mid-month: the average worked day for every working day left',
-      kartlar: [kart(18, 8, 10), kart(19, 9, 10)],
-      ayar: ayarlar(),
+      // 222.22 of overtime over two days with a check-in, 111.11 a day for each of the 7 left:
+      // 777.77 more by the end: 40,999.99, less the 10 % deduction of the entry.
+      ad: 'gross salary mid-month: the overtime so far, projected over the working days left',
+      kartlar: [kart(18, 8), kart(19, 9)],
+      ayar: ayarlar(MaasTipi.BRUT, undefined, 0, 10),
       simdi: ORTA,
-      beklenen: { brut: 630, net: 567, kesinti: 63, vergi: 0, fazlaMesaiUcreti: 54, tahminiNet: 567 + 283.5 * 7, girisliGun: 2 },
+      beklenen: {
+        brut: 40_222.22,
+        fazlaMesaiUcreti: 222.22,
+        kesinti: 4_022.22,
+        net: 36_200,
+        tahminiBrut: 40_999.99,
+        tahminiNet: 36_899.99,
+        girisliGun: 2,
+      },
     },
     {
-      ad: 'gross salary on the last working day: the net earned so far',
-      kartlar: [kart(18, 8), kart(29, 8)],
+      ad: 'on the last working day nothing is projected',
+      kartlar: [kart(18, 8), kart(29, 9)],
       ayar: ayarlar(),
       simdi: an(29, 12),
-      beklenen: { kalanIsGunu: 0, tahminiNet: 576, net: 576 },
+      beklenen: { kalanIsGunu: 0, brut: 40_222.22, tahminiBrut: 40_222.22 },
     },
     {
-      // 30 000 over 21 days for each of the two days with a check-in, plus the overtime pay.
-      ad: 'fixed net salary: monthly net plus overtime, the earned part by days with a check-in',
-      kartlar: [kart(18, 10, 10), kart(19, 8), kart(20, null)],
+      ad: 'fixed net salary: gross and net the amount, no deductions',
+      kartlar: [kart(18, 8), kart(19, 8), kart(20, null)],
       ayar: ayarlar(MaasTipi.SABIT_NET),
       simdi: ORTA,
-      beklenen: { tahminiNet: 30_108, net: (30_000 / 21) * 2 + 108, kesinti: 0, vergi: 0, girisliGun: 2, maasTipi: MaasTipi.SABIT_NET },
-    },
-    {
-      ad: 'a leave card without check-in adds to the pay but not to the days with a check-in',
-      kartlar: [kart(11, null)],
-      ayar: ayarlar(),
-      simdi: ORTA,
-      beklenen: { brut: 288, girisliGun: 0, tahminiNet: 30_000 },
+      beklenen: { tahminiNet: 30_000, net: 30_000, kesinti: 0, vergi: 0, girisliGun: 2, maasTipi: MaasTipi.SABIT_NET },
     },
     {
       // Saturdays and Sundays worked count as days with a check-in; the rate stays at 1.
@@ -104,15 +105,8 @@ describe('month-end pay estimate', () => {
       simdi: ORTA,
       beklenen: { isGunu: 21, kalanIsGunu: 7 },
     },
-    {
-      ad: 'a shift without a working day: no working days, nothing earned on a net salary',
-      kartlar: [kart(18, 8)],
-      ayar: ayarlar(MaasTipi.NET, (v) => v.gunAyarlari.toListe().forEach((g) => (g.turu = GunTuru.DINLENME_GUNU))),
-      simdi: ORTA,
-      beklenen: { isGunu: 0, oran: 0, net: 0, tahminiNet: 30_000 },
-    },
   ])('$ad', ({ kartlar, ayar, simdi, beklenen }) => {
-    expect(maasTahminiHesapla(kartlar, ayar, simdi)).toMatchObject(beklenen);
+    expect(maasTahminiHesapla([[], [], kartlar], ayar, simdi)).toMatchObject(beklenen);
   });
 
   it('counts a working day as left only when its midnight lies after now', () => {

@@ -9,6 +9,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import type { AyMaasi } from './ay_maasi';
 import { telafiHesapla, type TelafiSonuc } from './telafi';
 
 export const RaporModu = enumOlustur('RaporModu', {
@@ -93,10 +94,16 @@ export function ayinHaftasi(t: DateTime): number {
 const sifir = (): Duration => Duration.zero;
 
 /**
- * The card's figures over the month's frozen cards (in the rows' order). Cards without a date
- * are skipped; a failing compensation computation leaves `telafiSonuc` null.
+ * The card's figures over the month's frozen cards (in the rows' order), the month's money
+ * from the month-pay model `maas` (the days' own figures from their cards). Cards without a
+ * date are skipped; a failing compensation computation leaves `telafiSonuc` null.
  */
-export function paylasimOzetiHesapla(kartlar: readonly (CalismaKayitEmbedded | null)[], ayarlar: ModelAyarlar, seciliAy: DateTime): PaylasimOzeti {
+export function paylasimOzetiHesapla(
+  kartlar: readonly (CalismaKayitEmbedded | null)[],
+  ayarlar: ModelAyarlar,
+  seciliAy: DateTime,
+  maas: AyMaasi,
+): PaylasimOzeti {
   const h = ayarlar.hesapAyarlari;
   const o: PaylasimOzeti = {
     gunler: [],
@@ -164,10 +171,6 @@ export function paylasimOzetiHesapla(kartlar: readonly (CalismaKayitEmbedded | n
     o.ayMola = o.ayMola.add(molaSuresi);
     o.ayFazlaMesai = o.ayFazlaMesai.add(fazlaMesai);
     o.ayEksik = o.ayEksik.add(eksik);
-    o.ayBrut += brutToplam;
-    o.ayNetUcret += gun.netUcret;
-    o.ayKesinti += kesinti;
-    o.ayVergi += vergi;
     o.calismaGunSayisi += 1;
     const no = ayinHaftasi(k.tarih);
     let w = haftalar.get(no);
@@ -182,6 +185,10 @@ export function paylasimOzetiHesapla(kartlar: readonly (CalismaKayitEmbedded | n
     w.gunSayisi += 1;
   }
   o.haftalar = [...haftalar.values()].sort((a, b) => a.no - b.no);
+  o.ayBrut = maas.toplamBrut;
+  o.ayNetUcret = maas.netUcret;
+  o.ayKesinti = maas.kesintilerToplam;
+  o.ayVergi = maas.vergilerToplam;
   try {
     o.telafiSonuc = telafiHesapla(
       ayarlar.telafiAyarlari,

@@ -5,13 +5,9 @@ import { DateTime, Duration } from '../../../platform/time';
 import { VultBekleme } from '../../core/vult_bekleme';
 import { VultTarih } from '../../core/vult_tarih';
 import { GunTuru } from '../ayarlar/gun_ayari';
-import { KesintiEx } from '../ayarlar/kesinti';
 import type { HesapAyarlari, ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
-
-/** The employer's premiums on the month's gross, as this document states them. */
-export const ISVEREN_SGK_ORANI = 0.205;
-export const ISVEREN_ISSIZLIK_ORANI = 0.02;
+import type { AyMaasi } from './ay_maasi';
 
 /** The item name of a tax or deduction that has none. */
 const ADSIZ_KALEM = 'Diger';
@@ -179,32 +175,24 @@ const kalemAdi = (ismi: string | null): string => (ismi === null || ismi === '' 
 const ekle = (m: Map<string, number>, ad: string, tutar: number) => m.set(ad, (m.get(ad) ?? 0) + tutar);
 
 /**
- * The month's totals. `ay` is the reported month: the employer's premiums apply when the
- * settings hold a salary entry for it; the missing time needs at least one shift.
+ * The month's totals: the money of the month-pay model `maas` (its items, each as computed, so
+ * that they add up to the totals), the times of the cards; the missing time needs at least one
+ * shift.
  */
-export function pdfToplamOlustur(kartlar: readonly CalismaKayitEmbedded[], ayarlar: ModelAyarlar, ay: DateTime): PdfToplam {
+export function pdfToplamOlustur(kartlar: readonly CalismaKayitEmbedded[], ayarlar: ModelAyarlar, maas: AyMaasi): PdfToplam {
   const t = new PdfToplam();
   for (const r of kartlar) {
-    const brut = r.brutToplam;
-    const kesinti = r.kesintiToplam;
-    const vergi = r.vergilerToplam;
-    t.toplamBrut += brut;
-    t.toplamKesinti += kesinti;
-    t.toplamVergi += vergi;
-    t.toplamNet += brut - (kesinti + vergi);
     if (izinliMi(r)) t.izinGunSayisi++;
     else t.calismaGunSayisi++;
-    // Itemised at the flat rate on the base after deductions, without exemptions: a bracket
-    // tax shows 0 under its name while the total holds it.
-    const matrah = brut - (r.kesintiler === null ? 0 : KesintiEx.hesapla(r.kesintiler, brut));
-    for (const v of r.vergiler ?? []) ekle(t.vergiKalemleri, kalemAdi(v.ismi), v.hesaplaDuzOran(matrah));
-    for (const k of r.kesintiler ?? []) ekle(t.kesintiKalemleri, kalemAdi(k.ismi), k.hesapla(brut));
   }
-  const maaslar = ayarlar.maasParametreleri.toListe();
-  if (maaslar.length > 0 && ay.toLocal().month - 1 < maaslar.length) {
-    t.isverenSgk = t.toplamBrut * ISVEREN_SGK_ORANI;
-    t.isverenIssizlik = t.toplamBrut * ISVEREN_ISSIZLIK_ORANI;
-  }
+  t.toplamBrut = maas.toplamBrut;
+  t.toplamKesinti = maas.kesintilerToplam;
+  t.toplamVergi = maas.vergilerToplam;
+  t.toplamNet = maas.netUcret;
+  t.isverenSgk = maas.isverenSgk;
+  t.isverenIssizlik = maas.isverenIssizlik;
+  for (const v of maas.vergiler) if ((v.hesaplanan ?? 0) > 0) ekle(t.vergiKalemleri, kalemAdi(v.ismi), v.hesaplanan ?? 0);
+  for (const k of maas.kesintiler) ekle(t.kesintiKalemleri, kalemAdi(k.ismi), k.hesaplanan ?? 0);
   const s = sureleriTopla(kartlar);
   const planli = ayarlar.calismaSuresiAyarlari.vardiyalar.length > 0 ? kartlar.reduce((p, r) => p + (r.calismaSuresi?.inMicroseconds ?? 0), 0) : 0;
   t.calismaMetni = metin(s.calisma);
@@ -221,8 +209,8 @@ export interface PdfRaporVerisi {
   toplam: PdfToplam;
 }
 
-/** The month's cards (any order) as sorted day rows, week rows and totals. */
-export function pdfRaporVerisi(kartlar: readonly CalismaKayitEmbedded[], ayarlar: ModelAyarlar, ay: DateTime, simdi: DateTime): PdfRaporVerisi {
+/** The month's cards (any order) as sorted day rows, week rows, and totals with the month's pay `maas`. */
+export function pdfRaporVerisi(kartlar: readonly CalismaKayitEmbedded[], ayarlar: ModelAyarlar, maas: AyMaasi, simdi: DateTime): PdfRaporVerisi {
   const sirali = pdfKayitlariSirala(kartlar, simdi);
-  return { gunler: pdfGunleriOlustur(sirali, simdi), haftalar: pdfHaftalariOlustur(sirali, simdi), toplam: pdfToplamOlustur(sirali, ayarlar, ay) };
+  return { gunler: pdfGunleriOlustur(sirali, simdi), haftalar: pdfHaftalariOlustur(sirali, simdi), toplam: pdfToplamOlustur(sirali, ayarlar, maas) };
 }

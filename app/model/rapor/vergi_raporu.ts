@@ -3,15 +3,9 @@
 // first appear; the quick periods of the range selector and the shares the page shows.
 
 import { ayinSonSaniyesi, DateTime, gunSonu } from '../../../platform/time';
-import { KesintiEx } from '../ayarlar/kesinti';
 import { MaasTipi } from '../ayarlar/maas';
-import { VergilerEx } from '../ayarlar/vergi';
-import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
-
-/** The employer's social-security share, percent of the gross. */
-export const ISVEREN_SGK_ORANI = 15.5;
-/** The employer's unemployment-insurance share, percent of the gross. */
-export const ISVEREN_ISSIZLIK_ORANI = 2;
+import { YasalSabitler } from '../ayarlar/yasal_sabitler';
+import type { AyMaasi } from './ay_maasi';
 
 /** Totals of the work records of a range; made fresh by every computation. */
 export class VergiOzeti {
@@ -22,7 +16,7 @@ export class VergiOzeti {
   isverenSgk = 0.0;
   isverenIssizlik = 0.0;
   kayitSayisi = 0;
-  /** The salary type of the current month's salary entry. */
+  /** The salary type of the last month's salary entry. */
   maasTipi: MaasTipi = MaasTipi.BRUT;
   /** Taxes by item name, in the order each name first appeared. */
   vergiKalemleri = new Map<string, number>();
@@ -32,6 +26,13 @@ export class VergiOzeti {
   toplamMatrah = 0.0;
   /** Taxes by calendar month ("2025-03"), in the order each month first appeared. */
   aylikVergiler = new Map<string, number>();
+  /** Months of the last month's year whose base was taken from their salary entry (no cards), 1 … 12. */
+  maastanAlinanAylar: readonly number[] = [];
+  /** The cumulative income-tax base of the year up to the last month. */
+  kumulatifMatrah = 0.0;
+  /** The employer's shares of the last month's year, percent. */
+  isverenSgkOrani = YasalSabitler.oranlarAl(DateTime.now().year).sgkIsveren;
+  isverenIssizlikOrani = YasalSabitler.oranlarAl(DateTime.now().year).issizlikIsveren;
 
   /** What the user would hold if everything paid for the work reached them. */
   get herseySize(): number {
@@ -58,30 +59,29 @@ export const ayAnahtari = (t: DateTime): string => {
 const ekle = (m: Map<string, number>, ad: string, v: number) => m.set(ad, (m.get(ad) ?? 0) + v);
 
 /**
- * The summary of the given cards, taken in the given order; cards without a date are skipped.
- * Each card's deductions and taxes are its own (the same amounts its row and the CSV show),
- * and each item's amount is read after it was computed for that card.
+ * The summary of the given months of the month-pay model, in their order: their gross,
+ * deductions, taxes, net and the employer's shares, each item as the month computed it.
  */
-export function vergiOzetiHesapla(kartlar: readonly (CalismaKayitEmbedded | null)[], maasTipi: MaasTipi): VergiOzeti {
+export function vergiOzetiHesapla(aylar: readonly AyMaasi[]): VergiOzeti {
   const o = new VergiOzeti();
-  o.maasTipi = maasTipi;
-  for (const c of kartlar) {
-    if (c === null || c.tarih === null) continue;
-    const brut = c.brutToplam;
-    const kesinti = c.kesintiler === null ? 0 : KesintiEx.hesapla(c.kesintiler, brut);
-    const matrah = brut - kesinti;
-    const vergi = c.vergiler === null ? 0 : VergilerEx.hesapla(c.vergiler, brut, c.kumulatifMatrah, matrah);
-    o.toplamBrut += brut;
-    o.toplamKesinti += kesinti;
-    o.toplamVergi += vergi;
-    o.toplamNet += brut - (kesinti + vergi);
-    o.kayitSayisi += 1;
-    o.isverenSgk += (brut * ISVEREN_SGK_ORANI) / 100;
-    o.isverenIssizlik += (brut * ISVEREN_ISSIZLIK_ORANI) / 100;
-    o.toplamMatrah += matrah;
-    ekle(o.aylikVergiler, ayAnahtari(c.tarih), vergi);
-    for (const v of c.vergiler ?? []) ekle(o.vergiKalemleri, v.ismi ?? 'Vergi', v.hesaplanan ?? 0);
-    for (const k of c.kesintiler ?? []) ekle(o.kesintiKalemleri, k.ismi ?? 'Kesinti', k.hesaplanan ?? 0);
+  for (const m of aylar) {
+    o.maasTipi = m.maasTipi;
+    o.toplamBrut += m.toplamBrut;
+    o.toplamKesinti += m.kesintilerToplam;
+    o.toplamVergi += m.vergilerToplam;
+    o.toplamNet += m.netUcret;
+    o.kayitSayisi += m.kartSayisi;
+    o.isverenSgk += m.isverenSgk;
+    o.isverenIssizlik += m.isverenIssizlik;
+    o.toplamMatrah += m.vergiMatrahi;
+    ekle(o.aylikVergiler, `${m.yil}-${String(m.ay).padStart(2, '0')}`, m.vergilerToplam);
+    for (const v of m.vergiler) ekle(o.vergiKalemleri, v.ismi ?? 'Vergi', v.hesaplanan ?? 0);
+    for (const k of m.kesintiler) ekle(o.kesintiKalemleri, k.ismi ?? 'Kesinti', k.hesaplanan ?? 0);
+    o.maastanAlinanAylar = m.maastanAlinanAylar;
+    o.kumulatifMatrah = m.kumulatifMatrah;
+    const oran = YasalSabitler.oranlarAl(m.yil);
+    o.isverenSgkOrani = oran.sgkIsveren;
+    o.isverenIssizlikOrani = oran.issizlikIsveren;
   }
   return o;
 }

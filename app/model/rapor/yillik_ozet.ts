@@ -1,9 +1,5 @@
 import { trunc } from '../../../platform/time';
-import { EkOdemeEx } from '../ayarlar/ek_odeme';
-import { KesintiEx } from '../ayarlar/kesinti';
-import type { MaasParametreleri } from '../ayarlar/maas';
-import { VergilerEx } from '../ayarlar/vergi';
-import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import type { AyMaasi } from './ay_maasi';
 
 const onIkiSifir = (): number[] => new Array<number>(12).fill(0);
 
@@ -15,21 +11,21 @@ export class YillikOzet {
   toplamNet = 0.0;
   /** Sum of the twelve `aylikVergi`. */
   toplamVergi = 0.0;
-  /** Sum of the months' salary-definition deductions. */
+  /** Sum of the months' deductions. */
   toplamKesinti = 0.0;
   /** Sum of the twelve `aylikSaat`. */
   toplamSaat = 0;
-  /** Work rows of the year whose card has a check-in. */
+  /** Cards of the year with a check-in. */
   primGunu = 0;
-  /** Sum of the months' income-tax bases (while filling: of the months before). */
+  /** The cumulative income-tax base of the last month. */
   yillikMatrah = 0.0;
-  /** Net pay per month after the month's salary definition. */
+  /** Net pay per month. */
   aylikNet = onIkiSifir();
-  /** Per month: the sum of the cards' gross less their own deductions and taxes. */
+  /** Gross pay per month. */
   aylikBrut = onIkiSifir();
-  /** Taxes of the month's salary definition. */
+  /** Taxes per month. */
   aylikVergi = onIkiSifir();
-  /** Whole hours between check-in and check-out, truncated per month. */
+  /** Whole hours worked (normal and overtime), truncated per month. */
   aylikSaat = onIkiSifir();
 
   // The trend report's names of the same values.
@@ -76,44 +72,24 @@ export class YillikOzet {
     this.aylikBrut = v;
   }
 
-  /**
-   * Fills a summary from the frozen cards of each month (`aylar[0]` January; a missing month
-   * or card counts as none) and the twelve salary definitions, January first. The deduction
-   * and tax formulas record their amounts in the definitions' items.
-   */
-  static hesapla(aylar: readonly (readonly (CalismaKayitEmbedded | null)[] | undefined)[], maasParametreleri: MaasParametreleri): YillikOzet {
+  /** The summary of the year's months of the month-pay model (an untracked month counts nothing). */
+  static hesapla(aylar: readonly AyMaasi[]): YillikOzet {
     const o = new YillikOzet();
-    const maaslar = maasParametreleri.toListe();
-    for (let m = 0; m < 12; m++) {
-      let tutar = 0.0;
-      let gun = 0;
-      let dakika = 0;
-      for (const c of aylar[m] ?? []) {
-        if (c === null) continue;
-        tutar += c.brutToplam - (c.kesintiToplam + c.vergilerToplam);
-        if (c.giris !== null) {
-          gun++;
-          if (c.cikis !== null) dakika += c.cikis.difference(c.giris).inMinutes;
-        }
-      }
-      const saat = trunc(dakika / 60);
-      o.aylikBrut[m] = tutar;
-      o.aylikSaat[m] = saat;
-      const maas = maaslar[m]!;
-      const g = tutar + EkOdemeEx.toplam(maas.ekOdemeler ?? []);
-      const k = maas.kesintiler === null ? 0 : KesintiEx.hesapla(maas.kesintiler, g);
-      const b = g - k;
-      const t = maas.vergiler === null ? 0 : VergilerEx.hesapla(maas.vergiler, g, o.yillikMatrah + b, b);
-      const n = b - t;
-      o.aylikNet[m] = n;
-      o.aylikVergi[m] = t;
-      o.toplamBrut += tutar;
-      o.toplamNet += n;
-      o.toplamVergi += t;
-      o.toplamKesinti += k;
+    for (const m of aylar) {
+      if (!m.takipli || m.ay < 1 || m.ay > 12) continue;
+      const i = m.ay - 1;
+      const saat = trunc(m.saatler.toplamCalisilanSure.inMinutes / 60);
+      o.aylikBrut[i] = m.toplamBrut;
+      o.aylikNet[i] = m.netUcret;
+      o.aylikVergi[i] = m.vergilerToplam;
+      o.aylikSaat[i] = saat;
+      o.toplamBrut += m.toplamBrut;
+      o.toplamNet += m.netUcret;
+      o.toplamVergi += m.vergilerToplam;
+      o.toplamKesinti += m.kesintilerToplam;
       o.toplamSaat += saat;
-      o.primGunu += gun;
-      o.yillikMatrah += b;
+      o.primGunu += m.girisliKart;
+      o.yillikMatrah = m.kumulatifMatrah;
     }
     return o;
   }

@@ -300,6 +300,8 @@ export function AltToplamlarWidget() {
     ['Normal Mesai', deger((o) => o.normalCalismaSuresi)],
     ['Fazla Mesai', deger((o) => o.fazlaMesaiSuresi)],
     ['Toplam Saat', deger((o) => o.toplamCalisilanSure)],
+    ['Aylık Brüt', hazir?.maas.takipli ? VultDouble.toParaBirimi(hazir.odenecekUcret) : 'Yok'],
+    ['Aylık Net', hazir?.maas.takipli ? VultDouble.toParaBirimi(hazir.netUcret) : 'Yok'],
   ];
   return (
     <div className="hr-toplamlar" data-hr-toplamlar="">

@@ -5,6 +5,7 @@ import { PdfBelgesi } from '../../../platform/pdf';
 import { Paylas } from '../../../platform/paylas';
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
+import { AyMaasi } from '../../model/rapor/ay_maasi';
 import { pdfDonemMetni, pdfIsAdi, pdfKisiBilgisi, pdfRaporVerisi } from '../../model/rapor/pdf_rapor';
 import { PdfRaporService, PdfSablon } from '../../servisler/pdf_rapor_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
@@ -49,9 +50,9 @@ export class PdfRaporLogic {
     this.yukleniyor.value = true;
     try {
       const ay = this.kaynak.seciliAy();
-      const kartlar = (await this.kaynak.ayinKartlari(ay)) ?? [];
+      const [kartlar, maas] = await Promise.all([this.kaynak.ayinKartlari(ay), this.kaynak.ayMaasi(ay)]);
       const ayarlar = this.kaynak.ayarlar();
-      const v = pdfRaporVerisi(kartlar, ayarlar, ay, DateTime.now());
+      const v = pdfRaporVerisi(kartlar ?? [], ayarlar, maas ?? new AyMaasi(), DateTime.now());
       const kisi = pdfKisiBilgisi(ayarlar.hesapAyarlari);
       const donem = pdfDonemMetni(ay);
       const bayt = await PdfRaporService.olustur(kisi.ad, donem, kisi.gorev, v.gunler, v.haftalar, this.seciliSablon.value, kisi.sirket, v.toplam);

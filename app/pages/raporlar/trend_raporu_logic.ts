@@ -19,7 +19,7 @@ export class TrendRaporuLogic {
   private calisan = 0;
   private kapandi = false;
 
-  constructor(private readonly kaynak: Pick<RaporKaynagi, 'ayarlar' | 'yilinKartlari'>) {}
+  constructor(private readonly kaynak: Pick<RaporKaynagi, 'araliktakiAylar'>) {}
 
   onInit(): void {
     this.kapandi = false;
@@ -36,7 +36,7 @@ export class TrendRaporuLogic {
     this.yukleniyor.value = true;
     try {
       const yil = this.yil.value;
-      const o = await TrendAnalizService.yillikOzetHesapla(this.kaynak, this.kaynak.ayarlar().maasParametreleri, yil);
+      const o = await TrendAnalizService.yillikOzetHesapla(this.kaynak, yil);
       // A year that could not be read shows nothing rather than the year before.
       if (!this.kapandi && no === this.sonBaslayan) this.ozet.value = o;
     } catch (e) {

@@ -18,6 +18,7 @@ import {
   type KalemTuru,
   type VergiOzeti,
 } from '../../model/rapor/vergi_raporu';
+import { VultTarih } from '../../core/vult_tarih';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
 import { raporKaynagi, useRaporLogic, Yukleniyor } from './rapor_ortak';
@@ -164,8 +165,13 @@ function KumulatifBilgi({ o }: { o: VergiOzeti }) {
       </p>
       <div className="vergi-satir">
         <span>Kumulatif Matrah:</span>
-        <strong>{para(o.toplamMatrah)}</strong>
+        <strong>{para(o.kumulatifMatrah)}</strong>
       </div>
+      {o.maastanAlinanAylar.length > 0 && (
+        <p className="vergi-aciklama" data-testid="vergi-maastan-aylar">
+          Kayıt olmayan aylar maaştan alındı: {o.maastanAlinanAylar.map((m) => VultTarih.formatla(new DateTime(2000, m, 1), 'MMMM')).join(', ')}
+        </p>
+      )}
       {fark !== null && (
         <div className="vergi-ay-karsilastirma" data-testid="vergi-ay-karsilastirma" style={{ color: fark > 0 ? RENK.kirmizi : RENK.yesil }}>
           {fark > 0 ? `Son ayda verginiz ilk aya gore ${para(fark)} artti (dilim degisimi)` : 'Vergi tutaruniz stabil kaldi'}
@@ -228,11 +234,11 @@ function IsverenOdedi({ o }: { o: VergiOzeti }) {
     <Kart baslik="Isveren Sizin Icin Odedi" simge="sirket" renk={indigo} testId="vergi-isveren">
       <p className="vergi-aciklama">Bunlar maasunizdan kesilmez. Isveren kendi cebinden sizin adiniza devlete oder.</p>
       <div className="vergi-satir">
-        <span>SGK Isveren Payi (%15.5)</span>
+        <span>SGK Isveren Payi (%{o.isverenSgkOrani.toLocaleString('tr-TR')})</span>
         <strong>{para(o.isverenSgk)}</strong>
       </div>
       <div className="vergi-satir">
-        <span>Issizlik Sigortasi Isveren (%2.0)</span>
+        <span>Issizlik Sigortasi Isveren (%{o.isverenIssizlikOrani.toLocaleString('tr-TR')})</span>
         <strong>{para(o.isverenIssizlik)}</strong>
       </div>
       <div className="vergi-satir vergi-toplam" style={{ color: indigo }}>

@@ -18,7 +18,7 @@ export class VergiRaporuLogic extends HesaplananRaporLogic {
   private calisan = 0;
 
   constructor(
-    private readonly kaynak: Pick<RaporKaynagi, 'ayarlar' | 'araliktakiKartlar'>,
+    private readonly kaynak: Pick<RaporKaynagi, 'araliktakiAylar'>,
     simdi: DateTime = DateTime.now(),
   ) {
     super();
@@ -35,11 +35,10 @@ export class VergiRaporuLogic extends HesaplananRaporLogic {
     try {
       const alt = gunBasi(this.baslangic.value.toLocal());
       const ust = gunSonu(this.bitis.value.toLocal());
-      // The salary type of the device's current month, whatever the range.
-      const maasTipi = this.kaynak.ayarlar().maasParametreleri.toListe()[DateTime.now().month - 1]!.maasTipi;
-      const kartlar = await this.kaynak.araliktakiKartlar(alt, ust);
-      if (this.kapandi || no !== this.sonBaslayan || kartlar === null) return;
-      this.ozet.value = vergiOzetiHesapla(kartlar, maasTipi);
+      // Whole months of the month-pay model, the months the range touches.
+      const aylar = await this.kaynak.araliktakiAylar(alt, ust);
+      if (this.kapandi || no !== this.sonBaslayan || aylar === null) return;
+      this.ozet.value = vergiOzetiHesapla(aylar);
     } catch (e) {
       console.error('[Vergi] Kayıtlar okunamadı:', e);
     } finally {

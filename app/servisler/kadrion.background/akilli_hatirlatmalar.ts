@@ -7,15 +7,16 @@
 import type { Database } from '../../../platform/db';
 import type { BildirimTutamagi } from '../../../platform/notifications/kopru';
 import { DateTime, Duration, gunAnahtari, haftaBasi } from '../../../platform/time';
+import { VultDouble } from '../../core/vult_double';
 import { VultTarih } from '../../core/vult_tarih';
 import { GunTuru, type GunAyari } from '../../model/ayarlar/gun_ayari';
-import { MaasTipi } from '../../model/ayarlar/maas';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { GamificationDataSchema, type GamificationData } from '../../model/gamification/gamification_data';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import type { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
+import { maasTahminiHesapla } from '../../model/rapor/maas_tahmini';
 import { KAYIT_ID } from '../aktif_kayitlar';
 import { KomutAdi, komutMetni } from '../komutlar';
 import { bildirim } from './bildirimler';
@@ -240,17 +241,21 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
   }
 
   if (simdi.day === 25) {
-    const ay = await kartlar(o.db, new DateTime(simdi.year, simdi.month, 1), simdi);
-    const gun = ay.filter((k) => k.giris !== null).length;
-    if (gun > 0) {
-      const maas = a?.maasParametreleri.toListe()[simdi.month - 1] ?? null;
-      const net = maas !== null && (maas.maasTipi === MaasTipi.NET || maas.maasTipi === MaasTipi.SABIT_NET);
-      const tutar = net ? (maas?.netMaas ?? 0) : ay.reduce((t, k) => t + k.odenecekUcret, 0);
+    const yil = await kartlar(o.db, new DateTime(simdi.year, 1, 1), simdi);
+    const aylar: CalismaKayitEmbedded[][] = Array.from({ length: simdi.month }, () => []);
+    for (const k of yil) {
+      const t = k.tarih?.toLocal();
+      if (t && t.year === simdi.year && t.month <= simdi.month) aylar[t.month - 1]!.push(k);
+    }
+    const gun = (aylar[simdi.month - 1] ?? []).filter((k) => k.giris !== null).length;
+    if (gun > 0 && a) {
+      // The month's estimate of the month-pay model, the figure the home shows.
+      const tahmin = maasTahminiHesapla(aylar, a, simdi);
       await goster(
         HatirlatmaId.MAAS_TAHMINI,
         K,
         '💰 Maas tahmini',
-        `Bu ay tahmini ${net ? 'net' : 'brut'} maas: ${tutar.toFixed(0)} TL (${gun} gun calisildi)`,
+        `Bu ay tahmini net maas: ${VultDouble.toParaBirimi(tahmin.tahminiNet)} (${gun} gun calisildi)`,
       );
     }
   }

@@ -62,7 +62,10 @@ function MiniIstatistik({ servis }: { servis: GamificationService }) {
       .haftalikVeri()
       .then((v) => gecerli && setHafta(v))
       .catch((e: unknown) => console.log('[MiniIstatistik] hafta okunamadı:', e));
-    setNet(servis.tahminiNetMaas());
+    servis
+      .tahminiNetMaas()
+      .then((n) => gecerli && setNet(n))
+      .catch((e: unknown) => console.log('[MiniIstatistik] tahmin okunamadı:', e));
     return () => {
       gecerli = false;
     };

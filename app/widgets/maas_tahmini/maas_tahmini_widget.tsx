@@ -5,7 +5,7 @@ import { VultDouble } from '../../core/vult_double';
 import { Yollar } from '../../rota_yollari';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import type { MaasTahmini } from '../../model/rapor/maas_tahmini';
-import { maasTahminiAl } from '../../servisler/rapor_verileri';
+import { maasTahminiAl } from '../../servisler/ay_maasi_servisi';
 import './maas_tahmini.css';
 
 const para = (v: number) => VultDouble.toParaBirimi(v);
@@ -126,7 +126,7 @@ export function MaasTahminiWidget() {
       )}
       {maasGirildi && (
         <div className="maas-tahmini-alt">
-          <AltBilgi etiket="Simdiye Kadar" deger={t.net} tur="yesil" />
+          <AltBilgi etiket="Kayıtlara Göre Net" deger={t.net} tur="yesil" />
           <Ayirac />
           {t.netTipMi ? (
             <>
@@ -138,7 +138,7 @@ export function MaasTahminiWidget() {
             <>
               <AltBilgi etiket="Kesinti+Vergi" deger={t.kesinti + t.vergi} tur="kirmizi" />
               <Ayirac />
-              <AltBilgi etiket="Brut Toplam" deger={t.brut} tur="mavi" />
+              <AltBilgi etiket="Tahmini Brüt" deger={t.tahminiBrut} tur="mavi" />
             </>
           )}
         </div>

@@ -1,6 +1,6 @@
 // The rows of the calculation panel's table (no React).
 
-import type { OzetAylikHesaplamalar } from '../../model/rapor/aylik_hesap';
+import type { AyMaasi } from '../../model/rapor/ay_maasi';
 
 export type Zemin = 'gri' | 'mavi' | 'turuncu';
 
@@ -13,7 +13,7 @@ export interface HesapSatiri {
 }
 
 /** The table's rows in their order: fixed rows and one per item (a tax of 0 has none). */
-export function hesapSatirlari(h: OzetAylikHesaplamalar): HesapSatiri[] {
+export function hesapSatirlari(h: AyMaasi): HesapSatiri[] {
   const s: HesapSatiri[] = [{ ad: 'Brüt Maaş', deger: h.brutUcret, zemin: 'gri', sabit: true }];
   for (const e of h.ekOdemeler) s.push({ ad: `${e.turu.emoji} ${e.ismi ?? ''}`, deger: e.miktar, zemin: 'turuncu' });
   s.push({ ad: 'Σ Ek Ödemeler Toplam', deger: h.ekOdemelerToplam, zemin: 'mavi', sabit: true });

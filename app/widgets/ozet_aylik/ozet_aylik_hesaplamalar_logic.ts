@@ -4,9 +4,9 @@ import type { Intent } from '../../../platform/intent';
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { OzetAylikHesaplamalar } from '../../model/rapor/aylik_hesap';
+import { AyMaasi } from '../../model/rapor/ay_maasi';
 import { KomutAdi, komutMetni } from '../../servisler/komut_adlari';
-import { ayiHesapla, type AylikHesapKaynagi } from '../../servisler/rapor_verileri';
+import { ayiHesapla, type AylikHesapKaynagi } from '../../servisler/ay_maasi_servisi';
 
 /** The command that starts a calculation, under "komut". */
 export const HESAPLA_KOMUTU = komutMetni(KomutAdi.OZET_AYLIK_HESAPLA);
@@ -30,7 +30,7 @@ export interface HesapKaynagi {
 
 /** The calculation panel's controller: the shown calculation and the busy flag. */
 export class OzetAylikHesaplamalarLogic {
-  readonly hesaplama = new Rx(new OzetAylikHesaplamalar());
+  readonly hesaplama = new Rx(new AyMaasi());
   readonly hesaplaniyor = new Rx(false);
   private dinlemeyiBirak: (() => void) | null = null;
 

@@ -8,6 +8,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 import { CsvDisariAktarButonu } from '../export/csv_disari_aktar';
 import { d, filtreliGunler, RaporModu, t, telafiVar, tl, type PaylasimGun, type PaylasimOzeti } from '../../model/rapor/paylasim_hesap';
 import { paylasimOzetiHesapla } from '../../model/rapor/paylasim_hesap';
+import { ayiHesapla } from '../../servisler/ay_maasi_servisi';
 import { raporMetni } from '../../model/rapor/rapor_metni';
 import './paylasim.css';
 
@@ -155,10 +156,11 @@ export function PaylasimKarti() {
     let iptal = false;
     const s = ZenvraService.servisKadrion;
     if (!s.hareketServis.acikMi) return;
-    void s.hareketServis
-      .ayinKartlariKayitSirasi(s.seciliAy.value)
-      .then((kartlar) => {
-        if (!iptal) setO(paylasimOzetiHesapla(kartlar, s.ayarlarModel.value, s.seciliAy.value));
+    const ay = s.seciliAy.value;
+    const ayarlar = s.ayarlarModel.value;
+    void Promise.all([s.hareketServis.ayinKartlariKayitSirasi(ay), ayiHesapla(s.hareketServis, ayarlar, ay)])
+      .then(([kartlar, maas]) => {
+        if (!iptal) setO(paylasimOzetiHesapla(kartlar, ayarlar, ay, maas));
       })
       .catch((e: unknown) => console.log('[Paylasim] yüklenemedi:', e));
     return () => {

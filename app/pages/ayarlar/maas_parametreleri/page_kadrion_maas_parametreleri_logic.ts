@@ -2,6 +2,7 @@
 // amount, its three lists as one exchange target, and the copies of the month onto others.
 // Every change is made on the live settings through the central service.
 
+import { netMaaslarinBrutunuYaz } from '../../../model/rapor/ay_maasi';
 import { Rx } from '../../../../platform/rx';
 import { DateTime, type Duration } from '../../../../platform/time';
 import type { Maas } from '../../../model/ayarlar/maas';
@@ -61,6 +62,7 @@ export class PageHesapMaasParametreleriLogic {
       const m = ayKaydi(a, sira);
       if (m === null) return;
       fn(m);
+      netMaaslarinBrutunuYaz(a.maasParametreleri);
       yazildi = true;
     });
     if (!yazildi) throw new KayitYokHatasi();

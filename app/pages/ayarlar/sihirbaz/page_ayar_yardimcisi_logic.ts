@@ -2,6 +2,7 @@
 // each step writes into the live settings, and the finish. Every change goes through the
 // central service, which saves it.
 
+import { netMaaslarinBrutunuYaz } from '../../../model/rapor/ay_maasi';
 import { Rx } from '../../../../platform/rx';
 import { DateTime } from '../../../../platform/time';
 import { CalismaSablonu, sablonuBul, sablonUygula } from '../../../model/ayarlar/calisma_sablonlari';
@@ -249,7 +250,10 @@ export class PageAyarYardimcisiLogic {
     const bugun = this.bugun;
     try {
       const yasal = sihirbazYasalVerileri(bugun.year);
-      this.kaynak.ayarlariDegistir((a) => sihirbaziTamamla(a.maasParametreleri, bugun.month, secim, yasal));
+      this.kaynak.ayarlariDegistir((a) => {
+        sihirbaziTamamla(a.maasParametreleri, bugun.month, secim, yasal);
+        netMaaslarinBrutunuYaz(a.maasParametreleri);
+      });
     } catch (e) {
       this.tamamlaniyor = false;
       throw e;
