@@ -5,6 +5,7 @@ import { DateTime, Duration } from '../../platform/time';
 import { EkOdeme, EkOdemeTuru } from '../model/ayarlar/ek_odeme';
 import { GunTuru } from '../model/ayarlar/gun_ayari';
 import { Maas } from '../model/ayarlar/maas';
+import { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { Mola } from '../model/ayarlar/mola';
 import { AltKart } from '../model/alt_kart/alt_kart';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
@@ -13,6 +14,7 @@ import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_harek
 import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
 import { testVeritabani } from '../model/test_kayitlar';
 import { AylikOzet, type AylikOzetKaynagi } from './aylik_ozet';
+import { HareketlerService } from './hareketler_service';
 
 const saat = (h: number, m = 0) => new Duration({ hours: h, minutes: m });
 const an = (gun: number, h: number, m = 0, ay = 3) => new DateTime(2024, ay, gun, h, m);
@@ -121,10 +123,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function kaynak(ay: DateTime): Promise<AylikOzetKaynagi & { veritabani: Database }> {
+/** The month's salary entries hold no amount: the month pays its cards' hours. */
+async function kaynak(ay: DateTime): Promise<AylikOzetKaynagi & { veritabani: Database; seciliAy: Rx<DateTime> }> {
   const db = await testVeritabani();
   acik.push(db);
-  return { veritabani: db, seciliAy: new Rx(ay) };
+  return { veritabani: db, hareketServis: new HareketlerService(() => db), ayarlarModel: new Rx(new ModelAyarlar()), seciliAy: new Rx(ay) };
 }
 
 const SURELER = [
@@ -188,7 +191,11 @@ describe('monthly totals', () => {
   });
 
   it('gives zero everywhere without an open database', async () => {
-    const o = new AylikOzet({ veritabani: null, seciliAy: new Rx(an(17, 10)) });
+    const o = new AylikOzet({
+      hareketServis: new HareketlerService(() => null),
+      ayarlarModel: new Rx(new ModelAyarlar()),
+      seciliAy: new Rx(an(17, 10)),
+    });
     await o.aktifAyhesapla();
     sifirMi(o);
   });
@@ -212,8 +219,9 @@ describe('monthly totals', () => {
     const mart = o.aktifAyhesapla();
     k.seciliAy.value = new DateTime(2024, 4, 1);
     const nisan = o.aktifAyhesapla();
-    // April's single card returns first, March's cards afterwards.
-    bekleyenler[1]!([kart({ tarih: an(2, 0, 0, 4), giris: [8, 0], cikis: [17, 0] })]);
+    // April's single card returns first (its year is read in two quarters), March's cards afterwards.
+    bekleyenler[1]!([]);
+    bekleyenler[2]!([kart({ tarih: an(2, 0, 0, 4), giris: [8, 0], cikis: [17, 0] })]);
     await nisan;
     bekleyenler[0]!(MART.map(kart));
     await mart;

@@ -42,11 +42,21 @@ describe('CsvExportService.exportEtVePaylas', () => {
 
     const r = await CsvExportService.exportEtVePaylas({
       seciliAy: new Rx(new DateTime(2025, 3, 15)),
+      ayarlarModel: new Rx(testAyi().ayarlar),
       hareketServis: new HareketlerService(() => db),
     });
     expect(r).toEqual({ basarili: true, mesaj: 'CSV dosyasi olusturuldu', paylasim: 'paylasildi' });
     const metin = await Dosyalar.gecici.metinOku('kadrion_2025_03.csv');
-    expect(metin.split('\n').map((s) => s.slice(1, 11))).toEqual(['Tarih";"Gü', '10.03.2025', '05.03.2025', '04.03.2025', '31.03.2025']);
+    expect(metin.split('\n').map((s) => s.slice(1, 11))).toEqual([
+      'Tarih";"Gü',
+      '10.03.2025',
+      '05.03.2025',
+      '04.03.2025',
+      '31.03.2025',
+      'Ay Toplamı',
+    ]);
+    // The month's line holds the month-pay model's figures (984.00 of the cards' hours).
+    expect(metin.split('\n').at(-1)).toContain('"984,00 ₺"');
     expect(paylasilan[0]!.name).toBe('kadrion_2025_03.csv');
     expect(await paylasilan[0]!.text()).toBe(metin);
   });
@@ -90,6 +100,7 @@ describe('CsvExportService.exportEtVePaylas', () => {
     hazirla();
     const r = await CsvExportService.exportEtVePaylas({
       seciliAy: new Rx(new DateTime(2025, 3, 15)),
+      ayarlarModel: new Rx(testAyi().ayarlar),
       hareketServis: new HareketlerService(() => db),
     });
     expect([r.basarili, r.mesaj]).toEqual([basarili, mesaj]);
@@ -98,6 +109,7 @@ describe('CsvExportService.exportEtVePaylas', () => {
   it('reports a failure with its text and shares nothing', async () => {
     const r = await CsvExportService.exportEtVePaylas({
       seciliAy: new Rx(new DateTime(2025, 3, 1)),
+      ayarlarModel: new Rx(testAyi().ayarlar),
       hareketServis: new HareketlerService(() => null),
     });
     expect(r.basarili).toBe(false);

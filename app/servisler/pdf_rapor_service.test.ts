@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../../platform/time';
 import { pdfDonemMetni, pdfKisiBilgisi, pdfRaporVerisi, type PdfRaporVerisi } from '../model/rapor/pdf_rapor';
-import { TEST_AYI, tamAyKartlari, testAyarlari, testAyiKartlari, testKarti } from '../model/rapor/test_pdf_ayi';
+import { ayinMaasi } from '../model/rapor/ay_maasi';
+import { TEST_AYI, tamAyKartlari, testAyarlari, testAyiKartlari, testAyiMaasi, testKarti } from '../model/rapor/test_pdf_ayi';
 import { PdfRaporService, PdfSablon } from './pdf_rapor_service';
 import { gunTabloSatirlari, pdfPara } from './pdf_sablonlari';
 
@@ -42,7 +43,15 @@ async function olustur(sablon: PdfSablon, v: PdfRaporVerisi, { ay = TEST_AYI, ad
   };
 }
 
-const ayinVerisi = (kartlar = testAyiKartlari()) => pdfRaporVerisi(kartlar, testAyarlari(), TEST_AYI, SIMDI);
+const ayinVerisi = (kartlar = testAyiKartlari()) => pdfRaporVerisi(kartlar, testAyarlari(), testAyiMaasi(kartlar), SIMDI);
+/** July 2025 of `kartlar`, by the month-pay model. */
+const temmuz = (kartlar: CalismaKayitEmbedded[]) =>
+  pdfRaporVerisi(
+    kartlar,
+    testAyarlari(),
+    ayinMaasi({ ayarlar: testAyarlari(), yil: 2025, sonAy: 7, aylar: [[], [], [], [], [], [], kartlar], simdi: SIMDI }),
+    SIMDI,
+  );
 
 /** The text's lines with runs of blanks made one, so that table rows read as words. */
 const satirlar = (metin: string): string[] => metin.split('\n').map((s) => s.trim().replace(/\s+/g, ' '));
@@ -66,9 +75,9 @@ describe.each([
     expect(b.metin).toContain('Ayşe Yılmaz');
     expect(b.metin).toContain('Yazılım Mühendisi');
     expect(b.metin).not.toMatch(/NaN|Infinity|undefined/);
-    // Net: 6,575.00 gross less 986.25 deductions and 888.22 taxes.
+    // Net: 6,575.00 gross less 986.25 deductions and 888.21 taxes (838.31 + 49.90).
     if (ad !== 'MODERN') expect(b.metin).toMatch(/Brut Ucret\s+6\.575,00 TL|BRUT UCRET\s+6\.575,00 TL/);
-    expect(b.metin).toContain('4.700,53 TL');
+    expect(b.metin).toContain('4.700,54 TL');
 
     switch (ad) {
       case 'KLASIK':
@@ -86,11 +95,11 @@ describe.each([
       case 'MODERN':
         expect(b.metin).toMatch(/Ayşe Yılmaz - Yazılım Mühendisi/);
         expect(b.metin).toMatch(/Net Calisma\s+F\.Mesai\s+Mola\s+Net Ucret/);
-        expect(b.metin).toMatch(/58s 10dk\s+11s 10dk\s+4s 30dk\s+4\.700,53 TL/);
+        expect(b.metin).toMatch(/58s 10dk\s+11s 10dk\s+4s 30dk\s+4\.700,54 TL/);
         expect(s).toContain('1. Hafta 3 18s 10dk 2s 30dk 2s 10dk');
         expect(s).toContain('5. Hafta 3 12s - 5s');
         expect(s).toContain('AYLIK TOPLAM');
-        expect(s).toContain('6.575,00 TL 986,25 TL 888,22 TL 4.700,53 TL');
+        expect(s).toContain('6.575,00 TL 986,25 TL 888,21 TL 4.700,54 TL');
         expect(b.metin).not.toContain('Imzasi');
         break;
       case 'DETAYLI':
@@ -100,8 +109,8 @@ describe.each([
         expect(s).toContain('Giris: 09:00 Cikis: 18:10 Calisma: 8s 10dk');
         expect(s).toContain('Mola: 1s F.Mesai: 10dk');
         expect(s).toContain('Brut: 825,00 TL Net: 589,80 TL');
-        expect(s).toContain('Gelir Vergisi 0,00 TL');
-        expect(s).toContain('Damga Vergisi 42,42 TL');
+        expect(s).toContain('Gelir Vergisi 838,31 TL');
+        expect(s).toContain('Damga Vergisi 49,90 TL');
         expect(s).toContain('SGK İşçi Payı 920,50 TL');
         expect(s.filter((l) => l.startsWith('Molalar: '))).toHaveLength(4);
         break;
@@ -124,9 +133,9 @@ describe.each([
         expect(s).toContain('--- KESINTILER ---');
         expect(s).toContain('İşsizlik Sigortası 65,75 TL');
         expect(s).toContain('Kesinti Toplam 986,25 TL');
-        expect(s).toContain('Gelir Vergisi 0,00 TL');
-        expect(s).toContain('Vergi Toplam 888,22 TL');
-        expect(s).toContain('NET UCRET 4.700,53 TL');
+        expect(s).toContain('Gelir Vergisi 838,31 TL');
+        expect(s).toContain('Vergi Toplam 888,21 TL');
+        expect(s).toContain('NET UCRET 4.700,54 TL');
         expect(s).toContain('Isveren Issizlik 131,50 TL');
         expect(s).toContain('Isci Imzasi Muhasebeci Isveren / Kase');
         break;
@@ -151,7 +160,7 @@ describe.each([
 describe('documents', () => {
   it('a classic table longer than a page runs on with its header; the summaries follow it', async () => {
     const kartlar = [...tamAyKartlari(31, 7), ...tamAyKartlari(31, 7), ...tamAyKartlari(10, 7)];
-    const v = pdfRaporVerisi(kartlar, testAyarlari(), new DateTime(2025, 7, 1), SIMDI);
+    const v = temmuz(kartlar);
     const b = await olustur(PdfSablon.KLASIK, v, { ay: new DateTime(2025, 7, 1), ad: 'klasik-uzun' });
     expect(b.sayfa).toBe(2);
     const sayfalar = b.metin.split('\f').map(satirlar);
@@ -161,7 +170,7 @@ describe('documents', () => {
   });
 
   it('a month of 31 worked days: the summary stays on one page', async () => {
-    const v = pdfRaporVerisi(tamAyKartlari(), testAyarlari(), new DateTime(2025, 7, 1), SIMDI);
+    const v = temmuz(tamAyKartlari());
     const b = await olustur(PdfSablon.OZET, v, { ay: new DateTime(2025, 7, 1), ad: 'ozet-tam' });
     expect(b.sayfa).toBe(1);
     expect(satirlar(b.metin)).toContain('5. Hafta 3 25s 30dk 3s 1s 30dk');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration, haftaBasi } from '../../../platform/time';
-import { ModelAyarlar } from '../ayarlar';
+import { MaasTipi, ModelAyarlar } from '../ayarlar';
 import { mola } from '../test_kayitlar';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { degisimMetni, haftaAraliklari, haftalikVeri, haftaToplami, tahminiNetMaas } from './mini_istatistik';
@@ -73,12 +73,12 @@ describe('the weekly change', () => {
 });
 
 describe('tahminiNetMaas', () => {
-  it('reads the net of the month of now; a month without one gives 0', () => {
+  it('is the month-end net of the month-pay model; a fixed net salary is its amount', () => {
     const a = new ModelAyarlar();
-    a.maasParametreleri.mart.netMaas = 28_450.5;
-    a.maasParametreleri.nisan.netMaas = null;
-    expect(tahminiNetMaas(a, t(2025, 3, 31, 23))).toBe(28_450.5);
-    expect(tahminiNetMaas(a, t(2025, 4, 1))).toBe(0);
-    expect(tahminiNetMaas(null, t(2025, 3, 1))).toBe(0);
+    Object.assign(a.maasParametreleri.mart, { maasTipi: MaasTipi.SABIT_NET, netMaas: 28_450.5 });
+    expect(tahminiNetMaas(a, [], t(2025, 3, 31, 23))).toBe(28_450.5);
+    expect(tahminiNetMaas(a, [], t(2025, 4, 1))).toBe(0);
+    a.maasParametreleri.nisan.brutMaas = 40_000;
+    expect(tahminiNetMaas(a, [], t(2025, 4, 1))).toBe(40_000);
   });
 });

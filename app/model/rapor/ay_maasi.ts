@@ -285,7 +285,8 @@ export function ayMaasiHesapla(g: AyGirdisi, onceki = 0, tamAy = false): AyMaasi
   const saniyelik = saniye > 0 ? a.brutMaas / saniye : 0;
   a.saatlikUcret = saniyelik * 3600;
 
-  for (const k of kartlar) a.kartEkOdemeleri += EkOdemeEx.toplam(k.ekOdemeler ?? []);
+  // A day that pays nothing pays none of its extra payments either.
+  for (const k of kartlar) if (!ucretsizGunMu(k)) a.kartEkOdemeleri += EkOdemeEx.toplam(k.ekOdemeler ?? []);
   if (a.maasli) {
     const gun = maas?.aylikMaasGunu ?? null;
     const gunBolen = gun !== null && gun > 0 ? gun : 30;

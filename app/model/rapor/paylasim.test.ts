@@ -5,11 +5,11 @@ import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_emb
 import { csvDosyaAdi, csvMetni } from './csv_satirlari';
 import { ayinHaftasi, filtreliGunler, paylasimOzetiHesapla, RaporModu } from './paylasim_hesap';
 import { raporMetni } from './rapor_metni';
-import { testAyi } from './test_ayi';
+import { testAyi, testAyiMaasi } from './test_ayi';
 
 const ozet = () => {
   const { ayarlar, kartlar } = testAyi();
-  return { o: paylasimOzetiHesapla(kartlar, ayarlar, new DateTime(2025, 3, 1)), ayarlar, kartlar };
+  return { o: paylasimOzetiHesapla(kartlar, ayarlar, new DateTime(2025, 3, 1), testAyiMaasi(ayarlar, kartlar)), ayarlar, kartlar };
 };
 const dk = (x: Duration) => x.inMinutes;
 
@@ -24,7 +24,8 @@ describe('paylasimOzetiHesapla', () => {
     expect([o.calismaGunSayisi, o.izinGunSayisi]).toEqual([3, 1]);
     expect(o.ayBrut).toBeCloseTo(984, 6);
     expect(o.ayKesinti).toBeCloseTo(137.76, 6);
-    expect(o.ayNetUcret).toBeCloseTo(984 - 137.76 - 7.46856, 6);
+    // The month's figures of the month-pay model: stamp tax 0.759 % of 984 = 7.47 in kuruş.
+    expect(o.ayNetUcret).toBeCloseTo(984 - 137.76 - 7.47, 6);
     expect(o.gunler.map((g) => g.durumEtiketi)).toEqual(['Calisma', 'Calisma', 'Raporlu', 'Calisma']);
     expect(o.ayEtiketi).toBe('Mart 2025');
   });
@@ -46,7 +47,7 @@ describe('paylasimOzetiHesapla', () => {
   ])('a day marked %s', (etiket, isaretle, calisma, izin) => {
     const { ayarlar, kartlar } = testAyi();
     isaretle(kartlar[0]);
-    const o = paylasimOzetiHesapla([kartlar[0]!], ayarlar, new DateTime(2025, 3, 1));
+    const o = paylasimOzetiHesapla([kartlar[0]!], ayarlar, new DateTime(2025, 3, 1), testAyiMaasi(ayarlar, [kartlar[0]!]));
     expect(o.gunler[0]!.durumEtiketi).toBe(etiket);
     expect([o.calismaGunSayisi, o.izinGunSayisi]).toEqual([calisma, izin]);
     if (izin) expect(dk(o.ayNet)).toBe(0);
@@ -57,14 +58,14 @@ describe('paylasimOzetiHesapla', () => {
     const k = kartlar[0]!;
     k.cikis = null;
     k.molalar![0]!.cikisSaati = null;
-    const o = paylasimOzetiHesapla([k], ayarlar, new DateTime(2025, 3, 1));
+    const o = paylasimOzetiHesapla([k], ayarlar, new DateTime(2025, 3, 1), testAyiMaasi(ayarlar, [k]));
     expect([dk(o.gunler[0]!.netSure), dk(o.gunler[0]!.eksik), dk(o.gunler[0]!.molaSuresi), o.gunler[0]!.molalar.length]).toEqual([0, 450, 0, 0]);
     expect(o.calismaGunSayisi).toBe(1);
   });
 
   it('a month without cards has no days and no compensation', () => {
     const { ayarlar } = testAyi();
-    const o = paylasimOzetiHesapla([], ayarlar, new DateTime(2025, 3, 1));
+    const o = paylasimOzetiHesapla([], ayarlar, new DateTime(2025, 3, 1), testAyiMaasi(ayarlar, []));
     expect(o.gunler).toEqual([]);
     expect(raporMetni(o, RaporModu.OZET)).not.toContain('TELAFI');
   });
@@ -158,7 +159,7 @@ describe('raporMetni', () => {
 
   it('FAZLA_MESAI of a month without overtime keeps the heads', () => {
     const { ayarlar, kartlar } = testAyi();
-    const o = paylasimOzetiHesapla([kartlar[1]!], ayarlar, new DateTime(2025, 3, 1));
+    const o = paylasimOzetiHesapla([kartlar[1]!], ayarlar, new DateTime(2025, 3, 1), testAyiMaasi(ayarlar, [kartlar[1]!]));
     expect(raporMetni(o, RaporModu.FAZLA_MESAI)).toContain('-'.repeat(75) + '\n\nAYLIK TOPLAM:');
   });
 });

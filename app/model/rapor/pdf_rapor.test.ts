@@ -16,10 +16,12 @@ import {
   pdfToplamOlustur,
   type PdfRaporVerisi,
 } from './pdf_rapor';
-import { TEST_AYI, testAyarlari, testAyiKartlari, testKarti } from './test_pdf_ayi';
+import { testAyarlari, testAyiKartlari, testAyiMaasi, testKarti } from './test_pdf_ayi';
 
 const SIMDI = new DateTime(2025, 9, 3, 12);
-const veri = (kartlar = testAyiKartlari(), ayarlar = testAyarlari()): PdfRaporVerisi => pdfRaporVerisi(kartlar, ayarlar, TEST_AYI, SIMDI);
+const veri = (kartlar = testAyiKartlari(), ayarlar = testAyarlari()): PdfRaporVerisi =>
+  pdfRaporVerisi(kartlar, ayarlar, testAyiMaasi(kartlar, ayarlar), SIMDI);
+const toplam = (kartlar: CalismaKayitEmbedded[], ayarlar = testAyarlari()) => pdfToplamOlustur(kartlar, ayarlar, testAyiMaasi(kartlar, ayarlar));
 
 describe('day rows', () => {
   it('one row per card, by date; times, durations, day kinds, leave and breaks', () => {
@@ -126,18 +128,20 @@ describe('totals', () => {
     ]);
     expect(t.toplamBrut).toBeCloseTo(6575, 6);
     expect(t.toplamKesinti).toBeCloseTo(986.25, 6);
-    // The bracket on each card's base after deductions plus the stamp tax on its gross.
-    expect(t.toplamVergi).toBeCloseTo(5588.75 * 0.15 + 6575 * 0.00759, 6);
-    expect(t.toplamNet).toBeCloseTo(6575 - 986.25 - t.toplamVergi, 6);
-    // Items at the flat rate on the base after deductions: the bracket shows 0 under its name.
-    expect([...t.vergiKalemleri.keys()]).toEqual(['Gelir Vergisi', 'Damga Vergisi']);
-    expect(t.vergiKalemleri.get('Gelir Vergisi')).toBe(0);
-    expect(t.vergiKalemleri.get('Damga Vergisi')).toBeCloseTo(5588.75 * 0.00759, 6);
+    // The month's items: 15 % of the base 5,588.75 = 838.31 and 0.759 % of 6,575 = 49.90, in
+    // kuruş; they add up to the month's taxes.
+    expect(t.toplamVergi).toBeCloseTo(888.21, 6);
+    expect(t.toplamNet).toBeCloseTo(6575 - 986.25 - 888.21, 6);
+    expect([...t.vergiKalemleri.entries()]).toEqual([
+      ['Gelir Vergisi', 838.31],
+      ['Damga Vergisi', 49.9],
+    ]);
     expect([...t.kesintiKalemleri.entries()].map(([k, v]) => [k, v.toFixed(2)])).toEqual([
       ['SGK İşçi Payı', '920.50'],
       ['İşsizlik Sigortası', '65.75'],
     ]);
-    expect(t.isverenSgk).toBeCloseTo(6575 * 0.205, 6);
+    // The employer's shares of the statutory table: 20.75 % = 1,364.31 and 2 % = 131.50.
+    expect(t.isverenSgk).toBeCloseTo(1364.31, 6);
     expect(t.isverenIssizlik).toBeCloseTo(131.5, 6);
   });
 
@@ -153,7 +157,7 @@ describe('totals', () => {
     expect([t.vergiKalemleri.size, t.kesintiKalemleri.size]).toEqual([0, 0]);
   });
 
-  it('employer premiums of a gross of 10,000 are 2,050 and 200', () => {
+  it('employer premiums of a gross of 10,000 are 2,075 and 200', () => {
     // 100 hours of normal time at 100.00 an hour.
     const kartlar = [
       testKarti({
@@ -175,14 +179,14 @@ describe('totals', () => {
         }),
       ),
     ];
-    const t = pdfToplamOlustur(kartlar, testAyarlari(), TEST_AYI);
+    const t = toplam(kartlar);
     expect(t.toplamBrut).toBeCloseTo(10_000, 6);
-    expect(t.isverenSgk).toBeCloseTo(2050, 6);
+    expect(t.isverenSgk).toBeCloseTo(2075, 6);
     expect(t.isverenIssizlik).toBeCloseTo(200, 6);
   });
 
   it('missing time: "-" without a shift, and when the worked time exceeds the planned', () => {
-    const eksik = (kartlar: CalismaKayitEmbedded[], ayarlar = testAyarlari()) => pdfToplamOlustur(kartlar, ayarlar, TEST_AYI).eksikMetni;
+    const eksik = (kartlar: CalismaKayitEmbedded[], ayarlar = testAyarlari()) => toplam(kartlar, ayarlar).eksikMetni;
     const kisa = [
       testKarti({
         gun: 4,
@@ -209,30 +213,32 @@ describe('totals', () => {
     ).toBe('-');
   });
 
-  it('items without a name go under "Diger"; items of one name add up across cards', () => {
-    const kart = (gun: number) => {
-      const k = testKarti({
+  it('items without a name go under "Diger"; items of one name add up; the items add up to the totals', () => {
+    const ayarlar = testAyarlari();
+    Object.assign(ayarlar.maasParametreleri.agustos, {
+      vergiler: [
+        Object.assign(new Vergi(), { ismi: null, vergiSekli: VergiSekli.SABIT, miktar: 10 }),
+        Object.assign(new Vergi(), { ismi: 'Damga', vergiSekli: VergiSekli.SABIT, miktar: 1 }),
+        Object.assign(new Vergi(), { ismi: 'Damga', vergiSekli: VergiSekli.SABIT, miktar: 2 }),
+      ],
+      kesintiler: [Object.assign(new Kesinti(), { ismi: '', kesintiSekli: KesintiSekli.SABIT, miktar: 5 })],
+    });
+    const kart = (gun: number) =>
+      testKarti({
         gun,
         saat: [
           [9, 0],
           [17, 0],
         ],
       });
-      k.vergiler = [
-        Object.assign(new Vergi(), { ismi: null, vergiSekli: VergiSekli.SABIT, miktar: 10 }),
-        Object.assign(new Vergi(), { ismi: 'Damga', vergiSekli: VergiSekli.SABIT, miktar: 1 }),
-        Object.assign(new Vergi(), { ismi: 'Damga', vergiSekli: VergiSekli.SABIT, miktar: 2 }),
-      ];
-      k.kesintiler = [Object.assign(new Kesinti(), { ismi: '', kesintiSekli: KesintiSekli.SABIT, miktar: 5 })];
-      return k;
-    };
-    const t = pdfToplamOlustur([kart(4), kart(5)], testAyarlari(), TEST_AYI);
+    const t = toplam([kart(4), kart(5)], ayarlar);
     expect([...t.vergiKalemleri.entries()]).toEqual([
-      ['Diger', 20],
-      ['Damga', 6],
+      ['Diger', 10],
+      ['Damga', 3],
     ]);
-    expect([...t.kesintiKalemleri.entries()]).toEqual([['Diger', 10]]);
-    expect(t.toplamVergi).toBe(26);
+    expect([...t.kesintiKalemleri.entries()]).toEqual([['Diger', 5]]);
+    expect(t.toplamVergi).toBe(13);
+    expect(t.toplamKesinti).toBe(5);
   });
 });
 

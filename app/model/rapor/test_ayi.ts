@@ -2,9 +2,12 @@
 // (08:00–17:00, break 12:00–12:30, planned 7 h 30 min, rate 50 %, meal 100, SGK 14 %, stamp tax).
 
 import { DateTime } from '../../../platform/time';
+import { KesintiEx } from '../ayarlar/kesinti';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
+import { VergilerEx } from '../ayarlar/vergi';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { maas, testAyarlari } from '../test_kayitlar';
+import { ayinMaasi, type AyMaasi } from './ay_maasi';
 import { eklenecekGunler } from './veri_ekleyici_satirlari';
 
 function kart(ayarlar: ModelAyarlar, gun: number, giris: [number, number] | null, cikis: [number, number] | null): CalismaKayitEmbedded {
@@ -24,6 +27,12 @@ function kart(ayarlar: ModelAyarlar, gun: number, giris: [number, number] | null
 
 export function testAyi(): { ayarlar: ModelAyarlar; kartlar: CalismaKayitEmbedded[] } {
   const ayarlar = testAyarlari();
+  // March pays the cards' hours (no salary amount), with the week's deduction and tax.
+  const mart = ayarlar.maasParametreleri.mart;
+  const gun = ayarlar.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.pazartesi;
+  mart.brutMaas = 0;
+  mart.kesintiler = KesintiEx.copy(gun.kesintiler ?? []);
+  mart.vergiler = VergilerEx.copy(gun.vergiler ?? []);
   ayarlar.hesapAyarlari.adSoyad = 'Ayşe Yılmaz';
   ayarlar.hesapAyarlari.sirket = 'Örnek AŞ';
   ayarlar.hesapAyarlari.goreviniz = '';
@@ -40,3 +49,7 @@ export function testAyi(): { ayarlar: ModelAyarlar; kartlar: CalismaKayitEmbedde
     ],
   };
 }
+
+/** The test month's pay by the month-pay model. */
+export const testAyiMaasi = (ayarlar: ModelAyarlar, kartlar: readonly CalismaKayitEmbedded[]): AyMaasi =>
+  ayinMaasi({ ayarlar, yil: 2025, sonAy: 3, aylar: [[], [], kartlar], simdi: new DateTime(2025, 3, 31) });

@@ -9,12 +9,15 @@ import { Mola } from '../ayarlar/mola';
 import { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import { Vergi, VergiSekli, VergiTuru } from '../ayarlar/vergi';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { ayinMaasi, type AyMaasi } from './ay_maasi';
 
 export const TEST_AYI = new DateTime(2025, 8, 15);
 
 export function testAyarlari(): ModelAyarlar {
   const a = new ModelAyarlar();
   Object.assign(a.hesapAyarlari, { adSoyad: 'Ayşe Yılmaz', sirket: 'Çınar İnşaat Ltd. Şti.', goreviniz: 'Yazılım Mühendisi' });
+  // August pays the cards' hours (no salary amount) under the items of the cards.
+  Object.assign(a.maasParametreleri.agustos, { brutMaas: 0, kesintiler: kesintiler(), vergiler: vergiler() });
   return a;
 }
 
@@ -178,3 +181,7 @@ export function tamAyKartlari(gunSayisi = 31, ay = 7): CalismaKayitEmbedded[] {
     ),
   );
 }
+
+/** The month's pay of the month-pay model for `kartlar` of August 2025 (earlier months empty). */
+export const testAyiMaasi = (kartlar: readonly CalismaKayitEmbedded[], ayarlar: ModelAyarlar = testAyarlari()): AyMaasi =>
+  ayinMaasi({ ayarlar, yil: 2025, sonAy: 8, aylar: [[], [], [], [], [], [], [], kartlar], simdi: new DateTime(2025, 9, 3, 12) });

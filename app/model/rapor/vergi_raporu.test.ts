@@ -1,88 +1,67 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../../../platform/time';
 import { VultTarih } from '../../core/vult_tarih';
-import { EkOdeme } from '../ayarlar/ek_odeme';
 import { Kesinti, KesintiSekli, KesintiTuru } from '../ayarlar/kesinti';
-import { Maas, MaasTipi } from '../ayarlar/maas';
+import { MaasTipi } from '../ayarlar/maas';
+import { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import { Vergi, VergiSekli, VergiTuru } from '../ayarlar/vergi';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { ayinMaasi, type AyMaasi } from './ay_maasi';
 import { ayFarki, birOndalik, hizliDonemler, netMaasMi, netPay, siraliKalemler, VergiOzeti, vergiOzetiHesapla } from './vergi_raporu';
 
-const MAAS = Object.assign(new Maas(), { brutMaas: 27_000, aylikCalismaSaatiInMilliseconds: 972_000_000 });
 const sgk = (ismi: string | null = 'SGK') =>
   Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, ismi, kesintiSekli: KesintiSekli.YUZDELIK, oran: 14 });
 const dv = (ismi: string | null = 'DV') => Object.assign(new Vergi(), { turu: VergiTuru.DUZORAN, ismi, vergiSekli: VergiSekli.YUZDELIK, oran: 1 });
 const gv = () => Object.assign(new Vergi(), { turu: VergiTuru.KUMULATIF, ismi: 'GV', kumulatifAltSinir: 0, kumulatifUstSinir: null, oran: 15 });
 
-/** A card of 8 planned and worked hours from 09:00 (800.00 gross) on `tarih`. */
-function kart(tarih: DateTime | null, o: Partial<CalismaKayitEmbedded> = {}): CalismaKayitEmbedded {
+/** Month `ay` of `yil` paid `brut` a month under the given items, with one card of 8 hours in it. */
+function ay(yil: number, ay: number, brut: number, kalemler: { kesintiler?: Kesinti[]; vergiler?: Vergi[] } = {}): AyMaasi {
+  const a = new ModelAyarlar();
+  for (const m of a.maasParametreleri.toListe())
+    Object.assign(m, { brutMaas: brut, kesintiler: kalemler.kesintiler ?? [], vergiler: kalemler.vergiler ?? [] });
   const k = new CalismaKayitEmbedded();
-  k.tarih = tarih;
+  k.tarih = new DateTime(yil, ay, 5, 9);
   k.calismaSuresi = new Duration({ hours: 8 });
-  if (tarih) {
-    k.giris = new DateTime(tarih.year, tarih.month, tarih.day, 9);
-    k.cikis = k.giris.add(new Duration({ hours: 8 }));
-  }
-  k.maas = MAAS;
-  return Object.assign(k, o);
+  k.giris = k.tarih;
+  k.cikis = k.giris.add(new Duration({ hours: 8 }));
+  const aylar = Array.from({ length: ay }, (_, i) => (i === ay - 1 ? [k] : []));
+  return ayinMaasi({ ayarlar: a, yil, sonAy: ay, aylar, simdi: new DateTime(yil + 1, 2, 1) });
 }
 
 describe('vergiOzetiHesapla', () => {
-  it('sums a range that crosses a year: items and months in the order they first appear', () => {
-    // In the rows' order: December with a named deduction and two taxes, then January with an
-    // unnamed tax and deduction, then a December card saved late.
-    const o = vergiOzetiHesapla(
-      [
-        kart(new DateTime(2025, 12, 20, 9), { kesintiler: [sgk()], vergiler: [dv(), gv()], kumulatifMatrah: 5000 }),
-        kart(new DateTime(2026, 1, 5, 9), { kesintiler: [sgk(null)], vergiler: [dv(null)] }),
-        kart(null, { kesintiler: [sgk('Yok')] }),
-        null,
-        kart(new DateTime(2025, 12, 31, 23), { kesintiler: [sgk()], vergiler: [gv(), dv()], kumulatifMatrah: 10000 }),
-      ],
-      MaasTipi.BRUT,
-    );
-    // Each card: 800 gross, 112 SGK, base 688, 8 flat tax; bracket tax 15 % of 688 when a base is stored.
-    expect(o.kayitSayisi).toBe(3);
-    expect(o.toplamBrut).toBeCloseTo(2400, 9);
-    expect(o.toplamKesinti).toBeCloseTo(336, 9);
-    expect(o.toplamVergi).toBeCloseTo(24 + 2 * 103.2, 9);
-    expect(o.toplamNet).toBeCloseTo(2400 - 336 - 24 - 206.4, 9);
+  it('sums the months of a range that crosses a year: items and months in the order they first appear', () => {
+    // 10,000 a month: SGK 1,400, base 8,600, DV 100. December 2025 stands on eleven earlier
+    // months at the salary (94,600), January 2026 on none: the bracket takes 1,290 in each.
+    const kalemler = () => ({ kesintiler: [sgk()], vergiler: [dv(), gv()] });
+    const o = vergiOzetiHesapla([ay(2025, 12, 10_000, kalemler()), ay(2026, 1, 10_000, kalemler())]);
+    expect(o.kayitSayisi).toBe(2);
+    expect([o.toplamBrut, o.toplamKesinti, o.toplamVergi, o.toplamNet]).toEqual([20_000, 2_800, 2_780, 14_420]);
     expect(o.toplamNet + o.toplamKesinti + o.toplamVergi).toBeCloseTo(o.toplamBrut, 9);
-    expect(o.toplamMatrah).toBeCloseTo(3 * 688, 9);
-    expect([...o.aylikVergiler.keys()]).toEqual(['2025-12', '2026-01']);
-    expect(o.aylikVergiler.get('2025-12')).toBeCloseTo(2 * 111.2, 9);
-    expect(o.aylikVergiler.get('2026-01')).toBeCloseTo(8, 9);
-    expect([...o.vergiKalemleri.keys()]).toEqual(['DV', 'GV', 'Vergi']);
-    expect(o.vergiKalemleri.get('DV')).toBeCloseTo(16, 9);
-    expect(o.vergiKalemleri.get('GV')).toBeCloseTo(206.4, 9);
-    expect([...o.kesintiKalemleri.entries()].map(([k, v]) => [k, Math.round(v * 100) / 100])).toEqual([
-      ['SGK', 224],
-      ['Kesinti', 112],
+    expect([...o.aylikVergiler]).toEqual([
+      ['2025-12', 1_390],
+      ['2026-01', 1_390],
     ]);
+    expect([...o.vergiKalemleri]).toEqual([
+      ['DV', 200],
+      ['GV', 2_580],
+    ]);
+    expect([...o.kesintiKalemleri]).toEqual([['SGK', 2_800]]);
+    expect([o.kumulatifMatrah, o.maastanAlinanAylar]).toEqual([8_600, []]);
+    expect(vergiOzetiHesapla([ay(2025, 12, 10_000, kalemler())]).maastanAlinanAylar).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(o.maasTipi).toBe(MaasTipi.BRUT);
   });
 
-  it('gives an empty summary for no records, and a month without taxes still gets its key', () => {
-    const bos = vergiOzetiHesapla([], MaasTipi.NET);
-    expect([bos.kayitSayisi, bos.toplamBrut, bos.herseySize, bos.vergiKalemleri.size, bos.aylikVergiler.size, bos.maasTipi]).toEqual([
-      0,
-      0,
-      0,
-      0,
-      0,
-      MaasTipi.NET,
-    ]);
-    const o = vergiOzetiHesapla([kart(new DateTime(2025, 3, 5, 9))], MaasTipi.BRUT);
-    expect([...o.aylikVergiler]).toEqual([['2025-03', 0]]);
+  it('gives an empty summary for no months', () => {
+    const bos = vergiOzetiHesapla([]);
+    expect([bos.kayitSayisi, bos.toplamBrut, bos.herseySize, bos.vergiKalemleri.size, bos.aylikVergiler.size]).toEqual([0, 0, 0, 0, 0]);
   });
 
+  // The employer's shares of the statutory table: 20.75 % and 2 % of the gross.
   it.each([
-    [10000, 1550, 200, 11750],
-    [0, 0, 0, 0],
-    [2400, 372, 48, 2820],
+    [10000, 2075, 200, 12275],
+    [2400, 498, 48, 2946],
   ])('employer shares of a gross of %d: %d social security, %d unemployment, cost %d', (brut, sgkPayi, issizlik, maliyet) => {
-    const k = kart(new DateTime(2026, 2, 2, 9), { maas: null, ekOdemeler: [Object.assign(new EkOdeme(), { miktar: brut })] });
-    const o = vergiOzetiHesapla([k], MaasTipi.BRUT);
+    const o = vergiOzetiHesapla([ay(2026, 2, brut)]);
     expect(o.toplamBrut).toBeCloseTo(brut, 9);
     expect(o.isverenSgk).toBeCloseTo(sgkPayi, 9);
     expect(o.isverenIssizlik).toBeCloseTo(issizlik, 9);

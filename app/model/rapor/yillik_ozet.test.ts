@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../platform/time';
 import { EkOdeme } from '../ayarlar/ek_odeme';
+import { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import { Kesinti, KesintiSekli, KesintiTuru } from '../ayarlar/kesinti';
-import { MaasParametreleri } from '../ayarlar/maas';
-import { Vergi, VergiSekli, VergiTuru } from '../ayarlar/vergi';
+import { Vergi, VergiTuru } from '../ayarlar/vergi';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { yilinAylari } from './ay_maasi';
 import { YillikOzet } from './yillik_ozet';
 
 const kart = (giris: DateTime | null, cikis: DateTime | null, ek = 0) =>
@@ -20,49 +21,32 @@ describe('YillikOzet', () => {
     expect(o.aylikNet).not.toBe(o.aylikBrut);
   });
 
-  it('gives all zeros for a year without rows and plain salary entries', () => {
-    const o = YillikOzet.hesapla([], new MaasParametreleri());
-    expect(o).toEqual(new YillikOzet());
+  it('gives all zeros for a year without tracked months', () => {
+    const a = new ModelAyarlar();
+    expect(YillikOzet.hesapla(yilinAylari({ ayarlar: a, yil: 2024, sonAy: 12, aylar: [], simdi: t(12, 31, 12) }))).toEqual(new YillikOzet());
   });
 
-  it('counts whole minutes per card, whole hours per month, and days with a check-in', () => {
-    const o = YillikOzet.hesapla(
-      [
-        [kart(t(1, 2, 8), t(1, 2, 16, 59, 59)), kart(t(1, 3, 8), t(1, 3, 16, 59, 59)), kart(t(1, 4, 8), null), null],
-        [kart(t(2, 1, 8), t(2, 1, 8, 59, 59))],
-      ],
-      new MaasParametreleri(),
-    );
-    expect(o.aylikSaat.slice(0, 2)).toEqual([17, 0]); // 2 × 539 minutes; 59 minutes
-    expect([o.toplamSaat, o.primGunu, o.yillikPrimGunu]).toEqual([17, 4, 4]);
-  });
-
-  it('applies each month its salary entry and carries the income-tax base into the later months', () => {
-    const mp = new MaasParametreleri();
-    const gv = Object.assign(new Vergi(), { turu: VergiTuru.KUMULATIF, kumulatifAltSinir: 0, kumulatifUstSinir: 1000, oran: 10 });
-    const gv2 = Object.assign(new Vergi(), { turu: VergiTuru.KUMULATIF, kumulatifAltSinir: 1000, kumulatifUstSinir: null, oran: 20 });
-    const dv = Object.assign(new Vergi(), { turu: VergiTuru.DUZORAN, vergiSekli: VergiSekli.YUZDELIK, oran: 1 });
+  it('takes each month of the month-pay model: gross, net, taxes, whole hours worked and days with a check-in', () => {
+    const a = new ModelAyarlar();
     const sgk = Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, kesintiSekli: KesintiSekli.YUZDELIK, oran: 10 });
-    for (const m of mp.toListe()) {
-      m.kesintiler = [sgk];
-      m.vergiler = [gv, gv2, dv];
-      m.ekOdemeler = [Object.assign(new EkOdeme(), { miktar: 100 })];
+    const gv = Object.assign(new Vergi(), { turu: VergiTuru.KUMULATIF, kumulatifAltSinir: 0, kumulatifUstSinir: null, oran: 10 });
+    for (const m of a.maasParametreleri.toListe()) {
+      Object.assign(m, { brutMaas: 0, kesintiler: [sgk], vergiler: [gv], ekOdemeler: [Object.assign(new EkOdeme(), { miktar: 1000 })] });
     }
-    // January: cards 800 + 100 extra = 900 gross, 90 off, base 810: 81 bracket + 9 flat.
-    // February: the running base goes from 810 to 1620: 190 at 10 % + 620 at 20 % = 143, + 9 flat.
-    const o = YillikOzet.hesapla([[kart(null, null, 800)], [kart(null, null, 800)]], mp);
-    expect(o.aylikBrut.slice(0, 3)).toEqual([800, 800, 0]);
-    expect(o.aylikVergi[0]).toBeCloseTo(90, 9);
-    expect(o.aylikVergi[1]).toBeCloseTo(152, 9);
-    expect(o.aylikNet[0]).toBeCloseTo(720, 9);
-    expect(o.aylikNet[1]).toBeCloseTo(658, 9);
-    expect(o.toplamBrut).toBe(1600);
-    expect(o.yillikKayitNet).toBe(1600);
-    expect(o.toplamKesinti).toBeCloseTo(12 * 10 + 2 * 80, 9); // the extra payment is every month's
-    expect(o.toplamNet).toBeCloseTo(
-      o.aylikNet.reduce((a, b) => a + b, 0),
-      9,
-    );
-    expect(o.yillikMatrah).toBeCloseTo(810 * 2 + 90 * 10, 9);
+    // January: two cards of 8 h 59 min 59 s (whole minutes: 2 × 539) and one without a check-in;
+    // February: one of 59 min. The entry's 1,000 a month: 100 off, base 900, 90 tax, net 810.
+    const aylar = [
+      [kart(t(1, 2, 8), t(1, 2, 16, 59, 59)), kart(t(1, 3, 8), t(1, 3, 16, 59, 59)), kart(null, null)],
+      [kart(t(2, 1, 8), t(2, 1, 8, 59, 59))],
+    ];
+    aylar[0]![2]!.tarih = t(1, 4, 8);
+    const o = YillikOzet.hesapla(yilinAylari({ ayarlar: a, yil: 2024, sonAy: 12, aylar, simdi: new DateTime(2025, 1, 5) }));
+    expect(o.aylikSaat.slice(0, 3)).toEqual([17, 0, 0]);
+    expect([o.toplamSaat, o.primGunu, o.yillikPrimGunu]).toEqual([17, 3, 3]);
+    expect(o.aylikBrut.slice(0, 3)).toEqual([1000, 1000, 0]);
+    expect(o.aylikNet.slice(0, 3)).toEqual([810, 810, 0]);
+    expect([o.toplamBrut, o.yillikKayitNet, o.toplamNet, o.toplamVergi, o.toplamKesinti]).toEqual([2000, 2000, 1620, 180, 200]);
+    // The cumulative base of February, the last tracked month.
+    expect(o.yillikMatrah).toBe(1_800);
   });
 });

@@ -17,7 +17,7 @@ export class YillikOzet {
   toplamSaat = 0;
   /** Cards of the year with a check-in. */
   primGunu = 0;
-  /** The cumulative income-tax base of the last month. */
+  /** The cumulative income-tax base of the last tracked month. */
   yillikMatrah = 0.0;
   /** Net pay per month. */
   aylikNet = onIkiSifir();
