@@ -158,7 +158,7 @@ describe('the year’s statutory tables', () => {
       '%35 1.5M ₺ – 5.3M ₺',
       '%40 5.3M ₺ – üzeri',
     ]);
-    expect(yasalSatirlar(t.logic.tarife).map((s) => s.detay)).toEqual([
+    expect(yasalSatirlar(t.logic.tarife, t.logic.oranlar).map((s) => s.detay)).toEqual([
       '%14.0 (brüt üzerinden)',
       '%1.0 (brüt üzerinden)',
       '%0.759 (düz oran)',

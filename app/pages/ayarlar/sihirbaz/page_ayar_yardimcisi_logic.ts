@@ -8,10 +8,10 @@ import { CalismaSablonu, sablonuBul, sablonUygula } from '../../../model/ayarlar
 import type { EkOdemeTuru } from '../../../model/ayarlar/ek_odeme';
 import { MaasTipi, type Maas } from '../../../model/ayarlar/maas';
 import type { ModelAyarlar } from '../../../model/ayarlar/model_ayarlar';
-import { sihirbazEkOdemesi, sihirbaziTamamla, type SihirbazYasalVerileri, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
+import { sihirbazEkOdemesi, sihirbaziTamamla, sihirbazYasalVerileri, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
 import type { AyarDegistirici } from '../../../model/kadrion_durum';
 import { Yollar } from '../../../rota_yollari';
-import { YasalSabitler } from '../../../model/ayarlar/yasal_sabitler';
+import { YasalSabitler, type YasalOranlar } from '../../../model/ayarlar/yasal_sabitler';
 import { MAAS_METINLERI, maasMetniOku } from '../maas_parametreleri/maas_kurallari';
 import { PageHesapAyarlariLogic, type HesapTarihi } from '../page_hesap_ayarlari_logic';
 import { ADIM_BASLIKLARI, KAYDEDILDI_SURESI_MS, NORMAL_ADIMLAR, SIHIRBAZ_METINLERI, ZAM_ADIMLARI, type SihirbazAdimi } from './sihirbaz_metinleri';
@@ -31,13 +31,7 @@ export interface SihirbazOrtami {
   tarihSor(gun: DateTime, gosterilen: DateTime): Promise<DateTime | null>;
 }
 
-/** The statutory tables of `yil` as the finish reads them: each month's minimum wage and the year's tariff. */
-export function sihirbazYasalVerileri(yil: number): SihirbazYasalVerileri {
-  return {
-    asgariUcretler: Array.from({ length: 12 }, (_, i) => YasalSabitler.asgariUcretTarihte(new DateTime(yil, i + 1, 1))),
-    tarife: YasalSabitler.gelirVergisiTarifesiAl(yil),
-  };
-}
+export { sihirbazYasalVerileri };
 
 /** The wait between taking the focus away and changing the step. */
 export const ADIM_BEKLEMESI_MS = 50;
@@ -117,6 +111,11 @@ export class PageAyarYardimcisiLogic {
     return this.bugun.year;
   }
 
+  /** 1 … 12. */
+  get ay(): number {
+    return this.bugun.month;
+  }
+
   /** The live salary entry of the current month. */
   buAy(a: ModelAyarlar = this.kaynak.ayarlarModel.value): Maas {
     return a.maasParametreleri.toListe()[this.bugun.month - 1]!;
@@ -125,6 +124,11 @@ export class PageAyarYardimcisiLogic {
   /** The gross minimum wage in force this month. */
   get asgariUcret(): number {
     return YasalSabitler.asgariUcretTarihte(this.bugun);
+  }
+
+  /** The year's shares of a wage (a later year: the last table). */
+  get oranlar(): YasalOranlar {
+    return YasalSabitler.oranlarAl(this.yil);
   }
 
   /** The year's income-tax tariff (a later year: the last one). */
