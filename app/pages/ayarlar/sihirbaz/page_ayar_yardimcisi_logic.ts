@@ -14,7 +14,15 @@ import { Yollar } from '../../../rota_yollari';
 import { YasalSabitler, type YasalOranlar } from '../../../model/ayarlar/yasal_sabitler';
 import { MAAS_METINLERI, maasMetniOku } from '../maas_parametreleri/maas_kurallari';
 import { PageHesapAyarlariLogic, type HesapTarihi } from '../page_hesap_ayarlari_logic';
-import { ADIM_BASLIKLARI, KAYDEDILDI_SURESI_MS, NORMAL_ADIMLAR, SIHIRBAZ_METINLERI, ZAM_ADIMLARI, type SihirbazAdimi } from './sihirbaz_metinleri';
+import {
+  ADIM_BASLIKLARI,
+  KAYDEDILDI_SURESI_MS,
+  NORMAL_ADIMLAR,
+  SIHIRBAZ_METINLERI,
+  tutarKutusuMetni,
+  ZAM_ADIMLARI,
+  type SihirbazAdimi,
+} from './sihirbaz_metinleri';
 
 export interface SihirbazKaynagi extends AyarDegistirici {
   readonly ayarlarModel: Rx<ModelAyarlar>;
@@ -162,9 +170,11 @@ export class PageAyarYardimcisiLogic {
   /**
    * The amount box handed over `metin`, read as the salary page reads a salary; it goes to the
    * gross for a gross salary, else to the net. Text that cannot be read keeps the amount and
-   * says so. Whether it was stored.
+   * says so; the text the box showed is not read again. Whether it was stored.
    */
   tutarYaz(metin: string): boolean {
+    const m = this.buAy();
+    if (metin === tutarKutusuMetni(m.maasTipi === MaasTipi.BRUT ? m.brutMaas : m.netMaas)) return false;
     const tutar = maasMetniOku(metin);
     if (tutar === null) {
       this.ortam.bildir({ metin: MAAS_METINLERI.maasOkunamadi, kirmizi: true });
