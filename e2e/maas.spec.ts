@@ -53,10 +53,10 @@ for (const tema of ['light', 'dark'] as const) {
 
       // The salary as a Turkish user types it; a typo keeps it and says so.
       await m.maasYaz('35.000,00');
-      await expect(m.maasKutusu).toHaveValue('35000.0');
+      await expect(m.maasKutusu).toHaveValue('35.000,00');
       await m.maasYaz('35.000,0O');
       await expect(m.snack('Maaş Tutarı Okunamadı, Eski Tutar Korundu')).toBeVisible();
-      await expect(m.maasKutusu).toHaveValue('35000.0');
+      await expect(m.maasKutusu).toHaveValue('35.000,00');
 
       await m.saatSec('⏳ 270 Saat');
       await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 270Saat');
@@ -92,7 +92,7 @@ for (const tema of ['light', 'dark'] as const) {
       await page.reload();
       await m.acildi();
       await expect(m.ayBasligi).toHaveText('Mayıs Ayı Ayarları');
-      await expect(m.maasKutusu).toHaveValue('35000.0');
+      await expect(m.maasKutusu).toHaveValue('35.000,00');
       await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
       await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
       for (const [sira, ismi] of [
@@ -100,12 +100,12 @@ for (const tema of ['light', 'dark'] as const) {
         [11, 'Aralık'],
       ] as const) {
         await m.aySec(sira, ismi);
-        await expect(m.maasKutusu).toHaveValue('35000.0');
+        await expect(m.maasKutusu).toHaveValue('35.000,00');
         await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
         expect(await m.kopyaDugmeleri()).toEqual(sira === 11 ? ['◀ Öncekilere', '⚙️ Tümüne'] : ['◀ Öncekilere', '⚙️ Tümüne', 'Sonrakilere ▶']);
       }
       await m.aySec(3, 'Nisan');
-      await expect(m.maasKutusu).toHaveValue('0.0');
+      await expect(m.maasKutusu).toHaveValue('0,00');
       await expect(m.kesintiler.bos).toBeVisible();
 
       // Editing June's deduction afterwards leaves May's as it was.
@@ -203,11 +203,11 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(a.gunMetni).toHaveText('22 Gün', { timeout: 10_000 });
       await expect(a.maasKutusu).toHaveValue('40.000');
       await a.maasKutusu.blur();
-      await expect(a.maasKutusu).toHaveValue('40000.0');
+      await expect(a.maasKutusu).toHaveValue('40.000,00');
       await page.waitForTimeout(2500);
       await b.page.reload();
       await b.acildi();
-      await expect(b.maasKutusu).toHaveValue('40000.0');
+      await expect(b.maasKutusu).toHaveValue('40.000,00');
       await expect(b.gunMetni).toHaveText('22 Gün');
     });
 

@@ -153,12 +153,12 @@ for (const tema of ['light', 'dark'] as const) {
       const m = new MaasParametreleriSayfasi(page);
       await m.acildi();
       await expect(m.ayBasligi).toHaveText('Haziran Ayı Ayarları');
-      await expect(m.maasKutusu).toHaveValue('26005.5');
+      await expect(m.maasKutusu).toHaveValue('26.005,50');
       await expect(m.kesintiler.kartlar).toHaveCount(2);
       await expect(m.vergiler.kartlar).toHaveCount(6);
       await expect(m.ekOdemeler.kart(0)).toContainText('Yemek Ücreti');
       await m.aySec(7, 'Ağustos');
-      await expect(m.maasKutusu).toHaveValue('26005.5');
+      await expect(m.maasKutusu).toHaveValue('26.005,50');
       await m.vergiler.kart(5).click();
       await expect(m.dialog()).toContainText('Vergi Düzenle');
       await expect(m.formKutusu('İstisna Miktarı')).toHaveValue('4257.57');

@@ -23,7 +23,7 @@ import { farklar } from '../ortak/karsilastir';
 import { CalismaSuresiAyarlariSchema, VardiyaSchema } from './calisma_suresi_ayarlari';
 import { EkOdemeSchema } from './ek_odeme';
 import { GunAyariSchema, GunlerSchema, GunTuru } from './gun_ayari';
-import { KesintiSchema } from './kesinti';
+import { Kesinti, KesintiSchema, KesintiTuru } from './kesinti';
 import { MaasParametreleriSchema, MaasSchema } from './maas';
 import { MolaSchema } from './mola';
 import {
@@ -115,7 +115,10 @@ describe('database schemas', () => {
       VergiSchema,
       'aciklama:string? ismi:string? istisna:double? kumulatifAltSinir:double? kumulatifUstSinir:double? miktar:double? oran:double? turu:byte vergiSekli:byte',
     ],
-    [KesintiSchema, 'GVMatrahindanDus:bool? aciklama:string? ismi:string? istisna:double? kesintiSekli:byte miktar:double? oran:double? turu:byte'],
+    [
+      KesintiSchema,
+      'GVMatrahindanDus:bool? aciklama:string? ismi:string? istisna:double? kesintiSekli:byte miktar:double? oran:double? tavan:double? turu:byte',
+    ],
     [EkOdemeSchema, 'aciklama:string? bruteEkle:bool? ismi:string? miktar:double? turu:byte'],
     [KonumAyarlariSchema, 'aktifTakipVar:bool= isyerleri:objectList'],
     [
@@ -187,6 +190,20 @@ describe('the settings record in the database', () => {
     m.maasParametreleri.mart.vergiler = [Object.assign(new Vergi(), { oran: 15, hesaplanan: 300, istisna: Number.NaN })];
     const v = (await gidipGel(m)).maasParametreleri.mart.vergiler![0]!;
     expect([v.oran, v.hesaplanan, v.istisna]).toEqual([15, null, null]);
+  });
+
+  it('a deduction keeps its ceiling; one without a ceiling reads none', async () => {
+    const m = new ModelAyarlar();
+    m.id = 0;
+    m.maasParametreleri.ocak.kesintiler = [
+      Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, ismi: 'SGK', oran: 14, tavan: 195_041.25 }),
+      Object.assign(new Kesinti(), { turu: KesintiTuru.DIGER, ismi: 'Sendika', oran: 1 }),
+    ];
+    const l = (await gidipGel(m)).maasParametreleri.ocak.kesintiler!;
+    expect(l.map((k) => [k.ismi, k.tavan])).toEqual([
+      ['SGK', 195_041.25],
+      ['Sendika', null],
+    ]);
   });
 
   it('a list element stored as none reads as the constructor defaults', async () => {
@@ -320,6 +337,27 @@ describe('records written before a property existed', () => {
     m.id = 0;
     const pazar = (await eskidenOku(eskiAyarlar({ ic: { calismaSuresiAyarlari: csa } }), m)).calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.pazar;
     expect([pazar.ismi, pazar.turu, pazar.mesaiOrani, pazar.molalar]).toEqual(['', GunTuru.CALISMA_GUNU, 50, []]);
+  });
+
+  it('a deduction written before the ceiling existed reads none and deducts as before', async () => {
+    const k = eskiGomulu(KesintiSchema, { cikar: ['tavan'] });
+    const maas = eskiGomulu(MaasSchema, { ic: { kesintiler: k } });
+    const ic: Record<string, EmbeddedSchema> = {};
+    for (const ay of MaasParametreleriSchema.properties) if (ay.kind === 'object') ic[ay.name] = maas;
+    const mp = eskiGomulu(MaasParametreleriSchema, { ic });
+    // The days of the week hold deductions too.
+    const gun = eskiGomulu(GunAyariSchema, { ic: { kesintiler: k } });
+    const gunIc: Record<string, EmbeddedSchema> = {};
+    for (const g of GunlerSchema.properties) if (g.kind === 'object') gunIc[g.name] = gun;
+    const vardiya = eskiGomulu(VardiyaSchema, { ic: { gunAyarlari: eskiGomulu(GunlerSchema, { ic: gunIc }) } });
+    const csa = eskiGomulu(CalismaSuresiAyarlariSchema, { ic: { vardiyalar: vardiya } });
+    const m = new ModelAyarlar();
+    m.id = 0;
+    m.maasParametreleri.ocak.kesintiler = [Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, ismi: 'SGK', oran: 14, tavan: 195_041.25 })];
+    const geri = await eskidenOku(eskiAyarlar({ ic: { maasParametreleri: mp, calismaSuresiAyarlari: csa } }), m);
+    const sgk = geri.maasParametreleri.ocak.kesintiler![0]!;
+    expect([sgk.ismi, sgk.oran, sgk.tavan]).toEqual(['SGK', 14, null]);
+    expect(sgk.hesapla(250_000)).toBe(35_000);
   });
 
   it('a month missing from the year reads as an unnamed constructor month', async () => {

@@ -28,14 +28,18 @@ export class Kesinti {
   istisna: number | null = null;
   miktar: number | null = null;
   oran: number | null = null;
+  /** The base is capped at this amount before the rate applies (the social-security ceiling); null: no cap. */
+  tavan: number | null = null;
   /** The deduction reduces the income-tax base; false makes it count 0; null counts as true. */
   GVMatrahindanDus: boolean | null = true;
   /** Last amount computed by the formulas; not stored in the database. */
   hesaplanan: number | null = null;
 
-  /** This deduction on the base `x`, less its exemption, floored at 0; kept in `hesaplanan`. */
+  /** This deduction on the base `x` (capped at `tavan`), less its exemption, floored at 0; kept in `hesaplanan`. */
   hesapla(x: number): number {
-    const tutar = this.GVMatrahindanDus === false ? 0 : sekleGoreTutar(this.kesintiSekli, x, this.oran, this.miktar);
+    const t = this.tavan;
+    const taban = t !== null && Number.isFinite(t) && t >= 0 && x > t ? t : x;
+    const tutar = this.GVMatrahindanDus === false ? 0 : sekleGoreTutar(this.kesintiSekli, taban, this.oran, this.miktar);
     const v = sifirTaban(tutar - (this.istisna ?? 0));
     this.hesaplanan = v;
     return v;
@@ -69,6 +73,7 @@ export const KesintiEx = {
       y.istisna = k.istisna;
       y.miktar = k.miktar;
       y.oran = k.oran;
+      y.tavan = k.tavan;
       y.GVMatrahindanDus = k.GVMatrahindanDus;
       return y;
     });
@@ -85,6 +90,7 @@ export const KesintiJson = jsonTipi(
     a.ondalik('istisna'),
     a.ondalik('miktar'),
     a.ondalik('oran'),
+    a.ondalik('tavan'),
     a.bool('GVMatrahindanDus'),
     a.ondalik('hesaplanan'),
   ],
@@ -102,6 +108,7 @@ export const KesintiSchema = embeddedSchema<Kesinti>({
     kesintiSekli: { kind: 'byte', enum: KesintiSekli },
     miktar: { kind: 'double', optional: true },
     oran: { kind: 'double', optional: true },
+    tavan: { kind: 'double', optional: true },
     turu: { kind: 'byte', enum: KesintiTuru },
   },
 });

@@ -6,9 +6,7 @@ import { EkOdeme, type EkOdemeTuru } from './ek_odeme';
 import { Kesinti, KesintiSekli, KesintiTuru } from './kesinti';
 import { MaasTipi, type Maas, type MaasParametreleri } from './maas';
 import { Vergi, VergilerEx, VergiSekli, VergiTuru } from './vergi';
-
-/** Statutory rates of a wage, percent: the employee's social security and unemployment shares, and stamp duty. */
-export const YASAL_ORANLAR = Object.freeze({ sgk: 14, issizlik: 1, damga: 0.759 });
+import { YasalSabitler, type YasalOranlar } from './yasal_sabitler';
 
 export const DAMGA_VERGISI_ADI = 'Damga Vergisi';
 
@@ -26,7 +24,21 @@ export interface YillikTarife {
 export interface SihirbazYasalVerileri {
   /** The gross minimum wage in force in each month, January first. */
   readonly asgariUcretler: readonly number[];
+  /** The social-security ceiling of each month, January first. */
+  readonly sgkTavanlari: readonly number[];
+  readonly oranlar: YasalOranlar;
   readonly tarife: YillikTarife;
+}
+
+/** The statutory tables of `yil` as the finish reads them. */
+export function sihirbazYasalVerileri(yil: number): SihirbazYasalVerileri {
+  const aylar = Array.from({ length: 12 }, (_, i) => i + 1);
+  return {
+    asgariUcretler: aylar.map((ay) => YasalSabitler.asgariUcretAyda(yil, ay)),
+    sgkTavanlari: aylar.map((ay) => YasalSabitler.sgkTavaniAyda(yil, ay)),
+    oranlar: YasalSabitler.oranlarAl(yil),
+    tarife: YasalSabitler.gelirVergisiTarifesiAl(yil),
+  };
 }
 
 /** Which statutory items the finish adds to a month without deductions or taxes. */
@@ -40,25 +52,29 @@ export interface SihirbazSecimleri {
 /** An amount rounded to the kuruş, half up, as a payroll writes it (260.055 is 260.06 despite its binary form). */
 export const kurusaYuvarla = (x: number): number => Math.round(Number((x * 100).toPrecision(12))) / 100;
 
-function kesinti(turu: KesintiTuru, ismi: string, oran: number): Kesinti {
+function kesinti(turu: KesintiTuru, ismi: string, oran: number, tavan: number | null): Kesinti {
   const k = new Kesinti();
   k.turu = turu;
   k.ismi = ismi;
   k.kesintiSekli = KesintiSekli.YUZDELIK;
   k.oran = oran;
+  k.tavan = tavan;
   k.GVMatrahindanDus = true;
   return k;
 }
 
-export const sgkKesintisi = (): Kesinti => kesinti(KesintiTuru.SGK, 'SGK', YASAL_ORANLAR.sgk);
-export const issizlikKesintisi = (): Kesinti => kesinti(KesintiTuru.ISSIZLIK, 'İşsizlik', YASAL_ORANLAR.issizlik);
+/** The employee's social-security share, its base capped at `tavan`. */
+export const sgkKesintisi = (o: YasalOranlar, tavan: number | null = null): Kesinti => kesinti(KesintiTuru.SGK, 'SGK', o.sgkIsci, tavan);
+/** The employee's unemployment share, its base capped at `tavan`. */
+export const issizlikKesintisi = (o: YasalOranlar, tavan: number | null = null): Kesinti =>
+  kesinti(KesintiTuru.ISSIZLIK, 'İşsizlik', o.issizlikIsci, tavan);
 
-export function damgaVergisiKalemi(): Vergi {
+export function damgaVergisiKalemi(o: YasalOranlar): Vergi {
   const v = new Vergi();
   v.turu = VergiTuru.DUZORAN;
   v.ismi = DAMGA_VERGISI_ADI;
   v.vergiSekli = VergiSekli.YUZDELIK;
-  v.oran = YASAL_ORANLAR.damga;
+  v.oran = o.damga;
   return v;
 }
 
@@ -82,8 +98,8 @@ export function gelirVergisiKalemleri(tarife: YillikTarife): Vergi[] {
 }
 
 /** The income-tax base of a minimum wage: the gross less its social security and unemployment shares, each in kuruş. */
-export function asgariUcretMatrahi(brut: number): number {
-  return brut - kurusaYuvarla((brut * YASAL_ORANLAR.sgk) / 100) - kurusaYuvarla((brut * YASAL_ORANLAR.issizlik) / 100);
+export function asgariUcretMatrahi(brut: number, o: YasalOranlar): number {
+  return brut - kurusaYuvarla((brut * o.sgkIsci) / 100) - kurusaYuvarla((brut * o.issizlikIsci) / 100);
 }
 
 /** A month's minimum-wage exemption: of the income tax and of the stamp duty, in kuruş. */
@@ -101,10 +117,10 @@ export function asgariUcretIstisnalari(v: SihirbazYasalVerileri): AsgariUcretIst
   const dilimler = gelirVergisiKalemleri(v.tarife);
   let onceki = 0;
   return v.asgariUcretler.map((brut) => {
-    const matrah = asgariUcretMatrahi(brut);
+    const matrah = asgariUcretMatrahi(brut, v.oranlar);
     const gelirVergisi = kurusaYuvarla(VergilerEx.hesaplaKumulatif(dilimler, onceki, matrah));
     onceki += matrah;
-    return { gelirVergisi, damgaVergisi: kurusaYuvarla((brut * YASAL_ORANLAR.damga) / 100) };
+    return { gelirVergisi, damgaVergisi: kurusaYuvarla((brut * v.oranlar.damga) / 100) };
   });
 }
 
@@ -119,11 +135,35 @@ export function istisnalariYaz(m: Maas, i: AsgariUcretIstisnasi): void {
   for (const v of vergiler) if (v.turu === VergiTuru.DUZORAN && v.ismi === DAMGA_VERGISI_ADI) v.istisna = i.damgaVergisi;
 }
 
+/** Writes a month's social-security ceiling into its social-security and unemployment items. */
+export function sgkTavaniYaz(m: Maas, tavan: number): void {
+  for (const k of m.kesintiler ?? []) if (k.turu === KesintiTuru.SGK || k.turu === KesintiTuru.ISSIZLIK) k.tavan = tavan;
+}
+
+/** A bracket item as the wizard names it ("Gelir Vergisi %15"). */
+const SIHIRBAZ_DILIMI = /^Gelir Vergisi %\d+$/;
+
+/**
+ * The year's brackets in place of the wizard's own bracket items of `vergiler` (at the place of
+ * the first); brackets of the user's own, or none, stay as they are.
+ */
+export function dilimleriYenile(vergiler: readonly Vergi[], tarife: YillikTarife): Vergi[] {
+  const dilimler = vergiler.filter((v) => v.turu === VergiTuru.KUMULATIF);
+  if (dilimler.length === 0 || !dilimler.every((v) => SIHIRBAZ_DILIMI.test(v.ismi ?? ''))) return [...vergiler];
+  const sonuc: Vergi[] = [];
+  for (const v of vergiler) {
+    if (v.turu !== VergiTuru.KUMULATIF) sonuc.push(v);
+    else if (v === dilimler[0]) sonuc.push(...gelirVergisiKalemleri(tarife));
+  }
+  return sonuc;
+}
+
 /**
  * The finish, on the month `ay` (1–12) of `mp`: its minimum wage; for a fixed net salary no
  * deductions and no taxes, else the chosen statutory items wherever its deductions, or its
- * taxes, are empty (items it holds stay); then every month takes a copy of it (names stay),
- * its own minimum wage and its own exemption.
+ * taxes, are empty (items it holds stay, the wizard's own brackets take the year's tariff);
+ * then every month takes a copy of it (names stay), its own minimum wage, its own exemption and
+ * its own social-security ceiling.
  */
 export function sihirbaziTamamla(mp: MaasParametreleri, ay: number, secim: SihirbazSecimleri, yasal: SihirbazYasalVerileri): void {
   const aylar = mp.toListe();
@@ -135,11 +175,14 @@ export function sihirbaziTamamla(mp: MaasParametreleri, ay: number, secim: Sihir
     m.kesintiler = [];
     m.vergiler = [];
   } else {
+    const o = yasal.oranlar;
     if ((m.kesintiler ?? []).length === 0) {
-      m.kesintiler = [...(secim.sgk ? [sgkKesintisi()] : []), ...(secim.issizlik ? [issizlikKesintisi()] : [])];
+      m.kesintiler = [...(secim.sgk ? [sgkKesintisi(o)] : []), ...(secim.issizlik ? [issizlikKesintisi(o)] : [])];
     }
     if ((m.vergiler ?? []).length === 0) {
-      m.vergiler = [...(secim.damga ? [damgaVergisiKalemi()] : []), ...(secim.gelirVergisi ? gelirVergisiKalemleri(yasal.tarife) : [])];
+      m.vergiler = [...(secim.damga ? [damgaVergisiKalemi(o)] : []), ...(secim.gelirVergisi ? gelirVergisiKalemleri(yasal.tarife) : [])];
+    } else {
+      m.vergiler = dilimleriYenile(m.vergiler!, yasal.tarife);
     }
   }
   for (const e of aylar) e.fromOther(m);
@@ -147,6 +190,7 @@ export function sihirbaziTamamla(mp: MaasParametreleri, ay: number, secim: Sihir
   aylar.forEach((e, i) => {
     e.asgariUcret = yasal.asgariUcretler[i]!;
     istisnalariYaz(e, istisnalar[i]!);
+    sgkTavaniYaz(e, yasal.sgkTavanlari[i]!);
   });
 }
 
@@ -160,11 +204,16 @@ export function sihirbazEkOdemesi(turu: EkOdemeTuru, ismi: string): EkOdeme {
   return o;
 }
 
-/** The summary's statutory amounts on a gross salary: social security, unemployment and stamp duty. */
-export function yasalKesintiOnizlemesi(brut: number): { sgk: number; issizlik: number; damga: number } {
+/**
+ * The summary's statutory amounts on a gross salary in month `ay` of `yil`: social security and
+ * unemployment on the gross capped at the month's ceiling, and stamp duty.
+ */
+export function yasalKesintiOnizlemesi(brut: number, yil: number, ay: number): { sgk: number; issizlik: number; damga: number } {
+  const o = YasalSabitler.oranlarAl(yil);
+  const taban = Math.min(brut, YasalSabitler.sgkTavaniAyda(yil, ay));
   return {
-    sgk: (brut * YASAL_ORANLAR.sgk) / 100,
-    issizlik: (brut * YASAL_ORANLAR.issizlik) / 100,
-    damga: (brut * YASAL_ORANLAR.damga) / 100,
+    sgk: (taban * o.sgkIsci) / 100,
+    issizlik: (taban * o.issizlikIsci) / 100,
+    damga: (brut * o.damga) / 100,
   };
 }

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime } from '../../../platform/time';
 import { GunTuru } from '../ayarlar/gun_ayari';
+import { ResmiTatil } from '../ayarlar/resmi_tatil';
+import type { CalismaKarti } from '../calisma_kayit/calisma_karti';
+import { CalismaKayit } from '../calisma_kayit/calisma_kayit';
 import { KartTuru } from '../model_hareketler/model_hareketler';
 import { testAyarlari } from '../test_kayitlar';
 import { AktifVardiyaYokHatasi, eklenecekGunler, kayitSayisi, SaatsizCalismaGunuHatasi } from './veri_ekleyici_satirlari';
@@ -82,6 +85,48 @@ describe('eklenecekGunler', () => {
     const e = new DateTime(...(son as [number, number, number]));
     expect(Math.max(0, kayitSayisi(b, e))).toBe(n);
     expect(eklenecekGunler({ baslangic: b, bitis: e, calisilmisKaydet: false, ayarlar: testAyarlari(), simdi })).toHaveLength(n);
+  });
+
+  it('marks the public holidays of the range as a day card created on that date is: no times, the holiday’s rate, its planned time credited', () => {
+    const a = testAyarlari();
+    const tatil = (tarihi: DateTime, o: Partial<ResmiTatil>) => Object.assign(new ResmiTatil({ ismi: 'Tatil' }), { tarihi }, o);
+    // 1 May 2025 is a Thursday (a work day), 3 May a Saturday (a rest day), 4 May a Sunday.
+    a.resmiTatiller = [
+      tatil(new DateTime(2020, 5, 1), { herSeneTekrarlar: true, mesaiOrani: 110 }),
+      tatil(new DateTime(2025, 5, 3), { dinlenmeGunuMesaiOrani: 120 }),
+      tatil(new DateTime(2025, 5, 4), { haftaTatiliMesaiOrani: 130 }),
+    ];
+    // A work day without times on the holiday needs none.
+    a.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.persembe.cikisSaati = null;
+    const g = eklenecekGunler({
+      baslangic: new DateTime(2025, 4, 30, 9),
+      bitis: new DateTime(2025, 5, 4, 9),
+      calisilmisKaydet: true,
+      ayarlar: a,
+      simdi,
+    });
+    const ozet = (k: CalismaKarti) => ({
+      gun: k.tarih!.day,
+      tatil: k.resmiTatil,
+      oran: k.mesaiOrani,
+      saatler: [hm(k.giris), hm(k.cikis)],
+      kredi: k.calisilanSure?.inMinutes ?? null,
+    });
+    const kartEkle = (t: DateTime) => {
+      const k = new CalismaKayit();
+      k.kartEkle(a, true, t);
+      return k;
+    };
+    expect(g.map((x) => ozet(x.kart.calismaKarti!))).toEqual([
+      // Worked days: 08:00–17:00 less the half-hour break; the holiday: its planned 7.5 hours.
+      { gun: 30, tatil: false, oran: 50, saatler: ['30.4 8:00', '30.4 17:00'], kredi: 510 },
+      { gun: 1, tatil: true, oran: 110, saatler: [null, null], kredi: 450 },
+      { gun: 2, tatil: false, oran: 50, saatler: ['2.5 8:00', '2.5 17:00'], kredi: 510 },
+      ozet(kartEkle(new DateTime(2025, 5, 3, 9))),
+      ozet(kartEkle(new DateTime(2025, 5, 4, 9))),
+    ]);
+    expect(ozet(kartEkle(new DateTime(2025, 5, 1, 9)))).toEqual(ozet(g[1]!.kart.calismaKarti!));
+    expect([ozet(g[3]!.kart.calismaKarti!).oran, ozet(g[4]!.kart.calismaKarti!).oran, g[3]!.kart.calismaKarti!.resmiTatil]).toEqual([120, 130, true]);
   });
 
   it('fails without an active shift', () => {

@@ -6,6 +6,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import { maasListeleriniKopyala } from '../ayarlar/maas_listeleri';
 import { Molalar } from '../ayarlar/mola';
+import { ResmiTatiller } from '../ayarlar/resmi_tatil';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { Vardiya } from '../ayarlar/calisma_suresi_ayarlari';
 import { AltKart, AltKartTuru } from '../alt_kart/alt_kart';
@@ -105,7 +106,8 @@ export interface EkleSecenekleri {
 /**
  * The rows of an add run, unlinked and unstored: per day i = 0 … d one work row for the start
  * date's time of day on the i-th calendar day, and its note. None when the end lies a whole
- * day or more before the start. A worked day's exit at or before its entry lies on the next
+ * day or more before the start. A public holiday of the settings is marked as a day card on
+ * that date is, and gets no times. A worked day's exit at or before its entry lies on the next
  * day (a shift across midnight). Fails without an active shift, and, saving work days as
  * worked, for a work day without a scheduled entry or exit.
  */
@@ -119,7 +121,10 @@ export function eklenecekGunler(o: EkleSecenekleri): EklenecekGun[] {
     const c = new CalismaKayitEmbedded();
     c.tarih = gun;
     gunAyarlariniAktar(c, o.ayarlar, o.simdi);
-    if (o.calisilmisKaydet && c.gunTuru === GunTuru.CALISMA_GUNU) {
+    // A public holiday: flagged with its rate and credited its planned time, never given times.
+    const tatil = ResmiTatiller.bul(o.ayarlar?.resmiTatiller ?? [], gun);
+    if (tatil !== null) c.resmiTatilUygula(tatil);
+    if (o.calisilmisKaydet && c.gunTuru === GunTuru.CALISMA_GUNU && !c.resmiTatil) {
       const ayar = c.aktifVardiya!.gunAyarlari.toListe()[gun.weekday - 1]!;
       if (ayar.girisSaati === null || ayar.cikisSaati === null) throw new SaatsizCalismaGunuHatasi(ayar.ismi || VultTarih.formatla(gun, 'EEEE'));
       c.giris = planliSaat(gun, ayar.girisSaati, o.simdi);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, Duration } from '../../../platform/time';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { maas, mola } from '../../model/test_kayitlar';
-import { canliAnahtar, canliMaasHesapla, canliOranYazisi, canliTutarYazisi } from './canli_maas';
+import { GunTuru } from '../../model/ayarlar/gun_ayari';
+import { akanSaniyelikOran, canliAnahtar, canliMaasHesapla, canliOranYazisi, canliTutarYazisi } from './canli_maas';
 
 const simdiyeAyarla = (s: number, d: number, sn = 0) => vi.setSystemTime(new Date(2024, 5, 14, s, d, sn));
 const yerel = (s: number, d: number, sn = 0) => new DateTime(2024, 6, 14, s, d, sn);
@@ -79,5 +80,50 @@ describe('the live amount', () => {
     expect(canliTutarYazisi(d)).toBe('1.234,50 ₺');
     expect(canliOranYazisi(d)).toBe('(↑ 0.010 ₺/sn)');
     expect([canliAnahtar({ tutar: 12.49, oran: 0 }), canliAnahtar({ tutar: 12.5, oran: 0 })]).toEqual([12, 13]);
+  });
+});
+
+describe('the rate that accrues now', () => {
+  /** The open card planned for 7 h 30 min at a rate of 50 %, with `o` applied. */
+  const kart = (o: (k: CalismaKayit) => void = () => {}) => {
+    const k = acikKart();
+    k.calismaSuresi = new Duration({ hours: 7, minutes: 30 });
+    k.mesaiOrani = 50;
+    o(k);
+    return k;
+  };
+
+  it.each<[string, [number, number, number], (k: CalismaKayit) => void, number]>([
+    ['within the planned time', [11, 0, 0], () => {}, 1],
+    // 08:00–16:00 less the half-hour break is exactly the planned time.
+    ['at the planned time', [16, 0, 0], () => {}, 1],
+    ['one second past it: the overtime rate', [16, 0, 1], () => {}, 1.5],
+    ['on the weekly holiday from the first second', [8, 0, 1], (k) => (k.gunTuru = GunTuru.HAFTA_TATILI), 1.5],
+    [
+      'on a public holiday at its own rate',
+      [9, 0, 0],
+      (k) => {
+        k.resmiTatil = true;
+        k.mesaiOrani = 100;
+      },
+      2,
+    ],
+    ['on a sick day, whatever the hour', [18, 0, 0], (k) => (k.raporlu = true), 1],
+  ])('%s', (_, [s, d, sn], o, carpan) => {
+    const k = kart(o);
+    simdiyeAyarla(s, d, sn);
+    const duz = k.maas!.saniyelikMaas;
+    expect(akanSaniyelikOran(k)).toBeCloseTo(duz * carpan, 12);
+    // The live amount stays at the plain rate; the label shows the rate.
+    const c = canliMaasHesapla(k)!;
+    expect(c.oran).toBe(akanSaniyelikOran(k));
+    const gecen = Math.max(0, (s - 8) * 3600 + d * 60 + sn - k.yasananMolaSuresi.inSeconds);
+    expect(c.tutar).toBeCloseTo(gecen * duz, 9);
+  });
+
+  it('is 0 without a salary', () => {
+    const k = kart((x) => (x.maas = null));
+    simdiyeAyarla(17, 0);
+    expect(akanSaniyelikOran(k)).toBe(0);
   });
 });

@@ -35,8 +35,25 @@ function useDuzenleyici<T>(d: KalemDuzenleyici<T>): { oge: T; degistir(fn: (o: T
   };
 }
 
-/** A number box: the stored form's digits; a plain decimal is stored, anything else keeps the old value and says so. */
-function SayiKutusu({ etiket, simge, ek, deger, yaz }: { etiket: string; simge: string; ek: string; deger: number | null; yaz(x: number): void }) {
+/**
+ * A number box: the stored form's digits; a plain decimal is stored (a percent rate within
+ * 0–100), anything else keeps the old value and says so; the text shown is not read again.
+ */
+function SayiKutusu({
+  etiket,
+  simge,
+  ek,
+  deger,
+  oran = false,
+  yaz,
+}: {
+  etiket: string;
+  simge: string;
+  ek: string;
+  deger: number | null;
+  oran?: boolean;
+  yaz(x: number): void;
+}) {
   const [, yenile] = useReducer((x: number) => x + 1, 0);
   return (
     <VultYaziKutusu
@@ -47,12 +64,12 @@ function SayiKutusu({ etiket, simge, ek, deger, yaz }: { etiket: string; simge: 
       klavyeTipi="decimal"
       ismi={sayiKutusuMetni(deger)}
       degisince={(metin) => {
-        const y = kalemSayisiYazimi(metin, deger);
+        const y = kalemSayisiYazimi(metin, deger, { oran });
         if (y.deger !== null) {
           yaz(y.deger);
           return;
         }
-        if (y.uyar) snackBarGoster({ metin: MAAS_METINLERI.sayiOkunamadi, kirmizi: true });
+        if (y.uyari !== null) snackBarGoster({ metin: y.uyari, kirmizi: true });
         // The box shows the kept value again.
         yenile();
       }}
@@ -83,7 +100,7 @@ function SekilAlanlari<T extends { oran: number | null; miktar: number | null }>
       {oran && (
         <>
           <Yazi>Oranı Giriniz</Yazi>
-          <SayiKutusu etiket="Yüzde Oranı" simge="💯" ek="%" deger={oge.oran} yaz={(x) => degistir((o) => (o.oran = x))} />
+          <SayiKutusu etiket="Yüzde Oranı" simge="💯" ek="%" oran deger={oge.oran} yaz={(x) => degistir((o) => (o.oran = x))} />
         </>
       )}
       {miktar && (

@@ -12,6 +12,7 @@ export const MAAS_METINLERI = {
   saatSifir: 'Aylık Çalışma Saati Sıfır Olamaz, Eski Süre Korundu',
   kayitYok: 'Bu Kayıt Artık Yok, Değişiklik Yapılmadı',
   sayiOkunamadi: 'Geçerli Bir Sayı Giriniz (Örn. 7.5), Eski Değer Korundu',
+  oranAraligi: 'Yüzde Oranı 0 İle 100 Arasında Olmalı, Eski Değer Korundu',
 } as const;
 
 const BOSLUKLAR = /[\s\u00a0\u202f]/g;
@@ -67,18 +68,34 @@ export function kalemSayisiOku(metin: string): number | null {
   return Number.isFinite(n) ? n + 0 : null;
 }
 
+/** A percent rate lies in 0–100. */
+export const oranGecerli = (x: number): boolean => x >= 0 && x <= 100;
+
 /**
  * What a number box of the item forms does with the text it hands over: the number to store,
- * or null to keep `eski`, with whether to tell the user (not for a box left empty as it was).
+ * or null to keep `eski` with the message to show (none for a box left as it was shown). A
+ * percent rate (`oran`) outside 0–100 is refused.
  */
-export function kalemSayisiYazimi(metin: string, eski: number | null): { deger: number } | { deger: null; uyar: boolean } {
+export function kalemSayisiYazimi(
+  metin: string,
+  eski: number | null,
+  { oran = false }: { oran?: boolean } = {},
+): { deger: number } | { deger: null; uyari: string | null } {
+  // A box left as it was shown is not read again: the stored value stays exactly as it is.
+  if (metin === sayiKutusuMetni(eski)) return { deger: null, uyari: null };
   const deger = kalemSayisiOku(metin);
-  if (deger !== null) return { deger };
-  return { deger: null, uyar: metin.trim() !== '' || eski !== null };
+  if (deger === null) return { deger: null, uyari: metin.trim() !== '' || eski !== null ? MAAS_METINLERI.sayiOkunamadi : null };
+  if (oran && !oranGecerli(deger)) return { deger: null, uyari: MAAS_METINLERI.oranAraligi };
+  return { deger };
 }
 
 /** A number box's text: the stored form's digits ("14.0", "0.759"), empty when unset. */
 export const sayiKutusuMetni = (x: number | null): string => (x === null ? '' : ondalikMetni(x));
+
+const TUTAR = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' });
+
+/** The salary box's text: the amount in Turkish form with two decimals ("35.000,00", "100,13"), empty when unset. */
+export const maasKutusuMetni = (x: number | null): string => (x === null || !Number.isFinite(x) ? '' : TUTAR.format(x));
 
 /** An item card's number: the stored form's digits, "0.0" when unset. */
 export const kalemSayisiMetni = (x: number | null): string => ondalikMetni(x ?? 0);

@@ -13,7 +13,16 @@ import { YerelKadrionDurum } from '../../../model/kadrion_durum';
 import { CalismaKayit } from '../../../model/calisma_kayit/calisma_kayit';
 import { ListeIslemleri, type ListeBildirimi, type ListeOrtami } from '../../../widgets/liste_araclari/liste_araclari';
 import { EK_ODEME_KALEMI, KalemListesiLogic, KESINTI_KALEMI, VERGI_KALEMI, type KalemBaglami } from './maas_kalemleri';
-import { aylikSaatMetni, ayGunuDegeri, kalemSayisiOku, kalemSayisiYazimi, kopyaHedefleri, maasMetniOku } from './maas_kurallari';
+import {
+  aylikSaatMetni,
+  ayGunuDegeri,
+  kalemSayisiOku,
+  kalemSayisiYazimi,
+  kopyaHedefleri,
+  MAAS_METINLERI,
+  maasKutusuMetni,
+  maasMetniOku,
+} from './maas_kurallari';
 import { PageHesapMaasParametreleriLogic } from './page_kadrion_maas_parametreleri_logic';
 
 /** The central service's settings observable, counting its signals, and the page over it. */
@@ -107,14 +116,62 @@ describe('the item forms read plain decimals only', () => {
     expect(kalemSayisiOku(metin)).toBe(beklenen);
   });
 
+  const okunamadi = { deger: null, uyari: MAAS_METINLERI.sayiOkunamadi };
   it.each<[string, number | null, ReturnType<typeof kalemSayisiYazimi>]>([
     ['7.5', null, { deger: 7.5 }],
-    ['7,5', 7, { deger: null, uyar: true }],
-    ['', 7, { deger: null, uyar: true }],
-    ['', null, { deger: null, uyar: false }],
-    [' ', null, { deger: null, uyar: false }],
+    ['7,5', 7, okunamadi],
+    ['', 7, okunamadi],
+    ['', null, { deger: null, uyari: null }],
+    [' ', null, { deger: null, uyari: null }],
+    // The text the box showed is not read again.
+    ['7.0', 7, { deger: null, uyari: null }],
+    ['100.125', 100.125, { deger: null, uyari: null }],
+    ['100.13', 100.125, { deger: 100.13 }],
   ])('%j over %j: %j', (metin, eski, beklenen) => {
     expect(kalemSayisiYazimi(metin, eski)).toEqual(beklenen);
+  });
+
+  const aralikDisi = { deger: null, uyari: MAAS_METINLERI.oranAraligi };
+  it.each<[string, ReturnType<typeof kalemSayisiYazimi>]>([
+    ['150', aralikDisi],
+    ['101', aralikDisi],
+    ['-5', aralikDisi],
+    ['1e9', aralikDisi],
+    ['100.0001', aralikDisi],
+    ['-0.5', aralikDisi],
+    ['0', { deger: 0 }],
+    ['100', { deger: 100 }],
+    ['0.759', { deger: 0.759 }],
+    ['14,5', okunamadi],
+  ])('a percent rate of %j over 14: %j', (metin, beklenen) => {
+    expect(kalemSayisiYazimi(metin, 14, { oran: true })).toEqual(beklenen);
+    // The same figure is an amount elsewhere: no range.
+    if (beklenen === aralikDisi) expect(kalemSayisiYazimi(metin, 14)).toEqual({ deger: kalemSayisiOku(metin) });
+  });
+});
+
+describe('the salary box shows amounts in Turkish form and never reads an unchanged box again', () => {
+  it.each<[number | null, string]>([
+    [null, ''],
+    [0, '0,00'],
+    [100.125, '100,13'],
+    [35_000, '35.000,00'],
+    [1_250_000.75, '1.250.000,75'],
+  ])('%j is shown as %j and reads back to the kuruş', (tutar, metin) => {
+    expect(maasKutusuMetni(tutar)).toBe(metin);
+    if (tutar !== null) expect(maasMetniOku(metin)).toBeCloseTo(tutar, 2);
+  });
+
+  it('a stored 100.125 leaves the box unchanged as 100.125, not 100 125; a changed text is read', () => {
+    const s = sayfa();
+    s.durum.ayarlariDegistir((a) => (a.maasParametreleri.toListe()[s.logic.aktifAy.value]!.brutMaas = 100.125));
+    const once = s.sinyaller();
+    expect(s.logic.maasYaz(maasKutusuMetni(s.logic.ay().brutMaas))).toBe(false);
+    expect(s.logic.ay().brutMaas).toBe(100.125);
+    expect(s.sinyaller()).toBe(once);
+    expect(s.bildirimler).toEqual([]);
+    expect(s.logic.maasYaz('100,12')).toBe(true);
+    expect(s.logic.ay().brutMaas).toBe(100.12);
   });
 });
 

@@ -22,7 +22,7 @@ import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi
 import { KenarSolukSerit } from '../kenar_soluk_serit';
 import { EkOdemelerWidget, KesintilerWidget, VergilerWidget } from './kalem_listesi';
 import type { KalemKaynagi } from './maas_kalemleri';
-import { aylikSaatMetni, ayGunuKonumu, ayGunuMetni, HAZIR_AYLIK_SAATLER, KOPYA_DUGMELERI, sayiKutusuMetni } from './maas_kurallari';
+import { aylikSaatMetni, ayGunuKonumu, ayGunuMetni, HAZIR_AYLIK_SAATLER, KOPYA_DUGMELERI, maasKutusuMetni } from './maas_kurallari';
 import { PageHesapMaasParametreleriLogic, type MaasSayfasiOrtami } from './page_kadrion_maas_parametreleri_logic';
 import './maas_parametreleri.css';
 
@@ -213,7 +213,7 @@ function AyGovdesi({ logic, kaynak }: { logic: PageHesapMaasParametreleriLogic; 
       </AyarSatiri>
       <AyarSatiri emoji="💸" baslik="Maaşınız" aciklama="Bir Aylık Maaşınız">
         <div className="maas-kutusu">
-          <MaasKutusu metin={m.brutMaas === null ? null : sayiKutusuMetni(m.brutMaas)} yaz={maasYaz} />
+          <MaasKutusu metin={maasKutusuMetni(m.brutMaas)} yaz={maasYaz} />
         </div>
       </AyarSatiri>
       <BolumBasligi baslik="Vergiler / Kesintiler / Primler " />

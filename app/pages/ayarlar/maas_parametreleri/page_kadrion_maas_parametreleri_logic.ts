@@ -9,7 +9,16 @@ import type { Maas } from '../../../model/ayarlar/maas';
 import type { ModelAyarlar } from '../../../model/ayarlar/model_ayarlar';
 import { maasListeleriHedefi, type ListeBildirimi, type ListeHedefi, type MaasListeleriOkunan } from '../../../widgets/liste_araclari/liste_araclari';
 import { KayitYokHatasi, type KalemBaglami, type KalemKaynagi } from './maas_kalemleri';
-import { aylikSaatMs, ayGunuDegeri, KOPYA_DUGMELERI, kopyaHedefleri, MAAS_METINLERI, maasMetniOku, type KopyaYonu } from './maas_kurallari';
+import {
+  aylikSaatMs,
+  ayGunuDegeri,
+  KOPYA_DUGMELERI,
+  kopyaHedefleri,
+  MAAS_METINLERI,
+  maasKutusuMetni,
+  maasMetniOku,
+  type KopyaYonu,
+} from './maas_kurallari';
 
 /** The standard confirmation ("Onay") and the snack bars. */
 export interface MaasSayfasiOrtami {
@@ -91,9 +100,11 @@ export class PageHesapMaasParametreleriLogic {
 
   /**
    * The salary box lost the focus with `metin`: a Turkish amount becomes the gross salary;
-   * text that cannot be read keeps the old salary and says so. Whether it was stored.
+   * text that cannot be read keeps the old salary and says so; the text the box showed is not
+   * read again (the stored amount stays to the last digit). Whether it was stored.
    */
   maasYaz(metin: string, sira: number = this.aktifAy.value): boolean {
+    if (metin === maasKutusuMetni(this.ay(sira).brutMaas)) return false;
     const tutar = maasMetniOku(metin);
     if (tutar === null) {
       this.ortam.bildir(kirmizi(MAAS_METINLERI.maasOkunamadi));

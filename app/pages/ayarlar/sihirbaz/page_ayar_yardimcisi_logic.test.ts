@@ -9,7 +9,7 @@ import { varsayilanAyarlar } from '../../../model/ayarlar/varsayilan_ayarlar';
 import { CalismaKayit } from '../../../model/calisma_kayit/calisma_kayit';
 import { YerelKadrionDurum } from '../../../model/kadrion_durum';
 import { PageAyarYardimcisiLogic, sihirbazYasalVerileri } from './page_ayar_yardimcisi_logic';
-import { dilimSatirlari, yasalSatirlar } from './sihirbaz_metinleri';
+import { dilimSatirlari, tutarKutusuMetni, yasalSatirlar } from './sihirbaz_metinleri';
 
 /** A wizard over the default settings on `simdi`; its waits resolve when `bekleyenler` are run. */
 function kur({ zam = false, simdi = new DateTime(2025, 6, 10, 9) }: { zam?: boolean; simdi?: DateTime } = {}) {
@@ -93,6 +93,12 @@ describe('what the steps write', () => {
     expect(m().ismi).toBe('Haziran');
     expect(t.logic.tutarYaz('35.000,50')).toBe(true);
     expect(m().brutMaas).toBe(35_000.5);
+    // The text the box shows is not read again: a stored 100.125 stays as it is.
+    t.durum.ayarlariDegistir(() => (m().brutMaas = 100.125));
+    const once = t.sinyal();
+    expect(t.logic.tutarYaz(tutarKutusuMetni(100.125))).toBe(false);
+    expect([m().brutMaas, t.sinyal()]).toEqual([100.125, once]);
+    expect(t.logic.tutarYaz('35.000,50')).toBe(true);
     t.logic.maasTipiSec(MaasTipi.NET);
     expect(t.logic.tutarYaz('350,5')).toBe(true);
     expect([m().maasTipi, m().netMaas, m().brutMaas]).toEqual([MaasTipi.NET, 350.5, 35_000.5]);
@@ -158,7 +164,7 @@ describe('the year’s statutory tables', () => {
       '%35 1.5M ₺ – 5.3M ₺',
       '%40 5.3M ₺ – üzeri',
     ]);
-    expect(yasalSatirlar(t.logic.tarife).map((s) => s.detay)).toEqual([
+    expect(yasalSatirlar(t.logic.tarife, t.logic.oranlar).map((s) => s.detay)).toEqual([
       '%14.0 (brüt üzerinden)',
       '%1.0 (brüt üzerinden)',
       '%0.759 (düz oran)',

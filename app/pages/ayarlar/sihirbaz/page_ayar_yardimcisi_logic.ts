@@ -9,13 +9,21 @@ import { CalismaSablonu, sablonuBul, sablonUygula } from '../../../model/ayarlar
 import type { EkOdemeTuru } from '../../../model/ayarlar/ek_odeme';
 import { MaasTipi, type Maas } from '../../../model/ayarlar/maas';
 import type { ModelAyarlar } from '../../../model/ayarlar/model_ayarlar';
-import { sihirbazEkOdemesi, sihirbaziTamamla, type SihirbazYasalVerileri, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
+import { sihirbazEkOdemesi, sihirbaziTamamla, sihirbazYasalVerileri, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
 import type { AyarDegistirici } from '../../../model/kadrion_durum';
 import { Yollar } from '../../../rota_yollari';
-import { YasalSabitler } from '../../../model/ayarlar/yasal_sabitler';
+import { YasalSabitler, type YasalOranlar } from '../../../model/ayarlar/yasal_sabitler';
 import { MAAS_METINLERI, maasMetniOku } from '../maas_parametreleri/maas_kurallari';
 import { PageHesapAyarlariLogic, type HesapTarihi } from '../page_hesap_ayarlari_logic';
-import { ADIM_BASLIKLARI, KAYDEDILDI_SURESI_MS, NORMAL_ADIMLAR, SIHIRBAZ_METINLERI, ZAM_ADIMLARI, type SihirbazAdimi } from './sihirbaz_metinleri';
+import {
+  ADIM_BASLIKLARI,
+  KAYDEDILDI_SURESI_MS,
+  NORMAL_ADIMLAR,
+  SIHIRBAZ_METINLERI,
+  tutarKutusuMetni,
+  ZAM_ADIMLARI,
+  type SihirbazAdimi,
+} from './sihirbaz_metinleri';
 
 export interface SihirbazKaynagi extends AyarDegistirici {
   readonly ayarlarModel: Rx<ModelAyarlar>;
@@ -32,13 +40,7 @@ export interface SihirbazOrtami {
   tarihSor(gun: DateTime, gosterilen: DateTime): Promise<DateTime | null>;
 }
 
-/** The statutory tables of `yil` as the finish reads them: each month's minimum wage and the year's tariff. */
-export function sihirbazYasalVerileri(yil: number): SihirbazYasalVerileri {
-  return {
-    asgariUcretler: Array.from({ length: 12 }, (_, i) => YasalSabitler.asgariUcretTarihte(new DateTime(yil, i + 1, 1))),
-    tarife: YasalSabitler.gelirVergisiTarifesiAl(yil),
-  };
-}
+export { sihirbazYasalVerileri };
 
 /** The wait between taking the focus away and changing the step. */
 export const ADIM_BEKLEMESI_MS = 50;
@@ -118,6 +120,11 @@ export class PageAyarYardimcisiLogic {
     return this.bugun.year;
   }
 
+  /** 1 … 12. */
+  get ay(): number {
+    return this.bugun.month;
+  }
+
   /** The live salary entry of the current month. */
   buAy(a: ModelAyarlar = this.kaynak.ayarlarModel.value): Maas {
     return a.maasParametreleri.toListe()[this.bugun.month - 1]!;
@@ -126,6 +133,11 @@ export class PageAyarYardimcisiLogic {
   /** The gross minimum wage in force this month. */
   get asgariUcret(): number {
     return YasalSabitler.asgariUcretTarihte(this.bugun);
+  }
+
+  /** The year's shares of a wage (a later year: the last table). */
+  get oranlar(): YasalOranlar {
+    return YasalSabitler.oranlarAl(this.yil);
   }
 
   /** The year's income-tax tariff (a later year: the last one). */
@@ -159,9 +171,11 @@ export class PageAyarYardimcisiLogic {
   /**
    * The amount box handed over `metin`, read as the salary page reads a salary; it goes to the
    * gross for a gross salary, else to the net. Text that cannot be read keeps the amount and
-   * says so. Whether it was stored.
+   * says so; the text the box showed is not read again. Whether it was stored.
    */
   tutarYaz(metin: string): boolean {
+    const m = this.buAy();
+    if (metin === tutarKutusuMetni(m.maasTipi === MaasTipi.BRUT ? m.brutMaas : m.netMaas)) return false;
     const tutar = maasMetniOku(metin);
     if (tutar === null) {
       this.ortam.bildir({ metin: MAAS_METINLERI.maasOkunamadi, kirmizi: true });

@@ -112,3 +112,16 @@ it('a gross of 50 000 in January 2025 pays 39 258.58: the minimum wage’s share
   expect(h.vergilerToplam).toBeCloseTo(6_375 - 3315.7 + 379.5 - 197.38, 6);
   expect(Math.abs(h.netUcret - 39258.58)).toBeLessThanOrEqual(0.01);
 });
+
+it('a gross of 250 000 in January 2025 pays 186 110.63: social security and unemployment stop at the ceiling of 195 041.25', async () => {
+  const durum = await sihirbaz(new DateTime(2025, 1, 20, 10), (l) => expect(l.tutarYaz('250.000')).toBe(true));
+  db = await yiliCalis(durum, [1]);
+  const d = db;
+  const h = await ayiHesapla(new HareketlerService(() => d), durum.ayarlarModel.value, ayinSonu(1));
+  expect(h.brutUcret).toBeCloseTo(250_000, 6);
+  // 15 % of 195 041.25 = 29 256.1875; income tax on 220 743.8125 is 36 248.7625 less 3 315.70;
+  // stamp duty 1 897.50 less 197.38.
+  expect(h.kesintilerToplam).toBeCloseTo(29_256.1875, 6);
+  expect(h.vergilerToplam).toBeCloseTo(36_248.7625 - 3315.7 + 1897.5 - 197.38, 6);
+  expect(Math.abs(h.netUcret - 186_110.63)).toBeLessThanOrEqual(0.01);
+});

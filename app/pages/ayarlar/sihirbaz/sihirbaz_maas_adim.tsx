@@ -45,7 +45,7 @@ function YasalSatir({
 function VergiKesintiBolumu({ logic }: { logic: PageAyarYardimcisiLogic }) {
   const gelirVergisi = useRx(logic.gelirVergisiUygula);
   const [tarife] = useState(() => logic.tarife);
-  const satirlar = yasalSatirlar(tarife);
+  const satirlar = yasalSatirlar(tarife, logic.oranlar);
   const kategori = (k: string) => satirlar.filter((s) => s.kategori === k).map((s) => <YasalSatir key={s.bayrak} logic={logic} {...s} />);
   return (
     <section className="sihirbaz-vergiler" aria-label="Kesintiler & Vergiler">

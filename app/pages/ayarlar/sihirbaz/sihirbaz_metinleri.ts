@@ -8,7 +8,8 @@ import { VultTarih } from '../../../core/vult_tarih';
 import { CalismaSablonu } from '../../../model/ayarlar/calisma_sablonlari';
 import { EkOdemeTuru } from '../../../model/ayarlar/ek_odeme';
 import { MaasTipi } from '../../../model/ayarlar/maas';
-import { kurusaYuvarla, YASAL_ORANLAR, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
+import { kurusaYuvarla, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
+import type { YasalOranlar } from '../../../model/ayarlar/yasal_sabitler';
 
 export type SihirbazAdimi = 'kisisel' | 'isBilgileri' | 'maas' | 'calisma' | 'ekOdemeler' | 'ozet';
 
@@ -98,18 +99,21 @@ export function dilimSatirlari(tarife: YillikTarife): { oran: string; aralik: st
 /** The four statutory rows of the salary step, with the controller flag each switches. */
 export type YasalBayrak = 'sgkUygula' | 'issizlikUygula' | 'damgaUygula' | 'gelirVergisiUygula';
 
-export function yasalSatirlar(tarife: YillikTarife): { kategori: string; emoji: string; baslik: string; detay: string; bayrak: YasalBayrak }[] {
+export function yasalSatirlar(
+  tarife: YillikTarife,
+  o: YasalOranlar,
+): { kategori: string; emoji: string; baslik: string; detay: string; bayrak: YasalBayrak }[] {
   const oranlar = tarife.dilimler.map((d) => `%${Math.trunc(d.oran)}`).join(', ');
   return [
-    { kategori: 'Kesintiler', emoji: '🩺', baslik: 'SGK İşçi Payı', detay: `%${YASAL_ORANLAR.sgk.toFixed(1)} (brüt üzerinden)`, bayrak: 'sgkUygula' },
+    { kategori: 'Kesintiler', emoji: '🩺', baslik: 'SGK İşçi Payı', detay: `%${o.sgkIsci.toFixed(1)} (brüt üzerinden)`, bayrak: 'sgkUygula' },
     {
       kategori: 'Kesintiler',
       emoji: '🚶',
       baslik: 'İşsizlik Sigortası',
-      detay: `%${YASAL_ORANLAR.issizlik.toFixed(1)} (brüt üzerinden)`,
+      detay: `%${o.issizlikIsci.toFixed(1)} (brüt üzerinden)`,
       bayrak: 'issizlikUygula',
     },
-    { kategori: 'Vergiler', emoji: '📜', baslik: 'Damga Vergisi', detay: `%${YASAL_ORANLAR.damga.toFixed(3)} (düz oran)`, bayrak: 'damgaUygula' },
+    { kategori: 'Vergiler', emoji: '📜', baslik: 'Damga Vergisi', detay: `%${o.damga.toFixed(3)} (düz oran)`, bayrak: 'damgaUygula' },
     { kategori: 'Vergiler', emoji: '📊', baslik: 'Gelir Vergisi', detay: `Kümülatif dilimli (${oranlar})`, bayrak: 'gelirVergisiUygula' },
   ];
 }

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../../../platform/useRx';
 import { Cinsiyet, MedeniDurum } from '../../../model/ayarlar/model_ayarlar';
-import { yasalKesintiOnizlemesi, YASAL_ORANLAR } from '../../../model/ayarlar/sihirbaz_maas';
+import { yasalKesintiOnizlemesi } from '../../../model/ayarlar/sihirbaz_maas';
 import { ZenvraService } from '../../../servisler/zenvra_service';
 import type { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
 import { EK_ODEME_KARTLARI, ekOdemeKutusuMetni, ozetMetni, ozetTarihi, SIHIRBAZ_METINLERI, tlMetni } from './sihirbaz_metinleri';
@@ -69,7 +69,8 @@ export function SihirbazOzetAdim({ logic }: { logic: PageAyarYardimcisiLogic }) 
   const h = a.hesapAyarlari;
   const m = logic.buAy(a);
   const b = m.brutMaas ?? 0;
-  const k = yasalKesintiOnizlemesi(b);
+  const k = yasalKesintiOnizlemesi(b, logic.yil, logic.ay);
+  const o = logic.oranlar;
   const ekler = m.ekOdemeler ?? [];
   return (
     <div className="sihirbaz-adim-icerik">
@@ -90,9 +91,9 @@ export function SihirbazOzetAdim({ logic }: { logic: PageAyarYardimcisiLogic }) 
       </OzetKarti>
       <OzetKarti baslik="💰 Maaş Bilgileri" ad="maas">
         <Satir etiket="Brüt Maaş" deger={tlMetni(b)} />
-        <Satir etiket={`SGK İşçi (%${YASAL_ORANLAR.sgk.toFixed(1)})`} deger={tlMetni(k.sgk)} />
-        <Satir etiket={`İşsizlik (%${YASAL_ORANLAR.issizlik.toFixed(1)})`} deger={tlMetni(k.issizlik)} />
-        <Satir etiket={`Damga Vergisi (%${YASAL_ORANLAR.damga.toFixed(3)})`} deger={tlMetni(k.damga)} />
+        <Satir etiket={`SGK İşçi (%${o.sgkIsci.toFixed(1)})`} deger={tlMetni(k.sgk)} />
+        <Satir etiket={`İşsizlik (%${o.issizlikIsci.toFixed(1)})`} deger={tlMetni(k.issizlik)} />
+        <Satir etiket={`Damga Vergisi (%${o.damga.toFixed(3)})`} deger={tlMetni(k.damga)} />
       </OzetKarti>
       {ekler.length > 0 && (
         <OzetKarti baslik="🎁 Ek Ödemeler" ad="ekOdemeler">
