@@ -131,12 +131,15 @@ test('severance and notice pay: on the June salary, then on the capped May salar
   await hazirla(page);
   const r = new TazminatRaporuSayfasi(page);
   await r.ac();
+  await expect(r.bitis).toHaveAccessibleName('Çıkış Tarihi 25.06.2026');
+  // 10 March 2020 – 25 June 2026, both days worked: 180,000 + 30,000 / 12 × 3 + 30,000 / 365 × 16.
   expect(await r.satirlar(r.kidem)).toEqual([
-    ['Çalışma Süresi', '6 yıl 3 ay 15 gün'],
-    ['Brüt Kıdem Tazminatı', '188.630,14 ₺'],
-    ['Tavan Uygulaması', '30.000,00 ₺'],
-    ['Damga Vergisi (%0.759)', '1.431,70 ₺'],
-    ['Net Kıdem Tazminatı', '187.198,43 ₺'],
+    ['Çalışma Süresi', '6 yıl 3 ay 16 gün'],
+    ['Esas Ücret', '30.000,00 ₺'],
+    ['Tavan Uygulaması', '64.948,77 ₺ (maaş tavanın altında)'],
+    ['Brüt Kıdem Tazminatı', '188.815,07 ₺'],
+    ['Damga Vergisi (%0.759)', '1.433,11 ₺'],
+    ['Net Kıdem Tazminatı', '187.381,96 ₺'],
   ]);
   expect(await r.satirlar(r.ihbar)).toEqual([
     ['İhbar Süresi', '8 hafta (56 gün)'],
@@ -152,11 +155,28 @@ test('severance and notice pay: on the June salary, then on the capped May salar
   await seciliAyiKaydir(page, 'Önceki Ay', 'Mayıs 2026');
   await r.uygulamadaAc();
   // 80,000 is above the ceiling in force today (64,948.77); the notice pay takes the whole salary.
-  await expect(r.deger(r.kidem, 'Tavan Uygulaması')).toHaveText('64.948,77 ₺');
-  await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('405.276,94 ₺');
+  await expect(r.deger(r.kidem, 'Tavan Uygulaması')).toHaveText('64.948,77 ₺ (maaş tavana indirildi)');
+  await expect(r.deger(r.kidem, 'Esas Ücret')).toHaveText('64.948,77 ₺');
+  await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('405.674,27 ₺');
   await expect(r.deger(r.ihbar, 'Brüt İhbar Tazminatı')).toHaveText('149.333,33 ₺');
   await expect(r.deger(r.ihbar, 'Gelir Vergisi')).toHaveText('22.400,00 ₺');
   await expect(r.deger(r.ihbar, 'Net İhbar Tazminatı')).toHaveText('125.799,89 ₺');
+});
+
+test('severance to a chosen last day', async ({ page }) => {
+  await hazirla(page);
+  const r = new TazminatRaporuSayfasi(page);
+  await r.ac();
+  await expect(r.deger(r.kidem, 'Çalışma Süresi')).toHaveText('6 yıl 3 ay 16 gün');
+  // 9 March 2026: six whole years from 10 March 2020, 6 × 30,000; stamp 0.759 %.
+  await r.bitisSec(-3, 9);
+  await expect(r.bitis).toHaveAccessibleName('Çıkış Tarihi 09.03.2026');
+  await expect(r.deger(r.kidem, 'Çalışma Süresi')).toHaveText('6 yıl 0 ay 0 gün');
+  await expect(r.deger(r.kidem, 'Brüt Kıdem Tazminatı')).toHaveText('180.000,00 ₺');
+  await expect(r.deger(r.kidem, 'Damga Vergisi (%0.759)')).toHaveText('1.366,20 ₺');
+  await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('178.633,80 ₺');
+  await expect(r.deger(r.ihbar, 'İhbar Süresi')).toHaveText('8 hafta (56 gün)');
+  await ekran(page, 'tazminat-secilen-gun');
 });
 
 test('retirement estimate from the stored cards', async ({ page }) => {

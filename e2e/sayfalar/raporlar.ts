@@ -73,6 +73,19 @@ export class TazminatRaporuSayfasi extends RaporSayfasi {
   readonly kidem = this.page.getByTestId('kidem-karti');
   readonly ihbar = this.page.getByTestId('ihbar-karti');
   readonly not = this.page.getByRole('note');
+  /** The last day of the employment, a button that opens the date dialog. */
+  readonly bitis = this.page.getByTestId('tazminat-bitis');
+
+  /** Picks the last day in the date dialog: steps the month grid by `aylar` (negative: back), taps day `gun`, confirms. */
+  async bitisSec(aylar: number, gun: number): Promise<void> {
+    await this.bitis.click();
+    const d = this.page.getByRole('dialog');
+    await expect(d).toBeVisible();
+    for (let i = 0; i < Math.abs(aylar); i++) await d.getByRole('button', { name: aylar < 0 ? 'Önceki Ay' : 'Sonraki Ay' }).click();
+    await d.getByRole('button', { name: new RegExp(`^${gun} `) }).click();
+    await d.getByRole('button', { name: 'Tamam' }).click();
+    await expect(d).toHaveCount(0);
+  }
 
   /** The value of the row `etiket` of a card. */
   deger(kart: Locator, etiket: string): Locator {

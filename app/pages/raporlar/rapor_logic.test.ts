@@ -16,7 +16,7 @@ import { ayiHesapla, RaporVerileri, type RaporKaynagi } from '../../servisler/ra
 import { EmeklilikRaporuLogic } from './emeklilik_raporu_logic';
 import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih } from './rapor_kurallari';
 import { TatilPlanlayiciLogic } from './tatil_planlayici_logic';
-import { TazminatRaporuLogic } from './tazminat_raporu_logic';
+import { BITIS_GIRISTEN_ONCE, TazminatRaporuLogic } from './tazminat_raporu_logic';
 import { TelafiRaporuLogic } from './telafi_raporu_logic';
 
 const saat = (h: number, m = 0) => new Duration({ hours: h, minutes: m });
@@ -218,7 +218,7 @@ describe('TazminatRaporuLogic', () => {
     const l = new TazminatRaporuLogic(k);
     await l.hesapla();
     const kidem = l.kidem.value!;
-    expect([kidem.yil, kidem.ay, kidem.gun, kidem.esasUcret, para(kidem.netTazminat)]).toEqual([6, 3, 15, 30_000, '187.198,43 ₺']);
+    expect([kidem.yil, kidem.ay, kidem.gun, kidem.esasUcret, para(kidem.netTazminat)]).toEqual([6, 3, 16, 30_000, '187.381,96 ₺']);
     const ihbar = l.ihbar.value!;
     expect([ihbar.hafta, ihbar.gun, para(ihbar.brutTazminat), para(ihbar.gelirVergisi), para(ihbar.damgaVergisi), para(ihbar.netTazminat)]).toEqual([
       8,
@@ -257,6 +257,59 @@ describe('TazminatRaporuLogic', () => {
     const figurler = [l.kidem.value!.brutTazminat, l.kidem.value!.netTazminat, l.ihbar.value!.brutTazminat, l.ihbar.value!.netTazminat];
     expect(figurler.map(para)).toEqual(['0,00 ₺', '0,00 ₺', '0,00 ₺', '0,00 ₺']);
     expect([l.kidem.value!.yil, l.ihbar.value!.hafta]).toEqual([6, 8]);
+  });
+
+  it('under a year of service no severance is due, the notice pay is', async () => {
+    vi.setSystemTime(new Date(2025, 2, 1, 12, 0));
+    const k = kaynak();
+    k.ayarlarModel.hesapAyarlari.iseGirisTarihi = new DateTime(2025, 1, 31);
+    const l = new TazminatRaporuLogic(k);
+    await l.hesapla();
+    // 31 January – 1 March: 30 days. Notice: 2 weeks of 30,000 / 30 = 14,000.
+    const kidem = l.kidem.value!;
+    expect([kidem.yil, kidem.ay, kidem.gun, kidem.hakKazanildi, para(kidem.netTazminat)]).toEqual([0, 0, 30, false, '0,00 ₺']);
+    expect([l.ihbar.value!.hafta, para(l.ihbar.value!.brutTazminat)]).toEqual([2, '14.000,00 ₺']);
+  });
+
+  it('computes to a chosen last day, its ceiling and base included; a day before the start changes nothing', async () => {
+    const k = kaynak();
+    k.ayarlarModel.hesapAyarlari.iseGirisTarihi = new DateTime(2019, 3, 1);
+    k.ayarlarModel.maasParametreleri.haziran.brutMaas = 60_000;
+    const l = new TazminatRaporuLogic(k);
+    expect(tarih(l.bitis.value, 'dd.MM.yyyy HH:mm')).toBe('25.06.2026 00:00');
+    await l.hesapla();
+    expect(await l.bitisSec(new DateTime(2026, 6, 30, 15, 30))).toBeNull();
+    // 7 y 4 m at 60,000: 440,000.00 gross, 3,339.60 stamp tax, below the first-half ceiling.
+    const kidem = l.kidem.value!;
+    expect([kidem.yil, kidem.ay, kidem.gun, para(kidem.brutTazminat), para(kidem.damgaVergisi), para(kidem.netTazminat)]).toEqual([
+      7,
+      4,
+      0,
+      '440.000,00 ₺',
+      '3.339,60 ₺',
+      '436.660,40 ₺',
+    ]);
+    expect([kidem.tavan, kidem.tavanaTakildi]).toEqual([64_948.77, false]);
+    expect(k.matrahTarihleri.map((t) => tarih(t, 'dd.MM.yyyy'))).toEqual(['25.06.2026', '30.06.2026']);
+
+    expect(await l.bitisSec(new DateTime(2019, 2, 28))).toBe(BITIS_GIRISTEN_ONCE);
+    expect([tarih(l.bitis.value, 'dd.MM.yyyy'), l.kidem.value]).toEqual(['30.06.2026', kidem]);
+  });
+
+  it('a slower earlier computation does not overwrite the notice pay of a later pick', async () => {
+    const k = kaynak();
+    let birak: (n: number) => void = () => {};
+    k.kumulatifMatrah = (t: DateTime) => {
+      k.matrahTarihleri.push(t);
+      return k.matrahTarihleri.length === 1 ? new Promise<number>((coz) => (birak = coz)) : Promise.resolve(0);
+    };
+    const l = new TazminatRaporuLogic(k);
+    const ilk = l.hesapla();
+    await l.bitisSec(new DateTime(2020, 6, 9));
+    birak(180_000);
+    await ilk;
+    // 10 March 2020 – 9 June 2020: 3 months, 2 weeks of notice.
+    expect(l.ihbar.value!.hafta).toBe(2);
   });
 });
 
