@@ -179,17 +179,19 @@ test('severance to a chosen last day', async ({ page }) => {
   await ekran(page, 'tazminat-secilen-gun');
 });
 
-test('retirement estimate from the stored cards', async ({ page }) => {
+test('retirement estimate from the insurance entry and the stored cards', async ({ page }) => {
   await hazirla(page);
   const r = new EmeklilikRaporuSayfasi(page);
   await r.ac();
-  // Five stored cards with a check-in: 7195 premium days missing, 10073 calendar days.
-  await expect(r.tarih).toHaveText('22 Ocak 2054');
-  await expect(r.kalan).toHaveText('10073 gün kaldı');
+  // Insured from 1 September 1992; the first card is of 4 May 2026: 33 years 8 months 3 days
+  // before it, 404 × 30 + 3 = 12123 days; six dated cards. Only the age is missing: 15 May 2030.
+  await expect(r.tarih).toHaveText('15 Mayıs 2030');
+  await expect(r.kalan).toHaveText('1420 gün kaldı');
   await expect(r.kosul('Yaş Koşulu')).toContainText('56 / 60 yaş');
   await expect(r.kosul('Yaş Koşulu').getByRole('img')).toHaveAccessibleName('Sağlanmadı');
-  await expect(r.kosul('Prim Günü Koşulu')).toContainText('5 / 7200 gün');
-  await expect(r.kosul('Prim Günü Koşulu')).toContainText('7195 gün daha gerekiyor');
+  await expect(r.kosul('Prim Günü Koşulu')).toContainText('12129 / 7200 gün');
+  await expect(r.kosul('Prim Günü Koşulu').getByTestId('prim-dokumu')).toHaveText('6 gün kayıtlardan, 12123 gün SGK başlangıcından');
+  await expect(r.kosul('Prim Günü Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
   await expect(r.kosul('Sigortalılık Süresi Koşulu')).toContainText('33 / 20 yıl');
   await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
   await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');

@@ -322,7 +322,7 @@ describe('EmeklilikRaporuLogic', () => {
     return s;
   }
 
-  it('counts the stored cards with a check-in as premium days', async () => {
+  it('counts the insured months before the first card, then the stored dates once', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 25, 12, 0));
     const k = new SahteKaynak();
@@ -336,11 +336,14 @@ describe('EmeklilikRaporuLogic', () => {
     expect(l.yukleniyor.value).toBe(true);
     await l.hesapla();
     const t = l.tahmin.value!;
+    // 1 September 2001 – 3 March 2026: 24 years 6 months 3 days = 294 × 30 + 3 = 8,823; the
+    // three cards of 4 March are one day.
+    expect([l.primDokumu.value!.sgkBaslangicindan, l.primDokumu.value!.kayitlardan]).toEqual([8_823, 1]);
     expect([l.bilgilerEksik, l.yukleniyor.value, t.primGunu, t.eksikPrimGunu, t.yasSiniri, t.yas, t.sigortalilikYili]).toEqual([
       false,
       false,
-      2,
-      7198,
+      8_824,
+      0,
       58,
       46,
       24,
