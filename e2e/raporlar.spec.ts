@@ -199,30 +199,26 @@ test('retirement estimate from the insurance entry and the stored cards', async 
   await ekran(page, 'emeklilik');
 });
 
-test('vacation planner: this year and the next', async ({ page }) => {
+test('vacation planner: the coming twelve months', async ({ page }) => {
   await hazirla(page, { gecmis: false });
   const r = new TatilPlanlayiciSayfasi(page);
   await r.ac();
-  await expect(r.yil).toHaveText('2026');
-  // Three holidays on Thursdays: four, five and five suggestions.
-  await expect(r.sayi).toHaveText('14 oneri bulundu');
+  await expect(r.aralik).toHaveText('25 Haz 2026 - 24 Haz 2027');
+  // From 25 June 2026: 29 October (Thursday), 1 January and 23 April 2027 (Fridays); five,
+  // six and six suggestions. January 2026 has passed and is not planned.
+  await expect(r.sayi).toHaveText('17 oneri bulundu');
   expect(await r.oneri(0)).toEqual({
-    ad: 'Yılbaşı Koprusu',
+    ad: 'Cumhuriyet Bayramı Koprusu',
     verim: '4.0x',
-    aralik: '01 Oca - 04 Oca 2026',
+    aralik: '29 Eki - 01 Kas 2026',
     gunler: '1 gun izin → 4 gun tatil',
-    izinler: ['02 Oca Cum'],
-    tatiller: 'Yılbaşı',
+    izinler: ['30 Eki Cum'],
+    tatiller: 'Cumhuriyet Bayramı',
   });
-  expect((await r.oneri(2)).ad).toBe('Cumhuriyet Bayramı Koprusu');
+  expect(await r.oneri(1)).toMatchObject({ ad: 'Yılbaşı Koprusu', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
   await expect(r.oneriler.nth(0).locator('.tatil-verim')).toHaveCSS('color', 'rgb(76, 175, 80)');
-  await ekran(page, 'tatil-2026', false);
-
-  await r.yilaGit(2027);
-  expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Koprusu', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
-  await expect(r.sayi).toHaveText(/^\d+ oneri bulundu$/);
-  await r.yilaGit(2025);
-  await expect(r.oneriler.first()).toBeVisible();
+  expect(await r.oneriler.locator('.tatil-aralik').allTextContents()).not.toContain('01 Oca - 04 Oca 2026');
+  await ekran(page, 'tatil-12-ay', false);
 });
 
 test('a new user: warnings for the missing dates and an empty month; the default holidays give bridge days', async ({ page }) => {

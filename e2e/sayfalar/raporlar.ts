@@ -121,9 +121,8 @@ export class EmeklilikRaporuSayfasi extends RaporSayfasi {
 export class TatilPlanlayiciSayfasi extends RaporSayfasi {
   readonly yol = '/kadrion/raporlar/tatil-planlayici';
   readonly baslik = 'Tatil Planlayici';
-  readonly yil = this.page.getByTestId('tatil-yili');
-  readonly oncekiYil = this.page.getByRole('button', { name: 'Önceki Yıl' });
-  readonly sonrakiYil = this.page.getByRole('button', { name: 'Sonraki Yıl' });
+  /** The days planned, "dd MMM yyyy - dd MMM yyyy". */
+  readonly aralik = this.page.getByTestId('tatil-araligi');
   readonly oneriler = this.page.getByTestId('tatil-onerisi');
   readonly sayi = this.page.getByTestId('tatil-oneri-sayisi');
   readonly bos = this.page.getByTestId('tatil-bos').locator('p');
@@ -139,13 +138,6 @@ export class TatilPlanlayiciSayfasi extends RaporSayfasi {
       izinler: await k.locator('.tatil-izin-cip').allTextContents(),
       tatiller: (await k.locator('.tatil-adlari').count()) ? await k.locator('.tatil-adlari').textContent() : null,
     };
-  }
-
-  async yilaGit(yil: number): Promise<void> {
-    const simdiki = Number(await this.yil.textContent());
-    const dugme = yil > simdiki ? this.sonrakiYil : this.oncekiYil;
-    for (let i = 0; i < Math.abs(yil - simdiki); i++) await dugme.click();
-    await expect(this.yil).toHaveText(String(yil));
   }
 }
 

@@ -4,11 +4,13 @@ import { DateTime, Duration } from '../../../platform/time';
 import { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
 import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import { Maas } from '../../model/ayarlar/maas';
+import { varsayilanAyarlar } from '../../model/ayarlar/varsayilan_ayarlar';
 import { Cinsiyet, MahsupYontemi, ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { resmiTatilBul } from '../../model/rapor/tatil_planlayici';
 import { oranDagilimi } from '../../model/rapor/telafi_raporu';
 import { testVeritabani } from '../../model/test_kayitlar';
 import { HareketlerService } from '../../servisler/hareketler_service';
@@ -367,7 +369,37 @@ describe('EmeklilikRaporuLogic', () => {
 });
 
 describe('TatilPlanlayiciLogic', () => {
-  it('starts at the current year and recomputes when the year moves, under the first shift', async () => {
+  it('on 27 December 2026 plans 27 December 2026 to 26 December 2027 under the default holidays, never a holiday as leave', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 12, 0));
+    const k = new SahteKaynak();
+    k.ayarlarModel = varsayilanAyarlar();
+    const l = new TatilPlanlayiciLogic(k);
+    await l.hesapla();
+    expect([tarih(l.aralik.value.ilk, 'dd.MM.yyyy'), tarih(l.aralik.value.son, 'dd.MM.yyyy')]).toEqual(['27.12.2026', '26.12.2027']);
+    const o = l.oneriler.value;
+    const ilk = new DateTime(2026, 12, 27);
+    const son = new DateTime(2027, 12, 26);
+    expect(o.length).toBeGreaterThan(0);
+    const disarida = o.filter((x) => x.baslangic.isBefore(ilk) || x.bitis.isAfter(son)).map((x) => tarih(x.baslangic, 'dd.MM.yyyy'));
+    expect(disarida).toEqual([]);
+    // The default shift works Monday to Friday.
+    const bosGunler = o.flatMap((x) => x.izinTarihleri).filter((t) => resmiTatilBul(k.ayarlarModel.resmiTatiller, t) !== null || t.weekday > 5);
+    expect(bosGunler.map((t) => tarih(t, 'dd.MM.yyyy'))).toEqual([]);
+    // 1 January 2027 is a Friday: Thursday the 31st off gives four days.
+    expect(o.map((x) => [x.ad, tarih(x.baslangic, 'dd.MM.yyyy'), tarih(x.bitis, 'dd.MM.yyyy'), x.izinTarihleri.map((t) => tarih(t, 'dd.MM'))])).toContainEqual([
+      'Yılbaşı Koprusu',
+      '31.12.2026',
+      '03.01.2027',
+      ['31.12'],
+    ]);
+    // 1 May 2027 is a Saturday: the Monday after it, never the holiday itself.
+    const mayis = o.filter((x) => x.ad === 'Emek ve Dayanışma Günü Koprusu');
+    expect(mayis.length).toBeGreaterThan(0);
+    expect(mayis.flatMap((x) => x.izinTarihleri.map((t) => tarih(t, 'dd.MM')))).not.toContain('01.05');
+  });
+
+  it('plans under the first shift, and recomputes from the settings as they are', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 25, 12, 0));
     const k = new SahteKaynak();
@@ -380,21 +412,10 @@ describe('TatilPlanlayiciLogic', () => {
     k.ayarlarModel.calismaSuresiAyarlari.vardiyalar.push(ikinci);
     k.ayarlarModel.calismaSuresiAyarlari.aktifVardiya = 1;
     const l = new TatilPlanlayiciLogic(k);
-    expect(l.yil.value).toBe(2026);
     await l.hesapla();
-    expect(l.oneriler.value[0]!.verim).toBe(4);
-    await l.sonrakiYil();
-    // 29 October 2027 is a Friday: the Monday after the weekend comes first.
+    // 29 October 2026 is a Thursday: the Friday joins the weekend.
     const ilk = l.oneriler.value[0]!;
-    expect([l.yil.value, ilk.izinGunu, tarih(ilk.baslangic, 'dd.MM.yyyy'), tarih(ilk.bitis, 'dd.MM.yyyy')]).toEqual([
-      2027,
-      1,
-      '29.10.2027',
-      '01.11.2027',
-    ]);
-    await l.oncekiYil();
-    await l.oncekiYil();
-    expect(l.yil.value).toBe(2025);
+    expect([ilk.verim, ilk.izinGunu, tarih(ilk.baslangic, 'dd.MM.yyyy'), tarih(ilk.bitis, 'dd.MM.yyyy')]).toEqual([4, 1, '29.10.2026', '01.11.2026']);
     k.ayarlarModel.resmiTatiller = [];
     await l.hesapla();
     expect([l.oneriler.value, l.yukleniyor.value]).toEqual([[], false]);
