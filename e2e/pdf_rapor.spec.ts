@@ -149,7 +149,7 @@ test("a payslip of last month: the page names the month and its arrows pick anot
   expect(pdf).not.toContain('Haziran');
   // The reports home shows the month picked here.
   await r.geri.click();
-  await expect(page.getByTestId('raporlar-ayi')).toHaveText('Mayıs 2026');
+  await expect(page.getByTestId('raporlar-ayi').getByRole('button')).toHaveAccessibleName('Mayıs 2026');
 });
 
 test('where the browser shares files the share sheet gets the PDF; the button stays busy until it closes', async ({ page }) => {
