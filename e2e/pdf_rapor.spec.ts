@@ -132,7 +132,7 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   expect(tek(klasik.metin)).toMatch(/04 09:00 16:00 7s - - Calisma/);
 });
 
-test("a payslip of last month: the page names the month and its arrows pick another", async ({ page }) => {
+test('a payslip of last month: the page names the month and its arrows pick another', async ({ page }) => {
   await hazirla(page);
   const r = new PdfRaporSayfasi(page);
   await r.uygulamadaAc();

@@ -54,7 +54,13 @@ describe('EmeklilikService.primGunuHesapla', () => {
     // A card before the first entry and one after today are not insured days.
     ['cards outside the insured time', [satir(gun(2018, 5, 2)), satir(gun(2026, 7, 1))], gun(2026, 6, 1), 0, 30],
     // A date of a sick card and a worked one is paid; a card without a check-in still marks the day.
-    ['a paid and an unpaid card of one date', [satir(gun(2026, 6, 2), { raporlu: true }), satir(gun(2026, 6, 2), { giris: false })], gun(2026, 6, 2), 1, 0],
+    [
+      'a paid and an unpaid card of one date',
+      [satir(gun(2026, 6, 2), { raporlu: true }), satir(gun(2026, 6, 2), { giris: false })],
+      gun(2026, 6, 2),
+      1,
+      0,
+    ],
     ['an entry in the future', [], gun(2027, 1, 1), 0, 0],
   ])('%s', (_, satirlar, sgk, kayit, oncesi) => {
     const d = EmeklilikService.primGunuHesapla(satirlar, sgk, gun(2026, 6, 30, 12));

@@ -47,9 +47,7 @@ describe('kopruOnerileri', () => {
     expect(o.every((x) => !x.baslangic.isBefore(new DateTime(2026, 12, 27)))).toBe(true);
     // A span that ends on Friday 1 January does not reach into the weekend after it.
     const kisa = kopruOnerileri(new DateTime(2026, 12, 1), new DateTime(2027, 1, 1), [yeniYil], null);
-    expect(kisa.map(ozet)).toEqual<Ozet[]>([
-      ['31.12.2026', '01.01.2027', 1, 2, 2],
-    ]);
+    expect(kisa.map(ozet)).toEqual<Ozet[]>([['31.12.2026', '01.01.2027', 1, 2, 2]]);
   });
 
   it('a Tuesday holiday: the Monday joins the weekend', () => {

@@ -387,12 +387,9 @@ describe('TatilPlanlayiciLogic', () => {
     const bosGunler = o.flatMap((x) => x.izinTarihleri).filter((t) => resmiTatilBul(k.ayarlarModel.resmiTatiller, t) !== null || t.weekday > 5);
     expect(bosGunler.map((t) => tarih(t, 'dd.MM.yyyy'))).toEqual([]);
     // 1 January 2027 is a Friday: Thursday the 31st off gives four days.
-    expect(o.map((x) => [x.ad, tarih(x.baslangic, 'dd.MM.yyyy'), tarih(x.bitis, 'dd.MM.yyyy'), x.izinTarihleri.map((t) => tarih(t, 'dd.MM'))])).toContainEqual([
-      'Yılbaşı Koprusu',
-      '31.12.2026',
-      '03.01.2027',
-      ['31.12'],
-    ]);
+    expect(
+      o.map((x) => [x.ad, tarih(x.baslangic, 'dd.MM.yyyy'), tarih(x.bitis, 'dd.MM.yyyy'), x.izinTarihleri.map((t) => tarih(t, 'dd.MM'))]),
+    ).toContainEqual(['Yılbaşı Koprusu', '31.12.2026', '03.01.2027', ['31.12']]);
     // 1 May 2027 is a Saturday: the Monday after it, never the holiday itself.
     const mayis = o.filter((x) => x.ad === 'Emek ve Dayanışma Günü Koprusu');
     expect(mayis.length).toBeGreaterThan(0);

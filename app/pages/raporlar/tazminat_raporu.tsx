@@ -107,7 +107,13 @@ async function bitisSec(logic: TazminatRaporuLogic): Promise<void> {
 function BitisTarihi({ logic }: { logic: TazminatRaporuLogic }) {
   const metin = tarih(useRx(logic.bitis), 'dd.MM.yyyy');
   return (
-    <button type="button" className="tazminat-bitis" aria-label={`Çıkış Tarihi ${metin}`} data-testid="tazminat-bitis" onClick={() => void bitisSec(logic)}>
+    <button
+      type="button"
+      className="tazminat-bitis"
+      aria-label={`Çıkış Tarihi ${metin}`}
+      data-testid="tazminat-bitis"
+      onClick={() => void bitisSec(logic)}
+    >
       <Simge ad="takvim" boyut={18} renk={RENK.mavi} />
       <span>
         <small>Çıkış Tarihi</small>
