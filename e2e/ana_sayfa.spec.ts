@@ -102,6 +102,18 @@ test.describe('home page', () => {
     await expect(ana.not('Toplantı 15:00')).toBeVisible();
   });
 
+  test('the cards stand in order: the summary, the goals, the badge showcase, then the monthly chart', async ({ page }) => {
+    await new AnaSayfa(page).git();
+    // The chart loads once its place nears the screen: its place stands for it until then.
+    const secici = ['[data-ozet-aylik]', '[data-hedefler]', '[data-rozet-vitrini]', '[data-aylik-grafik-yeri], [data-aylik-grafik]'];
+    for (const s of secici) await expect(page.locator(s).first()).toBeAttached();
+    const sira = await page.evaluate((s) => {
+      const ogeler = s.map((x) => document.querySelector(x)!);
+      return ogeler.slice(1).every((o, i) => ogeler[i]!.compareDocumentPosition(o) & Node.DOCUMENT_POSITION_FOLLOWING);
+    }, secici);
+    expect(sira).toBe(true);
+  });
+
   test('the summary card opens its calculation panel, which computes and shows "Net Ücret"', async ({ page }) => {
     const ana = await new AnaSayfa(page).git();
     const ozet = ana.ozet;

@@ -132,6 +132,26 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   expect(tek(klasik.metin)).toMatch(/04 09:00 16:00 7s - - Calisma/);
 });
 
+test('a payslip of last month: the page names the month and its arrows pick another', async ({ page }) => {
+  await hazirla(page);
+  const r = new PdfRaporSayfasi(page);
+  await r.uygulamadaAc();
+  await expect(r.donem).toHaveText('Haziran 2026 bordrosu');
+  await r.oncekiAy.click();
+  await expect(r.donem).toHaveText('Mayıs 2026 bordrosu');
+  await page.screenshot({ path: join(CIKTI, 'sayfa-mayis.png') });
+  const sekme = page.waitForEvent('popup');
+  await r.olustur.click();
+  const pdf = tek(oku('klasik-gecen-ay.pdf', await adrestekiBaytlar(page, (await sekme).url())).metin);
+  // May holds one day of 7 h; June's days are not in it.
+  expect(pdf).toContain('BORDRO - Mayıs 2026');
+  expect(pdf).toMatch(/04 09:00 16:00 7s - - Calisma/);
+  expect(pdf).not.toContain('Haziran');
+  // The reports home shows the month picked here.
+  await r.geri.click();
+  await expect(page.getByTestId('raporlar-ayi').getByRole('button')).toHaveAccessibleName('Mayıs 2026');
+});
+
 test('where the browser shares files the share sheet gets the PDF; the button stays busy until it closes', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { paylasilan: File[]; paylasimiKapat: () => void };

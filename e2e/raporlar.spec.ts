@@ -131,12 +131,15 @@ test('severance and notice pay: on the June salary, then on the capped May salar
   await hazirla(page);
   const r = new TazminatRaporuSayfasi(page);
   await r.ac();
+  await expect(r.bitis).toHaveAccessibleName('Çıkış Tarihi 25.06.2026');
+  // 10 March 2020 – 25 June 2026, both days worked: 180,000 + 30,000 / 12 × 3 + 30,000 / 365 × 16.
   expect(await r.satirlar(r.kidem)).toEqual([
-    ['Çalışma Süresi', '6 yıl 3 ay 15 gün'],
-    ['Brüt Kıdem Tazminatı', '188.630,14 ₺'],
-    ['Tavan Uygulaması', '30.000,00 ₺'],
-    ['Damga Vergisi (%0.759)', '1.431,70 ₺'],
-    ['Net Kıdem Tazminatı', '187.198,43 ₺'],
+    ['Çalışma Süresi', '6 yıl 3 ay 16 gün'],
+    ['Esas Ücret', '30.000,00 ₺'],
+    ['Tavan Uygulaması', '64.948,77 ₺ (maaş tavanın altında)'],
+    ['Brüt Kıdem Tazminatı', '188.815,07 ₺'],
+    ['Damga Vergisi (%0.759)', '1.433,11 ₺'],
+    ['Net Kıdem Tazminatı', '187.381,96 ₺'],
   ]);
   expect(await r.satirlar(r.ihbar)).toEqual([
     ['İhbar Süresi', '8 hafta (56 gün)'],
@@ -152,24 +155,43 @@ test('severance and notice pay: on the June salary, then on the capped May salar
   await seciliAyiKaydir(page, 'Önceki Ay', 'Mayıs 2026');
   await r.uygulamadaAc();
   // 80,000 is above the ceiling in force today (64,948.77); the notice pay takes the whole salary.
-  await expect(r.deger(r.kidem, 'Tavan Uygulaması')).toHaveText('64.948,77 ₺');
-  await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('405.276,94 ₺');
+  await expect(r.deger(r.kidem, 'Tavan Uygulaması')).toHaveText('64.948,77 ₺ (maaş tavana indirildi)');
+  await expect(r.deger(r.kidem, 'Esas Ücret')).toHaveText('64.948,77 ₺');
+  await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('405.674,27 ₺');
   await expect(r.deger(r.ihbar, 'Brüt İhbar Tazminatı')).toHaveText('149.333,33 ₺');
   await expect(r.deger(r.ihbar, 'Gelir Vergisi')).toHaveText('22.400,00 ₺');
   await expect(r.deger(r.ihbar, 'Net İhbar Tazminatı')).toHaveText('125.799,89 ₺');
 });
 
-test('retirement estimate from the stored cards', async ({ page }) => {
+test('severance to a chosen last day', async ({ page }) => {
+  await hazirla(page);
+  const r = new TazminatRaporuSayfasi(page);
+  await r.ac();
+  await expect(r.deger(r.kidem, 'Çalışma Süresi')).toHaveText('6 yıl 3 ay 16 gün');
+  // 9 March 2026: six whole years from 10 March 2020, 6 × 30,000; stamp 0.759 %.
+  await r.bitisSec(-3, 9);
+  await expect(r.bitis).toHaveAccessibleName('Çıkış Tarihi 09.03.2026');
+  await expect(r.deger(r.kidem, 'Çalışma Süresi')).toHaveText('6 yıl 0 ay 0 gün');
+  await expect(r.deger(r.kidem, 'Brüt Kıdem Tazminatı')).toHaveText('180.000,00 ₺');
+  await expect(r.deger(r.kidem, 'Damga Vergisi (%0.759)')).toHaveText('1.366,20 ₺');
+  await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('178.633,80 ₺');
+  await expect(r.deger(r.ihbar, 'İhbar Süresi')).toHaveText('8 hafta (56 gün)');
+  await ekran(page, 'tazminat-secilen-gun');
+});
+
+test('retirement estimate from the insurance entry and the stored cards', async ({ page }) => {
   await hazirla(page);
   const r = new EmeklilikRaporuSayfasi(page);
   await r.ac();
-  // Five stored cards with a check-in: 7195 premium days missing, 10073 calendar days.
-  await expect(r.tarih).toHaveText('22 Ocak 2054');
-  await expect(r.kalan).toHaveText('10073 gün kaldı');
+  // Insured from 1 September 1992; the first card is of 4 May 2026: 33 years 8 months 3 days
+  // before it, 404 × 30 + 3 = 12123 days; six dated cards. Only the age is missing: 15 May 2030.
+  await expect(r.tarih).toHaveText('15 Mayıs 2030');
+  await expect(r.kalan).toHaveText('1420 gün kaldı');
   await expect(r.kosul('Yaş Koşulu')).toContainText('56 / 60 yaş');
   await expect(r.kosul('Yaş Koşulu').getByRole('img')).toHaveAccessibleName('Sağlanmadı');
-  await expect(r.kosul('Prim Günü Koşulu')).toContainText('5 / 7200 gün');
-  await expect(r.kosul('Prim Günü Koşulu')).toContainText('7195 gün daha gerekiyor');
+  await expect(r.kosul('Prim Günü Koşulu')).toContainText('12129 / 7200 gün');
+  await expect(r.kosul('Prim Günü Koşulu').getByTestId('prim-dokumu')).toHaveText('6 gün kayıtlardan, 12123 gün SGK başlangıcından');
+  await expect(r.kosul('Prim Günü Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
   await expect(r.kosul('Sigortalılık Süresi Koşulu')).toContainText('33 / 20 yıl');
   await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
   await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
@@ -177,30 +199,26 @@ test('retirement estimate from the stored cards', async ({ page }) => {
   await ekran(page, 'emeklilik');
 });
 
-test('vacation planner: this year and the next', async ({ page }) => {
+test('vacation planner: the coming twelve months', async ({ page }) => {
   await hazirla(page, { gecmis: false });
   const r = new TatilPlanlayiciSayfasi(page);
   await r.ac();
-  await expect(r.yil).toHaveText('2026');
-  // Three holidays on Thursdays: four, five and five suggestions.
-  await expect(r.sayi).toHaveText('14 oneri bulundu');
+  await expect(r.aralik).toHaveText('25 Haz 2026 - 24 Haz 2027');
+  // From 25 June 2026: 29 October (Thursday), 1 January and 23 April 2027 (Fridays); five,
+  // six and six suggestions. January 2026 has passed and is not planned.
+  await expect(r.sayi).toHaveText('17 oneri bulundu');
   expect(await r.oneri(0)).toEqual({
-    ad: 'Yılbaşı Koprusu',
+    ad: 'Cumhuriyet Bayramı Koprusu',
     verim: '4.0x',
-    aralik: '01 Oca - 04 Oca 2026',
+    aralik: '29 Eki - 01 Kas 2026',
     gunler: '1 gun izin → 4 gun tatil',
-    izinler: ['02 Oca Cum'],
-    tatiller: 'Yılbaşı',
+    izinler: ['30 Eki Cum'],
+    tatiller: 'Cumhuriyet Bayramı',
   });
-  expect((await r.oneri(2)).ad).toBe('Cumhuriyet Bayramı Koprusu');
+  expect(await r.oneri(1)).toMatchObject({ ad: 'Yılbaşı Koprusu', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
   await expect(r.oneriler.nth(0).locator('.tatil-verim')).toHaveCSS('color', 'rgb(76, 175, 80)');
-  await ekran(page, 'tatil-2026', false);
-
-  await r.yilaGit(2027);
-  expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Koprusu', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
-  await expect(r.sayi).toHaveText(/^\d+ oneri bulundu$/);
-  await r.yilaGit(2025);
-  await expect(r.oneriler.first()).toBeVisible();
+  expect(await r.oneriler.locator('.tatil-aralik').allTextContents()).not.toContain('01 Oca - 04 Oca 2026');
+  await ekran(page, 'tatil-12-ay', false);
 });
 
 test('a new user: warnings for the missing dates and an empty month; the default holidays give bridge days', async ({ page }) => {

@@ -9,23 +9,62 @@ import { EmeklilikService } from './emeklilik_service';
 const gun = (y: number, m: number, d: number, h = 0, dk = 0) => new DateTime(y, m, d, h, dk);
 const tarihi = (t: DateTime) => [t.year, t.month, t.day, t.hour, t.minute];
 
-function satir(giris: DateTime | null, tur = KartTuru.CALISMA_KARTI): ModelHareketler {
+/** A stored work row of `tarih` (check-in at 08:00 unless told), or another kind of row. */
+function satir(tarih: DateTime, o: { giris?: boolean; raporlu?: boolean; gunlukIzinli?: boolean; tur?: KartTuru } = {}): ModelHareketler {
   const s = new ModelHareketler();
-  s.turu = tur;
-  if (tur === KartTuru.CALISMA_KARTI) {
-    s.calismaKarti = new CalismaKayitEmbedded();
-    s.calismaKarti.tarih = gun(2026, 3, 2);
-    s.calismaKarti.giris = giris;
+  s.turu = o.tur ?? KartTuru.CALISMA_KARTI;
+  if (s.turu === KartTuru.CALISMA_KARTI) {
+    const k = new CalismaKayitEmbedded();
+    k.tarih = tarih;
+    k.giris = o.giris === false ? null : new DateTime(tarih.year, tarih.month, tarih.day, 8);
+    k.raporlu = o.raporlu ?? false;
+    k.gunlukIzinli = o.gunlukIzinli ?? false;
+    s.calismaKarti = k;
   } else s.altKart = new AltKart();
   return s;
 }
 
+/** The weekdays of June 2026 (1 June is a Monday): 22. */
+const haziranIsGunleri = (): DateTime[] => {
+  const g: DateTime[] = [];
+  for (let d = 1; d <= 30; d++) if (gun(2026, 6, d).weekday <= 5) g.push(gun(2026, 6, d));
+  return g;
+};
+
 describe('EmeklilikService.primGunuHesapla', () => {
-  it('counts work rows with a check-in, not dates', () => {
-    const giris = gun(2026, 3, 2, 8);
-    const bos = new ModelHareketler();
-    expect(EmeklilikService.primGunuHesapla([satir(giris), satir(giris), satir(null), satir(null, KartTuru.ALT_KART), bos])).toBe(2);
-    expect(EmeklilikService.primGunuHesapla([])).toBe(0);
+  it('insured since 2019 with one recorded month: the months before the first card at 30 days, then the recorded dates', () => {
+    const satirlar = haziranIsGunleri().map((t) =>
+      t.day === 15 ? satir(t, { raporlu: true }) : t.day === 16 ? satir(t, { gunlukIzinli: true }) : satir(t),
+    );
+    // A second card of 1 June, a note row, a row without a card.
+    satirlar.push(satir(gun(2026, 6, 1, 14)), satir(gun(2026, 6, 2), { tur: KartTuru.ALT_KART }), new ModelHareketler());
+    const d = EmeklilikService.primGunuHesapla(satirlar, gun(2019, 1, 1), gun(2026, 6, 30, 18));
+    // 1 January 2019 – 31 May 2026: 7 years 5 months = 89 months × 30 = 2,670.
+    // June: 22 weekdays, 1 June once, less 15 June (sick) and 16 June (daily leave) = 20.
+    expect([d.sgkBaslangicindan, d.kayitlardan, d.toplam]).toEqual([2_670, 20, 2_690]);
+  });
+
+  it.each<[string, ModelHareketler[], DateTime, number, number]>([
+    // 1 September – 30 November 2025: 3 months; the December card is a day.
+    ['a first card mid-month', [satir(gun(2025, 12, 1))], gun(2025, 9, 1), 1, 90],
+    // 1 – 9 March: 9 days, no whole month.
+    ['days short of a month', [satir(gun(2026, 3, 10))], gun(2026, 3, 1), 1, 9],
+    // Nothing stored: 1 January – 30 June 2026, six months.
+    ['no card: insured time to today', [], gun(2026, 1, 1), 0, 180],
+    // A card before the first entry and one after today are not insured days.
+    ['cards outside the insured time', [satir(gun(2018, 5, 2)), satir(gun(2026, 7, 1))], gun(2026, 6, 1), 0, 30],
+    // A date of a sick card and a worked one is paid; a card without a check-in still marks the day.
+    [
+      'a paid and an unpaid card of one date',
+      [satir(gun(2026, 6, 2), { raporlu: true }), satir(gun(2026, 6, 2), { giris: false })],
+      gun(2026, 6, 2),
+      1,
+      0,
+    ],
+    ['an entry in the future', [], gun(2027, 1, 1), 0, 0],
+  ])('%s', (_, satirlar, sgk, kayit, oncesi) => {
+    const d = EmeklilikService.primGunuHesapla(satirlar, sgk, gun(2026, 6, 30, 12));
+    expect([d.kayitlardan, d.sgkBaslangicindan]).toEqual([kayit, oncesi]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../platform/db';
 import { DateTime } from '../../platform/time';
+import { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { IzinHak } from '../model/izin/izin_hak';
 import { IzinKayit, IzinTuru } from '../model/izin/izin_kayit';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
@@ -123,6 +124,35 @@ describe('leave service', () => {
     const kayitli = (await Koleksiyonlar.izinHaks(db).get(0))!;
     expect([kayitli.devirGun, kayitli.yillikHak]).toEqual([5, 20]);
     expect([s.izinHakki.value.devirGun, s.izinHakki.value.yillikHak]).toEqual([5, 20]);
+  });
+
+  it('without a stored entitlement, follows the law from the hire date; a figure the user set stays', async () => {
+    const db = await testVeritabani();
+    acik.push(db);
+    const ayarlar = new ModelAyarlar();
+    let simdi = new DateTime(2026, 12, 27, 10);
+    const s = new IzinService({ ayarlar: () => ayarlar, simdi: () => simdi });
+    // No hire date: 14 as before.
+    await s.init(db);
+    expect(s.izinHakki.value.yillikHak).toBe(14);
+    // Hired 26 December 2021: five years and a day.
+    ayarlar.hesapAyarlari.iseGirisTarihi = new DateTime(2021, 12, 26);
+    const hak: number[] = [];
+    s.izinHakki.listen((v) => hak.push(v.yillikHak));
+    s.varsayilaniUygula();
+    s.varsayilaniUygula();
+    expect([s.izinHakki.value.yillikHak, hak]).toEqual([20, [20]]);
+    // Fifteen years on, the default moves with the clock.
+    simdi = new DateTime(2036, 12, 26, 10);
+    s.varsayilaniUygula();
+    expect(s.izinHakki.value.yillikHak).toBe(26);
+
+    await s.hakGuncelle(null, 18);
+    simdi = new DateTime(2026, 12, 27, 10);
+    s.varsayilaniUygula();
+    const yeni = new IzinService({ ayarlar: () => ayarlar, simdi: () => simdi });
+    await yeni.init(db);
+    expect([s.izinHakki.value.yillikHak, yeni.izinHakki.value.yillikHak]).toEqual([18, 18]);
   });
 
   it('fails before init, and refuses a count that is not a whole number', async () => {

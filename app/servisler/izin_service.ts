@@ -1,22 +1,54 @@
 // Annual leave: the entitlement (one record, id 0) and the taken leave periods, held in memory
-// as observables for the leave page and written to the database on every change. Failures go
+// as observables for the leave page and written to the database on every change. Until the
+// user sets an entitlement it follows the law from the hire date of the settings. Failures go
 // to the caller.
 
 import type { Database } from '../../platform/db';
 import { Rx } from '../../platform/rx';
+import { DateTime } from '../../platform/time';
+import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
-import { IZIN_AZAMI_GUN, IzinHak } from '../model/izin/izin_hak';
+import { IZIN_AZAMI_GUN, IzinHak, VARSAYILAN_YILLIK_HAK, yasalYillikHak } from '../model/izin/izin_hak';
 import { IzinKayit, IzinKayitEx, IzinKayitSorgu } from '../model/izin/izin_kayit';
 import { tekilKaydiDegistir, type TekilKayitTuru } from './tekil_kayit';
 
 const IZIN_HAKKI: TekilKayitTuru<IzinHak> = { koleksiyon: Koleksiyonlar.izinHaks, fromJson: (m) => IzinHak.fromJson(m) };
 
+export interface IzinServisSecenekleri {
+  /** The settings as they are now: their hire and birth dates give the default entitlement. */
+  ayarlar?: () => ModelAyarlar | null;
+  simdi?: () => DateTime;
+}
+
 export class IzinService {
   private db: Database | null = null;
-  /** The entitlement; a new record (14 days, no carry-over) until one is read. */
+  /** An entitlement was read from or written to the database: the user's figure, no longer the default. */
+  private hakKayitli = false;
+  /** The entitlement; the default (by the law from the hire date, else 14 days; no carry-over) until one is read. */
   readonly izinHakki = new Rx<IzinHak>(new IzinHak());
   /** All leave records, latest start first. */
   readonly izinKayitlari = new Rx<IzinKayit[]>([]);
+
+  constructor(private readonly secenek: IzinServisSecenekleri = {}) {
+    this.izinHakki.value.yillikHak = this.varsayilanHak();
+  }
+
+  /** The entitlement the law gives today from the settings' hire (and birth) date; 14 without a hire date. */
+  varsayilanHak(): number {
+    const h = this.secenek.ayarlar?.()?.hesapAyarlari;
+    if (h == null || h.iseGirisTarihi === null) return VARSAYILAN_YILLIK_HAK;
+    return yasalYillikHak(h.iseGirisTarihi, h.dogumTarihi, (this.secenek.simdi ?? DateTime.now)());
+  }
+
+  /** While no entitlement is stored, the held one takes today's default (signalled when it changes). */
+  varsayilaniUygula(): void {
+    if (this.hakKayitli) return;
+    const gun = this.varsayilanHak();
+    if (this.izinHakki.value.yillikHak === gun) return;
+    const h = IzinHak.fromJson(this.izinHakki.value.toJson());
+    h.yillikHak = gun;
+    this.izinHakki.value = h;
+  }
 
   private get veritabani(): Database {
     if (this.db === null) throw new Error('IzinService: init çağrılmadan kullanıldı');
@@ -32,8 +64,9 @@ export class IzinService {
     const hak = await Koleksiyonlar.izinHaks(veritabani).get(0);
     if (hak !== null) {
       hak.id = 0;
+      this.hakKayitli = true;
       this.izinHakki.value = hak;
-    }
+    } else this.varsayilaniUygula();
     await this.yukle();
   }
 
@@ -71,6 +104,7 @@ export class IzinService {
       if (yeniDevir !== null) h.devirGun = yeniDevir;
       return h;
     });
+    this.hakKayitli = true;
     this.izinHakki.value = yeni!;
   }
 

@@ -354,7 +354,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     );
     this.gamificationHazir.value = g;
     await g.init(db);
-    const izin = kayitliVeyaYeni(IzinService, () => new IzinService());
+    const izin = kayitliVeyaYeni(IzinService, () => new IzinService({ ayarlar: () => this.ayarlarModel.value }));
     this.izinServis = izin;
     await izin.init(this.acikVeritabani());
   }

@@ -10,6 +10,10 @@ export class PdfRaporSayfasi extends RaporSayfasi {
   readonly rapor = this.page.getByTestId('pdf-rapor');
   readonly sablonlar = this.page.getByRole('radiogroup', { name: 'Sablon Sec' }).getByRole('radio');
   readonly olustur = this.page.locator('.pdf-olustur');
+  /** "Haziran 2026 bordrosu": the month the document covers. */
+  readonly donem = this.page.getByTestId('pdf-donem');
+  readonly oncekiAy = this.rapor.getByRole('button', { name: 'Önceki Ay' });
+  readonly sonrakiAy = this.rapor.getByRole('button', { name: 'Sonraki Ay' });
 
   sablon(ad: SablonAdi): Locator {
     return this.page.getByRole('radio', { name: new RegExp(`^${ad}\\b`) });

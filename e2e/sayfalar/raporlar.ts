@@ -73,6 +73,19 @@ export class TazminatRaporuSayfasi extends RaporSayfasi {
   readonly kidem = this.page.getByTestId('kidem-karti');
   readonly ihbar = this.page.getByTestId('ihbar-karti');
   readonly not = this.page.getByRole('note');
+  /** The last day of the employment, a button that opens the date dialog. */
+  readonly bitis = this.page.getByTestId('tazminat-bitis');
+
+  /** Picks the last day in the date dialog: steps the month grid by `aylar` (negative: back), taps day `gun`, confirms. */
+  async bitisSec(aylar: number, gun: number): Promise<void> {
+    await this.bitis.click();
+    const d = this.page.getByRole('dialog');
+    await expect(d).toBeVisible();
+    for (let i = 0; i < Math.abs(aylar); i++) await d.getByRole('button', { name: aylar < 0 ? 'Önceki Ay' : 'Sonraki Ay' }).click();
+    await d.getByRole('button', { name: new RegExp(`^${gun} `) }).click();
+    await d.getByRole('button', { name: 'Tamam' }).click();
+    await expect(d).toHaveCount(0);
+  }
 
   /** The value of the row `etiket` of a card. */
   deger(kart: Locator, etiket: string): Locator {
@@ -108,9 +121,8 @@ export class EmeklilikRaporuSayfasi extends RaporSayfasi {
 export class TatilPlanlayiciSayfasi extends RaporSayfasi {
   readonly yol = '/kadrion/raporlar/tatil-planlayici';
   readonly baslik = 'Tatil Planlayici';
-  readonly yil = this.page.getByTestId('tatil-yili');
-  readonly oncekiYil = this.page.getByRole('button', { name: 'Önceki Yıl' });
-  readonly sonrakiYil = this.page.getByRole('button', { name: 'Sonraki Yıl' });
+  /** The days planned, "dd MMM yyyy - dd MMM yyyy". */
+  readonly aralik = this.page.getByTestId('tatil-araligi');
   readonly oneriler = this.page.getByTestId('tatil-onerisi');
   readonly sayi = this.page.getByTestId('tatil-oneri-sayisi');
   readonly bos = this.page.getByTestId('tatil-bos').locator('p');
@@ -126,13 +138,6 @@ export class TatilPlanlayiciSayfasi extends RaporSayfasi {
       izinler: await k.locator('.tatil-izin-cip').allTextContents(),
       tatiller: (await k.locator('.tatil-adlari').count()) ? await k.locator('.tatil-adlari').textContent() : null,
     };
-  }
-
-  async yilaGit(yil: number): Promise<void> {
-    const simdiki = Number(await this.yil.textContent());
-    const dugme = yil > simdiki ? this.sonrakiYil : this.oncekiYil;
-    for (let i = 0; i < Math.abs(yil - simdiki); i++) await dugme.click();
-    await expect(this.yil).toHaveText(String(yil));
   }
 }
 

@@ -3,7 +3,7 @@ import { DateTime } from '../../../platform/time';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { Koleksiyonlar } from '../koleksiyonlar';
 import { eksikSema, eskiKayittanOku, testVeritabani } from '../test_kayitlar';
-import { IzinHak, IzinHakSchema } from './izin_hak';
+import { IzinHak, IzinHakSchema, yasalYillikHak } from './izin_hak';
 import { IzinKayit, IzinKayitEx, IzinKayitSchema, IzinKayitSorgu, IzinTuru } from './izin_kayit';
 
 const gun = (g: number, ay = 6, saat = 9) => new DateTime(2024, ay, g, saat);
@@ -108,5 +108,31 @@ describe('stored forms of leave', () => {
     expect(a.aciklama).toBe('');
     const h = await eskiKayittanOku(eksikSema(IzinHakSchema, 'yillikHak'), IzinHakSchema, new IzinHak());
     expect([h.id, h.yillikHak, h.devirGun]).toEqual([0, -9223372036854775808, 0]);
+  });
+});
+
+describe('yasalYillikHak', () => {
+  const tarih = (y: number, m: number, d: number) => new DateTime(y, m, d);
+  const BUGUN = new DateTime(2026, 12, 27, 15, 30);
+  it.each<[string, DateTime, DateTime | null, number]>([
+    ['before the first year', tarih(2026, 1, 1), null, 0],
+    ['exactly one year', tarih(2025, 12, 27), null, 14],
+    ['4 years', tarih(2022, 12, 27), null, 14],
+    // Up to and including five years: 14; the day after: 20.
+    ['exactly 5 years', tarih(2021, 12, 27), null, 14],
+    ['5 years and a day', tarih(2021, 12, 26), null, 20],
+    ['14 years', tarih(2012, 12, 27), null, 20],
+    ['a day short of 15 years', tarih(2011, 12, 28), null, 20],
+    ['15 years', tarih(2011, 12, 27), null, 26],
+    // Aged 18 today (born 27 December 2008), two years of service: at least 20.
+    ['at 18 years of age', tarih(2024, 12, 27), tarih(2008, 12, 27), 20],
+    ['at 18, a day short of 19', tarih(2024, 12, 27), tarih(2007, 12, 28), 20],
+    ['at 19', tarih(2024, 12, 27), tarih(2007, 12, 27), 14],
+    ['at 49, a day short of 50', tarih(2023, 12, 27), tarih(1976, 12, 28), 14],
+    ['at 50', tarih(2023, 12, 27), tarih(1976, 12, 27), 20],
+    ['at 50 with 15 years the larger figure stays', tarih(2011, 12, 27), tarih(1976, 12, 27), 26],
+    ['at 18 before the first year still none', tarih(2026, 6, 1), tarih(2008, 12, 27), 0],
+  ])('%s', (_, iseGiris, dogum, hak) => {
+    expect(yasalYillikHak(iseGiris, dogum, BUGUN)).toBe(hak);
   });
 });

@@ -2,9 +2,10 @@
 // days and 20 years of insurance; the estimated date is the latest of the three dates on which
 // each is met. Pure: today comes from the caller. Every date is a local calendar day.
 
-import { DateTime, gunBasi } from '../../../platform/time';
+import { DateTime, gunAnahtari, gunBasi } from '../../../platform/time';
 import { Cinsiyet } from '../ayarlar/model_ayarlar';
 import { KartTuru, type ModelHareketler } from '../model_hareketler/model_hareketler';
+import { hizmetSuresi } from './tazminat';
 
 export const EMEKLILIK_PRIM_GUNU = 7200;
 export const EMEKLILIK_SIGORTALILIK_YILI = 20;
@@ -52,11 +53,56 @@ export class EmeklilikTahmini {
   }
 }
 
-/** Work rows whose frozen card has a check-in: one premium day each (two cards of a date count two). */
-export function primGunuSay(satirlar: readonly ModelHareketler[]): number {
-  let n = 0;
-  for (const s of satirlar) if (s.turu === KartTuru.CALISMA_KARTI && s.calismaKarti?.giris != null) n++;
-  return n;
+/** Premium days a month of insurance counts. */
+export const AYLIK_PRIM_GUNU = 30;
+
+/** Premium days by where they come from. */
+export class PrimGunuDokumu {
+  /** Days of the stored cards. */
+  readonly kayitlardan: number;
+  /** Days from the first insurance entry to the day before the first stored card (or to today without one). */
+  readonly sgkBaslangicindan: number;
+
+  constructor(d: { kayitlardan: number; sgkBaslangicindan: number }) {
+    this.kayitlardan = d.kayitlardan;
+    this.sgkBaslangicindan = d.sgkBaslangicindan;
+  }
+
+  get toplam(): number {
+    return this.kayitlardan + this.sgkBaslangicindan;
+  }
+}
+
+/** Premium days of the insured span from `ilk` to `son`, both included: 30 a month, a month's further days at most 30. */
+export function aylikPrimGunu(ilk: DateTime, son: DateTime): number {
+  if (gunBasi(son.toLocal()).isBefore(gunBasi(ilk.toLocal()))) return 0;
+  const s = hizmetSuresi(ilk, son);
+  return (s.yil * 12 + s.ay) * AYLIK_PRIM_GUNU + Math.min(s.gun, AYLIK_PRIM_GUNU);
+}
+
+/**
+ * Premium days up to `bugun`: the stored work cards from the first insurance entry on, a date
+ * once however many cards it has, a date whose every card is sick leave or daily leave (unpaid)
+ * left out; and before the first stored card, the insured months since `sgkBaslangicTarihi`.
+ */
+export function primGunuDokumu(satirlar: readonly ModelHareketler[], sgkBaslangicTarihi: DateTime, bugun: DateTime): PrimGunuDokumu {
+  const giris = gunBasi(sgkBaslangicTarihi.toLocal());
+  const son = gunBasi(bugun.toLocal());
+  const ucretli = new Map<string, boolean>();
+  let ilkKart: DateTime | null = null;
+  for (const s of satirlar) {
+    const k = s.turu === KartTuru.CALISMA_KARTI ? s.calismaKarti : null;
+    if (k == null || k.tarih === null) continue;
+    const gun = gunBasi(k.tarih.toLocal());
+    if (gun.isBefore(giris) || gun.isAfter(son)) continue;
+    if (ilkKart === null || gun.isBefore(ilkKart)) ilkKart = gun;
+    const anahtar = gunAnahtari(gun);
+    ucretli.set(anahtar, (ucretli.get(anahtar) ?? false) || !(k.raporlu || k.gunlukIzinli));
+  }
+  let kayitlardan = 0;
+  for (const u of ucretli.values()) if (u) kayitlardan++;
+  const oncesi = ilkKart === null ? son : new DateTime(ilkKart.year, ilkKart.month, ilkKart.day - 1);
+  return new PrimGunuDokumu({ kayitlardan, sgkBaslangicindan: aylikPrimGunu(giris, oncesi) });
 }
 
 /** Whole years from `tarih` to `bugun` (a birthday not reached yet this year is not counted). */

@@ -1,8 +1,9 @@
-// Bridge days: for every public holiday of a year, stretches of one to three leave days before
-// and after it, widened over the free days around them, kept when they give at least twice as
-// many days off as leave days. Days are local calendar days.
+// Bridge days: for every public holiday of a span of days (the coming twelve months), stretches
+// of one to three leave days before and after it, widened over the free days around them but
+// never out of the span, kept when they give at least twice as many days off as leave days. A
+// leave day is a working day without a holiday. Days are local calendar days.
 
-import { DateTime } from '../../../platform/time';
+import { DateTime, gunBasi } from '../../../platform/time';
 import type { Vardiya } from '../ayarlar/calisma_suresi_ayarlari';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import type { ResmiTatil } from '../ayarlar/resmi_tatil';
@@ -69,10 +70,16 @@ export function calismaGunuMu(vardiya: Vardiya | null, gun: DateTime): boolean {
   return vardiya.gunAyarlari.toListe()[hafta - 1]?.turu === GunTuru.CALISMA_GUNU;
 }
 
-/** The holidays of `yil` in date order, each day with the first holiday that falls on it. */
-function yilinTatilleri(yil: number, tatiller: readonly ResmiTatil[]): { tarih: DateTime; ismi: string }[] {
+/** The days planned from `bugun`: that day to the day before the same day a year later (27 Dec 2026 – 26 Dec 2027). */
+export function planAraligi(bugun: DateTime): { ilk: DateTime; son: DateTime } {
+  const ilk = gunBasi(bugun.toLocal());
+  return { ilk, son: new DateTime(ilk.year + 1, ilk.month, ilk.day - 1) };
+}
+
+/** The holidays from `ilk` to `son` in date order, each day with the first holiday that falls on it. */
+function araliktakiTatiller(ilk: DateTime, son: DateTime, tatiller: readonly ResmiTatil[]): { tarih: DateTime; ismi: string }[] {
   const sonuc: { tarih: DateTime; ismi: string }[] = [];
-  for (let t = new DateTime(yil, 1, 1); t.year === yil; t = gunEkle(t, 1)) {
+  for (let t = ilk; !t.isAfter(son); t = gunEkle(t, 1)) {
     const r = resmiTatilBul(tatiller, t);
     if (r !== null) sonuc.push({ tarih: t, ismi: r.ismi ?? 'Resmi Tatil' });
   }
@@ -80,22 +87,24 @@ function yilinTatilleri(yil: number, tatiller: readonly ResmiTatil[]): { tarih: 
 }
 
 /**
- * The suggestions of `yil` under the holidays and the shift (the first one of the settings),
- * best first; equal ones keep the order of their holidays.
+ * The suggestions for the days from `ilkGun` to `sonGun` (both included) under the holidays and the
+ * shift (the first one of the settings), best first; equal ones keep the order of their
+ * holidays. Every day of a suggestion lies in that span.
  */
-export function kopruOnerileri(yil: number, tatiller: readonly ResmiTatil[], vardiya: Vardiya | null): TatilOnerisi[] {
+export function kopruOnerileri(ilkGun: DateTime, sonGun: DateTime, tatiller: readonly ResmiTatil[], vardiya: Vardiya | null): TatilOnerisi[] {
   const izinliGun = (t: DateTime) => calismaGunuMu(vardiya, t) && resmiTatilBul(tatiller, t) === null;
-  // Stretches widen no further than the last day of the year before and the first of the next.
-  const altSinir = new DateTime(yil - 1, 12, 31);
-  const ustSinir = new DateTime(yil + 1, 1, 1);
+  const altSinir = gunBasi(ilkGun.toLocal());
+  const ustSinir = gunBasi(sonGun.toLocal());
   const oneriler: TatilOnerisi[] = [];
   const goruldu = new Set<string>();
-  for (const { tarih, ismi } of yilinTatilleri(yil, tatiller)) {
+  for (const { tarih, ismi } of araliktakiTatiller(altSinir, ustSinir, tatiller)) {
     for (let once = 0; once <= EN_COK_IZIN; once++) {
       for (let sonra = 0; sonra <= EN_COK_IZIN; sonra++) {
         if (once === 0 && sonra === 0) continue;
         let bas = gunEkle(tarih, -once);
         let son = gunEkle(tarih, sonra);
+        if (bas.isBefore(altSinir)) bas = altSinir;
+        if (son.isAfter(ustSinir)) son = ustSinir;
         while (bas.isAfter(altSinir) && !izinliGun(gunEkle(bas, -1))) bas = gunEkle(bas, -1);
         while (son.isBefore(ustSinir) && !izinliGun(gunEkle(son, 1))) son = gunEkle(son, 1);
         const izinTarihleri: DateTime[] = [];

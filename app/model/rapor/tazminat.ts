@@ -1,11 +1,15 @@
 // Severance and notice pay at the end of an employment: the length of service in calendar
-// parts, the capped severance with its stamp tax, the notice weeks and their pay. Pure: the
-// end date, the ceiling and the income tax come from the caller.
+// parts (the last day worked included), the capped severance with its stamp tax, due from one
+// full year of service, the notice weeks and their pay. Pure: the end date, the ceiling and the
+// income tax come from the caller.
 
 import { DateTime } from '../../../platform/time';
 
 /** Stamp tax on severance and notice pay, percent. */
 export const DAMGA_VERGISI_ORANI = 0.759;
+
+/** Years of service severance needs before any of it is due. */
+export const KIDEM_ASGARI_YIL = 1;
 
 /** Length of service: whole years, further months (0–11) and further days (0–30). */
 export class HizmetSuresi {
@@ -17,11 +21,6 @@ export class HizmetSuresi {
     this.yil = yil;
     this.ay = ay;
     this.gun = gun;
-  }
-
-  /** Days of service as severance counts them: a year 365 days, a month 30. */
-  get gunSayisi(): number {
-    return this.yil * 365 + this.ay * 30 + this.gun;
   }
 
   /** Whole months of service; the days are left out. */
@@ -41,8 +40,21 @@ export class TazminatSonuc {
   readonly netTazminat: number;
   /** The ceiling that was applied. */
   readonly tavan: number;
+  /** The salary was above the ceiling, so the ceiling is the base. */
+  readonly tavanaTakildi: boolean;
+  /** At least one full year of service: severance is due. */
+  readonly hakKazanildi: boolean;
 
-  constructor(s: { sure: HizmetSuresi; brutTazminat: number; esasUcret: number; damgaVergisi: number; netTazminat: number; tavan: number }) {
+  constructor(s: {
+    sure: HizmetSuresi;
+    brutTazminat: number;
+    esasUcret: number;
+    damgaVergisi: number;
+    netTazminat: number;
+    tavan: number;
+    tavanaTakildi?: boolean;
+    hakKazanildi?: boolean;
+  }) {
     this.yil = s.sure.yil;
     this.ay = s.sure.ay;
     this.gun = s.sure.gun;
@@ -51,6 +63,8 @@ export class TazminatSonuc {
     this.damgaVergisi = s.damgaVergisi;
     this.netTazminat = s.netTazminat;
     this.tavan = s.tavan;
+    this.tavanaTakildi = s.tavanaTakildi ?? false;
+    this.hakKazanildi = s.hakKazanildi ?? s.sure.yil >= KIDEM_ASGARI_YIL;
   }
 }
 
@@ -79,13 +93,17 @@ export class IhbarSonuc {
 const ayinGunSayisi = (yil: number, ay: number): number => new DateTime(yil, ay + 1, 0).day;
 
 /**
- * Length of service from `baslangic` to `bitis` on their local calendar fields. Days short of
- * a month borrow the days of the months before `bitis`'s month, one month at a time, and months
- * short of a year borrow a year, so that no part is negative. A start after the end gives 0.
+ * Length of service from `baslangic` to `bitis`, both days worked, on their local calendar
+ * fields: the span runs to the day after `bitis` (1 March 2019 to 30 June 2026 is 7 years 4
+ * months). Days short of a month borrow the days of the months before that day's month, one
+ * month at a time, and months short of a year borrow a year, so that no part is negative. A
+ * start after the end gives 0.
  */
 export function hizmetSuresi(baslangic: DateTime, bitis: DateTime): HizmetSuresi {
   const b = baslangic.toLocal();
-  const s = bitis.toLocal();
+  const son = bitis.toLocal();
+  if (new DateTime(b.year, b.month, b.day).isAfter(new DateTime(son.year, son.month, son.day))) return new HizmetSuresi();
+  const s = new DateTime(son.year, son.month, son.day + 1);
   let yil = s.year - b.year;
   let ay = s.month - b.month;
   let gun = s.day - b.day;
@@ -109,14 +127,27 @@ export const maasTutari = (brutMaas: number | null | undefined): number =>
 const damga = (tutar: number): number => (tutar * DAMGA_VERGISI_ORANI) / 100;
 
 /**
- * Severance: each year of service is worth one monthly gross, capped by `tavan`; stamp tax
- * is deducted, income tax is not (the capped pay is exempt).
+ * Severance, due from one full year of service: the monthly gross capped by `tavan`, times the
+ * years, plus a twelfth of it per further month and a 365th per further day; stamp tax is
+ * deducted, income tax is not (the capped pay is exempt). Below a year every figure is 0.
  */
 export function kidemTazminati(sure: HizmetSuresi, brutMaas: number | null | undefined, tavan: number): TazminatSonuc {
-  const esasUcret = Math.min(maasTutari(brutMaas), maasTutari(tavan));
-  const brutTazminat = (esasUcret / 365) * sure.gunSayisi;
+  const maas = maasTutari(brutMaas);
+  const tavanTutari = maasTutari(tavan);
+  const esasUcret = Math.min(maas, tavanTutari);
+  const hakKazanildi = sure.yil >= KIDEM_ASGARI_YIL;
+  const brutTazminat = hakKazanildi ? esasUcret * sure.yil + (esasUcret / 12) * sure.ay + (esasUcret / 365) * sure.gun : 0;
   const damgaVergisi = damga(brutTazminat);
-  return new TazminatSonuc({ sure, brutTazminat, esasUcret, damgaVergisi, netTazminat: brutTazminat - damgaVergisi, tavan });
+  return new TazminatSonuc({
+    sure,
+    brutTazminat,
+    esasUcret,
+    damgaVergisi,
+    netTazminat: brutTazminat - damgaVergisi,
+    tavan: tavanTutari,
+    tavanaTakildi: maas > tavanTutari,
+    hakKazanildi,
+  });
 }
 
 /** Notice weeks by whole months of service: 2 below 6, 4 below 18, 6 below 36, then 8. */

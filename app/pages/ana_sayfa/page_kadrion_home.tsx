@@ -229,11 +229,11 @@ export function PageKadrionHome() {
               ilkEkranHazir();
             }}
           />
-          <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
           <OzetSonrasi ozet={ozet}>
             <Yer bilesen={AnaSayfaKartlari.hedef} />
             <Yer bilesen={AnaSayfaKartlari.rozetVitrini} />
           </OzetSonrasi>
+          <Yer bilesen={AnaSayfaKartlari.aylikGrafik} />
           <button type="button" className="ana-sayfa-notlar" onClick={() => ZenvraCoreService.git(Yollar.notlar)}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path

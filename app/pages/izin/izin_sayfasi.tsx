@@ -1,7 +1,7 @@
 // The leave page: the entitlement card, the leave periods and their two dialogs, all through
 // the leave service.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
@@ -110,7 +110,8 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
       return;
     }
     try {
-      await servis.hakGuncelle(o.devirGun, o.yillikHak);
+      // The entitlement is the user's only when they changed it; until then it follows the hire date.
+      await servis.hakGuncelle(o.devirGun, o.yillikHak === h.yillikHak ? null : o.yillikHak);
       kapat();
     } catch (e) {
       console.log('[Izin] hak kaydedilemedi:', e);
@@ -184,6 +185,8 @@ export function IzinSayfasi() {
   const hak = useRx<IzinHak | null>((servis?.izinHakki as Rx<IzinHak | null> | undefined) ?? BOS_SERVIS.izinHakki);
   const kayitlar = useRx(servis?.izinKayitlari ?? BOS_SERVIS.izinKayitlari);
   const [dialog, setDialog] = useState<ReactNode>(null);
+  // The default entitlement follows the hire date as the settings hold it now.
+  useEffect(() => servis?.varsayilaniUygula(), [servis]);
   if (servis === null || hak === null) return <div className="izin-sayfasi">İzin servisi hazır değil</div>;
   const kapat = () => setDialog(null);
   return (

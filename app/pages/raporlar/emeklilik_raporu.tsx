@@ -1,7 +1,7 @@
 // The retirement estimate: the date card, the three condition cards and a note.
 
 import { useRx } from '../../../platform/useRx';
-import { EMEKLILIK_PRIM_GUNU, EMEKLILIK_SIGORTALILIK_YILI, type EmeklilikTahmini } from '../../model/rapor/emeklilik';
+import { EMEKLILIK_PRIM_GUNU, EMEKLILIK_SIGORTALILIK_YILI, type EmeklilikTahmini, type PrimGunuDokumu } from '../../model/rapor/emeklilik';
 import { EmeklilikRaporuLogic } from './emeklilik_raporu_logic';
 import { EksikBilgi, NotBandi, raporKaynagi, useRaporLogic, Yukleniyor } from './rapor_ortak';
 import { ilerleme, RENK, tarih } from './rapor_kurallari';
@@ -19,7 +19,21 @@ function Isaret({ tamam }: { tamam: boolean }) {
   );
 }
 
-function KosulKarti({ baslik, deger, oran, tamam, not }: { baslik: string; deger: string; oran: number; tamam: boolean; not?: string | null }) {
+function KosulKarti({
+  baslik,
+  deger,
+  oran,
+  tamam,
+  not,
+  dokum,
+}: {
+  baslik: string;
+  deger: string;
+  oran: number;
+  tamam: boolean;
+  not?: string | null;
+  dokum?: string | null;
+}) {
   return (
     <section className="rapor-kart emeklilik-kosul" aria-label={baslik} data-tamam={tamam ? '' : undefined}>
       <div className="emeklilik-kosul-ust">
@@ -30,12 +44,20 @@ function KosulKarti({ baslik, deger, oran, tamam, not }: { baslik: string; deger
       <div className="emeklilik-cubuk" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(oran * 100)}>
         <div style={{ width: `${oran * 100}%`, background: tamam ? RENK.yesil : RENK.mavi }} />
       </div>
+      {dokum && (
+        <div className="emeklilik-kosul-dokum" data-testid="prim-dokumu">
+          {dokum}
+        </div>
+      )}
       {not && <div className="emeklilik-kosul-not">{not}</div>}
     </section>
   );
 }
 
-function Tahmin({ t }: { t: EmeklilikTahmini }) {
+/** Where the premium days come from: "20 gün kayıtlardan, 2670 gün SGK başlangıcından". */
+export const primDokumuMetni = (d: PrimGunuDokumu): string => `${d.kayitlardan} gün kayıtlardan, ${d.sgkBaslangicindan} gün SGK başlangıcından`;
+
+function Tahmin({ t, dokum }: { t: EmeklilikTahmini; dokum: PrimGunuDokumu | null }) {
   return (
     <div className="rapor-sutun emeklilik-raporu" data-testid="emeklilik-raporu">
       <section className="emeklilik-tarih" data-testid="emeklilik-tarihi">
@@ -50,6 +72,7 @@ function Tahmin({ t }: { t: EmeklilikTahmini }) {
         oran={ilerleme(t.primGunu, EMEKLILIK_PRIM_GUNU)}
         tamam={t.primTamam}
         not={t.eksikPrimGunu >= 1 ? `${t.eksikPrimGunu} gün daha gerekiyor` : null}
+        dokum={dokum && primDokumuMetni(dokum)}
       />
       <KosulKarti
         baslik="Sigortalılık Süresi Koşulu"
@@ -66,6 +89,7 @@ export function EmeklilikRaporu() {
   const logic = useRaporLogic(EmeklilikRaporuLogic, () => new EmeklilikRaporuLogic(raporKaynagi()));
   const yukleniyor = useRx(logic.yukleniyor);
   const tahmin = useRx(logic.tahmin);
+  const dokum = useRx(logic.primDokumu);
   if (logic.bilgilerEksik) {
     return (
       <EksikBilgi metin="Emeklilik tahmini için lütfen Hesap Ayarları sayfasından Doğum Tarihi, Cinsiyet ve SGK Başlangıç Tarihi bilgilerini giriniz." />
@@ -73,5 +97,5 @@ export function EmeklilikRaporu() {
   }
   if (yukleniyor) return <Yukleniyor />;
   if (tahmin === null) return <div className="rapor-bos">Hesaplanamadı</div>;
-  return <Tahmin t={tahmin} />;
+  return <Tahmin t={tahmin} dokum={dokum} />;
 }

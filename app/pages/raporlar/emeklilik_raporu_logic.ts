@@ -1,8 +1,9 @@
 // The retirement page's controller: the personal dates from the settings and the premium days
-// counted over every stored work row.
+// from the first insurance entry and every stored work row.
 
 import { Rx } from '../../../platform/rx';
-import type { EmeklilikTahmini } from '../../model/rapor/emeklilik';
+import { DateTime } from '../../../platform/time';
+import type { EmeklilikTahmini, PrimGunuDokumu } from '../../model/rapor/emeklilik';
 import { EmeklilikService } from '../../servisler/emeklilik_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
@@ -10,6 +11,8 @@ import { HesaplananRaporLogic } from './hesaplanan_rapor';
 export class EmeklilikRaporuLogic extends HesaplananRaporLogic {
   /** The estimate; null until computed, and when the rows could not be read. */
   readonly tahmin = new Rx<EmeklilikTahmini | null>(null);
+  /** Where the estimate's premium days come from; set with it. */
+  readonly primDokumu = new Rx<PrimGunuDokumu | null>(null);
   readonly yukleniyor = new Rx(true);
 
   constructor(private readonly kaynak: RaporKaynagi) {
@@ -29,8 +32,10 @@ export class EmeklilikRaporuLogic extends HesaplananRaporLogic {
       if (dogumTarihi === null || sgkBaslangicTarihi === null) return;
       const satirlar = await this.kaynak.calismaSatirlari();
       if (this.kapandi || satirlar === null) return;
-      const prim = EmeklilikService.primGunuHesapla(satirlar);
-      this.tahmin.value = EmeklilikService.emeklilikTarihiTahmin(cinsiyet, dogumTarihi, prim, sgkBaslangicTarihi);
+      const bugun = DateTime.now();
+      const prim = EmeklilikService.primGunuHesapla(satirlar, sgkBaslangicTarihi, bugun);
+      this.primDokumu.value = prim;
+      this.tahmin.value = EmeklilikService.emeklilikTarihiTahmin(cinsiyet, dogumTarihi, prim.toplam, sgkBaslangicTarihi, bugun);
     } catch (e) {
       console.error('[Emeklilik] Kayıtlar okunamadı:', e);
     } finally {

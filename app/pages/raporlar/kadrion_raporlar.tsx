@@ -2,38 +2,19 @@
 // chart and pay calculation, the seven report cards and the CSV export of the month.
 
 import { useEffect } from 'react';
-import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
-import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
-import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
-import { AnimatedZenvraButton1, ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { KullaniciBaslikliSayfa, SayfaEmojisi, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { csvDisariAktar } from '../../widgets/export/csv_disari_aktar';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { OzetAylikHesaplamalarWidget } from '../../widgets/ozet_aylik/ozet_aylik_hesaplamalar_widget';
 import { AylikGrafik } from './aylik_grafik';
-import { ayDugmesiMetni, PageKadrionRaporlarLogic, RAPOR_KARTLARI, type RaporKarti } from './kadrion_raporlar_logic';
+import { AySatiri } from './ay_satiri';
+import { PageKadrionRaporlarLogic, RAPOR_KARTLARI, type RaporKarti } from './kadrion_raporlar_logic';
 import { useRaporLogic } from './rapor_ortak';
 import { Simge } from './rapor_simgeleri';
 import '../sayfa_basligi.css';
 import './kadrion_raporlar.css';
-
-function AySatiri({ logic }: { logic: PageKadrionRaporlarLogic }) {
-  const vult = useVultTheme();
-  const ay = useRx(logic.servis.seciliAy);
-  const ok = new ZenvraButtonTheme({ fontSize: 20, textColor: vult.textColor });
-  const metin = new ZenvraButtonTheme({ fontSize: 18, textColor: vult.textColor });
-  return (
-    <div className="raporlar-ay-satiri" data-testid="raporlar-ay-satiri">
-      <ZenvraButton theme={ok} child="<" onTap={() => logic.oncekiAy()} aria-label="Önceki Ay" />
-      <span className="raporlar-ay" data-testid="raporlar-ayi">
-        <AnimatedZenvraButton1 text={ayDugmesiMetni(ay)} theme={metin} onTap={() => logic.simdikiAy()} />
-      </span>
-      <ZenvraButton theme={ok} child=">" onTap={() => logic.sonrakiAy()} aria-label="Sonraki Ay" />
-    </div>
-  );
-}
 
 function Kart({ k }: { k: RaporKarti }) {
   return (
@@ -65,7 +46,7 @@ export function PageKadrionRaporlar() {
       simge={<SayfaEmojisi emoji="📝" />}
       body={[
         <div key="govde" className="raporlar-govde" data-raporlar="">
-          <AySatiri logic={logic} />
+          <AySatiri ay={logic} />
           <YardimDugmesi konu="raporlar" sinif="raporlar-yardim" />
           <OzetAylik hesaplamalarGoster={false} />
           <AylikGrafik />

@@ -1,10 +1,12 @@
-// The PDF payroll page: five layout cards, two to a row, and the button that produces the
-// selected month's document.
+// The PDF payroll page: the month it covers with its arrows, five layout cards, two to a row,
+// and the button that produces that month's document.
 
 import type { ReactNode } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { PdfSablon } from '../../servisler/pdf_rapor_service';
+import { ZenvraService } from '../../servisler/zenvra_service';
 import { hataSnackBar } from '../../widgets/liste_araclari/snack_bar';
+import { AySatiri } from './ay_satiri';
 import { PdfRaporLogic } from './pdf_rapor_logic';
 import { raporKaynagi, useRaporLogic } from './rapor_ortak';
 import './pdf_rapor.css';
@@ -105,11 +107,16 @@ const PdfSimgesi = () => (
 );
 
 export function PdfRapor() {
-  const logic = useRaporLogic(PdfRaporLogic, () => new PdfRaporLogic(raporKaynagi(), { hataGoster: hataSnackBar }));
+  const logic = useRaporLogic(PdfRaporLogic, () => new PdfRaporLogic(raporKaynagi(), ZenvraService.servisKadrion, { hataGoster: hataSnackBar }));
   const secili = useRx(logic.seciliSablon);
   const yukleniyor = useRx(logic.yukleniyor);
+  useRx(logic.servis.seciliAy);
   return (
     <div className="pdf-rapor" data-testid="pdf-rapor">
+      <AySatiri ay={logic} />
+      <p className="pdf-donem" data-testid="pdf-donem">
+        {logic.donem} bordrosu
+      </p>
       <h2 className="pdf-rapor-baslik" id="pdf-sablon-sec">
         Sablon Sec
       </h2>

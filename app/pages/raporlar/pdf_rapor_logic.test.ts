@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { TEST_AYI, testAyarlari, testAyiKartlari } from '../../model/rapor/test_pdf_ayi';
 import { PdfRaporService, PdfSablon } from '../../servisler/pdf_rapor_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import type { RaporlarServisi } from './kadrion_raporlar_logic';
 import { PdfRaporLogic, type PdfDosyasi } from './pdf_rapor_logic';
 
 class SahteKaynak implements RaporKaynagi {
@@ -55,10 +57,31 @@ function bekleyenTeslim() {
   return { alinan, teslimEt, bitir: () => bitir() };
 }
 
+/** The reports' month over the source's: a move changes the month the source gives. */
+class SahteAy implements RaporlarServisi {
+  readonly seciliAy: Rx<DateTime>;
+  constructor(private readonly kaynak: SahteKaynak) {
+    this.seciliAy = new Rx(kaynak.ay);
+  }
+  private git(ay: DateTime) {
+    this.kaynak.ay = ay;
+    this.seciliAy.value = ay;
+  }
+  oncekiAy() {
+    this.git(new DateTime(this.kaynak.ay.year, this.kaynak.ay.month - 1, 1));
+  }
+  sonrakiAy() {
+    this.git(new DateTime(this.kaynak.ay.year, this.kaynak.ay.month + 1, 1));
+  }
+  simdikiAy() {
+    this.git(DateTime.now());
+  }
+}
+
 const kur = (o: { teslimEt?: (d: PdfDosyasi) => Promise<unknown> } = {}) => {
   const kaynak = new SahteKaynak();
   const hataGoster = vi.fn();
-  const logic = new PdfRaporLogic(kaynak, { teslimEt: o.teslimEt ?? (async () => {}), hataGoster });
+  const logic = new PdfRaporLogic(kaynak, new SahteAy(kaynak), { teslimEt: o.teslimEt ?? (async () => {}), hataGoster });
   return { kaynak, logic, hataGoster };
 };
 
@@ -108,6 +131,22 @@ describe('PdfRaporLogic', () => {
     t.bitir();
     await calisma;
     expect(logic.yukleniyor.value).toBe(false);
+  });
+
+  it('names the month it covers and builds the month picked on the page', async () => {
+    const t = bekleyenTeslim();
+    const { logic, kaynak } = kur(t);
+    expect(logic.donem).toBe('Ağustos 2025');
+    logic.oncekiAy();
+    expect(logic.donem).toBe('Temmuz 2025');
+    const calisma = logic.pdfOlusturVeGoster();
+    await vi.waitFor(() => expect(t.alinan).toHaveLength(1));
+    t.bitir();
+    await calisma;
+    expect([kaynak.okunanAylar.map((a) => a.month), t.alinan[0]!.ad]).toEqual([[7], 'Bordro_Temmuz_2025.pdf']);
+    logic.sonrakiAy();
+    logic.sonrakiAy();
+    expect(logic.donem).toBe('Eylül 2025');
   });
 
   it('reads the month and the settings afresh on each run', async () => {

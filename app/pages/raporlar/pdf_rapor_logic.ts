@@ -1,5 +1,6 @@
-// The PDF page's controller: the chosen layout, the busy flag, and the run that reads the
-// selected month, builds its document and hands it to the user.
+// The PDF page's controller: the chosen layout, the month (the selected month of the reports,
+// moved from this page too), the busy flag, and the run that reads that month, builds its
+// document and hands it to the user.
 
 import { PdfBelgesi } from '../../../platform/pdf';
 import { Paylas } from '../../../platform/paylas';
@@ -9,6 +10,8 @@ import { AyMaasi } from '../../model/rapor/ay_maasi';
 import { pdfDonemMetni, pdfIsAdi, pdfKisiBilgisi, pdfRaporVerisi } from '../../model/rapor/pdf_rapor';
 import { PdfRaporService, PdfSablon } from '../../servisler/pdf_rapor_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import type { AySecici } from './ay_satiri';
+import type { RaporlarServisi } from './kadrion_raporlar_logic';
 
 /** A finished document on its way to the user. */
 export interface PdfDosyasi {
@@ -25,14 +28,33 @@ export interface PdfRaporSecenekleri {
   hataGoster?: () => void;
 }
 
-export class PdfRaporLogic {
+export class PdfRaporLogic implements AySecici {
   readonly seciliSablon = new Rx<PdfSablon>(PdfSablon.KLASIK);
   readonly yukleniyor = new Rx(false);
 
   constructor(
     private readonly kaynak: RaporKaynagi,
+    /** The reports' selected month and its moves: the month the document covers. */
+    readonly servis: RaporlarServisi,
     private readonly o: PdfRaporSecenekleri = {},
   ) {}
+
+  /** "Mayıs 2026": the month the document covers. */
+  get donem(): string {
+    return pdfDonemMetni(this.servis.seciliAy.value);
+  }
+
+  oncekiAy(): void {
+    this.servis.oncekiAy();
+  }
+
+  sonrakiAy(): void {
+    this.servis.sonrakiAy();
+  }
+
+  simdikiAy(): void {
+    this.servis.simdikiAy();
+  }
 
   /** The generator and its fonts start loading with the page, so that the first tap waits less. */
   onInit(): void {

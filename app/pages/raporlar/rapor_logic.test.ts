@@ -4,11 +4,13 @@ import { DateTime, Duration } from '../../../platform/time';
 import { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
 import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import { Maas } from '../../model/ayarlar/maas';
+import { varsayilanAyarlar } from '../../model/ayarlar/varsayilan_ayarlar';
 import { Cinsiyet, MahsupYontemi, ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { resmiTatilBul } from '../../model/rapor/tatil_planlayici';
 import { oranDagilimi } from '../../model/rapor/telafi_raporu';
 import { testVeritabani } from '../../model/test_kayitlar';
 import { HareketlerService } from '../../servisler/hareketler_service';
@@ -16,7 +18,7 @@ import { ayiHesapla, RaporVerileri, type RaporKaynagi } from '../../servisler/ra
 import { EmeklilikRaporuLogic } from './emeklilik_raporu_logic';
 import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih } from './rapor_kurallari';
 import { TatilPlanlayiciLogic } from './tatil_planlayici_logic';
-import { TazminatRaporuLogic } from './tazminat_raporu_logic';
+import { BITIS_GIRISTEN_ONCE, TazminatRaporuLogic } from './tazminat_raporu_logic';
 import { TelafiRaporuLogic } from './telafi_raporu_logic';
 
 const saat = (h: number, m = 0) => new Duration({ hours: h, minutes: m });
@@ -218,7 +220,7 @@ describe('TazminatRaporuLogic', () => {
     const l = new TazminatRaporuLogic(k);
     await l.hesapla();
     const kidem = l.kidem.value!;
-    expect([kidem.yil, kidem.ay, kidem.gun, kidem.esasUcret, para(kidem.netTazminat)]).toEqual([6, 3, 15, 30_000, '187.198,43 ₺']);
+    expect([kidem.yil, kidem.ay, kidem.gun, kidem.esasUcret, para(kidem.netTazminat)]).toEqual([6, 3, 16, 30_000, '187.381,96 ₺']);
     const ihbar = l.ihbar.value!;
     expect([ihbar.hafta, ihbar.gun, para(ihbar.brutTazminat), para(ihbar.gelirVergisi), para(ihbar.damgaVergisi), para(ihbar.netTazminat)]).toEqual([
       8,
@@ -258,6 +260,59 @@ describe('TazminatRaporuLogic', () => {
     expect(figurler.map(para)).toEqual(['0,00 ₺', '0,00 ₺', '0,00 ₺', '0,00 ₺']);
     expect([l.kidem.value!.yil, l.ihbar.value!.hafta]).toEqual([6, 8]);
   });
+
+  it('under a year of service no severance is due, the notice pay is', async () => {
+    vi.setSystemTime(new Date(2025, 2, 1, 12, 0));
+    const k = kaynak();
+    k.ayarlarModel.hesapAyarlari.iseGirisTarihi = new DateTime(2025, 1, 31);
+    const l = new TazminatRaporuLogic(k);
+    await l.hesapla();
+    // 31 January – 1 March: 30 days. Notice: 2 weeks of 30,000 / 30 = 14,000.
+    const kidem = l.kidem.value!;
+    expect([kidem.yil, kidem.ay, kidem.gun, kidem.hakKazanildi, para(kidem.netTazminat)]).toEqual([0, 0, 30, false, '0,00 ₺']);
+    expect([l.ihbar.value!.hafta, para(l.ihbar.value!.brutTazminat)]).toEqual([2, '14.000,00 ₺']);
+  });
+
+  it('computes to a chosen last day, its ceiling and base included; a day before the start changes nothing', async () => {
+    const k = kaynak();
+    k.ayarlarModel.hesapAyarlari.iseGirisTarihi = new DateTime(2019, 3, 1);
+    k.ayarlarModel.maasParametreleri.haziran.brutMaas = 60_000;
+    const l = new TazminatRaporuLogic(k);
+    expect(tarih(l.bitis.value, 'dd.MM.yyyy HH:mm')).toBe('25.06.2026 00:00');
+    await l.hesapla();
+    expect(await l.bitisSec(new DateTime(2026, 6, 30, 15, 30))).toBeNull();
+    // 7 y 4 m at 60,000: 440,000.00 gross, 3,339.60 stamp tax, below the first-half ceiling.
+    const kidem = l.kidem.value!;
+    expect([kidem.yil, kidem.ay, kidem.gun, para(kidem.brutTazminat), para(kidem.damgaVergisi), para(kidem.netTazminat)]).toEqual([
+      7,
+      4,
+      0,
+      '440.000,00 ₺',
+      '3.339,60 ₺',
+      '436.660,40 ₺',
+    ]);
+    expect([kidem.tavan, kidem.tavanaTakildi]).toEqual([64_948.77, false]);
+    expect(k.matrahTarihleri.map((t) => tarih(t, 'dd.MM.yyyy'))).toEqual(['25.06.2026', '30.06.2026']);
+
+    expect(await l.bitisSec(new DateTime(2019, 2, 28))).toBe(BITIS_GIRISTEN_ONCE);
+    expect([tarih(l.bitis.value, 'dd.MM.yyyy'), l.kidem.value]).toEqual(['30.06.2026', kidem]);
+  });
+
+  it('a slower earlier computation does not overwrite the notice pay of a later pick', async () => {
+    const k = kaynak();
+    let birak: (n: number) => void = () => {};
+    k.kumulatifMatrah = (t: DateTime) => {
+      k.matrahTarihleri.push(t);
+      return k.matrahTarihleri.length === 1 ? new Promise<number>((coz) => (birak = coz)) : Promise.resolve(0);
+    };
+    const l = new TazminatRaporuLogic(k);
+    const ilk = l.hesapla();
+    await l.bitisSec(new DateTime(2020, 6, 9));
+    birak(180_000);
+    await ilk;
+    // 10 March 2020 – 9 June 2020: 3 months, 2 weeks of notice.
+    expect(l.ihbar.value!.hafta).toBe(2);
+  });
 });
 
 describe('EmeklilikRaporuLogic', () => {
@@ -269,7 +324,7 @@ describe('EmeklilikRaporuLogic', () => {
     return s;
   }
 
-  it('counts the stored cards with a check-in as premium days', async () => {
+  it('counts the insured months before the first card, then the stored dates once', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 25, 12, 0));
     const k = new SahteKaynak();
@@ -283,11 +338,14 @@ describe('EmeklilikRaporuLogic', () => {
     expect(l.yukleniyor.value).toBe(true);
     await l.hesapla();
     const t = l.tahmin.value!;
+    // 1 September 2001 – 3 March 2026: 24 years 6 months 3 days = 294 × 30 + 3 = 8,823; the
+    // three cards of 4 March are one day.
+    expect([l.primDokumu.value!.sgkBaslangicindan, l.primDokumu.value!.kayitlardan]).toEqual([8_823, 1]);
     expect([l.bilgilerEksik, l.yukleniyor.value, t.primGunu, t.eksikPrimGunu, t.yasSiniri, t.yas, t.sigortalilikYili]).toEqual([
       false,
       false,
-      2,
-      7198,
+      8_824,
+      0,
       58,
       46,
       24,
@@ -311,7 +369,34 @@ describe('EmeklilikRaporuLogic', () => {
 });
 
 describe('TatilPlanlayiciLogic', () => {
-  it('starts at the current year and recomputes when the year moves, under the first shift', async () => {
+  it('on 27 December 2026 plans 27 December 2026 to 26 December 2027 under the default holidays, never a holiday as leave', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 12, 0));
+    const k = new SahteKaynak();
+    k.ayarlarModel = varsayilanAyarlar();
+    const l = new TatilPlanlayiciLogic(k);
+    await l.hesapla();
+    expect([tarih(l.aralik.value.ilk, 'dd.MM.yyyy'), tarih(l.aralik.value.son, 'dd.MM.yyyy')]).toEqual(['27.12.2026', '26.12.2027']);
+    const o = l.oneriler.value;
+    const ilk = new DateTime(2026, 12, 27);
+    const son = new DateTime(2027, 12, 26);
+    expect(o.length).toBeGreaterThan(0);
+    const disarida = o.filter((x) => x.baslangic.isBefore(ilk) || x.bitis.isAfter(son)).map((x) => tarih(x.baslangic, 'dd.MM.yyyy'));
+    expect(disarida).toEqual([]);
+    // The default shift works Monday to Friday.
+    const bosGunler = o.flatMap((x) => x.izinTarihleri).filter((t) => resmiTatilBul(k.ayarlarModel.resmiTatiller, t) !== null || t.weekday > 5);
+    expect(bosGunler.map((t) => tarih(t, 'dd.MM.yyyy'))).toEqual([]);
+    // 1 January 2027 is a Friday: Thursday the 31st off gives four days.
+    expect(
+      o.map((x) => [x.ad, tarih(x.baslangic, 'dd.MM.yyyy'), tarih(x.bitis, 'dd.MM.yyyy'), x.izinTarihleri.map((t) => tarih(t, 'dd.MM'))]),
+    ).toContainEqual(['Yılbaşı Koprusu', '31.12.2026', '03.01.2027', ['31.12']]);
+    // 1 May 2027 is a Saturday: the Monday after it, never the holiday itself.
+    const mayis = o.filter((x) => x.ad === 'Emek ve Dayanışma Günü Koprusu');
+    expect(mayis.length).toBeGreaterThan(0);
+    expect(mayis.flatMap((x) => x.izinTarihleri.map((t) => tarih(t, 'dd.MM')))).not.toContain('01.05');
+  });
+
+  it('plans under the first shift, and recomputes from the settings as they are', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 25, 12, 0));
     const k = new SahteKaynak();
@@ -324,21 +409,10 @@ describe('TatilPlanlayiciLogic', () => {
     k.ayarlarModel.calismaSuresiAyarlari.vardiyalar.push(ikinci);
     k.ayarlarModel.calismaSuresiAyarlari.aktifVardiya = 1;
     const l = new TatilPlanlayiciLogic(k);
-    expect(l.yil.value).toBe(2026);
     await l.hesapla();
-    expect(l.oneriler.value[0]!.verim).toBe(4);
-    await l.sonrakiYil();
-    // 29 October 2027 is a Friday: the Monday after the weekend comes first.
+    // 29 October 2026 is a Thursday: the Friday joins the weekend.
     const ilk = l.oneriler.value[0]!;
-    expect([l.yil.value, ilk.izinGunu, tarih(ilk.baslangic, 'dd.MM.yyyy'), tarih(ilk.bitis, 'dd.MM.yyyy')]).toEqual([
-      2027,
-      1,
-      '29.10.2027',
-      '01.11.2027',
-    ]);
-    await l.oncekiYil();
-    await l.oncekiYil();
-    expect(l.yil.value).toBe(2025);
+    expect([ilk.verim, ilk.izinGunu, tarih(ilk.baslangic, 'dd.MM.yyyy'), tarih(ilk.bitis, 'dd.MM.yyyy')]).toEqual([4, 1, '29.10.2026', '01.11.2026']);
     k.ayarlarModel.resmiTatiller = [];
     await l.hesapla();
     expect([l.oneriler.value, l.yukleniyor.value]).toEqual([[], false]);

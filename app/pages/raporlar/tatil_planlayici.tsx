@@ -1,16 +1,10 @@
-// The vacation planner: the year with its two arrows and the year's bridge-day suggestions.
+// The vacation planner: the twelve months planned and their bridge-day suggestions.
 
 import { useRx } from '../../../platform/useRx';
 import type { TatilOnerisi } from '../../model/rapor/tatil_planlayici';
 import { raporKaynagi, useRaporLogic, Yukleniyor } from './rapor_ortak';
 import { RENK, tarih, tint, verimRengi, verimYazisi } from './rapor_kurallari';
 import { TatilPlanlayiciLogic } from './tatil_planlayici_logic';
-
-const Ok = ({ yon }: { yon: 'sol' | 'sag' }) => (
-  <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-    <path d={yon === 'sol' ? 'M15.4 7.4L14 6l-6 6 6 6 1.4-1.4L10.8 12z' : 'M8.6 16.6L10 18l6-6-6-6-1.4 1.4 4.6 4.6z'} fill="currentColor" />
-  </svg>
-);
 
 function OneriKarti({ o }: { o: TatilOnerisi }) {
   const renk = verimRengi(o.verim);
@@ -50,19 +44,16 @@ function OneriKarti({ o }: { o: TatilOnerisi }) {
 
 export function TatilPlanlayici() {
   const logic = useRaporLogic(TatilPlanlayiciLogic, () => new TatilPlanlayiciLogic(raporKaynagi()));
-  const yil = useRx(logic.yil);
+  const aralik = useRx(logic.aralik);
   const yukleniyor = useRx(logic.yukleniyor);
   const oneriler = useRx(logic.oneriler);
   return (
     <div className="rapor-sutun tatil-planlayici" data-testid="tatil-planlayici">
       <div className="tatil-yil">
-        <button type="button" aria-label="Önceki Yıl" onClick={() => void logic.oncekiYil()}>
-          <Ok yon="sol" />
-        </button>
-        <strong data-testid="tatil-yili">{yil}</strong>
-        <button type="button" aria-label="Sonraki Yıl" onClick={() => void logic.sonrakiYil()}>
-          <Ok yon="sag" />
-        </button>
+        <small>Önümüzdeki 12 ay</small>
+        <strong data-testid="tatil-araligi">
+          {tarih(aralik.ilk, 'dd MMM yyyy')} - {tarih(aralik.son, 'dd MMM yyyy')}
+        </strong>
       </div>
       {yukleniyor ? (
         <Yukleniyor />

@@ -1,16 +1,16 @@
-// The vacation planner's controller: the chosen year's bridge days over the settings' public
-// holidays and their first shift. Nothing is stored.
+// The vacation planner's controller: the bridge days of the coming twelve months over the
+// settings' public holidays and their first shift. Nothing is stored.
 
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import type { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { kopruOnerileri, type TatilOnerisi } from '../../model/rapor/tatil_planlayici';
+import { kopruOnerileri, planAraligi, type TatilOnerisi } from '../../model/rapor/tatil_planlayici';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 
 export class TatilPlanlayiciLogic {
-  /** Every opening starts at the current year. */
-  readonly yil = new Rx(DateTime.now().year);
+  /** The days planned: today to the day before the same day next year, taken at every computation. */
+  readonly aralik = new Rx(planAraligi(DateTime.now()));
   readonly oneriler = new Rx<readonly TatilOnerisi[]>([]);
   readonly yukleniyor = new Rx(false);
 
@@ -35,21 +35,13 @@ export class TatilPlanlayiciLogic {
     this.yukleniyor.value = true;
     this.oneriler.value = [];
     try {
-      this.oneriler.value = kopruOnerileri(this.yil.value, this.ayarlar.resmiTatiller, this.aktifVardiya);
+      const aralik = planAraligi(DateTime.now());
+      this.aralik.value = aralik;
+      this.oneriler.value = kopruOnerileri(aralik.ilk, aralik.son, this.ayarlar.resmiTatiller, this.aktifVardiya);
     } catch (e) {
       console.error('[Tatil] Öneriler hesaplanamadı:', e);
     } finally {
       this.yukleniyor.value = false;
     }
-  }
-
-  oncekiYil(): Promise<void> {
-    this.yil.value = this.yil.value - 1;
-    return this.hesapla();
-  }
-
-  sonrakiYil(): Promise<void> {
-    this.yil.value = this.yil.value + 1;
-    return this.hesapla();
   }
 }

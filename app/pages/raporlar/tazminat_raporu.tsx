@@ -1,10 +1,14 @@
-// Severance and notice pay as of today: two cards and a note.
+// Severance and notice pay to a chosen last day (today until one is picked): the day, two
+// cards and a note.
 
 import type { ReactNode } from 'react';
 import { useRx } from '../../../platform/useRx';
 import type { IhbarSonuc, TazminatSonuc } from '../../model/rapor/tazminat';
+import { ZenvraService } from '../../servisler/zenvra_service';
+import { snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
 import { EksikBilgi, NotBandi, raporKaynagi, useRaporLogic, Yukleniyor } from './rapor_ortak';
-import { para, RENK, tint } from './rapor_kurallari';
+import { para, RENK, tarih, tint } from './rapor_kurallari';
+import { Simge } from './rapor_simgeleri';
 import { TazminatRaporuLogic } from './tazminat_raporu_logic';
 
 const DAMGA_ETIKETI = 'Damga Vergisi (%0.759)';
@@ -17,12 +21,14 @@ function SonucKarti({
   simge,
   satirlar,
   testId,
+  not,
 }: {
   baslik: string;
   renk: string;
   simge: ReactNode;
   satirlar: readonly Satir[];
   testId: string;
+  not?: string | null;
 }) {
   return (
     <section className="rapor-kart tazminat-kart" data-testid={testId} aria-label={baslik}>
@@ -38,6 +44,11 @@ function SonucKarti({
           </div>
         ))}
       </dl>
+      {not && (
+        <p className="tazminat-kart-not" data-testid={`${testId}-notu`}>
+          {not}
+        </p>
+      )}
     </section>
   );
 }
@@ -58,11 +69,18 @@ const Alarm = ({ renk }: { renk: string }) => (
   </svg>
 );
 
+/** Under a year of service no severance is due; the notice pay is. */
+export const KIDEM_HAK_YOK = 'Kıdem tazminatı için en az bir yıl çalışmış olmak gerekir; ihbar tazminatı yine de ödenir.';
+
+/** The ceiling in force at the last day, and whether it capped the salary. */
+export const tavanMetni = (k: TazminatSonuc): string => `${para(k.tavan)} (${k.tavanaTakildi ? 'maaş tavana indirildi' : 'maaş tavanın altında'})`;
+
 function kidemSatirlari(k: TazminatSonuc): Satir[] {
   return [
     ['Çalışma Süresi', `${k.yil} yıl ${k.ay} ay ${k.gun} gün`],
+    ['Esas Ücret', para(k.esasUcret)],
+    ['Tavan Uygulaması', tavanMetni(k)],
     ['Brüt Kıdem Tazminatı', para(k.brutTazminat)],
-    ['Tavan Uygulaması', para(k.esasUcret)],
     [DAMGA_ETIKETI, para(k.damgaVergisi)],
     ['Net Kıdem Tazminatı', para(k.netTazminat)],
   ];
@@ -78,6 +96,33 @@ function ihbarSatirlari(i: IhbarSonuc): Satir[] {
   ];
 }
 
+/** Asks for the last day of the employment; a day before the start is refused with a message. */
+async function bitisSec(logic: TazminatRaporuLogic): Promise<void> {
+  const gun = await ZenvraService.tarihSec(logic.bitis.value, { tarihSilinebilsin: false });
+  if (gun === null) return;
+  const hata = await logic.bitisSec(gun);
+  if (hata !== null) snackBarGoster({ metin: hata, kirmizi: true });
+}
+
+function BitisTarihi({ logic }: { logic: TazminatRaporuLogic }) {
+  const metin = tarih(useRx(logic.bitis), 'dd.MM.yyyy');
+  return (
+    <button
+      type="button"
+      className="tazminat-bitis"
+      aria-label={`Çıkış Tarihi ${metin}`}
+      data-testid="tazminat-bitis"
+      onClick={() => void bitisSec(logic)}
+    >
+      <Simge ad="takvim" boyut={18} renk={RENK.mavi} />
+      <span>
+        <small>Çıkış Tarihi</small>
+        <strong>{metin}</strong>
+      </span>
+    </button>
+  );
+}
+
 export function TazminatRaporu() {
   const logic = useRaporLogic(TazminatRaporuLogic, () => new TazminatRaporuLogic(raporKaynagi()));
   const kidem = useRx(logic.kidem);
@@ -88,12 +133,14 @@ export function TazminatRaporu() {
   if (kidem === null || ihbar === null) return <Yukleniyor />;
   return (
     <div className="rapor-sutun tazminat-raporu" data-testid="tazminat-raporu">
+      <BitisTarihi logic={logic} />
       <SonucKarti
         baslik="Kıdem Tazminatı"
         renk={RENK.yesil}
         simge={<Madalya renk={RENK.yesil} />}
         satirlar={kidemSatirlari(kidem)}
         testId="kidem-karti"
+        not={kidem.hakKazanildi ? null : KIDEM_HAK_YOK}
       />
       <SonucKarti
         baslik="İhbar Tazminatı"
