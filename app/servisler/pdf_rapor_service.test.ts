@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../../platform/time';
 import { pdfDonemMetni, pdfKisiBilgisi, pdfRaporVerisi, type PdfRaporVerisi } from '../model/rapor/pdf_rapor';
+import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import { ayinMaasi } from '../model/rapor/ay_maasi';
 import { TEST_AYI, tamAyKartlari, testAyarlari, testAyiKartlari, testAyiMaasi, testKarti } from '../model/rapor/test_pdf_ayi';
 import { PdfRaporService, PdfSablon } from './pdf_rapor_service';

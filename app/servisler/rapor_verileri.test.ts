@@ -11,14 +11,14 @@ import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../model/test_kayitlar';
-import { OzetAylikHesaplamalar } from '../model/rapor/aylik_hesap';
+import { AyMaasi } from '../model/rapor/ay_maasi';
+import { ayiHesapla as hesapla, maasTahminiAl, yilinKartlariOku } from './ay_maasi_servisi';
 import { AylikOzet } from './aylik_ozet';
 import { HareketlerService } from './hareketler_service';
-import { ayiHesapla as hesapla, hesapDonemiYukle as donemYukle, maasTahminiAl } from './rapor_verileri';
 import { MaasTipi } from '../model/ayarlar/maas';
 
 const ayiHesapla = (d: Database | null, ...a: [ModelAyarlar, DateTime]) => hesapla(new HareketlerService(() => d), ...a);
-const hesapDonemiYukle = (d: Database, ...a: [ModelAyarlar, DateTime]) => donemYukle(new HareketlerService(() => d), ...a);
+const ayKartlari = (d: Database, t: DateTime) => yilinKartlariOku(new HareketlerService(() => d), t);
 
 // Every month's salary entry: a bonus of 1000 added to the gross and a travel payment of 500
 // kept out of it; a 15 % deduction; a flat 1 % tax; income tax at 15 % up to 100 000 and 20 %
@@ -170,55 +170,49 @@ describe('monthly pay calculation', () => {
     expect(h.vergiler[0]!.hesaplanan).toBe(100);
   });
 
-  it('counts each stored card in the base less its own deductions, then applies the entry to the month', async () => {
-    // January: a card of 10 000 with its own 10 % deduction gives 9 000; plus the bonus
-    // 10 000; less 15 %: 8 500. The stored card's own figures do not change the gross shown.
+  it('takes the deductions of the month’s entry, not a card’s own', async () => {
+    // January: a card of 10 000 (its own 10 % deduction left aside) plus the bonus 1 000, less
+    // the entry's 15 %: 9 350.
     const d = await kayitli([kart(gun(1, 3, 9), 10_000, 10)]);
     const h = await ayiHesapla(d, ayarlar(), gun(1, 31));
     expect(h.brutUcret).toBe(10_000);
-    expect(h.kumulatifMatrah).toBe(8500);
+    expect(h.kumulatifMatrah).toBe(9350);
   });
 
   it('puts a card of the last day up to its last instant in that month, and the next midnight in the next', async () => {
     const d = await kayitli([kart(new DateTime(2024, 1, 31, 23, 59, 59, 999), 100), kart(gun(2, 1, 0), 7)]);
-    const donem = await hesapDonemiYukle(d, ayarlar(), gun(2, 5));
-    expect(donem.aylar.map((a) => a.kartlar.map((k) => k.brutToplam))).toEqual([[100], [7]]);
-    expect((await hesapDonemiYukle(d, ayarlar(), gun(1, 5))).aylar.map((a) => a.kartlar.length)).toEqual([1]);
+    expect((await ayKartlari(d, gun(2, 5))).map((a) => a.map((k) => k.brutToplam))).toEqual([[100], [7]]);
+    expect((await ayKartlari(d, gun(1, 5))).map((a) => a.length)).toEqual([1]);
   });
 
   it('reads every month up to the calculated one, across the quarters the year is read in', async () => {
     const tarihler = [gun(3, 31, 23, 59, 59, 999), gun(4, 1, 0), gun(6, 30, 12), gun(7, 1, 0), gun(12, 31, 23, 59), gun(8, 2, 9)];
     const d = await kayitli(tarihler.map((t, i) => kart(t, i + 1)));
-    const donem = await hesapDonemiYukle(d, ayarlar(), gun(12, 1));
-    expect(donem.aylar.map((a) => a.kartlar.map((k) => k.brutToplam))).toEqual([[], [], [1], [2], [], [3], [4], [6], [], [], [], [5]]);
-    const temmuz = await hesapDonemiYukle(d, ayarlar(), gun(7, 10));
-    expect(temmuz.aylar.map((a) => a.kartlar.length)).toEqual([0, 0, 1, 1, 0, 1, 1]);
+    expect((await ayKartlari(d, gun(12, 1))).map((a) => a.map((k) => k.brutToplam))).toEqual([[], [], [1], [2], [], [3], [4], [6], [], [], [], [5]]);
+    expect((await ayKartlari(d, gun(7, 10))).map((a) => a.length)).toEqual([0, 0, 1, 1, 0, 1, 1]);
   });
 
-  it('sums every month of the year for December, months without cards adding their entry only', async () => {
+  it('sums every month of the year before December, months without cards adding their entry only', async () => {
     const d = await kayitli([kart(gun(1, 15, 17), 79_000), kart(gun(2, 10, 17), 59_000), kart(new DateTime(2023, 12, 31, 20), 5)]);
     const h = await ayiHesapla(d, ayarlar(), gun(12, 24));
-    // January 68 000, February 51 000, ten months of (1 000 − 150); the previous year not at all.
-    expect(h.kumulatifMatrah).toBe(68_000 + 51_000 + 10 * 850);
+    // January 68 000, February 51 000, March to November at their entry (1 000 − 150); December,
+    // past and without cards, shows nothing; the previous year not at all.
+    expect(h.kumulatifMatrah).toBe(68_000 + 51_000 + 9 * 850);
+    expect(h.maastanAlinanAylar).toEqual([]);
     expect(h.brutUcret).toBe(0);
   });
 
   it('takes the gross the monthly totals give for the same month', async () => {
     const k = kart(gun(5, 6, 12), 1234.5);
     const d = await kayitli([k]);
-    const ozet = await new AylikOzet({ veritabani: d, seciliAy: new Rx(gun(5, 1)) }).aktifAyhesapla();
-    const h = await ayiHesapla(d, ayarlar(), gun(5, 1));
-    expect(h.brutUcret).toBe(ozet.odenecekUcret);
-  });
-
-  it.each([
-    ['no salary entry', () => new OzetAylikHesaplamalar({ brutUcret: 1 })],
-    [
-      'an entry without its tax list',
-      () => new OzetAylikHesaplamalar({ maasAyarlari: Object.assign(maasGirdisi(), { vergiler: null }), brutUcret: 1 }),
-    ],
-  ])('fails with %s', async (_ad, yeni) => {
-    await expect(yeni().hesapla()).rejects.toThrow();
+    const a = ayarlar();
+    const ozet = await new AylikOzet({
+      hareketServis: new HareketlerService(() => d),
+      ayarlarModel: new Rx(a),
+      seciliAy: new Rx(gun(5, 1)),
+    }).aktifAyhesapla();
+    const h = await ayiHesapla(d, a, gun(5, 1));
+    expect([h.toplamBrut, h.netUcret]).toEqual([ozet.odenecekUcret, ozet.netUcret]);
   });
 
   it('fails without a database', async () => {
@@ -226,8 +220,8 @@ describe('monthly pay calculation', () => {
   });
 
   it('a blank calculation shows zeros and no item rows', () => {
-    const h = new OzetAylikHesaplamalar();
-    expect([h.maasAyarlari, h.brutUcret, h.netUcret, h.ekOdemeler.length, h.kesintiler.length, h.vergiler.length]).toEqual([null, null, 0, 0, 0, 0]);
+    const h = new AyMaasi();
+    expect([h.maasAyarlari, h.brutUcret, h.netUcret, h.ekOdemeler.length, h.kesintiler.length, h.vergiler.length]).toEqual([null, 0, 0, 0, 0, 0]);
   });
 });
 

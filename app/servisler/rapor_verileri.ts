@@ -112,6 +112,7 @@ export class RaporVerileri implements RaporKaynagi {
   async araliktakiAylar(alt: DateTime, ust: DateTime): Promise<AyMaasi[] | null> {
     const s = this.kayitlar;
     if (s === null) return null;
+    if (alt.isAfter(ust)) return [];
     const a = alt.toLocal();
     const u = ust.toLocal();
     const yillar: Promise<AyMaasi[]>[] = [];

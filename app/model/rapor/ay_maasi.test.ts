@@ -3,9 +3,8 @@ import { DateTime } from '../../../platform/time';
 import { GunTuru } from '../ayarlar/gun_ayari';
 import { MaasTipi } from '../ayarlar/maas';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
-import { sihirbaziTamamla } from '../ayarlar/sihirbaz_maas';
+import { sihirbaziTamamla, sihirbazYasalVerileri } from '../ayarlar/sihirbaz_maas';
 import { varsayilanAyarlar } from '../ayarlar/varsayilan_ayarlar';
-import { YasalSabitler } from '../ayarlar/yasal_sabitler';
 import { CalismaKayit } from '../calisma_kayit/calisma_kayit';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { ayinMaasi, ayTahmini, yilinAylari } from './ay_maasi';
@@ -21,10 +20,7 @@ function ayarlar(yil: number, tutar: number, tip = MaasTipi.BRUT): ModelAyarlar 
   ocak.maasTipi = tip;
   if (tip === MaasTipi.BRUT) ocak.brutMaas = tutar;
   else ocak.netMaas = tutar;
-  sihirbaziTamamla(a.maasParametreleri, 1, HEPSI, {
-    asgariUcretler: Array.from({ length: 12 }, (_, i) => YasalSabitler.asgariUcretAyda(yil, i + 1)),
-    tarife: YasalSabitler.gelirVergisiTarifesiAl(yil),
-  });
+  sihirbaziTamamla(a.maasParametreleri, 1, HEPSI, sihirbazYasalVerileri(yil));
   return a;
 }
 

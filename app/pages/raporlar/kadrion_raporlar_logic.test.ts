@@ -15,7 +15,7 @@ import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_ha
 import type { GrafikSureleri } from '../../model/rapor/aylik_grafik';
 import { testVeritabani } from '../../model/test_kayitlar';
 import { KADRION_ROTA_TABLOSU } from '../../routes';
-import { kartlariTopla } from '../../servisler/aylik_ozet';
+import { AyMaasi, aySaatleri } from '../../model/rapor/ay_maasi';
 import { araligiBol, RaporVerileri, type RaporKaynagi } from '../../servisler/rapor_verileri';
 import { ZenvraKadrionService } from '../../servisler/zenvra_kadrion_service';
 import { AylikGrafikLogic } from './aylik_grafik_logic';
@@ -108,10 +108,13 @@ describe('reading ranges', () => {
     expect(kartlar.map((k) => metin(k.tarih!))).toEqual(['15.11.2025 00:00:00', '01.01.2026 09:00:00', '31.12.2025 23:59:59', '10.01.2026 18:00:00']);
     expect(await v.araliktakiKartlar(new DateTime(2026, 1, 10), new DateTime(2025, 11, 15))).toEqual([]);
     durum.kapat();
-    expect([await v.araliktakiKartlar(new DateTime(2025, 1, 1), new DateTime(2026, 1, 1)), await v.yilinKartlari(2025)]).toEqual([null, null]);
+    expect([await v.araliktakiKartlar(new DateTime(2025, 1, 1), new DateTime(2026, 1, 1)), await v.araliktakiAylar(new DateTime(2025, 1, 1), new DateTime(2025, 12, 1))]).toEqual([
+      null,
+      null,
+    ]);
   });
 
-  it("sorts a year's cards into their months; the neighbouring years stay out", async () => {
+  it("computes a year's tracked months from their cards; the neighbouring years stay out", async () => {
     const { v } = await kaynak([
       satir(kart(new DateTime(2024, 12, 31, 23, 59, 59), 60), null),
       satir(kart(new DateTime(2025, 1, 1), 60), null),
@@ -120,8 +123,14 @@ describe('reading ranges', () => {
       satir(kart(new DateTime(2025, 12, 31, 23, 59, 59, 999, 999), 60), null),
       satir(kart(new DateTime(2026, 1, 1), 60), null),
     ]);
-    const aylar = (await v.yilinKartlari(2025))!;
-    expect(aylar.map((a) => a.length)).toEqual([1, 0, 1, 1, 0, 0, 0, 0, 0, 0, 0, 1]);
+    const aylar = (await v.araliktakiAylar(new DateTime(2025, 1, 1), new DateTime(2025, 12, 1)))!;
+    expect(aylar.map((a) => [a.ay, a.kartSayisi])).toEqual([
+      [1, 1],
+      [3, 1],
+      [4, 1],
+      [12, 1],
+    ]);
+    expect(await v.araliktakiAylar(new DateTime(2025, 4, 2), new DateTime(2025, 3, 1))).toEqual([]);
   });
 });
 
@@ -133,9 +142,10 @@ describe('VergiRaporuLogic', () => {
     ayarlar.maasParametreleri.ocak.maasTipi = MaasTipi.SABIT_NET;
     const sgk = Object.assign(new Kesinti(), { turu: KesintiTuru.SGK, ismi: 'SGK', kesintiSekli: KesintiSekli.YUZDELIK, oran: 14 });
     const dv = Object.assign(new Vergi(), { turu: VergiTuru.DUZORAN, ismi: 'DV', vergiSekli: VergiSekli.YUZDELIK, oran: 1 });
+    Object.assign(ayarlar.maasParametreleri.aralik, { kesintiler: [sgk], vergiler: [dv] });
     const { v } = await kaynak(
       [
-        satir(kart(new DateTime(2025, 12, 1, 0), 480, { kesintiler: [sgk], vergiler: [dv] }), new DateTime(2025, 12, 1, 18)),
+        satir(kart(new DateTime(2025, 12, 1, 0), 480), new DateTime(2025, 12, 1, 18)),
         satir(kart(new DateTime(2025, 12, 31, 18), 480), new DateTime(2025, 12, 31, 19)),
         satir(kart(new DateTime(2026, 1, 5, 9), 480, { vergiler: [dv] }), new DateTime(2026, 1, 5, 18)),
         satir(kart(new DateTime(2025, 3, 15, 18), 480), new DateTime(2025, 3, 15, 19)),
@@ -156,15 +166,16 @@ describe('VergiRaporuLogic', () => {
     await l.donemSec({ baslangic: new DateTime(2025, 12, 1), bitis: new DateTime(2025, 12, 31, 23, 59, 59) });
     const o = l.ozet.value!;
     const kurus = (x: number) => Math.round(x * 100) / 100;
+    // December's entry takes 14 % and 1 % of its 1,600.
     expect([o.kayitSayisi, o.toplamBrut, kurus(o.toplamKesinti), kurus(o.toplamVergi), [...o.aylikVergiler.keys()]]).toEqual([
       2,
       1600,
-      112,
-      8,
+      224,
+      16,
       ['2025-12'],
     ]);
-    // The salary type is the current month's, whatever the range.
-    expect(o.maasTipi).toBe(MaasTipi.SABIT_NET);
+    // The salary type is the range's last month's.
+    expect(o.maasTipi).toBe(MaasTipi.BRUT);
 
     // A picked end day counts to its end; a start day is taken at 00:00.
     await l.baslangicSec(new DateTime(2025, 3, 15, 16, 20));
@@ -183,23 +194,21 @@ describe('VergiRaporuLogic', () => {
   });
 
   it('shows the range chosen last, and is busy until no computation runs', async () => {
-    const bekleyenler: ((k: CalismaKayitEmbedded[] | null) => void)[] = [];
-    const kaynak: Pick<RaporKaynagi, 'ayarlar' | 'araliktakiKartlar'> = {
-      ayarlar: () => new ModelAyarlar(),
-      araliktakiKartlar: () => new Promise((r) => bekleyenler.push(r)),
-    };
+    const bekleyenler: ((k: AyMaasi[] | null) => void)[] = [];
+    const kaynak: Pick<RaporKaynagi, 'araliktakiAylar'> = { araliktakiAylar: () => new Promise((r) => bekleyenler.push(r)) };
+    const ay = (m: number) => Object.assign(new AyMaasi(), { yil: 2026, ay: m, takipli: true, kartSayisi: 1 });
     const l = new VergiRaporuLogic(kaynak, new DateTime(2026, 6, 10));
     const ilk = l.hesapla();
     const ikinci = l.donemSec({ baslangic: new DateTime(2026, 1, 1), bitis: new DateTime(2026, 6, 10) });
-    bekleyenler[1]!([kart(new DateTime(2026, 2, 2, 9), 480), kart(new DateTime(2026, 3, 2, 9), 480)]);
+    bekleyenler[1]!([ay(2), ay(3)]);
     await ikinci;
     expect([l.ozet.value!.kayitSayisi, l.yukleniyor.value]).toEqual([2, true]);
-    bekleyenler[0]!([kart(new DateTime(2026, 6, 2, 9), 480)]);
+    bekleyenler[0]!([ay(6)]);
     await ilk;
     expect([l.ozet.value!.kayitSayisi, l.yukleniyor.value]).toEqual([2, false]);
 
     // No database: nothing published, not busy.
-    const yok = new VergiRaporuLogic({ ayarlar: () => new ModelAyarlar(), araliktakiKartlar: async () => null });
+    const yok = new VergiRaporuLogic({ araliktakiAylar: async () => null });
     await yok.hesapla();
     expect([yok.ozet.value, yok.yukleniyor.value]).toEqual([null, false]);
   });
@@ -230,11 +239,11 @@ describe('TrendRaporuLogic', () => {
     const o = l.ozet.value!;
     expect(o.aylikSaat).toEqual([8, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 8]);
     expect([o.yillikSaat, o.yillikPrimGunu]).toEqual([17, 5]);
-    // The cards' own net: 8 planned hours and 59 minutes over at 100.00 an hour.
-    expect(o.aylikKayitNet.slice(0, 3).map((x) => Math.round(x * 100) / 100)).toEqual([898.33, 100, 0]);
-    // The same 10 % bracket in January; December crosses into 20 % on the running base.
-    expect(o.aylikVergi[0]).toBeCloseTo(89.833, 3);
-    expect(o.aylikVergi[11]).toBeCloseTo(0.1 * (1000 - 998.333) + 0.2 * (1798.333 - 1000), 3);
+    // No salary amount: the months pay the cards' hours, 8 planned and 59 minutes over at 100.00 an hour.
+    expect(o.aylikKayitNet.slice(0, 3)).toEqual([898.33, 100, 0]);
+    // The same 10 % bracket in January; December crosses into 20 % on the running base, in kuruş.
+    expect(o.aylikVergi[0]).toBeCloseTo(89.83, 6);
+    expect(o.aylikVergi[11]).toBeCloseTo(159.83, 6);
     // The settings' own items are not written by the computation.
     expect(gv.hesaplanan).toBeNull();
 
@@ -246,16 +255,13 @@ describe('TrendRaporuLogic', () => {
   });
 
   it('shows the year stepped to last, and nothing for a year that cannot be read', async () => {
-    const bekleyenler: ((a: CalismaKayitEmbedded[][] | null) => void)[] = [];
-    const l = new TrendRaporuLogic({ ayarlar: () => new ModelAyarlar(), yilinKartlari: () => new Promise((r) => bekleyenler.push(r)) });
+    const bekleyenler: ((a: AyMaasi[] | null) => void)[] = [];
+    const l = new TrendRaporuLogic({ araliktakiAylar: () => new Promise((r) => bekleyenler.push(r)) });
     const ilk = l.yukle();
     const ikinci = l.sonrakiYil();
-    const bos = () => Array.from({ length: 12 }, () => [] as CalismaKayitEmbedded[]);
-    const yeni = bos();
-    yeni[0]!.push(kart(new DateTime(2026, 1, 5, 9), 60));
-    bekleyenler[1]!(yeni);
+    bekleyenler[1]!([Object.assign(new AyMaasi(), { yil: 2026, ay: 1, takipli: true, girisliKart: 1 })]);
     await ikinci;
-    bekleyenler[0]!(bos());
+    bekleyenler[0]!([]);
     await ilk;
     expect([l.ozet.value!.yillikPrimGunu, l.yukleniyor.value]).toEqual([1, false]);
     const sonraki = l.sonrakiYil();
@@ -287,7 +293,7 @@ describe('AylikGrafikLogic', () => {
   it("draws the month's totals: overtime, leave and holiday work, holiday overtime in two slices", async () => {
     const gun = (d: number, saat: number | null, o: Partial<CalismaKayitEmbedded> = {}) =>
       kart(new DateTime(2026, 3, d, 9), saat === null ? null : saat * 60, saat === null ? { giris: null, ...o } : o);
-    const toplam = kartlariTopla([
+    const toplam = aySaatleri([
       gun(2, 10), // 2 h over on a work day
       gun(3, 4, { resmiTatil: true }), // a holiday: 4 h worked plus the 8 planned, 4 h over
       gun(7, 3, { gunTuru: GunTuru.DINLENME_GUNU }),
@@ -338,7 +344,7 @@ describe('AylikGrafikLogic', () => {
     l.sec(5);
     const ilk = l.verileriGuncelle();
     const ikinci = l.verileriGuncelle();
-    const sureler = (saat: number) => ({ ...kartlariTopla([]), normalCalismaSuresi: new Duration({ hours: saat }) });
+    const sureler = (saat: number) => ({ ...aySaatleri([]), normalCalismaSuresi: new Duration({ hours: saat }) });
     cevaplar[1]!(sureler(135));
     await ikinci;
     cevaplar[0]!(sureler(90));

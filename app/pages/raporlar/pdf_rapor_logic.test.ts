@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ayinMaasi } from '../../model/rapor/ay_maasi';
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
@@ -32,7 +33,13 @@ class SahteKaynak implements RaporKaynagi {
   async araliktakiKartlar() {
     return [];
   }
-  async yilinKartlari() {
+  async ayMaasi(t: DateTime) {
+    if (this.kartlar instanceof Error) throw this.kartlar;
+    const y = t.toLocal();
+    const kartlar = this.kartlar ?? [];
+    return ayinMaasi({ ayarlar: this.ayarlarModel, yil: y.year, sonAy: y.month, aylar: [...Array<never[]>(y.month - 1).fill([]), kartlar], simdi: y });
+  }
+  async araliktakiAylar() {
     return [];
   }
   async ayinOzeti() {

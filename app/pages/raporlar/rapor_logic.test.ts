@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ayinMaasi } from '../../model/rapor/ay_maasi';
 import { Rx } from '../../../platform/rx';
 import { DateTime, Duration } from '../../../platform/time';
 import { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
@@ -14,7 +15,8 @@ import { resmiTatilBul } from '../../model/rapor/tatil_planlayici';
 import { oranDagilimi } from '../../model/rapor/telafi_raporu';
 import { testVeritabani } from '../../model/test_kayitlar';
 import { HareketlerService } from '../../servisler/hareketler_service';
-import { ayiHesapla, RaporVerileri, type RaporKaynagi } from '../../servisler/rapor_verileri';
+import { ayiHesapla } from '../../servisler/ay_maasi_servisi';
+import { RaporVerileri, type RaporKaynagi } from '../../servisler/rapor_verileri';
 import { EmeklilikRaporuLogic } from './emeklilik_raporu_logic';
 import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih } from './rapor_kurallari';
 import { TatilPlanlayiciLogic } from './tatil_planlayici_logic';
@@ -73,7 +75,12 @@ class SahteKaynak implements RaporKaynagi {
   async araliktakiKartlar() {
     return this.kartlar;
   }
-  async yilinKartlari() {
+  async ayMaasi(t: DateTime) {
+    const y = t.toLocal();
+    const kartlar = this.kartlar ?? [];
+    return ayinMaasi({ ayarlar: this.ayarlarModel, yil: y.year, sonAy: y.month, aylar: [...Array<never[]>(y.month - 1).fill([]), kartlar], simdi: y });
+  }
+  async araliktakiAylar() {
     return null;
   }
   async ayinOzeti() {

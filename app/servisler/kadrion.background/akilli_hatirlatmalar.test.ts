@@ -154,7 +154,7 @@ describe('the smart notices at 20:00', () => {
     expect(b.olaylar).toEqual([]);
   });
 
-  it('day 25: the cards’ gross less deductions for a gross salary; the net salary for a net one', async () => {
+  it('day 25: the month-end net of the month-pay model, as the home shows it', async () => {
     const a = ayarlar({ akilliBildirimler: true });
     const k = kart(a, an(3, 0, 0), { giris: an(3, 8, 0), cikis: an(3, 17, 0) });
     k.ekOdemeler = [Object.assign(new EkOdeme(), { miktar: 1500.6 })];
@@ -162,13 +162,16 @@ describe('the smart notices at 20:00', () => {
     const db = await veritabani({ ayarlar: a, satirlar: [satir(k), satir(kart(a, an(4, 0, 0)))] });
     const { b, tik } = await kur(a, { db });
     await tik(an(25, 20, 0));
-    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini brut maas: 1351 TL (1 gun calisildi)');
+    // No salary amount: the card's hours and extra payment; the deductions are the entry's (none).
+    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maas: 1.500,60 ₺ (1 gun calisildi)');
 
     const maas = a.maasParametreleri.toListe()[2]!;
     Object.assign(maas, { maasTipi: MaasTipi.NET, netMaas: 42000 });
     const net = await kur(a, { db });
     await net.tik(an(25, 20, 0));
-    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maas: 42000 TL (1 gun calisildi)');
+    // 42 000 net with no deductions is its own gross; the day's extra payment, its overtime and the
+    // empty work day's missing hours move it.
+    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maas: 42.940,62 ₺ (1 gun calisildi)');
   });
 
   it('goals: the first at 90 % or more and below 100 % is announced in its own id range, apart from the weekly limit', async () => {

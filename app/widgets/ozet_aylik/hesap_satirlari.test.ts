@@ -3,11 +3,11 @@ import { EkOdeme, EkOdemeTuru } from '../../model/ayarlar/ek_odeme';
 import { Kesinti, KesintiTuru } from '../../model/ayarlar/kesinti';
 import { Vergi, VergiTuru } from '../../model/ayarlar/vergi';
 import { hesapSatirlari } from './hesap_satirlari';
-import { OzetAylikHesaplamalar } from '../../model/rapor/aylik_hesap';
+import { AyMaasi } from '../../model/rapor/ay_maasi';
 
 describe('rows of the calculation table', () => {
   it('lists every extra payment and deduction, and only the taxes above 0, between the fixed rows', () => {
-    const h = new OzetAylikHesaplamalar({ brutUcret: 100 });
+    const h = Object.assign(new AyMaasi(), { brutUcret: 100 });
     h.ekOdemeler = [Object.assign(new EkOdeme(), { turu: EkOdemeTuru.YOL, ismi: 'Yol', miktar: 50, bruteEkle: false })];
     h.kesintiler = [Object.assign(new Kesinti(), { turu: KesintiTuru.ISSIZLIK, ismi: 'İşsizlik', hesaplanan: 0 })];
     h.vergiler = [

@@ -3,7 +3,7 @@ import { KOMUT_ACTION, komutIntenti, type Intent } from '../../../platform/inten
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
 import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { OzetAylikHesaplamalar, type HesapDonemi } from '../../model/rapor/aylik_hesap';
+import { AyMaasi } from '../../model/rapor/ay_maasi';
 import { hesaplatanIntentMi, OzetAylikHesaplamalarLogic, type HesapKaynagi } from './ozet_aylik_hesaplamalar_logic';
 import { OzetAylikLogic } from './ozet_aylik_logic';
 
@@ -31,7 +31,7 @@ describe('which intents start a calculation', () => {
 
 function kaynak(): HesapKaynagi & { seciliAy: Rx<DateTime>; sonIntent: Rx<Intent | null> } {
   return {
-    hareketServis: { acikMi: false, ayinKartlari: async () => [], yilBasindanKartlar: async () => [] },
+    hareketServis: { acikMi: false, yilBasindanKartlar: async () => [] },
     ayarlarModel: new Rx(new ModelAyarlar()),
     seciliAy: new Rx(new DateTime(2024, 3, 5)),
     sonIntent: new Rx<Intent | null>(null),
@@ -40,14 +40,14 @@ function kaynak(): HesapKaynagi & { seciliAy: Rx<DateTime>; sonIntent: Rx<Intent
 
 /** A calculation stand-in whose promise the test settles, recording the month it was given. */
 function ertelenmis() {
-  const cagrilar: { ay: DateTime; coz: (h: OzetAylikHesaplamalar) => void; reddet: (e: Error) => void }[] = [];
+  const cagrilar: { ay: DateTime; coz: (h: AyMaasi) => void; reddet: (e: Error) => void }[] = [];
   const fn = vi.fn(
-    (_db: unknown, _a: ModelAyarlar, ay: DateTime) => new Promise<OzetAylikHesaplamalar>((coz, reddet) => cagrilar.push({ ay, coz, reddet })),
+    (_db: unknown, _a: ModelAyarlar, ay: DateTime) => new Promise<AyMaasi>((coz, reddet) => cagrilar.push({ ay, coz, reddet })),
   );
   return { fn, cagrilar };
 }
 
-const sonuc = (ay: number) => new OzetAylikHesaplamalar({ donem: { yil: 2024, ay, aylar: [] } satisfies HesapDonemi });
+const sonuc = (ay: number) => Object.assign(new AyMaasi(), { yil: 2024, ay });
 
 describe('the calculation panel controller', () => {
   it('drops a second request while one runs, and shows the result when it ends', async () => {

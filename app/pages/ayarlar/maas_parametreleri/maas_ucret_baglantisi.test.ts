@@ -10,7 +10,7 @@ import { CalismaKayitEmbedded } from '../../../model/model_hareketler/calisma_ka
 import { KartTuru, ModelHareketler } from '../../../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../../../model/test_kayitlar';
 import { HareketlerService } from '../../../servisler/hareketler_service';
-import { ayiHesapla } from '../../../servisler/rapor_verileri';
+import { ayiHesapla } from '../../../servisler/ay_maasi_servisi';
 import { YasalSabitler } from '../../../model/ayarlar/yasal_sabitler';
 import { KalemListesiLogic, KESINTI_KALEMI, VERGI_KALEMI } from './maas_kalemleri';
 import { HAZIR_AYLIK_SAATLER, kalemSayisiOku } from './maas_kurallari';

@@ -12,7 +12,7 @@ import { CalismaKayitEmbedded } from '../../../model/model_hareketler/calisma_ka
 import { KartTuru, ModelHareketler } from '../../../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../../../model/test_kayitlar';
 import { HareketlerService } from '../../../servisler/hareketler_service';
-import { ayiHesapla } from '../../../servisler/rapor_verileri';
+import { ayiHesapla } from '../../../servisler/ay_maasi_servisi';
 import { PageHesapMaasParametreleriLogic } from '../maas_parametreleri/page_kadrion_maas_parametreleri_logic';
 import { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
 
@@ -119,9 +119,9 @@ it('a gross of 250 000 in January 2025 pays 186 110.63: social security and unem
   const d = db;
   const h = await ayiHesapla(new HareketlerService(() => d), durum.ayarlarModel.value, ayinSonu(1));
   expect(h.brutUcret).toBeCloseTo(250_000, 6);
-  // 15 % of 195 041.25 = 29 256.1875; income tax on 220 743.8125 is 36 248.7625 less 3 315.70;
-  // stamp duty 1 897.50 less 197.38.
-  expect(h.kesintilerToplam).toBeCloseTo(29_256.1875, 6);
-  expect(h.vergilerToplam).toBeCloseTo(36_248.7625 - 3315.7 + 1897.5 - 197.38, 6);
+  // 14 % of 195 041.25 = 27 305.78 and 1 % = 1 950.41, in kuruş; income tax on 220 743.81 is
+  // 36 248.76 less 3 315.70; stamp duty 1 897.50 less 197.38.
+  expect(h.kesintilerToplam).toBeCloseTo(29_256.19, 6);
+  expect(h.vergilerToplam).toBeCloseTo(36_248.76 - 3315.7 + 1897.5 - 197.38, 6);
   expect(Math.abs(h.netUcret - 186_110.63)).toBeLessThanOrEqual(0.01);
 });
