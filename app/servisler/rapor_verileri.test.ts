@@ -142,12 +142,13 @@ describe('monthly pay calculation', () => {
       dilimler: [4800, 3800],
     },
     {
-      // Each bracket item shows its own exemption; the total takes only the last item's, once.
+      // The total takes only the last item's exemption, once, off the last bracket, so that the
+      // items add up to it.
       ad: 'the bracket exemption is taken once from the total',
       ay: 2,
       o: { istisna: 300, dvIstisna: 100 },
       beklenen: { kesintiMatrahi: 60_000, kumulatifMatrah: 119_000, vergilerToplam: 500 + 8300, netUcret: 60_000 - 9000 - 8800 },
-      dilimler: [4500, 3500],
+      dilimler: [4800, 3500],
     },
   ])('$ad', async ({ ay, o, beklenen, dilimler }) => {
     const d = await kayitli(JAN_FEB.map((k) => CalismaKayitEmbedded.fromJson(k.toJson())));

@@ -7,7 +7,7 @@ import { sihirbaziTamamla, sihirbazYasalVerileri } from '../ayarlar/sihirbaz_maa
 import { varsayilanAyarlar } from '../ayarlar/varsayilan_ayarlar';
 import { CalismaKayit } from '../calisma_kayit/calisma_kayit';
 import { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
-import { ayinMaasi, ayTahmini, yilinAylari } from './ay_maasi';
+import { ayinMaasi, ayTahmini, netMaaslarinBrutunuYaz, yilinAylari } from './ay_maasi';
 import { eklenecekGunler } from './veri_ekleyici_satirlari';
 
 const HEPSI = { sgk: true, issizlik: true, damga: true, gelirVergisi: true };
@@ -99,14 +99,33 @@ describe('a salaried month pays its salary', () => {
     expect(a.netUcret).toBeCloseTo(net, 2);
   });
 
+  it('250,000 in January 2025: the social-security shares stop at the ceiling', () => {
+    // SGK 14 % and unemployment 1 % of 195,041.25: 27,305.78 + 1,950.41; base 220,743.81; income
+    // tax 158,000 × 15 % + 62,743.81 × 20 % = 36,248.76 − 3,315.70 = 32,933.06; stamp 1,897.50 −
+    // 197.38 = 1,700.12; net 250,000 − 29,256.19 − 32,933.06 − 1,700.12 = 186,110.63.
+    const a = ay(ayarlar(2025, 250_000), 2025, 1, topluAy);
+    expect([a.kesintilerToplam, a.gelirVergisi, a.damgaVergisi, a.netUcret]).toEqual([29_256.19, 32_933.06, 1_700.12, 186_110.63]);
+    // The employer's shares stop at the same ceiling: 20.75 % and 2 % of 195,041.25.
+    expect([a.isverenSgk, a.isverenIssizlik]).toEqual([40_471.06, 3_900.83]);
+  });
+
   it('a net salary is paid by the gross that nets it; a fixed net is gross and net without deductions', () => {
     // 28,075.50 net in 2026 is the minimum wage: gross 33,030.00.
     const n = ay(ayarlar(2026, 28_075.5, MaasTipi.NET), 2026, 3, topluAy);
     expect([n.brutMaas, n.toplamBrut, n.netUcret]).toEqual([33_030, 33_030, 28_075.5]);
     expect(n.saatlikUcret).toBeCloseTo(33_030 / 225, 6);
+    // Pay by the second reads the gross written for the net entry.
+    const ayar = ayarlar(2026, 28_075.5, MaasTipi.NET);
+    netMaaslarinBrutunuYaz(ayar.maasParametreleri);
+    expect(ayar.maasParametreleri.ocak.brutMaas).toBe(33_030);
+    expect(ayar.maasParametreleri.ocak.saniyelikMaas).toBeCloseTo(33_030 / (225 * 3600), 9);
 
-    const s = ay(ayarlar(2026, 30_000, MaasTipi.SABIT_NET), 2026, 5, topluAy);
+    const sabit = ayarlar(2026, 30_000, MaasTipi.SABIT_NET);
+    const s = ay(sabit, 2026, 5, topluAy);
     expect([s.toplamBrut, s.netUcret, s.kesintilerToplam, s.vergilerToplam, s.isverenSgk]).toEqual([30_000, 30_000, 0, 0, 0]);
+    // The wizard writes no statutory items for it; pay by the second reads the amount.
+    expect([sabit.maasParametreleri.mayis.kesintiler, sabit.maasParametreleri.mayis.vergiler]).toEqual([[], []]);
+    expect(sabit.maasParametreleri.mayis.saniyelikMaas).toBeCloseTo(30_000 / (225 * 3600), 9);
   });
 
   it('sick days are unpaid at salary / 30; missing time at the hourly wage; overtime at its rate', () => {

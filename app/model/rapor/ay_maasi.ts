@@ -202,8 +202,7 @@ function zincir(maas: Maas | null, brut: number, onceki: number): Zincir {
     duz += v.hesaplanan;
     if (v.ismi?.toLocaleLowerCase('tr-TR').includes('damga')) damga += v.hesaplanan;
   }
-  const gelirVergisi = kurusaYuvarla(VergilerEx.hesaplaKumulatif(vergiler, onceki, vergiMatrahi));
-  for (const v of vergiler) if (v.turu === VergiTuru.KUMULATIF) v.hesaplanan = kurusaYuvarla(v.hesaplanan ?? 0);
+  const gelirVergisi = dilimleriDagit(vergiler, onceki, vergiMatrahi);
   const vergilerToplam = kurusaYuvarla(duz + gelirVergisi);
   return {
     kesintiler,
@@ -215,6 +214,33 @@ function zincir(maas: Maas | null, brut: number, onceki: number): Zincir {
     damgaVergisi: kurusaYuvarla(damga),
     net: kurusaYuvarla(brut - kesintilerToplam - vergilerToplam),
   };
+}
+
+/**
+ * The income tax of the month's bracket items on top of the cumulative base `onceki`, each item's
+ * amount its bracket's share in kuruş with the exemption taken off from the last bracket up, so
+ * that the items add up to the tax.
+ */
+function dilimleriDagit(vergiler: readonly Vergi[], onceki: number, matrah: number): number {
+  const dilimler = vergiler.filter((v) => v.turu === VergiTuru.KUMULATIF);
+  const sonra = onceki + matrah;
+  const paylar = dilimler.map((v) => {
+    const alt = v.kumulatifAltSinir ?? 0;
+    const ust = v.kumulatifUstSinir ?? Number.POSITIVE_INFINITY;
+    const oran = (v.oran ?? 0) / 100;
+    const kisim = (x: number) => (x > alt ? (Math.min(x, ust) - alt) * oran : 0);
+    return kisim(sonra) - kisim(onceki);
+  });
+  let istisna = dilimler.at(-1)?.istisna ?? 0;
+  let toplam = 0;
+  for (let i = dilimler.length - 1; i >= 0; i--) {
+    const pay = Math.max(paylar[i]!, 0);
+    const dus = Math.min(pay, Math.max(istisna, 0));
+    istisna -= dus;
+    dilimler[i]!.hesaplanan = kurusaYuvarla(pay - dus);
+    toplam += dilimler[i]!.hesaplanan!;
+  }
+  return kurusaYuvarla(toplam);
 }
 
 /**
