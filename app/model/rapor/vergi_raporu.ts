@@ -51,10 +51,7 @@ export class VergiOzeti {
 }
 
 /** "2025-03": the year, a minus and the month with two digits. */
-export const ayAnahtari = (t: DateTime): string => {
-  const y = t.toLocal();
-  return `${y.year}-${String(y.month).padStart(2, '0')}`;
-};
+const ayAnahtari = (yil: number, ay: number): string => `${yil}-${String(ay).padStart(2, '0')}`;
 
 const ekle = (m: Map<string, number>, ad: string, v: number) => m.set(ad, (m.get(ad) ?? 0) + v);
 
@@ -74,7 +71,7 @@ export function vergiOzetiHesapla(aylar: readonly AyMaasi[]): VergiOzeti {
     o.isverenSgk += m.isverenSgk;
     o.isverenIssizlik += m.isverenIssizlik;
     o.toplamMatrah += m.vergiMatrahi;
-    ekle(o.aylikVergiler, `${m.yil}-${String(m.ay).padStart(2, '0')}`, m.vergilerToplam);
+    ekle(o.aylikVergiler, ayAnahtari(m.yil, m.ay), m.vergilerToplam);
     for (const v of m.vergiler) ekle(o.vergiKalemleri, v.ismi ?? 'Vergi', v.hesaplanan ?? 0);
     for (const k of m.kesintiler) ekle(o.kesintiKalemleri, k.ismi ?? 'Kesinti', k.hesaplanan ?? 0);
     o.maastanAlinanAylar = m.maastanAlinanAylar;
