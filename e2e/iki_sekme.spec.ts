@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { AktifKartBolumu, GunSayfasi, IKI_SEKME_DB_YOLU, IkiSekmeDeposu, SilinenGunDialog, varsayilanAyarlar } from './sayfalar';
+import { AktifKartBolumu, animasyonlarBitsin, GunSayfasi, IKI_SEKME_DB_YOLU, IkiSekmeDeposu, SilinenGunDialog, varsayilanAyarlar } from './sayfalar';
 import { CalismaSureleriSayfasi, HesapAyarlariSayfasi } from './sayfalar/ayarlar';
 import { MaasParametreleriSayfasi } from './sayfalar/maas';
 import { CHANGELOG_SURUMU, paketiSun, testPaketiDerle } from './yardimci';
@@ -84,10 +84,13 @@ test('two tabs: a day deleted in one while the other waits to save its edit stay
   await hazirla(context);
   const { id, a, b, depo } = await ikiGunSayfasi(context);
   await b.kart.buton('Servis Gecikmesi').click();
+  await a.page.bringToFront();
   await a.kart.buton('Kaydı Sil').click();
   await expect(a.onay.kok).toBeVisible();
-  // The delete lands while the other tab's save waits its second.
-  await b.kart.kaydetDugmesi.click();
+  await animasyonlarBitsin(a.page);
+  // The delete lands while the other tab's save waits its second: the tap in the tab behind is
+  // sent at once (a tab behind draws no frames to wait for).
+  await b.kart.kaydetDugmesi.dispatchEvent('click');
   await expect(b.kart.kaydediliyor).toBeVisible();
   await a.onay.onayla();
   const soru = SilinenGunDialog.ac(b.page);

@@ -22,10 +22,10 @@ export class IkiSekmeDeposu {
   constructor(private readonly page: Page) {}
 
   private cagir<T>(ad: string): Promise<T> {
-    return this.page.evaluate(
-      async ([yol, ad]) => ((await import(yol)) as Record<string, () => Promise<unknown>>)[ad]!(),
-      [IKI_SEKME_DB_YOLU, ad] as const,
-    ) as Promise<T>;
+    return this.page.evaluate(async ([yol, ad]) => ((await import(yol)) as Record<string, () => Promise<unknown>>)[ad]!(), [
+      IKI_SEKME_DB_YOLU,
+      ad,
+    ] as const) as Promise<T>;
   }
 
   buAy(): Promise<{ sira: number; ismi: string }> {
