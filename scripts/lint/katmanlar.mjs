@@ -169,8 +169,7 @@ const tekYazici = {
         if (YAZIMLAR.has(c.property.name)) k = sahibi(c.object, context.sourceCode.getScope(dugum));
         else if (c.property.name === 'save' && c.object.type === 'MemberExpression' && BAGLAR.has(c.object.property.name))
           k = SAHIPLER.find((s) => s.baglar);
-        if (k && k.sahip !== yol)
-          context.report({ node: dugum, message: `Only ${k.sahip} writes the ${k.ad} collection: call it from ${yol}.` });
+        if (k && k.sahip !== yol) context.report({ node: dugum, message: `Only ${k.sahip} writes the ${k.ad} collection: call it from ${yol}.` });
       },
     };
   },

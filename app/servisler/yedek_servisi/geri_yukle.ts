@@ -99,7 +99,8 @@ async function aktar(
   await db.writeTxn(async () => {
     // The marker commits with the clearing: from here on a start that finds it rolls back.
     await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, isaret);
-    for (const k of YEDEK_KOLEKSIYONLARI) await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db) : db.collection(k.schema).clear());
+    for (const k of YEDEK_KOLEKSIYONLARI)
+      await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db) : db.collection(k.schema).clear());
   });
   let toplam = 0;
   for (const k of YEDEK_KOLEKSIYONLARI) {
@@ -117,10 +118,11 @@ async function aktar(
       while (yazilacak.length > 0) {
         const p = yazilacak.shift()!;
         if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
-        const s = (k.schema === ModelHareketlerSchema ? HareketYazimi.partiYaz(db, p as ModelHareketler[]) : db.writeTxn(() => c.putAll(p)))
-          .then(() => {
+        const s = (k.schema === ModelHareketlerSchema ? HareketYazimi.partiYaz(db, p as ModelHareketler[]) : db.writeTxn(() => c.putAll(p))).then(
+          () => {
             toplam += p.length;
-          });
+          },
+        );
         // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
         s.catch(() => undefined);
         suruyor.push(s);
