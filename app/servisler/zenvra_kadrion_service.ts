@@ -586,7 +586,8 @@ export class ZenvraKadrionService extends KadrionDurum {
    * `surum`, the stored card's version when the day was frozen (`kartSurumu()`; by default
    * now). A later write of this context's own counts as that version; when another context
    * changed the stored card since (it saved the day, say), nothing is stored, the card is read
-   * again and `KartDegistiHatasi` raised. Once stored, the emptied card is put in use.
+   * again and `KartDegistiHatasi` raised. Once stored, the emptied card is put in use. The row's
+   * frozen card takes the salary entry in force for its date (the history service's day write).
    */
   async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kartTabani): Promise<void> {
     const db = this.acikVeritabani();

@@ -108,6 +108,9 @@ async function aktar(
     await o.adim?.({ tur: 'aktarim', ad: k.ad, sayi: toplam });
     if (g === null) continue;
     const c = db.collection(k.schema);
+    // The history rows through their owner.
+    const partiYaz = (p: Kayit[]) =>
+      k.schema === ModelHareketlerSchema ? HareketYazimi.partiYaz(db, p as ModelHareketler[]) : db.writeTxn(() => c.putAll(p));
     let parti: Kayit[] = [];
     const yazilacak: Kayit[][] = [];
     // Lines come synchronously while a piece inflates; the full batches are stored before the
@@ -118,11 +121,9 @@ async function aktar(
       while (yazilacak.length > 0) {
         const p = yazilacak.shift()!;
         if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
-        const s = (k.schema === ModelHareketlerSchema ? HareketYazimi.partiYaz(db, p as ModelHareketler[]) : db.writeTxn(() => c.putAll(p))).then(
-          () => {
-            toplam += p.length;
-          },
-        );
+        const s = partiYaz(p).then(() => {
+          toplam += p.length;
+        });
         // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
         s.catch(() => undefined);
         suruyor.push(s);
