@@ -1,4 +1,4 @@
-// ESLint: TypeScript and React hooks rules, the layering of the source tree and no import cycles.
+// ESLint: TypeScript and React hooks rules, the layering of the source tree, one writer per collection and no import cycles.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -27,6 +27,7 @@ export default tseslint.config(
       'kadrion/katman': 'error',
       'kadrion/react-yok': 'error',
       'kadrion/veritabani-yok': 'error',
+      'kadrion/tek-yazici': 'error',
     },
   },
   { files: ['**/*.mjs', '*.config.ts', 'scripts/**', 'bench/run.mjs'], languageOptions: { globals: { ...globals.node } } },

@@ -8,7 +8,8 @@ import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../app/model/koleksiyonl
 import { GUN, benchAyarlari, onYillikGecmis } from './ana-sayfa-veri';
 import { ListeModelHareketler as L } from '../app/model/model_hareketler/liste_model_hareketler';
 import { KartTuru, ModelHareketler } from '../app/model/model_hareketler/model_hareketler';
-import { ModelHareketlerSorgu, notlariBagla } from '../app/model/model_hareketler/sorgular';
+import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
+import { HareketYazimi } from '../app/servisler/hareketler_service';
 
 const ILK = new DateTime(2015, 1, 1);
 
@@ -107,7 +108,7 @@ async function bizim() {
     );
     bagsiz.push(await sure(() => c.filter().equalTo('turu', KartTuru.ALT_KART).between('tarih', bas, son).linkIsEmpty('ustKart').count()));
   }
-  const bagla = await sure(() => notlariBagla(db));
+  const bagla = await sure(() => HareketYazimi.notlariBagla(db));
   db.close();
   return { doldur, ay: ay.slice(30), sonuclar: sonuclar.slice(30), notGunu, notSayisi, bagli, bagsiz, bagla };
 }

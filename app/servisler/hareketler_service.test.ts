@@ -9,8 +9,9 @@ import { Ek, EkTuru } from '../model/alt_kart/ek';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_hareketler';
-import { testVeritabani } from '../model/test_kayitlar';
-import { HareketlerService, VeritabaniKapaliHatasi } from './hareketler_service';
+import { maas, testAyarlari, testVeritabani } from '../model/test_kayitlar';
+import { modelAyarlars } from '../model/ayarlar/model_ayarlar';
+import { HareketlerService, HareketYazimi, SatirSilindiHatasi, VeritabaniKapaliHatasi } from './hareketler_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
 
@@ -144,5 +145,123 @@ describe('writes', () => {
       await expect(yaz()).rejects.toBeInstanceOf(VeritabaniKapaliHatasi);
     }
     expect([await s.gununNotlari(t(6, 14)), await s.tumNotlar(), await s.getir(1), await s.gunNotuVar(t(6, 14))]).toEqual([[], [], null, false]);
+  });
+});
+
+describe('writes against another context', () => {
+  let db: Database;
+  beforeEach(async () => {
+    db = await testVeritabani();
+  });
+  afterEach(() => db.close());
+
+  const c = () => Koleksiyonlar.modelHareketlers(db);
+  /** Another tab (or the background worker) over the same database. */
+  const digeri = () => new HareketlerService(() => db, { bekle: async () => {} });
+
+  it('refuses the write of a row deleted elsewhere since it was read, for every write of a stored row', async () => {
+    const yazimlar: [string, (s: HareketlerService, r: ModelHareketler) => Promise<unknown>, () => ModelHareketler][] = [
+      ['kartiKaydet', (s, r) => s.kartiKaydet(r), () => isSatiri('gun', t(6, 14, 18), t(6, 14))],
+      ['kaydet', (s, r) => s.kaydet(r), () => isSatiri('gun', t(6, 14, 18), t(6, 14))],
+      ['notuDuzenle', (s, r) => s.notuDuzenle(r, Object.assign(new AltKart(), { aciklama: 'yeni' })), () => notSatiri('not', t(6, 14))],
+    ];
+    for (const [ad, yaz, yeni] of yazimlar) {
+      const burada = digeri();
+      const satir = yeni();
+      await burada.kaydet(satir);
+      const okunan = (await burada.getir(satir.id))!;
+      if (okunan.calismaKarti) okunan.calismaKarti.cikis = t(6, 14, 17, 30);
+      await digeri().sil(satir);
+      await expect(yaz(burada, okunan), ad).rejects.toBeInstanceOf(SatirSilindiHatasi);
+      expect(await c().count(), ad).toBe(0);
+    }
+  });
+
+  it('a day deleted elsewhere is stored again as a new day with the card as edited', async () => {
+    const s = digeri();
+    const satir = isSatiri('gun', t(6, 14, 18), t(6, 14));
+    await s.kaydet(satir);
+    satir.calismaKarti!.cikis = t(6, 14, 17, 30);
+    await digeri().sil(satir);
+    await expect(s.kartiKaydet(satir)).rejects.toBeInstanceOf(SatirSilindiHatasi);
+    const yeni = await s.yeniGunOlarakKaydet(satir);
+    const hepsi = await c().where().findAll();
+    expect(hepsi.map((r) => [r.id, ad(r), r.calismaKarti?.cikis?.toString(), r.tarih?.toString()])).toEqual([
+      [yeni.id, 'gun', t(6, 14, 17, 30).toString(), t(6, 14, 18).toString()],
+    ]);
+    expect(yeni.id).not.toBe(satir.id);
+  });
+
+  it('a row still stored is written as edited', async () => {
+    const s = digeri();
+    const satir = isSatiri('gun', t(6, 14, 18), t(6, 14));
+    await s.kaydet(satir);
+    satir.calismaKarti!.cikis = t(6, 14, 17, 30);
+    await s.kartiKaydet(satir);
+    expect((await c().get(satir.id))!.calismaKarti!.cikis!.toString()).toBe(t(6, 14, 17, 30).toString());
+  });
+
+  it('a day frozen before the salary entry changed elsewhere is stored with the entry in force for its date', async () => {
+    const ayarlar = testAyarlari();
+    await db.writeTxn(() => modelAyarlars(db).put(ayarlar));
+    // The card took June's entry when it was started; another tab then changed it.
+    const satir = isSatiri('gun', t(6, 14, 18), t(6, 14));
+    satir.calismaKarti!.maas = Object.assign(maas('Haziran'), { brutMaas: 97_200 });
+    ayarlar.maasParametreleri.haziran.brutMaas = 45_000;
+    await db.writeTxn(() => modelAyarlars(db).put(ayarlar));
+    await db.writeTxn(() => HareketYazimi.gunSatiriIslemde(db, satir));
+    const okunan = (await c().get(satir.id))!;
+    expect([okunan.calismaKarti!.maas!.ismi, okunan.calismaKarti!.maas!.brutMaas]).toEqual([ayarlar.maasParametreleri.haziran.ismi, 45_000]);
+  });
+
+  it('a day without a date, or without stored settings, keeps the salary entry of its card', async () => {
+    const kendi = Object.assign(maas('Kendi'), { brutMaas: 1234 });
+    const tarihsiz = isSatiri('tarihsiz', t(6, 14, 18), null);
+    tarihsiz.calismaKarti!.maas = kendi;
+    const ayarsiz = isSatiri('ayarsiz', t(6, 14, 18), t(6, 14));
+    ayarsiz.calismaKarti!.maas = kendi;
+    await db.writeTxn(() => HareketYazimi.gunSatiriIslemde(db, ayarsiz));
+    await db.writeTxn(() => modelAyarlars(db).put(testAyarlari()));
+    await db.writeTxn(() => HareketYazimi.gunSatiriIslemde(db, tarihsiz));
+    const hepsi = await c().where().findAll();
+    expect(hepsi.map((r) => [ad(r), r.calismaKarti!.maas!.brutMaas])).toEqual([
+      ['ayarsiz', 1234],
+      ['tarihsiz', 1234],
+    ]);
+  });
+});
+
+describe('links after a JSON round trip', () => {
+  it('ties notes to their work rows again from ustKartid, both ways', async () => {
+    const db = await testVeritabani();
+    const hedef = await testVeritabani();
+    try {
+      const is = isSatiri('is', t(6, 14, 18), t(6, 14));
+      const not = notSatiri('bagli', t(6, 15, 9));
+      const kayip = notSatiri('yetim', t(6, 15, 10));
+      kayip.altKart!.ustKartid = 9999;
+      await db.writeTxn(async () => {
+        await Koleksiyonlar.modelHareketlers(db).putAll([is, not, kayip]);
+        not.altKart!.ustKartid = is.id;
+        not.ustKart.value = is;
+        is.altKartlar.add(not);
+        await Koleksiyonlar.modelHareketlers(db).putAll([not, is]);
+      });
+      const yedek = (await Koleksiyonlar.modelHareketlers(db).where().findAll()).map((r) => JSON.stringify(r.toJson()));
+      const okunan = yedek.map((l) => ModelHareketler.fromJson(JSON.parse(l)));
+      await hedef.writeTxn(() => Koleksiyonlar.modelHareketlers(hedef).putAll(okunan));
+      const s = new HareketlerService(() => hedef);
+      const gun14 = async () => (await s.gununNotlari(t(6, 14))).map(ad);
+      expect(await gun14()).toEqual([]);
+      expect(await HareketYazimi.notlariBagla(hedef)).toBe(1);
+      expect(await gun14()).toEqual(['bagli']);
+      expect((await s.getir(is.id))!.altKartlar.toArray().map(ad)).toEqual(['bagli']);
+      expect(await HareketYazimi.notlariBagla(hedef)).toBe(1); // again: the same ties, nothing doubled
+      expect((await s.getir(is.id))!.altKartlar.length).toBe(1);
+      expect((await s.gununNotlari(t(6, 15))).map(ad)).toEqual(['yetim']);
+    } finally {
+      db.close();
+      hedef.close();
+    }
   });
 });

@@ -2,17 +2,22 @@
 // write transaction, followed by one change signal (`degisti`) that the selected month and the
 // totals follow. Reads of a database that is not open find nothing; writes fail with
 // `VeritabaniKapaliHatasi`. Waits are taken before a transaction, never inside it.
+// This file is the one writer of the history collection: the day saves of the central service
+// and of the background worker, the data adder, the restore and the reset call it (the writes
+// over a bare database handle are `HareketYazimi`).
 
 import type { Database } from '../../platform/db';
 import type { MedyaKlasoru } from '../../platform/medya';
 import { Rx } from '../../platform/rx';
-import { aySonu, DateTime } from '../../platform/time';
+import { aySonu, DateTime, LONG_MIN } from '../../platform/time';
 import { VultTarih } from '../core/vult_tarih';
 import type { AltKart } from '../model/alt_kart/alt_kart';
+import { modelAyarlars } from '../model/ayarlar/model_ayarlar';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
-import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
+import { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import { AyinGunleri, kartlariGunlereAyir, notunGunu } from '../model/model_hareketler/gun_gruplari';
-import type { ModelHareketler } from '../model/model_hareketler/model_hareketler';
+import { KartTuru, ModelHareketler } from '../model/model_hareketler/model_hareketler';
+import type { EklenecekGun } from '../model/rapor/veri_ekleyici_satirlari';
 import { duzenlenmisNot } from '../model/model_hareketler/not_satirlari';
 import { altKartlariYukle, ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
 
@@ -21,6 +26,17 @@ export class VeritabaniKapaliHatasi extends Error {
   constructor() {
     super('Veritabanı açık değil');
     this.name = 'VeritabaniKapaliHatasi';
+  }
+}
+
+/**
+ * A write of a row that another context deleted since it was read: refused like a stale
+ * version, nothing stored. The row in memory may be stored again as a new one.
+ */
+export class SatirSilindiHatasi extends Error {
+  constructor() {
+    super('Kayıt bu arada silindi');
+    this.name = 'SatirSilindiHatasi';
   }
 }
 
@@ -38,6 +54,138 @@ export interface HareketlerServiceSecenekleri {
 }
 
 const gercekBekle = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+const satirlar = (db: Database) => Koleksiyonlar.modelHareketlers(db);
+
+/** Whether the row has been stored (it holds its id), as opposed to a new one. */
+const kayitliMi = (satir: ModelHareketler): boolean => satir.id !== LONG_MIN;
+
+/**
+ * Puts a row in the caller's write transaction; a stored row that is no longer there (another
+ * context deleted it since it was read) is refused with `SatirSilindiHatasi`.
+ */
+async function satirYaz(db: Database, satir: ModelHareketler): Promise<number> {
+  if (kayitliMi(satir) && (await satirlar(db).get(satir.id)) === null) throw new SatirSilindiHatasi();
+  return satirlar(db).put(satir);
+}
+
+/**
+ * The salary entry in force for the frozen card's date: that month's entry of the stored
+ * settings, read in the caller's transaction. A card without a date, or no stored settings,
+ * keeps its own. Without a date nothing is awaited (a transaction must not wait on a settled
+ * promise of its own).
+ */
+function gecerliMaasiAl(db: Database, kart: CalismaKayitEmbedded | null): Promise<void> | null {
+  const tarih = kart?.tarih ?? null;
+  if (kart === null || tarih === null) return null;
+  return modelAyarlars(db)
+    .get(0)
+    .then((ayarlar) => {
+      if (ayarlar !== null) kart.maas = ayarlar.maasParametreleri.toListe()[tarih.toLocal().month - 1] ?? kart.maas;
+    });
+}
+
+/** A note row of a saved day, tied to the row `ustId` by its id. */
+export type GunNotu = (ustId: number) => ModelHareketler;
+
+/**
+ * The writes of the history collection over a database handle, for the contexts that hold
+ * only that (the background worker, the data adder, the restore) and for the writes that share
+ * another store's transaction. Those marked "in the caller's transaction" open none.
+ */
+export const HareketYazimi = {
+  /**
+   * In the caller's write transaction: stores a day's new work row, its frozen card taking the
+   * salary entry in force for its date, and with `not` a note tied to it both ways. The row's id.
+   */
+  async gunSatiriIslemde(db: Database, satir: ModelHareketler, not?: GunNotu): Promise<number> {
+    const maas = gecerliMaasiAl(db, satir.calismaKarti);
+    if (maas !== null) await maas;
+    const id = await satirYaz(db, satir);
+    if (not === undefined) return id;
+    const n = not(id);
+    await satirlar(db).put(n);
+    satir.altKartlar.add(n);
+    await satir.altKartlar.save();
+    n.ustKart.value = satir;
+    await n.ustKart.save();
+    return id;
+  },
+
+  /**
+   * Stores the data adder's days in one write transaction: the work rows, then the notes tied
+   * to them both ways. All or nothing; nothing but database requests is awaited inside.
+   */
+  async gunleriYaz(db: Database, gunler: readonly EklenecekGun[]): Promise<void> {
+    if (gunler.length === 0) return;
+    const c = satirlar(db);
+    await db.writeTxn(async () => {
+      const kartlar = gunler.map((g) => g.kart);
+      const ids = await c.putAll(kartlar);
+      gunler.forEach((g, i) => {
+        g.not.altKart!.ustKartid = ids[i]!;
+        g.not.ustKart.value = g.kart;
+      });
+      await c.putAll(gunler.map((g) => g.not));
+      for (const g of gunler) g.kart.altKartlar.add(g.not);
+      await c.putAll(kartlar);
+    });
+  },
+
+  /** Deletes a work row with the notes tied to it, in one write transaction. */
+  async notlariylaSil(db: Database, satir: ModelHareketler): Promise<void> {
+    await db.writeTxn(async () => {
+      await satir.altKartlar.load();
+      await satirlar(db).deleteAll([...[...satir.altKartlar].map((n) => n.id), satir.id]);
+    });
+  },
+
+  /** In the caller's write transaction: empties the collection (a restore, a reset). */
+  temizleIslemde(db: Database): Promise<void> {
+    return satirlar(db).clear();
+  },
+
+  /** Stores rows read back from an archive as they are, in one write transaction. */
+  partiYaz(db: Database, parti: readonly ModelHareketler[]): Promise<unknown> {
+    return db.writeTxn(() => satirlar(db).putAll([...parti]));
+  },
+
+  /**
+   * Ties the notes to their work rows again from each note's `ustKartid` (both links), for rows
+   * read back from JSON, whose links are empty. Notes whose id names no stored work row, or the
+   * note itself, are left untied. `notlar` (stored rows) limits it to those notes; by default
+   * every note in the collection. The tied rows are put again as they are held. Runs in one
+   * write transaction; returns the number tied.
+   */
+  notlariBagla(db: Database, notlar?: readonly ModelHareketler[]): Promise<number> {
+    const c = satirlar(db);
+    return db.writeTxn(async () => {
+      const adaylar =
+        notlar ??
+        (await c
+          .filter()
+          .equalTo('turu', KartTuru.ALT_KART)
+          .object('altKart', (a) => a.isNotNull('ustKartid'))
+          .findAll());
+      const bagli = adaylar.filter((n) => n.id !== LONG_MIN && n.turu === KartTuru.ALT_KART && n.altKart?.ustKartid != null);
+      const ids = [...new Set(bagli.map((n) => n.altKart!.ustKartid!))];
+      const ustler = new Map<number, ModelHareketler>();
+      for (const u of await c.getAll(ids)) if (u !== null && u.turu === KartTuru.CALISMA_KARTI) ustler.set(u.id, u);
+      const bagladiklari: ModelHareketler[] = [];
+      for (const n of bagli) {
+        const u = ustler.get(n.altKart!.ustKartid!);
+        if (u === undefined || u.id === n.id) continue;
+        n.ustKart.value = u;
+        u.altKartlar.add(n);
+        bagladiklari.push(n);
+      }
+      // One put stores the ties of all rows in a few bulk requests.
+      const degisenUstler = [...ustler.values()].filter((u) => u.altKartlar.isChanged);
+      await c.putAll([...bagladiklari, ...degisenUstler]);
+      return bagladiklari.length;
+    });
+  },
+};
 
 export class HareketlerService {
   /** Counts the changes of the history: one signal per write here or in another context. */
@@ -180,24 +328,43 @@ export class HareketlerService {
   // -------------------------------------------------------------------------------------------
   // Writes
 
-  /** Stores the row as it is held (a new one gets its id). */
+  /**
+   * Stores the row as it is held (a new one gets its id). A stored row that another context
+   * deleted since it was read is not put back: `SatirSilindiHatasi`, nothing stored.
+   */
   async kaydet(satir: ModelHareketler): Promise<void> {
     const db = this.acik();
-    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(satir));
+    await db.writeTxn(() => satirYaz(db, satir));
     this.sinyal();
   }
 
-  /** Waits, then writes a stored day's row exactly as it is held (its frozen card as edited). */
+  /** Waits, then writes a stored day's row exactly as it is held (its frozen card as edited); refused as `kaydet` refuses. */
   async kartiKaydet(satir: ModelHareketler): Promise<void> {
     this.acik();
     await this.bekle(KART_KAYIT_BEKLEMESI_MS);
     await this.kaydet(satir);
   }
 
+  /**
+   * A day deleted elsewhere while it was edited here, stored again as a new day: a new row with
+   * the same moment and a copy of the card as edited (the notes of the deleted row stay as they
+   * are). The new row.
+   */
+  async yeniGunOlarakKaydet(satir: ModelHareketler): Promise<ModelHareketler> {
+    const db = this.acik();
+    const yeni = new ModelHareketler();
+    yeni.tarih = satir.tarih;
+    yeni.turu = KartTuru.CALISMA_KARTI;
+    yeni.calismaKarti = satir.calismaKarti === null ? null : CalismaKayitEmbedded.fromJson(satir.calismaKarti.toJson());
+    await db.writeTxn(() => satirlar(db).put(yeni));
+    this.sinyal();
+    return yeni;
+  }
+
   /** Deletes the row alone; the notes tied to it and their files stay. */
   async sil(satir: ModelHareketler): Promise<void> {
     const db = this.acik();
-    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).delete(satir.id));
+    await db.writeTxn(() => satirlar(db).delete(satir.id));
     this.sinyal();
   }
 
@@ -207,7 +374,7 @@ export class HareketlerService {
    */
   async notEkle(satir: ModelHareketler, ust: ModelHareketler | null = null): Promise<void> {
     const db = this.acik();
-    const c = Koleksiyonlar.modelHareketlers(db);
+    const c = satirlar(db);
     await db.writeTxn(async () => {
       if (ust === null) {
         await c.put(satir);
@@ -233,7 +400,7 @@ export class HareketlerService {
     satir.kayitTarih = simdi;
     satir.altKart = duzenlenmisNot(onceki, duzenlenen);
     try {
-      await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(satir));
+      await db.writeTxn(() => satirYaz(db, satir));
     } catch (e) {
       satir.kayitTarih = eskiKayit;
       satir.altKart = onceki;
@@ -251,7 +418,7 @@ export class HareketlerService {
   async notuSil(satir: ModelHareketler, { beklet = false }: { beklet?: boolean } = {}): Promise<void> {
     const db = this.acik();
     if (beklet) await this.bekle(NOT_SILME_BEKLEMESI_MS);
-    await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).delete(satir.id));
+    await db.writeTxn(() => satirlar(db).delete(satir.id));
     this.sinyal();
     const ek = satir.altKart?.ek;
     if (ek && ek.id !== null && ek.id !== '') await (this.medya ?? (await import('../../platform/medya')).Medya).sil(ek.dosyaYolu);

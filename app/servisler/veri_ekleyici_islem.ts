@@ -6,29 +6,12 @@ import type { Database } from '../../platform/db';
 import { DateTime } from '../../platform/time';
 import { VultTarih } from '../core/vult_tarih';
 import { ModelAyarlarSchema, type ModelAyarlar } from '../model/ayarlar/model_ayarlar';
-import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
+import { HareketYazimi } from './hareketler_service';
 import { eklenecekGunler, gunFarki, SaatsizCalismaGunuHatasi, type EklenecekGun, type VeriEkleMesaji } from '../model/rapor/veri_ekleyici_satirlari';
 
-/**
- * Stores the days in one write transaction: the work rows, then the notes tied to them both
- * ways. All or nothing; nothing but database requests is awaited inside.
- */
-export async function gunleriYaz(db: Database, gunler: readonly EklenecekGun[]): Promise<void> {
-  if (gunler.length === 0) return;
-  const c = Koleksiyonlar.modelHareketlers(db);
-  await db.writeTxn(async () => {
-    const kartlar = gunler.map((g) => g.kart);
-    const ids = await c.putAll(kartlar);
-    gunler.forEach((g, i) => {
-      g.not.altKart!.ustKartid = ids[i]!;
-      g.not.ustKart.value = g.kart;
-    });
-    await c.putAll(gunler.map((g) => g.not));
-    for (const g of gunler) g.kart.altKartlar.add(g.not);
-    await c.putAll(kartlar);
-  });
-}
+/** Stores the days in one write transaction (the history service's bulk write). */
+export const gunleriYaz = (db: Database, gunler: readonly EklenecekGun[]): Promise<void> => HareketYazimi.gunleriYaz(db, gunler);
 
 /** How a run paces its display; zero everywhere for benches and tests. */
 export interface Tempo {
@@ -103,14 +86,8 @@ export async function verileriSil(o: CalismaOrtami, aralik: { baslangic: DateTim
   o.gonder({ komut: 'guncelle', aciklama: c + ' Adet Kayıt Silinecek.İşlem Başlatılıyor.', ilerleme: null });
   await bekle(tempo.baslangicMs);
   const satirlar = await sorgu().findAll();
-  const koleksiyon = Koleksiyonlar.modelHareketlers(o.db);
   for (let i = 0; i < satirlar.length; i++) {
-    const s = satirlar[i]!;
-    await o.db.writeTxn(async () => {
-      await s.altKartlar.load();
-      const notlar = [...s.altKartlar].map((n) => n.id);
-      await koleksiyon.deleteAll([...notlar, s.id]);
-    });
+    await HareketYazimi.notlariylaSil(o.db, satirlar[i]!);
     o.gonder({ komut: 'guncelle', aciklama: 'Veriler Siliniyor.', sayac: sayac(i + 1, c), ilerleme: i / c });
     await bekle(tempo.kayitMs);
   }

@@ -16,7 +16,7 @@ import { ModelAyarlar, ModelAyarlarSchema } from '../model/ayarlar/model_ayarlar
 import { VARSAYILAN_AYARLAR_YOLU } from '../model/ayarlar/varsayilan_ayarlar';
 import { CalismaKayit, CalismaKayitSchema } from '../model/calisma_kayit/calisma_kayit';
 import { KadrionDurum } from '../model/kadrion_durum';
-import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI, veritabaniAc } from '../model/koleksiyonlar';
+import { UYGULAMA_KOLEKSIYONLARI, veritabaniAc } from '../model/koleksiyonlar';
 import { ModelHareketlerSchema, type ModelHareketler } from '../model/model_hareketler/model_hareketler';
 import type { JsonMap } from '../model/ortak/json';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
@@ -24,7 +24,7 @@ import { GecikmeliKayit, sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from './aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
 import type { GamificationBildirimGosterici, GamificationBildirimi, GamificationService } from './gamification_service';
-import { HareketlerService, VeritabaniKapaliHatasi } from './hareketler_service';
+import { HareketlerService, HareketYazimi, VeritabaniKapaliHatasi } from './hareketler_service';
 import type { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
@@ -586,13 +586,15 @@ export class ZenvraKadrionService extends KadrionDurum {
    * `surum`, the stored card's version when the day was frozen (`kartSurumu()`; by default
    * now). A later write of this context's own counts as that version; when another context
    * changed the stored card since (it saved the day, say), nothing is stored, the card is read
-   * again and `KartDegistiHatasi` raised. Once stored, the emptied card is put in use.
+   * again and `KartDegistiHatasi` raised. Once stored, the emptied card is put in use. The row's
+   * frozen card takes the salary entry in force for its date (the history service's day write).
    */
   async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kartTabani): Promise<void> {
     const db = this.acikVeritabani();
     if (this.veritabaniHatasi.value) throw new Error('Veritabanı hatası: kaydedilmiyor');
-    // A save of the card under way ends first, so that the version compared is settled.
-    await this.kartKaydi.bitti;
+    // A save of the card under way ends first, so that the version compared is settled; a
+    // settings change still waiting is written, so that the stored salary entry is the one in force.
+    await Promise.all([this.kartKaydi.bitti, this.ayarKaydi.simdiYaz(true)]);
     const bos = CalismaKayit.fromJson(kart.toJson());
     bos.sifirla();
     bos.id = KAYIT_ID;
@@ -600,7 +602,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       tekilKaydiYaz(db, KART_KAYDI, surum, bos, {
         catisma: 'reddet',
         digerTabanlar: this.kartTabaniKendi ? [this.kartTabani] : [],
-        ayrica: () => Koleksiyonlar.modelHareketlers(db).put(satir),
+        ayrica: () => HareketYazimi.gunSatiriIslemde(db, satir),
       }),
     );
     if (r.reddedildi) {

@@ -26,3 +26,4 @@ export { PaylasimKarti } from './paylasim';
 export { AyarSihirbazi } from './sihirbaz';
 export { Adres, Dialog, OnayDialog, Sayfa } from './temel';
 export { BildirimlerSayfasi, YardimSayfasi } from './yardim';
+export { IKI_SEKME_DB_YOLU, IkiSekmeDeposu, SilinenGunDialog, type DepoAyarlari, type DepoSatiri } from './iki_sekme';

@@ -1,5 +1,5 @@
-// Local ESLint rules: the layering of the source tree, React kept out of the domain and the
-// database kept out of the screens. Only relative imports are ours; packages are checked by name.
+// Local ESLint rules: the layering of the source tree, React kept out of the domain, the
+// database kept out of the screens and one writer for each collection. Only relative imports are ours; packages are checked by name.
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -102,4 +102,77 @@ const veritabaniYok = {
   },
 };
 
-export default { meta: { name: 'kadrion' }, rules: { katman, 'react-yok': reactYok, 'veritabani-yok': veritabaniYok } };
+/**
+ * The collections with one writer each: how code reaches a collection (an accessor such as
+ * `Koleksiyonlar.modelHareketlers(db)` or `db.collection(Schema)`) and the one file that may
+ * put into it, delete from it or clear it. `baglar`: the links of its rows (`altKartlar`,
+ * `ustKart`) are saved into it too.
+ */
+const SAHIPLER = [
+  { ad: 'history rows', erisim: ['modelHareketlers'], sema: ['ModelHareketlerSchema'], sahip: 'app/servisler/hareketler_service.ts', baglar: true },
+  { ad: 'leave', erisim: ['izinKayits', 'izinHaks'], sema: ['IzinKayitSchema', 'IzinHakSchema'], sahip: 'app/servisler/izin_service.ts' },
+  { ad: 'gamification', erisim: [], sema: ['GamificationDataSchema'], sahip: 'app/servisler/gamification_service.ts' },
+  {
+    ad: 'settings and active card',
+    erisim: ['calismaKayits', 'modelAyarlars'],
+    sema: ['CalismaKayitSchema', 'ModelAyarlarSchema'],
+    sahip: 'app/servisler/tekil_kayit.ts',
+  },
+];
+const YAZIMLAR = new Set(['put', 'putAll', 'delete', 'deleteAll', 'clear']);
+const BAGLAR = new Set(['altKartlar', 'ustKart']);
+
+/** The variable `ad` as seen from `scope`. */
+function degisken(scope, ad) {
+  for (let s = scope; s; s = s.upper) {
+    const v = s.set.get(ad);
+    if (v) return v;
+  }
+  return undefined;
+}
+
+/** The owned collection an expression stands for (through a few local names), or undefined. */
+function sahibi(dugum, scope, derinlik = 0) {
+  if (!dugum || derinlik > 4) return undefined;
+  if (dugum.type === 'AwaitExpression') return sahibi(dugum.argument, scope, derinlik + 1);
+  if (dugum.type === 'Identifier') {
+    const tanim = degisken(scope, dugum.name)?.defs[0]?.node;
+    return tanim?.type === 'VariableDeclarator' ? sahibi(tanim.init, scope, derinlik + 1) : undefined;
+  }
+  if (dugum.type !== 'CallExpression') return undefined;
+  const c = dugum.callee;
+  const ad = c.type === 'Identifier' ? c.name : c.type === 'MemberExpression' && c.property.type === 'Identifier' ? c.property.name : undefined;
+  if (ad === undefined) return undefined;
+  const sema = dugum.arguments[0]?.type === 'Identifier' ? dugum.arguments[0].name : undefined;
+  const bulunan = SAHIPLER.find((k) => k.erisim.includes(ad) || (ad === 'collection' && sema !== undefined && k.sema.includes(sema)));
+  if (bulunan) return bulunan;
+  // A local helper that returns the collection: `const satirlar = (db) => Koleksiyonlar.modelHareketlers(db)`.
+  if (c.type === 'Identifier') {
+    const tanim = degisken(scope, c.name)?.defs[0]?.node;
+    const f = tanim?.type === 'VariableDeclarator' ? tanim.init : undefined;
+    if (f && (f.type === 'ArrowFunctionExpression' || f.type === 'FunctionExpression') && f.body.type !== 'BlockStatement')
+      return sahibi(f.body, scope, derinlik + 1);
+  }
+  return undefined;
+}
+
+const tekYazici = {
+  meta: { type: 'problem', docs: { description: 'a collection is written only by its owning service' }, schema: [] },
+  create(context) {
+    const yol = yolu(context.filename);
+    if (!yol.startsWith('app/') || TEST.test(yol) || FIKSTUR.some((r) => r.test(yol))) return {};
+    return {
+      CallExpression(dugum) {
+        const c = dugum.callee;
+        if (c.type !== 'MemberExpression' || c.property.type !== 'Identifier') return;
+        let k;
+        if (YAZIMLAR.has(c.property.name)) k = sahibi(c.object, context.sourceCode.getScope(dugum));
+        else if (c.property.name === 'save' && c.object.type === 'MemberExpression' && BAGLAR.has(c.object.property.name))
+          k = SAHIPLER.find((s) => s.baglar);
+        if (k && k.sahip !== yol) context.report({ node: dugum, message: `Only ${k.sahip} writes the ${k.ad} collection: call it from ${yol}.` });
+      },
+    };
+  },
+};
+
+export default { meta: { name: 'kadrion' }, rules: { katman, 'react-yok': reactYok, 'veritabani-yok': veritabaniYok, 'tek-yazici': tekYazici } };

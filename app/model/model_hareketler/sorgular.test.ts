@@ -7,7 +7,7 @@ import { Koleksiyonlar } from '../koleksiyonlar';
 import { testVeritabani } from '../test_kayitlar';
 import { CalismaKayitEmbedded } from './calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from './model_hareketler';
-import { CalismaKayitSorgu, ModelHareketlerSorgu as S, altKartlariYukle, notlariBagla, sayfaOku } from './sorgular';
+import { CalismaKayitSorgu, ModelHareketlerSorgu as S, sayfaOku } from './sorgular';
 
 const t = (gun: number, h = 0, m = 0, s = 0, ms = 0, us = 0) => new DateTime(2024, 6, gun, h, m, s, ms, us);
 const D = t(14);
@@ -156,39 +156,5 @@ describe('rows by id and pages', () => {
     await db.writeTxn(() => Koleksiyonlar.calismaKayits(db).put(Object.assign(new CalismaKayit(), { tarih: D })));
     expect(await CalismaKayitSorgu.tarihArasinda(db, D, D).count()).toBe(1);
     expect(await CalismaKayitSorgu.tarihArasinda(db, D.add(new Duration({ microseconds: 1 })), t(20)).count()).toBe(0);
-  });
-});
-
-describe('links after a JSON round trip', () => {
-  it('ties notes to their work rows again from ustKartid, both ways', async () => {
-    const is = isSatiri(t(14, 18), t(14), 'is');
-    const not = notSatiri(t(15, 9), 'bagli');
-    const kayip = notSatiri(t(15, 10), 'yetim');
-    await koy(is, not, kayip);
-    await bagla(is, not);
-    await db.writeTxn(async () => {
-      kayip.altKart!.ustKartid = 9999;
-      await Koleksiyonlar.modelHareketlers(db).put(kayip);
-    });
-    const satirlar = await Koleksiyonlar.modelHareketlers(db).where().findAll();
-    const yedek = satirlar.map((r) => JSON.stringify(r.toJson()));
-
-    const hedef = await testVeritabani();
-    try {
-      const okunan = yedek.map((l) => ModelHareketler.fromJson(JSON.parse(l)));
-      await hedef.writeTxn(() => Koleksiyonlar.modelHareketlers(hedef).putAll(okunan));
-      expect(adlar(await S.gununNotlari(hedef, t(14)).findAll())).toEqual([]);
-      expect(await notlariBagla(hedef)).toBe(1);
-      expect(adlar(await S.gununNotlari(hedef, t(14)).findAll())).toEqual(['bagli']);
-      const isOkunan = (await S.getir(hedef, is.id))!;
-      await altKartlariYukle([isOkunan]);
-      expect(adlar(isOkunan.altKartlar.toArray())).toEqual(['bagli']);
-      expect(await notlariBagla(hedef)).toBe(1); // again: the same ties, nothing doubled
-      await isOkunan.altKartlar.load();
-      expect(isOkunan.altKartlar.length).toBe(1);
-      expect(adlar(await S.gununNotlari(hedef, t(15)).findAll())).toEqual(['yetim']);
-    } finally {
-      hedef.close();
-    }
   });
 });

@@ -4,7 +4,7 @@
 // and the days of notes by the row's own date.
 
 import type { Collection, Database, Query } from '../../../platform/db';
-import { ayBasi, aySonu, DateTime, gunBasi, gunSonu, LONG_MIN } from '../../../platform/time';
+import { ayBasi, aySonu, DateTime, gunBasi, gunSonu } from '../../../platform/time';
 import { CalismaKayitSchema, type CalismaKayit } from '../calisma_kayit/calisma_kayit';
 import type { CalismaKayitEmbedded } from './calisma_kayit_embedded';
 import { KartTuru, ModelHareketler, ModelHareketlerSchema } from './model_hareketler';
@@ -127,40 +127,4 @@ export function sayfaOku<T>(koleksiyon: Collection<T>, sonId: number, adet: numb
 /** Loads the notes (`altKartlar`) of each row. */
 export async function altKartlariYukle(rows: readonly ModelHareketler[]): Promise<void> {
   for (const r of rows) await r.altKartlar.load();
-}
-
-/**
- * Ties the notes to their work rows again from each note's `ustKartid` (both links), for rows
- * read back from JSON, whose links are empty. Notes whose id names no stored work row, or the
- * note itself, are left untied. `notlar` (stored rows) limits it to those notes; by default
- * every note in the collection. The tied rows are put again as they are held. Runs in one write
- * transaction; returns the number tied.
- */
-export async function notlariBagla(db: Database, notlar?: readonly ModelHareketler[]): Promise<number> {
-  const c = satirlar(db);
-  return db.writeTxn(async () => {
-    const adaylar =
-      notlar ??
-      (await c
-        .filter()
-        .equalTo('turu', KartTuru.ALT_KART)
-        .object('altKart', (a) => a.isNotNull('ustKartid'))
-        .findAll());
-    const bagli = adaylar.filter((n) => n.id !== LONG_MIN && n.turu === KartTuru.ALT_KART && n.altKart?.ustKartid != null);
-    const ids = [...new Set(bagli.map((n) => n.altKart!.ustKartid!))];
-    const ustler = new Map<number, ModelHareketler>();
-    for (const u of await c.getAll(ids)) if (u !== null && u.turu === KartTuru.CALISMA_KARTI) ustler.set(u.id, u);
-    const bagladiklari: ModelHareketler[] = [];
-    for (const n of bagli) {
-      const u = ustler.get(n.altKart!.ustKartid!);
-      if (u === undefined || u.id === n.id) continue;
-      n.ustKart.value = u;
-      u.altKartlar.add(n);
-      bagladiklari.push(n);
-    }
-    // One put stores the ties of all rows in a few bulk requests.
-    const degisenUstler = [...ustler.values()].filter((u) => u.altKartlar.isChanged);
-    await c.putAll([...bagladiklari, ...degisenUstler]);
-    return bagladiklari.length;
-  });
 }

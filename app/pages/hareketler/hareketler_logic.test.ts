@@ -101,6 +101,54 @@ describe('following the records', () => {
   });
 });
 
+describe('an edit not yet saved on the day page', () => {
+  async function sayfa(): Promise<{ gun: PageKadrionGunHareketlerLogic; silinen: ModelHareketler[] }> {
+    const silinen: ModelHareketler[] = [];
+    const gun = new PageKadrionGunHareketlerLogic({ hareketServis: kayit }, (r) => silinen.push(r));
+    gun.tarihMetni.value = VultDateTime.formatla(t(6, 14));
+    await gun.yenile();
+    return { gun, silinen };
+  }
+  /** Another tab over the same database. */
+  const diger = () => new HareketlerService(() => db);
+
+  it('is kept across a read after a write elsewhere, and a row without an edit is read anew', async () => {
+    const [a, b] = [await isSatiri(t(6, 14, 17), t(6, 14)), await isSatiri(t(6, 14, 18), t(6, 14))];
+    const { gun, silinen } = await sayfa();
+    const [duzenlenen, duz] = gun.hareketler.value!;
+    duzenlenen!.calismaKarti!.cikis = t(6, 14, 17, 30);
+    const bOkunan = (await diger().getir(b.id))!;
+    bOkunan.calismaKarti!.giris = t(6, 14, 9);
+    await diger().kaydet(bOkunan);
+    await gun.alHareketler();
+    const [ilk, ikinci] = gun.hareketler.value!;
+    expect(ilk).toBe(duzenlenen);
+    expect(ilk!.calismaKarti!.cikis!.toString()).toBe(t(6, 14, 17, 30).toString());
+    expect(ikinci).not.toBe(duz);
+    expect(ikinci!.calismaKarti!.giris!.toString()).toBe(t(6, 14, 9).toString());
+    expect([gun.duzenlendiMi(ilk!), gun.duzenlendiMi(ikinci!), silinen, a.id]).toEqual([true, false, [], ilk!.id]);
+  });
+
+  it('is told once its row is deleted elsewhere; a row deleted without an edit, or moved to another day, is not', async () => {
+    await isSatiri(t(6, 14, 17), t(6, 14));
+    await isSatiri(t(6, 14, 18), t(6, 14));
+    await isSatiri(t(6, 14, 19), t(6, 14));
+    const { gun, silinen } = await sayfa();
+    const [duzenlenen, duz, tasinan] = gun.hareketler.value!;
+    duzenlenen!.calismaKarti!.cikis = t(6, 14, 17, 30);
+    tasinan!.calismaKarti!.tarih = t(6, 15);
+    await kayit.kaydet(tasinan!);
+    await diger().sil(duzenlenen!);
+    await diger().sil(duz!);
+    await gun.alHareketler();
+    await vi.waitFor(() => expect(silinen).toEqual([duzenlenen]));
+    expect(gun.hareketler.value).toEqual([]);
+    await gun.alHareketler();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(silinen).toHaveLength(1);
+  });
+});
+
 describe('the card page', () => {
   it('ties a new note both ways to its card, and the note belongs to the day the card row was stored', async () => {
     const is = await isSatiri(t(6, 15, 0, 10), t(6, 14, 22));

@@ -16,6 +16,7 @@ import { AktifKart } from '../../widgets/aktif_kart';
 import { hataSnackBar } from '../../widgets/liste_araclari/snack_bar';
 import { AciklamaEkleWidget } from '../../widgets/not_editor/aciklama_ekle_widget';
 import { notDialogu } from '../../widgets/not_editor/not_dialogu';
+import { silinenGunuBildir } from './hareket_kart/calisma_karti/silinen_gun';
 import { KartHareket } from './hareket_kart/hareket_kart';
 import { gunEtiketi, komsuGun, PageKadrionAltHareketlerLogic, PageKadrionGunHareketlerLogic } from './page_kadrion_gun_hareketler_logic';
 import './hareketler.css';
@@ -98,7 +99,7 @@ function AktifHareket({ gun }: { gun: DateTime | null }) {
 /** The stored work cards and notes of one day, with the active card when it is of that day. */
 export function PageKadrionGunHareketler({ gun: gunMetni }: { gun: string }) {
   const servis = ZenvraService.servisKadrion;
-  const [logic] = useState(() => new PageKadrionGunHareketlerLogic(servis));
+  const [logic] = useState(() => new PageKadrionGunHareketlerLogic(servis, (r) => void silinenGunuBildir(r)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const tarih = useRx(logic.tarihMetni);
   const kartlar = useRx(logic.hareketler);

@@ -31,6 +31,9 @@ export function gunEtiketi(gun: DateTime | null, simdi: DateTime = DateTime.now(
   return (metin === VultDateTime.formatla(simdi) ? '👉🏻' : '') + metin + ' Kartları';
 }
 
+/** The frozen card's text, to tell an edit not yet saved. */
+const kartMetni = (r: ModelHareketler): string => JSON.stringify(r.calismaKarti?.toJson() ?? null);
+
 export class PageKadrionGunHareketlerLogic {
   /** The page's day as its route names it ("dd.MM.yyyy EEEE"). */
   readonly tarihMetni = new Rx('');
@@ -40,8 +43,20 @@ export class PageKadrionGunHareketlerLogic {
   readonly altHareketler = new Rx<ModelHareketler[] | null>(null);
   /** The latest read of each list: an earlier one that ends later is dropped. */
   private readonly okuma = { hareket: 0, not: 0 };
+  /** Each shown work row's frozen card as it was read: an edit not yet saved differs from it. */
+  private readonly okunan = new WeakMap<ModelHareketler, string>();
 
-  constructor(private readonly kaynak: GunKaynagi) {}
+  /** `duzenlenenSilindi`: a shown row with an edit not yet saved was deleted elsewhere (the page says so). */
+  constructor(
+    private readonly kaynak: GunKaynagi,
+    private readonly duzenlenenSilindi: (satir: ModelHareketler) => void = () => {},
+  ) {}
+
+  /** Whether the shown row holds an edit not yet saved. */
+  duzenlendiMi(satir: ModelHareketler): boolean {
+    const okunan = this.okunan.get(satir);
+    return okunan !== undefined && okunan !== kartMetni(satir);
+  }
 
   /** Reads both lists again on every change of the records (here, in another tab, by the background service); the unsubscribe. */
   kayitlariDinle(): () => void {
@@ -55,13 +70,36 @@ export class PageKadrionGunHareketlerLogic {
     return VultDateTime.formattan(this.tarihMetni.value);
   }
 
-  /** The day's work rows by their card's date, in storing order; none without a day or a database. */
+  /**
+   * The day's work rows by their card's date, in storing order; none without a day or a
+   * database. A shown row with an edit not yet saved stays as it is held (a read after another
+   * context's write does not wipe the edit); one that another context deleted is told to
+   * `duzenlenenSilindi`.
+   */
   async alHareketler(): Promise<ModelHareketler[]> {
     const gun = this.gun;
     const sira = ++this.okuma.hareket;
-    const rows = gun ? await this.kaynak.hareketServis.gununCalismaKartlari(gun) : [];
-    if (sira === this.okuma.hareket) this.hareketler.value = rows;
+    const okunan = gun ? await this.kaynak.hareketServis.gununCalismaKartlari(gun) : [];
+    if (sira !== this.okuma.hareket) return okunan;
+    const onceki = new Map((this.hareketler.value ?? []).map((r) => [r.id, r]));
+    const rows = okunan.map((r) => {
+      const eski = onceki.get(r.id);
+      return eski !== undefined && this.duzenlendiMi(eski) && kartMetni(eski) !== kartMetni(r) ? eski : r;
+    });
+    for (const r of rows) if (!this.okunan.has(r)) this.okunan.set(r, kartMetni(r));
+    this.hareketler.value = rows;
+    const kalan = new Set(rows.map((r) => r.id));
+    for (const eski of onceki.values()) if (!kalan.has(eski.id) && this.duzenlendiMi(eski)) void this.silindiMi(eski);
     return rows;
+  }
+
+  /** A row that left the day with an edit: deleted, unless it is still stored (moved to another day). */
+  private async silindiMi(satir: ModelHareketler): Promise<void> {
+    try {
+      if ((await this.kaynak.hareketServis.getir(satir.id)) === null) this.duzenlenenSilindi(satir);
+    } catch (e) {
+      console.error('[Hareketler] Kart okunamadı:', e);
+    }
   }
 
   /** The day's notes by the note rule, in storing order, each with its own notes loaded. */

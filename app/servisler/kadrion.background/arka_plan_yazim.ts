@@ -9,9 +9,9 @@ import type { Database } from '../../../platform/db';
 import { DateTime } from '../../../platform/time';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { KAYIT_ID } from '../aktif_kayitlar';
+import { HareketYazimi } from '../hareketler_service';
 import { KART_KAYDI, tekilKaydiOku, tekilKaydiYaz } from '../tekil_kayit';
 
 /** The stored card and its text, read together. */
@@ -60,7 +60,6 @@ function notSatiri(metin: string, ustId: number): ModelHareketler {
  * it read as `okunan`, so that one day is never saved twice. `kart` itself is not changed.
  */
 export async function arkaPlanGunuKaydet(db: Database, kart: CalismaKayit, okunan: string | null, g: GunKaydi): Promise<GunKaydiSonucu> {
-  const hareketler = Koleksiyonlar.modelHareketlers(db);
   let bos: CalismaKayit | null = null;
   if (g.sifirla) {
     bos = CalismaKayit.fromJson(kart.toJson());
@@ -71,13 +70,7 @@ export async function arkaPlanGunuKaydet(db: Database, kart: CalismaKayit, okuna
   const r = await tekilKaydiYaz(db, KART_KAYDI, okunan, bos, {
     catisma: 'reddet',
     ayrica: async () => {
-      satirId = await hareketler.put(g.satir);
-      const not = notSatiri(g.notMetni, satirId);
-      await hareketler.put(not);
-      g.satir.altKartlar.add(not);
-      await g.satir.altKartlar.save();
-      not.ustKart.value = g.satir;
-      await not.ustKart.save();
+      satirId = await HareketYazimi.gunSatiriIslemde(db, g.satir, (id) => notSatiri(g.notMetni, id));
     },
   });
   return r.reddedildi ? { kaydedildi: false } : { kaydedildi: true, satirId, kartMetni: r.metin };

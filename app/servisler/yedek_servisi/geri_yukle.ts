@@ -7,7 +7,8 @@
 // restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
 import type { Database } from '../../../platform/db';
-import { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
+import { HareketYazimi } from '../hareketler_service';
 import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type HerKoleksiyon, type YedekAdi } from './arsiv';
 import { Ret, girdiKayitlari, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
 import { yedekKilidi } from './kilit';
@@ -98,7 +99,8 @@ async function aktar(
   await db.writeTxn(async () => {
     // The marker commits with the clearing: from here on a start that finds it rolls back.
     await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, isaret);
-    for (const k of YEDEK_KOLEKSIYONLARI) await db.collection(k.schema).clear();
+    for (const k of YEDEK_KOLEKSIYONLARI)
+      await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db) : db.collection(k.schema).clear());
   });
   let toplam = 0;
   for (const k of YEDEK_KOLEKSIYONLARI) {
@@ -106,6 +108,9 @@ async function aktar(
     await o.adim?.({ tur: 'aktarim', ad: k.ad, sayi: toplam });
     if (g === null) continue;
     const c = db.collection(k.schema);
+    // The history rows through their owner.
+    const partiYaz = (p: Kayit[]) =>
+      k.schema === ModelHareketlerSchema ? HareketYazimi.partiYaz(db, p as ModelHareketler[]) : db.writeTxn(() => c.putAll(p));
     let parti: Kayit[] = [];
     const yazilacak: Kayit[][] = [];
     // Lines come synchronously while a piece inflates; the full batches are stored before the
@@ -116,11 +121,9 @@ async function aktar(
       while (yazilacak.length > 0) {
         const p = yazilacak.shift()!;
         if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
-        const s = db
-          .writeTxn(() => c.putAll(p))
-          .then(() => {
-            toplam += p.length;
-          });
+        const s = partiYaz(p).then(() => {
+          toplam += p.length;
+        });
         // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
         s.catch(() => undefined);
         suruyor.push(s);

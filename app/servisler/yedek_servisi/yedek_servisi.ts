@@ -6,6 +6,8 @@
 import { Dosyalar } from '../../../platform/dosyalar';
 import { GenelKlasor } from '../../../platform/genel_klasor';
 import { Rx } from '../../../platform/rx';
+import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
+import { HareketYazimi } from '../hareketler_service';
 import { YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI } from './arsiv';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { yedekYukle, type GeriYuklemeAdimi, type GeriYuklemeOrtami } from './geri_yukle';
@@ -210,7 +212,8 @@ export const YedekServisi = {
         }
         await db.writeTxn(async () => {
           await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, undefined);
-          for (const k of YEDEK_KOLEKSIYONLARI) await db.collection(k.schema).clear();
+          for (const k of YEDEK_KOLEKSIYONLARI)
+            await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db) : db.collection(k.schema).clear());
         });
         if (!(await s.korunanAdimlar())) throw new Error('uygulama yeniden başlatılamadı');
         s.seciliAy.refresh();

@@ -11,6 +11,7 @@ import { ZenvraCard } from '../../../../../uikit/widgets/card/zenvra_card';
 import { VultTarih } from '../../../../core/vult_tarih';
 import { CalismaKayitEmbedded } from '../../../../model/model_hareketler/calisma_kayit_embedded';
 import type { ModelHareketler } from '../../../../model/model_hareketler/model_hareketler';
+import { SatirSilindiHatasi } from '../../../../servisler/hareketler_service';
 import { ZenvraService } from '../../../../servisler/zenvra_service';
 import {
   AltButonlar,
@@ -28,6 +29,7 @@ import {
 } from '../../../../widgets/aktif_kart';
 import { izinliMi } from '../../../../widgets/aktif_kart/kurallar';
 import { hataSnackBar } from '../../../../widgets/liste_araclari/snack_bar';
+import { silinenGunuBildir } from './silinen_gun';
 
 const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
 
@@ -92,7 +94,8 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
       await ZenvraService.servisKadrion.hareketServis.kartiKaydet(satir);
     } catch (e) {
       console.error('[Hareketler] Kart kaydedilemedi:', e);
-      hataSnackBar();
+      if (e instanceof SatirSilindiHatasi) void silinenGunuBildir(satir);
+      else hataSnackBar();
     } finally {
       kaydediyor.current = false;
       setMesgul(false);
