@@ -10,13 +10,10 @@ function kur() {
   const calisan: string[] = [];
   const sorulan: string[] = [];
   const cevaplar: ((evet: boolean) => void)[] = [];
-  konumSorulariniDinle(
-    { sonIntent, intentMetodCalistir: async (i) => void calisan.push(String(i.extras?.komut)) },
-    (metin) => {
-      sorulan.push(metin);
-      return new Promise((r) => cevaplar.push(r));
-    },
-  );
+  konumSorulariniDinle({ sonIntent, intentMetodCalistir: async (i) => void calisan.push(String(i.extras?.komut)) }, (metin) => {
+    sorulan.push(metin);
+    return new Promise((r) => cevaplar.push(r));
+  });
   const gonder = (ad: string) => (sonIntent.value = komutIntenti(ad));
   const cevapla = async (evet: boolean) => {
     cevaplar.shift()!(evet);

@@ -98,7 +98,8 @@ export async function aktifKartDurumlarGuncelle(
   const bugun = VultTarih.formatla(simdi.toLocal(), GUN);
   const kartBugune =
     tarih !== null &&
-    (VultTarih.formatla(tarih.toLocal(), GUN) === bugun || (pencereler?.geceyeTasar === true && VultTarih.formatla(pencereler.cikis.an, GUN) === bugun));
+    (VultTarih.formatla(tarih.toLocal(), GUN) === bugun ||
+      (pencereler?.geceyeTasar === true && VultTarih.formatla(pencereler.cikis.an, GUN) === bugun));
   sec(kartBugune, D.KART_BUGUNE_AIT, D.KART_BUGUNE_AIT_DEGIL);
   sec(kart?.giris != null, D.GIRIS_YAPILMIS, D.GIRIS_YAPILMAMIS);
   sec((tarih === null ? 0 : await gunKayitSayisi(db, tarih)) >= 1, D.KART_GUNUNDE_BASKA_KAYITLAR_VAR, D.KART_GUNUNDE_BASKA_KAYITLAR_YOK);
