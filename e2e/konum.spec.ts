@@ -220,6 +220,32 @@ test('"Evet" on the question checks in on the open window’s card', async ({ co
   expect(await db(page, 'kayitliKart')).toMatchObject({ kaynak: 'KONUM' });
 });
 
+test('a plain tap on a location question asks it again in the application: only "Evet" acts, the check-out question does not check out', async ({
+  context,
+}) => {
+  const page = await ac(context, [isyeri('YARI_OTOMATIK')]);
+  const soru = (metin: string) => page.getByRole('dialog').filter({ hasText: metin });
+  await iceriGir(page, context);
+  await expect.poll(async () => (await bildirim(page, 7003))?.body, { timeout: 20_000 }).toBe('Ofis: Isyerine girdiniz, mesai baslasin mi?');
+  await dokun(context, 7003, '');
+  const giris = soru('İşyerine girdiniz, mesai başlasın mı?');
+  await expect(giris).toBeVisible({ timeout: 10_000 });
+  expect((await db(page, 'kayitliKart')).giris).toBeNull();
+  await giris.getByRole('button', { name: 'Evet' }).click();
+  await expect(girisDugmesi(page)).toBeVisible({ timeout: 10_000 });
+
+  await context.setGeolocation({ ...UZAKTA, accuracy: 12 });
+  await expect.poll(async () => (await bildirim(page, 7004))?.body, { timeout: 20_000 }).toBe('Ofis: Isyerinden ayrildiniz, mesai bitsin mi?');
+  await dokun(context, 7004, '');
+  const cikis = soru('İşyerinden ayrıldınız, mesai bitsin mi?');
+  await expect(cikis).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: '/tmp/konum_cikis_sorusu.png' });
+  await cikis.getByRole('button', { name: 'Hayır' }).click();
+  await expect(cikis).toHaveCount(0);
+  expect(await db(page, 'kayitliKart')).toMatchObject({ giris: expect.any(String), cikis: null });
+  await expect(girisDugmesi(page)).toBeVisible();
+});
+
 test('a window opened for a tap with the command in its address runs it once; a forged address runs nothing', async ({ context }) => {
   const page = await ac(context, []);
   const girisYok = async () => (await db(page, 'kayitliKart')).giris === null;

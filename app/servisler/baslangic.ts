@@ -7,6 +7,7 @@ import { AndroidNotificationChannel, Importance, type NotificationResponse } fro
 import type { WidgetDeposu } from '../../platform/widget';
 import { WIDGET_GRUP_ID } from '../../platform/widget/adlar';
 import { bildirimIntenti, yanitKomutu } from './komut_adlari';
+import { konumSorulariniDinle } from './konum_sorusu';
 import { ZenvraService } from './zenvra_service';
 
 const kanal = (id: string, ad: string, aciklama: string, onem: Importance): AndroidNotificationChannel =>
@@ -142,7 +143,8 @@ export async function main(kit: KitBaslangici): Promise<void> {
   WidgetKoprusu.grupId = WIDGET_GRUP_ID;
   WidgetKoprusu.tiklama = widgetArkaPlanCallback;
   await kit.kitBaslat();
-  void ZenvraService.servisKadrion;
+  // Listening before the commands arrive: a question may come with the address that opened the page.
+  konumSorulariniDinle(ZenvraService.servisKadrion);
   await kit.bildirimleriBaslat();
   await new ZenvraService().init();
   kit.splashKaldir();

@@ -22,6 +22,9 @@ export const KomutAdi = Object.freeze({
   GIRIS_CIKIS_SIMDI: 'aktifKart.giris-cikis.yap.simdi',
   /** Sent by others; no row here. */
   KONUM_CIKIS_HAYIR: 'konum.cikis.hayir',
+  /** A plain tap on a location question: asked again in the application (watched through `sonIntent`); no row here. */
+  KONUM_GIRIS_SOR: 'konum.giris.sor',
+  KONUM_CIKIS_SOR: 'konum.cikis.sor',
   /** Watched through `sonIntent` by the monthly calculation; no row here. */
   OZET_AYLIK_HESAPLA: 'ozetAylik.hesapla',
 });

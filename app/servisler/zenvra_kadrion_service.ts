@@ -28,7 +28,7 @@ import { HareketlerService, HareketYazimi, VeritabaniKapaliHatasi } from './hare
 import type { IzinService } from './izin_service';
 import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
 import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
-import { gunlukBirlestir, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
+import { gunluktenKayit, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
 import type { SnackBar } from './komut_adlari';
 import type { KomutBaglami } from './komutlar';
 import { kayitHatasiMetni } from './kayit_hatasi';
@@ -910,13 +910,12 @@ export class ZenvraKadrionService extends KadrionDurum {
     const g = this.gunluk.oku(ad);
     if (g === null) return null;
     try {
-      const json = gunlukBirlestir(tur, kayitli?.toJson() ?? null, g);
-      if (json === null) {
+      const k = gunluktenKayit(tur, kayitli, g);
+      if (k === null) {
         this.gunluk.temizle(ad);
         this.degisiklikDustu();
-        return null;
       }
-      return tur.fromJson(json);
+      return k;
     } catch (e) {
       console.error('[Kadrion] Bekleyen değişiklik okunamadı:', e);
       this.gunluk.temizle(ad);

@@ -131,14 +131,33 @@ export function tarihleriPaylas<R>(fn: () => R): R {
   }
 }
 
+// The JSON form writes a date-time as its own fields (local ones without a zone). Inside
+// `tarihleriAnlikIsle` it writes the instant (UTC, with "Z") and reads every value back as the
+// local time of its instant, as the database form does: a copy that outlives the page keeps
+// its moments when the time zone changes before it is read.
+let anlik = false;
+
+/** Runs `fn` (the writing or the reading of one record) with the date-times as instants. */
+export function tarihleriAnlikIsle<R>(fn: () => R): R {
+  const onceki = anlik;
+  anlik = true;
+  try {
+    return fn();
+  } finally {
+    anlik = onceki;
+  }
+}
+
 export function okuTarih(v: unknown): DateTime | null {
   if (yok(v)) return null;
   if (typeof v !== 'string') throw beklenen('an ISO-8601 text', v);
-  const bilinen = paylasilan?.get(v);
+  const anahtar = anlik ? 'anlik:' + v : v;
+  const bilinen = paylasilan?.get(anahtar);
   if (bilinen !== undefined) return bilinen;
-  const t = DateTime.tryParse(v);
-  if (t === null) throw new JsonOkumaHatasi(`not a date-time: "${v}"`);
-  paylasilan?.set(v, t);
+  const okunan = DateTime.tryParse(v);
+  if (okunan === null) throw new JsonOkumaHatasi(`not a date-time: "${v}"`);
+  const t = anlik ? okunan.toLocal() : okunan;
+  paylasilan?.set(anahtar, t);
   return t;
 }
 
@@ -199,7 +218,8 @@ export function yazOndalik(x: number | null | undefined): number | string | null
 }
 
 export function yazTarih(t: DateTime | null | undefined): string | null {
-  return yok(t) ? null : t.toIso8601String();
+  if (yok(t)) return null;
+  return (anlik ? t.toUtc() : t).toIso8601String();
 }
 
 export function yazEnum(m: EnumUye | null | undefined): string | null {

@@ -73,6 +73,17 @@ describe('the work-start alarm', () => {
   });
 });
 
+describe('the work-start alarm of an entry just after midnight', () => {
+  it('shows on the evening before, once, for the next day’s entry', async () => {
+    const a = ayarlar({ isBaslamaAlarmi: true });
+    for (const g of a.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.toListe()) g.girisSaati = new DateTime(2000, 1, 1, 0, 10);
+    const { b, tik } = await kur(a);
+    // Wednesday 23:40 for Thursday 00:10; Thursday 00:10 itself is past its alarm.
+    for (const t of [an(5, 23, 39), an(5, 23, 40), an(5, 23, 41), an(6, 0, 10)]) await tik(t);
+    expect(b.olaylar).toEqual(['+5030']);
+  });
+});
+
 describe('the time-of-day reminders', () => {
   it.each<[string, Parameters<typeof ayarlar>[0], Date, GamificationData | undefined, number[]]>([
     ['streak at 21:01 with a streak', { streakHatirlatmasi: true }, an(5, 21, 1), gamification({ streak: 3 }), [5001]],

@@ -90,8 +90,9 @@ const birOndalik = (x: number): string => x.toFixed(1);
 
 /** One tick of the reminder timer at `simdi`. */
 export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime = DateTime.now().toLocal()): Promise<void> {
-  const goster = async (id: number, kanal: string, baslik: string, metin: string, butonlar?: { baslik: string; komut: string }[]) => {
-    const anahtar = `${id}@${gunAnahtari(simdi)}`;
+  /** `gun`: the day the window is kept under (today by default). */
+  const goster = async (id: number, kanal: string, baslik: string, metin: string, butonlar?: { baslik: string; komut: string }[], gun = simdi) => {
+    const anahtar = `${id}@${gunAnahtari(gun)}`;
     if (o.gosterilen.has(anahtar)) return;
     o.gosterilen.add(anahtar);
     await bildirim(metin, o.bildirimler, id, kanal, { baslik, butonlar });
@@ -104,17 +105,21 @@ export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime 
 
   if (b?.isBaslamaAlarmi === true) {
     try {
-      const g = gunAyari(a, simdi);
-      if (g && g.turu === GunTuru.CALISMA_GUNU && g.girisSaati) {
-        const alarm = VultTarih.ayarlaGununSaati(simdi, VultTarih.gununSaati(g.girisSaati)).subtract(new Duration({ minutes: b.alarmOncesiDk }));
+      // Today's entry, or tomorrow's when its alarm falls before midnight (an entry just after it).
+      for (const gun of [simdi, new DateTime(simdi.year, simdi.month, simdi.day + 1)]) {
+        const g = gunAyari(a, gun);
+        if (!g || g.turu !== GunTuru.CALISMA_GUNU || !g.girisSaati) continue;
+        const alarm = VultTarih.ayarlaGununSaati(gun, VultTarih.gununSaati(g.girisSaati)).subtract(new Duration({ minutes: b.alarmOncesiDk }));
         const fark = simdi.difference(alarm);
-        if (!fark.isNegative && tamDakika(fark) < PENCERE_DK && !bugunKayitli) {
+        const kayitli = son !== null && ayniGun(son, gun);
+        if (!fark.isNegative && tamDakika(fark) < PENCERE_DK && !kayitli) {
           await goster(
             HatirlatmaId.IS_BASLAMA_ALARMI,
             HatirlatmaKanali.IS_BASLAMA_ALARMI,
             '⏰ Is baslama alarmi!',
             `Mesainiz ${b.alarmOncesiDk} dakika sonra basliyor. Hazirlanma zamani!`,
             [{ baslik: 'Giris Yap', komut: komutMetni(KomutAdi.GIRIS_SAATINDE) }],
+            gun,
           );
         }
       }

@@ -22,12 +22,33 @@ async function gunKayitSayisi(db: Database, gun: DateTime): Promise<number> {
   return ModelHareketlerSorgu.tarihliKartlar(db, VultTarih.ilkSaatler(g), VultTarih.sonSaatler(g)).count();
 }
 
-/** Today at the hour and minute of `saat`, and the window of `tolerans` around it. */
-function pencere(simdi: DateTime, saat: DateTime | null, tolerans: Duration | null, ad: string): { alt: DateTime; ust: DateTime } {
+/** `gun`'s calendar day at the hour and minute of `saat`, and the window of `tolerans` around it. */
+function pencere(gun: DateTime, saat: DateTime | null, tolerans: Duration | null, ad: string): { an: DateTime; alt: DateTime; ust: DateTime } {
   if (saat === null) throw new Error(`Gün ayarında ${ad} saati yok`);
   const t = tolerans ?? Duration.zero;
-  const an = VultTarih.ayarlaGununSaati(simdi, VultTarih.gununSaati(saat));
-  return { alt: an.subtract(t), ust: an.add(t) };
+  const an = VultTarih.ayarlaGununSaati(gun, VultTarih.gununSaati(saat));
+  return { an, alt: an.subtract(t), ust: an.add(t) };
+}
+
+/** The same window a calendar day later (on the wall clock, so 23, 24 or 25 hours around a clock change). */
+function ertesiGune(p: { an: DateTime; alt: DateTime; ust: DateTime }): { an: DateTime; alt: DateTime; ust: DateTime } {
+  const kaydir = (t: DateTime) => new DateTime(t.year, t.month, t.day + 1, t.hour, t.minute, t.second, t.millisecond, t.microsecond);
+  return { an: kaydir(p.an), alt: kaydir(p.alt), ust: kaydir(p.ust) };
+}
+
+/**
+ * The entry and exit windows of the card's shift: on the card's day (today for an undated card),
+ * the exit on the next morning when it falls at or before the entry (the check-in, else the
+ * scheduled entry), as the card's own scheduled exit does.
+ */
+function vardiyaPencereleri(gunAyari: GunAyari, kart: CalismaKayit | null, simdi: DateTime) {
+  const gun = kart?.tarih?.toLocal() ?? simdi.toLocal();
+  const giris = pencere(gun, gunAyari.girisSaati, gunAyari.girisToleransi, 'giriş');
+  let cikis = pencere(gun, gunAyari.cikisSaati, gunAyari.cikisToleransi, 'çıkış');
+  const bas = kart?.tarih != null && kart.giris !== null ? kart.giris : giris.an;
+  const geceyeTasar = VultTarih.isBeforeOrEqualTo(cikis.an, bas);
+  if (geceyeTasar) cikis = ertesiGune(cikis);
+  return { giris, cikis, geceyeTasar };
 }
 
 /** The working state of the card, given the flags added so far. */
@@ -65,7 +86,21 @@ export async function aktifKartDurumlarGuncelle(
 
   const tarih = kart?.tarih ?? null;
   sec(tarih !== null, D.KART_TANIMLI, D.KART_TANIMLI_DEGIL);
-  sec(tarih !== null && VultTarih.formatla(tarih.toLocal(), GUN) === VultTarih.formatla(simdi, GUN), D.KART_BUGUNE_AIT, D.KART_BUGUNE_AIT_DEGIL);
+  // A shift across midnight belongs to the morning of its exit too.
+  let pencereler: ReturnType<typeof vardiyaPencereleri> | null = null;
+  let pencereHatasi: unknown = null;
+  try {
+    pencereler = gunAyari === null ? null : vardiyaPencereleri(gunAyari, kart, simdi);
+  } catch (e) {
+    // Raised below, after the flags that need no schedule.
+    pencereHatasi = e;
+  }
+  const bugun = VultTarih.formatla(simdi.toLocal(), GUN);
+  const kartBugune =
+    tarih !== null &&
+    (VultTarih.formatla(tarih.toLocal(), GUN) === bugun ||
+      (pencereler?.geceyeTasar === true && VultTarih.formatla(pencereler.cikis.an, GUN) === bugun));
+  sec(kartBugune, D.KART_BUGUNE_AIT, D.KART_BUGUNE_AIT_DEGIL);
   sec(kart?.giris != null, D.GIRIS_YAPILMIS, D.GIRIS_YAPILMAMIS);
   sec((tarih === null ? 0 : await gunKayitSayisi(db, tarih)) >= 1, D.KART_GUNUNDE_BASKA_KAYITLAR_VAR, D.KART_GUNUNDE_BASKA_KAYITLAR_YOK);
   sec((await gunKayitSayisi(db, simdi)) >= 1, D.BUGUNE_AIT_KAYITLAR_VAR, D.BUGUNE_AIT_KAYITLAR_YOK);
@@ -87,10 +122,10 @@ export async function aktifKartDurumlarGuncelle(
   sec(kart?.gunlukIzinli === true, D.GUNLUK_IZINLI, D.GUNLUK_IZINLI_DEGIL);
   sec(kart?.yillikIzinli === true, D.YILLIK_IZINLI, D.YILLIK_IZINLI_DEGIL);
 
-  if (gunAyari === null) throw new Error('Günün ayarı yok');
-  const giris = pencere(simdi, gunAyari.girisSaati, gunAyari.girisToleransi, 'giriş');
+  if (pencereHatasi !== null) throw pencereHatasi;
+  if (gunAyari === null || pencereler === null) throw new Error('Günün ayarı yok');
+  const { giris, cikis } = pencereler;
   sec(VultTarih.miArasinda(simdi, giris.alt, giris.ust), D.GIRIS_TOLERANSINDA, D.GIRIS_TOLERANSINDA_DEGIL);
-  const cikis = pencere(simdi, gunAyari.cikisSaati, gunAyari.cikisToleransi, 'çıkış');
   sec(VultTarih.miArasinda(simdi, cikis.alt, cikis.ust), D.CIKIS_TOLERANSINDA, D.CIKIS_TOLERANSINDA_DEGIL);
 
   ekle(CALISMA_DURUM_BAYRAKLARI[calismaDurumu(kart, liste).name]!);

@@ -52,10 +52,10 @@ async function kur(o: { ayarlar?: ModelAyarlar | null; kart?: CalismaKayit | nul
 describe('notificationTapBackground', () => {
   it.each([
     [7001, K(KomutAdi.KONUM_GIRIS_EVET)],
-    [7003, K(KomutAdi.KONUM_GIRIS_EVET)],
+    [7003, K(KomutAdi.KONUM_GIRIS_SOR)],
     [7002, K(KomutAdi.KONUM_CIKIS_EVET)],
-    [7004, K(KomutAdi.KONUM_CIKIS_EVET)],
-  ])('a tap on the body of %s sends %s and writes nothing', async (id, komut) => {
+    [7004, K(KomutAdi.KONUM_CIKIS_SOR)],
+  ])('a tap on the body of %s sends %s and writes nothing (a question is asked again in the application)', async (id, komut) => {
     const d = await kur();
     expect(await d.cevapla(id, null)).toBe(true);
     expect(await d.cevapla(id, '')).toBe(true);

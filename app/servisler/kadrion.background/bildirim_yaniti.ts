@@ -31,12 +31,15 @@ export interface YanitOrtami {
 
 const K = KomutAdi;
 
-/** Taps on the body of a location notice or question, by notification id. */
+/**
+ * Taps on the body of a location notice or question, by notification id. A question's body
+ * does not answer it: the application opens and asks it again with "Evet" and "Hayır".
+ */
 export const GOVDE_KOMUTLARI: ReadonlyMap<number, string> = new Map([
   [KonumBildirimi.OTOMATIK_GIRIS, komutMetni(K.KONUM_GIRIS_EVET)],
-  [KonumBildirimi.GIRIS_SORUSU, komutMetni(K.KONUM_GIRIS_EVET)],
+  [KonumBildirimi.GIRIS_SORUSU, komutMetni(K.KONUM_GIRIS_SOR)],
   [KonumBildirimi.OTOMATIK_CIKIS, komutMetni(K.KONUM_CIKIS_EVET)],
-  [KonumBildirimi.CIKIS_SORUSU, komutMetni(K.KONUM_CIKIS_EVET)],
+  [KonumBildirimi.CIKIS_SORUSU, komutMetni(K.KONUM_CIKIS_SOR)],
 ]);
 
 type Etki = (o: YanitOrtami, komut: string) => Promise<void>;

@@ -1,12 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ARKA_PLAN_KANALI, ArkaPlanMesaji as M, ArkaPlanServisi, servisCalistir } from '../../../platform/arka_plan';
-import type { Database } from '../../../platform/db';
+import { openDatabase, type Database } from '../../../platform/db';
 import { bildirimIstekleri } from '../../../platform/notifications/kopru';
 import { SahteKanalAgi, SahteKilitler, SahteWorker } from '../../../platform/test/sahte_mesajlasma';
-import { modelAyarlars } from '../../model/ayarlar/model_ayarlar';
+import { modelAyarlars, YedeklemePeriyot } from '../../model/ayarlar/model_ayarlar';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
-import { KadrionServisi, onKadrionServisStart, type KadrionServisOrtami } from './kadrion_servis';
-import { ayarlar, carsamba, dbBekle, gecmis, ilerle, kart, sahteBildirimler, sahteWidget, veritabani, widgetDeposuAc } from './test_arka_plan';
+import { BellekDosyaAlani } from '../../../platform/dosyalar';
+import { UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
+import { periyodikYedekKontrolu } from '../yedek_servisi/periyodik';
+import { arkaPlanYedekKontrolu, type GenelKlasorErisimi } from './periyodik_yedek';
+import { KadrionServisi, kadrionServisiBaslat, onKadrionServisStart, type KadrionServisOrtami } from './kadrion_servis';
+import {
+  ayarlar,
+  bellekServisi,
+  carsamba,
+  dbBekle,
+  gecmis,
+  gunSaat,
+  ilerle,
+  kart,
+  sahteBildirimler,
+  sahteWidget,
+  veritabani,
+  widgetDeposuAc,
+} from './test_arka_plan';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -170,5 +187,68 @@ describe('onKadrionServisStart', () => {
     expect(s.duyulan).toEqual([M.DURDURULDU]);
     expect(bozuk.calisanlar()).toBe(0);
     expect(hata).toHaveBeenCalledWith('[ArkaPlan] Servis baslatilamadi: ', expect.any(Error));
+  });
+});
+
+describe('periodic backups', () => {
+  it('29 minutes of use on each of three days, daily period: one backup each day, timed by the newest archive', async () => {
+    const a = ayarlar();
+    a.yedeklemePeriyot = YedeklemePeriyot.GUNLUK;
+    const db = await veritabani({ ayarlar: a, kart: new CalismaKayit() });
+    const dosyalar = new BellekDosyaAlani(() => Date.now());
+    const ortam: KadrionServisOrtami = {
+      veritabaniAc: async () => db,
+      widget: sahteWidget().w,
+      widgetDeposu: widgetDeposuAc,
+      intentGonder: () => {},
+      bildirimler: sahteBildirimler().tutamak,
+      yedekKontrolu: (d, ay) =>
+        periyodikYedekKontrolu(d, ay, {
+          dosyalar,
+          tamVeritabaniAc: () => openDatabase({ name: db.name, schemas: UYGULAMA_KOLEKSIYONLARI, broadcast: false, separate: true }),
+        }),
+    };
+    // The day and hour of each archive (it is written a moment after its check).
+    const arsivler = async () => (await dosyalar.listele('yedekler')).map((g) => g.ad.slice(0, 13)).sort();
+    for (const gun of [5, 6, 7]) {
+      vi.setSystemTime(gunSaat(gun, 9));
+      const s = await kadrionServisiBaslat(bellekServisi().servis, ortam);
+      await ilerle(29 * 60_000, 60_000);
+      s.durdur();
+      // A second page load the same day takes none.
+      vi.setSystemTime(gunSaat(gun, 12));
+      const ikinci = await kadrionServisiBaslat(bellekServisi().servis, ortam);
+      await ilerle(60_000, 60_000);
+      ikinci.durdur();
+    }
+    expect(await arsivler()).toEqual(['05_03_2025 09', '06_03_2025 09', '07_03_2025 09']);
+  });
+
+  it.each([
+    ['a kept folder with permission', { ad: 'Belgeler', izinli: true }, true],
+    ['a kept folder without permission now', { ad: 'Belgeler', izinli: false }, false],
+    ['no kept folder', null, false],
+    ['a folder store that fails', 'hata' as const, false],
+  ])('%s: the archive is copied there (%s)', async (_, durum, kopyalanir) => {
+    const a = ayarlar();
+    a.yedeklemePeriyot = YedeklemePeriyot.HAFTALIK;
+    const db = await veritabani({ ayarlar: a, kart: new CalismaKayit() });
+    const dosyalar = new BellekDosyaAlani(() => Date.now());
+    const kopyalar: [string, number][] = [];
+    const klasor: GenelKlasorErisimi = {
+      durum: async () => {
+        if (durum === 'hata') throw new Error('depo açılamadı');
+        return durum;
+      },
+      yaz: async (ad, veri) => {
+        kopyalar.push([ad, veri.size]);
+        return true;
+      },
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const tamVeritabaniAc = () => openDatabase({ name: db.name, schemas: UYGULAMA_KOLEKSIYONLARI, broadcast: false, separate: true });
+    expect(await arkaPlanYedekKontrolu(db, a, { dosyalar, tamVeritabaniAc, klasor })).toBe(true);
+    const [arsiv] = await dosyalar.listele('yedekler');
+    expect(kopyalar).toEqual(kopyalanir ? [[arsiv!.ad, arsiv!.boyut]] : []);
   });
 });

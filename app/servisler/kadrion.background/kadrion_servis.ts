@@ -94,6 +94,7 @@ export class KadrionServisi {
   private readonly zamanlayicilar = new Map<string, Zamanlayici>();
   private kurallar!: KuralOrtami;
   private tikSuruyor = false;
+  private yedekSuruyor = false;
   private sonTikHatasi: string | null = null;
   private widgetSirasi: Promise<void> = Promise.resolve();
   private pollAldi: { komut: string; zaman: number } | null = null;
@@ -166,6 +167,8 @@ export class KadrionServisi {
       oncekiMolaKontrolu: DateTime.now(),
     };
     s.invoke(ArkaPlanMesaji.BASLATILDI);
+    // The service starts with every page load: the backup is checked now, not one period later.
+    void this.yedekKontrolu().catch((e: unknown) => console.error('[Yedek] Periyodik yedek kontrolü yapılamadı: ', e));
     const ms = this.ayarlar?.uygulamaAyarlari.servisPeriyotInMilliseconds;
     this.tikPeriyodu = ms == null || !Number.isFinite(ms) ? Periyot.VARSAYILAN_TIK_MS : Math.max(Periyot.EN_KISA_TIK_MS, ms);
     this.zamanla('ana', this.tikPeriyodu, () => this.anaTik(), true);
@@ -273,10 +276,19 @@ export class KadrionServisi {
     await this.widget.guncelle({ isarInstance: this.db, timerdan: true }).catch(() => undefined);
   }
 
+  /**
+   * The periodic backup check, at the start and every `YEDEK_MS`: the check itself compares the
+   * newest archive's time with the chosen period. One runs at a time.
+   */
   private async yedekKontrolu(): Promise<void> {
     const kontrol = this.ortam.yedekKontrolu;
-    if (!kontrol) return;
-    if (await kontrol(this.db, this.ayarlar)) this.intentGonder(KomutAdi.YEDEKLE_LISTE_GUNCELLE);
+    if (!kontrol || this.yedekSuruyor) return;
+    this.yedekSuruyor = true;
+    try {
+      if (await kontrol(this.db, this.ayarlar)) this.intentGonder(KomutAdi.YEDEKLE_LISTE_GUNCELLE);
+    } finally {
+      this.yedekSuruyor = false;
+    }
   }
 
   /** The safety net for a widget tap whose message did not arrive: the pending command, taken once. */

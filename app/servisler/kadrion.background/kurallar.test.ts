@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KOMUT_ONEKI } from '../../../platform/intent';
-import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
+import { modelAyarlars, type ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
 import { kadrionServisiBaslat } from './kadrion_servis';
@@ -270,6 +270,56 @@ describe('automatic actions', () => {
     await Promise.all([t.tik(), t.tik(), t.s.anaTik()]);
     await t.tik(carsamba(17, 17));
     expect((await gecmis(t.db)).kartlar).toHaveLength(1);
+  });
+});
+
+describe('a night shift from 22:00 to 06:00', () => {
+  /** The settings with every day 22:00–06:00, 10 minutes' tolerance each side. */
+  const gece = (o: AyarSecenekleri) => {
+    const a = ayarlar(o);
+    for (const g of a.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.toListe()) {
+      g.girisSaati = new DateTime(2000, 1, 1, 22, 0);
+      g.cikisSaati = new DateTime(2000, 1, 1, 6, 0);
+      g.cikisToleransiInMicroSeconds = 10 * 60 * 1_000_000;
+    }
+    return a;
+  };
+  /** The service over the night settings and a card checked in at 22:00 on Wednesday. */
+  async function geceKur(o: AyarSecenekleri) {
+    const t = await kur(carsamba(22, 5), { k: null });
+    const a = gece(o);
+    await t.db.writeTxn(() => modelAyarlars(t.db).put(a));
+    await kartYaz(t.db, kart(a, carsamba(22), { giris: carsamba(22) }));
+    return t;
+  }
+
+  it('with automatic check-out: saved only once its exit window has passed the next morning, with check-out 06:00', async () => {
+    const t = await geceKur({ otomatikCikis: true });
+    const kayitli = async () => (await gecmis(t.db)).kartlar.map((k) => [k.giris, k.cikis]);
+    for (const an of [carsamba(22, 5), gunSaat(6, 2), gunSaat(6, 6)]) {
+      await t.tik(an);
+      expect(await kayitli()).toEqual([]);
+      expect(saatMetni((await kayitliKart(t.db))!.giris)).toBe('05.03 22:00');
+    }
+    await t.tik(gunSaat(6, 6, 15));
+    expect(await kayitli()).toEqual([['05.03 22:00', '06.03 06:00']]);
+    expect((await kayitliKart(t.db))!.tarih).toBeNull();
+    expect(t.intentler).toEqual(['aktifKart.sifirla']);
+    // The next evening's shift is not saved in advance.
+    await t.tik(gunSaat(6, 6, 20));
+    expect(await kayitli()).toHaveLength(1);
+  });
+
+  it('without it: no "exit passed" prompt after check-in; the exit prompt at 06:00 and the late one after 06:10', async () => {
+    const t = await geceKur({});
+    await t.tik(carsamba(22, 5));
+    await t.tik(gunSaat(6, 2));
+    expect([...t.b.simdi.keys()]).toEqual([]);
+    await t.tik(gunSaat(6, 6));
+    expect([...t.b.simdi.keys()]).toEqual([274]);
+    await t.tik(gunSaat(6, 6, 15));
+    expect([...t.b.simdi.keys()]).toEqual([273]);
+    expect(await gecmis(t.db)).toEqual({ kartlar: [], notlar: [] });
   });
 });
 

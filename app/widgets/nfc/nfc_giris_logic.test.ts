@@ -126,6 +126,24 @@ describe('the NFC button', () => {
   });
 });
 
+describe('a refused check-in or check-out', () => {
+  it.each([
+    ['a check-in after the card’s check-out', { cikis: carsamba(7) }, 'Giriş saati çıkış saatinden sonra olamaz.'],
+    ['a check-out before the card’s check-in', { giris: carsamba(9) }, 'Çıkış saati giriş saatinden önce olamaz.'],
+  ])('%s shows the reason as an error and leaves the card as it was', async (_, saatler, neden) => {
+    const { s, k, l } = await kur();
+    const a = ayarlar();
+    k.value = kart(a, carsamba(0), saatler);
+    const once = JSON.stringify(k.value.toJson());
+    l.okumaBaslat();
+    await bekle();
+    s.oku();
+    await bekle();
+    expect([l.durum.value, l.mesaj.value]).toEqual([_NfcDurum.hata, neden]);
+    expect(JSON.stringify(k.value.toJson())).toBe(once);
+  });
+});
+
 describe('the Web NFC reader', () => {
   it('is available only where the browser has NDEFReader; a tag reads as its serial number and records', async () => {
     expect(await tarayiciNfcOkuyucu({}).kullanilabilirMi()).toBe(false);

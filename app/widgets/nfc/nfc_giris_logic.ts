@@ -83,14 +83,19 @@ export class NfcGirisLogic {
     void NfcService.durdur();
     const k = this.kart.value;
     let metin: string = NFC_METINLERI.tamam;
+    let red: string | null = null;
+    let degisti = false;
     try {
       if (k.giris === null) {
-        if (k.tarih === null) k.kartEkle(this.ayarlar(), true);
-        const red = k.girisYap();
-        metin = red ?? NFC_METINLERI.giris;
+        if (k.tarih === null) {
+          k.kartEkle(this.ayarlar(), true);
+          degisti = true;
+        }
+        red = k.girisYap();
+        metin = NFC_METINLERI.giris;
       } else if (k.cikis === null) {
-        const red = k.cikisYap();
-        metin = red ?? NFC_METINLERI.cikis;
+        red = k.cikisYap();
+        metin = NFC_METINLERI.cikis;
       }
     } catch (e) {
       // The card stays as it was (no shift for its day).
@@ -98,8 +103,11 @@ export class NfcGirisLogic {
       this.sonuc(_NfcDurum.hata, NFC_METINLERI.hata);
       return;
     }
-    if (metin !== NFC_METINLERI.tamam) this.kart.refresh();
-    this.sonuc(_NfcDurum.okundu, metin);
+    if (red === null && metin !== NFC_METINLERI.tamam) degisti = true;
+    if (degisti) this.kart.refresh();
+    // A refused check-in or check-out shows its reason as an error.
+    if (red !== null) this.sonuc(_NfcDurum.hata, red);
+    else this.sonuc(_NfcDurum.okundu, metin);
   }
 
   private sonuc(d: _NfcDurum, metin: string): void {
