@@ -1,5 +1,5 @@
 // Writing a backup: every record of the six collections, read 5000 at a time in id order, as
-// JSON lines deflated straight into a temporary archive, then the manifest; the finished archive
+// JSON lines deflated straight into a temporary archive, the notes' media files, then the manifest; the finished archive
 // takes its name by a rename, so no half-written archive ever carries a backup's name.
 
 import type { Database } from '../../../platform/db';
@@ -19,6 +19,7 @@ import {
   type YedekAdi,
 } from './arsiv';
 import { yedekKilidi } from './kilit';
+import { MedyaToplayici, medyaGirdileriYaz, type MedyaKaydi } from './medya_girdileri';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ZipYazici } from './zip_yazici';
 
@@ -113,8 +114,10 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLE
   return sayi;
 }
 
-function manifestYaz(sayilar: Record<YedekAdi, number>, toplam: number, simdi: DateTime): string {
+function manifestYaz(sayilar: Record<YedekAdi, number>, toplam: number, simdi: DateTime, medya: MedyaKaydi[]): string {
   const m: Manifest = { version: ARSIV_SURUMU, olusturulma: simdi.toLocal().toIso8601String(), platform: 'web', sayilar, toplamKayit: toplam };
+  // Only an archive with media files lists them.
+  if (medya.length > 0) m.medya = medya;
   return JSON.stringify(m);
 }
 
@@ -172,15 +175,17 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     await o.dosyalar.dosyaSil(gecici);
     const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici));
     const sayilar = {} as Record<YedekAdi, number>;
+    const medya = new MedyaToplayici();
     try {
       const zaman = new Date(simdi.millisecondsSinceEpoch);
       for (const k of YEDEK_KOLEKSIYONLARI) {
-        const n = await koleksiyonYaz(zip, db, k, zaman);
+        const n = await koleksiyonYaz(zip, db, medya.sar(k), zaman);
         sayilar[k.ad] = n;
         toplam += n;
       }
+      const medyaKayitlari = await medyaGirdileriYaz(zip, o.dosyalar, medya.yollar, zaman);
       const yazildi = (o.simdi ?? DateTime.now)();
-      const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi));
+      const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi, medyaKayitlari));
       await zip.girdi(MANIFEST, new Date(yazildi.millisecondsSinceEpoch), (yaz) => yaz(manifest));
       await zip.kapat();
     } catch (e) {
