@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KartOkumaFreni, KayitPenceresi, ServisWorkerBildirimi } from './sayfalar/guvenilirlik';
-import { AktifKartBolumu, varsayilanAyarlar } from './sayfalar';
+import { AktifKartBolumu, AnaSayfa as Merkez, NotEditoru, varsayilanAyarlar } from './sayfalar';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -209,6 +209,28 @@ test('a renderer crash right after "Kaydet": one row and an empty card on reopen
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('full storage while adding a note on the home: the reason shows, the dialog opens again over the text, "Ekle" stores it once there is room', async ({
+  context,
+}) => {
+  await hazirla(context);
+  const a = new AnaSayfa(await sekme(context));
+  await a.baslangicBitti();
+  const ana = new Merkez(a.page);
+  await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = true));
+  const d = await ana.notEkle();
+  await d.metinKutusu.fill('Depo doluyken yazılan not');
+  await d.kaydetYeni();
+  await expect(ana.snackBar('Not kaydedilemedi: Depolama alanı dolu')).toBeVisible();
+  const yeniden = NotEditoru.tek(a.page);
+  await expect(yeniden.metinKutusu).toHaveValue('Depo doluyken yazılan not');
+  await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = false));
+  await yeniden.kaydetYeni();
+  await expect(yeniden.kok).toHaveCount(0);
+  await expect(ana.not('Depo doluyken yazılan not')).toHaveCount(1);
+  await a.page.reload();
+  await expect(ana.not('Depo doluyken yazılan not')).toHaveCount(1);
 });
 
 test('full storage: the red snack bar and the banner; the change is kept and lands once there is room', async ({ context }) => {
