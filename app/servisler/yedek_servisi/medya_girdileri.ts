@@ -11,7 +11,7 @@ import { nesneMi, type JsonMap } from '../../model/ortak/json';
 import { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { YEDEK_KLASORU, type HerKoleksiyon } from './arsiv';
 import { hataMetni } from './yedek_sonuc';
-import { ArsivHatasi, girdiyiAc, type ArsivKaynagi, type ZipGirdisi } from './zip_okuyucu';
+import { ArsivHatasi, VARSAYILAN_SINIRLAR, girdiyiAc, type ArsivKaynagi, type ZipGirdisi } from './zip_okuyucu';
 import type { ZipYazici } from './zip_yazici';
 
 /** One media file of the manifest's "medya" list. */
@@ -44,17 +44,45 @@ export class MedyaToplayici {
 }
 
 /**
- * Adds the files of `yollar` that are there as stored entries, in path order; what the
- * manifest lists of them. A file that is gone is left out (its note stays as it is).
+ * Bytes of media files one archive takes at most: what a restore unpacks in all is capped, and
+ * the records keep the rest of it.
  */
-export async function medyaGirdileriYaz(zip: ZipYazici, dosyalar: DosyaAlani, yollar: Iterable<string>, zaman: Date): Promise<MedyaKaydi[]> {
+export const MEDYA_BUTCESI = VARSAYILAN_SINIRLAR.toplam - 256 * 1024 * 1024;
+
+export interface MedyaYazimi {
+  /** What the manifest lists. */
+  kayitlar: MedyaKaydi[];
+  /** Files left out because the archive could not have been restored with them. */
+  sigmayan: number;
+}
+
+/**
+ * Adds the files of `yollar` that are there as stored entries, in path order, while they fit in
+ * `butce` bytes. A file that is gone is left out (its note stays as it is); so is one that does
+ * not fit, and it is counted.
+ */
+export async function medyaGirdileriYaz(
+  zip: ZipYazici,
+  dosyalar: DosyaAlani,
+  yollar: Iterable<string>,
+  zaman: Date,
+  butce = MEDYA_BUTCESI,
+): Promise<MedyaYazimi> {
   const kayitlar: MedyaKaydi[] = [];
+  let sigmayan = 0;
+  let kullanilan = 0;
   for (const yol of [...yollar].sort()) {
     if (!medyaDosyasiMi(yol) || !(await dosyalar.varMi(yol))) {
       console.log('[Yedek] Medya dosyası bulunamadı, yedeğe eklenmedi: ' + yol);
       continue;
     }
     const dosya = await dosyalar.dosyaAl(yol);
+    if (kullanilan + dosya.size > butce) {
+      console.error('[Yedek] Medya dosyası yedeğe sığmadı: ' + yol);
+      sigmayan++;
+      continue;
+    }
+    kullanilan += dosya.size;
     let crc = 0;
     let boyut = 0;
     await zip.saklananGirdi(yol, zaman, async (yaz) => {
@@ -67,8 +95,11 @@ export async function medyaGirdileriYaz(zip: ZipYazici, dosyalar: DosyaAlani, yo
     });
     kayitlar.push({ ad: yol, boyut, crc32: crc });
   }
-  return kayitlar;
+  return { kayitlar, sigmayan };
 }
+
+/** What a backup's message adds when files were left out. */
+export const sigmayanMetni = (n: number): string => (n > 0 ? `; ${n} medya dosyası yedeğe sığmadı` : '');
 
 const tamsayiMi = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 

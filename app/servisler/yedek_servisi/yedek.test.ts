@@ -553,6 +553,31 @@ describe("the notes' media files", () => {
     expect(guvenlik[ekler[0]![1]]).toEqual(new Uint8Array([1]));
   }, 60_000);
 
+  it('media files beyond what a restore accepts are left out and the message says how many; the archive restores', async () => {
+    const { db, dosyalar, o } = await kur(3);
+    const c = db.collection(ModelHareketlerSchema);
+    const notlar = (await c.where().findAll()).filter((r) => r.altKart !== null);
+    const boylar = [60_000, 50_000, 30_000];
+    for (const [i, n] of boylar.entries()) {
+      const yol = `medya_hareketler/${i}.jpg`;
+      await dosyalar.baytYaz(yol, new Uint8Array(n).fill(i + 1));
+      notlar[i]!.altKart!.ek = Ek.fromJson({ turu: 'RESIM', id: String(i), dosyaYolu: yol });
+    }
+    await db.writeTxn(() => c.putAll(notlar));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const y = await yedekAl(o, { medyaButcesi: 100_000 });
+    expect(y.mesaj).toBe('Yedek başarıyla alındı; 1 medya dosyası yedeğe sığmadı');
+    const acik = unzipSync(await dosyalar.baytOku(y.dosya!));
+    expect(JSON.parse(strFromU8(acik['manifest.json']!)).medya.map((m: { ad: string }) => m.ad)).toEqual([
+      'medya_hareketler/0.jpg',
+      'medya_hareketler/2.jpg',
+    ]);
+    const baska = new BellekDosyaAlani();
+    const r = await yedekYukle({ db: await veritabani(), dosyalar: baska, zaman: () => 1 }, await dosyalar.dosyaAl(y.dosya!));
+    expect(r.basarili).toBe(true);
+    expect((await baska.listele('medya_hareketler')).map((g) => g.ad)).toEqual(['0.jpg', '2.jpg']);
+  });
+
   it('an archive of before, without media entries, still restores and leaves the media folder as it was', async () => {
     const { db, dosyalar, o } = await kur(3);
     const a = await iyiArsiv(o);

@@ -19,7 +19,7 @@ import {
   type YedekAdi,
 } from './arsiv';
 import { yedekKilidi } from './kilit';
-import { MedyaToplayici, medyaGirdileriYaz, type MedyaKaydi } from './medya_girdileri';
+import { MedyaToplayici, medyaGirdileriYaz, sigmayanMetni, type MedyaKaydi } from './medya_girdileri';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ZipYazici } from './zip_yazici';
 
@@ -41,6 +41,8 @@ export interface YedekAlSecenekleri {
   hedefYol?: string;
   /** Waits for the upload, so that the message can say whether it succeeded (else it runs detached). */
   bulutuBekle?: boolean;
+  /** Bytes of media files the archive takes at most (tests); by default what a restore accepts. */
+  medyaButcesi?: number;
 }
 
 /** The file name of an archive written at `t` (local time). */
@@ -170,6 +172,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
   const hedef = s.hedefYol ?? `${YEDEK_KLASORU}/${arsivAdi(simdi)}`;
   const gecici = hedef + '.tmp';
   let toplam = 0;
+  let sigmayan: number;
   try {
     await o.dosyalar.klasorOlustur(YEDEK_KLASORU);
     await o.dosyalar.dosyaSil(gecici);
@@ -183,9 +186,10 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
         sayilar[k.ad] = n;
         toplam += n;
       }
-      const medyaKayitlari = await medyaGirdileriYaz(zip, o.dosyalar, medya.yollar, zaman);
+      const medyaYazimi = await medyaGirdileriYaz(zip, o.dosyalar, medya.yollar, zaman, s.medyaButcesi);
+      sigmayan = medyaYazimi.sigmayan;
       const yazildi = (o.simdi ?? DateTime.now)();
-      const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi, medyaKayitlari));
+      const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi, medyaYazimi.kayitlar));
       await zip.girdi(MANIFEST, new Date(yazildi.millisecondsSinceEpoch), (yaz) => yaz(manifest));
       await zip.kapat();
     } catch (e) {
@@ -199,7 +203,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     return YedekSonuc.hata('Yedek hatası: ' + hataMetni(e));
   }
   const { genel, bulut } = await kopyalar(o, hedef, s.bulutuBekle ?? false);
-  return new YedekSonuc({ basarili: true, mesaj: basariMesaji(genel, bulut), dosya: hedef, toplamKayit: toplam });
+  return new YedekSonuc({ basarili: true, mesaj: basariMesaji(genel, bulut) + sigmayanMetni(sigmayan), dosya: hedef, toplamKayit: toplam });
 }
 
 /** `yedekAl`: one backup at a time across the origin; never raises. */
