@@ -1,6 +1,6 @@
 // Proving a backup archive good without changing anything: first its directory, names, sizes,
-// manifest, version and media list (quick), then every record of every entry built with the strict readers
-// and the manifest's counts compared. Runs in the page or, for a large archive, in a worker.
+// manifest, version and media list (quick), then every record of every entry built with the
+// strict readers and the manifest's counts compared. Runs in the page or, for a large archive, in a worker.
 
 import { nesneMi, tarihleriPaylas, type JsonMap } from '../../model/ortak/json';
 import { ARSIV_SURUMU, GIRDI_ADLARI, MANIFEST, YEDEK_KOLEKSIYONLARI, girdiAdi, migrate, type YedekAdi, type YedekKoleksiyonu } from './arsiv';

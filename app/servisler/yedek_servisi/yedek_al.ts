@@ -1,6 +1,7 @@
 // Writing a backup: every record of the six collections, read 5000 at a time in id order, as
-// JSON lines deflated straight into a temporary archive, the notes' media files, then the manifest; the finished archive
-// takes its name by a rename, so no half-written archive ever carries a backup's name.
+// JSON lines deflated straight into a temporary archive, the notes' media files, then the
+// manifest; the finished archive takes its name by a rename, so no half-written archive ever
+// carries a backup's name.
 
 import type { Database } from '../../../platform/db';
 import type { DosyaAlani } from '../../../platform/dosyalar';
