@@ -2,8 +2,8 @@
 // is read and every record built with the strict readers first, a version-1 manifest's counts
 // must match, and the media files are unpacked aside with their sizes and checksums proven.
 // Then a safety backup of the current data (none, no restore), the media files moved into the
-// media folder, a marker committed with the clearing of the six collections, the import in batches, the marker removed
-// with the last write, and the services load the result. A failure after the clearing restores
+// media folder, a marker committed with the clearing of the six collections, the import in
+// batches, the marker removed with the last write, and the services load the result. A failure after the clearing restores
 // the safety backup (once: a rollback takes no safety backup and never rolls back itself). A
 // restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
