@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KartOkumaFreni, KayitPenceresi, ServisWorkerBildirimi } from './sayfalar/guvenilirlik';
-import { AktifKartBolumu, varsayilanAyarlar } from './sayfalar';
+import { AktifKartBolumu, AnaSayfa as Merkez, IzinSayfasi, NotEditoru, NotlarSayfasi, varsayilanAyarlar } from './sayfalar';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -209,6 +209,81 @@ test('a renderer crash right after "Kaydet": one row and an empty card on reopen
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('full storage while adding a note on the home: the reason shows, the dialog opens again over the text, "Ekle" stores it once there is room', async ({
+  context,
+}) => {
+  await hazirla(context);
+  const a = new AnaSayfa(await sekme(context));
+  await a.baslangicBitti();
+  const ana = new Merkez(a.page);
+  await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = true));
+  const d = await ana.notEkle();
+  await d.metinKutusu.fill('Depo doluyken yazılan not');
+  await d.kaydetYeni();
+  await expect(ana.snackBar('Not kaydedilemedi: Depolama alanı dolu')).toBeVisible();
+  const yeniden = NotEditoru.tek(a.page);
+  await expect(yeniden.metinKutusu).toHaveValue('Depo doluyken yazılan not');
+  await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = false));
+  await yeniden.kaydetYeni();
+  await expect(yeniden.kok).toHaveCount(0);
+  await expect(ana.not('Depo doluyken yazılan not')).toHaveCount(1);
+  await a.page.reload();
+  await expect(ana.not('Depo doluyken yazılan not')).toHaveCount(1);
+});
+
+test('full storage while adding a leave: the dialog stays open with what was typed and says why; "Kaydet" stores it once there is room', async ({
+  context,
+}) => {
+  await hazirla(context);
+  const page = await sekme(context);
+  await new AnaSayfa(page).baslangicBitti();
+  // Within the app, so that no new start is writing when the disk fills.
+  await page.getByRole('button', { name: /İzin Takibi/ }).click();
+  const izin = new IzinSayfasi(page);
+  await izin.acik();
+  await izin.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = true));
+  const d = await izin.ekle();
+  await d.tarihSec('baslangic', 10);
+  await d.tarihSec('bitis', 12);
+  await d.aciklama.fill('Bayram ziyareti');
+  await d.kaydet();
+  await expect(d.kok.getByRole('alert')).toHaveText('Kaydedilemedi: Depolama alanı dolu');
+  await expect(d.aciklama).toHaveValue('Bayram ziyareti');
+  await expect(izin.satirlar).toHaveCount(0);
+  await izin.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = false));
+  await d.kaydet();
+  await expect(d.kok).toHaveCount(0);
+  await expect(izin.satirlar).toHaveCount(1);
+  await expect(izin.satirlar.first()).toContainText('Bayram ziyareti');
+});
+
+test('full storage while editing in the notes browser: the dialog stays open over the edit and says why', async ({ context }) => {
+  await hazirla(context);
+  const page = await sekme(context);
+  const ana = new Merkez(page);
+  await new AnaSayfa(page).baslangicBitti();
+  const yeni = await ana.notEkle();
+  await yeni.metinKutusu.fill('İlk hâli');
+  await yeni.kaydetYeni();
+  await expect(ana.not('İlk hâli')).toBeVisible();
+  // Within the app, so that no new start is writing when the disk fills.
+  await page.getByRole('button', { name: /Tum Notlar/ }).click();
+  const notlar = new NotlarSayfasi(page);
+  await notlar.acik();
+  await expect(notlar.kartlar).toHaveCount(1);
+  await page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = true));
+  const d = await notlar.duzenle(notlar.kartlar.first());
+  await d.metinKutusu.fill('Düzeltilmiş hâli');
+  await d.kaydet();
+  await expect(notlar.snackBar('Not kaydedilemedi: Depolama alanı dolu')).toBeVisible();
+  await expect(d.metinKutusu).toHaveValue('Düzeltilmiş hâli');
+  await page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = false));
+  await d.kaydet();
+  await expect(d.kok).toHaveCount(0);
+  await page.reload();
+  await expect(notlar.kartlar.first()).toContainText('Düzeltilmiş hâli');
 });
 
 test('full storage: the red snack bar and the banner; the change is kept and lands once there is room', async ({ context }) => {

@@ -1,7 +1,7 @@
 // The start: the splash ("/splash"), the introduction ("/kadrion/onboarding") and the
 // first-screen carousel ("/kadrion/ilk-ekran").
 import { expect, type Locator } from '@playwright/test';
-import { Sayfa } from './temel';
+import { Dialog, Sayfa } from './temel';
 
 export class Splash extends Sayfa {
   readonly yol = '/splash';
@@ -17,6 +17,29 @@ export class Splash extends Sayfa {
   /** The splash waits 2500 ms before it decides; the decision then replaces it. */
   async gecsin(): Promise<void> {
     await expect(this.govde).toBeHidden({ timeout: 10_000 });
+  }
+
+  /** "Yedekten Geri Yükle" of a first start. */
+  get geriYukle(): Locator {
+    return this.govde.getByRole('button', { name: '♻️ Yedekten Geri Yükle' });
+  }
+}
+
+/** The dialog of "Yedekten Geri Yükle" on a first start. */
+export class GeriYukleDialog extends Dialog {
+  static ac(page: Parameters<typeof Dialog.adli>[0]): GeriYukleDialog {
+    return GeriYukleDialog.adli(page, 'Yedekten Geri Yükle');
+  }
+
+  /** "Yedek Dosyası Seç" with the file at `yol` picked. */
+  async dosyaSec(yol: string): Promise<void> {
+    const secici = this.page.waitForEvent('filechooser');
+    await this.kok.getByRole('button', { name: '📂 Yedek Dosyası Seç' }).click();
+    await (await secici).setFiles(yol);
+  }
+
+  async vazgec(): Promise<void> {
+    await this.kok.getByRole('button', { name: 'Vazgeç' }).click();
   }
 }
 
@@ -36,7 +59,7 @@ export class Tanitim extends Sayfa {
     return this.page.getByRole('heading', { name: ad });
   }
 
-  dugme(ad: 'Ileri' | 'Atla' | 'Baslat' | '🤖 Ayar Sihirbazi ile Kur'): Locator {
+  dugme(ad: 'Ileri' | 'Atla' | 'Baslat' | '🤖 Ayar Sihirbazi ile Kur' | '♻️ Yedekten Geri Yükle'): Locator {
     return this.page.getByRole('button', { name: ad });
   }
 }

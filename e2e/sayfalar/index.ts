@@ -1,5 +1,5 @@
 // The page models of the browser tests (how to add one: README.md beside this file).
-export { Splash, Tanitim, IlkEkran } from './acilis';
+export { GeriYukleDialog, Splash, Tanitim, IlkEkran } from './acilis';
 export { AktifKartBolumu, MolalarDialog, MolaEkleDialog, OranDialog, ZamanDialog } from './aktif_kart';
 export { AnaSayfa, KullaniciBasligi, OzetAylikKarti } from './ana_sayfa';
 export { Cerceve } from './cerceve';

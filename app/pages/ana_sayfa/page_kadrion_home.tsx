@@ -19,6 +19,7 @@ import { rozetKutlamaGoster } from '../../widgets/gamification/kutlama';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
+import { hataSnackBar, snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
 import { AylikGrafikKarti } from '../raporlar/aylik_grafik_karti';
 import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
 import './ana_sayfa.css';
@@ -144,10 +145,14 @@ function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
     const kart = Object.assign(new AltKart(), { turu: AltKartTuru.ACIKLAMA_KARTI, sabitlenmis: false });
     try {
       const { NotDuzenleyici } = await import('../hareketler/ana_sayfa_parcalari');
-      const sonuc = await logic.aciklamaEkle(kart, <NotDuzenleyici kart={kart} />);
-      if (sonuc) await logic.notEkle(sonuc);
+      await logic.notEkleDialogla(
+        kart,
+        () => <NotDuzenleyici kart={kart} />,
+        (metin) => snackBarGoster({ metin, kirmizi: true, sureMs: 5000 }),
+      );
     } catch (e) {
-      console.log('[AnaSayfa] not eklenemedi:', e);
+      console.error('[AnaSayfa] not eklenemedi:', e);
+      hataSnackBar();
     }
   };
 

@@ -11,7 +11,7 @@ import { DialogButonu } from '../../core/vult_dialog_ayarlari';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Ek, EkTuru } from '../../model/alt_kart/ek';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
-import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { KartTuru, ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../../model/test_kayitlar';
 import { HareketlerService } from '../../servisler/hareketler_service';
 import { PageKadrionHomeLogic, type AcilisSecenekleri } from './page_kadrion_home_logic';
@@ -272,6 +272,40 @@ describe('adding a note', () => {
   it('"Kapat" on a path that names a folder of the media folder deletes nothing of it', async () => {
     const { alan } = await dialogla('Kapat', 'medya_hareketler/alt', 'medya_hareketler/alt/ses.m4a');
     expect(await alan.varMi('medya_hareketler/alt/ses.m4a')).toBe(true);
+  });
+
+  it('a failed write says why and opens the dialog again over the typed note; "Ekle" then stores it once', async () => {
+    db = await testVeritabani();
+    const k = kaynak(db);
+    const yaz = k.hareketServis.notEkle.bind(k.hareketServis);
+    let dolu = true;
+    k.hareketServis.notEkle = (r) => (dolu ? Promise.reject(new DOMException('Depolama dolu', 'QuotaExceededError')) : yaz(r));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logic = new PageKadrionHomeLogic(k);
+    const kart = new AltKart();
+    const hata = vi.fn();
+    const ekle = async () => {
+      await vi.waitFor(() => expect(dialogYigini.value).toHaveLength(1));
+      const d = dialogYigini.value.at(-1)!;
+      butonaBas(
+        d,
+        altSatir(d).find((b): b is DialogButonu => b instanceof DialogButonu && b.metin === 'Ekle')!,
+      );
+    };
+    const p = logic.notEkleDialogla(kart, () => 'düzenleyici', hata);
+    kart.aciklama = 'Müşteri aradı';
+    await ekle();
+    await vi.waitFor(() => expect(hata).toHaveBeenCalledWith('Not kaydedilemedi: Depolama alanı dolu'));
+    await vi.waitFor(() => expect(dialogYigini.value).toHaveLength(1));
+    expect(kart.aciklama).toBe('Müşteri aradı');
+    expect(await db.collection(ModelHareketlerSchema).count()).toBe(0);
+    dolu = false;
+    await ekle();
+    const r = await p;
+    expect(r?.altKart?.aciklama).toBe('Müşteri aradı');
+    expect(logic.altHareketler.value!.map((x) => x.altKart!.aciklama)).toEqual(['Müşteri aradı']);
+    expect(hata).toHaveBeenCalledTimes(1);
+    expect(dialogYigini.value).toHaveLength(0);
   });
 
   it('"Kapat" deletes nothing outside the media folder', async () => {

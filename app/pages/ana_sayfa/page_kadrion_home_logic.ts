@@ -13,6 +13,7 @@ import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { Yollar } from '../../rota_yollari';
 import type { HareketlerService } from '../../servisler/hareketler_service';
+import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { ZenvraService } from '../../servisler/zenvra_service';
 
 /** What the page reads of the central service. */
@@ -193,6 +194,29 @@ export class PageKadrionHomeLogic {
     await this.alHareketler();
     await this.alAltHareketler();
     return r;
+  }
+
+  /**
+   * "Not Ekle": the note dialog, and "Ekle" stores the note. A failed write is shown (`hata`
+   * gets the Turkish message) and the dialog opens again over what was typed, until the note is
+   * stored or closed. The stored row, or null.
+   */
+  async notEkleDialogla(kart: AltKart, editor: () => DialogOgesi, hata: (mesaj: string) => void): Promise<ModelHareketler | null> {
+    for (;;) {
+      const sonuc = await this.aciklamaEkle(kart, editor());
+      if (sonuc === null || !this.kaynak.hareketServis.acikMi) return null;
+      const r = notSatiri(sonuc, this.gun);
+      try {
+        await this.kaynak.hareketServis.notEkle(r);
+      } catch (e) {
+        console.error('[AnaSayfa] not eklenemedi:', e);
+        hata('Not kaydedilemedi: ' + kayitHatasiMetni(e));
+        continue;
+      }
+      await this.alHareketler().catch((e: unknown) => console.log('[AnaSayfa] hareketler okunamadı:', e));
+      await this.alAltHareketler().catch((e: unknown) => console.log('[AnaSayfa] notlar okunamadı:', e));
+      return r;
+    }
   }
 
   onClose(): void {

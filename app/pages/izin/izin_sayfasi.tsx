@@ -35,6 +35,7 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
   const [bas, setBas] = useState<DateTime | null>(null);
   const [son, setSon] = useState<DateTime | null>(null);
   const [aciklama, setAciklama] = useState('');
+  const [hata, setHata] = useState<string | null>(null);
   const sec = async (hangisi: 'bas' | 'son') => {
     const acilis = hangisi === 'bas' ? bas : (son ?? bas);
     const t = await ZenvraDialog.tarihSec(acilis, { tarihSilinebilsin: false });
@@ -52,7 +53,9 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
       await servis.ekle(r.kayit);
       kapat();
     } catch (e) {
-      console.log('[Izin] kaydedilemedi:', e);
+      // The dialog stays open with what was picked and typed.
+      console.error('[Izin] kaydedilemedi:', e);
+      setHata('Kaydedilemedi: ' + kayitHatasiMetni(e));
     }
   };
   return (
@@ -86,6 +89,11 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
         Açıklama (opsiyonel)
         <input value={aciklama} onChange={(e) => setAciklama(e.target.value)} />
       </label>
+      {hata !== null && (
+        <div className="izin-hata" role="alert">
+          {hata}
+        </div>
+      )}
       <div className="izin-dugmeler">
         <button type="button" onClick={kapat}>
           İptal

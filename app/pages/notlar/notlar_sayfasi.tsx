@@ -11,7 +11,9 @@ import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { EkTuru } from '../../model/alt_kart/ek';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { Yollar } from '../../rota_yollari';
+import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { ZenvraService } from '../../servisler/zenvra_service';
+import { snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
 import { AciklamaEkleWidget } from '../../widgets/not_editor/aciklama_ekle_widget';
 import { EkOturumu } from '../../widgets/not_editor/ek_oturumu';
 import { ResimKucukOnizleme } from '../../widgets/not_editor/medya_onizleme';
@@ -81,14 +83,24 @@ async function duzenle(lg: NotlarLogic, row: ModelHareketler): Promise<void> {
           kapatsin: false,
           onTap: () => {
             if (!ZenvraService.servisKadrion.hareketServis.acikMi) return;
+            // A failed write keeps the dialog open over the edits and says why.
             void lg
               .kaydet(row)
-              .then(async (ok) => {
-                kaydedildi = ok;
-                if (ok) await oturum.kaydedildi();
-              })
-              .catch((e: unknown) => console.log('[Notlar] kaydedilemedi:', e))
-              .finally(() => kapatFn?.(null));
+              .then(
+                async (ok) => {
+                  kaydedildi = ok;
+                  try {
+                    if (ok) await oturum.kaydedildi();
+                  } finally {
+                    kapatFn?.(null);
+                  }
+                },
+                (e: unknown) => {
+                  console.error('[Notlar] kaydedilemedi:', e);
+                  snackBarGoster({ metin: 'Not kaydedilemedi: ' + kayitHatasiMetni(e), kirmizi: true, sureMs: 5000 });
+                },
+              )
+              .catch((e: unknown) => console.error('[Notlar] eklerin kaydı bitirilemedi:', e));
           },
         }),
         ESNEK_BOSLUK,

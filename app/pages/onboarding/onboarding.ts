@@ -44,6 +44,9 @@ export const SON_SAYFA = ONBOARDING_SAYFALARI.length - 1;
 /** The last page's way into the setup wizard, which finishes the introduction as "Baslat" does. */
 export const SIHIRBAZ_BAGLANTISI = '🤖 Ayar Sihirbazi ile Kur';
 
+/** The first page's way to bring back the data of another phone or of before. */
+export const GERI_YUKLE_DUGMESI = 'Yedekten Geri Yükle';
+
 /** The introduction is done: it is not shown again by itself. */
 export function onboardingBitir(tercihler: Tercihler): void {
   tercihler.setBool(TercihAnahtari.ONBOARDING_GOSTERILDI, true);

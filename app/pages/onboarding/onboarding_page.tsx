@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tercihler as varsayilanTercihler, type Tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { Yollar } from '../../rota_yollari';
-import { ONBOARDING_SAYFALARI, SIHIRBAZ_BAGLANTISI, SON_SAYFA, onboardingBitir, type OnboardingSimgesi } from './onboarding';
+import { GERI_YUKLE_DUGMESI, ONBOARDING_SAYFALARI, SIHIRBAZ_BAGLANTISI, SON_SAYFA, onboardingBitir, type OnboardingSimgesi } from './onboarding';
 import './onboarding.css';
 
 const SIMGELER: Record<OnboardingSimgesi, ReactNode> = {
@@ -21,7 +21,10 @@ const SIMGELER: Record<OnboardingSimgesi, ReactNode> = {
   onay: <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />,
 };
 
-/** The five-page introduction of first use; finishing or skipping it stores that it was shown. */
+/**
+ * The five-page introduction of first use; finishing or skipping it stores that it was shown, and
+ * so does a restore from its first page.
+ */
 export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihler?: Tercihler }) {
   const [index, setIndex] = useState(0);
   const gorunum = useRef<HTMLDivElement>(null);
@@ -37,6 +40,16 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
   const bitir = (yol: string = Yollar.anaSayfa) => {
     onboardingBitir(tercihler);
     if (bagli.current) ZenvraCoreService.git(yol);
+  };
+
+  // The restore's code loads only when it is asked for.
+  const geriYukle = async () => {
+    try {
+      const { yedektenGeriYukleDialogu } = await import('./yedekten_geri_yukle');
+      await yedektenGeriYukleDialogu(tercihler);
+    } catch (e) {
+      console.error('[Onboarding] geri yükleme açılamadı:', e);
+    }
   };
 
   const git = (i: number) => {
@@ -67,6 +80,11 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
             </div>
             <h1 className="onboarding-baslik">{s.baslik}</h1>
             <p className="onboarding-metin">{s.metin}</p>
+            {i === 0 && (
+              <button type="button" className="onboarding-geri-yukle-baglanti" style={{ color: s.anaRenk }} onClick={() => void geriYukle()}>
+                ♻️ {GERI_YUKLE_DUGMESI}
+              </button>
+            )}
             {i === SON_SAYFA && (
               <button type="button" className="onboarding-sihirbaz" style={{ borderColor: s.anaRenk }} onClick={() => bitir(Yollar.ayarYardimcisi)}>
                 {SIHIRBAZ_BAGLANTISI}

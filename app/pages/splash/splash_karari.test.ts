@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BellekDeposu, Tercihler } from '../../../platform/tercihler';
 import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { splashKarari, type SplashKaynagi } from './splash_karari';
+import { ilkKullanimMi, splashKarari, type SplashKaynagi } from './splash_karari';
 
 interface Durum {
   hata?: boolean;
@@ -74,5 +74,16 @@ describe('where the splash leads', () => {
       throw new Error('engelli');
     });
     expect(await splashKarari(k)).toBe('/kadrion');
+  });
+});
+
+describe('whether the splash offers "Yedekten Geri Yükle"', () => {
+  it.each<[string, Durum, boolean]>([
+    ['first use', {}, true],
+    ['a flag that is not exactly true', { onboarding: 'true' }, true],
+    ['the introduction done', { onboarding: true }, false],
+    ['a failed database (the backup page handles it)', { hata: true }, false],
+  ])('%s', (_ad, d, beklenen) => {
+    expect(ilkKullanimMi(kaynak(d))).toBe(beklenen);
   });
 });

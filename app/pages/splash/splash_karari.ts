@@ -20,6 +20,15 @@ export interface SplashKaynagi {
   readonly ilkKullanimGeriYukle?: (() => Promise<boolean>) | null;
 }
 
+/** No introduction was finished or skipped here yet; an unreadable flag counts as not. */
+export function ilkKullanimMi(k: SplashKaynagi): boolean {
+  try {
+    return !k.veritabaniHatasi() && k.tercihler.getBool(TercihAnahtari.ONBOARDING_GOSTERILDI) !== true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The route the splash opens: the backup page after a failed start; on first use the
  * introduction (or home after a restore); the first-screen carousel while the settings ask

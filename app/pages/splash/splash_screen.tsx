@@ -1,10 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { UYGULAMA_LOGOSU } from '../../widgets/varliklar';
-import { SPLASH_SURESI_MS, splashKarari, type SplashKaynagi } from './splash_karari';
+import { GERI_YUKLE_DUGMESI } from '../onboarding/onboarding';
+import { SPLASH_SURESI_MS, ilkKullanimMi, splashKarari, type SplashKaynagi } from './splash_karari';
 import './splash_screen.css';
 
 /** A small seeded generator: the same index draws the same sequence. */
@@ -91,20 +92,43 @@ function uygulamaKaynagi(): SplashKaynagi {
   };
 }
 
-/** The first route: the animated logo, then after 2500 ms the start decision. */
+/**
+ * The first route: the animated logo, then after 2500 ms the start decision. On a first start it
+ * offers "Yedekten Geri Yükle"; a tap holds the decision until its dialog is closed.
+ */
 export function SplashScreen({ kaynak = uygulamaKaynagi }: { kaynak?: () => SplashKaynagi }) {
+  const k = useMemo(() => kaynak(), [kaynak]);
+  const ilk = useMemo(() => ilkKullanimMi(k), [k]);
+  const karar = useRef<{ zamanlayici: ReturnType<typeof setTimeout> | null; bagli: boolean }>({ zamanlayici: null, bagli: true });
+  const git = useCallback(() => {
+    void splashKarari(k).then((yol) => {
+      if (karar.current.bagli) void ZenvraCoreService.navigatorKey.current?.navigate(yol, { replace: true });
+    });
+  }, [k]);
   useEffect(() => {
-    let bagli = true;
-    const z = setTimeout(() => {
-      void splashKarari(kaynak()).then((yol) => {
-        if (bagli) void ZenvraCoreService.navigatorKey.current?.navigate(yol, { replace: true });
-      });
-    }, SPLASH_SURESI_MS);
+    const d = karar.current;
+    d.bagli = true;
+    d.zamanlayici = setTimeout(git, SPLASH_SURESI_MS);
     return () => {
-      bagli = false;
-      clearTimeout(z);
+      d.bagli = false;
+      if (d.zamanlayici !== null) clearTimeout(d.zamanlayici);
     };
-  }, [kaynak]);
+  }, [git]);
+  const geriYukle = async () => {
+    const d = karar.current;
+    if (d.zamanlayici === null) return;
+    clearTimeout(d.zamanlayici);
+    d.zamanlayici = null;
+    let tamam = false;
+    try {
+      const { yedektenGeriYukleDialogu } = await import('../onboarding/yedekten_geri_yukle');
+      tamam = await yedektenGeriYukleDialogu(k.tercihler);
+    } catch (e) {
+      console.error('[Splash] geri yükleme açılamadı:', e);
+    }
+    // Restored: the dialog has gone home. Otherwise the start goes on as it would have.
+    if (!tamam && d.bagli) git();
+  };
 
   return (
     <div className="splash" data-splash="">
@@ -120,6 +144,11 @@ export function SplashScreen({ kaynak = uygulamaKaynagi }: { kaynak?: () => Spla
         </div>
         <span className="splash-bekleme" role="progressbar" aria-label="Yükleniyor" />
       </div>
+      {ilk && (
+        <button type="button" className="splash-geri-yukle" onClick={() => void geriYukle()}>
+          ♻️ {GERI_YUKLE_DUGMESI}
+        </button>
+      )}
       <span className="splash-dipnot">Mesaileriniz yalnizca bu cihazda</span>
     </div>
   );

@@ -1,6 +1,6 @@
-// The backup archive ".VultYedek": one JSON-lines entry per collection, in this order, then
-// "manifest.json". Entries are found by these fixed names only; no name read from an archive
-// ever becomes a path.
+// The backup archive ".VultYedek": one JSON-lines entry per collection, in this order, the notes'
+// media files, then "manifest.json". Collection entries are found by these fixed names only; a
+// media entry's name becomes a path only once it names a file directly in the media folder.
 
 import type { CollectionSchema } from '../../../platform/db';
 import { ModelAyarlar, ModelAyarlarSchema } from '../../model/ayarlar/model_ayarlar';
@@ -10,6 +10,8 @@ import { IzinHak, IzinHakSchema } from '../../model/izin/izin_hak';
 import { IzinKayit, IzinKayitSchema } from '../../model/izin/izin_kayit';
 import { ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import type { JsonMap } from '../../model/ortak/json';
+import { hareketDenetle, izinDenetle } from './kayit_denetimi';
+import type { MedyaKaydi } from './medya_girdileri';
 
 /** The archive format this writer produces. */
 export const ARSIV_SURUMU = 1;
@@ -31,6 +33,8 @@ export interface YedekKoleksiyonu<T = unknown> {
   readonly tekil: boolean;
   yaz(k: T): JsonMap;
   oku(m: unknown): T;
+  /** The reason a record read well but cannot be stored, or null. */
+  denetle?(k: T): string | null;
 }
 
 function koleksiyon<T extends { toJson(): JsonMap }>(
@@ -38,8 +42,9 @@ function koleksiyon<T extends { toJson(): JsonMap }>(
   schema: CollectionSchema<T>,
   oku: (m: unknown) => T,
   tekil: boolean,
+  denetle?: (k: T) => string | null,
 ): YedekKoleksiyonu<T> {
-  return Object.freeze({ ad, schema, tekil, yaz: (k: T) => k.toJson(), oku });
+  return Object.freeze({ ad, schema, tekil, yaz: (k: T) => k.toJson(), oku, denetle });
 }
 
 /** A collection of any of the six record types. */
@@ -48,10 +53,10 @@ export type HerKoleksiyon = YedekKoleksiyonu<{ toJson(): JsonMap }>;
 /** The six collections in entry order (which is also the order of the restore). */
 export const YEDEK_KOLEKSIYONLARI: readonly HerKoleksiyon[] = Object.freeze([
   koleksiyon('model_ayarlar', ModelAyarlarSchema, (m) => ModelAyarlar.fromJson(m), true),
-  koleksiyon('model_hareketler', ModelHareketlerSchema, (m) => ModelHareketler.fromJson(m), false),
+  koleksiyon('model_hareketler', ModelHareketlerSchema, (m) => ModelHareketler.fromJson(m), false, hareketDenetle),
   koleksiyon('aktif_calisma', CalismaKayitSchema, (m) => CalismaKayit.fromJson(m), true),
   koleksiyon('gamification', GamificationDataSchema, (m) => GamificationData.fromJson(m), true),
-  koleksiyon('izin_kayitlar', IzinKayitSchema, (m) => IzinKayit.fromJson(m), false),
+  koleksiyon('izin_kayitlar', IzinKayitSchema, (m) => IzinKayit.fromJson(m), false, izinDenetle),
   koleksiyon('izin_hak', IzinHakSchema, (m) => IzinHak.fromJson(m), true),
 ]);
 
@@ -66,6 +71,8 @@ export interface Manifest {
   platform: string;
   sayilar: Record<YedekAdi, number>;
   toplamKayit: number;
+  /** The notes' media files the archive holds; absent when it holds none. */
+  medya?: MedyaKaydi[];
 }
 
 /**

@@ -1,11 +1,13 @@
 // Proving a backup archive good without changing anything: first its directory, names, sizes,
-// manifest and version (quick), then every record of every entry built with the strict readers
-// and the manifest's counts compared. Runs in the page or, for a large archive, in a worker.
+// manifest, version and media list (quick), then every record of every entry built with the
+// strict readers and the manifest's counts compared. Runs in the page or, for a large archive, in a worker.
 
 import { nesneMi, tarihleriPaylas, type JsonMap } from '../../model/ortak/json';
 import { ARSIV_SURUMU, GIRDI_ADLARI, MANIFEST, YEDEK_KOLEKSIYONLARI, girdiAdi, migrate, type YedekAdi, type YedekKoleksiyonu } from './arsiv';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { medyaListesiDenetle } from './medya_girdileri';
 import { hataMetni } from './yedek_sonuc';
+import { medyaDosyasiMi } from '../../../platform/medya';
 import { ArsivHatasi, satirlariOku, zipDizini, type ArsivKaynagi, type ArsivSinirlari, type ZipGirdisi } from './zip_okuyucu';
 
 /** A record of the archive that cannot be taken as it is; `message` is Turkish. */
@@ -36,6 +38,8 @@ export function kayitOku<T>(k: YedekKoleksiyonu<T>, satir: string, no: number, s
   const id = k.schema.getId(kayit);
   if (!Number.isSafeInteger(id) || id < 0) throw new KayitHatasi(`${yer}: geçersiz kayıt numarası`);
   if (k.tekil && id !== 0) throw new KayitHatasi(`${yer}: bu kayıt 0 numarada olmalı`);
+  const neden = k.denetle?.(kayit) ?? null;
+  if (neden !== null) throw new KayitHatasi(`${yer}: ${neden}`);
   return kayit;
 }
 
@@ -91,6 +95,8 @@ export class Ret extends Error {}
 export interface OnBakis {
   surum: number;
   girdiler: Map<YedekAdi, ZipGirdisi | null>;
+  /** The notes' media files, checked against the manifest's list. */
+  medya: ZipGirdisi[];
   bildirilen: JsonMap | null;
   toplamKayit: number | null;
 }
@@ -107,11 +113,14 @@ export async function onBakis(kaynak: ArsivKaynagi, sinirlar: ArsivSinirlari): P
     throw new Ret('Geçersiz yedek dosyası: ' + hataMetni(e));
   }
   const adlar = new Map<string, ZipGirdisi>();
+  const medya: ZipGirdisi[] = [];
   let toplam = 0;
   for (const g of dizin) {
-    if (!GIRDI_ADLARI.includes(g.ad)) throw new Ret(`Geçersiz yedek dosyası: beklenmeyen girdi "${g.ad}"`);
+    const medyaMi = medyaDosyasiMi(g.ad);
+    if (!medyaMi && !GIRDI_ADLARI.includes(g.ad)) throw new Ret(`Geçersiz yedek dosyası: beklenmeyen girdi "${g.ad}"`);
     if (adlar.has(g.ad)) throw new Ret(`Geçersiz yedek dosyası: "${g.ad}" iki kez var`);
     adlar.set(g.ad, g);
+    if (medyaMi) medya.push(g);
     toplam += g.acik;
   }
   const mg = adlar.get(MANIFEST);
@@ -132,6 +141,8 @@ export async function onBakis(kaynak: ArsivKaynagi, sinirlar: ArsivSinirlari): P
   if (v > ARSIV_SURUMU) throw new Ret(`Yedek daha yeni bir versiyondan (${v}). Uygulamayı güncelleyin.`);
   const toplamKayit = manifest.toplamKayit ?? null;
   if (toplamKayit !== null && !tamsayiMi(toplamKayit)) throw new Ret('Geri yükleme hatası: manifestteki "toplamKayit" bir tamsayı değil');
+  const medyaHatasi = medyaListesiDenetle(medya, manifest);
+  if (medyaHatasi !== null) throw new Ret('Geçersiz yedek dosyası: ' + medyaHatasi);
   const bildirilen = manifest.sayilar;
   if (v >= 1 && !nesneMi(bildirilen)) throw new Ret('Geçersiz yedek dosyası: manifestte kayıt sayıları yok');
   const girdiler = new Map<YedekAdi, ZipGirdisi | null>();
@@ -141,7 +152,7 @@ export async function onBakis(kaynak: ArsivKaynagi, sinirlar: ArsivSinirlari): P
     if (g === null && v >= 1) throw new Ret(`Geçersiz yedek dosyası: "${girdiAdi(k)}" girdisi yok`);
     girdiler.set(k.ad, g);
   }
-  return { surum: v, girdiler, bildirilen: nesneMi(bildirilen) ? bildirilen : null, toplamKayit: toplamKayit as number | null };
+  return { surum: v, girdiler, medya, bildirilen: nesneMi(bildirilen) ? bildirilen : null, toplamKayit: toplamKayit as number | null };
 }
 
 /** What the records of an archive are: their counts, and the ties of the notes to their work rows. */

@@ -1,8 +1,9 @@
 // Restoring a backup archive. Nothing is changed before the archive is proven good: every entry
-// is read and every record built with the strict readers first, and a version-1 manifest's
-// counts must match. Then a safety backup of the current data (none, no restore), a marker
-// committed with the clearing of the six collections, the import in batches, the marker removed
-// with the last write, and the services load the result. A failure after the clearing restores
+// is read and every record built with the strict readers first, a version-1 manifest's counts
+// must match, and the media files are unpacked aside with their sizes and checksums proven.
+// Then a safety backup of the current data (none, no restore), the media files moved into the
+// media folder, a marker committed with the clearing of the six collections, the import in
+// batches, the marker removed with the last write, and the services load the result. A failure after the clearing restores
 // the safety backup (once: a rollback takes no safety backup and never rolls back itself). A
 // restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
@@ -15,7 +16,8 @@ import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
-import { VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
+import { ArsivHatasi, VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
+import { medyaAraKlasoru, medyaAraKlasorleriniSil, medyayiAc, medyayiYerlestir, type HazirMedya } from './medya_girdileri';
 import { nesneMi } from '../../model/ortak/json';
 
 type Kayit = ReturnType<HerKoleksiyon['oku']>;
@@ -159,8 +161,16 @@ export interface YedekYukleSecenekleri {
   geriAlma?: { guvenlik: string } | null;
 }
 
-/** The restore itself, under the lock the caller holds. */
+/** The restore itself, under the lock the caller holds; the unpacked media files never outlast it. */
 export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: YedekYukleSecenekleri = {}): Promise<YedekSonuc> {
+  try {
+    return await geriYukle(o, arsiv, s);
+  } finally {
+    await medyaAraKlasorleriniSil(o.dosyalar);
+  }
+}
+
+async function geriYukle(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: YedekYukleSecenekleri): Promise<YedekSonuc> {
   const db = o.db;
   if (db === null) return YedekSonuc.hata(VERITABANI_ACIK_DEGIL);
   const kaynak = arsiv instanceof Blob ? blobKaynagi(arsiv) : arsiv;
@@ -187,6 +197,15 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
     } catch (e) {
       return ret(e);
     }
+  }
+
+  // The media files are unpacked (their sizes and checksums proven) before anything changes.
+  let medya: HazirMedya;
+  try {
+    await medyaAraKlasorleriniSil(o.dosyalar);
+    medya = await medyayiAc(kaynak, on.medya, o.dosyalar, medyaAraKlasoru((o.zaman ?? Date.now)()));
+  } catch (e) {
+    return ret(e instanceof ArsivHatasi ? new Ret('Geçersiz yedek dosyası: ' + e.message) : e);
   }
 
   let guvenlik: string;
@@ -221,6 +240,7 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
   try {
     let toplam: number;
     try {
+      await medyayiYerlestir(o.dosyalar, medya);
       toplam = await aktar(o, db, kaynak, on, await dogrulama, sinirlar, { guvenlik, zaman: (o.zaman ?? Date.now)() });
       await o.adim?.({ tur: 'baslatma' });
       await o.yenidenBaslat?.();

@@ -1,10 +1,11 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { openDatabase, type Database } from '../../../platform/db';
+import { crc32, openDatabase, type Database } from '../../../platform/db';
 import { BellekDosyaAlani, type DosyaAlani } from '../../../platform/dosyalar';
 import { DateTime } from '../../../platform/time';
 import { GamificationDataSchema } from '../../model/gamification/gamification_data';
 import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
+import { Ek } from '../../model/alt_kart/ek';
 import { ARKA_PLAN_KOLEKSIYONLARI, UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
 import { YedeklemePeriyot, modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { periyodikYedekKontrolu } from './periyodik';
@@ -143,6 +144,42 @@ const satirDegistir = (m: string, fn: (j: Record<string, unknown>) => void): str
 
 type Bozucu = (a: Record<string, string>) => Uint8Array;
 
+/** Changes the first note row's JSON. */
+const notDegistir = (m: string, fn: (not: Record<string, unknown>) => void): string =>
+  m
+    .split('\n')
+    .map((s, i, hepsi) => {
+      if (s === '' || hepsi.slice(0, i).some((o) => o !== '' && JSON.parse(o).altKart)) return s;
+      const j = JSON.parse(s);
+      if (!j.altKart) return s;
+      fn(j.altKart);
+      return JSON.stringify(j);
+    })
+    .join('\n');
+
+const RESIM = 'medya_hareketler/65f1c0de1a2b3c4d5e6f7a8b.jpg';
+const RESIM_BAYT = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 31 + (i >> 8)) % 251);
+
+/** The good archive with media entries (one picture by default), its manifest's list as `liste` makes it. */
+function medyali(
+  a: Record<string, string>,
+  liste: (l: { ad: string; boyut: number; crc32: number }[]) => unknown = (l) => l,
+  girdiler: Record<string, Uint8Array> = { [RESIM]: RESIM_BAYT },
+): Uint8Array {
+  const m = JSON.parse(a['manifest.json']!);
+  m.medya = liste(Object.entries(girdiler).map(([ad, b]) => ({ ad, boyut: b.byteLength, crc32: crc32(b) })));
+  return zip({ ...a, ...girdiler, 'manifest.json': JSON.stringify(m) });
+}
+
+/** Every occurrence of one entry name (local header and directory) replaced by another of its length. */
+function adDegistir(b: Uint8Array, eski: string, yeni: string): Uint8Array {
+  const e = strToU8(eski);
+  const y = strToU8(yeni);
+  const c = b.slice();
+  for (let i = 0; i + e.length <= c.length; i++) if (e.every((x, j) => c[i + j] === x)) c.set(y, i);
+  return c;
+}
+
 const DUSMANCA: [string, Bozucu, RegExp][] = [
   ['a truncated ZIP', (a) => zip(a).subarray(0, 4000), /^Geçersiz yedek dosyası: dosya bir ZIP arşivi değil ya da eksik$/],
   [
@@ -209,12 +246,101 @@ const DUSMANCA: [string, Bozucu, RegExp][] = [
     /^Geçersiz yedek dosyası: geçersiz UTF-8: izin_kayitlar\.jsonl$/,
   ],
   ['no ZIP at all', () => strToU8('{"version":1}'), /^Geçersiz yedek dosyası: dosya bir ZIP arşivi değil ya da eksik$/],
+  [
+    'a leave that ends before it starts',
+    (a) => zip({ ...a, 'izin_kayitlar.jsonl': satirDegistir(a['izin_kayitlar.jsonl']!, (j) => (j.bitis = '2024-06-30T00:00:00.000')) }),
+    /^Geçersiz yedek dosyası: izin_kayitlar satır 1: \d+ numaralı iznin bitişi \(2024-06-30T00:00:00\.000\) başlangıcından \(2024-07-01T00:00:00\.000\) önce$/,
+  ],
+  ...['../databases/Zenvra.db', '/databases/Zenvra.db', 'medya_hareketler/../databases/Zenvra.db', 'databases/Zenvra.db'].map(
+    (yol): [string, Bozucu, RegExp] => [
+      `a note whose file is "${yol}"`,
+      (a) =>
+        zip({
+          ...a,
+          'model_hareketler.jsonl': notDegistir(
+            a['model_hareketler.jsonl']!,
+            (n) => (n.ek = { turu: 'DOSYA', id: '65f1c0de1a2b3c4d5e6f7a8b', dosyaYolu: yol }),
+          ),
+        }),
+      new RegExp(
+        `^Geçersiz yedek dosyası: model_hareketler satır \\d+: \\d+ numaralı notun dosya yolu medya klasörünün dışında: "${yol.replace(/\./g, '\\.')}"$`,
+      ),
+    ],
+  ),
+  [
+    'a media entry that climbs out of the media folder',
+    (a) => medyali(a, (l) => l, { 'medya_hareketler/../databases/Zenvra.db': RESIM_BAYT }),
+    /^Geçersiz yedek dosyası: beklenmeyen girdi "medya_hareketler\/\.\.\/databases\/Zenvra\.db"$/,
+  ],
+  [
+    'a media list that names a file outside the media folder',
+    (a) => medyali(a, (l) => [...l, { ...l[0], ad: '/databases/Zenvra.db' }]),
+    /^Geçersiz yedek dosyası: medya dosyası medya klasörünün dışında: "\/databases\/Zenvra\.db"$/,
+  ],
+  [
+    'a media entry the manifest does not list',
+    (a) => medyali(a, () => undefined),
+    /^Geçersiz yedek dosyası: manifestte medya dosyaları yok, arşivde ".+\.jpg" var$/,
+  ],
+  ['a listed media file that is not there', (a) => medyali(a, () => [{ ad: RESIM, boyut: 1, crc32: 1 }], {}), /manifestte var, arşivde yok$/],
+  [
+    'a media entry twice',
+    (a) =>
+      adDegistir(
+        medyali(a, (l) => l.slice(0, 1), { [RESIM]: RESIM_BAYT, [RESIM.replace('.jpg', '.png')]: RESIM_BAYT }),
+        RESIM.replace('.jpg', '.png'),
+        RESIM,
+      ),
+    /^Geçersiz yedek dosyası: ".+\.jpg" iki kez var$/,
+  ],
+  ['a media file listed twice', (a) => medyali(a, (l) => [...l, ...l]), /^Geçersiz yedek dosyası: ".+\.jpg" manifestte iki kez var$/],
+  ['a 1 GB-declared media entry', (a) => dizindeDegistir(medyali(a), RESIM, 24, 1024 ** 3), /açıldığında 1025 MB tutuyor, en çok 1024 MB olabilir/],
+  [
+    'a media size in the manifest that lies',
+    (a) => medyali(a, (l) => [{ ...l[0]!, boyut: l[0]!.boyut - 1 }]),
+    /^Geçersiz yedek dosyası: ".+\.jpg" boyutu ya da sağlaması manifestle tutmuyor$/,
+  ],
+  [
+    'a media entry larger than its directory and manifest say',
+    (a) =>
+      dizindeDegistir(
+        medyali(a, (l) => [{ ...l[0]!, boyut: 1000 }]),
+        RESIM,
+        24,
+        1000,
+      ),
+    /^Geçersiz yedek dosyası: girdi bildirdiğinden büyük: medya_hareketler\/.+\.jpg$/,
+  ],
+  [
+    'a media entry smaller than its directory and manifest say',
+    (a) =>
+      dizindeDegistir(
+        medyali(a, (l) => [{ ...l[0]!, boyut: 80_000 }]),
+        RESIM,
+        24,
+        80_000,
+      ),
+    /^Geçersiz yedek dosyası: girdi bozuk \(boyut veya CRC tutmuyor\): medya_hareketler\/.+\.jpg$/,
+  ],
+  [
+    'a media entry whose bytes do not match its checksum',
+    (a) =>
+      dizindeDegistir(
+        medyali(a, (l) => [{ ...l[0]!, crc32: 1234 }]),
+        RESIM,
+        16,
+        1234,
+      ),
+    /^Geçersiz yedek dosyası: girdi bozuk \(boyut veya CRC tutmuyor\): medya_hareketler\/.+\.jpg$/,
+  ],
 ];
 
 describe('hostile archives', () => {
   it.each(DUSMANCA)('refuses %s and changes nothing, not even by a safety backup', async (_ad, boz, mesaj) => {
     const { db, dosyalar, o } = await kur(3);
     const a = await iyiArsiv(o);
+    const eski = new Uint8Array([7, 7, 7]);
+    await dosyalar.baytYaz(RESIM, eski);
     const once = await veritabaniResmi(db);
     const r = await yedekYukle(o, new Blob([boz(a) as Uint8Array<ArrayBuffer>]));
     expect(r.basarili).toBe(false);
@@ -222,6 +348,9 @@ describe('hostile archives', () => {
     expect(r.toplamKayit).toBeNull();
     expect(await veritabaniResmi(db)).toEqual(once);
     expect(await yedekler(dosyalar)).toEqual([]);
+    expect((await dosyalar.listele('medya_hareketler')).map((g) => g.ad)).toEqual([RESIM.slice(RESIM.indexOf('/') + 1)]);
+    expect(await dosyalar.baytOku(RESIM)).toEqual(eski);
+    expect(await dosyalar.varMi('databases')).toBe(false);
   });
 });
 
@@ -360,5 +489,102 @@ describe('the periodic backup of the background service', () => {
     saat += 2 * gun;
     expect(await periyodikYedekKontrolu(dortlu, ayarlar, o)).toBe(true);
     expect(await dosyalar.listele('yedekler')).toHaveLength(2);
+  });
+});
+
+describe("the notes' media files", () => {
+  it('an archive with two pictures and a voice note brings them back byte for byte on an empty database of another phone', async () => {
+    const { db, dosyalar, o } = await kur(6);
+    const c = db.collection(ModelHareketlerSchema);
+    const notlar = (await c.where().findAll()).filter((r) => r.altKart !== null);
+    const dosya = (n: number, tohum: number) => Uint8Array.from({ length: n }, (_, i) => (i * tohum + (i >> 9)) % 256);
+    const ekler: [string, string, Uint8Array][] = [
+      ['RESIM', 'medya_hareketler/65f1c0de1a2b3c4d5e6f7a8b.jpg', dosya(300_000, 7)],
+      ['RESIM', 'medya_hareketler/65f1c0de1a2b3c4d5e6f7a8c.png', dosya(1, 3)],
+      ['SES', 'medya_hareketler/1718351990000.m4a', dosya(90_001, 13)],
+    ];
+    for (const [i, [turu, yol, bayt]] of ekler.entries()) {
+      await dosyalar.baytYaz(yol, bayt);
+      notlar[i]!.altKart!.ek = Ek.fromJson({ turu, id: String(i), dosyaYolu: yol, dosyaAdi: yol.slice(17), dosyaBoyutu: bayt.byteLength });
+    }
+    // A fourth note's file is gone: the note travels, its file cannot.
+    notlar[3]!.altKart!.ek = Ek.fromJson({ turu: 'VIDEO', id: '3', dosyaYolu: 'medya_hareketler/yok.mp4' });
+    await db.writeTxn(() => c.putAll(notlar.slice(0, 4)));
+    const once = await veritabaniResmi(db);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const y = await yedekAl(o);
+    expect(y.basarili).toBe(true);
+
+    const arsiv = await dosyalar.baytOku(y.dosya!);
+    const acik = unzipSync(arsiv);
+    expect(Object.keys(acik)).toEqual([...YEDEK_KOLEKSIYONLARI.map((k) => k.ad + '.jsonl'), ...ekler.map((e) => e[1]).sort(), 'manifest.json']);
+    const manifest = JSON.parse(strFromU8(acik['manifest.json']!));
+    expect(manifest.medya).toEqual(
+      [...ekler].sort((a, b) => (a[1] < b[1] ? -1 : 1)).map(([, ad, bayt]) => ({ ad, boyut: bayt.byteLength, crc32: crc32(bayt) })),
+    );
+
+    // Another phone: a new database and an empty documents area.
+    const yeniDb = await veritabani();
+    const yeniDosyalar = new BellekDosyaAlani();
+    const r = await yedekYukle(
+      { db: yeniDb, dosyalar: yeniDosyalar, simdi: () => SIMDI, zaman: () => 9 },
+      new Blob([arsiv as Uint8Array<ArrayBuffer>]),
+    );
+    expect(r).toMatchObject({ basarili: true, toplamKayit: 19 });
+    expect(await veritabaniResmi(yeniDb)).toEqual(once);
+    for (const [, yol, bayt] of ekler) expect(await yeniDosyalar.baytOku(yol)).toEqual(bayt);
+    expect((await yeniDosyalar.listele('medya_hareketler')).map((g) => g.ad)).toEqual([
+      '1718351990000.m4a',
+      '65f1c0de1a2b3c4d5e6f7a8b.jpg',
+      '65f1c0de1a2b3c4d5e6f7a8c.png',
+    ]);
+    // Nothing of the unpacking stays beside the safety backup.
+    expect(await yedekler(yeniDosyalar)).toEqual(['_geri_alma_9.VultYedek']);
+
+    // The safety backup carries the files a restore would replace.
+    await yeniDosyalar.baytYaz(ekler[0]![1], new Uint8Array([1]));
+    const ikinci = await yedekYukle(
+      { db: yeniDb, dosyalar: yeniDosyalar, simdi: () => SIMDI, zaman: () => 10 },
+      new Blob([arsiv as Uint8Array<ArrayBuffer>]),
+    );
+    expect(ikinci.basarili).toBe(true);
+    expect(await yeniDosyalar.baytOku(ekler[0]![1])).toEqual(ekler[0]![2]);
+    const guvenlik = unzipSync(await yeniDosyalar.baytOku('yedekler/_geri_alma_10.VultYedek'));
+    expect(guvenlik[ekler[0]![1]]).toEqual(new Uint8Array([1]));
+  }, 60_000);
+
+  it('media files beyond what a restore accepts are left out and the message says how many; the archive restores', async () => {
+    const { db, dosyalar, o } = await kur(3);
+    const c = db.collection(ModelHareketlerSchema);
+    const notlar = (await c.where().findAll()).filter((r) => r.altKart !== null);
+    const boylar = [60_000, 50_000, 30_000];
+    for (const [i, n] of boylar.entries()) {
+      const yol = `medya_hareketler/${i}.jpg`;
+      await dosyalar.baytYaz(yol, new Uint8Array(n).fill(i + 1));
+      notlar[i]!.altKart!.ek = Ek.fromJson({ turu: 'RESIM', id: String(i), dosyaYolu: yol });
+    }
+    await db.writeTxn(() => c.putAll(notlar));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const y = await yedekAl(o, { medyaButcesi: 100_000 });
+    expect(y.mesaj).toBe('Yedek başarıyla alındı; 1 medya dosyası yedeğe sığmadı');
+    const acik = unzipSync(await dosyalar.baytOku(y.dosya!));
+    expect(JSON.parse(strFromU8(acik['manifest.json']!)).medya.map((m: { ad: string }) => m.ad)).toEqual([
+      'medya_hareketler/0.jpg',
+      'medya_hareketler/2.jpg',
+    ]);
+    const baska = new BellekDosyaAlani();
+    const r = await yedekYukle({ db: await veritabani(), dosyalar: baska, zaman: () => 1 }, await dosyalar.dosyaAl(y.dosya!));
+    expect(r.basarili).toBe(true);
+    expect((await baska.listele('medya_hareketler')).map((g) => g.ad)).toEqual(['0.jpg', '2.jpg']);
+  });
+
+  it('an archive of before, without media entries, still restores and leaves the media folder as it was', async () => {
+    const { db, dosyalar, o } = await kur(3);
+    const a = await iyiArsiv(o);
+    await dosyalar.baytYaz(RESIM, RESIM_BAYT);
+    await tumunuSil(db);
+    const r = await yedekYukle(o, new Blob([zip(a) as Uint8Array<ArrayBuffer>]));
+    expect(r.basarili).toBe(true);
+    expect(await dosyalar.baytOku(RESIM)).toEqual(RESIM_BAYT);
   });
 });

@@ -1,6 +1,7 @@
 // Writing a backup: every record of the six collections, read 5000 at a time in id order, as
-// JSON lines deflated straight into a temporary archive, then the manifest; the finished archive
-// takes its name by a rename, so no half-written archive ever carries a backup's name.
+// JSON lines deflated straight into a temporary archive, the notes' media files, then the
+// manifest; the finished archive takes its name by a rename, so no half-written archive ever
+// carries a backup's name.
 
 import type { Database } from '../../../platform/db';
 import type { DosyaAlani } from '../../../platform/dosyalar';
@@ -19,6 +20,7 @@ import {
   type YedekAdi,
 } from './arsiv';
 import { yedekKilidi } from './kilit';
+import { MedyaToplayici, medyaGirdileriYaz, sigmayanMetni, type MedyaKaydi } from './medya_girdileri';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ZipYazici } from './zip_yazici';
 
@@ -40,6 +42,8 @@ export interface YedekAlSecenekleri {
   hedefYol?: string;
   /** Waits for the upload, so that the message can say whether it succeeded (else it runs detached). */
   bulutuBekle?: boolean;
+  /** Bytes of media files the archive takes at most (tests); by default what a restore accepts. */
+  medyaButcesi?: number;
 }
 
 /** The file name of an archive written at `t` (local time). */
@@ -113,8 +117,10 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLE
   return sayi;
 }
 
-function manifestYaz(sayilar: Record<YedekAdi, number>, toplam: number, simdi: DateTime): string {
+function manifestYaz(sayilar: Record<YedekAdi, number>, toplam: number, simdi: DateTime, medya: MedyaKaydi[]): string {
   const m: Manifest = { version: ARSIV_SURUMU, olusturulma: simdi.toLocal().toIso8601String(), platform: 'web', sayilar, toplamKayit: toplam };
+  // Only an archive with media files lists them.
+  if (medya.length > 0) m.medya = medya;
   return JSON.stringify(m);
 }
 
@@ -167,20 +173,24 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
   const hedef = s.hedefYol ?? `${YEDEK_KLASORU}/${arsivAdi(simdi)}`;
   const gecici = hedef + '.tmp';
   let toplam = 0;
+  let sigmayan: number;
   try {
     await o.dosyalar.klasorOlustur(YEDEK_KLASORU);
     await o.dosyalar.dosyaSil(gecici);
     const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici));
     const sayilar = {} as Record<YedekAdi, number>;
+    const medya = new MedyaToplayici();
     try {
       const zaman = new Date(simdi.millisecondsSinceEpoch);
       for (const k of YEDEK_KOLEKSIYONLARI) {
-        const n = await koleksiyonYaz(zip, db, k, zaman);
+        const n = await koleksiyonYaz(zip, db, medya.sar(k), zaman);
         sayilar[k.ad] = n;
         toplam += n;
       }
+      const medyaYazimi = await medyaGirdileriYaz(zip, o.dosyalar, medya.yollar, zaman, s.medyaButcesi);
+      sigmayan = medyaYazimi.sigmayan;
       const yazildi = (o.simdi ?? DateTime.now)();
-      const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi));
+      const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi, medyaYazimi.kayitlar));
       await zip.girdi(MANIFEST, new Date(yazildi.millisecondsSinceEpoch), (yaz) => yaz(manifest));
       await zip.kapat();
     } catch (e) {
@@ -194,7 +204,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     return YedekSonuc.hata('Yedek hatası: ' + hataMetni(e));
   }
   const { genel, bulut } = await kopyalar(o, hedef, s.bulutuBekle ?? false);
-  return new YedekSonuc({ basarili: true, mesaj: basariMesaji(genel, bulut), dosya: hedef, toplamKayit: toplam });
+  return new YedekSonuc({ basarili: true, mesaj: basariMesaji(genel, bulut) + sigmayanMetni(sigmayan), dosya: hedef, toplamKayit: toplam });
 }
 
 /** `yedekAl`: one backup at a time across the origin; never raises. */

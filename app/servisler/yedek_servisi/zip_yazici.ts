@@ -1,7 +1,7 @@
 // A ZIP archive written as a stream: every entry deflated by fflate as its bytes come, the
 // archive's bytes handed to a file writer a megabyte at a time, so memory holds one piece at a time.
 
-import { Zip, ZipDeflate } from 'fflate';
+import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import type { DosyaYazici } from '../../../platform/dosyalar';
 
 /** Unix regular file, mode 0644. */
@@ -60,6 +60,22 @@ export class ZipYazici {
     await uret(async (parca) => {
       if (parca.byteLength === 0) return;
       g.push(parca);
+      await this.bosalt(false);
+    });
+    g.push(new Uint8Array(0), true);
+    await this.bosalt(true);
+  }
+
+  /** Adds the entry `ad` stored as it is (media files are compressed already); as `girdi` otherwise. */
+  async saklananGirdi(ad: string, degistirilme: Date, uret: (yaz: (parca: Uint8Array) => Promise<void>) => Promise<void>): Promise<void> {
+    const g = new ZipPassThrough(ad);
+    g.mtime = degistirilme;
+    g.os = UNIX;
+    g.attrs = DOSYA_MODU;
+    this.zip.add(g);
+    await uret(async (parca) => {
+      if (parca.byteLength === 0) return;
+      g.push(parca as Uint8Array<ArrayBuffer>);
       await this.bosalt(false);
     });
     g.push(new Uint8Array(0), true);
