@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ayinMaasi } from '../../model/rapor/ay_maasi';
+import { AyMaasi } from '../../model/rapor/ay_maasi';
 import { Rx } from '../../../platform/rx';
 import { DateTime, Duration } from '../../../platform/time';
 import { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
@@ -20,7 +20,7 @@ import { RaporVerileri, type RaporKaynagi } from '../../servisler/rapor_verileri
 import { EmeklilikRaporuLogic } from './emeklilik_raporu_logic';
 import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih } from './rapor_kurallari';
 import { TatilPlanlayiciLogic } from './tatil_planlayici_logic';
-import { BITIS_GIRISTEN_ONCE, TazminatRaporuLogic } from './tazminat_raporu_logic';
+import { BITIS_GIRISTEN_ONCE, MATRAH_OKUNAMADI, TazminatRaporuLogic } from './tazminat_raporu_logic';
 import { TelafiRaporuLogic } from './telafi_raporu_logic';
 
 const saat = (h: number, m = 0) => new Duration({ hours: h, minutes: m });
@@ -76,9 +76,9 @@ class SahteKaynak implements RaporKaynagi {
     return this.kartlar;
   }
   async ayMaasi(t: DateTime) {
-    const y = t.toLocal();
-    const kartlar = this.kartlar ?? [];
-    return ayinMaasi({ ayarlar: this.ayarlarModel, yil: y.year, sonAy: y.month, aylar: [...Array<never[]>(y.month - 1).fill([]), kartlar], simdi: y });
+    this.matrahTarihleri.push(t);
+    if (this.matrah instanceof Error) throw this.matrah;
+    return this.matrah === null ? null : Object.assign(new AyMaasi(), { kumulatifMatrah: this.matrah, maastanAlinanAylar: [1, 2] });
   }
   async araliktakiAylar() {
     return null;
@@ -238,6 +238,7 @@ describe('TazminatRaporuLogic', () => {
       '44.874,96 ₺',
     ]);
     expect(k.matrahTarihleri.map((t) => tarih(t, 'dd.MM.yyyy'))).toEqual(['25.06.2026']);
+    expect(l.ihbarMatrahi.value).toEqual({ tutar: 180_000, maastanAlinanAylar: [1, 2], hata: null });
   });
 
   it.each<[string, number | null | Error]>([
@@ -249,6 +250,8 @@ describe('TazminatRaporuLogic', () => {
     const l = new TazminatRaporuLogic(k);
     await l.hesapla();
     expect(para(l.ihbar.value!.gelirVergisi)).toBe('8.400,00 ₺');
+    // The page says the base was not read, rather than showing 0 as if it were.
+    expect(l.ihbarMatrahi.value).toEqual({ tutar: 0, maastanAlinanAylar: [], hata: MATRAH_OKUNAMADI });
   });
 
   it('without a start date nothing is computed; without a salary every figure is 0,00 ₺', async () => {

@@ -2,14 +2,16 @@
 // cards and a note.
 
 import type { ReactNode } from 'react';
+import { DateTime } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
+import { VultTarih } from '../../core/vult_tarih';
 import type { IhbarSonuc, TazminatSonuc } from '../../model/rapor/tazminat';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
 import { EksikBilgi, NotBandi, raporKaynagi, useRaporLogic, Yukleniyor } from './rapor_ortak';
 import { para, RENK, tarih, tint } from './rapor_kurallari';
 import { Simge } from './rapor_simgeleri';
-import { TazminatRaporuLogic } from './tazminat_raporu_logic';
+import { TazminatRaporuLogic, type IhbarMatrahi } from './tazminat_raporu_logic';
 
 const DAMGA_ETIKETI = 'Damga Vergisi (%0.759)';
 
@@ -86,14 +88,24 @@ function kidemSatirlari(k: TazminatSonuc): Satir[] {
   ];
 }
 
-function ihbarSatirlari(i: IhbarSonuc): Satir[] {
+function ihbarSatirlari(i: IhbarSonuc, m: IhbarMatrahi | null): Satir[] {
   return [
     ['İhbar Süresi', `${i.hafta} hafta (${i.gun} gün)`],
     ['Brüt İhbar Tazminatı', para(i.brutTazminat)],
+    ['Kümülatif Matrah', m === null || m.hata !== null ? '-' : para(m.tutar)],
     ['Gelir Vergisi', para(i.gelirVergisi)],
     [DAMGA_ETIKETI, para(i.damgaVergisi)],
     ['Net İhbar Tazminatı', para(i.netTazminat)],
   ];
+}
+
+/** What the notice pay's base says: the read failure, or the months taken from the salary. */
+function matrahNotu(m: IhbarMatrahi | null): string | null {
+  if (m === null) return null;
+  if (m.hata !== null) return m.hata;
+  if (m.maastanAlinanAylar.length === 0) return null;
+  const aylar = m.maastanAlinanAylar.map((a) => VultTarih.formatla(new DateTime(2000, a, 1), 'MMMM')).join(', ');
+  return `Kayıt olmayan aylar matraha maaştan alındı: ${aylar}`;
 }
 
 /** Asks for the last day of the employment; a day before the start is refused with a message. */
@@ -127,6 +139,7 @@ export function TazminatRaporu() {
   const logic = useRaporLogic(TazminatRaporuLogic, () => new TazminatRaporuLogic(raporKaynagi()));
   const kidem = useRx(logic.kidem);
   const ihbar = useRx(logic.ihbar);
+  const matrah = useRx(logic.ihbarMatrahi);
   if (logic.iseGirisTarihi === null) {
     return <EksikBilgi metin="Tazminat hesabı için lütfen Hesap Ayarları sayfasından İşe Giriş Tarihinizi giriniz." />;
   }
@@ -146,8 +159,9 @@ export function TazminatRaporu() {
         baslik="İhbar Tazminatı"
         renk={RENK.mavi}
         simge={<Alarm renk={RENK.mavi} />}
-        satirlar={ihbarSatirlari(ihbar)}
+        satirlar={ihbarSatirlari(ihbar, matrah)}
         testId="ihbar-karti"
+        not={matrahNotu(matrah)}
       />
       <NotBandi metin="Bu hesaplama tahminidir. Resmi belgeler için yetkili mercilere başvurunuz." />
     </div>

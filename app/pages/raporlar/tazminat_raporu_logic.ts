@@ -9,10 +9,20 @@ import { TazminatService } from '../../servisler/tazminat_service';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
 
 export const BITIS_GIRISTEN_ONCE = 'Çıkış tarihi işe giriş tarihinden önce olamaz.';
+export const MATRAH_OKUNAMADI = 'Yılın kümülatif matrahı okunamadı: ihbar tazminatının gelir vergisi önceki aylar olmadan hesaplandı.';
+
+/** The cumulative base the notice pay's income tax stood on, and the months of it taken from the salary. */
+export interface IhbarMatrahi {
+  readonly tutar: number;
+  readonly maastanAlinanAylar: readonly number[];
+  /** Why the year could not be read; the tax then stands on no earlier base. */
+  readonly hata: string | null;
+}
 
 export class TazminatRaporuLogic extends HesaplananRaporLogic {
   readonly kidem = new Rx<TazminatSonuc | null>(null);
   readonly ihbar = new Rx<IhbarSonuc | null>(null);
+  readonly ihbarMatrahi = new Rx<IhbarMatrahi | null>(null);
   /** The last day of the employment, 00:00 local; today when the page opens. */
   readonly bitis = new Rx<DateTime>(gunBasi(DateTime.now().toLocal()));
   /** Counts the computations: only the latest one sets the notice pay. */
@@ -28,8 +38,9 @@ export class TazminatRaporuLogic extends HesaplananRaporLogic {
   }
 
   /**
-   * Severance at once; notice pay once the year's cumulative income-tax base up to this month
-   * is read (0 when it cannot be).
+   * Severance at once; notice pay once the month-pay model's cumulative income-tax base of the
+   * last month is read (tracked months and, before them, the salary months from the hire date);
+   * when it cannot be, the tax stands on none and the page says so.
    */
   async hesapla(): Promise<void> {
     const sira = ++this.sira;
@@ -40,14 +51,20 @@ export class TazminatRaporuLogic extends HesaplananRaporLogic {
     const brutMaas = ayarlar.maasParametreleri.toListe()[ay - 1]?.brutMaas ?? 0;
     const bitis = this.bitis.value;
     this.kidem.value = TazminatService.kidemTazminatiHesapla(baslangic, brutMaas, bitis);
-    let kumulatifMatrah = 0;
+    let matrah: IhbarMatrahi;
     try {
-      kumulatifMatrah = (await this.kaynak.kumulatifMatrah(bitis)) ?? 0;
+      const m = await this.kaynak.ayMaasi(bitis);
+      matrah =
+        m === null
+          ? { tutar: 0, maastanAlinanAylar: [], hata: MATRAH_OKUNAMADI }
+          : { tutar: m.kumulatifMatrah, maastanAlinanAylar: m.maastanAlinanAylar, hata: null };
     } catch (e) {
       console.error('[Tazminat] Kümülatif matrah okunamadı:', e);
+      matrah = { tutar: 0, maastanAlinanAylar: [], hata: MATRAH_OKUNAMADI };
     }
     if (this.kapandi || sira !== this.sira) return;
-    this.ihbar.value = TazminatService.ihbarTazminatiHesapla(baslangic, brutMaas, { bitis, kumulatifMatrah });
+    this.ihbarMatrahi.value = matrah;
+    this.ihbar.value = TazminatService.ihbarTazminatiHesapla(baslangic, brutMaas, { bitis, kumulatifMatrah: matrah.tutar });
   }
 
   /** Why `gun` cannot be the last day of the employment, or null when it can. */
