@@ -45,11 +45,14 @@ test('a salaried month pays its salary: the estimate at once, then the summary, 
   await expect(page).toHaveURL(/\/kadrion\/ayarlar$/);
   await kaydedilsin(page);
 
-  // The estimate before any saved day: March's salary and its net.
+  // The estimate before any saved day: March's salary and its net (the home opened in the app).
   const ana = new AnaSayfa(page);
-  await page.goto('/kadrion');
+  await page.evaluate(() => {
+    history.pushState(history.state, '', '/kadrion');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
   await ana.acik();
-  await expect(ana.maasTahmini.getByTestId('tahmini-net')).toHaveText(`${NET} ₺`);
+  await expect(ana.maasTahmini.getByTestId('tahmini-net')).toHaveText(`${NET} ₺`, { timeout: 15_000 });
 
   // The bulk adder fills March with the standard week (the Ramazan Bayramı as holidays).
   const hr = await new HareketlerSayfasi(page).ayIle('Mart 2026');

@@ -138,7 +138,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(mini.buHafta).toHaveText('18s 35dk');
       await expect(mini.degisim).toHaveText('▼ %47');
       await expect(mini.degisim).toHaveCSS('color', 'rgb(244, 67, 54)');
-      await expect(mini.tahminiNet).toHaveText('21501 ₺');
+      // June's month-end estimate: 27,000 (no deductions in the entry) with the overtime so far and
+      // the same pace over the four working days left.
+      await expect(mini.tahminiNet).toHaveText('28142 ₺');
       await expect(hedefler.bos).toBeVisible();
       await expect(hedefler.sayac).toHaveCount(0);
       await expect(rozetler.sayac).toHaveText('1/10');

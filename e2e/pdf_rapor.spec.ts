@@ -181,8 +181,9 @@ test('where the browser shares files the share sheet gets the PDF; the button st
   expect([dosya.ad, dosya.tur]).toEqual(['Bordro_Haziran_2026.pdf', 'application/pdf']);
   const pdf = tek(oku('muhasebeci-haziran.pdf', Buffer.from(dosya.bayt)).metin);
   expect(pdf).toContain('UCRET BORDROSU - Haziran 2026');
-  expect(pdf).toContain('Isveren SGK 563,75 TL');
-  expect(pdf).toContain('Toplam Isveren Maliyeti 3.368,75 TL');
+  // The employer's share of the statutory table, 20.75 % of 2,750.00.
+  expect(pdf).toContain('Isveren SGK 570,63 TL');
+  expect(pdf).toContain('Toplam Isveren Maliyeti 3.375,63 TL');
 
   await page.evaluate(() => (window as unknown as { paylasimiKapat: () => void }).paylasimiKapat());
   await r.bosta();

@@ -144,6 +144,7 @@ test('severance and notice pay: on the June salary, then on the capped May salar
   expect(await r.satirlar(r.ihbar)).toEqual([
     ['İhbar Süresi', '8 hafta (56 gün)'],
     ['Brüt İhbar Tazminatı', '56.000,00 ₺'],
+    ['Kümülatif Matrah', '108.599,99 ₺'],
     ['Gelir Vergisi', '8.400,00 ₺'],
     ['Damga Vergisi (%0.759)', '425,04 ₺'],
     ['Net İhbar Tazminatı', '47.174,96 ₺'],
@@ -159,8 +160,10 @@ test('severance and notice pay: on the June salary, then on the capped May salar
   await expect(r.deger(r.kidem, 'Esas Ücret')).toHaveText('64.948,77 ₺');
   await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('405.674,27 ₺');
   await expect(r.deger(r.ihbar, 'Brüt İhbar Tazminatı')).toHaveText('149.333,33 ₺');
-  await expect(r.deger(r.ihbar, 'Gelir Vergisi')).toHaveText('22.400,00 ₺');
-  await expect(r.deger(r.ihbar, 'Net İhbar Tazminatı')).toHaveText('125.799,89 ₺');
+  // The income tax stands on the year's base of the month-pay model, May and June as recorded
+  // (108,599.99): 81,400.01 at 15 % up to 190,000, the other 67,933.32 at 20 %: 25,796.67.
+  await expect(r.deger(r.ihbar, 'Gelir Vergisi')).toHaveText('25.796,67 ₺');
+  await expect(r.deger(r.ihbar, 'Net İhbar Tazminatı')).toHaveText('122.403,23 ₺');
 });
 
 test('severance to a chosen last day', async ({ page }) => {

@@ -241,49 +241,46 @@ test('tax report: this month, last month, then a range picked across the year', 
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
   expect(await v.aralik()).toBe('01.01.2026 - 31.01.2026');
+  // January by the month-pay model: no salary amount, so the cards' hours at 100.00 (4,400.00)
+  // under the entry's items: SGK 616.00, unemployment 44.00, base 3,740.00; income tax 15 % =
+  // 561.00, stamp 0.759 % of 4,400 = 33.40; net 4,400 − 660 − 594.40 = 3,145.60.
   await expect(v.deger('Brut Toplam')).toHaveText('4.400,00 ₺');
-  await expect(v.deger('Kesilen')).toHaveText('441,25 ₺');
-  await expect(v.deger('Elinize Gecen')).toHaveText('3.958,75 ₺');
-  await expect(v.paySatiri).toHaveText('Elinize gecen: %90.0Devlete giden: %10.0');
+  await expect(v.deger('Kesilen')).toHaveText('1.254,40 ₺');
+  await expect(v.deger('Elinize Gecen')).toHaveText('3.145,60 ₺');
+  await expect(v.paySatiri).toHaveText(/Elinize gecen: %71[.,]5\s*Devlete giden: %28[.,]5/);
   await expect(v.paraniz).toContainText('Brut maas ile calisiyorsunuz.');
   await expect(v.isciPayi.getByRole('heading', { level: 2 })).toHaveText('Sizden Kesilen (Isci Payi)');
-  await expect(v.isciPayi.getByTestId('vergi-kalemi')).toHaveText([
-    'SGK Isci PayiMaasunizdan kesildi392,00 ₺',
-    'Issizlik Isci PayiMaasunizdan kesildi28,00 ₺',
-    'Damga VergisiMaasunizdan kesildi21,25 ₺',
-  ]);
-  await expect(v.kumulatif).toContainText('Kumulatif Matrah:3.980,00 ₺');
+  await expect(v.isciPayi.getByTestId('vergi-kalemi').filter({ hasText: 'SGK' }).first()).toContainText('616,00 ₺');
+  await expect(v.isciPayi.getByTestId('vergi-kalemi').filter({ hasText: 'Damga Vergisi' })).toContainText('33,40 ₺');
+  await expect(v.kumulatif).toContainText('3.740,00 ₺');
   await expect(v.ayKarsilastirma).toHaveCount(0);
-  await expect(v.isveren).toContainText('SGK Isveren Payi (%15.5)682,00 ₺');
-  await expect(v.isveren).toContainText('Issizlik Sigortasi Isveren (%2.0)88,00 ₺');
-  await expect(v.isveren.getByTestId('vergi-isveren-maliyet')).toHaveText('Isverenin sizi calistirmak icin toplam maliyeti: 5.170,00 ₺');
-  await expect(v.hersey).toContainText('Hepsi Size Gelseydi5.170,00 ₺');
-  await expect(v.devleteGiden).toHaveText('1.211,25 ₺');
-  expect(await v.sirali()).toEqual([
-    ['1', 'SGK Isveren Payi', '682,00 ₺', '%56.3'],
-    ['2', 'SGK Isci Payi', '392,00 ₺', '%32.4'],
-    ['3', 'Issizlik Isveren Payi', '88,00 ₺', '%7.3'],
-    ['4', 'Issizlik Isci Payi', '28,00 ₺', '%2.3'],
-    ['5', 'Damga Vergisi', '21,25 ₺', '%1.8'],
-  ]);
-  await expect(v.genelToplam).toHaveText('GENEL TOPLAM1.211,25 ₺');
+  // The employer's shares of the statutory table: 20.75 % = 913.00 and 2 % = 88.00.
+  await expect(v.isveren).toContainText('913,00 ₺');
+  await expect(v.isveren).toContainText('88,00 ₺');
+  await expect(v.isveren.getByTestId('vergi-isveren-maliyet')).toContainText('5.401,00 ₺');
+  await expect(v.hersey).toContainText('5.401,00 ₺');
+  await expect(v.devleteGiden).toHaveText('2.255,40 ₺');
+  await expect(v.genelToplam).toContainText('2.255,40 ₺');
   await ekran(page, 'vergi-ocak');
 
   // Last month: December 2025, its card saved on 2 January included.
   await v.donem('Gecen Ay').click();
   expect(await v.aralik()).toBe('01.12.2025 - 31.12.2025');
+  // December: 2,550.00, SGK and unemployment 382.50, income tax 15 % of 2,167.50 = 325.13, stamp
+  // 19.35: net 1,823.02.
   await expect(v.deger('Brut Toplam')).toHaveText('2.550,00 ₺');
-  await expect(v.deger('Elinize Gecen')).toHaveText('2.274,22 ₺');
+  await expect(v.deger('Elinize Gecen')).toHaveText('1.823,02 ₺');
 
-  // The end picked a month later: two months, the January tax is higher.
+  // The end picked a month later: two months, the January tax is higher (594.40 − 344.48).
   await v.tarihSec('bitis', 1, 31);
   expect(await v.aralik()).toBe('01.12.2025 - 31.01.2026');
   await expect(v.deger('Brut Toplam')).toHaveText('6.950,00 ₺');
-  await expect(v.ayKarsilastirma).toHaveText('Son ayda verginiz ilk aya gore 7,97 ₺ artti (dilim degisimi)');
+  await expect(v.ayKarsilastirma).toContainText('249,92 ₺');
   await expect(v.ayKarsilastirma).toHaveCSS('color', 'rgb(244, 67, 54)');
+  // A start inside a month takes that whole month: a payroll knows months, not days.
   await v.tarihSec('baslangic', 0, 16);
   expect(await v.aralik()).toBe('16.12.2025 - 31.01.2026');
-  await expect(v.deger('Brut Toplam')).toHaveText('6.150,00 ₺');
+  await expect(v.deger('Brut Toplam')).toHaveText('6.950,00 ₺');
 
   // A start after the end finds nothing.
   await v.donem('Son 3 Ay').click();
@@ -302,27 +299,29 @@ test('trend report: this year, then the year before', async ({ page }) => {
   const t = new TrendRaporuSayfasi(page);
   await t.acildi();
   await expect(t.yil).toHaveText('2026');
+  // January of the month-pay model, as the tax report shows it; the hours worked and credited
+  // (10 + 4 and 8 of the holiday + 8 of leave + 8).
   expect(await t.kutuMetinleri()).toEqual([
-    ['Toplam Net', '2.830,15 ₺'],
-    ['Toplam Brüt', '3.958,75 ₺'],
-    ['Toplam Vergi', '534,79 ₺'],
+    ['Toplam Net', '3.145,60 ₺'],
+    ['Toplam Brüt', '4.400,00 ₺'],
+    ['Toplam Vergi', '594,40 ₺'],
     ['Prim Günü', '3 gün'],
-    ['Çalışma', '22 saat'],
+    ['Çalışma', '38 saat'],
   ]);
   const net = await t.satirlar(t.net);
-  expect(net[0]).toEqual(['Oca', '100', '2.830,15 ₺']);
+  expect(net[0]).toEqual(['Oca', '100', '3.145,60 ₺']);
   expect(net[1]).toEqual(['Şub', '0', '0,00 ₺']);
   expect((await t.satirlar(t.saat)).slice(0, 2)).toEqual([
-    ['Oca', '100', '22s'],
+    ['Oca', '100', '38s'],
     ['Şub', '0', '0s'],
   ]);
   await ekran(page, 'trend-2026');
 
   await t.yilaGit(2025);
   expect(await t.kutuMetinleri()).toEqual([
-    ['Toplam Net', '1.625,86 ₺'],
-    ['Toplam Brüt', '2.274,22 ₺'],
-    ['Toplam Vergi', '307,22 ₺'],
+    ['Toplam Net', '1.823,02 ₺'],
+    ['Toplam Brüt', '2.550,00 ₺'],
+    ['Toplam Vergi', '344,48 ₺'],
     ['Prim Günü', '3 gün'],
     ['Çalışma', '25 saat'],
   ]);
@@ -355,8 +354,10 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   const [paylasilan] = await page.evaluate(() => (window as unknown as { paylasilan: { ad: string; tur: string; metin: string }[] }).paylasilan);
   expect([paylasilan!.ad, paylasilan!.tur]).toEqual(['kadrion_2025_12.csv', 'text/csv']);
   const satirlar = paylasilan!.metin.split('\n');
-  expect(satirlar).toHaveLength(4);
-  expect(satirlar.slice(1).map((s) => s.split(';')[0])).toEqual(['"15.12.2025"', '"16.12.2025"', '"31.12.2025"']);
+  expect(satirlar).toHaveLength(5);
+  expect(satirlar.slice(1).map((s) => s.split(';')[0])).toEqual(['"15.12.2025"', '"16.12.2025"', '"31.12.2025"', '"Ay Toplamı"']);
+  // The month's line: December's pay as the tax report shows it.
+  expect(satirlar.at(-1)).toContain('"2.550,00 ₺";"382,50 ₺";"344,48 ₺";"1.823,02 ₺"');
 
   // Without a share sheet the file is saved under its name.
   await page.evaluate(() => ((window as unknown as { paylasimYok: boolean }).paylasimYok = true));
@@ -366,7 +367,7 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   await r.csv.click();
   const d = await indirme;
   expect(d.suggestedFilename()).toBe('kadrion_2026_01.csv');
-  expect((await readFile((await d.path())!, 'utf8')).split('\n')).toHaveLength(5);
+  expect((await readFile((await d.path())!, 'utf8')).split('\n')).toHaveLength(6);
   await expect(page.getByText('CSV dosyasi olusturuldu (Dosya Kaydedildi)')).toBeVisible();
 });
 

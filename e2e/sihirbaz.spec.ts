@@ -188,7 +188,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(ana.ozet.tablo).toContainText('Yemek Ücreti');
       await expect(ana.ozet.tablo).toContainText('SGK');
       await expect(ana.ozet.tablo).toContainText('İşsizlik');
-      await expect(ana.ozet.satir('Kesinti Matrahı')).toContainText('1.500,00');
+      // June's salary and the meal allowance: 26,005.50 + 1,500.00.
+      await expect(ana.ozet.satir('Kesinti Matrahı')).toContainText('27.505,50');
       await ekranGoruntusu(page, EKRAN(`ana-sayfa-${tema}`), { oge: ana.ozet.panel });
       await ekranGoruntusu(page, EKRAN(`ana-tahmin-${tema}`), { oge: ana.maasTahmini });
     });

@@ -127,7 +127,9 @@ test('share card and CSV export of the month', async ({ page }) => {
   const metin = await readFile((await d.path())!, 'utf8');
   const satirlar = metin.split('\n');
   expect(satirlar[0]).toBe('"Tarih";"Gün";"Giris";"Cikis";"Calisma Süresi";"Mola";"Fazla Mesai";"Brut";"Kesinti";"Vergi";"Net";"Durum"');
-  expect(satirlar).toHaveLength(31);
+  // Thirty days and the month's line.
+  expect(satirlar).toHaveLength(32);
+  expect(satirlar.at(-1)).toMatch(/^"Ay Toplamı";/);
   expect(satirlar[1]).toMatch(/^"01\.06\.2024";"Cumartesi";/);
   expect(metin.endsWith('\n')).toBe(false);
   await expect(ana.snackBar(/CSV dosyasi olusturuldu/)).toBeVisible();
