@@ -7,6 +7,7 @@ import { Paylas, type PaylasimSonucu } from '../../platform/paylas';
 import type { DateTime } from '../../platform/time';
 import { csvDosyaAdi, csvMetni } from '../model/rapor/csv_satirlari';
 import { VeritabaniKapaliHatasi, type HareketlerService } from './hareketler_service';
+import { log } from '../../platform/log';
 
 /** What the export reads of the history. */
 export type CsvKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlariKayitSirasi'>;
@@ -41,7 +42,7 @@ export const CsvExportService = {
       const paylasim = await Paylas.dosya({ ad, bayt, tur: 'text/csv' });
       return { basarili: paylasim !== 'iptal', mesaj: CSV_MESAJLARI[paylasim], paylasim };
     } catch (e) {
-      console.log('[CSV] dışa aktarma başarısız:', e);
+      log.info('[CSV]', 'dışa aktarma başarısız:', e);
       return { basarili: false, mesaj: 'CSV olusturulurken hata: ' + (e instanceof Error ? e.message : String(e)) };
     }
   },

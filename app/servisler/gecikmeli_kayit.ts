@@ -3,6 +3,7 @@
 // waiting: it is tried again on the next change signal (or when the page goes away).
 
 import { Debouncer } from '../../platform/debouncer';
+import { log } from '../../platform/log';
 
 /** Quiet period of the settings and card saves. */
 export const KAYIT_SESSIZ_SURE_MS = 1000;
@@ -40,7 +41,7 @@ export class GecikmeliKayit {
       .then(
         () => this.sonuc(null),
         (e: unknown) => {
-          console.error(`[Kadrion] ${this.etiket} kaydedilemedi:`, e);
+          log.error('[Kadrion]', `${this.etiket} kaydedilemedi:`, e);
           // The change stays in memory and waits for the next signal.
           this.yalnizYukleme = this.bekliyor ? this.yalnizYukleme && yukleme : yukleme;
           this.bekliyor = true;

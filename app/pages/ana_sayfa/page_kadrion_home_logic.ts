@@ -14,6 +14,7 @@ import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_ha
 import { Yollar } from '../../rota_yollari';
 import type { HareketlerService } from '../../servisler/hareketler_service';
 import { ZenvraService } from '../../servisler/zenvra_service';
+import { log } from '../../../platform/log';
 
 /** What the page reads of the central service. */
 export interface AnaSayfaKaynagi {
@@ -116,8 +117,8 @@ export class PageKadrionHomeLogic {
   private kayitlariDinle(): void {
     this.kayitDinleyici?.();
     this.kayitDinleyici = this.kaynak.hareketServis.degisti.listen(() => {
-      this.alHareketler().catch((e: unknown) => console.log('[AnaSayfa] hareketler okunamadı:', e));
-      this.alAltHareketler().catch((e: unknown) => console.log('[AnaSayfa] notlar okunamadı:', e));
+      this.alHareketler().catch((e: unknown) => log.info('[AnaSayfa]', 'hareketler okunamadı:', e));
+      this.alAltHareketler().catch((e: unknown) => log.info('[AnaSayfa]', 'notlar okunamadı:', e));
     });
   }
 
@@ -131,7 +132,7 @@ export class PageKadrionHomeLogic {
       if (o.bagliMi()) o.git(Yollar.onboarding);
       return;
     }
-    if (o.bagliMi()) void o.changelog().catch((e: unknown) => console.log('[AnaSayfa] yenilikler gösterilemedi:', e));
+    if (o.bagliMi()) void o.changelog().catch((e: unknown) => log.info('[AnaSayfa]', 'yenilikler gösterilemedi:', e));
     this.kaynak.seciliAy.value = DateTime.now();
     o.baslik.baslik.value = '🏠 Merkez';
     this.tarihMetni.value = VultDateTime.formatla(DateTime.now());

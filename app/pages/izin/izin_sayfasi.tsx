@@ -16,6 +16,7 @@ import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { IZIN_GORUNUMU, izinHakkiOku, izinKaydiKur, izinTarihi } from './izin_kurallari';
 import './izin.css';
+import { log } from '../../../platform/log';
 
 const BOS_SERVIS = { izinHakki: new Rx<IzinHak | null>(null), izinKayitlari: new Rx<IzinKayit[]>([]) };
 
@@ -52,7 +53,7 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
       await servis.ekle(r.kayit);
       kapat();
     } catch (e) {
-      console.log('[Izin] kaydedilemedi:', e);
+      log.info('[Izin]', 'kaydedilemedi:', e);
     }
   };
   return (
@@ -113,7 +114,7 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
       await servis.hakGuncelle(o.devirGun, o.yillikHak);
       kapat();
     } catch (e) {
-      console.log('[Izin] hak kaydedilemedi:', e);
+      log.info('[Izin]', 'hak kaydedilemedi:', e);
       setHata('Kaydedilemedi: ' + kayitHatasiMetni(e));
     }
   };

@@ -17,6 +17,7 @@ import { EkOturumu } from '../../widgets/not_editor/ek_oturumu';
 import { ResimKucukOnizleme } from '../../widgets/not_editor/medya_onizleme';
 import { NotlarLogic, type TarihFiltresi } from './notlar_logic';
 import './notlar.css';
+import { log } from '../../../platform/log';
 
 /** Another note editor for the edit dialog, in place of the standard one (tests, variants). */
 export const NotlarEditoru: { bilesen: ComponentType<{ kart: AltKart }> | null } = { bilesen: null };
@@ -87,7 +88,7 @@ async function duzenle(lg: NotlarLogic, row: ModelHareketler): Promise<void> {
                 kaydedildi = ok;
                 if (ok) await oturum.kaydedildi();
               })
-              .catch((e: unknown) => console.log('[Notlar] kaydedilemedi:', e))
+              .catch((e: unknown) => log.info('[Notlar]', 'kaydedilemedi:', e))
               .finally(() => kapatFn?.(null));
           },
         }),

@@ -6,6 +6,7 @@ import type { EmeklilikTahmini } from '../../model/rapor/emeklilik';
 import { EmeklilikService } from '../../servisler/emeklilik_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
+import { log } from '../../../platform/log';
 
 export class EmeklilikRaporuLogic extends HesaplananRaporLogic {
   /** The estimate; null until computed, and when the rows could not be read. */
@@ -32,7 +33,7 @@ export class EmeklilikRaporuLogic extends HesaplananRaporLogic {
       const prim = EmeklilikService.primGunuHesapla(satirlar);
       this.tahmin.value = EmeklilikService.emeklilikTarihiTahmin(cinsiyet, dogumTarihi, prim, sgkBaslangicTarihi);
     } catch (e) {
-      console.error('[Emeklilik] Kayıtlar okunamadı:', e);
+      log.error('[Emeklilik]', 'Kayıtlar okunamadı:', e);
     } finally {
       this.yukleniyor.value = false;
     }

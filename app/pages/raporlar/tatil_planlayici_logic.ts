@@ -7,6 +7,7 @@ import type { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { kopruOnerileri, type TatilOnerisi } from '../../model/rapor/tatil_planlayici';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import { log } from '../../../platform/log';
 
 export class TatilPlanlayiciLogic {
   /** Every opening starts at the current year. */
@@ -37,7 +38,7 @@ export class TatilPlanlayiciLogic {
     try {
       this.oneriler.value = kopruOnerileri(this.yil.value, this.ayarlar.resmiTatiller, this.aktifVardiya);
     } catch (e) {
-      console.error('[Tatil] Öneriler hesaplanamadı:', e);
+      log.error('[Tatil]', 'Öneriler hesaplanamadı:', e);
     } finally {
       this.yukleniyor.value = false;
     }

@@ -7,6 +7,7 @@ import type { IhbarSonuc, TazminatSonuc } from '../../model/rapor/tazminat';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { TazminatService } from '../../servisler/tazminat_service';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
+import { log } from '../../../platform/log';
 
 export class TazminatRaporuLogic extends HesaplananRaporLogic {
   readonly kidem = new Rx<TazminatSonuc | null>(null);
@@ -37,7 +38,7 @@ export class TazminatRaporuLogic extends HesaplananRaporLogic {
     try {
       kumulatifMatrah = (await this.kaynak.kumulatifMatrah(bitis)) ?? 0;
     } catch (e) {
-      console.error('[Tazminat] Kümülatif matrah okunamadı:', e);
+      log.error('[Tazminat]', 'Kümülatif matrah okunamadı:', e);
     }
     if (this.kapandi) return;
     this.ihbar.value = TazminatService.ihbarTazminatiHesapla(baslangic, brutMaas, { bitis, kumulatifMatrah });

@@ -19,6 +19,7 @@ import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
 import { KAYIT_ID } from '../aktif_kayitlar';
 import { KomutAdi, komutMetni } from '../komutlar';
 import { bildirim } from './bildirimler';
+import { log } from '../../../platform/log';
 
 /**
  * Notification ids. The near-goal notice takes 5100 plus the goal's place in the list (at
@@ -118,7 +119,7 @@ export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime 
         }
       }
     } catch (e) {
-      console.log('[ArkaPlan:Alarm] Hata: ', e);
+      log.info('[ArkaPlan:Alarm]', 'Hata: ', e);
     }
   }
 
@@ -158,7 +159,7 @@ export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime 
     try {
       await yirmiBildirimleri(o, simdi, gData, goster);
     } catch (e) {
-      console.log('[ArkaPlan:Akilli] Hata: ', e);
+      log.info('[ArkaPlan:Akilli]', 'Hata: ', e);
     }
   }
 }

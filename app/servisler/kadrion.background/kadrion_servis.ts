@@ -30,6 +30,7 @@ import { KonumTetikleyici } from './konum_tetikleyici';
 import { tikBildirimleri, type KuralOrtami, type WidgetIslemleri } from './kurallar';
 import { WidgetKomutu, widgetKomutuCoz, widgetKomutuUygula } from './widget_komutlari';
 import { periyodik, type Zamanlayici } from './zamanlayici';
+import { log } from '../../../platform/log';
 
 export const Periyot = Object.freeze({
   /** Main tick without a period in the settings. */
@@ -114,7 +115,7 @@ export class KadrionServisi {
       try {
         gonder(komutIntenti(ad));
       } catch (e) {
-        console.error('[ArkaPlan] Komut gönderilemedi:', ad, e);
+        log.error('[ArkaPlan]', 'Komut gönderilemedi:', ad, e);
       }
     };
   }
@@ -125,7 +126,7 @@ export class KadrionServisi {
     this.durdurIstendi = false;
     this.bildirimler = this.ortam.bildirimler ?? new KopruBildirimleri((tur, veri) => s.sayfayaSor(tur, veri));
     // Without the channel table the notifications still go out, on the platform's defaults.
-    await LocalNotification_init(this.bildirimler).catch((e: unknown) => console.error('[Bildirim] Kanallar olusturulamadi: ', e));
+    await LocalNotification_init(this.bildirimler).catch((e: unknown) => log.error('[Bildirim]', 'Kanallar olusturulamadi: ', e));
     this.db = await (this.ortam.veritabaniAc?.() ?? veritabaniAc(ARKA_PLAN_KOLEKSIYONLARI));
     this.ayarlar = await this.ayarlariOku();
     const tesis =
@@ -189,7 +190,7 @@ export class KadrionServisi {
     } catch (e) {
       // Printed once while it repeats (a day without scheduled times fails every tick).
       const m = hataMetni(e);
-      if (m !== this.sonTikHatasi) console.error('[ArkaPlan] Ana tur tamamlanamadi: ', e);
+      if (m !== this.sonTikHatasi) log.error('[ArkaPlan]', 'Ana tur tamamlanamadi: ', e);
       this.sonTikHatasi = m;
     } finally {
       this.tikSuruyor = false;
@@ -235,11 +236,11 @@ export class KadrionServisi {
   }
 
   private async ayarlariYenile(): Promise<void> {
-    console.log('[ArkaPlan] Ayarlar guncellendi, yeniden yukleniyor...');
+    log.info('[ArkaPlan]', 'Ayarlar guncellendi, yeniden yukleniyor...');
     try {
       this.ayarlar = await this.ayarlariOku();
     } catch (e) {
-      console.error('[ArkaPlan] Ayarlar okunamadi: ', e);
+      log.error('[ArkaPlan]', 'Ayarlar okunamadi: ', e);
       return;
     }
     await this.konum.ayarlarGuncellendi(this.ayarlar);
@@ -264,7 +265,7 @@ export class KadrionServisi {
     try {
       this.kart = (await kartOku(this.db)).kart;
     } catch (e) {
-      console.error('[ArkaPlan] Aktif kart okunamadi: ', e);
+      log.error('[ArkaPlan]', 'Aktif kart okunamadi: ', e);
     }
   }
 
@@ -286,7 +287,7 @@ export class KadrionServisi {
         const depo = this.depo();
         const komut = await depo.getString(WidgetAnahtari.BEKLEYEN_KOMUT);
         if (!komut || !(await depo.kosulluYaz(WidgetAnahtari.BEKLEYEN_KOMUT, komut, ''))) return;
-        console.log('[ArkaPlan] Widget bekleyen komut bulundu: ' + komut);
+        log.info('[ArkaPlan]', 'Widget bekleyen komut bulundu: ' + komut);
         this.pollAldi = { komut, zaman: Date.now() };
         await this.widgetKomutuCalistir(komut);
       } catch {
@@ -301,7 +302,7 @@ export class KadrionServisi {
     const komut = typeof k === 'string' ? k : '';
     if (komut === '') return Promise.resolve();
     return this.sirayla(async () => {
-      console.log('[ArkaPlan] Widget komutu ANINDA alindi: ' + komut);
+      log.info('[ArkaPlan]', 'Widget komutu ANINDA alindi: ' + komut);
       let aldi = false;
       try {
         aldi = await this.depo().kosulluYaz(WidgetAnahtari.BEKLEYEN_KOMUT, komut, '');
@@ -328,7 +329,7 @@ export class KadrionServisi {
       await this.widget.guncelle({ isarInstance: this.db });
       this.service.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE);
     } catch (e) {
-      console.log('[ArkaPlan] Widget komut hatasi: ', e);
+      log.info('[ArkaPlan]', 'Widget komut hatasi: ', e);
     }
   }
 
@@ -367,7 +368,7 @@ export async function onKadrionServisStart(service: ServisOrnegi, ortam: Kadrion
   try {
     await s.baslat();
   } catch (e) {
-    console.error('[ArkaPlan] Servis baslatilamadi: ', e);
+    log.error('[ArkaPlan]', 'Servis baslatilamadi: ', e);
     s.durdur();
   }
 }

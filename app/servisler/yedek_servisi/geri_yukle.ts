@@ -16,6 +16,7 @@ import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { nesneMi } from '../../model/ortak/json';
+import { log } from '../../../platform/log';
 
 type Kayit = ReturnType<HerKoleksiyon['oku']>;
 
@@ -163,7 +164,7 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
   const kaynak = arsiv instanceof Blob ? blobKaynagi(arsiv) : arsiv;
   const sinirlar = o.sinirlar ?? VARSAYILAN_SINIRLAR;
   const ret = (e: unknown): YedekSonuc => {
-    if (!(e instanceof Ret)) console.error('[Yedek] Geri yükleme hatası: ' + hataMetni(e));
+    if (!(e instanceof Ret)) log.error('[Yedek]', 'Geri yükleme hatası: ' + hataMetni(e));
     return YedekSonuc.hata(e instanceof Ret ? e.message : 'Geri yükleme hatası: ' + hataMetni(e));
   };
   let on: OnBakis;
@@ -197,7 +198,7 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
         db.yazmayiAc();
       }
     } catch (e) {
-      console.error('[Yedek] Bozuk kayıtlar ayrılamadı: ', e);
+      log.error('[Yedek]', 'Bozuk kayıtlar ayrılamadı: ', e);
       return YedekSonuc.hata('Geri yükleme hatası: okunamayan kayıtlar ayrılamadı; hiçbir şey değiştirilmedi');
     }
     await o.adim?.({ tur: 'guvenlik' });
@@ -222,7 +223,7 @@ export async function yedekYukleKilitli(o: GeriYuklemeOrtami, arsiv: Blob | Arsi
       await o.adim?.({ tur: 'baslatma' });
       await o.yenidenBaslat?.();
     } catch (e) {
-      console.error('[Yedek] Geri yükleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
+      log.error('[Yedek]', 'Geri yükleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
       if (s.geriAlma) return YedekSonuc.hata('Geri yükleme hatası: ' + hataMetni(e));
       return geriAl(o, guvenlik, e);
     }
@@ -239,9 +240,9 @@ async function geriAl(o: GeriYuklemeOrtami, guvenlik: string, neden: unknown): P
     const arsiv = await o.dosyalar.dosyaAl(guvenlik);
     const r = await yedekYukleKilitli({ ...o, oncesi: null, genelKopya: null, buluta: null }, arsiv, { geriAlma: { guvenlik } });
     if (r.basarili) return YedekSonuc.hata('Geri yükleme başarısız, önceki durum geri alındı: ' + hataMetni(neden));
-    console.error('[Yedek] Geri alma başarısız: ' + r.mesaj);
+    log.error('[Yedek]', 'Geri alma başarısız: ' + r.mesaj);
   } catch (e) {
-    console.error('[Yedek] Geri alma başarısız: ', e);
+    log.error('[Yedek]', 'Geri alma başarısız: ', e);
   }
   return YedekSonuc.hata('KRİTİK: Rollback başarısız. Güvenlik yedeği: ' + guvenlik);
 }
@@ -269,12 +270,12 @@ export function yarimKalanGeriYuklemeyiGeriAl(o: GeriYuklemeOrtami): Promise<Yed
   return yedekKilidi(async () => {
     const isaret = await yarimKalanIsaret(db);
     if (isaret === null) return null;
-    console.error('[Yedek] Yarım kalan geri yükleme bulundu; güvenlik yedeğine dönülüyor: ' + isaret.guvenlik);
+    log.error('[Yedek]', 'Yarım kalan geri yükleme bulundu; güvenlik yedeğine dönülüyor: ' + isaret.guvenlik);
     let arsiv: Blob;
     try {
       arsiv = await o.dosyalar.dosyaAl(isaret.guvenlik);
     } catch (e) {
-      console.error('[Yedek] Güvenlik yedeği okunamadı: ', e);
+      log.error('[Yedek]', 'Güvenlik yedeği okunamadı: ', e);
       return YedekSonuc.hata('KRİTİK: Rollback başarısız. Güvenlik yedeği: ' + isaret.guvenlik);
     }
     const r = await yedekYukleKilitli({ ...o, genelKopya: null, buluta: null }, arsiv, { geriAlma: { guvenlik: isaret.guvenlik } });

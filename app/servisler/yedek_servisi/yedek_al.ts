@@ -21,6 +21,7 @@ import {
 import { yedekKilidi } from './kilit';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ZipYazici } from './zip_yazici';
+import { log } from '../../../platform/log';
 
 /** What a backup needs of its execution context. */
 export interface YedekOrtami {
@@ -141,7 +142,7 @@ export async function kopyalar(o: YedekOrtami, hedef: string, bulutuBekle: boole
     try {
       genel = await o.genelKopya(ad, await arsiv());
     } catch (e) {
-      console.error('[Yedek] Public kopya hatası: ' + hataMetni(e));
+      log.error('[Yedek]', 'Public kopya hatası: ' + hataMetni(e));
       genel = false;
     }
   }
@@ -150,11 +151,11 @@ export async function kopyalar(o: YedekOrtami, hedef: string, bulutuBekle: boole
     const yukleme = arsiv()
       .then((a) => yukle(ad, a))
       .catch((e: unknown) => {
-        console.error('[Yedek] Drive yükleme hatası: ' + hataMetni(e));
+        log.error('[Yedek]', 'Drive yükleme hatası: ' + hataMetni(e));
         return false;
       });
     if (bulutuBekle) bulut = await yukleme;
-    else void yukleme.then((tamam) => tamam && console.log('[Yedek] Google Drive yedek başarılı'));
+    else void yukleme.then((tamam) => tamam && log.info('[Yedek]', 'Google Drive yedek başarılı'));
   }
   return { genel, bulut };
 }
@@ -189,7 +190,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     }
     await o.dosyalar.tasi(gecici, hedef);
   } catch (e) {
-    console.error('[Yedek] Yedekleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
+    log.error('[Yedek]', 'Yedekleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
     await o.dosyalar.dosyaSil(gecici).catch(() => undefined);
     return YedekSonuc.hata('Yedek hatası: ' + hataMetni(e));
   }

@@ -20,6 +20,7 @@ import { GirisCikisButonlari } from './giris_cikis_butonlari';
 import { bayragiCevir, izinliMi, KAYNAK_SIMGELERI, SensorTaraf, yananKaynak, type GunBayragi } from './kurallar';
 import { calismaSuresiDialoguAc, kartRx, SaatTablosu, type KartRx } from './saat_tablosu';
 import './aktif_kart.css';
+import { log } from '../../../platform/log';
 
 const GUN_TURU = new ZenvraButtonTheme({ fontSize: 12, radius: 8, edgePadding: kenarSimetrik(6, 3), borderColor: 0x33808080 });
 const GUN_TURU_SECILI = new ZenvraButtonTheme({
@@ -67,7 +68,7 @@ export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
     else k.kartEkle(ZenvraService.servisKadrion.ayarlarModel.value, aktar.value, secilen);
   } catch (e) {
     // The settings hold no shift at the active index: the card stays as it was.
-    console.error('[AktifKart] Kart eklenemedi:', e);
+    log.error('[AktifKart]', 'Kart eklenemedi:', e);
     hataSnackBar();
     return;
   }

@@ -7,6 +7,7 @@ import type { GamificationService } from '../../servisler/gamification_service';
 import { useGamificationServisi } from './ortak';
 import { RENKLER } from './renkler';
 import './gamification.css';
+import { log } from '../../../platform/log';
 
 function IstatistikKart({
   emoji,
@@ -61,7 +62,7 @@ function MiniIstatistik({ servis }: { servis: GamificationService }) {
     servis
       .haftalikVeri()
       .then((v) => gecerli && setHafta(v))
-      .catch((e: unknown) => console.log('[MiniIstatistik] hafta okunamadı:', e));
+      .catch((e: unknown) => log.info('[MiniIstatistik]', 'hafta okunamadı:', e));
     setNet(servis.tahminiNetMaas());
     return () => {
       gecerli = false;

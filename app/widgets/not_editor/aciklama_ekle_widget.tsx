@@ -29,6 +29,7 @@ import {
   type NotEtiketi,
 } from './not_kurallari';
 import './not_editor.css';
+import { log } from '../../../platform/log';
 
 const EKI_SIL = new ZenvraButtonTheme({
   fontSize: 13,
@@ -210,7 +211,7 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
       if (dosya === null) return;
       if (!(await oturum.dosyaEkle(dosya, tur))) hataSnackBar();
     } catch (e) {
-      console.error('[NotEditor] Dosya eklenemedi:', e);
+      log.error('[NotEditor]', 'Dosya eklenemedi:', e);
       hataSnackBar();
     } finally {
       setSecimSuruyor(false);

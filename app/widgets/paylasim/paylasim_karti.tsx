@@ -10,6 +10,7 @@ import { d, filtreliGunler, RaporModu, t, telafiVar, tl, type PaylasimGun, type 
 import { paylasimOzetiHesapla } from '../../model/rapor/paylasim_hesap';
 import { raporMetni } from '../../model/rapor/rapor_metni';
 import './paylasim.css';
+import { log } from '../../../platform/log';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 
@@ -160,7 +161,7 @@ export function PaylasimKarti() {
       .then((kartlar) => {
         if (!iptal) setO(paylasimOzetiHesapla(kartlar, s.ayarlarModel.value, s.seciliAy.value));
       })
-      .catch((e: unknown) => console.log('[Paylasim] yüklenemedi:', e));
+      .catch((e: unknown) => log.info('[Paylasim]', 'yüklenemedi:', e));
     return () => {
       iptal = true;
     };

@@ -40,7 +40,7 @@ const MAAS_ORTAMI: MaasSayfasiOrtami = {
 };
 
 /** Runs a change of the page; a failure is printed and shown, never thrown at the user. */
-const guvenli = (fn: () => unknown): void => guvenliCalistir('[MaasParametreleri] Değişiklik yapılamadı:', fn);
+const guvenli = (fn: () => unknown): void => guvenliCalistir('[MaasParametreleri]', 'Değişiklik yapılamadı:', fn);
 
 /** Blue at 70 % opacity. */
 const SECILI = 0xb32196f3;

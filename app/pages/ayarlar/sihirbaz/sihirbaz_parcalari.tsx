@@ -7,7 +7,7 @@ import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
 import { guvenliCalistir } from '../../../widgets/liste_araclari/snack_bar';
 
 /** Runs a wizard action; a failure is printed and shown, never thrown at the user. */
-export const guvenli = (fn: () => unknown): void => guvenliCalistir('[AyarSihirbazi] İşlem yapılamadı:', fn);
+export const guvenli = (fn: () => unknown): void => guvenliCalistir('[AyarSihirbazi]', 'İşlem yapılamadı:', fn);
 
 /** A large emoji, the step's title and its line. */
 export function AdimBasligi({ emoji, baslik, alt }: { emoji: string; baslik: string; alt: string }) {

@@ -28,6 +28,7 @@ import {
 } from '../../../../widgets/aktif_kart';
 import { izinliMi } from '../../../../widgets/aktif_kart/kurallar';
 import { hataSnackBar } from '../../../../widgets/liste_araclari/snack_bar';
+import { log } from '../../../../../platform/log';
 
 const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
 
@@ -91,7 +92,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
     try {
       await ZenvraService.servisKadrion.hareketServis.kartiKaydet(satir);
     } catch (e) {
-      console.error('[Hareketler] Kart kaydedilemedi:', e);
+      log.error('[Hareketler]', 'Kart kaydedilemedi:', e);
       hataSnackBar();
     } finally {
       kaydediyor.current = false;
@@ -108,7 +109,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
     try {
       await ZenvraService.servisKadrion.hareketServis.sil(satir);
     } catch (e) {
-      console.error('[Hareketler] Kart silinemedi:', e);
+      log.error('[Hareketler]', 'Kart silinemedi:', e);
       hataSnackBar();
       return;
     }
