@@ -227,13 +227,13 @@ test('a lunch added to a past day’s card lasts one hour; a backwards one is re
   await dialog(page).getByRole('button', { name: 'Tamam' }).click();
   await saatGir(page, 11, 0);
   await expect(page.getByText('Molanın bitişi başlangıcından önce olamaz.')).toBeVisible();
-  await expect(ekle.locator('.mola-dialog-sure')).toHaveText('Yok');
+  await expect(ekle.locator('[data-mola-suresi]')).toHaveText('Yok');
 
   await ekle.getByRole('button', { name: 'Yok', exact: true }).click();
   await dialog(page).getByRole('button', { name: 'Tamam' }).click();
   await saatGir(page, 13, 0);
   await expect(ekle.getByRole('button', { name: '04.06.2025 13:00:00' })).toBeVisible();
-  await expect(ekle.locator('.mola-dialog-sure')).toHaveText('1s');
+  await expect(ekle.locator('[data-mola-suresi]')).toHaveText('1s');
   await ekle.getByRole('button', { name: 'Ekle', exact: true }).click();
   await expect(molalar.getByRole('button', { name: /☕ Öğle/ })).toContainText('1s');
   await molalar.locator('.vult-dialog-alt').getByRole('button', { name: 'Kapat' }).click();

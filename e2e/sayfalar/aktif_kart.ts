@@ -38,7 +38,7 @@ export class MolaEkleDialog extends Dialog {
 
   /** The break's length as the dialog shows it. */
   get sure(): Locator {
-    return this.kok.locator('.mola-dialog-sure');
+    return this.kok.locator('[data-mola-suresi]');
   }
 
   /** A time button by its text ("14.06.2024 …", "Yok"). */

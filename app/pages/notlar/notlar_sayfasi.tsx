@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ComponentType, type PointerEvent } fr
 import { Servisler } from '../../../platform/servisler';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { modalAc } from '../../../uikit/widgets/modal/vult_modal';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogKapat } from '../../core/vult_dialog_ayarlari';
 import { VultTarih } from '../../core/vult_tarih';
@@ -216,7 +217,7 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
     lg.filtrele();
   };
   return (
-    <div className="notlar-sheet" role="dialog" aria-label="Filtreler">
+    <>
       <div className="notlar-sheet-ust">
         <strong>Filtreler</strong>
         {lg.aktifFiltreSayisi > 0 && (
@@ -261,7 +262,7 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
       <button type="button" className="notlar-uygula" onClick={kapat}>
         Uygula ({sonuc} sonuc)
       </button>
-    </div>
+    </>
   );
 }
 
@@ -269,7 +270,17 @@ export function NotlarSayfasi() {
   const [lg] = useState(() => Servisler.put(new NotlarLogic(ZenvraService.servisKadrion.hareketServis)));
   const [aramaModu, setAramaModu] = useState(false);
   const [arama, setArama] = useState('');
-  const [filtre, setFiltre] = useState(false);
+  const filtreKapat = useRef<(() => void) | null>(null);
+  // The filter sheet open when the page goes closes with it.
+  useEffect(() => () => filtreKapat.current?.(), []);
+  const filtreyiAc = () =>
+    void modalAc(
+      (kapat) => {
+        filtreKapat.current = () => kapat();
+        return <FiltreSheet lg={lg} kapat={() => kapat()} />;
+      },
+      { perdeSinifi: 'notlar-perde', kutuSinifi: 'notlar-sheet', etiket: 'Filtreler', disariKapatir: true },
+    ).then(() => (filtreKapat.current = null));
   useEffect(() => {
     lg.onInit();
     return () => {
@@ -330,7 +341,7 @@ export function NotlarSayfasi() {
         >
           {aramaModu ? '✖' : '🔍'}
         </button>
-        <button type="button" aria-label="Filtre" className="notlar-filtre-dugme" onClick={() => setFiltre(true)}>
+        <button type="button" aria-label="Filtre" className="notlar-filtre-dugme" onClick={filtreyiAc}>
           ⚙️{aktif > 0 && <span className="notlar-rozet">{aktif}</span>}
         </button>
         <button type="button" aria-label="Yenile" onClick={() => void lg.yukle().catch(() => {})}>
@@ -367,11 +378,6 @@ export function NotlarSayfasi() {
             </div>
           )}
         </>
-      )}
-      {filtre && (
-        <div className="notlar-perde" onClick={(e) => e.target === e.currentTarget && setFiltre(false)}>
-          <FiltreSheet lg={lg} kapat={() => setFiltre(false)} />
-        </div>
       )}
     </div>
   );

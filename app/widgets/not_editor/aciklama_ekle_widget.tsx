@@ -30,6 +30,7 @@ import {
 } from './not_kurallari';
 import './not_editor.css';
 import { log } from '../../../platform/log';
+import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
 
 const EKI_SIL = new ZenvraButtonTheme({
   fontSize: 13,
@@ -303,21 +304,19 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
 
       <SesKayitWidget altKart={kart} oturum={oturum} degisti={yenile} />
 
-      <label className="not-sabitle">
+      <VultAnahtar
+        className="not-sabitle"
+        deger={kart.sabitlenmis}
+        degisti={(v) => {
+          sabitle(kart, v);
+          yenile();
+        }}
+      >
         <span aria-hidden="true" style={{ color: kart.sabitlenmis ? '#FFC107' : undefined }}>
           📌
         </span>
         <span>Sabitle</span>
-        <input
-          type="checkbox"
-          role="switch"
-          checked={kart.sabitlenmis}
-          onChange={(e) => {
-            sabitle(kart, e.currentTarget.checked);
-            yenile();
-          }}
-        />
-      </label>
+      </VultAnahtar>
     </div>
   );
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { VultAciklamaKutusu } from '../../../core/vult_aciklama_kutusu';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { EkOdemeTuruTumu, type EkOdeme } from '../../../model/ayarlar/ek_odeme';
 import { KesintiSekli, KesintiTuru, type Kesinti } from '../../../model/ayarlar/kesinti';
 import { VergiSekli, VergiTuru, type Vergi } from '../../../model/ayarlar/vergi';

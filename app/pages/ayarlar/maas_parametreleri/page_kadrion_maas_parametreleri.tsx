@@ -13,7 +13,7 @@ import { useVultTheme, useZenvraTema } from '../../../../uikit/ui/themes/tema_co
 import { Brightness } from '../../../../uikit/core/brightness';
 import { ZenvraButton } from '../../../../uikit/widgets/button/zenvra_button';
 import { VultDialogAyarlari } from '../../../core/vult_dialog_ayarlari';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { ZenvraService } from '../../../servisler/zenvra_service';
 import { ListeAraclari } from '../../../widgets/liste_araclari';
 import { guvenliCalistir, snackBarGoster } from '../../../widgets/liste_araclari/snack_bar';
