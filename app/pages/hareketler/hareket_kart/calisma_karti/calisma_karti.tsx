@@ -29,7 +29,6 @@ import { KartBasligi } from '../../../../widgets/kart_basligi/kart_basligi';
 
 const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
 
-
 export interface CalismaKartiProps {
   satir: ModelHareketler;
   /** The row was deleted: the hosting page reloads. */
@@ -46,7 +45,9 @@ async function tarihSec(kart: Rx<CalismaKayitEmbedded>): Promise<void> {
 
 function Baslik({ kart, sil }: { kart: Rx<CalismaKayitEmbedded>; sil: () => void }) {
   const k = useRx(kart);
-  return <KartBasligi tarih={k.tarih} resmiTatil={k.resmiTatil} tarihSec={() => void tarihSec(kart)} tarihEtiketli sil={sil} silEtiketi="Kaydı Sil" />;
+  return (
+    <KartBasligi tarih={k.tarih} resmiTatil={k.resmiTatil} tarihSec={() => void tarihSec(kart)} tarihEtiketli sil={sil} silEtiketi="Kaydı Sil" />
+  );
 }
 
 function KaydetDugmesi({ mesgul, kaydet }: { mesgul: boolean; kaydet: () => void }) {
