@@ -22,7 +22,6 @@ test.use({
   },
 });
 
-const EKRAN = (ad: string) => `/tmp/ana_yol/${ad}.png`;
 /** A moment of June 2025 in Istanbul. */
 const an = (gun: number, s: string) => new Date(`2025-06-${String(gun).padStart(2, '0')}T${s}+03:00`);
 const kart = (page: Page) => page.locator('section[data-aktif-kart]');
@@ -106,7 +105,6 @@ test('a new user checks in at 08:31 and out at 17:35: 8 hours of normal time and
   await expect(kart(page).getByTestId('st-normal')).toHaveText('✔️8s➕');
   await expect(kart(page).getByTestId('st-fazla')).toHaveText(' 5dk');
   await kart(page).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: EKRAN('gun') });
 
   // The estimate card leads to the salary settings; the system back comes home again.
   await tahmin.getByRole('button', { name: /Maaş Bilgilerini Gir/ }).click();
@@ -276,7 +274,6 @@ test('the notes search folds Turkish letters both ways; a home note keeps its ti
     await expect(kartlar).toHaveCount(1);
     await expect(kartlar.first()).toContainText(bulunan);
   }
-  await page.screenshot({ path: EKRAN('notlar-arama') });
 });
 
 test.describe('notes with a picture and a voice note', () => {
@@ -318,7 +315,6 @@ test.describe('notes with a picture and a voice note', () => {
     const resim = resimli.locator('[data-medya-onizleme="kucuk-resim"]');
     await expect(resim).toBeVisible();
     expect((await resim.boundingBox())!.height).toBeCloseTo(80, 0);
-    await page.screenshot({ path: EKRAN('notlar-resim') });
   });
 });
 
@@ -340,7 +336,6 @@ test.describe('looks of the home page', () => {
       await expect(page.getByTestId('canli-tutar')).toBeVisible();
       await expect(page.locator('.maas-tahmini-alt-deger')).toHaveCount(3);
       expect(await kontrastSorunlari(page)).toEqual([]);
-      await page.screenshot({ path: EKRAN(`ana-${tema}-ust`) });
       // Checked out: the save row.
       await page.clock.pauseAt(an(10, '17:40:00'));
       await kart(page).getByRole('button', { name: 'Çıkış Yap' }).click();
@@ -355,7 +350,6 @@ test.describe('looks of the home page', () => {
       for (const y of [120, 300, 700, 1100]) {
         await kaydirma(page).evaluate((el, y) => el.scrollTo(0, y), y);
         await expect.poll(arkaAlfa).toBe(1);
-        await page.screenshot({ path: EKRAN(`ana-${tema}-${y}`) });
       }
       await expect(page.locator('.zenvra-sliver')).toHaveAttribute('data-katlandi', '');
       expect(await kontrastSorunlari(page)).toEqual([]);

@@ -182,7 +182,6 @@ test('the service prompts, saves the day after the exit window, and moves to ano
     .poll(() => bildirim(a, 5555), { timeout: 10_000 })
     .toMatchObject({ title: 'Zenvra Kadrion', body: 'Zenvra Kadrion Kartınız Otomatik Kaydedildi.', actions: [] });
   await kart(a).scrollIntoViewIfNeeded();
-  await a.screenshot({ path: '/tmp/arka_plan_kaydedildi.png' });
 
   // A second tab waits; when the first closes it runs the service, which goes on working.
   const b = await sekmeAc(context, saat);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { anaSayfayaGit, tanidikKullanici } from './yardimci';
 import { AyarlarSayfasi, CalismaSureleriSayfasi, HesapAyarlariSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
+import { kayitlarBitti } from './sayfalar';
 
 // The settings pages as a user who has just finished the introduction meets them.
 
@@ -30,8 +31,6 @@ async function iceAktar(a: AyarlarSayfasi, dosya: string | { name: string; mimeT
   await (await secici).setFiles(dosya);
 }
 
-const EKRAN = (ad: string) => `/tmp/ayarlar-${ad}.png`;
-
 /** Opens the settings home from the home page's "⚙️". */
 async function ayarlaraGit(page: Page): Promise<AyarlarSayfasi> {
   await anaSayfayaGit(page);
@@ -51,9 +50,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(a.kisayollar.getByRole('button')).toHaveCount(3);
       await expect(a.satirlar.locator('[data-ayarlar-satiri]')).toHaveCount(12);
       await expect(a.satir('Dil Secimi')).toContainText('Turkce');
-      await page.screenshot({ path: EKRAN(`ana-${tema}`) });
       await a.satirlar.evaluate((e) => e.scrollIntoView({ block: 'end' }));
-      await page.screenshot({ path: EKRAN(`ana-alt-${tema}`) });
 
       const sihirbaz = page.locator('[data-sihirbaz]');
       await a.satir('Ayar Sihirbazi').click();
@@ -100,6 +97,8 @@ test.describe('whole-record exchange', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('copy and paste, export and import give back the same record; bad text changes nothing', async ({ page }) => {
+    // The page clock runs on its own; the snack bar's wait below is run on it.
+    await page.clock.install();
     await indirmeyleKaydet(page);
     const a = await ayarlaraGit(page);
     await expect(a.araclar.getByRole('button')).toHaveCount(4);
@@ -138,8 +137,7 @@ test.describe('whole-record exchange', () => {
     await a.arac('📋 Panodan Çek').click();
     const hata = a.snack('Veri Hatası');
     await expect(hata).toBeVisible();
-    await page.screenshot({ path: EKRAN('veri-hatasi') });
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(hata).toBeVisible();
     await hata.getByRole('button', { name: 'Tamam' }).click();
     await expect(hata).toHaveCount(0);
@@ -166,7 +164,6 @@ for (const tema of ['light', 'dark'] as const) {
       await a.satir('Uygulama Ayarları').click();
       const u = new UygulamaAyarlariSayfasi(page);
       await u.acildi();
-      await page.screenshot({ path: EKRAN(`uygulama-${tema}`) });
 
       await u.tumunuKapat.click();
       for (const ad of ['Genel Bildirimler', 'İşe Başlama Bildirimleri', 'Konum Çıkış Bildirimleri']) await expect(u.anahtar(ad)).not.toBeChecked();
@@ -179,8 +176,6 @@ for (const tema of ['light', 'dark'] as const) {
       await u.periyotDugmesi.click();
       const d = u.dialog();
       await expect(d).toContainText('Servis Periyodunu Seçiniz');
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: EKRAN(`periyot-${tema}`) });
       await d.getByRole('button', { name: '⏳ 2 Dakika' }).click();
       await expect(d).toHaveCount(0);
       await expect(u.periyotDugmesi).toHaveAccessibleName('2 dakika');
@@ -199,9 +194,8 @@ for (const tema of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: tema });
       await expect.poll(() => u.uygulananTema()).toBe(tema);
       await page.locator('section[aria-label="Arayüz Ayarları"]').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: EKRAN(`uygulama-alt-${tema}`) });
 
-      await page.waitForTimeout(1500);
+      await kayitlarBitti(page);
       await page.reload();
       await u.acildi();
       await expect(u.anahtar('Genel Bildirimler')).toBeChecked();
@@ -245,9 +239,8 @@ for (const tema of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Azalt' }).click();
       await h.esCalisiyor.check();
       await expect(h.cocukSayisi).toHaveText('1');
-      await page.screenshot({ path: EKRAN(`hesap-${tema}`) });
 
-      await page.waitForTimeout(1500);
+      await kayitlarBitti(page);
       await page.reload();
       await h.acildi();
       await expect(h.kutu('İsminiz Soysiminiz')).toHaveValue('Ayşe Yılmaz');
@@ -292,10 +285,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(c.molaCipleri('Pazartesi')).toHaveCount(2);
       await expect(c.molaCipleri('Pazartesi').last()).toContainText('15:00:00 - 15:45:00');
       await expect(c.molaToplami('Pazartesi')).toHaveText('Molalar (1s 45dk)');
-      await page.screenshot({ path: EKRAN(`calisma-${tema}`) });
       await c.tumGunlereUygula('Pazartesi');
 
-      await page.waitForTimeout(1500);
+      await kayitlarBitti(page);
       await page.reload();
       await c.acildi();
       for (const gun of GUNLER) {
@@ -310,7 +302,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(c.gunTuru('Cumartesi', 'Dinlenme Günü')).toHaveAttribute('aria-pressed', 'true');
       await expect(c.gunTuru('Pazar', 'Hafta Tatili')).toHaveAttribute('aria-pressed', 'true');
       await c.gunKarti('Pazar').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: EKRAN(`calisma-pazar-${tema}`) });
 
       // Out to a file and back in: nothing changes.
       await c.ayarlarDugmesi.click();
@@ -367,7 +358,8 @@ test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', a
   const kutu = await c.vardiyaCipleri.nth(ilk).getByRole('button').boundingBox();
   await page.mouse.move(kutu!.x + kutu!.width / 2, kutu!.y + kutu!.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // The long press opens the dialog while the finger is still down.
+  await expect(c.dialog()).toContainText('Vardiya Düzenle');
   await page.mouse.up();
   await expect(c.dialog()).toContainText('Vardiya Düzenle');
   await c.dialog().getByLabel('Vardiya İsmi', { exact: true }).fill('Gece 2');

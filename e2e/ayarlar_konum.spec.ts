@@ -4,13 +4,12 @@ import { join } from 'node:path';
 import { KOK, anaSayfayaGit } from './yardimci';
 import { AyarlarSayfasi } from './sayfalar/ayarlar';
 import { IsyeriTanimlamaSayfasi, KonumTakipSayfasi, ResmiTatillerSayfasi, TelafiAyarlariSayfasi } from './sayfalar/ayarlar_konum';
+import { kayitlarBitti } from './sayfalar';
 
 // Public holidays, compensation, location tracking and workplaces as a user who has just
 // finished the introduction meets them.
 
 test.use({ serviceWorkers: 'block' });
-
-const EKRAN = (ad: string) => `/tmp/ayarlar-konum-${ad}.png`;
 
 /** Every tile of the map server is one local image; the test browser reaches no other host. */
 const KARO = readFileSync(join(KOK, 'public/icons/icon-192.png'));
@@ -43,8 +42,8 @@ function buAyinGunu(gun: number): string {
   return `${String(gun).padStart(2, '0')} ${f({ month: 'long' })} ${yil} ${f({ weekday: 'long' })}`;
 }
 
-/** After the central service's quiet period. */
-const kaydedilsin = (page: Page) => page.waitForTimeout(1500);
+/** Once the central service has saved the settings. */
+const kaydedilsin = (page: Page) => kayitlarBitti(page);
 
 for (const tema of ['light', 'dark'] as const) {
   test.describe(`holidays, compensation and workplaces (${tema})`, () => {
@@ -58,7 +57,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(r.kartlar.first()).toContainText('Yılbaşı');
       const vardi = await r.kartlar.count();
       expect(vardi).toBeGreaterThan(0);
-      await page.screenshot({ path: EKRAN(`tatil-liste-${tema}`) });
 
       await r.ekle.click();
       await expect(r.dialog()).toContainText('Resmi Tatil Ekle');
@@ -83,8 +81,6 @@ for (const tema of ['light', 'dark'] as const) {
       // The heading keeps the rate the form opened with.
       await expect(r.oranGrubu('mesaiOrani')).toContainText('Mesai Oranı (100.0%)');
       await r.form.getByRole('switch', { name: '🚨 Telafi Sayılabilir' }).check();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: EKRAN(`tatil-form-${tema}`) });
       await r.dugme('Ekle').click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -97,7 +93,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kart.locator('[data-oran="M. Oranı"]')).toHaveText('150.0 %');
       await expect(kart.locator('[data-oran="D.G. Oranı"]')).toHaveText('75.0 %');
       await expect(kart.locator('[data-oran="H.T. Oranı"]')).toHaveText('150.0 %');
-      await page.screenshot({ path: EKRAN(`tatil-kart-${tema}`) });
 
       await kaydedilsin(page);
       await page.reload();
@@ -127,7 +122,6 @@ for (const tema of ['light', 'dark'] as const) {
       await t.acildi();
       await expect(t.govde).toContainText('Telafi sistemi kapali');
       await expect(t.kartlar).toHaveCount(1);
-      await page.screenshot({ path: EKRAN(`telafi-kapali-${tema}`) });
 
       await t.sistem.check();
       await expect(t.govde).toContainText('Eksik sureler fazla mesaiden mahsup edilir');
@@ -155,9 +149,7 @@ for (const tema of ['light', 'dark'] as const) {
       const fazla = t.dakika('Fazla Mesai Esigi (dk)');
       await fazla.fill('2.5');
       await expect(fazla).toHaveValue('2.5');
-      await page.screenshot({ path: EKRAN(`telafi-acik-${tema}`), fullPage: true });
       await t.dakika('Aylık Limit (dk)').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: EKRAN(`telafi-alt-${tema}`) });
 
       await kaydedilsin(page);
       await page.reload();
@@ -195,13 +187,11 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(k.izinKarti).toContainText('Uygulama açıkken konum bilgisine erişebilir');
         await expect(k.izinVer).toHaveCount(0);
         await expect(k.kisayollar.getByRole('button')).toHaveCount(2);
-        await page.screenshot({ path: EKRAN(`konum-takip-${tema}`) });
 
         await k.isyerleri.click();
         const l = new IsyeriTanimlamaSayfasi(page);
         await l.acildi();
         await expect(l.bos).toContainText('Henüz işyeri tanımlanmamış');
-        await page.screenshot({ path: EKRAN(`isyeri-bos-${tema}`) });
 
         await l.yeni.click();
         const d = l.dialogu;
@@ -258,10 +248,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(d.wifiNotu).toContainText('tarayıcıda hiç doğrulanmaz');
         await d.segment('Takip Modu', 'Bildirim').click();
         await expect(d.kok).toContainText('Bildirim gelir, siz onaylarsiniz.');
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: EKRAN(`isyeri-dialog-${tema}`) });
         await d.kok.locator('.vult-dialog-icerik').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-        await page.screenshot({ path: EKRAN(`isyeri-dialog-alt-${tema}`) });
         await d.dugme('Kaydet').click();
         await expect(d.kok).toHaveCount(0);
 
@@ -271,7 +258,6 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(kart).toContainText('📶 WiFi: Ofis_WiFi');
         await expect(kart).toContainText('🔔 Bildirim · 📍+📶 Konum+WiFi');
         await expect(kart.getByRole('switch')).toBeChecked();
-        await page.screenshot({ path: EKRAN(`isyeri-liste-${tema}`) });
 
         await kaydedilsin(page);
         await page.reload();
@@ -294,8 +280,6 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(l.silmeSorusu()).toHaveCount(0);
         await l.kaydir('Merkez Ofis', -260);
         await expect(l.silmeSorusu()).toContainText("'Merkez Ofis' işyerini silmek istediğinize emin misiniz?");
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: EKRAN(`isyeri-sil-${tema}`) });
         await l.silmeSorusu().getByRole('button', { name: 'İptal' }).click();
         await expect(l.kartlar).toHaveCount(1);
         await expect(kart.locator('.iy-kart')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);

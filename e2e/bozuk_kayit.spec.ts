@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kayitlarBitti } from './sayfalar';
 import { KayitKapaliBandi, VeritabaniHatasiSayfasi } from './sayfalar/veritabani_hatasi';
 import { anaSayfaAcik, anaSayfayaGit, paketiSun, testPaketiDerle } from './yardimci';
 
@@ -35,8 +36,8 @@ async function girisKomutu(page: Page): Promise<void> {
   }, GIRIS_SIMDI);
 }
 
-/** Longer than the quiet period and the wait of a save: whatever would be written has been. */
-const kayitSuresi = (page: Page) => page.waitForTimeout(1600);
+/** No save is busy any more: whatever would be written has been (or, with saving closed, dropped). */
+const kayitSuresi = (page: Page) => kayitlarBitti(page);
 
 // Each damage, the lines the page names, the row kept aside as it was, whether the stored settings stay.
 const HASARLAR = [

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { GecmisGun } from './fixtures/gamification_db';
@@ -94,22 +94,6 @@ async function hazirla(page: Page, kayit: unknown = null) {
   await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
 }
 
-/** A picture once the finite animations have ended (the bars and rings ease in for 1.2 s). */
-async function ekran(page: Page, ad: string, hedef?: Locator) {
-  await page.waitForTimeout(1300);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  const yol = `/tmp/gamification-${ad}.png`;
-  if (hedef) await hedef.screenshot({ path: yol });
-  else await page.screenshot({ path: yol });
-}
-
 for (const tema of ['light', 'dark'] as const) {
   test.describe(`a new goal completed by a saved day (${tema})`, () => {
     test.use({ colorScheme: tema });
@@ -144,12 +128,10 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(rozetler.sayac).toHaveText('1/10');
       await expect(rozetler.rozet('ilk_adim')).toHaveText('🎯İlk Adım');
       await expect(rozetler.rozet('fazla_mesai_krali')).toHaveText('🔒0/20');
-      await ekran(page, `ust-${tema}`);
 
       // A badge's sheet: earned today; a locked one shows its progress.
       let sayfa = await rozetler.detayAc('ilk_adim');
       await expect(sayfa.getByTestId('rozet-tarihi')).toHaveText('✅ 24 Haziran 2026 tarihinde kazanıldı');
-      await ekran(page, `rozet-detay-${tema}`);
       await rozetler.detayKapat();
       sayfa = await rozetler.detayAc('mesai_ustasi');
       await expect(sayfa).toContainText('30 gün üst üste mesai kaydı girdin!');
@@ -172,7 +154,6 @@ for (const tema of ['light', 'dark'] as const) {
       // The end's picker opens 30 days after the start, in July.
       await dialog.tarihSec('Bitiş', 30, -1);
       await expect(dialog.kok.getByRole('button', { name: 'Bitiş: 30.06.2026' })).toBeVisible();
-      await ekran(page, `dialog-${tema}`);
       await dialog.olustur();
       await expect(dialog.kok).toBeHidden();
 
@@ -184,7 +165,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kart).toContainText('24.06.2026');
       await expect(kart).toContainText('30.06.2026');
       await expect(hedefler.sayac).toHaveText('0/1');
-      await ekran(page, `hedef-acik-${tema}`, hedefler.kok);
 
       // Saving today completes the goal and the 7-day streak badge.
       await new AktifKart(page).gunuKaydet();
@@ -192,8 +172,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kutlama.kok).toHaveAttribute('data-rozet-kutlama', 'duzenli_calisan');
       await expect(kutlama.kok).toContainText("'Düzenli Çalışan' rozetini kazandın!");
       await expect(kutlama.kok).toContainText('🎯 Sıradaki hedef: 30 gün seri');
-      await page.waitForTimeout(900);
-      await page.screenshot({ path: `/tmp/gamification-kutlama-${tema}.png` });
       // It closes by itself after 3 s; the confetti of the card has stopped by then too.
       await expect(kutlama.kok).toBeHidden({ timeout: 4000 });
       await expect(hedefler.konfeti).not.toHaveAttribute('data-konfeti', 'oynuyor');
@@ -230,7 +208,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(detay.katkilar.getByRole('heading')).toHaveText('Katki Saglayan Kayitlar (1)');
       await expect(detay.katkiSatirlari).toHaveCount(1);
       await expect(detay.katkiSatirlari.first()).toContainText('24.06.2026 Car');
-      await ekran(page, `detay-${tema}`);
       await detay.geri.click();
       await expect(hedefler.kok).toBeVisible();
 
@@ -245,7 +222,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(gecmis.satirlar.first()).toContainText('Haziran');
       await expect(gecmis.satirlar.first()).toContainText('12 gün hedefi');
       await expect(gecmis.satirlar.first()).toContainText('24.06.2026');
-      await ekran(page, `gecmis-bir-${tema}`);
       await gecmis.geri.click();
       await expect(hedefler.kok).toBeVisible();
     });
@@ -315,7 +291,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(hedefler.cokluPara).toContainText('Toplam: 1676 / 7000 TL');
       await expect(hedefler.cokluPara).toContainText('Günlük gerekli ek FM ücreti: 2662 TL  (2 gün kaldı)');
       await expect(hedefler.gecmis).toHaveText('Hedef Geçmişi (6)');
-      await ekran(page, `hedefler-${tema}`, hedefler.kok);
 
       // The money plan of the nearer goal.
       await mortgage.click();
@@ -331,9 +306,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(detay.planSatiri('Gerekli toplam fazla mesai')).toHaveText('27.8 sa');
       await expect(page.getByTestId('plan-tavsiye')).toContainText('• Gunluk ortalama: 13.9 saat (~2.081 TL/gun)');
       await expect(detay.katkiSatirlari).toHaveText([/^23\.06\.2026 Sal.*\+375 TL$/, /^22\.06\.2026 Pzt.*\+13 TL$/, /^18\.06\.2026 Per.*\+450 TL$/]);
-      await ekran(page, `para-plani-${tema}`);
       await page.mouse.wheel(0, 900);
-      await ekran(page, `para-plani-alt-${tema}`);
       await detay.geri.click();
 
       // The history: newest first, the weeks of the last eight.
@@ -345,7 +318,6 @@ for (const tema of ['light', 'dark'] as const) {
       // 0, 3, 13, 34 and 49 whole days ago; 83 days is out of the chart.
       expect(await gecmis.haftalar()).toEqual([1, 0, 0, 1, 0, 0, 1, 2]);
       await expect(gecmis.satirlar.locator('strong')).toHaveText(['Streak', 'Erken Giriş', 'Dakik Giriş', 'Mayıs', 'Streak', 'Streak']);
-      await ekran(page, `gecmis-${tema}`);
       await gecmis.geri.click();
 
       // Edit: the dialog opens with the goal's values; the new target is evaluated at once.
@@ -355,7 +327,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(dialog.deger).toHaveValue('2000');
       await expect(dialog.baslik).toHaveValue('Tatil');
       await expect(dialog.kok.getByRole('button', { name: 'Brüt (vergi öncesi)' })).toHaveAttribute('aria-pressed', 'true');
-      await ekran(page, `duzenle-${tema}`);
       await dialog.deger.fill('800');
       await dialog.olustur();
       await expect(dialog.kok).toBeHidden();

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KartOkumaFreni, KayitPenceresi, ServisWorkerBildirimi } from './sayfalar/guvenilirlik';
-import { AktifKartBolumu, varsayilanAyarlar } from './sayfalar';
+import { AktifKartBolumu, kayitlarBitti, varsayilanAyarlar } from './sayfalar';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,7 +58,7 @@ test('two tabs: a day saved in one, then "Kaydet" in the other, stores one row',
   const db = new KayitPenceresi(a.page);
   await expect.poll(async () => (await db.durum()).satir, { timeout: 10_000 }).toBe(1);
   await expect(b.kaydet).toBeHidden({ timeout: 10_000 });
-  await a.page.waitForTimeout(2500);
+  await Promise.all([kayitlarBitti(a.page), kayitlarBitti(b.page)]);
   expect(await db.durum()).toMatchObject({ satir: 1, kartTarihi: null });
 });
 
@@ -73,7 +73,7 @@ test('two tabs: a name changed in one survives a view switch in the other', asyn
   const once = (await db.durum()).listeleme;
   await b.gorunumSec(once === 'TAKVIM' ? 'Liste' : 'Takvim');
   await expect.poll(async () => (await db.durum()).listeleme, { timeout: 10_000 }).not.toBe(once);
-  await a.page.waitForTimeout(1500);
+  await Promise.all([kayitlarBitti(a.page), kayitlarBitti(b.page)]);
   expect((await db.durum()).adSoyad).toBe('Ayşe Yılmaz');
   await expect(a.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Ayşe Yılmaz');
 });
@@ -96,7 +96,7 @@ test('two tabs: a check-in in one survives a rate change in the other', async ({
   await expect(aKart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
   await (await bKart.oranAc()).buton('⏳ 100 %').click();
   await expect.poll(async () => (await db.durum()).oran, { timeout: 10_000 }).toBe(100);
-  await a.page.waitForTimeout(1500);
+  await Promise.all([kayitlarBitti(a.page), kayitlarBitti(bKart.page)]);
   expect(await db.durum()).toMatchObject({ giris, oran: 100 });
   await expect(bKart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
   await expect(aKart.oranDugmesi).toHaveAccessibleName('F.Mesai Oranı: %100.000');
@@ -127,7 +127,7 @@ test('with the background service on, a name changed in a tab closed right after
   await servis;
   const db = new KayitPenceresi(b.page);
   await expect.poll(async () => (await db.durum()).adSoyad, { timeout: 10_000 }).toBe('Ayşe Yılmaz');
-  await b.page.waitForTimeout(2500);
+  await kayitlarBitti(b.page);
   expect((await db.durum()).adSoyad).toBe('Ayşe Yılmaz');
   await expect(b.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Ayşe Yılmaz');
 });
@@ -162,7 +162,7 @@ test.describe('with the service worker', () => {
     await bildirim.dokun(7003, EVET, -SW_FARKI);
     await yukleme;
     await expect(kart.girisDugmesi).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(2500);
+    await kayitlarBitti(page);
     const { giris } = await db.durum();
     expect(giris! - dokunma).toBeGreaterThanOrEqual(0);
     expect(giris! - dokunma).toBeLessThan(10_000);
@@ -202,7 +202,7 @@ test('a renderer crash right after "Kaydet": one row and an empty card on reopen
     await hazirla(ctx2);
     const yeni = new AnaSayfa(await sekme(ctx2));
     await expect(yeni.page.locator('[data-ana-sayfa]')).toBeVisible();
-    await yeni.page.waitForTimeout(1500);
+    await kayitlarBitti(yeni.page);
     expect(await new KayitPenceresi(yeni.page).durum()).toMatchObject({ satir: 1, kartTarihi: null });
     await expect(yeni.kaydet).toBeHidden();
     await ctx2.close();
@@ -231,5 +231,4 @@ test('full storage: the red snack bar and the banner; the change is kept and lan
   await a.page.getByRole('dialog').last().getByRole('button', { name: 'Kaydet' }).click();
   await expect.poll(async () => (await db.durum()).adSoyad, { timeout: 10_000 }).toBe('Deniz Kaya');
   await expect(a.bant).toBeHidden();
-  await a.page.screenshot({ path: 'test-results/guvenilirlik-sonra.png' });
 });

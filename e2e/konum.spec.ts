@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { kayitlarBitti } from './sayfalar';
 import { KOK, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // Location tracking as a new user meets it: the background service started, geolocation
@@ -93,9 +94,11 @@ async function ac(context: BrowserContext, isyerleri: unknown[]): Promise<Page> 
   return page;
 }
 
-/** Walks into the workplace once the first position outside has settled. */
+/** Walks into the workplace once the page has its position outside. */
 async function iceriGir(page: Page, context: BrowserContext): Promise<void> {
-  await page.waitForTimeout(1500);
+  await expect
+    .poll(() => page.evaluate(() => new Promise<number>((coz, red) => navigator.geolocation.getCurrentPosition((p) => coz(p.coords.latitude), red))))
+    .toBe(UZAKTA.latitude);
   await context.setGeolocation({ ...OFIS, accuracy: 12 });
 }
 
@@ -109,7 +112,6 @@ test('walking into an automatic workplace checks in on today’s card, with its 
     .poll(() => bildirim(page, 7001), { timeout: 10_000 })
     .toEqual({ tag: 'zenvra:7001', title: 'Zenvra Kadrion', body: 'Ofis: Otomatik giris yapildi.', actions: [] });
   await kart(page).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/konum_giris.png' });
 });
 
 test('walking into an asking workplace asks, with "Evet" and "Ertele" where two buttons fit, and checks nothing in', async ({ context }) => {
@@ -138,7 +140,7 @@ test('a workplace defined, the application reloaded, then a walk into it checks 
   const page = await ac(context, []);
   // The start's own save of the settings has gone through before the workplace is stored.
   await expect.poll(() => db(page, 'servisCalisiyorKayitli'), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(500);
+  await kayitlarBitti(page);
   expect(await db(page, 'isyeriEkle', isyeri('TAM_OTOMATIK'))).toBe(1);
   await page.reload();
   await expect(kart(page)).toBeVisible();
@@ -181,10 +183,8 @@ test('no NFC button in desktop Chromium; where the browser has NFC it reads and 
     } else {
       await expect(dugme).toBeVisible();
       await dugme.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `/tmp/nfc_dugme_${koyu ? 'koyu' : 'acik'}.png` });
       await dugme.click();
       await expect(kart(page).getByText('Kartinizi yaklastirin...')).toBeVisible();
-      await page.screenshot({ path: `/tmp/nfc_okuyor_${koyu ? 'koyu' : 'acik'}.png` });
       await kart(page).getByRole('button', { name: 'İptal' }).click();
       await expect(dugme).toBeVisible();
     }
@@ -226,7 +226,7 @@ test('a window opened for a tap with the command in its address runs it once; a 
   // An address anyone could link to: no key kept for it, nothing runs.
   await page.goto(`/?komut=${encodeURIComponent(K('konum.giris.evet'))}&anahtar=uydurma`);
   await expect.poll(() => new URL(page.url()).search).toBe('');
-  await page.waitForTimeout(1500);
+  await kayitlarBitti(page);
   expect(await girisYok()).toBe(true);
   // What the service worker does for a tap on 7001 while no window is open (a test cannot open
   // a window from the service worker without a real tap): a one-time key kept, the address made.

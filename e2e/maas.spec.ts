@@ -3,12 +3,11 @@ import { kontrastSorunlari } from './kontrast';
 import { tanidikKullanici } from './yardimci';
 import { AyarlarSayfasi } from './sayfalar/ayarlar';
 import { AsgariUcretVerileriSayfasi, MaasParametreleriSayfasi } from './sayfalar/maas';
+import { kayitlarBitti, animasyonlarBitsin } from './sayfalar';
 
 // The salary parameters as a new user meets them: default settings, nothing entered yet.
 
 test.use({ serviceWorkers: 'block', permissions: ['clipboard-read', 'clipboard-write'] });
-
-const EKRAN = (ad: string) => `/tmp/maas-${ad}.png`;
 
 /** Opens the salary page in May 2024 from the settings home. */
 async function maasSayfasi(page: Page): Promise<MaasParametreleriSayfasi> {
@@ -25,7 +24,7 @@ async function maasSayfasi(page: Page): Promise<MaasParametreleriSayfasi> {
 /** Waits past the save's quiet period, so that a reload finds what was changed. */
 async function kaydedilsin(page: Page): Promise<void> {
   await page.clock.runFor(2500);
-  await page.waitForTimeout(300);
+  await kayitlarBitti(page);
 }
 
 for (const tema of ['light', 'dark'] as const) {
@@ -49,7 +48,6 @@ for (const tema of ['light', 'dark'] as const) {
       // After a second the strip has moved May toward its middle.
       await page.clock.runFor(2500);
       await expect.poll(() => m.aylar.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
-      await page.screenshot({ path: EKRAN(`yeni-${tema}`) });
 
       // The salary as a Turkish user types it; a typo keeps it and says so.
       await m.maasYaz('35.000,00');
@@ -78,7 +76,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.snack('Geçerli Bir Sayı Giriniz (Örn. 7.5), Eski Değer Korundu')).toBeVisible();
       await expect(m.formKutusu('Yüzde Oranı')).toHaveValue('');
       await m.formKutusu('Yüzde Oranı').fill('14');
-      await page.screenshot({ path: EKRAN(`kesinti-${tema}`) });
       await m.dialogDugmesi('Ekle').click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(m.kesintiler.kartlar).toHaveCount(1);
@@ -118,8 +115,7 @@ for (const tema of ['light', 'dark'] as const) {
       await m.aySec(4, 'Mayıs');
       await expect(m.kesintiler.kart(0)).toContainText('14.0%');
       await m.govde.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-      await page.waitForTimeout(1100);
-      await page.screenshot({ path: EKRAN(`mayis-${tema}`) });
+      await animasyonlarBitsin(page);
       expect(await kontrastSorunlari(page, '[data-maas-ayi]')).toEqual([]);
     });
 
@@ -139,7 +135,6 @@ for (const tema of ['light', 'dark'] as const) {
       await m.formCipi('🚕 Yol').click();
       await m.formKutusu('Ödeme İsmi').fill('Yol Parası');
       await m.formKutusu('Ücret Miktarı').fill('1500');
-      await page.screenshot({ path: EKRAN(`ek-odeme-${tema}`) });
       await m.dialogDugmesi('Ekle').click();
       await expect(m.vergiler.kart(0)).toContainText('🍕 Gelir Vergisi');
       await expect(m.vergiler.kart(0)).toContainText('15.0%');
@@ -204,7 +199,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(a.maasKutusu).toHaveValue('40.000');
       await a.maasKutusu.blur();
       await expect(a.maasKutusu).toHaveValue('40000.0');
-      await page.waitForTimeout(2500);
+      await kayitlarBitti(page);
       await b.page.reload();
       await b.acildi();
       await expect(b.maasKutusu).toHaveValue('40000.0');
@@ -220,7 +215,6 @@ for (const tema of ['light', 'dark'] as const) {
         'Genellikle Hükümetin Sene Başında Belirlediği İşverenler Tarafından Çalışanlarına Ödemesi Gereken ve Hesaplamalar İçin Gerekli Olan En Düşük Tutar',
       );
       await expect(a.yardim).toHaveCount(0);
-      await page.screenshot({ path: EKRAN(`asgari-${tema}`) });
     });
   });
 }

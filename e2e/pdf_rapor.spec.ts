@@ -87,7 +87,6 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   ]);
   expect(await r.secili()).toBe('Klasik');
   await r.bosta();
-  await page.screenshot({ path: join(CIKTI, 'sayfa-acik.png') });
 
   // Picking a card only marks it.
   const sekmeler: Page[] = [];
@@ -116,7 +115,6 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   expect(metin).not.toContain('Mayıs');
   await yeni.close();
   await r.bosta();
-  await page.screenshot({ path: join(CIKTI, 'sayfa-ozet.png') });
 
   // Leaving and coming back starts at the classic layout again; the month chosen elsewhere is reported.
   await r.geri.click();
@@ -153,7 +151,6 @@ test('where the browser shares files the share sheet gets the PDF; the button st
   await page.waitForFunction(() => (window as unknown as { paylasilan: File[] }).paylasilan.length === 1);
   await expect(r.olustur).toHaveAccessibleName('Olusturuluyor...');
   await expect(r.olustur).toBeDisabled();
-  await page.screenshot({ path: join(CIKTI, 'sayfa-olusturuluyor.png') });
   const dosya = await page.evaluate(async () => {
     const f = (window as unknown as { paylasilan: File[] }).paylasilan[0]!;
     return { ad: f.name, tur: f.type, bayt: [...new Uint8Array(await f.arrayBuffer())] };
@@ -194,5 +191,4 @@ test('the PDF page in the dark theme', async ({ page }) => {
   await r.sec('Modern');
   await expect(r.rapor).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-  await page.screenshot({ path: join(CIKTI, 'sayfa-koyu.png') });
 });

@@ -18,16 +18,6 @@ test.beforeAll(async () => {
   dbBetigi = await testPaketiDerle('fixtures/rapor_db.ts');
 });
 
-const EKRAN = (ad: string) => `/tmp/raporlar-${ad}.png`;
-
-/** A picture (of the whole page unless `tamSayfa` is false) once every finite animation has ended. */
-async function ekran(page: Page, ad: string, tamSayfa = true) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
-  );
-  await page.screenshot({ path: EKRAN(ad), fullPage: tamSayfa });
-}
-
 const tatil = (tarihi: string, ismi: string) => ({
   tarihi,
   ismi,
@@ -104,7 +94,6 @@ test('compensation report: the month opened, then the month before', async ({ pa
     ['03.06 Çar', '-', '2s', '%100', 'Fazla'],
   ]);
   await expect(r.oranGruplari).toHaveText(['%1002s kesildi400,00 ₺']);
-  await ekran(page, 'telafi-haziran');
 
   // The selected month moves on the records page; the report opened again follows it.
   await page.goto('/kadrion/hareketler');
@@ -121,7 +110,6 @@ test('compensation report: the month opened, then the month before', async ({ pa
   await expect(r.kalemler.first().locator('.telafi-kalem-tutar')).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(r.oranGruplari).toHaveText(['%1501s 30dk kesildi375,00 ₺']);
   expect((await r.gunTablosu()).map((s) => s[4])).toEqual(['Eksik', 'Fazla', 'Eksik']);
-  await ekran(page, 'telafi-mayis');
 
   await r.geri.click();
   await expect(page).toHaveURL(/\/kadrion\/raporlar$/);
@@ -146,7 +134,6 @@ test('severance and notice pay: on the June salary, then on the capped May salar
     ['Net İhbar Tazminatı', '47.174,96 ₺'],
   ]);
   await expect(r.not).toHaveText('Bu hesaplama tahminidir. Resmi belgeler için yetkili mercilere başvurunuz.');
-  await ekran(page, 'tazminat-haziran');
 
   await page.goto('/kadrion/hareketler');
   await seciliAyiKaydir(page, 'Önceki Ay', 'Mayıs 2026');
@@ -174,7 +161,6 @@ test('retirement estimate from the stored cards', async ({ page }) => {
   await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
   await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
   await expect(r.not).toContainText('4/a (SSK)');
-  await ekran(page, 'emeklilik');
 });
 
 test('vacation planner: this year and the next', async ({ page }) => {
@@ -194,7 +180,6 @@ test('vacation planner: this year and the next', async ({ page }) => {
   });
   expect((await r.oneri(2)).ad).toBe('Cumhuriyet Bayramı Koprusu');
   await expect(r.oneriler.nth(0).locator('.tatil-verim')).toHaveCSS('color', 'rgb(76, 175, 80)');
-  await ekran(page, 'tatil-2026', false);
 
   await r.yilaGit(2027);
   expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Koprusu', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
@@ -216,7 +201,6 @@ test('a new user: warnings for the missing dates and an empty month; the default
   const tazminat = new TazminatRaporuSayfasi(page);
   await tazminat.ac();
   await expect(tazminat.eksikBilgi).toHaveText('Tazminat hesabı için lütfen Hesap Ayarları sayfasından İşe Giriş Tarihinizi giriniz.');
-  await ekran(page, 'tazminat-eksik');
 
   const emeklilik = new EmeklilikRaporuSayfasi(page);
   await emeklilik.ac();
@@ -227,7 +211,6 @@ test('a new user: warnings for the missing dates and an empty month; the default
   // The default settings hold the official holidays, so a new user already sees bridge days.
   await expect(tatil.oneriler.first()).toBeVisible();
   await expect(tatil.bos).toHaveCount(0);
-  await ekran(page, 'tatil-yeni');
   await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
 });
 
@@ -244,6 +227,5 @@ test('the four reports in the dark theme', async ({ page }) => {
     await s.ac();
     await expect(page.locator('.rapor-sutun')).toBeVisible();
     await expect(page.locator('.rapor-sutun')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await ekran(page, 'koyu-' + s.yol.split('/').at(-1), !(s instanceof TatilPlanlayiciSayfasi));
   }
 });

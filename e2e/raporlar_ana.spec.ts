@@ -27,35 +27,6 @@ test.beforeAll(async () => {
   dbBetigi = await testPaketiDerle('fixtures/rapor_db.ts');
 });
 
-const EKRAN = (ad: string) => `/tmp/raporlar-ana-${ad}.png`;
-
-/**
- * Pictures once every finite animation has ended: of the window, or with `tamSayfa` of the whole
- * height of the page's scroll view (the window made that tall), in parts of 900 pixels.
- */
-async function ekran(page: Page, ad: string, tamSayfa = true) {
-  const bitti = () =>
-    page.evaluate(() =>
-      Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
-    );
-  await bitti();
-  await page.waitForTimeout(800); // counting figures
-  const boyut = page.viewportSize()!;
-  if (!tamSayfa) {
-    await page.screenshot({ path: EKRAN(ad) });
-    return;
-  }
-  const h = await page.evaluate(() =>
-    Math.max(...[...document.querySelectorAll('.zenvra-sliver-kaydirma, .rapor-cercevesi-govde')].map((e) => e.scrollHeight + 60), innerHeight),
-  );
-  await page.setViewportSize({ width: boyut.width, height: Math.min(h, 6000) });
-  await bitti();
-  for (let y = 0, i = 1; y < h; y += 900, i++) {
-    await page.screenshot({ path: EKRAN(`${ad}-${i}`), clip: { x: 0, y, width: boyut.width, height: Math.min(900, h - y) } });
-  }
-  await page.setViewportSize(boyut);
-}
-
 const kesinti = (ismi: string, oran: number, turu: string) => ({
   turu,
   ismi,
@@ -160,7 +131,6 @@ test('the reports home from the navigation bar: month, chart, calculation, help'
   await expect(r.kartlar).toHaveCount(7);
   await expect(r.kartlar.first()).toContainText('PDF Rapor');
   await expect(r.kart('Trend Raporu')).toContainText('Aylık calisma trendleri ve istatistikler');
-  await ekran(page, 'ana');
 
   // The month moves for the summary, the chart and the panel; the month button comes back.
   await r.oncekiAy.click();
@@ -192,7 +162,6 @@ test('a tap on a slice or a legend entry highlights its category; a second tap o
   await expect(g.lejant.nth(0)).toHaveCSS('font-weight', '700');
   await expect(g.lejant.nth(1)).toHaveCSS('opacity', '0.4');
   await expect(g.dilim('Çalışma Süresi').locator('text')).toHaveCSS('font-size', '16px');
-  await ekran(page, 'grafik-secili', false);
 
   await g.dilim('Çalışma Süresi').locator('path').tap();
   expect(await g.secili()).toBe(-1);
@@ -267,7 +236,6 @@ test('tax report: this month, last month, then a range picked across the year', 
     ['5', 'Damga Vergisi', '21,25 ₺', '%1.8'],
   ]);
   await expect(v.genelToplam).toHaveText('GENEL TOPLAM1.211,25 ₺');
-  await ekran(page, 'vergi-ocak');
 
   // Last month: December 2025, its card saved on 2 January included.
   await v.donem('Gecen Ay').click();
@@ -316,7 +284,6 @@ test('trend report: this year, then the year before', async ({ page }) => {
     ['Oca', '100', '22s'],
     ['Şub', '0', '0s'],
   ]);
-  await ekran(page, 'trend-2026');
 
   await t.yilaGit(2025);
   expect(await t.kutuMetinleri()).toEqual([
@@ -393,7 +360,6 @@ test('a new user: an empty chart, an empty tax report and a year of zeros', asyn
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
   await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
-  await ekran(page, 'vergi-bos', false);
   await v.geri.click();
   await r.kart('Trend Raporu').click();
   const t = new TrendRaporuSayfasi(page);
@@ -415,17 +381,14 @@ test('the reports home, the tax report and the trend report in the dark theme', 
   await r.navigasyondanAc();
   await r.grafik.hazir();
   await r.grafik.dilim('Ç. Günü Mesaileri').locator('path').tap();
-  await ekran(page, 'koyu-ana');
   await r.kart('Vergi Raporu').click();
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
   await expect(v.paraniz).toBeVisible();
   await expect(page.locator('.rapor-sutun')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await ekran(page, 'koyu-vergi');
   await v.geri.click();
   await r.kart('Trend Raporu').click();
   const t = new TrendRaporuSayfasi(page);
   await t.acildi();
   await expect(t.kutular).toHaveCount(5);
-  await ekran(page, 'koyu-trend');
 });

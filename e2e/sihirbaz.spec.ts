@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kontrastSorunlari } from './kontrast';
-import { AnaSayfa, AyarSihirbazi, ekranGoruntusu, Tanitim, TarihDialog, tanidikKullanici } from './sayfalar';
+import { AnaSayfa, AyarSihirbazi, Tanitim, TarihDialog, tanidikKullanici, kayitlarBitti } from './sayfalar';
 import { AyarlarSayfasi } from './sayfalar/ayarlar';
 import { MaasParametreleriSayfasi } from './sayfalar/maas';
 
@@ -9,15 +9,13 @@ import { MaasParametreleriSayfasi } from './sayfalar/maas';
 
 test.use({ serviceWorkers: 'block' });
 
-const EKRAN = (ad: string) => `/tmp/sihirbaz/${ad}.png`;
-
 /** Tuesday 10 June 2025 in Istanbul. */
 const BASLANGIC = new Date('2025-06-10T10:00:00+03:00');
 
 /** Waits past the save's quiet period. */
 async function kaydedilsin(page: Page): Promise<void> {
   await page.clock.runFor(2500);
-  await page.waitForTimeout(300);
+  await kayitlarBitti(page);
 }
 
 for (const tema of ['light', 'dark'] as const) {
@@ -37,7 +35,6 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(tanitim.govde).toHaveAttribute('data-sayfa', String(i + 1));
       }
       await expect(tanitim.dugme('🤖 Ayar Sihirbazi ile Kur')).toBeVisible();
-      await ekranGoruntusu(page, EKRAN(`tanitim-${tema}`));
       await tanitim.dugme('🤖 Ayar Sihirbazi ile Kur').click();
 
       const s = new AyarSihirbazi(page);
@@ -57,7 +54,6 @@ for (const tema of ['light', 'dark'] as const) {
       await s.adim.getByRole('button', { name: 'Artır' }).click();
       await expect(s.cocukSayisi).toHaveText('2');
       await s.kutu('Ad Soyad').fill('Ayşe Yılmaz');
-      await ekranGoruntusu(page, EKRAN(`kisisel-${tema}`));
       await s.devamEt(2, 6);
 
       // Job: the job start fills the SGK start too.
@@ -74,7 +70,6 @@ for (const tema of ['light', 'dark'] as const) {
 
       // Salary: the minimum wage and the year's real brackets.
       await expect(s.adimBasligi).toHaveText('💰 Maas');
-      await ekranGoruntusu(page, EKRAN(`maas-ust-${tema}`));
       await expect(s.adim).toContainText('2025 yılı asgari ücret: 26005.50 ₺ (brüt)');
       await expect(s.dilimler).toContainText('2025 Gelir Vergisi Dilimleri');
       expect(await s.dilimler.locator('.sihirbaz-dilim').allInnerTexts()).toEqual([
@@ -91,7 +86,6 @@ for (const tema of ['light', 'dark'] as const) {
       await s.anahtar('Damga Vergisi').click();
       await expect(s.adim.locator('[data-yasal="damgaUygula"]')).not.toHaveAttribute('data-acik');
       await s.anahtar('Damga Vergisi').click();
-      await ekranGoruntusu(page, EKRAN(`maas-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(4, 6);
 
@@ -100,7 +94,6 @@ for (const tema of ['light', 'dark'] as const) {
       await s.secenek(/^Standart Hafta/).click();
       await expect(s.secenek(/^Standart Hafta/)).toHaveAttribute('aria-checked', 'true');
       await expect(s.adim).toContainText('Detaylı vardiya ve mola ayarlarını daha sonra');
-      await ekranGoruntusu(page, EKRAN(`calisma-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(5, 6);
 
@@ -109,7 +102,6 @@ for (const tema of ['light', 'dark'] as const) {
       await s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true }).fill('1.500');
       await s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true }).blur();
       await expect(s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true })).toHaveValue('1500.0');
-      await ekranGoruntusu(page, EKRAN(`ek-odemeler-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(6, 6);
 
@@ -137,7 +129,6 @@ for (const tema of ['light', 'dark'] as const) {
         'Damga Vergisi (%0.759): 197.38 TL',
       ]);
       expect(await s.ozetSatirlari('ekOdemeler')).toEqual(['Yemek Ücreti: 1500.00 TL']);
-      await ekranGoruntusu(page, EKRAN(`ozet-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
 
       await s.tamamla.click();
@@ -189,8 +180,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(ana.ozet.tablo).toContainText('SGK');
       await expect(ana.ozet.tablo).toContainText('İşsizlik');
       await expect(ana.ozet.satir('Kesinti Matrahı')).toContainText('1.500,00');
-      await ekranGoruntusu(page, EKRAN(`ana-sayfa-${tema}`), { oge: ana.ozet.panel });
-      await ekranGoruntusu(page, EKRAN(`ana-tahmin-${tema}`), { oge: ana.maasTahmini });
     });
   });
 }
@@ -222,7 +211,6 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   await expect(s.geri).toBeVisible();
   await expect(s.tamamla).toBeVisible();
   expect(await s.ozetSatirlari('maas')).toContain('Brüt Maaş: 40000.00 TL');
-  await ekranGoruntusu(page, EKRAN('zam'));
   await s.kapat.click();
   await ayarlar.acildi();
 });
@@ -257,7 +245,6 @@ test('a new user’s home page: the estimate card without a salary leads to the 
   const ana = await AnaSayfa.tanidikKullaniciIle(page);
   await expect(ana.maasTahmini.getByTestId('maas-girilmedi')).toBeVisible();
   await expect(ana.maasTahmini.getByRole('button', { name: /Maaş Bilgilerini Gir/ })).toBeVisible();
-  await ekranGoruntusu(page, EKRAN('ana-bos'), { oge: ana.maasTahmini });
   await ana.maasTahmini.getByRole('button', { name: /Ayar Sihirbazi ile Kur/ }).click();
   const s = new AyarSihirbazi(page);
   await s.acik();

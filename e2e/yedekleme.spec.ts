@@ -31,15 +31,6 @@ async function gecmisliKullanici(page: Page, gun: number, { tanidik = true } = {
   await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
 }
 
-const EKRAN = (ad: string) => `/tmp/yedekleme-${ad}.png`;
-
-async function ekran(page: Page, ad: string) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
-  );
-  await page.screenshot({ path: EKRAN(ad), fullPage: true });
-}
-
 for (const tema of ['light', 'dark'] as const) {
   test(`back up now, export, reset after two confirmations, restore from the exported file (${tema})`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -57,7 +48,6 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(y.sonYedek).toHaveText('Hic yedek alinmamis');
     await expect(y.bulut).toContainText('Giris yapilmadi');
     await expect(y.bulut).toContainText('bu kurulumda ayarlanmamış');
-    await ekran(page, `bos-${tema}`);
 
     await y.simdiYedekle.click();
     await expect(y.snack('Yedek başarıyla alındı (247 kayıt)')).toBeVisible();
@@ -79,7 +69,6 @@ for (const tema of ['light', 'dark'] as const) {
     await y.yanitla('Dikkat!', 'İptal');
     await y.sifirla.click();
     await y.yanitla('Dikkat!', 'Devam Et');
-    await ekran(page, `son-onay-${tema}`);
     await y.yanitla('Son Onay', 'Vazgec');
     expect((await resim(page)).adet).toBe(240);
     await y.tumunuSifirla();
@@ -94,7 +83,6 @@ for (const tema of ['light', 'dark'] as const) {
     // The safety backup of the emptied data stays listed beside the archive.
     await expect(y.listeBasligi).toHaveText('Alinan Yedekler (2 adet)');
     await expect(y.satirlar.first()).toContainText('Güvenlik yedeği');
-    await ekran(page, `liste-${tema}`);
 
     // The history is back where the user reads it.
     await page.goto('/kadrion/notlar');
@@ -180,7 +168,6 @@ test('the public folder: picked once, every backup copied there, and offered for
   await page.goto('/');
   const teklif = page.getByRole('dialog', { name: '♻️ Önceki Yedek Bulundu' });
   await expect(teklif).toContainText(/Cihazınızda \d\d_\d\d_\d{4} \d\d_\d\d_\d\d\.VultYedek adlı yedek bulundu\./, { timeout: 15_000 });
-  await ekran(page, 'ilk-kullanim');
   await teklif.getByRole('button', { name: 'Geri Yükle' }).click();
   await expect(page).toHaveURL(/\/kadrion$/, { timeout: 30_000 });
   await expect(y.snack('Yedek yüklendi (v1 → v1, 47 kayıt)')).toBeVisible();
@@ -212,7 +199,6 @@ test('after a failed start the page is in its failure mode; restoring an archive
   await expect(bant.getByRole('list', { name: 'Okunamayan kayıtlar' })).toHaveText('Ayarlar: 1 kayıt');
   await expect(y.periyotlar).toHaveCount(0);
   await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
-  await ekran(page, 'hata-modu');
 
   await y.satirMenusu(y.satirlar.first(), 'Geri Yukle');
   await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');

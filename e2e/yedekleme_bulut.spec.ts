@@ -67,7 +67,6 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(y.snack('Yedek başarıyla alındı (bulut) (37 kayıt)')).toBeVisible();
     await expect(b.getByRole('heading', { name: 'Bulut Yedekleri (2)' })).toBeVisible();
     await b.evaluate((e) => e.scrollIntoView());
-    await page.screenshot({ path: `/tmp/yedekleme-bulut-${tema}.png` });
 
     await y.tumunuSifirla();
     expect((await resim(page)).adet).toBe(0);

@@ -179,6 +179,8 @@ export class ZenvraKadrionService extends KadrionDurum {
     'ayarlar',
     (e) => this.kayitSonucu('ayar', e),
   );
+  /** Whether the card's and the settings' saves are busy (a change waits or is being written). */
+  readonly kayitMesgul: readonly [Rx<boolean>, Rx<boolean>] = [this.kartKaydi.mesgul, this.ayarKaydi.mesgul];
   private readonly gunluk = new KayitGunlugu(() => this.secenek.tercihler ?? tercihler());
   /** Version text (JSON) of each record as this context last read or wrote it. */
   private _kartTabani: string | null = null;

@@ -14,6 +14,7 @@ export { NotDuzenleDialog, NotlarSayfasi } from './notlar';
 export {
   ayarlariSun,
   CHANGELOG_SURUMU,
+  kayitlarBitti,
   KOK,
   medyaDosyalari,
   paketiSun,
