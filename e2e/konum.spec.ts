@@ -85,6 +85,20 @@ async function ac(context: BrowserContext, isyerleri: unknown[]): Promise<Page> 
   await context.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) =>
     r.fulfill({ body: ayarlar(isyerleri), contentType: 'application/json' }),
   );
+  // Each position the page watches is noted once the page has handled it.
+  await context.addInitScript(() => {
+    const g = navigator.geolocation;
+    const izle = g.watchPosition.bind(g);
+    g.watchPosition = (ok, hata, secenek) =>
+      izle(
+        (p) => {
+          ok(p);
+          (window as { sonKonumEnlemi?: number }).sonKonumEnlemi = p.coords.latitude;
+        },
+        hata,
+        secenek,
+      );
+  });
   const page = await context.newPage();
   await tanidikKullanici(page);
   await page.goto('/kadrion');
@@ -94,11 +108,9 @@ async function ac(context: BrowserContext, isyerleri: unknown[]): Promise<Page> 
   return page;
 }
 
-/** Walks into the workplace once the page has its position outside. */
+/** Walks into the workplace once the page has taken in its position outside. */
 async function iceriGir(page: Page, context: BrowserContext): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => new Promise<number>((coz, red) => navigator.geolocation.getCurrentPosition((p) => coz(p.coords.latitude), red))))
-    .toBe(UZAKTA.latitude);
+  await expect.poll(() => page.evaluate(() => (window as { sonKonumEnlemi?: number }).sonKonumEnlemi), { timeout: 15_000 }).toBe(UZAKTA.latitude);
   await context.setGeolocation({ ...OFIS, accuracy: 12 });
 }
 
