@@ -65,24 +65,24 @@ for (const tema of ['light', 'dark'] as const) {
       await r.gunSec(15);
       await expect(r.tarihDugmesi()).toHaveAccessibleName(buAyinGunu(15));
       await r.yaz('Resmi Tatil', 'Kurban Bayramı');
-      await r.form.getByLabel('Resmi Tatil Açıklama').fill('Arife yarım gün');
-      await r.form.getByLabel('Resmi Tatil Açıklama').blur();
+      await r.kutu('Resmi Tatil Açıklama').fill('Arife yarım gün');
+      await r.kutu('Resmi Tatil Açıklama').blur();
       // "7,5" drops the comma: 75; a text that does not read keeps the rate.
-      const dg = r.oranGrubu('dinlenmeGunuMesaiOrani').getByRole('textbox');
+      const dg = r.oranKutusu('dinlenmeGunuMesaiOrani');
       await dg.fill('7,5');
       await dg.blur();
       await expect(dg).toHaveValue('75.0');
       await dg.fill('yüz');
       await dg.blur();
       await expect(dg).toHaveValue('75.0');
-      await r.oranGrubu('mesaiOrani').getByRole('button', { name: '⏳ 150 %' }).click();
-      await expect(r.oranGrubu('mesaiOrani').getByRole('textbox')).toHaveValue('150.0');
-      await expect(r.oranGrubu('mesaiOrani').locator('[data-secili]')).toHaveAttribute('data-secim-cipi', '150');
+      await r.oranCipi('mesaiOrani', '⏳ 150 %').click();
+      await expect(r.oranKutusu('mesaiOrani')).toHaveValue('150.0');
+      await expect(r.seciliOran('mesaiOrani')).toHaveAttribute('data-secim-cipi', '150');
       // The heading keeps the rate the form opened with.
       await expect(r.oranGrubu('mesaiOrani')).toContainText('Mesai Oranı (100.0%)');
-      await r.form.getByRole('switch', { name: '🚨 Telafi Sayılabilir' }).check();
+      await r.anahtar('🚨 Telafi Sayılabilir').check();
       await r.dugme('Ekle').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(r.dialoglar).toHaveCount(0);
 
       await expect(r.kartlar).toHaveCount(vardi + 1);
       const kart = r.kartlar.last();
@@ -90,9 +90,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kart).toContainText('Kurban Bayramı  🚨');
       await expect(kart).toContainText(buAyinGunu(15));
       await expect(kart).toContainText('Arife yarım gün');
-      await expect(kart.locator('[data-oran="M. Oranı"]')).toHaveText('150.0 %');
-      await expect(kart.locator('[data-oran="D.G. Oranı"]')).toHaveText('75.0 %');
-      await expect(kart.locator('[data-oran="H.T. Oranı"]')).toHaveText('150.0 %');
+      await expect(r.kartOrani(kart, 'M. Oranı')).toHaveText('150.0 %');
+      await expect(r.kartOrani(kart, 'D.G. Oranı')).toHaveText('75.0 %');
+      await expect(r.kartOrani(kart, 'H.T. Oranı')).toHaveText('150.0 %');
 
       await kaydedilsin(page);
       await page.reload();
@@ -105,7 +105,7 @@ for (const tema of ['light', 'dark'] as const) {
       await kart.click();
       await expect(r.dialog()).toContainText('Resmi Tatil Düzenle');
       await r.tarihDugmesi().click();
-      await r.dialog().getByRole('button', { name: 'Tarihi Sil' }).click();
+      await r.dialogButonu('Tarihi Sil').click();
       await r.yaz('Resmi Tatil', '');
       await r.dugme('Kapat').click();
       await expect(kart).toContainText('Tatil İsmi Verilmemiş');
@@ -135,7 +135,7 @@ for (const tema of ['light', 'dark'] as const) {
       await t.yontem('Tarih Sirasina Gore').check();
       await t.segment('Tetikleme Zamani', 'Ay Sonu').click();
       await t.segment('Hangi Gunler Sayilsin', '+Tatil').click();
-      await t.page.getByRole('switch', { name: 'Aylar Arasi Tasima' }).check();
+      await t.anahtar('Aylar Arasi Tasima').check();
       const gunluk = t.dakika('Gunluk Limit (dk)');
       await gunluk.fill('');
       await gunluk.pressSequentially('15');
@@ -144,7 +144,7 @@ for (const tema of ['light', 'dark'] as const) {
       const eksik = t.dakika('Eksik Esigi (dk)');
       await eksik.fill('');
       await eksik.pressSequentially('-5');
-      await t.page.getByRole('switch', { name: 'Maasa Etkisi' }).check();
+      await t.anahtar('Maasa Etkisi').check();
       await expect(eksik).toHaveValue('-5');
       const fazla = t.dakika('Fazla Mesai Esigi (dk)');
       await fazla.fill('2.5');
@@ -157,8 +157,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(t.yontem('Tarih Sirasina Gore')).toBeChecked();
       await expect(t.segment('Tetikleme Zamani', 'Ay Sonu')).toHaveAttribute('aria-checked', 'true');
       await expect(t.segment('Hangi Gunler Sayilsin', '+Tatil')).toHaveAttribute('aria-checked', 'true');
-      await expect(t.page.getByRole('switch', { name: 'Aylar Arasi Tasima' })).toBeChecked();
-      await expect(t.page.getByRole('switch', { name: 'Maasa Etkisi' })).toBeChecked();
+      await expect(t.anahtar('Aylar Arasi Tasima')).toBeChecked();
+      await expect(t.anahtar('Maasa Etkisi')).toBeChecked();
       await expect(gunluk).toHaveValue('15');
       await expect(eksik).toHaveValue('-5');
       await expect(fazla).toHaveValue('0');
@@ -186,7 +186,7 @@ for (const tema of ['light', 'dark'] as const) {
         // A browser's grant holds while the application is open; it says so.
         await expect(k.izinKarti).toContainText('Uygulama açıkken konum bilgisine erişebilir');
         await expect(k.izinVer).toHaveCount(0);
-        await expect(k.kisayollar.getByRole('button')).toHaveCount(2);
+        await expect(k.kisayol()).toHaveCount(2);
 
         await k.isyerleri.click();
         const l = new IsyeriTanimlamaSayfasi(page);
@@ -234,12 +234,12 @@ for (const tema of ['light', 'dark'] as const) {
         await d.wifiElleEkle('Ofis_WiFi');
         await d.wifiElleEkle('ofis_wifi');
         await expect(d.cipler).toHaveText(['Ofis_WiFi×', 'ofis_wifi×']);
-        await d.cipler.last().getByRole('button').click();
+        await d.cipSil(d.cipler.last()).click();
         // Escape closes the plain dialog alone, not the workplace dialog under it.
-        await d.kok.getByRole('button', { name: 'Manuel ekle' }).click();
-        await expect(page.getByRole('dialog', { name: 'WiFi Agi Ekle' })).toBeVisible();
+        await d.buton('Manuel ekle').click();
+        await expect(d.wifiDialogu).toBeVisible();
         await page.keyboard.press('Escape');
-        await expect(page.getByRole('dialog', { name: 'WiFi Agi Ekle' })).toHaveCount(0);
+        await expect(d.wifiDialogu).toHaveCount(0);
         await expect(d.kok).toBeVisible();
         await d.wifiTara();
         await expect(l.snack('Kullanilabilir WiFi agi bulunamadi')).toBeVisible();
@@ -248,7 +248,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(d.wifiNotu).toContainText('tarayıcıda hiç doğrulanmaz');
         await d.segment('Takip Modu', 'Bildirim').click();
         await expect(d.kok).toContainText('Bildirim gelir, siz onaylarsiniz.');
-        await d.kok.locator('.vult-dialog-icerik').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+        await d.sonaKaydir();
         await d.dugme('Kaydet').click();
         await expect(d.kok).toHaveCount(0);
 
@@ -257,7 +257,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(kart).toContainText('📏 Yarıçap: 170m');
         await expect(kart).toContainText('📶 WiFi: Ofis_WiFi');
         await expect(kart).toContainText('🔔 Bildirim · 📍+📶 Konum+WiFi');
-        await expect(kart.getByRole('switch')).toBeChecked();
+        await expect(l.kartAnahtari('Merkez Ofis')).toBeChecked();
 
         await kaydedilsin(page);
         await page.reload();
@@ -267,7 +267,7 @@ for (const tema of ['light', 'dark'] as const) {
 
         // An edit opens at the point, zoom 16.
         karolar.length = 0;
-        await kart.locator('.iy-kart').click();
+        await l.kartYuzu('Merkez Ofis').click();
         await expect(d.kok).toContainText('İşyeri Düzenle');
         await expect(d.konumSatiri).toHaveText('41.008200, 28.978400');
         await expect(d.pin()).toHaveCount(1);
@@ -280,11 +280,11 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(l.silmeSorusu()).toHaveCount(0);
         await l.kaydir('Merkez Ofis', -260);
         await expect(l.silmeSorusu()).toContainText("'Merkez Ofis' işyerini silmek istediğinize emin misiniz?");
-        await l.silmeSorusu().getByRole('button', { name: 'İptal' }).click();
+        await l.silmeDugmesi('İptal').click();
         await expect(l.kartlar).toHaveCount(1);
-        await expect(kart.locator('.iy-kart')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);
+        await expect(l.kartYuzu('Merkez Ofis')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);
         await l.kaydir('Merkez Ofis', -260);
-        await l.silmeSorusu().getByRole('button', { name: 'Sil' }).click();
+        await l.silmeDugmesi('Sil').click();
         await expect(l.bos).toBeVisible();
         await kaydedilsin(page);
         await page.reload();
@@ -300,7 +300,7 @@ test('without tiles the map stays grey and still takes a tap', async ({ page }) 
   await satirdanAc(page, 'İşyeri Tanımları');
   const l = new IsyeriTanimlamaSayfasi(page);
   await l.acildi();
-  await l.bos.getByRole('button', { name: 'İşyeri Ekle' }).click();
+  await l.bosEkle.click();
   const d = l.dialogu;
   await expect(d.harita).toBeVisible();
   await d.haritayaDokun();
@@ -322,6 +322,6 @@ test('the permission card asks first; "İzin Ver" once the browser grants shows 
   await k.izinVer.click();
   await expect(k.izinKarti).toHaveAttribute('data-izin-karti', 'verildi');
   // The shortcut "🏢" opens the workplaces.
-  await k.kisayollar.getByRole('button', { name: 'İşyeri Tanımları' }).click();
+  await k.kisayol('İşyeri Tanımları').click();
   await new IsyeriTanimlamaSayfasi(page).acildi();
 });
