@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { GecmisGun } from './fixtures/rapor_db';
 import { EmeklilikRaporuSayfasi, seciliAyiKaydir, TatilPlanlayiciSayfasi, TazminatRaporuSayfasi, TelafiRaporuSayfasi } from './sayfalar/raporlar';
+import { AnaSayfa } from './sayfalar';
 import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The compensation, severance, retirement and vacation reports on 25 June 2026 in Istanbul, for
@@ -65,7 +66,7 @@ async function hazirla(page: Page, { gecmis = true, dolu = true } = {}) {
   await paketiSun(page, DB_YOLU, dbBetigi);
   if (dolu) await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   if (gecmis) {
     const n = await page.evaluate(async ([yol, gunler]) => ((await import(yol)) as { gecmisYaz(g: unknown): Promise<number> }).gecmisYaz(gunler), [
       DB_YOLU,
@@ -107,7 +108,7 @@ test('compensation report: the month opened, then the month before', async ({ pa
     '04.05 eksigi ← 05.05 f.mesaisinden 1s kesildi (%150, 250,00 ₺)',
     '06.05 eksigi ← 05.05 f.mesaisinden 30dk kesildi (%150, 125,00 ₺)',
   ]);
-  await expect(r.kalemler.first().locator('.telafi-kalem-tutar')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(r.kalemTutari(r.kalemler.first())).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(r.oranGruplari).toHaveText(['%1501s 30dk kesildi375,00 ₺']);
   expect((await r.gunTablosu()).map((s) => s[4])).toEqual(['Eksik', 'Fazla', 'Eksik']);
 
@@ -154,12 +155,12 @@ test('retirement estimate from the stored cards', async ({ page }) => {
   await expect(r.tarih).toHaveText('22 Ocak 2054');
   await expect(r.kalan).toHaveText('10073 gün kaldı');
   await expect(r.kosul('Yaş Koşulu')).toContainText('56 / 60 yaş');
-  await expect(r.kosul('Yaş Koşulu').getByRole('img')).toHaveAccessibleName('Sağlanmadı');
+  await expect(r.kosulSimgesi('Yaş Koşulu')).toHaveAccessibleName('Sağlanmadı');
   await expect(r.kosul('Prim Günü Koşulu')).toContainText('5 / 7200 gün');
   await expect(r.kosul('Prim Günü Koşulu')).toContainText('7195 gün daha gerekiyor');
   await expect(r.kosul('Sigortalılık Süresi Koşulu')).toContainText('33 / 20 yıl');
-  await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
-  await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+  await expect(r.kosulSimgesi('Sigortalılık Süresi Koşulu')).toHaveAccessibleName('Sağlandı');
+  await expect(r.kosulCubugu('Sigortalılık Süresi Koşulu')).toHaveAttribute('aria-valuenow', '100');
   await expect(r.not).toContainText('4/a (SSK)');
 });
 
@@ -179,7 +180,7 @@ test('vacation planner: this year and the next', async ({ page }) => {
     tatiller: 'Yılbaşı',
   });
   expect((await r.oneri(2)).ad).toBe('Cumhuriyet Bayramı Koprusu');
-  await expect(r.oneriler.nth(0).locator('.tatil-verim')).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await expect(r.verim(r.oneriler.nth(0))).toHaveCSS('color', 'rgb(76, 175, 80)');
 
   await r.yilaGit(2027);
   expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Koprusu', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
@@ -211,7 +212,7 @@ test('a new user: warnings for the missing dates and an empty month; the default
   // The default settings hold the official holidays, so a new user already sees bridge days.
   await expect(tatil.oneriler.first()).toBeVisible();
   await expect(tatil.bos).toHaveCount(0);
-  await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+  await expect(tatil.sayiHatalari).toHaveCount(0);
 });
 
 test('the four reports in the dark theme', async ({ page }) => {
@@ -225,7 +226,7 @@ test('the four reports in the dark theme', async ({ page }) => {
   ];
   for (const s of sayfalar) {
     await s.ac();
-    await expect(page.locator('.rapor-sutun')).toBeVisible();
-    await expect(page.locator('.rapor-sutun')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(s.sutunlar).toBeVisible();
+    await expect(s.sutunlar).toHaveCSS('color', 'rgb(255, 255, 255)');
   }
 });

@@ -12,6 +12,7 @@ import {
   TrendRaporuSayfasi,
   VergiRaporuSayfasi,
 } from './sayfalar/raporlar';
+import { AnaSayfa } from './sayfalar';
 import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The reports home, the monthly chart, the tax report and the trend report on 10 January 2026 in
@@ -86,7 +87,7 @@ async function hazirla(page: Page, { gecmis = true } = {}) {
   await paketiSun(page, DB_YOLU, dbBetigi);
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   if (gecmis) {
     const n = await page.evaluate(async ([yol, gunler]) => ((await import(yol)) as { gecmisYaz(g: unknown): Promise<number> }).gecmisYaz(gunler), [
       DB_YOLU,
@@ -157,13 +158,13 @@ test('a tap on a slice or a legend entry highlights its category; a second tap o
   const g = r.grafik;
   await g.hazir();
   await g.halka.scrollIntoViewIfNeeded();
-  await g.dilim('Çalışma Süresi').locator('path').tap();
+  await g.dilimeDokun('Çalışma Süresi');
   expect(await g.secili()).toBe(0);
   await expect(g.lejant.nth(0)).toHaveCSS('font-weight', '700');
   await expect(g.lejant.nth(1)).toHaveCSS('opacity', '0.4');
-  await expect(g.dilim('Çalışma Süresi').locator('text')).toHaveCSS('font-size', '16px');
+  await expect(g.dilimYazisi('Çalışma Süresi')).toHaveCSS('font-size', '16px');
 
-  await g.dilim('Çalışma Süresi').locator('path').tap();
+  await g.dilimeDokun('Çalışma Süresi');
   expect(await g.secili()).toBe(-1);
   await expect(g.lejant.nth(1)).toHaveCSS('opacity', '1');
 
@@ -194,7 +195,7 @@ test('each report card opens its page, and the back arrow returns to the reports
   for (const s of sayfalar) {
     await r.kart(s.baslik).click();
     await s.acildi();
-    await expect(page.locator('.rapor-cercevesi-govde > *').first()).toBeVisible();
+    await expect(s.ilkIcerik).toBeVisible();
     await s.geri.click();
     await r.acildi();
   }
@@ -215,8 +216,8 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.deger('Elinize Gecen')).toHaveText('3.958,75 ₺');
   await expect(v.paySatiri).toHaveText('Elinize gecen: %90.0Devlete giden: %10.0');
   await expect(v.paraniz).toContainText('Brut maas ile calisiyorsunuz.');
-  await expect(v.isciPayi.getByRole('heading', { level: 2 })).toHaveText('Sizden Kesilen (Isci Payi)');
-  await expect(v.isciPayi.getByTestId('vergi-kalemi')).toHaveText([
+  await expect(v.isciPayiBasligi).toHaveText('Sizden Kesilen (Isci Payi)');
+  await expect(v.isciKalemleri).toHaveText([
     'SGK Isci PayiMaasunizdan kesildi392,00 ₺',
     'Issizlik Isci PayiMaasunizdan kesildi28,00 ₺',
     'Damga VergisiMaasunizdan kesildi21,25 ₺',
@@ -225,7 +226,7 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.ayKarsilastirma).toHaveCount(0);
   await expect(v.isveren).toContainText('SGK Isveren Payi (%15.5)682,00 ₺');
   await expect(v.isveren).toContainText('Issizlik Sigortasi Isveren (%2.0)88,00 ₺');
-  await expect(v.isveren.getByTestId('vergi-isveren-maliyet')).toHaveText('Isverenin sizi calistirmak icin toplam maliyeti: 5.170,00 ₺');
+  await expect(v.isverenMaliyeti).toHaveText('Isverenin sizi calistirmak icin toplam maliyeti: 5.170,00 ₺');
   await expect(v.hersey).toContainText('Hepsi Size Gelseydi5.170,00 ₺');
   await expect(v.devleteGiden).toHaveText('1.211,25 ₺');
   expect(await v.sirali()).toEqual([
@@ -259,7 +260,7 @@ test('tax report: this month, last month, then a range picked across the year', 
   await v.tarihSec('baslangic', 3, 11);
   expect(await v.aralik()).toBe('11.02.2026 - 10.01.2026');
   await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
-  await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+  await expect(v.sayiHatalari).toHaveCount(0);
 });
 
 test('trend report: this year, then the year before', async ({ page }) => {
@@ -318,7 +319,7 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   await expect(r.ay).toHaveAccessibleName('Aralık 2025');
   await r.csv.scrollIntoViewIfNeeded();
   await r.csv.click();
-  await expect(page.getByText('CSV dosyasi olusturuldu', { exact: true })).toBeVisible();
+  await expect(r.metin('CSV dosyasi olusturuldu', { exact: true })).toBeVisible();
   const [paylasilan] = await page.evaluate(() => (window as unknown as { paylasilan: { ad: string; tur: string; metin: string }[] }).paylasilan);
   expect([paylasilan!.ad, paylasilan!.tur]).toEqual(['kadrion_2025_12.csv', 'text/csv']);
   const satirlar = paylasilan!.metin.split('\n');
@@ -334,17 +335,17 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   const d = await indirme;
   expect(d.suggestedFilename()).toBe('kadrion_2026_01.csv');
   expect((await readFile((await d.path())!, 'utf8')).split('\n')).toHaveLength(5);
-  await expect(page.getByText('CSV dosyasi olusturuldu (Dosya Kaydedildi)')).toBeVisible();
+  await expect(r.metin('CSV dosyasi olusturuldu (Dosya Kaydedildi)')).toBeVisible();
 });
 
 test('the home page shows the monthly chart of the month', async ({ page }) => {
   await hazirla(page);
   await page.reload();
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   // Loaded once its place comes near the screen.
-  await expect(page.locator('[data-aylik-grafik]')).toHaveCount(0);
-  await page.locator('[data-aylik-grafik-yeri]').scrollIntoViewIfNeeded();
   const g = new RaporlarAnaSayfasi(page).grafik;
+  await expect(g.kart).toHaveCount(0);
+  await g.yer.scrollIntoViewIfNeeded();
   await g.hazir();
   await expect(g.dilim('R.Tatil Mesaileri')).toHaveAttribute('aria-label', 'R.Tatil Mesaileri 1.48%');
 });
@@ -380,12 +381,12 @@ test('the reports home, the tax report and the trend report in the dark theme', 
   const r = new RaporlarAnaSayfasi(page);
   await r.navigasyondanAc();
   await r.grafik.hazir();
-  await r.grafik.dilim('Ç. Günü Mesaileri').locator('path').tap();
+  await r.grafik.dilimeDokun('Ç. Günü Mesaileri');
   await r.kart('Vergi Raporu').click();
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
   await expect(v.paraniz).toBeVisible();
-  await expect(page.locator('.rapor-sutun')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(v.sutunlar).toHaveCSS('color', 'rgb(255, 255, 255)');
   await v.geri.click();
   await r.kart('Trend Raporu').click();
   const t = new TrendRaporuSayfasi(page);
