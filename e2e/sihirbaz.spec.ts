@@ -48,10 +48,10 @@ for (const tema of ['light', 'dark'] as const) {
       await s.secenek('👩 Kadın').click();
       await s.secenek('Evli').click();
       await expect(s.anahtar('Eş çalışıyor mu?')).not.toBeChecked();
-      await expect(s.adim.getByRole('button', { name: 'Azalt' })).toBeDisabled();
+      await expect(s.dugme('Azalt')).toBeDisabled();
       await expect(s.cocukSayisi).toHaveText('0');
-      await s.adim.getByRole('button', { name: 'Artır' }).click();
-      await s.adim.getByRole('button', { name: 'Artır' }).click();
+      await s.dugme('Artır').click();
+      await s.dugme('Artır').click();
       await expect(s.cocukSayisi).toHaveText('2');
       await s.kutu('Ad Soyad').fill('Ayşe Yılmaz');
       await s.devamEt(2, 6);
@@ -72,7 +72,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(s.adimBasligi).toHaveText('💰 Maas');
       await expect(s.adim).toContainText('2025 yılı asgari ücret: 26005.50 ₺ (brüt)');
       await expect(s.dilimler).toContainText('2025 Gelir Vergisi Dilimleri');
-      expect(await s.dilimler.locator('.sihirbaz-dilim').allInnerTexts()).toEqual([
+      expect(await s.dilimMetinleri()).toEqual([
         '%15\n0 ₺ – 158K ₺',
         '%20\n158K ₺ – 330K ₺',
         '%27\n330K ₺ – 1.2M ₺',
@@ -80,11 +80,11 @@ for (const tema of ['light', 'dark'] as const) {
         '%40\n4.3M ₺ – üzeri',
       ]);
       await expect(s.secenek(/^Brüt Maaş/)).toHaveAttribute('aria-checked', 'true');
-      await s.adim.getByRole('button', { name: '📋 Asgari ücretle çalışıyorum' }).click();
+      await s.dugme('📋 Asgari ücretle çalışıyorum').click();
       await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('26005.50');
       // Stamp duty switched off and on again: the row is struck through while it is off.
       await s.anahtar('Damga Vergisi').click();
-      await expect(s.adim.locator('[data-yasal="damgaUygula"]')).not.toHaveAttribute('data-acik');
+      await expect(s.yasal('damgaUygula')).not.toHaveAttribute('data-acik');
       await s.anahtar('Damga Vergisi').click();
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(4, 6);
@@ -99,9 +99,9 @@ for (const tema of ['light', 'dark'] as const) {
 
       // Extra payments: a meal allowance of 1.500 (one thousand five hundred).
       await s.anahtar('Yemek Ücreti').click();
-      await s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true }).fill('1.500');
-      await s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true }).blur();
-      await expect(s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true })).toHaveValue('1500.0');
+      await s.ekOdemeTutari('YEMEK').fill('1.500');
+      await s.ekOdemeTutari('YEMEK').blur();
+      await expect(s.ekOdemeTutari('YEMEK')).toHaveValue('1500.0');
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(6, 6);
 
@@ -171,8 +171,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(ana.dialoglar).toHaveCount(0);
       await expect(ana.ozet.kok).toHaveAttribute('data-hesaplandi', '');
       await expect(ana.maasTahmini).toHaveAttribute('data-tip', 'BRUT');
-      await expect(ana.maasTahmini.getByTestId('maas-girilmedi')).toHaveCount(0);
-      await expect(ana.maasTahmini.getByTestId('tahmini-net')).toBeVisible();
+      await expect(ana.maasGirilmedi).toHaveCount(0);
+      await expect(ana.tahminiNet).toBeVisible();
       await ana.ozet.panelAc();
       await ana.ozet.hesapla();
       await expect(ana.ozet.panel).toHaveAttribute('data-hesaplandi', '');
@@ -204,7 +204,7 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('40000.00');
   // A typo keeps the amount and says so.
   await s.yaz('Brüt Maaş (₺)', '40.000,0,0');
-  await expect(page.getByText('Maaş Tutarı Okunamadı, Eski Tutar Korundu')).toBeVisible();
+  await expect(s.metin('Maaş Tutarı Okunamadı, Eski Tutar Korundu')).toBeVisible();
   await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('40000.00');
   await s.devamEt(2, 2);
   await expect(s.adimBasligi).toHaveText('✅ Ozet');
@@ -243,9 +243,9 @@ test('two quick taps on "Devam Et" move two steps, and on the last but one step 
 test('a new user’s home page: the estimate card without a salary leads to the wizard as well as to the salary page', async ({ page }) => {
   await page.clock.install({ time: BASLANGIC });
   const ana = await AnaSayfa.tanidikKullaniciIle(page);
-  await expect(ana.maasTahmini.getByTestId('maas-girilmedi')).toBeVisible();
-  await expect(ana.maasTahmini.getByRole('button', { name: /Maaş Bilgilerini Gir/ })).toBeVisible();
-  await ana.maasTahmini.getByRole('button', { name: /Ayar Sihirbazi ile Kur/ }).click();
+  await expect(ana.maasGirilmedi).toBeVisible();
+  await expect(ana.maasBilgileriDugmesi).toBeVisible();
+  await ana.sihirbazlaKur();
   const s = new AyarSihirbazi(page);
   await s.acik();
   await expect(s.sayac).toHaveText('1 / 6');

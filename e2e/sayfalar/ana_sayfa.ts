@@ -130,8 +130,17 @@ export class AnaSayfa extends Sayfa {
   }
 
   /** "Maaş Bilgilerini Gir" of the estimate card: the salary settings. */
+  get maasBilgileriDugmesi(): Locator {
+    return this.maasTahmini.getByRole('button', { name: /Maaş Bilgilerini Gir/ });
+  }
+
   async maasBilgileriniGir(): Promise<void> {
-    await this.maasTahmini.getByRole('button', { name: /Maaş Bilgilerini Gir/ }).click();
+    await this.maasBilgileriDugmesi.click();
+  }
+
+  /** "Ayar Sihirbazi ile Kur" of the estimate card. */
+  async sihirbazlaKur(): Promise<void> {
+    await this.maasTahmini.getByRole('button', { name: /Ayar Sihirbazi ile Kur/ }).click();
   }
 
   /** This version's news, shown once. */
