@@ -80,7 +80,7 @@ test.describe('routes and bars', () => {
     await expect(c.seciliSekme).toHaveCount(1);
 
     // Each page shows itself.
-    const ayarlar = () => expect(page.locator('[data-ayar-sayfasi="ayarlar"]')).toBeVisible();
+    const ayarlar = () => expect(c.sayfaIsareti('[data-ayar-sayfasi="ayarlar"]')).toBeVisible();
     const hedefler: [Locator, RegExp, () => Promise<void>][] = [
       [
         c.sekme('📱 Hareketler'),
@@ -96,7 +96,7 @@ test.describe('routes and bars', () => {
         /\/kadrion\/raporlar$/,
         async () => {
           await expect(c.sekme('📝 Raporlar')).toHaveAttribute('aria-current', 'page');
-          await expect(page.locator('[data-raporlar]')).toBeVisible();
+          await expect(c.sayfaIsareti('[data-raporlar]')).toBeVisible();
         },
       ],
       [c.kisayol('Bildirimler'), /\/kadrion\/bildirimler$/, () => expect(new BildirimlerSayfasi(page).bos).toBeVisible()],

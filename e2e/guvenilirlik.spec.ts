@@ -201,7 +201,7 @@ test('a renderer crash right after "Kaydet": one row and an empty card on reopen
     const ctx2 = await ac();
     await hazirla(ctx2);
     const yeni = new AnaSayfa(await sekme(ctx2));
-    await expect(yeni.page.locator('[data-ana-sayfa]')).toBeVisible();
+    await expect(yeni.govde).toBeVisible();
     await kayitlarBitti(yeni.page);
     expect(await new KayitPenceresi(yeni.page).durum()).toMatchObject({ satir: 1, kartTarihi: null });
     await expect(yeni.kaydet).toBeHidden();
@@ -214,13 +214,13 @@ test('a renderer crash right after "Kaydet": one row and an empty card on reopen
 test('full storage: the red snack bar and the banner; the change is kept and lands once there is room', async ({ context }) => {
   await hazirla(context);
   const a = new AnaSayfa(await sekme(context));
-  await expect(a.page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(a.govde).toBeVisible();
   // The storage fills once the start has stored what it stores.
   await a.baslangicBitti();
   const db = new KayitPenceresi(a.page);
   await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = true));
   await a.isimYaz('Deniz Kaya');
-  await expect(a.page.getByText('Kaydedilemedi: Depolama alanı dolu')).toBeVisible({ timeout: 5000 });
+  await expect(a.metin('Kaydedilemedi: Depolama alanı dolu')).toBeVisible({ timeout: 5000 });
   await expect(a.bant).toBeVisible();
   await expect(a.bant).toContainText('Depolama alanı dolu');
   await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = false));
@@ -228,7 +228,7 @@ test('full storage: the red snack bar and the banner; the change is kept and lan
   await expect(a.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Deniz Kaya');
   // The next change signal writes what was kept.
   await a.isimDugmesi.click();
-  await a.page.getByRole('dialog').last().getByRole('button', { name: 'Kaydet' }).click();
+  await a.dialogdaKaydet();
   await expect.poll(async () => (await db.durum()).adSoyad, { timeout: 10_000 }).toBe('Deniz Kaya');
   await expect(a.bant).toBeHidden();
 });

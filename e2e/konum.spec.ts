@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { kayitlarBitti } from './sayfalar';
+import { AktifKartBolumu, kayitlarBitti } from './sayfalar';
 import { KOK, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // Location tracking as a new user meets it: the background service started, geolocation
@@ -73,8 +73,8 @@ function bildirimler(page: Page): Promise<Gosterilen[]> {
 }
 const bildirim = async (page: Page, id: number) => (await bildirimler(page)).find((b) => b.tag === `zenvra:${id}`);
 
-const kart = (page: Page) => page.locator('section[data-aktif-kart]');
-const girisDugmesi = (page: Page) => kart(page).getByRole('button', { name: /^Giriş: \d\d:\d\d:\d\d$/ });
+const kart = (page: Page) => new AktifKartBolumu(page).kok;
+const girisDugmesi = (page: Page) => new AktifKartBolumu(page).buton(/^Giriş: \d\d:\d\d:\d\d$/);
 /** The tab runs the background service (it holds its lock). */
 const servisCalisiyor = (page: Page) =>
   page.evaluate(async () => ((await navigator.locks.query()).held ?? []).some((k) => k.name === 'kadrion.arka-plan'));
@@ -184,11 +184,11 @@ test('no NFC button in desktop Chromium; where the browser has NFC it reads and 
     }
     await tanidikKullanici(page);
     await page.goto('/kadrion');
-    await kart(page).getByRole('button', { name: '💡 Kart Ekle' }).click();
-    await page.getByRole('dialog').last().getByRole('button', { name: 'Tamam' }).click();
-    await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'dolu');
-    await expect(kart(page).getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
-    const dugme = kart(page).getByRole('button', { name: 'NFC ile Giris/Cikis' });
+    const bolum = new AktifKartBolumu(page);
+    await (await bolum.kartEkleAc()).tamam();
+    await expect(bolum.kok).toHaveAttribute('data-aktif-kart', 'dolu');
+    await expect(bolum.buton('Giriş Yap')).toBeVisible();
+    const dugme = bolum.nfcDugmesi;
     if (!nfc) {
       await expect(dugme).toHaveCount(0);
       expect(await page.evaluate(() => 'NDEFReader' in window)).toBe(false);
@@ -196,8 +196,8 @@ test('no NFC button in desktop Chromium; where the browser has NFC it reads and 
       await expect(dugme).toBeVisible();
       await dugme.scrollIntoViewIfNeeded();
       await dugme.click();
-      await expect(kart(page).getByText('Kartinizi yaklastirin...')).toBeVisible();
-      await kart(page).getByRole('button', { name: 'İptal' }).click();
+      await expect(bolum.nfcIstemi).toBeVisible();
+      await bolum.buton('İptal').click();
       await expect(dugme).toBeVisible();
     }
     await context.close();

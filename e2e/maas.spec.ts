@@ -38,7 +38,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.banner).toContainText('Maaş Parametrelerinizi Bu Sayfadan Düzenleyebilirsiniz');
       await expect(m.ayBasligi).toHaveText('Mayıs Ayı Ayarları');
       await expect(m.ayCipi(4)).toHaveAttribute('data-secili', '');
-      await expect(m.aylar.locator('[data-ay-cipi]')).toHaveCount(12);
+      await expect(m.ayCipleri).toHaveCount(12);
       expect(await m.kopyaDugmeleri()).toEqual(['◀ Öncekilere', '⚙️ Tümüne', 'Sonrakilere ▶']);
       await expect(m.gunMetni).toHaveText('30 Gün');
       await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
@@ -67,7 +67,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(d).toContainText('Kesinti Tanımlama');
       await expect(d).toContainText('Kesinti Türü (❓ Diğer)');
       await expect(d).toContainText('Kesinti Şekli (💯 Yüzdelik)');
-      await expect(d.getByRole('switch', { name: '➕ Gelir Vergisi Matrahından Düş' })).toBeChecked();
+      await expect(m.formAnahtari('➕ Gelir Vergisi Matrahından Düş')).toBeChecked();
       await m.formKutusu('Kesinti İsmi').fill('SGK İşçi Payı');
       await m.formCipi('🩺 SGK').click();
       await expect(d).toContainText('Kesinti Türü (🩺 SGK)');
@@ -77,7 +77,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.formKutusu('Yüzde Oranı')).toHaveValue('');
       await m.formKutusu('Yüzde Oranı').fill('14');
       await m.dialogDugmesi('Ekle').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(m.dialoglar).toHaveCount(0);
       await expect(m.kesintiler.kartlar).toHaveCount(1);
       await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
       await expect(m.kesintiler.kart(0)).toContainText('14.0%');
@@ -157,7 +157,7 @@ for (const tema of ['light', 'dark'] as const) {
       await m.arac('📋 Panodan Çek').click();
       await expect(m.snack('Veri Hatası')).toBeVisible();
       await expect(m.vergiler.bos).toBeVisible();
-      await m.snack('Veri Hatası').getByRole('button', { name: 'Tamam' }).click();
+      await m.snackButonu('Veri Hatası', 'Tamam').click();
 
       await page.evaluate((t) => navigator.clipboard.writeText(t), metin);
       await m.arac('📋 Panodan Çek').click();

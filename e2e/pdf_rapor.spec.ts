@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { GecmisGun } from './fixtures/rapor_db';
+import { AnaSayfa } from './sayfalar';
 import { PdfRaporSayfasi } from './sayfalar/pdf_rapor';
 import { seciliAyiKaydir } from './sayfalar/raporlar';
 import { KOK, paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
@@ -44,7 +45,7 @@ async function hazirla(page: Page) {
   await paketiSun(page, DB_YOLU, dbBetigi);
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   const n = await page.evaluate(async ([yol, gunler]) => ((await import(yol)) as { gecmisYaz(g: unknown): Promise<number> }).gecmisYaz(gunler), [
     DB_YOLU,
     GECMIS,

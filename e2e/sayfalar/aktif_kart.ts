@@ -86,6 +86,15 @@ export class AktifKartBolumu {
     return this.buton(/^Giriş: /);
   }
 
+  /** The card's NFC button and its prompt while it reads. */
+  get nfcDugmesi(): Locator {
+    return this.buton('NFC ile Giris/Cikis');
+  }
+
+  get nfcIstemi(): Locator {
+    return this.kok.getByText('Kartinizi yaklastirin...');
+  }
+
   get cikisDugmesi(): Locator {
     return this.buton(/^Çıkış: /);
   }

@@ -186,6 +186,11 @@ export class AnaSayfa extends Sayfa {
     return this.ustCubuk.evaluate((el) => Number(/rgba?\((?:[^,]+,){3}\s*([\d.]+)\)/.exec(getComputedStyle(el).backgroundColor)?.[1] ?? 1));
   }
 
+  /** Today's list of records and notes. */
+  get bugununHareketleri(): Locator {
+    return this.page.locator('[data-bugunun-hareketleri]');
+  }
+
   /** Today's notes are none. */
   get notYok(): Locator {
     return this.page.getByTestId('not-yok');
