@@ -28,7 +28,10 @@ export default tseslint.config(
       'kadrion/react-yok': 'error',
       'kadrion/veritabani-yok': 'error',
       'kadrion/tek-yazici': 'error',
+      // Product code writes to the console only through platform/log.ts, led by its tag.
+      'no-console': 'error',
     },
   },
+  { files: ['platform/log.ts', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
   { files: ['**/*.mjs', '*.config.ts', 'scripts/**', 'bench/run.mjs'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -10,6 +10,7 @@ import type { SnackBar } from './servisler/komut_adlari';
 import { ilkEkrandanSonra } from './servisler/ilk_ekran';
 import { ZenvraService } from './servisler/zenvra_service';
 import { splashOnYukle } from './pages/sayfa_rotalari';
+import { log } from '../platform/log';
 
 const SNACK_RENGI: Record<SnackBar['renk'], string> = { kirmizi: '#c62828', yesil: '#2e7d32' };
 
@@ -51,10 +52,10 @@ main({
   // taps made meanwhile wait in the service worker's store and are handled then.
   bildirimleriBaslat: async () =>
     ilkEkrandanSonra(
-      () => void ZenvraCoreService.initializeNotifications().catch((e: unknown) => console.error('[Baslangic] Bildirimler başlatılamadı:', e)),
+      () => void ZenvraCoreService.initializeNotifications().catch((e: unknown) => log.error('[Baslangic]', 'Bildirimler başlatılamadı:', e)),
     ),
   splashKaldir: () => document.getElementById('acilis')?.remove(),
   uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat),
-}).catch((e: unknown) => console.error('[Baslangic] Uygulama başlatılamadı:', e));
+}).catch((e: unknown) => log.error('[Baslangic]', 'Uygulama başlatılamadı:', e));
 
 if ('serviceWorker' in navigator) registerSW({ immediate: true });

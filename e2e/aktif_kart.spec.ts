@@ -78,9 +78,6 @@ function kayitliKart(page: Page): Promise<string | null> {
 /** No visible element matching `kapsam` reaches past the viewport's width (the list toolbar and the badge row scroll sideways by design). */
 const tasmaYokKart = (page: Page, kapsam: string) => tasmaYok(page, kapsam, { haric: '.liste-araclari-satir, .gm-rozet-satiri' });
 
-/** A screenshot once the entrances (not the endless loops) have played. */
-const resim = (ana: AnaSayfa, ad: string) => ana.resim(`/tmp/aktif_kart_${ad}.png`);
-
 test('a working day on today’s card: add, check in, break, live pay, check out, save', async ({ page }) => {
   const ana = await hazirla(page);
   const kart = ana.kart;
@@ -89,7 +86,6 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(kart.kok).toHaveAttribute('data-aktif-kart', 'bos');
   await expect(kart.bosBaslik).toBeVisible();
   await kart.kok.scrollIntoViewIfNeeded();
-  await resim(ana, 'bos_light');
 
   // Add today's card with the day's settings.
   await page.clock.pauseAt(saat('09:04:30'));
@@ -116,7 +112,6 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(ana.canliTutar).toHaveText('Su an: 27,20 ₺');
   await expect(ana.canliMaas).toContainText('(↑ 0.100 ₺/sn)');
   await kart.kok.scrollIntoViewIfNeeded();
-  await resim(ana, 'giris_light');
 
   // A break from 10:00 to 10:15, added by hand.
   const molaDlg = await kart.molaAc();
@@ -134,11 +129,9 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await TarihDialog.ust(page).tamam();
   await saatGir(page, 10, 15);
   await expect(ekleDlg.sure).toHaveText(' 15dk');
-  await resim(ana, 'mola_ekle_light');
   await ekleDlg.ekle();
   await expect(molaDlg.mola('Kahve')).toContainText(' 15dk');
   await expect(molaDlg.kok).toContainText('Molalar ( 15dk)');
-  await resim(ana, 'molalar_light');
   await ana.dialog.hazir();
   await tasmaYokKart(page, '.vult-dialog-katmanlar *');
   await molaDlg.kapat();
@@ -171,7 +164,6 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(kart.brut('brut-ek')).toHaveAccessibleName('0,00 ₺');
   await expect(kart.brut('brut-toplam')).toHaveAccessibleName('Brüt Toplam -> 2.925,00 ₺');
   await kart.kok.scrollIntoViewIfNeeded();
-  await resim(ana, 'cikis_light');
   await tasmaYokKart(page, '#root *');
 
   // Save: the spinner during the one-second wait, then the empty card.
@@ -217,7 +209,6 @@ for (const tema of ['light', 'dark'] as const) {
       await page.clock.pauseAt(saat('09:31:00'));
       const tarihDlg = await kart.kartEkleAc();
       await expect(tarihDlg.kok).toContainText('🌞 Günlük Ayarları Aktar');
-      await resim(ana, `tarih_${tema}`);
       await tarihDlg.hazir();
       await tasmaYokKart(page, '.vult-dialog-katmanlar *');
       await tarihDlg.tamam();
@@ -242,7 +233,6 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(kart.oranDugmesi).toHaveAccessibleName(`F.Mesai Oranı: ${beklenen}`);
       }
       await expect(kutu).toHaveValue('87.5');
-      await resim(ana, `oran_${tema}`);
       await oranDlg.hazir();
       await tasmaYokKart(page, '.vult-dialog-katmanlar *');
       await oranDlg.buton('⏳ 100 %').click();
@@ -252,7 +242,6 @@ for (const tema of ['light', 'dark'] as const) {
       // The planned time: the dial, then a preset that closes the dialog.
       const planliDlg = await kart.planliAc();
       await expect(planliDlg.secici).toBeVisible();
-      await resim(ana, `planli_${tema}`);
       await planliDlg.hazir();
       await tasmaYokKart(page, '.vult-dialog-katmanlar *');
       await planliDlg.buton('⏳ 9 Saat').click();
@@ -261,7 +250,6 @@ for (const tema of ['light', 'dark'] as const) {
       // The shift dialog lists the settings' shifts.
       const vardiyaDlg = await kart.vardiyaAc('🌀 Sürekli Gündüz');
       await expect(vardiyaDlg.kok).toContainText('Vardiya Seçimi');
-      await resim(ana, `vardiya_${tema}`);
       await vardiyaDlg.buton('🌀 Sürekli Gündüz').click();
       await expect(ana.dialoglar).toHaveCount(0);
 
@@ -286,7 +274,6 @@ for (const tema of ['light', 'dark'] as const) {
       const hata = ana.toast('Veri Hatası');
       await ana.saatIlerlerkenGorunsun(hata);
       await expect(molaDlg.mola('Öğle')).toBeVisible();
-      await resim(ana, `mola_pano_${tema}`);
       // It stays until "Tamam" is tapped.
       await page.clock.runFor(5000);
       await expect(hata).toBeVisible();
@@ -314,12 +301,10 @@ for (const tema of ['light', 'dark'] as const) {
       await kart.bayrak('Yıllık İzinli').click();
       await expect(kart.izinPanelleri).toContainText('(9 saat)');
       await kart.kok.scrollIntoViewIfNeeded();
-      await resim(ana, `izin_${tema}`);
       await tasmaYokKart(page, '#root *');
       await kart.bayrak('Yıllık İzinli').click();
       await kart.kok.scrollIntoViewIfNeeded();
       await page.clock.runFor(2000);
-      await resim(ana, `kart_${tema}`);
       await tasmaYokKart(page, '#root *');
 
       // The header "🗑️" empties the card at once.

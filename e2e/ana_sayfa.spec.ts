@@ -1,18 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { AnaSayfa, BildirimlerSayfasi, IlkEkran, NotEditoru, Splash, Tanitim, YardimSayfasi, tanidikKullanici } from './sayfalar';
+import { AnaSayfa, BildirimlerSayfasi, IlkEkran, NotEditoru, Splash, Tanitim, YardimSayfasi, tanidikKullanici, kayitlarBitti } from './sayfalar';
 
 // The first start as a new user sees it (splash, introduction, home, the first-screen carousel
 // on the next start), the monthly summary with its pay calculation, and the help pages.
 
-const EKRAN = (ad: string) => `/tmp/kadrion-ana-sayfa-${ad}.png`;
-
 /** The splash waits 2500 ms before it decides; the decision then replaces it. */
-async function splashtanGec(splash: Splash, ekran = false) {
+async function splashtanGec(splash: Splash) {
   await splash.git();
-  if (ekran) {
-    await splash.page.waitForTimeout(1500);
-    await splash.page.screenshot({ path: EKRAN('splash') });
-  }
   await splash.gecsin();
 }
 
@@ -22,10 +16,9 @@ test.describe('first start', () => {
     const tanitim = new Tanitim(page);
     const ana = new AnaSayfa(page);
     const ilkEkran = new IlkEkran(page);
-    await splashtanGec(splash, true);
+    await splashtanGec(splash);
     await tanitim.acik();
     await expect(tanitim.baslikYazisi('Hos Geldiniz')).toBeVisible();
-    await ana.resim(EKRAN('onboarding'));
 
     // Through to the last page: "Atla" is gone and "Baslat" takes the place of "Ileri".
     for (let i = 0; i < 4; i++) {
@@ -41,10 +34,8 @@ test.describe('first start', () => {
     const yenilikler = ana.dialogAdi('Yenilikler');
     await expect(yenilikler.metin('Yenilikler v2.1.0')).toBeVisible();
     await expect(yenilikler.metin('Telafi Sistemi')).toBeVisible();
-    await ana.resim(EKRAN('yenilikler'));
     await yenilikler.buton('Tamam').click();
     await expect(yenilikler.kok).toBeHidden();
-    await ana.resim(EKRAN('ana-sayfa'));
 
     // The next start: the first-screen carousel, which the default settings ask for once.
     await splashtanGec(splash);
@@ -55,15 +46,14 @@ test.describe('first start', () => {
     await expect(ilkEkran.dugme('Geç')).toBeHidden();
     await expect(ilkEkran.dugme('Önceki')).toBeVisible();
     await ilkEkran.slayttaDursun(1);
-    await ana.resim(EKRAN('ilk-ekran'));
     await ilkEkran.dugme('Önceki').click();
     await expect(ilkEkran.sayac).toHaveText('9 / 1');
     await ilkEkran.dugme('Geç').click();
     await ana.acik();
     await expect(yenilikler.kok).toHaveCount(0);
 
-    // Past the settings' quiet period, a restart goes straight home.
-    await page.waitForTimeout(1500);
+    // Once the settings are saved, a restart goes straight home.
+    await kayitlarBitti(page);
     await splashtanGec(splash);
     await ana.acik();
     await expect(yenilikler.kok).toHaveCount(0);
@@ -94,7 +84,6 @@ test.describe('home page', () => {
     const d = NotEditoru.tek(page);
     await expect(d.metin('Açıklama Ekle')).toBeVisible();
     await d.metinKutusu.fill('Toplantı 15:00');
-    await ana.resim(EKRAN('not-ekle'));
     await d.kaydetYeni();
     await expect(ana.not('Toplantı 15:00')).toBeVisible();
     await expect(ana.notYok).toHaveCount(0);
@@ -131,8 +120,6 @@ test.describe('home page', () => {
     await ozet.hesapla();
     await expect(ozet.panel).not.toHaveAttribute('data-hesaplaniyor', '');
     await net.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
-    await ana.resim(EKRAN('hesaplamalar'));
 
     await ozet.panelKapat();
     await expect(ozet.panel).toHaveCount(0);
@@ -147,7 +134,6 @@ test.describe('home page', () => {
     await expect(yardim.bolum('Ana Sayfa Yardımları')).toBeVisible();
     await expect(yardim.baslik).toContainText('❓ Yardım');
     await expect(yardim.girdiler).toHaveCount(2);
-    await yardim.resim(EKRAN('yardim'));
 
     const [video] = await Promise.all([context.waitForEvent('page'), yardim.girdiler.first().click()]);
     await video.waitForLoadState();

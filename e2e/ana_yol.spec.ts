@@ -4,7 +4,20 @@ import { join } from 'node:path';
 // @ts-expect-error plain ES module shared with the scripts
 import { chromiumBayraklari, chromiumYolu, rootMu } from '../scripts/chromium.mjs';
 import { kontrastSorunlari } from './kontrast';
-import { anaSayfaAcik, KOK, tanidikKullanici } from './yardimci';
+import {
+  AktifKartBolumu,
+  AnaSayfa,
+  Dialog,
+  GunSayfasi,
+  IzinSayfasi,
+  KOK,
+  MolalarDialog,
+  NotlarSayfasi,
+  SaatDialog,
+  Tanitim,
+  TarihDialog,
+  tanidikKullanici,
+} from './sayfalar';
 
 // The main road of a new user, from a fresh profile on the default settings, in Istanbul in
 // June 2025 (no public holiday on the days used): a weekday checked in and out, the estimate
@@ -22,12 +35,8 @@ test.use({
   },
 });
 
-const EKRAN = (ad: string) => `/tmp/ana_yol/${ad}.png`;
 /** A moment of June 2025 in Istanbul. */
 const an = (gun: number, s: string) => new Date(`2025-06-${String(gun).padStart(2, '0')}T${s}+03:00`);
-const kart = (page: Page) => page.locator('section[data-aktif-kart]');
-const dialog = (page: Page) => page.getByRole('dialog').last();
-const kaydirma = (page: Page) => page.locator('.zenvra-sliver-kaydirma');
 
 const VARSAYILAN = join(KOK, 'public/assets/core/ayarlar/2024-Ayarlar.VultAyar');
 
@@ -44,97 +53,94 @@ async function ayarlarla(page: Page, degistir: (a: AyarlarJson) => void): Promis
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: JSON.stringify(a), contentType: 'application/json' }));
 }
 
-/** Lets the paused clock run in small steps until `kosul` holds (timers wait on it). */
-async function bekleyerek(page: Page, kosul: () => Promise<void>) {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await kosul();
-  }).toPass({ timeout: 15_000 });
-}
-
-/** The time dialog: types the hour and minute and confirms. */
-async function saatGir(page: Page, s: number, d: number) {
-  const dlg = dialog(page);
-  await expect(dlg.getByLabel('Saat', { exact: true })).toBeVisible();
-  await dlg.getByLabel('Saat', { exact: true }).fill(String(s).padStart(2, '0'));
-  await dlg.getByLabel('Dakika', { exact: true }).fill(String(d).padStart(2, '0'));
-  await dlg.getByRole('button', { name: 'Tamam' }).click();
-}
-
 /** "💡 Kart Ekle" with the day's settings, for today. */
-async function kartEkle(page: Page) {
-  await kart(page).getByRole('button', { name: '💡 Kart Ekle' }).click();
-  await expect(dialog(page).getByRole('switch', { name: '🌞 Günlük Ayarları Aktar' })).toBeChecked();
-  await dialog(page).getByRole('button', { name: 'Tamam' }).click();
-  await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'dolu');
+async function kartEkle(kart: AktifKartBolumu) {
+  const tarih = await kart.kartEkleAc();
+  await expect(tarih.ayarlariAktar).toBeChecked();
+  await tarih.tamam();
+  await expect(kart.kok).toHaveAttribute('data-aktif-kart', 'dolu');
+}
+
+/** The time dialog on top: types the hour and minute and confirms. */
+async function saatGir(page: Page, s: number, d: number) {
+  const saat = SaatDialog.ust(page);
+  await expect(saat.saat).toBeVisible();
+  await saat.gir(s, d);
+}
+
+/** Opens a time cell of a card and takes the planned time ("⏳ Giriş Saati", "⏳ Çıkış Saati"). */
+async function planliSaat(page: Page, hucre: { click(): Promise<void> }, dugme: string) {
+  await hucre.click();
+  const d = Dialog.ust(page);
+  await d.buton(dugme).click();
+  return d;
 }
 
 test('a new user checks in at 08:31 and out at 17:35: 8 hours of normal time and 5 minutes of overtime', async ({ page }) => {
   await page.clock.install({ time: an(10, '08:20:00') });
+  const ana = new AnaSayfa(page);
+  const kart = ana.kart;
   // The first start: the introduction, skipped, and this version's news.
   await page.goto('/');
-  await bekleyerek(page, () => expect(page).toHaveURL(/\/kadrion\/onboarding$/, { timeout: 100 }));
-  await page.getByRole('button', { name: 'Atla' }).click();
-  await anaSayfaAcik(page);
-  const yenilikler = page.getByRole('dialog', { name: 'Yenilikler' });
-  await yenilikler.getByRole('button', { name: 'Tamam' }).click();
-  await expect(yenilikler).toBeHidden();
+  const tanitim = new Tanitim(page);
+  await ana.saatIlerlerkenGorunsun(tanitim.govde);
+  await tanitim.dugme('Atla').click();
+  await ana.acik();
+  await ana.yenilikler.tamam();
+  await expect(ana.yenilikler.kok).toBeHidden();
 
   // No salary yet: the estimate card says so, and shows no confident amount.
-  const tahmin = page.locator('[data-maas-tahmini]');
-  await expect(tahmin.getByTestId('maas-girilmedi')).toHaveText(/Bu ayın maaşı henüz girilmedi/);
-  await expect(tahmin.getByTestId('tahmini-net')).toHaveCount(0);
-  await expect(tahmin).not.toContainText('0,00 ₺');
+  await expect(ana.maasGirilmedi).toHaveText(/Bu ayın maaşı henüz girilmedi/);
+  await expect(ana.tahminiNet).toHaveCount(0);
+  await expect(ana.maasTahmini).not.toContainText('0,00 ₺');
 
   // The standard week: Tuesday 08:30–17:30, an hour's lunch, 8 hours planned, overtime at 50 %.
-  await kartEkle(page);
-  await expect(kart(page)).toContainText('10 Haziran 2025 Salı');
-  await expect(kart(page).getByRole('button', { name: 'Çalışma Süresi: 8s' })).toBeVisible();
-  await expect(kart(page).getByRole('button', { name: 'F.Mesai Oranı: %50.000' })).toBeVisible();
-  await expect(kart(page).getByTestId('st-mola-toplam')).toHaveText('Mola(1s)');
+  await kartEkle(kart);
+  await expect(kart.kok).toContainText('10 Haziran 2025 Salı');
+  await expect(kart.buton('Çalışma Süresi: 8s')).toBeVisible();
+  await expect(kart.buton('F.Mesai Oranı: %50.000')).toBeVisible();
+  await expect(kart.hucre('st-mola-toplam')).toHaveText('Mola(1s)');
 
   // 08:31 lies within the 10 minutes of entry tolerance: the entry is 08:30.
   await page.clock.pauseAt(an(10, '08:31:00'));
-  await kart(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(kart(page).getByRole('button', { name: 'Giriş: 08:30:00' })).toBeVisible();
+  await kart.girisYap();
+  await expect(kart.buton('Giriş: 08:30:00')).toBeVisible();
 
   // 17:35: no exit tolerance, so the five minutes past 17:30 are overtime.
   await page.clock.pauseAt(an(10, '17:35:00'));
-  await kart(page).getByRole('button', { name: 'Çıkış Yap' }).click();
-  await expect(kart(page).getByRole('button', { name: 'Çıkış: 17:35:00' })).toBeVisible();
+  await kart.cikisYap();
+  await expect(kart.buton('Çıkış: 17:35:00')).toBeVisible();
   await page.clock.runFor(1500);
-  await expect(kart(page).getByTestId('st-normal')).toHaveText('✔️8s➕');
-  await expect(kart(page).getByTestId('st-fazla')).toHaveText(' 5dk');
-  await kart(page).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: EKRAN('gun') });
+  await expect(kart.hucre('st-normal')).toHaveText('✔️8s➕');
+  await expect(kart.hucre('st-fazla')).toHaveText(' 5dk');
+  await kart.kok.scrollIntoViewIfNeeded();
 
   // The estimate card leads to the salary settings; the system back comes home again.
-  await tahmin.getByRole('button', { name: /Maaş Bilgilerini Gir/ }).click();
+  await ana.maasBilgileriniGir();
   await expect(page).toHaveURL(/\/kadrion\/ayarlar\/maas-parametreleri$/);
   await page.goBack();
-  await anaSayfaAcik(page);
+  await ana.acik();
 });
 
 test('the system back on the first page and the leave page’s back arrow keep the user in the app', async ({ page }) => {
-  await tanidikKullanici(page);
-  await page.goto('/kadrion');
-  await anaSayfaAcik(page);
+  const ana = await AnaSayfa.tanidikKullaniciIle(page);
   await page.goBack();
-  await anaSayfaAcik(page);
+  await ana.acik();
   await page.goBack();
-  await anaSayfaAcik(page);
+  await ana.acik();
 
   // The leave page is reached from the home page and leads back to it.
-  await page.getByRole('button', { name: /İzin Takibi/ }).click();
+  const izin = new IzinSayfasi(page);
+  await ana.izinTakibi();
   await expect(page).toHaveURL(/\/kadrion\/izin$/);
-  await expect(page.getByTestId('izin-sayfasi')).toBeVisible();
-  await page.getByTestId('izin-sayfasi').getByRole('button', { name: 'Geri' }).click();
-  await anaSayfaAcik(page);
+  await izin.acik();
+  await izin.geri();
+  await ana.acik();
 
   // Opened directly, its back arrow goes home.
-  await page.goto('/kadrion/izin');
-  await page.getByTestId('izin-sayfasi').getByRole('button', { name: 'Geri' }).click();
-  await anaSayfaAcik(page);
+  await izin.ac();
+  await izin.geri();
+  await ana.acik();
 });
 
 test('a night shift from 22:00 with "⏳ Çıkış Saati" saves 8 hours', async ({ page }) => {
@@ -147,136 +153,125 @@ test('a night shift from 22:00 with "⏳ Çıkış Saati" saves 8 hours', async 
     });
   });
   await page.clock.install({ time: an(10, '21:50:00') });
-  await page.goto('/kadrion');
-  await anaSayfaAcik(page);
-  await kartEkle(page);
+  const ana = await new AnaSayfa(page).git();
+  const kart = ana.kart;
+  await kartEkle(kart);
   await page.clock.pauseAt(an(10, '22:04:00'));
-  await kart(page).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(kart(page).getByRole('button', { name: 'Giriş: 22:00:00' })).toBeVisible();
+  await kart.girisYap();
+  await expect(kart.buton('Giriş: 22:00:00')).toBeVisible();
 
   await page.clock.pauseAt(an(11, '06:12:00'));
-  await kart(page)
-    .getByRole('button', { name: /^Çıkış: / })
-    .click();
-  await dialog(page).getByRole('button', { name: '⏳ Çıkış Saati' }).click();
-  await expect(dialog(page)).toContainText('11 Haziran 2025 Çarşamba 06:00:00');
-  await dialog(page).locator('.vult-dialog-alt').getByRole('button', { name: 'Kapat' }).click();
+  const cikis = await planliSaat(page, kart.buton(/^Çıkış: /), '⏳ Çıkış Saati');
+  await expect(cikis.kok).toContainText('11 Haziran 2025 Çarşamba 06:00:00');
+  await cikis.kapat();
   await page.clock.runFor(1500);
   // The day's lunch at 12:00 lies outside the night and takes nothing off.
-  await expect(kart(page).getByTestId('st-normal')).toHaveText('✔️8s');
-  await expect(kart(page).getByTestId('st-fazla')).toHaveText('❌ Yok');
+  await expect(kart.hucre('st-normal')).toHaveText('✔️8s');
+  await expect(kart.hucre('st-fazla')).toHaveText('❌ Yok');
 
-  await kart(page).getByRole('button', { name: '💾 Kaydet' }).click();
+  await kart.kaydetDugmesi.click();
   await page.clock.runFor(1500);
-  await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'bos');
+  await expect(kart.kok).toHaveAttribute('data-aktif-kart', 'bos');
   await page.clock.resume();
-  await page.goto('/kadrion/hareketler/gun-hareketleri/' + encodeURIComponent('10.06.2025 Salı'));
-  const saklanan = page.locator('[data-calisma-karti]');
-  await expect(saklanan).toHaveCount(1);
-  await expect(saklanan.getByTestId('st-normal')).toHaveText('✔️8s');
-  await expect(saklanan.getByRole('button', { name: 'Çıkış: 06:00:00' })).toBeVisible();
+  const gun = await new GunSayfasi(page, '10.06.2025 Salı').git();
+  await expect(gun.kartlar).toHaveCount(1);
+  await expect(gun.kart.hucre('st-normal')).toHaveText('✔️8s');
+  await expect(gun.kart.buton('Çıkış: 06:00:00')).toBeVisible();
 });
 
 test('a lunch added to a past day’s card lasts one hour; a backwards one is refused', async ({ page }) => {
   await tanidikKullanici(page);
   await page.clock.install({ time: an(12, '10:00:00') });
   // Wednesday 4 June, started from the home page eight days later, its lunch cleared.
-  await page.goto('/kadrion');
-  await anaSayfaAcik(page);
-  await kart(page).getByRole('button', { name: '💡 Kart Ekle' }).click();
-  await dialog(page)
-    .getByRole('button', { name: /^4 Haziran/ })
-    .click();
-  await dialog(page).getByRole('button', { name: 'Tamam' }).click();
-  await expect(kart(page)).toContainText('04 Haziran 2025 Çarşamba');
+  const ana = await new AnaSayfa(page).git();
+  const kart = ana.kart;
+  const tarih = await kart.kartEkleAc();
+  await tarih.gun('4 Haziran').click();
+  await tarih.tamam();
+  await expect(kart.kok).toContainText('04 Haziran 2025 Çarşamba');
   for (const [hucre, dugme] of [
     [/^Giriş: /, '⏳ Giriş Saati'],
     [/^Çıkış: /, '⏳ Çıkış Saati'],
   ] as const) {
-    await kart(page).getByRole('button', { name: hucre }).click();
-    await dialog(page).getByRole('button', { name: dugme }).click();
-    await dialog(page).locator('.vult-dialog-alt').getByRole('button', { name: 'Kapat' }).click();
+    await (await planliSaat(page, kart.buton(hucre), dugme)).kapat();
   }
-  await kart(page)
-    .getByRole('button', { name: /^Mola: / })
-    .click();
-  await dialog(page).getByRole('button', { name: 'Temizle' }).click();
-  await expect(kart(page).getByTestId('st-mola-toplam')).toHaveText('Mola(Yok)');
-  await kart(page).getByRole('button', { name: '💾 Kaydet' }).click();
+  const bugununMolalari = await kart.molaAc();
+  await bugununMolalari.buton('Temizle').click();
+  await expect(kart.hucre('st-mola-toplam')).toHaveText('Mola(Yok)');
+  await kart.kaydetDugmesi.click();
   await page.clock.runFor(1500);
-  await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'bos');
+  await expect(kart.kok).toHaveAttribute('data-aktif-kart', 'bos');
 
   // On the stored card: a new break is asked on the card's day, not on today's.
-  await page.goto('/kadrion/hareketler/gun-hareketleri/' + encodeURIComponent('04.06.2025 Çarşamba'));
-  const saklanan = page.locator('[data-calisma-karti]');
-  await expect(saklanan.getByTestId('st-normal')).toHaveText('✔️8s➕');
-  await saklanan.getByRole('button', { name: /^Mola: / }).click();
-  const molalar = dialog(page);
-  await molalar.getByRole('button', { name: 'Mola Ekle' }).click();
-  const ekle = dialog(page);
-  await ekle.getByLabel('Mola İsmi').fill('Öğle');
-  await ekle.getByLabel('Mola İsmi').blur();
-  await ekle.getByRole('button', { name: /^04\.06\.2025 / }).click();
-  await dialog(page).getByRole('button', { name: 'Tamam' }).click();
+  const gun = await new GunSayfasi(page, '04.06.2025 Çarşamba').git();
+  const saklanan = gun.kart;
+  await expect(saklanan.hucre('st-normal')).toHaveText('✔️8s➕');
+  await saklanan.buton(/^Mola: /).click();
+  const molalar = MolalarDialog.ust(page);
+  const ekle = await molalar.molaEkle();
+  await ekle.isim.fill('Öğle');
+  await ekle.isim.blur();
+  await ekle.zaman(/^04\.06\.2025 /).click();
+  await TarihDialog.ust(page).tamam();
   await saatGir(page, 12, 0);
-  await expect(ekle.getByRole('button', { name: '04.06.2025 12:00:00' })).toBeVisible();
+  await expect(ekle.zaman('04.06.2025 12:00:00')).toBeVisible();
 
   // An end before the start is refused with its reason.
-  await ekle.getByRole('button', { name: 'Yok', exact: true }).click();
-  await expect(dialog(page)).toContainText('Haziran 2025');
-  await dialog(page).getByRole('button', { name: 'Tamam' }).click();
+  await ekle.zaman('Yok').click();
+  const bitis = TarihDialog.ust(page);
+  await expect(bitis.kok).toContainText('Haziran 2025');
+  await bitis.tamam();
   await saatGir(page, 11, 0);
-  await expect(page.getByText('Molanın bitişi başlangıcından önce olamaz.')).toBeVisible();
-  await expect(ekle.locator('.mola-dialog-sure')).toHaveText('Yok');
+  await expect(gun.metin('Molanın bitişi başlangıcından önce olamaz.')).toBeVisible();
+  await expect(ekle.sure).toHaveText('Yok');
 
-  await ekle.getByRole('button', { name: 'Yok', exact: true }).click();
-  await dialog(page).getByRole('button', { name: 'Tamam' }).click();
+  await ekle.zaman('Yok').click();
+  await TarihDialog.ust(page).tamam();
   await saatGir(page, 13, 0);
-  await expect(ekle.getByRole('button', { name: '04.06.2025 13:00:00' })).toBeVisible();
-  await expect(ekle.locator('.mola-dialog-sure')).toHaveText('1s');
-  await ekle.getByRole('button', { name: 'Ekle', exact: true }).click();
-  await expect(molalar.getByRole('button', { name: /☕ Öğle/ })).toContainText('1s');
-  await molalar.locator('.vult-dialog-alt').getByRole('button', { name: 'Kapat' }).click();
-  await expect(saklanan.getByTestId('st-mola-toplam')).toHaveText('Mola(1s)');
-  await expect(saklanan.getByTestId('st-normal')).toHaveText('✔️8s');
-  await saklanan.getByRole('button', { name: '💾 Kaydet' }).click();
-  await expect(saklanan.getByRole('progressbar', { name: 'Kaydediliyor' })).toBeVisible();
+  await expect(ekle.zaman('04.06.2025 13:00:00')).toBeVisible();
+  await expect(ekle.sure).toHaveText('1s');
+  await ekle.ekle();
+  await expect(molalar.mola('Öğle')).toContainText('1s');
+  await molalar.kapat();
+  await expect(saklanan.hucre('st-mola-toplam')).toHaveText('Mola(1s)');
+  await expect(saklanan.hucre('st-normal')).toHaveText('✔️8s');
+  await saklanan.kaydetDugmesi.click();
+  await expect(saklanan.kaydediliyor).toBeVisible();
   await page.clock.runFor(1500);
   // The button comes back once the row is written.
-  await expect(saklanan.getByRole('button', { name: '💾 Kaydet' })).toBeVisible();
+  await expect(saklanan.kaydetDugmesi).toBeVisible();
   await page.reload();
-  await expect(saklanan.getByTestId('st-mola-toplam')).toHaveText('Mola(1s)');
+  await expect(saklanan.hucre('st-mola-toplam')).toHaveText('Mola(1s)');
 });
 
 test('the notes search folds Turkish letters both ways; a home note keeps its time', async ({ page }) => {
   await tanidikKullanici(page);
   await page.clock.install({ time: an(10, '14:25:00') });
-  await page.goto('/kadrion');
-  await anaSayfaAcik(page);
+  const ana = await new AnaSayfa(page).git();
   for (const metin of ['İş güvenliği eğitimi', 'SESLİ not denemesi', 'Irmak kenarı']) {
-    await page.getByRole('button', { name: 'Not Ekle' }).click();
-    await dialog(page).getByRole('textbox', { name: 'Açıklama Metni' }).fill(metin);
-    await dialog(page).getByRole('button', { name: 'Ekle', exact: true }).click();
-    await expect(page.getByText(metin)).toBeVisible();
+    const not = await ana.notEkle();
+    await not.metinKutusu.fill(metin);
+    await not.kaydetYeni();
+    await expect(ana.not(metin)).toBeVisible();
   }
 
-  await page.getByRole('button', { name: /Tum Notlar/ }).click();
-  const kartlar = page.getByTestId('not-karti');
-  await expect(kartlar).toHaveCount(3);
-  await expect(kartlar.first()).toContainText('10.06.25 14:25');
-  await page.getByRole('button', { name: 'Ara' }).click();
+  await ana.tumNotlar();
+  const notlar = new NotlarSayfasi(page);
+  await notlar.acik();
+  await expect(notlar.kartlar).toHaveCount(3);
+  await expect(notlar.kartlar.first()).toContainText('10.06.25 14:25');
+  await notlar.aramaAc();
   for (const [arama, bulunan] of [
     ['iş güvenliği', 'İş güvenliği eğitimi'],
     ['İŞ GÜVENLİĞİ', 'İş güvenliği eğitimi'],
     ['sesli', 'SESLİ not denemesi'],
     ['ırmak', 'Irmak kenarı'],
   ] as const) {
-    await page.getByPlaceholder('Ara...').fill(arama);
+    await notlar.aramaKutusu.fill(arama);
     await page.clock.runFor(400);
-    await expect(kartlar).toHaveCount(1);
-    await expect(kartlar.first()).toContainText(bulunan);
+    await expect(notlar.kartlar).toHaveCount(1);
+    await expect(notlar.kartlar.first()).toContainText(bulunan);
   }
-  await page.screenshot({ path: EKRAN('notlar-arama') });
 });
 
 test.describe('notes with a picture and a voice note', () => {
@@ -284,41 +279,31 @@ test.describe('notes with a picture and a voice note', () => {
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
   test('the home note card plays a voice note; the notes browser shows the picture 80 high', async ({ page }) => {
-    await tanidikKullanici(page);
-    await page.goto('/kadrion');
-    await anaSayfaAcik(page);
+    const ana = await AnaSayfa.tanidikKullaniciIle(page);
 
-    await page.getByRole('button', { name: 'Not Ekle' }).click();
-    const d = dialog(page);
-    await d.getByRole('textbox', { name: 'Açıklama Metni' }).fill('Sesli hatırlatma');
-    const kutu = d.getByRole('button', { name: 'Sesli Not Kaydet' });
-    await kutu.scrollIntoViewIfNeeded();
-    const b = (await kutu.boundingBox())!;
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    await page.mouse.down();
-    await expect(kutu).toHaveAttribute('data-ses-kayit', 'kaydediliyor');
-    await page.waitForTimeout(1_500);
-    await page.mouse.up();
-    await expect(d.locator('[data-ses-oynatici]')).toBeVisible();
-    await d.getByRole('button', { name: 'Ekle', exact: true }).click();
-    const sesli = page.locator('[data-not-karti]').filter({ hasText: 'Sesli hatırlatma' });
-    await expect(sesli.locator('[data-medya-onizleme="ses"] audio')).toBeVisible();
+    const sesli = await ana.notEkle();
+    await sesli.metinKutusu.fill('Sesli hatırlatma');
+    await sesli.sesKaydinaBas();
+    await expect(sesli.sesKayit).toHaveAttribute('data-ses-kayit', 'kaydediliyor');
+    // Held until the recording's own counter shows a second.
+    await expect(sesli.kayitSuresi).toHaveText(/00:0[1-9]/);
+    await sesli.sesKaydiniBirak();
+    await expect(sesli.sesOynatici).toBeVisible();
+    await sesli.kaydetYeni();
+    await expect(ana.notKarti('Sesli hatırlatma').sesOynatici).toBeVisible();
 
-    await page.getByRole('button', { name: 'Not Ekle' }).click();
-    await dialog(page).getByRole('textbox', { name: 'Açıklama Metni' }).fill('Resimli not');
-    const secici = page.waitForEvent('filechooser');
-    await dialog(page).getByRole('button', { name: 'Resim' }).click();
-    await (await secici).setFiles({ name: 'tatil.png', mimeType: 'image/png', buffer: PNG });
-    await expect(dialog(page).locator('[data-medya-onizleme="resim"] img')).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Ekle', exact: true }).click();
-    await expect(page.locator('[data-not-karti]').filter({ hasText: 'Resimli not' })).toHaveCount(1);
+    const resimli = await ana.notEkle();
+    await resimli.metinKutusu.fill('Resimli not');
+    await resimli.ekle('Resim', { name: 'tatil.png', mimeType: 'image/png', buffer: PNG });
+    await expect(resimli.onizlemeResmi).toBeVisible();
+    await resimli.kaydetYeni();
+    await expect(ana.notKarti('Resimli not').kok).toHaveCount(1);
 
-    await page.getByRole('button', { name: /Tum Notlar/ }).click();
-    const resimli = page.getByTestId('not-karti').filter({ hasText: 'Resimli not' });
-    const resim = resimli.locator('[data-medya-onizleme="kucuk-resim"]');
+    await ana.tumNotlar();
+    const notlar = new NotlarSayfasi(page);
+    const resim = notlar.kucukResim('Resimli not');
     await expect(resim).toBeVisible();
     expect((await resim.boundingBox())!.height).toBeCloseTo(80, 0);
-    await page.screenshot({ path: EKRAN('notlar-resim') });
   });
 });
 
@@ -333,31 +318,27 @@ test.describe('looks of the home page', () => {
           if (typeof ay === 'object' && ay !== null) (ay as { brutMaas: number }).brutMaas = 45_000;
       });
       await page.clock.install({ time: an(10, '09:40:00') });
-      await page.goto('/kadrion');
-      await anaSayfaAcik(page);
-      await kartEkle(page);
-      await kart(page).getByRole('button', { name: 'Giriş Yap' }).click();
-      await expect(page.getByTestId('canli-tutar')).toBeVisible();
-      await expect(page.locator('.maas-tahmini-alt-deger')).toHaveCount(3);
+      const ana = await new AnaSayfa(page).git();
+      const kart = ana.kart;
+      await kartEkle(kart);
+      await kart.girisYap();
+      await expect(ana.canliTutar).toBeVisible();
+      await expect(ana.tahminAltDegerleri).toHaveCount(3);
       expect(await kontrastSorunlari(page)).toEqual([]);
-      await page.screenshot({ path: EKRAN(`ana-${tema}-ust`) });
       // Checked out: the save row.
       await page.clock.pauseAt(an(10, '17:40:00'));
-      await kart(page).getByRole('button', { name: 'Çıkış Yap' }).click();
-      await expect(kart(page).getByRole('button', { name: '💾 Kaydet' })).toBeVisible();
+      await kart.cikisYap();
+      await expect(kart.kaydetDugmesi).toBeVisible();
       await page.clock.resume();
       expect(await kontrastSorunlari(page)).toEqual([]);
-      await kaydirma(page).evaluate((el) => el.scrollTo(0, 0));
+      await ana.kaydir(0);
 
-      const cubuk = page.locator('[data-zenvra-cubuk]');
-      const arkaAlfa = () => cubuk.evaluate((el) => Number(/rgba?\((?:[^,]+,){3}\s*([\d.]+)\)/.exec(getComputedStyle(el).backgroundColor)?.[1] ?? 1));
-      await expect.poll(arkaAlfa).toBe(0);
+      await expect.poll(() => ana.ustCubukOpakligi()).toBe(0);
       for (const y of [120, 300, 700, 1100]) {
-        await kaydirma(page).evaluate((el, y) => el.scrollTo(0, y), y);
-        await expect.poll(arkaAlfa).toBe(1);
-        await page.screenshot({ path: EKRAN(`ana-${tema}-${y}`) });
+        await ana.kaydir(y);
+        await expect.poll(() => ana.ustCubukOpakligi()).toBe(1);
       }
-      await expect(page.locator('.zenvra-sliver')).toHaveAttribute('data-katlandi', '');
+      await expect(ana.sliver).toHaveAttribute('data-katlandi', '');
       expect(await kontrastSorunlari(page)).toEqual([]);
     });
   }

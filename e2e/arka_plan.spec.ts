@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { AktifKartBolumu, AnaSayfa } from './sayfalar';
 import { KOK, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The background service as a new user meets it on Wednesday 5 March 2025 in Istanbul, with
@@ -124,8 +125,7 @@ const bildirim = async (page: Page, id: number) => (await bildirimler(page)).fin
 const kilitli = (page: Page) =>
   page.evaluate(async () => ((await navigator.locks.query()).held ?? []).filter((k) => k.name === 'kadrion.arka-plan').length);
 
-const kart = (page: Page) => page.locator('section[data-aktif-kart]');
-const dialog = (page: Page) => page.getByRole('dialog').last();
+const kart = (page: Page) => new AktifKartBolumu(page).kok;
 
 async function sekmeAc(context: BrowserContext, saat: Saat): Promise<Page> {
   const page = await context.newPage();
@@ -157,10 +157,10 @@ test('the service prompts, saves the day after the exit window, and moves to ano
     });
 
   // Today's card and a check-in: within the tolerance, so 08:00; the prompt goes.
-  await kart(a).getByRole('button', { name: '💡 Kart Ekle' }).click();
-  await dialog(a).getByRole('button', { name: 'Tamam' }).click();
-  await kart(a).getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(kart(a).getByRole('button', { name: 'Giriş: 08:00:00' })).toBeVisible();
+  const bolum = new AktifKartBolumu(a);
+  await (await bolum.kartEkleAc()).tamam();
+  await bolum.girisYap();
+  await expect(bolum.buton('Giriş: 08:00:00')).toBeVisible();
   await expect.poll(() => bildirim(a, 132), { timeout: 20_000 }).toBeUndefined();
 
   // Past the exit window: the service checks out at 17:00 and saves the day by itself.
@@ -176,13 +176,12 @@ test('the service prompts, saves the day after the exit window, and moves to ano
     ]);
   await expect(kart(a)).toHaveAttribute('data-aktif-kart', 'bos', { timeout: 10_000 });
   // Today's list on the home follows the records: the saved day's note is there without a reload.
-  await expect(a.locator('[data-bugunun-hareketleri]')).toContainText('Otomatik olarak (cikis saati gecti) 17:16 zamaninda kaydedildi');
-  await expect(a.getByText('Zenvra Kadrion Aktif Kartı Otomatik Kaydetti')).toBeVisible();
+  await expect(new AnaSayfa(a).bugununHareketleri).toContainText('Otomatik olarak (cikis saati gecti) 17:16 zamaninda kaydedildi');
+  await expect(new AnaSayfa(a).metin('Zenvra Kadrion Aktif Kartı Otomatik Kaydetti')).toBeVisible();
   await expect
     .poll(() => bildirim(a, 5555), { timeout: 10_000 })
     .toMatchObject({ title: 'Zenvra Kadrion', body: 'Zenvra Kadrion Kartınız Otomatik Kaydedildi.', actions: [] });
   await kart(a).scrollIntoViewIfNeeded();
-  await a.screenshot({ path: '/tmp/arka_plan_kaydedildi.png' });
 
   // A second tab waits; when the first closes it runs the service, which goes on working.
   const b = await sekmeAc(context, saat);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { anaSayfayaGit, tanidikKullanici } from './yardimci';
 import { AyarlarSayfasi, CalismaSureleriSayfasi, HesapAyarlariSayfasi, UygulamaAyarlariSayfasi } from './sayfalar/ayarlar';
+import { AnaSayfa, AyarSihirbazi, kayitlarBitti } from './sayfalar';
 
 // The settings pages as a user who has just finished the introduction meets them.
 
@@ -30,8 +31,6 @@ async function iceAktar(a: AyarlarSayfasi, dosya: string | { name: string; mimeT
   await (await secici).setFiles(dosya);
 }
 
-const EKRAN = (ad: string) => `/tmp/ayarlar-${ad}.png`;
-
 /** Opens the settings home from the home page's "⚙️". */
 async function ayarlaraGit(page: Page): Promise<AyarlarSayfasi> {
   await anaSayfayaGit(page);
@@ -48,14 +47,12 @@ for (const tema of ['light', 'dark'] as const) {
     test('⚙️ opens the hub: banner, title, help; every row opens its route; the language row follows the language', async ({ page }) => {
       const a = await ayarlaraGit(page);
       await expect(a.banner).toContainText('Zenvra Kadrionnin Tüm Ayarlarına Bu Sayfadan Ulaşabilirsiniz');
-      await expect(a.kisayollar.getByRole('button')).toHaveCount(3);
-      await expect(a.satirlar.locator('[data-ayarlar-satiri]')).toHaveCount(12);
+      await expect(a.kisayol()).toHaveCount(3);
+      await expect(a.ayarSatirlari).toHaveCount(12);
       await expect(a.satir('Dil Secimi')).toContainText('Turkce');
-      await page.screenshot({ path: EKRAN(`ana-${tema}`) });
       await a.satirlar.evaluate((e) => e.scrollIntoView({ block: 'end' }));
-      await page.screenshot({ path: EKRAN(`ana-alt-${tema}`) });
 
-      const sihirbaz = page.locator('[data-sihirbaz]');
+      const sihirbaz = new AyarSihirbazi(page).kok;
       await a.satir('Ayar Sihirbazi').click();
       await expect(page).toHaveURL(/\/kadrion\/ayarlar\/ayar-yardimcisi$/);
       await expect(sihirbaz).toHaveAttribute('data-sihirbaz', 'normal');
@@ -76,11 +73,11 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(page).toHaveURL(/\/kadrion\/yardim\/konu=ayarlar$/);
       await page.goBack();
       await a.acildi();
-      await a.kisayollar.getByRole('button', { name: 'Ayarlar' }).click();
+      await a.kisayol('Ayarlar').click();
       await a.acildi();
 
       await a.satir('Dil Secimi').click();
-      await page.getByRole('button', { name: /English/ }).click();
+      await a.dil(/English/).click();
       await expect(a.satir('Dil Secimi')).toContainText('English');
     });
   });
@@ -90,7 +87,7 @@ test('a page left and entered again shows its own title; the header title follow
   await tanidikKullanici(page);
   const a = new AyarlarSayfasi(page);
   await a.ac();
-  await a.kisayollar.getByRole('button', { name: 'Bildirimler' }).click();
+  await a.kisayol('Bildirimler').click();
   await expect(a.baslikCubugu).toContainText('🛎️ Bildirimler');
   await page.goBack();
   await a.acildi();
@@ -100,9 +97,11 @@ test.describe('whole-record exchange', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('copy and paste, export and import give back the same record; bad text changes nothing', async ({ page }) => {
+    // The page clock runs on its own; the snack bar's wait below is run on it.
+    await page.clock.install();
     await indirmeyleKaydet(page);
     const a = await ayarlaraGit(page);
-    await expect(a.araclar.getByRole('button')).toHaveCount(4);
+    await expect(a.aracDugmeleri).toHaveCount(4);
     const ilk = await disariAktar(a);
     const json = JSON.parse(ilk.metin) as Record<string, unknown>;
     expect(Object.keys(json)).toEqual([
@@ -138,10 +137,9 @@ test.describe('whole-record exchange', () => {
     await a.arac('📋 Panodan Çek').click();
     const hata = a.snack('Veri Hatası');
     await expect(hata).toBeVisible();
-    await page.screenshot({ path: EKRAN('veri-hatasi') });
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(hata).toBeVisible();
-    await hata.getByRole('button', { name: 'Tamam' }).click();
+    await a.snackDugmesi('Veri Hatası', 'Tamam').click();
     await expect(hata).toHaveCount(0);
 
     // The first file imported back: the first record again; a file that is no record changes nothing.
@@ -166,7 +164,6 @@ for (const tema of ['light', 'dark'] as const) {
       await a.satir('Uygulama Ayarları').click();
       const u = new UygulamaAyarlariSayfasi(page);
       await u.acildi();
-      await page.screenshot({ path: EKRAN(`uygulama-${tema}`) });
 
       await u.tumunuKapat.click();
       for (const ad of ['Genel Bildirimler', 'İşe Başlama Bildirimleri', 'Konum Çıkış Bildirimleri']) await expect(u.anahtar(ad)).not.toBeChecked();
@@ -179,9 +176,7 @@ for (const tema of ['light', 'dark'] as const) {
       await u.periyotDugmesi.click();
       const d = u.dialog();
       await expect(d).toContainText('Servis Periyodunu Seçiniz');
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: EKRAN(`periyot-${tema}`) });
-      await d.getByRole('button', { name: '⏳ 2 Dakika' }).click();
+      await u.dialogButonu('⏳ 2 Dakika').click();
       await expect(d).toHaveCount(0);
       await expect(u.periyotDugmesi).toHaveAccessibleName('2 dakika');
 
@@ -198,10 +193,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect.poll(() => u.uygulananTema()).toBe(obur);
       await page.emulateMedia({ colorScheme: tema });
       await expect.poll(() => u.uygulananTema()).toBe(tema);
-      await page.locator('section[aria-label="Arayüz Ayarları"]').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: EKRAN(`uygulama-alt-${tema}`) });
+      await u.bolum('Arayüz Ayarları').scrollIntoViewIfNeeded();
 
-      await page.waitForTimeout(1500);
+      await kayitlarBitti(page);
       await page.reload();
       await u.acildi();
       await expect(u.anahtar('Genel Bildirimler')).toBeChecked();
@@ -236,18 +230,17 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(h.kisiselBolum).toHaveAttribute('aria-expanded', 'false');
       await h.kisiselBolum.click();
       await h.tarih('dogumTarihi').click();
-      await h.dialog().getByRole('button', { name: 'Kapat' }).click();
+      await h.dialogButonu('Kapat').click();
       await expect(h.tarih('dogumTarihi')).toHaveAccessibleName('🎂 01 Ocak 1990');
       await h.secim('👩 Kadın').click();
       await h.secim('Evli').click();
-      await page.getByRole('button', { name: 'Artır' }).click();
-      await page.getByRole('button', { name: 'Artır' }).click();
-      await page.getByRole('button', { name: 'Azalt' }).click();
+      await h.cocukArtir.click();
+      await h.cocukArtir.click();
+      await h.cocukAzalt.click();
       await h.esCalisiyor.check();
       await expect(h.cocukSayisi).toHaveText('1');
-      await page.screenshot({ path: EKRAN(`hesap-${tema}`) });
 
-      await page.waitForTimeout(1500);
+      await kayitlarBitti(page);
       await page.reload();
       await h.acildi();
       await expect(h.kutu('İsminiz Soysiminiz')).toHaveValue('Ayşe Yılmaz');
@@ -260,8 +253,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(h.cocukSayisi).toHaveText('1');
       await expect(h.esCalisiyor).toBeChecked();
       // The name shows in the user header of the home page too.
-      await page.goto('/kadrion');
-      await expect(page.locator('[data-kullanici-bilgi]')).toContainText('Ayşe Yılmaz');
+      const ana = await new AnaSayfa(page).git();
+      await expect(ana.kullanici.kok).toContainText('Ayşe Yılmaz');
     });
   });
 }
@@ -280,7 +273,7 @@ for (const tema of ['light', 'dark'] as const) {
       await a.satir('Çalışma Süreleri').click();
       const c = new CalismaSureleriSayfasi(page);
       await c.acildi();
-      await expect(c.gunKarti('Pazartesi').locator('.cs-gun-baslik')).toHaveText(/🗓️ Pazartesi Günü Ayarları/);
+      await expect(c.gunBasligi('Pazartesi')).toHaveText(/🗓️ Pazartesi Günü Ayarları/);
       await c.gunuAc('Pazartesi');
       await c.saatSec('Pazartesi', 'girisSaati', '08', '30');
       await expect(c.deger('Pazartesi', 'girisSaati')).toHaveText('08:30:00');
@@ -292,10 +285,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(c.molaCipleri('Pazartesi')).toHaveCount(2);
       await expect(c.molaCipleri('Pazartesi').last()).toContainText('15:00:00 - 15:45:00');
       await expect(c.molaToplami('Pazartesi')).toHaveText('Molalar (1s 45dk)');
-      await page.screenshot({ path: EKRAN(`calisma-${tema}`) });
       await c.tumGunlereUygula('Pazartesi');
 
-      await page.waitForTimeout(1500);
+      await kayitlarBitti(page);
       await page.reload();
       await c.acildi();
       for (const gun of GUNLER) {
@@ -310,7 +302,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(c.gunTuru('Cumartesi', 'Dinlenme Günü')).toHaveAttribute('aria-pressed', 'true');
       await expect(c.gunTuru('Pazar', 'Hafta Tatili')).toHaveAttribute('aria-pressed', 'true');
       await c.gunKarti('Pazar').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: EKRAN(`calisma-pazar-${tema}`) });
 
       // Out to a file and back in: nothing changes.
       await c.ayarlarDugmesi.click();
@@ -338,9 +329,9 @@ test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', a
   await c.vardiyaEkle.click();
   const d = c.dialog();
   await expect(d).toContainText('Vardiya Ekle');
-  await d.getByLabel('Vardiya İsmi', { exact: true }).fill('Gece');
-  await d.getByText("Vardiya'ya Bir İsim Veriniz").click();
-  await d.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await c.dialogKutusu('Vardiya İsmi').fill('Gece');
+  await c.dialogMetni("Vardiya'ya Bir İsim Veriniz").click();
+  await c.dialogButonu('Ekle', { exact: true }).click();
   await expect(c.vardiyaCipleri).toHaveCount(ilk + 1);
   await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', String(ilk));
   await expect(c.aktifVardiya).toHaveAccessibleName('Aktif Vardiya');
@@ -358,22 +349,21 @@ test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', a
   await c.molaEkle('Salı', 'Çay', ['10', '00'], ['10', '15']);
   await expect(c.molaToplami('Salı')).toHaveText('Molalar (15dk)');
   await c.molaCipleri('Salı').first().click();
-  await c.dialog().getByRole('button', { name: 'Sil', exact: true }).click();
+  await c.dialogButonu('Sil', { exact: true }).click();
   await expect(c.molaCipleri('Salı')).toHaveCount(0);
   await expect(c.gunKarti('Salı')).toContainText('Henüz Mola Kaydı Girilmemiş');
   await expect(c.gunKarti('Salı')).not.toContainText('Vergiler / Kesintiler / Primler');
 
   // A long press on a chip opens its edit dialog; a name typed there is kept when a tap outside closes it.
-  const kutu = await c.vardiyaCipleri.nth(ilk).getByRole('button').boundingBox();
-  await page.mouse.move(kutu!.x + kutu!.width / 2, kutu!.y + kutu!.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await c.vardiyaCipineBas(ilk);
+  // The long press opens the dialog while the finger is still down.
   await expect(c.dialog()).toContainText('Vardiya Düzenle');
-  await c.dialog().getByLabel('Vardiya İsmi', { exact: true }).fill('Gece 2');
-  await c.dialog().getByText("Vardiya'ya Bir İsim Veriniz").click();
+  await c.parmagiKaldir();
+  await expect(c.dialog()).toContainText('Vardiya Düzenle');
+  await c.dialogKutusu('Vardiya İsmi').fill('Gece 2');
+  await c.dialogMetni("Vardiya'ya Bir İsim Veriniz").click();
   await page.mouse.click(8, 830);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(c.dialoglar).toHaveCount(0);
   await expect(c.vardiyaCipleri.nth(ilk)).toContainText('Gece 2');
 
   // Choosing the first shift swaps the cards; the edit dialog of the active shift deletes it.
@@ -382,7 +372,7 @@ test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', a
   await c.vardiyaCipleri.nth(ilk).click();
   await c.aktifVardiya.click();
   await expect(c.dialog()).toContainText('Vardiya Düzenle');
-  await c.dialog().getByRole('button', { name: 'Sil', exact: true }).click();
+  await c.dialogButonu('Sil', { exact: true }).click();
   await expect(c.vardiyaCipleri).toHaveCount(ilk);
   await expect(c.seciliVardiya).toHaveAttribute('data-vardiya-cipi', String(ilk - 1));
 });

@@ -4,13 +4,12 @@ import { join } from 'node:path';
 import { KOK, anaSayfayaGit } from './yardimci';
 import { AyarlarSayfasi } from './sayfalar/ayarlar';
 import { IsyeriTanimlamaSayfasi, KonumTakipSayfasi, ResmiTatillerSayfasi, TelafiAyarlariSayfasi } from './sayfalar/ayarlar_konum';
+import { kayitlarBitti } from './sayfalar';
 
 // Public holidays, compensation, location tracking and workplaces as a user who has just
 // finished the introduction meets them.
 
 test.use({ serviceWorkers: 'block' });
-
-const EKRAN = (ad: string) => `/tmp/ayarlar-konum-${ad}.png`;
 
 /** Every tile of the map server is one local image; the test browser reaches no other host. */
 const KARO = readFileSync(join(KOK, 'public/icons/icon-192.png'));
@@ -43,8 +42,8 @@ function buAyinGunu(gun: number): string {
   return `${String(gun).padStart(2, '0')} ${f({ month: 'long' })} ${yil} ${f({ weekday: 'long' })}`;
 }
 
-/** After the central service's quiet period. */
-const kaydedilsin = (page: Page) => page.waitForTimeout(1500);
+/** Once the central service has saved the settings. */
+const kaydedilsin = (page: Page) => kayitlarBitti(page);
 
 for (const tema of ['light', 'dark'] as const) {
   test.describe(`holidays, compensation and workplaces (${tema})`, () => {
@@ -58,7 +57,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(r.kartlar.first()).toContainText('Yılbaşı');
       const vardi = await r.kartlar.count();
       expect(vardi).toBeGreaterThan(0);
-      await page.screenshot({ path: EKRAN(`tatil-liste-${tema}`) });
 
       await r.ekle.click();
       await expect(r.dialog()).toContainText('Resmi Tatil Ekle');
@@ -67,26 +65,24 @@ for (const tema of ['light', 'dark'] as const) {
       await r.gunSec(15);
       await expect(r.tarihDugmesi()).toHaveAccessibleName(buAyinGunu(15));
       await r.yaz('Resmi Tatil', 'Kurban Bayramı');
-      await r.form.getByLabel('Resmi Tatil Açıklama').fill('Arife yarım gün');
-      await r.form.getByLabel('Resmi Tatil Açıklama').blur();
+      await r.kutu('Resmi Tatil Açıklama').fill('Arife yarım gün');
+      await r.kutu('Resmi Tatil Açıklama').blur();
       // "7,5" drops the comma: 75; a text that does not read keeps the rate.
-      const dg = r.oranGrubu('dinlenmeGunuMesaiOrani').getByRole('textbox');
+      const dg = r.oranKutusu('dinlenmeGunuMesaiOrani');
       await dg.fill('7,5');
       await dg.blur();
       await expect(dg).toHaveValue('75.0');
       await dg.fill('yüz');
       await dg.blur();
       await expect(dg).toHaveValue('75.0');
-      await r.oranGrubu('mesaiOrani').getByRole('button', { name: '⏳ 150 %' }).click();
-      await expect(r.oranGrubu('mesaiOrani').getByRole('textbox')).toHaveValue('150.0');
-      await expect(r.oranGrubu('mesaiOrani').locator('[data-secili]')).toHaveAttribute('data-secim-cipi', '150');
+      await r.oranCipi('mesaiOrani', '⏳ 150 %').click();
+      await expect(r.oranKutusu('mesaiOrani')).toHaveValue('150.0');
+      await expect(r.seciliOran('mesaiOrani')).toHaveAttribute('data-secim-cipi', '150');
       // The heading keeps the rate the form opened with.
       await expect(r.oranGrubu('mesaiOrani')).toContainText('Mesai Oranı (100.0%)');
-      await r.form.getByRole('switch', { name: '🚨 Telafi Sayılabilir' }).check();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: EKRAN(`tatil-form-${tema}`) });
+      await r.anahtar('🚨 Telafi Sayılabilir').check();
       await r.dugme('Ekle').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(r.dialoglar).toHaveCount(0);
 
       await expect(r.kartlar).toHaveCount(vardi + 1);
       const kart = r.kartlar.last();
@@ -94,10 +90,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kart).toContainText('Kurban Bayramı  🚨');
       await expect(kart).toContainText(buAyinGunu(15));
       await expect(kart).toContainText('Arife yarım gün');
-      await expect(kart.locator('[data-oran="M. Oranı"]')).toHaveText('150.0 %');
-      await expect(kart.locator('[data-oran="D.G. Oranı"]')).toHaveText('75.0 %');
-      await expect(kart.locator('[data-oran="H.T. Oranı"]')).toHaveText('150.0 %');
-      await page.screenshot({ path: EKRAN(`tatil-kart-${tema}`) });
+      await expect(r.kartOrani(kart, 'M. Oranı')).toHaveText('150.0 %');
+      await expect(r.kartOrani(kart, 'D.G. Oranı')).toHaveText('75.0 %');
+      await expect(r.kartOrani(kart, 'H.T. Oranı')).toHaveText('150.0 %');
 
       await kaydedilsin(page);
       await page.reload();
@@ -110,7 +105,7 @@ for (const tema of ['light', 'dark'] as const) {
       await kart.click();
       await expect(r.dialog()).toContainText('Resmi Tatil Düzenle');
       await r.tarihDugmesi().click();
-      await r.dialog().getByRole('button', { name: 'Tarihi Sil' }).click();
+      await r.dialogButonu('Tarihi Sil').click();
       await r.yaz('Resmi Tatil', '');
       await r.dugme('Kapat').click();
       await expect(kart).toContainText('Tatil İsmi Verilmemiş');
@@ -127,7 +122,6 @@ for (const tema of ['light', 'dark'] as const) {
       await t.acildi();
       await expect(t.govde).toContainText('Telafi sistemi kapali');
       await expect(t.kartlar).toHaveCount(1);
-      await page.screenshot({ path: EKRAN(`telafi-kapali-${tema}`) });
 
       await t.sistem.check();
       await expect(t.govde).toContainText('Eksik sureler fazla mesaiden mahsup edilir');
@@ -141,7 +135,7 @@ for (const tema of ['light', 'dark'] as const) {
       await t.yontem('Tarih Sirasina Gore').check();
       await t.segment('Tetikleme Zamani', 'Ay Sonu').click();
       await t.segment('Hangi Gunler Sayilsin', '+Tatil').click();
-      await t.page.getByRole('switch', { name: 'Aylar Arasi Tasima' }).check();
+      await t.anahtar('Aylar Arasi Tasima').check();
       const gunluk = t.dakika('Gunluk Limit (dk)');
       await gunluk.fill('');
       await gunluk.pressSequentially('15');
@@ -150,14 +144,12 @@ for (const tema of ['light', 'dark'] as const) {
       const eksik = t.dakika('Eksik Esigi (dk)');
       await eksik.fill('');
       await eksik.pressSequentially('-5');
-      await t.page.getByRole('switch', { name: 'Maasa Etkisi' }).check();
+      await t.anahtar('Maasa Etkisi').check();
       await expect(eksik).toHaveValue('-5');
       const fazla = t.dakika('Fazla Mesai Esigi (dk)');
       await fazla.fill('2.5');
       await expect(fazla).toHaveValue('2.5');
-      await page.screenshot({ path: EKRAN(`telafi-acik-${tema}`), fullPage: true });
       await t.dakika('Aylık Limit (dk)').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: EKRAN(`telafi-alt-${tema}`) });
 
       await kaydedilsin(page);
       await page.reload();
@@ -165,8 +157,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(t.yontem('Tarih Sirasina Gore')).toBeChecked();
       await expect(t.segment('Tetikleme Zamani', 'Ay Sonu')).toHaveAttribute('aria-checked', 'true');
       await expect(t.segment('Hangi Gunler Sayilsin', '+Tatil')).toHaveAttribute('aria-checked', 'true');
-      await expect(t.page.getByRole('switch', { name: 'Aylar Arasi Tasima' })).toBeChecked();
-      await expect(t.page.getByRole('switch', { name: 'Maasa Etkisi' })).toBeChecked();
+      await expect(t.anahtar('Aylar Arasi Tasima')).toBeChecked();
+      await expect(t.anahtar('Maasa Etkisi')).toBeChecked();
       await expect(gunluk).toHaveValue('15');
       await expect(eksik).toHaveValue('-5');
       await expect(fazla).toHaveValue('0');
@@ -194,14 +186,12 @@ for (const tema of ['light', 'dark'] as const) {
         // A browser's grant holds while the application is open; it says so.
         await expect(k.izinKarti).toContainText('Uygulama açıkken konum bilgisine erişebilir');
         await expect(k.izinVer).toHaveCount(0);
-        await expect(k.kisayollar.getByRole('button')).toHaveCount(2);
-        await page.screenshot({ path: EKRAN(`konum-takip-${tema}`) });
+        await expect(k.kisayol()).toHaveCount(2);
 
         await k.isyerleri.click();
         const l = new IsyeriTanimlamaSayfasi(page);
         await l.acildi();
         await expect(l.bos).toContainText('Henüz işyeri tanımlanmamış');
-        await page.screenshot({ path: EKRAN(`isyeri-bos-${tema}`) });
 
         await l.yeni.click();
         const d = l.dialogu;
@@ -244,12 +234,12 @@ for (const tema of ['light', 'dark'] as const) {
         await d.wifiElleEkle('Ofis_WiFi');
         await d.wifiElleEkle('ofis_wifi');
         await expect(d.cipler).toHaveText(['Ofis_WiFi×', 'ofis_wifi×']);
-        await d.cipler.last().getByRole('button').click();
+        await d.cipSil(d.cipler.last()).click();
         // Escape closes the plain dialog alone, not the workplace dialog under it.
-        await d.kok.getByRole('button', { name: 'Manuel ekle' }).click();
-        await expect(page.getByRole('dialog', { name: 'WiFi Agi Ekle' })).toBeVisible();
+        await d.buton('Manuel ekle').click();
+        await expect(d.wifiDialogu).toBeVisible();
         await page.keyboard.press('Escape');
-        await expect(page.getByRole('dialog', { name: 'WiFi Agi Ekle' })).toHaveCount(0);
+        await expect(d.wifiDialogu).toHaveCount(0);
         await expect(d.kok).toBeVisible();
         await d.wifiTara();
         await expect(l.snack('Kullanilabilir WiFi agi bulunamadi')).toBeVisible();
@@ -258,10 +248,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(d.wifiNotu).toContainText('tarayıcıda hiç doğrulanmaz');
         await d.segment('Takip Modu', 'Bildirim').click();
         await expect(d.kok).toContainText('Bildirim gelir, siz onaylarsiniz.');
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: EKRAN(`isyeri-dialog-${tema}`) });
-        await d.kok.locator('.vult-dialog-icerik').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-        await page.screenshot({ path: EKRAN(`isyeri-dialog-alt-${tema}`) });
+        await d.sonaKaydir();
         await d.dugme('Kaydet').click();
         await expect(d.kok).toHaveCount(0);
 
@@ -270,8 +257,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(kart).toContainText('📏 Yarıçap: 170m');
         await expect(kart).toContainText('📶 WiFi: Ofis_WiFi');
         await expect(kart).toContainText('🔔 Bildirim · 📍+📶 Konum+WiFi');
-        await expect(kart.getByRole('switch')).toBeChecked();
-        await page.screenshot({ path: EKRAN(`isyeri-liste-${tema}`) });
+        await expect(l.kartAnahtari('Merkez Ofis')).toBeChecked();
 
         await kaydedilsin(page);
         await page.reload();
@@ -281,7 +267,7 @@ for (const tema of ['light', 'dark'] as const) {
 
         // An edit opens at the point, zoom 16.
         karolar.length = 0;
-        await kart.locator('.iy-kart').click();
+        await l.kartYuzu('Merkez Ofis').click();
         await expect(d.kok).toContainText('İşyeri Düzenle');
         await expect(d.konumSatiri).toHaveText('41.008200, 28.978400');
         await expect(d.pin()).toHaveCount(1);
@@ -294,13 +280,11 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(l.silmeSorusu()).toHaveCount(0);
         await l.kaydir('Merkez Ofis', -260);
         await expect(l.silmeSorusu()).toContainText("'Merkez Ofis' işyerini silmek istediğinize emin misiniz?");
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: EKRAN(`isyeri-sil-${tema}`) });
-        await l.silmeSorusu().getByRole('button', { name: 'İptal' }).click();
+        await l.silmeDugmesi('İptal').click();
         await expect(l.kartlar).toHaveCount(1);
-        await expect(kart.locator('.iy-kart')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);
+        await expect(l.kartYuzu('Merkez Ofis')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);
         await l.kaydir('Merkez Ofis', -260);
-        await l.silmeSorusu().getByRole('button', { name: 'Sil' }).click();
+        await l.silmeDugmesi('Sil').click();
         await expect(l.bos).toBeVisible();
         await kaydedilsin(page);
         await page.reload();
@@ -316,7 +300,7 @@ test('without tiles the map stays grey and still takes a tap', async ({ page }) 
   await satirdanAc(page, 'İşyeri Tanımları');
   const l = new IsyeriTanimlamaSayfasi(page);
   await l.acildi();
-  await l.bos.getByRole('button', { name: 'İşyeri Ekle' }).click();
+  await l.bosEkle.click();
   const d = l.dialogu;
   await expect(d.harita).toBeVisible();
   await d.haritayaDokun();
@@ -338,6 +322,6 @@ test('the permission card asks first; "İzin Ver" once the browser grants shows 
   await k.izinVer.click();
   await expect(k.izinKarti).toHaveAttribute('data-izin-karti', 'verildi');
   // The shortcut "🏢" opens the workplaces.
-  await k.kisayollar.getByRole('button', { name: 'İşyeri Tanımları' }).click();
+  await k.kisayol('İşyeri Tanımları').click();
   await new IsyeriTanimlamaSayfasi(page).acildi();
 });

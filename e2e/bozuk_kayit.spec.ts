@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AktifKartBolumu, Cerceve, kayitlarBitti } from './sayfalar';
 import { KayitKapaliBandi, VeritabaniHatasiSayfasi } from './sayfalar/veritabani_hatasi';
 import { anaSayfaAcik, anaSayfayaGit, paketiSun, testPaketiDerle } from './yardimci';
 
@@ -35,8 +36,8 @@ async function girisKomutu(page: Page): Promise<void> {
   }, GIRIS_SIMDI);
 }
 
-/** Longer than the quiet period and the wait of a save: whatever would be written has been. */
-const kayitSuresi = (page: Page) => page.waitForTimeout(1600);
+/** No save is busy any more: whatever would be written has been (or, with saving closed, dropped). */
+const kayitSuresi = (page: Page) => kayitlarBitti(page);
 
 // Each damage, the lines the page names, the row kept aside as it was, whether the stored settings stay.
 const HASARLAR = [
@@ -92,12 +93,12 @@ for (const h of HASARLAR) {
     expect(await db(page, 'kayitSatirlari')).toEqual(kayitlar);
 
     // Home says nothing is saved; a check-in there changes the card on screen, not the stored one.
-    await page.locator('[data-kadrion-navigasyon]').getByRole('button', { name: '🎛️ Pano' }).click();
+    await new Cerceve(page).sekme('🎛️ Pano').click();
     await anaSayfaAcik(page);
     const bant = new KayitKapaliBandi(page);
     await expect(bant.bant).toContainText('yaptığınız hiçbir değişiklik kaydedilmiyor');
     await girisKomutu(page);
-    await expect(page.locator('section[data-aktif-kart]').getByRole('button', { name: /^Giriş: \d\d:\d\d:\d\d$/ })).toBeVisible();
+    await expect(new AktifKartBolumu(page).buton(/^Giriş: \d\d:\d\d:\d\d$/)).toBeVisible();
     await kayitSuresi(page);
     expect(await db(page, 'kayitSatirlari')).toEqual(kayitlar);
     expect(await db(page, 'satir', h.tablo, h.anahtar as never)).toEqual(bozuk);

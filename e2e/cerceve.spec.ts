@@ -12,6 +12,8 @@ import {
   dokunmaBoyutlari,
   tanidikKullanici,
   tasmaYok,
+  kayitlarBitti,
+  animasyonlarBitsin,
 } from './sayfalar';
 
 // The page frame, its header and bars, the shared dialog with the three pickers (reached
@@ -78,7 +80,7 @@ test.describe('routes and bars', () => {
     await expect(c.seciliSekme).toHaveCount(1);
 
     // Each page shows itself.
-    const ayarlar = () => expect(page.locator('[data-ayar-sayfasi="ayarlar"]')).toBeVisible();
+    const ayarlar = () => expect(c.sayfaIsareti('[data-ayar-sayfasi="ayarlar"]')).toBeVisible();
     const hedefler: [Locator, RegExp, () => Promise<void>][] = [
       [
         c.sekme('📱 Hareketler'),
@@ -94,7 +96,7 @@ test.describe('routes and bars', () => {
         /\/kadrion\/raporlar$/,
         async () => {
           await expect(c.sekme('📝 Raporlar')).toHaveAttribute('aria-current', 'page');
-          await expect(page.locator('[data-raporlar]')).toBeVisible();
+          await expect(c.sayfaIsareti('[data-raporlar]')).toBeVisible();
         },
       ],
       [c.kisayol('Bildirimler'), /\/kadrion\/bildirimler$/, () => expect(new BildirimlerSayfasi(page).bos).toBeVisible()],
@@ -251,7 +253,7 @@ test.describe('user header', () => {
     const kutu = ana.kullanici.isimKutusu;
     await kutu.click();
     await kutu.pressSequentially('Ayşe Yılmaz');
-    await page.waitForTimeout(300);
+    await expect(kutu).toHaveValue('Ayşe Yılmaz');
     await expect(isim).toHaveAccessibleName('👩🏻🤝👨🏽 İsim Tanımlayın');
     // Focus leaves the box: the text is handed over.
     await d.metin('İsminizi Ve Soyisminizi Giriniz.').click();
@@ -270,7 +272,7 @@ test.describe('user header', () => {
     await expect(sirketDugmesi).toHaveAccessibleName('🏭 Zenvra A.Ş.');
 
     // Saved after the quiet period: a new start reads it back.
-    await page.waitForTimeout(1600);
+    await kayitlarBitti(page);
     await page.reload();
     await expect(isim).toHaveAccessibleName('👩🏻🤝👨🏽 Ayşe Yılmaz');
     await expect(sirketDugmesi).toHaveAccessibleName('🏭 Zenvra A.Ş.');
@@ -287,29 +289,24 @@ test.describe('looks', () => {
       await page.emulateMedia({ colorScheme: sema });
       const ana = await AnaSayfa.tanidikKullaniciIle(page);
       await expect(ana.belge).toHaveAttribute('data-zenvra-tema', sema);
-      await page.waitForTimeout(700);
+      await animasyonlarBitsin(page);
       await tasmaYokSayfa(ana);
-      await page.screenshot({ path: `/tmp/cerceve-${sema}.png` });
       await kartEkleAc(ana);
-      await page.waitForTimeout(1600);
-      await page.screenshot({ path: `/tmp/cerceve-tarih-${sema}.png` });
+      await ana.dialog.hazir();
       await ana.dialog.tamam();
       await ana.kart.buton(/^Çalışma Süresi: /).click();
-      await page.waitForTimeout(1600);
-      await page.screenshot({ path: `/tmp/cerceve-sure-${sema}.png` });
+      await ana.dialog.hazir();
       await page.keyboard.press('Escape');
       await expect(ana.dialoglar).toHaveCount(0);
       const { tarih } = await girisZamaniSor(ana);
       await tarih.bugun.click();
       await tarih.tamam();
-      await page.waitForTimeout(1600);
-      await page.screenshot({ path: `/tmp/cerceve-saat-${sema}.png` });
+      await ana.dialog.hazir();
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
       await expect(ana.dialoglar).toHaveCount(0);
       await ana.kullanici.buton(/İsim Tanımlayın/).click();
-      await page.waitForTimeout(1600);
-      await page.screenshot({ path: `/tmp/cerceve-isim-${sema}.png` });
+      await ana.dialog.hazir();
     });
   }
 });

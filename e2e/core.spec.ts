@@ -92,10 +92,9 @@ test.describe('the central service', () => {
     await expect(kart.buton('Çıkış: Seçiniz')).toBeVisible();
     const gorunum = await kartGorunumu(ana);
 
-    // Past the quiet period: both records are written.
-    await page.waitForTimeout(1600);
+    // Once the quiet period has passed, the card is written.
+    await expect.poll(() => db(page, 'kayitliKart')).toMatchObject({ cikis: null, konumKaynak: 'BILDIRIM' });
     const kayitli = await db(page, 'kayitliKart');
-    expect(kayitli).toMatchObject({ cikis: null, konumKaynak: 'BILDIRIM' });
     expect(kayitli!.giris).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     await page.reload();
     await ana.acik();

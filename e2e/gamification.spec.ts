@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { GecmisGun } from './fixtures/gamification_db';
@@ -13,6 +13,7 @@ import {
   RozetVitrini,
   StreakKarti,
 } from './sayfalar/gamification';
+import { AnaSayfa } from './sayfalar';
 import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The streak, the weekly statistics, the goals and the badges of a user on Wednesday 24 June
@@ -80,7 +81,7 @@ async function hazirla(page: Page, kayit: unknown = null) {
   await paketiSun(page, DB_YOLU, dbBetigi);
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   // The start's gamification step (which stores the record) runs after the first screen; its
   // cards show once it has ended, and only then is the record written over.
   await expect(new StreakKarti(page).kok).toBeVisible();
@@ -91,23 +92,7 @@ async function hazirla(page: Page, kayit: unknown = null) {
   expect(n).toBe(GECMIS.length);
   // The next start counts the stored history.
   await page.reload();
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
-}
-
-/** A picture once the finite animations have ended (the bars and rings ease in for 1.2 s). */
-async function ekran(page: Page, ad: string, hedef?: Locator) {
-  await page.waitForTimeout(1300);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  const yol = `/tmp/gamification-${ad}.png`;
-  if (hedef) await hedef.screenshot({ path: yol });
-  else await page.screenshot({ path: yol });
+  await expect(new AnaSayfa(page).govde).toBeVisible();
 }
 
 for (const tema of ['light', 'dark'] as const) {
@@ -146,17 +131,15 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(rozetler.sayac).toHaveText('1/10');
       await expect(rozetler.rozet('ilk_adim')).toHaveText('🎯İlk Adım');
       await expect(rozetler.rozet('fazla_mesai_krali')).toHaveText('🔒0/20');
-      await ekran(page, `ust-${tema}`);
 
       // A badge's sheet: earned today; a locked one shows its progress.
-      let sayfa = await rozetler.detayAc('ilk_adim');
-      await expect(sayfa.getByTestId('rozet-tarihi')).toHaveText('✅ 24 Haziran 2026 tarihinde kazanıldı');
-      await ekran(page, `rozet-detay-${tema}`);
+      await rozetler.detayAc('ilk_adim');
+      await expect(rozetler.detayTarihi).toHaveText('✅ 24 Haziran 2026 tarihinde kazanıldı');
       await rozetler.detayKapat();
-      sayfa = await rozetler.detayAc('mesai_ustasi');
+      const sayfa = await rozetler.detayAc('mesai_ustasi');
       await expect(sayfa).toContainText('30 gün üst üste mesai kaydı girdin!');
-      await expect(sayfa.getByTestId('rozet-ilerlemesi')).toHaveText('6/30');
-      await expect(sayfa.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '6');
+      await expect(rozetler.detayIlerlemesi).toHaveText('6/30');
+      await expect(rozetler.detayCubugu).toHaveAttribute('aria-valuenow', '6');
       await rozetler.detayKapat();
 
       // A new goal: letters are refused, then twelve recorded days by the end of June.
@@ -165,7 +148,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(dialog.aciklama).toHaveText('X gün üst üste seri yap');
       await dialog.deger.fill('45abc');
       await dialog.olustur();
-      await expect(page.getByText('Geçerli bir değer girin')).toBeVisible();
+      await expect(dialog.uyari('Geçerli bir değer girin')).toBeVisible();
       await expect(dialog.kok).toBeVisible();
       await dialog.turSec('Toplam Kayıt');
       await dialog.deger.fill('12');
@@ -173,20 +156,18 @@ for (const tema of ['light', 'dark'] as const) {
       await dialog.baslik.fill('  Haziran  ');
       // The end's picker opens 30 days after the start, in July.
       await dialog.tarihSec('Bitiş', 30, -1);
-      await expect(dialog.kok.getByRole('button', { name: 'Bitiş: 30.06.2026' })).toBeVisible();
-      await ekran(page, `dialog-${tema}`);
+      await expect(dialog.buton('Bitiş: 30.06.2026')).toBeVisible();
       await dialog.olustur();
       await expect(dialog.kok).toBeHidden();
 
       const kart = hedefler.kart('Toplam Kayıt');
-      await expect(kart.getByTestId('hedef-yuzde')).toHaveText('91%');
-      await expect(kart.getByTestId('hedef-deger')).toHaveText('11/12');
+      await expect(hedefler.yuzde(kart)).toHaveText('91%');
+      await expect(hedefler.deger(kart)).toHaveText('11/12');
       // The end at 00:00 of the 30th, 5 days and 14.5 hours ahead.
-      await expect(kart.getByTestId('kalan-gun')).toHaveText('5 gün');
+      await expect(hedefler.kalanGun(kart)).toHaveText('5 gün');
       await expect(kart).toContainText('24.06.2026');
       await expect(kart).toContainText('30.06.2026');
       await expect(hedefler.sayac).toHaveText('0/1');
-      await ekran(page, `hedef-acik-${tema}`, hedefler.kok);
 
       // Saving today completes the goal and the 7-day streak badge.
       await new AktifKart(page).gunuKaydet();
@@ -194,14 +175,12 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kutlama.kok).toHaveAttribute('data-rozet-kutlama', 'duzenli_calisan');
       await expect(kutlama.kok).toContainText("'Düzenli Çalışan' rozetini kazandın!");
       await expect(kutlama.kok).toContainText('🎯 Sıradaki hedef: 30 gün seri');
-      await page.waitForTimeout(900);
-      await page.screenshot({ path: `/tmp/gamification-kutlama-${tema}.png` });
       // It closes by itself after 3 s; the confetti of the card has stopped by then too.
       await expect(kutlama.kok).toBeHidden({ timeout: 4000 });
       await expect(hedefler.konfeti).not.toHaveAttribute('data-konfeti', 'oynuyor');
       await expect(kart).toContainText('Tamamlandı');
-      await expect(kart.getByTestId('kalan-gun')).toHaveCount(0);
-      await expect(kart.getByTestId('hedef-deger')).toHaveText('12/12');
+      await expect(hedefler.kalanGun(kart)).toHaveCount(0);
+      await expect(hedefler.deger(kart)).toHaveText('12/12');
       await expect(hedefler.sayac).toHaveText('1/1');
       await expect(hedefler.gecmis).toHaveText('Hedef Geçmişi (1)');
       await expect(streak.metin).toHaveText('7 gündür seri devam ediyor!');
@@ -229,10 +208,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(detay.tarihler).toContainText('Kalan sure5 gun');
       await expect(detay.tarihler).toContainText('Toplam sure5 gun');
       // Only today's card lies in the goal's range.
-      await expect(detay.katkilar.getByRole('heading')).toHaveText('Katki Saglayan Kayitlar (1)');
+      await expect(detay.katkiBasligi).toHaveText('Katki Saglayan Kayitlar (1)');
       await expect(detay.katkiSatirlari).toHaveCount(1);
       await expect(detay.katkiSatirlari.first()).toContainText('24.06.2026 Car');
-      await ekran(page, `detay-${tema}`);
       await detay.geri.click();
       await expect(hedefler.kok).toBeVisible();
 
@@ -247,7 +225,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(gecmis.satirlar.first()).toContainText('Haziran');
       await expect(gecmis.satirlar.first()).toContainText('12 gün hedefi');
       await expect(gecmis.satirlar.first()).toContainText('24.06.2026');
-      await ekran(page, `gecmis-bir-${tema}`);
       await gecmis.geri.click();
       await expect(hedefler.kok).toBeVisible();
     });
@@ -307,17 +284,16 @@ for (const tema of ['light', 'dark'] as const) {
       // Overtime of June: 3 h on the 18th, 5 min on the 22nd, 2 h 30 on the 23rd at 150 ₺ an hour.
       const tatil = hedefler.kart('Para Hedefi', 0);
       const mortgage = hedefler.kart('Para Hedefi', 1);
-      await expect(tatil.getByTestId('hedef-deger')).toHaveText('838/2000');
-      await expect(mortgage.getByTestId('hedef-deger')).toHaveText('838/5000');
-      await expect(mortgage.getByTestId('kalan-gun')).toHaveText('2 gün');
-      await expect(mortgage.getByTestId('kalan-gun')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-      await expect(hedefler.kart('Fazla Mesai').getByTestId('hedef-deger')).toHaveText('5/10');
+      await expect(hedefler.deger(tatil)).toHaveText('838/2000');
+      await expect(hedefler.deger(mortgage)).toHaveText('838/5000');
+      await expect(hedefler.kalanGun(mortgage)).toHaveText('2 gün');
+      await expect(hedefler.kalanGun(mortgage)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+      await expect(hedefler.deger(hedefler.kart('Fazla Mesai'))).toHaveText('5/10');
       await expect(hedefler.kart('Streak')).toContainText('Tamamlandı');
       await expect(hedefler.cokluPara).toContainText('Çoklu Para Hedefi (2)');
       await expect(hedefler.cokluPara).toContainText('Toplam: 1676 / 7000 TL');
       await expect(hedefler.cokluPara).toContainText('Günlük gerekli ek FM ücreti: 2662 TL  (2 gün kaldı)');
       await expect(hedefler.gecmis).toHaveText('Hedef Geçmişi (6)');
-      await ekran(page, `hedefler-${tema}`, hedefler.kok);
 
       // The money plan of the nearer goal.
       await mortgage.click();
@@ -331,11 +307,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(detay.planSatiri('Fazla mesai orani')).toHaveText('%50 ek');
       await expect(detay.plan).toContainText('Kaynak: ayarlar (Haziran)');
       await expect(detay.planSatiri('Gerekli toplam fazla mesai')).toHaveText('27.8 sa');
-      await expect(page.getByTestId('plan-tavsiye')).toContainText('• Gunluk ortalama: 13.9 saat (~2.081 TL/gun)');
+      await expect(detay.planTavsiyesi).toContainText('• Gunluk ortalama: 13.9 saat (~2.081 TL/gun)');
       await expect(detay.katkiSatirlari).toHaveText([/^23\.06\.2026 Sal.*\+375 TL$/, /^22\.06\.2026 Pzt.*\+13 TL$/, /^18\.06\.2026 Per.*\+450 TL$/]);
-      await ekran(page, `para-plani-${tema}`);
       await page.mouse.wheel(0, 900);
-      await ekran(page, `para-plani-alt-${tema}`);
       await detay.geri.click();
 
       // The history: newest first, the weeks of the last eight.
@@ -346,8 +320,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(gecmis.son30).toHaveText('3');
       // 0, 3, 13, 34 and 49 whole days ago; 83 days is out of the chart.
       expect(await gecmis.haftalar()).toEqual([1, 0, 0, 1, 0, 0, 1, 2]);
-      await expect(gecmis.satirlar.locator('strong')).toHaveText(['Streak', 'Erken Giriş', 'Dakik Giriş', 'Mayıs', 'Streak', 'Streak']);
-      await ekran(page, `gecmis-${tema}`);
+      await expect(gecmis.satirBasliklari).toHaveText(['Streak', 'Erken Giriş', 'Dakik Giriş', 'Mayıs', 'Streak', 'Streak']);
       await gecmis.geri.click();
 
       // Edit: the dialog opens with the goal's values; the new target is evaluated at once.
@@ -356,8 +329,7 @@ for (const tema of ['light', 'dark'] as const) {
       await dialog.acildi('Hedef Düzenle');
       await expect(dialog.deger).toHaveValue('2000');
       await expect(dialog.baslik).toHaveValue('Tatil');
-      await expect(dialog.kok.getByRole('button', { name: 'Brüt (vergi öncesi)' })).toHaveAttribute('aria-pressed', 'true');
-      await ekran(page, `duzenle-${tema}`);
+      await expect(dialog.buton('Brüt (vergi öncesi)')).toHaveAttribute('aria-pressed', 'true');
       await dialog.deger.fill('800');
       await dialog.olustur();
       await expect(dialog.kok).toBeHidden();
@@ -368,12 +340,12 @@ for (const tema of ['light', 'dark'] as const) {
       // Delete: "İptal" keeps the goal, "Sil" removes it.
       const fazla = hedefler.kart('Fazla Mesai');
       await hedefler.menu(fazla, 'Sil');
-      const onay = page.getByRole('dialog', { name: 'Hedefi Sil' });
+      const onay = hedefler.silmeSorusu;
       await expect(onay).toContainText('"Fazla Mesai" hedefini silmek istediğinize emin misiniz?');
-      await onay.getByRole('button', { name: 'İptal' }).click();
+      await hedefler.silmeDugmesi('İptal').click();
       await expect(fazla).toBeVisible();
       await hedefler.menu(fazla, 'Sil');
-      await onay.getByRole('button', { name: 'Sil' }).click();
+      await hedefler.silmeDugmesi('Sil').click();
       await expect(hedefler.kart('Fazla Mesai')).toHaveCount(0);
       await expect(hedefler.sayac).toHaveText('2/3');
       const kayitli = await page.evaluate(

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KartOkumaFreni, KayitPenceresi, ServisWorkerBildirimi } from './sayfalar/guvenilirlik';
-import { AktifKartBolumu, AnaSayfa as Merkez, IzinSayfasi, NotEditoru, NotlarSayfasi, varsayilanAyarlar } from './sayfalar';
+import { AktifKartBolumu, AnaSayfa as Merkez, IzinSayfasi, kayitlarBitti, NotEditoru, NotlarSayfasi, varsayilanAyarlar } from './sayfalar';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,7 +58,7 @@ test('two tabs: a day saved in one, then "Kaydet" in the other, stores one row',
   const db = new KayitPenceresi(a.page);
   await expect.poll(async () => (await db.durum()).satir, { timeout: 10_000 }).toBe(1);
   await expect(b.kaydet).toBeHidden({ timeout: 10_000 });
-  await a.page.waitForTimeout(2500);
+  await Promise.all([kayitlarBitti(a.page), kayitlarBitti(b.page)]);
   expect(await db.durum()).toMatchObject({ satir: 1, kartTarihi: null });
 });
 
@@ -73,7 +73,7 @@ test('two tabs: a name changed in one survives a view switch in the other', asyn
   const once = (await db.durum()).listeleme;
   await b.gorunumSec(once === 'TAKVIM' ? 'Liste' : 'Takvim');
   await expect.poll(async () => (await db.durum()).listeleme, { timeout: 10_000 }).not.toBe(once);
-  await a.page.waitForTimeout(1500);
+  await Promise.all([kayitlarBitti(a.page), kayitlarBitti(b.page)]);
   expect((await db.durum()).adSoyad).toBe('Ayşe Yılmaz');
   await expect(a.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Ayşe Yılmaz');
 });
@@ -96,7 +96,7 @@ test('two tabs: a check-in in one survives a rate change in the other', async ({
   await expect(aKart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
   await (await bKart.oranAc()).buton('⏳ 100 %').click();
   await expect.poll(async () => (await db.durum()).oran, { timeout: 10_000 }).toBe(100);
-  await a.page.waitForTimeout(1500);
+  await Promise.all([kayitlarBitti(a.page), kayitlarBitti(bKart.page)]);
   expect(await db.durum()).toMatchObject({ giris, oran: 100 });
   await expect(bKart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
   await expect(aKart.oranDugmesi).toHaveAccessibleName('F.Mesai Oranı: %100.000');
@@ -127,7 +127,7 @@ test('with the background service on, a name changed in a tab closed right after
   await servis;
   const db = new KayitPenceresi(b.page);
   await expect.poll(async () => (await db.durum()).adSoyad, { timeout: 10_000 }).toBe('Ayşe Yılmaz');
-  await b.page.waitForTimeout(2500);
+  await kayitlarBitti(b.page);
   expect((await db.durum()).adSoyad).toBe('Ayşe Yılmaz');
   await expect(b.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Ayşe Yılmaz');
 });
@@ -162,7 +162,7 @@ test.describe('with the service worker', () => {
     await bildirim.dokun(7003, EVET, -SW_FARKI);
     await yukleme;
     await expect(kart.girisDugmesi).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(2500);
+    await kayitlarBitti(page);
     const { giris } = await db.durum();
     expect(giris! - dokunma).toBeGreaterThanOrEqual(0);
     expect(giris! - dokunma).toBeLessThan(10_000);
@@ -201,8 +201,8 @@ test('a renderer crash right after "Kaydet": one row and an empty card on reopen
     const ctx2 = await ac();
     await hazirla(ctx2);
     const yeni = new AnaSayfa(await sekme(ctx2));
-    await expect(yeni.page.locator('[data-ana-sayfa]')).toBeVisible();
-    await yeni.page.waitForTimeout(1500);
+    await expect(yeni.govde).toBeVisible();
+    await kayitlarBitti(yeni.page);
     expect(await new KayitPenceresi(yeni.page).durum()).toMatchObject({ satir: 1, kartTarihi: null });
     await expect(yeni.kaydet).toBeHidden();
     await ctx2.close();
@@ -289,13 +289,13 @@ test('full storage while editing in the notes browser: the dialog stays open ove
 test('full storage: the red snack bar and the banner; the change is kept and lands once there is room', async ({ context }) => {
   await hazirla(context);
   const a = new AnaSayfa(await sekme(context));
-  await expect(a.page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(a.govde).toBeVisible();
   // The storage fills once the start has stored what it stores.
   await a.baslangicBitti();
   const db = new KayitPenceresi(a.page);
   await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = true));
   await a.isimYaz('Deniz Kaya');
-  await expect(a.page.getByText('Kaydedilemedi: Depolama alanı dolu')).toBeVisible({ timeout: 5000 });
+  await expect(a.metin('Kaydedilemedi: Depolama alanı dolu')).toBeVisible({ timeout: 5000 });
   await expect(a.bant).toBeVisible();
   await expect(a.bant).toContainText('Depolama alanı dolu');
   await a.page.evaluate(() => ((globalThis as { __depoDolu?: boolean }).__depoDolu = false));
@@ -303,8 +303,7 @@ test('full storage: the red snack bar and the banner; the change is kept and lan
   await expect(a.isimDugmesi).toHaveAccessibleName('👩🏻🤝👨🏽 Deniz Kaya');
   // The next change signal writes what was kept.
   await a.isimDugmesi.click();
-  await a.page.getByRole('dialog').last().getByRole('button', { name: 'Kaydet' }).click();
+  await a.dialogdaKaydet();
   await expect.poll(async () => (await db.durum()).adSoyad, { timeout: 10_000 }).toBe('Deniz Kaya');
   await expect(a.bant).toBeHidden();
-  await a.page.screenshot({ path: 'test-results/guvenilirlik-sonra.png' });
 });

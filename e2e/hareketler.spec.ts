@@ -1,5 +1,15 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { GunSayfasi, HareketlerSayfasi, KartSayfasi, NotEditoru, YeniEtiketDialog, ayarlariSun, medyaDosyalari, varsayilanAyarlar } from './sayfalar';
+import { expect, test } from '@playwright/test';
+import {
+  GunSayfasi,
+  HareketlerSayfasi,
+  KartSayfasi,
+  NotEditoru,
+  YeniEtiketDialog,
+  ayarlariSun,
+  medyaDosyalari,
+  varsayilanAyarlar,
+  kayitlarBitti,
+} from './sayfalar';
 // @ts-expect-error plain ES module shared with the scripts
 import { chromiumBayraklari, chromiumYolu, rootMu } from '../scripts/chromium.mjs';
 
@@ -45,10 +55,7 @@ test.beforeEach(async ({ page }) => {
   await ayarlariSun(page, ayarlar);
 });
 
-const EKRAN = (ad: string) => `/tmp/hareketler-${ad}.png`;
-
 /** A picture of the page with `oge` scrolled into view, once every animation has ended. */
-const ekran = (s: { resim(yol: string, o?: { oge?: Locator }): Promise<void> }, ad: string, oge?: Locator) => s.resim(EKRAN(ad), { oge });
 
 const iki = (n: number) => String(n).padStart(2, '0');
 const istanbul = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('tr-TR', { timeZone: 'Europe/Istanbul', ...o });
@@ -85,13 +92,12 @@ test('calendar and list: the choice survives a restart, the month fills, a day o
   await expect(bugun).toContainText('🚫');
   await expect(bugun).toContainText('00:00');
   await expect(bugun).toContainText('0,00 ₺');
-  await ekran(hr, 'takvim-bos', hr.takvim);
 
   await hr.gorunumSec('Liste');
   await expect(hr.gorunum).toHaveAttribute('data-gorunum', 'Liste');
   await expect(hr.kayitYok).toHaveText(/Herhangi Bir Çalışma Kaydınız Bulunamadı/);
   // The settings are stored after their quiet period; then a restart keeps the list.
-  await page.waitForTimeout(1_800);
+  await kayitlarBitti(page);
   await page.reload();
   await expect(hr.gorunum).toHaveAttribute('data-gorunum', 'Liste');
 
@@ -100,7 +106,6 @@ test('calendar and list: the choice survives a restart, the month fills, a day o
   await expect(satirlar).toHaveCount(ay.gunSayisi);
   await expect(satirlar.first()).toContainText(ay.gunMetni(ay.gunSayisi));
   await expect(hr.bugununSatiri).toContainText('👉🏻📅' + ay.gunMetni(ay.bugun));
-  await ekran(hr, 'liste', hr.liste);
 
   // A swipe past 40 % deletes the row at once.
   await hr.ilkSatiriKaydir();
@@ -126,8 +131,6 @@ test('calendar and list: the choice survives a restart, the month fills, a day o
   await expect(hr.takvimGunu(ay.gunSayisi)).toContainText('🚫');
   await expect(bugun).toContainText('🕒');
   await expect(hr.rozet(bugun)).toHaveAttribute('data-rozet', 'bugun');
-  await ekran(hr, 'takvim-dolu', hr.takvim);
-  await ekran(hr, 'toplamlar', hr.toplamlar);
 
   await hr.takvimGunu(12).click();
   const gun = new GunSayfasi(page, ay.gunMetni(12));
@@ -150,7 +153,6 @@ test('a stored card edited and saved; notes with an image and a voice note, thei
   await kart.kaydetDugmesi.click();
   await expect(kart.kaydediliyor).toBeVisible();
   await expect(kart.kaydetDugmesi).toBeVisible();
-  await ekran(gun, 'kart', gun.kartlar);
   await page.reload();
   await expect(kart.buton(tur + ' (Seçili)')).toBeVisible();
   await expect(kart.buton('Servis Gecikmesi')).toHaveAttribute('aria-pressed', 'true');
@@ -167,7 +169,6 @@ test('a stored card edited and saved; notes with an image and a voice note, thei
   await d.ekle('Resim', { name: 'tatil.png', mimeType: 'image/png', buffer: PNG });
   await expect(d.onizlemeResmi).toBeVisible();
   await expect(d.buton('Resim')).toHaveCount(0);
-  await ekran(gun, 'not-editor');
   await d.kaydetYeni();
   // The adder wrote a note on each card; ours comes on top of the day's notes.
   const not = gun.not('Resimli not');
@@ -177,7 +178,6 @@ test('a stored card edited and saved; notes with an image and a voice note, thei
   const dosyalar = await medyaDosyalari(page);
   expect(dosyalar).toHaveLength(1);
   expect(dosyalar[0]).toMatch(/^[0-9a-f]{24}\.png$/);
-  await ekran(gun, 'gun-notlu', gun.notlar);
 
   // A file removed in the editor goes at once; a cancelled note takes its picked file with it.
   await gun.notEkle();
@@ -229,7 +229,6 @@ test('a stored card edited and saved; notes with an image and a voice note, thei
   await expect(etiket.kok).toContainText('Yeni Etiket');
   await etiket.isim.fill('  Proje ');
   await etiket.renk('#E91E63').click();
-  await ekran(gun, 'yeni-etiket');
   await etiket.ekle();
   await expect(s.etiket('Proje')).toHaveAttribute('aria-pressed', 'true');
   await s.metinKutusu.fill('');
@@ -239,9 +238,8 @@ test('a stored card edited and saved; notes with an image and a voice note, thei
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.down();
   await expect(kutu).toHaveAttribute('data-ses-kayit', 'kaydediliyor');
-  await page.waitForTimeout(2_500);
-  await expect(s.kayitSuresi).toHaveText(/00:0[1-3]/);
-  await page.screenshot({ path: EKRAN('ses-kayit') });
+  // Held until the recording's own counter reaches two seconds.
+  await expect(s.kayitSuresi).toHaveText(/00:0[2-3]/);
   await page.mouse.up();
   const oynatici = s.sesOynatici;
   await expect(oynatici).toBeVisible();
@@ -251,7 +249,6 @@ test('a stored card edited and saved; notes with an image and a voice note, thei
   expect(sesDosyasi[0]).toMatch(/^\d{13}\.(m4a|webm|ogg)$/);
   await s.buton('Oynat').click();
   await expect(oynatici).toHaveAttribute('data-ses-oynatici', 'oynuyor');
-  await ekran(gun, 'ses-oynatici');
   await s.kaydetYeni();
   const sesli = gun.not('Açıklama Yok');
   await expect(sesli.kok).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { AktifKartBolumu, kayitlarBitti } from './sayfalar';
 import { KOK, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // Location tracking as a new user meets it: the background service started, geolocation
@@ -72,8 +73,8 @@ function bildirimler(page: Page): Promise<Gosterilen[]> {
 }
 const bildirim = async (page: Page, id: number) => (await bildirimler(page)).find((b) => b.tag === `zenvra:${id}`);
 
-const kart = (page: Page) => page.locator('section[data-aktif-kart]');
-const girisDugmesi = (page: Page) => kart(page).getByRole('button', { name: /^Giriş: \d\d:\d\d:\d\d$/ });
+const kart = (page: Page) => new AktifKartBolumu(page).kok;
+const girisDugmesi = (page: Page) => new AktifKartBolumu(page).buton(/^Giriş: \d\d:\d\d:\d\d$/);
 /** The tab runs the background service (it holds its lock). */
 const servisCalisiyor = (page: Page) =>
   page.evaluate(async () => ((await navigator.locks.query()).held ?? []).some((k) => k.name === 'kadrion.arka-plan'));
@@ -84,6 +85,20 @@ async function ac(context: BrowserContext, isyerleri: unknown[]): Promise<Page> 
   await context.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) =>
     r.fulfill({ body: ayarlar(isyerleri), contentType: 'application/json' }),
   );
+  // Each position the page watches is noted once the page has handled it.
+  await context.addInitScript(() => {
+    const g = navigator.geolocation;
+    const izle = g.watchPosition.bind(g);
+    g.watchPosition = (ok, hata, secenek) =>
+      izle(
+        (p) => {
+          ok(p);
+          (window as { sonKonumEnlemi?: number }).sonKonumEnlemi = p.coords.latitude;
+        },
+        hata,
+        secenek,
+      );
+  });
   const page = await context.newPage();
   await tanidikKullanici(page);
   await page.goto('/kadrion');
@@ -93,9 +108,9 @@ async function ac(context: BrowserContext, isyerleri: unknown[]): Promise<Page> 
   return page;
 }
 
-/** Walks into the workplace once the first position outside has settled. */
+/** Walks into the workplace once the page has taken in its position outside. */
 async function iceriGir(page: Page, context: BrowserContext): Promise<void> {
-  await page.waitForTimeout(1500);
+  await expect.poll(() => page.evaluate(() => (window as { sonKonumEnlemi?: number }).sonKonumEnlemi), { timeout: 15_000 }).toBe(UZAKTA.latitude);
   await context.setGeolocation({ ...OFIS, accuracy: 12 });
 }
 
@@ -109,7 +124,6 @@ test('walking into an automatic workplace checks in on today’s card, with its 
     .poll(() => bildirim(page, 7001), { timeout: 10_000 })
     .toEqual({ tag: 'zenvra:7001', title: 'Zenvra Kadrion', body: 'Ofis: Otomatik giris yapildi.', actions: [] });
   await kart(page).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/konum_giris.png' });
 });
 
 test('walking into an asking workplace asks, with "Evet" and "Ertele" where two buttons fit, and checks nothing in', async ({ context }) => {
@@ -138,7 +152,7 @@ test('a workplace defined, the application reloaded, then a walk into it checks 
   const page = await ac(context, []);
   // The start's own save of the settings has gone through before the workplace is stored.
   await expect.poll(() => db(page, 'servisCalisiyorKayitli'), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(500);
+  await kayitlarBitti(page);
   expect(await db(page, 'isyeriEkle', isyeri('TAM_OTOMATIK'))).toBe(1);
   await page.reload();
   await expect(kart(page)).toBeVisible();
@@ -170,22 +184,20 @@ test('no NFC button in desktop Chromium; where the browser has NFC it reads and 
     }
     await tanidikKullanici(page);
     await page.goto('/kadrion');
-    await kart(page).getByRole('button', { name: '💡 Kart Ekle' }).click();
-    await page.getByRole('dialog').last().getByRole('button', { name: 'Tamam' }).click();
-    await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'dolu');
-    await expect(kart(page).getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
-    const dugme = kart(page).getByRole('button', { name: 'NFC ile Giris/Cikis' });
+    const bolum = new AktifKartBolumu(page);
+    await (await bolum.kartEkleAc()).tamam();
+    await expect(bolum.kok).toHaveAttribute('data-aktif-kart', 'dolu');
+    await expect(bolum.buton('Giriş Yap')).toBeVisible();
+    const dugme = bolum.nfcDugmesi;
     if (!nfc) {
       await expect(dugme).toHaveCount(0);
       expect(await page.evaluate(() => 'NDEFReader' in window)).toBe(false);
     } else {
       await expect(dugme).toBeVisible();
       await dugme.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `/tmp/nfc_dugme_${koyu ? 'koyu' : 'acik'}.png` });
       await dugme.click();
-      await expect(kart(page).getByText('Kartinizi yaklastirin...')).toBeVisible();
-      await page.screenshot({ path: `/tmp/nfc_okuyor_${koyu ? 'koyu' : 'acik'}.png` });
-      await kart(page).getByRole('button', { name: 'İptal' }).click();
+      await expect(bolum.nfcIstemi).toBeVisible();
+      await bolum.buton('İptal').click();
       await expect(dugme).toBeVisible();
     }
     await context.close();
@@ -252,7 +264,7 @@ test('a window opened for a tap with the command in its address runs it once; a 
   // An address anyone could link to: no key kept for it, nothing runs.
   await page.goto(`/?komut=${encodeURIComponent(K('konum.giris.evet'))}&anahtar=uydurma`);
   await expect.poll(() => new URL(page.url()).search).toBe('');
-  await page.waitForTimeout(1500);
+  await kayitlarBitti(page);
   expect(await girisYok()).toBe(true);
   // What the service worker does for a tap on 7001 while no window is open (a test cannot open
   // a window from the service worker without a real tap): a one-time key kept, the address made.

@@ -3,12 +3,11 @@ import { kontrastSorunlari } from './kontrast';
 import { tanidikKullanici } from './yardimci';
 import { AyarlarSayfasi } from './sayfalar/ayarlar';
 import { AsgariUcretVerileriSayfasi, MaasParametreleriSayfasi } from './sayfalar/maas';
+import { kayitlarBitti, animasyonlarBitsin } from './sayfalar';
 
 // The salary parameters as a new user meets them: default settings, nothing entered yet.
 
 test.use({ serviceWorkers: 'block', permissions: ['clipboard-read', 'clipboard-write'] });
-
-const EKRAN = (ad: string) => `/tmp/maas-${ad}.png`;
 
 /** Opens the salary page in May 2024 from the settings home. */
 async function maasSayfasi(page: Page): Promise<MaasParametreleriSayfasi> {
@@ -25,7 +24,7 @@ async function maasSayfasi(page: Page): Promise<MaasParametreleriSayfasi> {
 /** Waits past the save's quiet period, so that a reload finds what was changed. */
 async function kaydedilsin(page: Page): Promise<void> {
   await page.clock.runFor(2500);
-  await page.waitForTimeout(300);
+  await kayitlarBitti(page);
 }
 
 for (const tema of ['light', 'dark'] as const) {
@@ -39,7 +38,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.banner).toContainText('Maaş Parametrelerinizi Bu Sayfadan Düzenleyebilirsiniz');
       await expect(m.ayBasligi).toHaveText('Mayıs Ayı Ayarları');
       await expect(m.ayCipi(4)).toHaveAttribute('data-secili', '');
-      await expect(m.aylar.locator('[data-ay-cipi]')).toHaveCount(12);
+      await expect(m.ayCipleri).toHaveCount(12);
       expect(await m.kopyaDugmeleri()).toEqual(['◀ Öncekilere', '⚙️ Tümüne', 'Sonrakilere ▶']);
       await expect(m.gunMetni).toHaveText('30 Gün');
       await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
@@ -49,7 +48,6 @@ for (const tema of ['light', 'dark'] as const) {
       // After a second the strip has moved May toward its middle.
       await page.clock.runFor(2500);
       await expect.poll(() => m.aylar.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
-      await page.screenshot({ path: EKRAN(`yeni-${tema}`) });
 
       // The salary as a Turkish user types it; a typo keeps it and says so.
       await m.maasYaz('35.000,00');
@@ -69,7 +67,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(d).toContainText('Kesinti Tanımlama');
       await expect(d).toContainText('Kesinti Türü (❓ Diğer)');
       await expect(d).toContainText('Kesinti Şekli (💯 Yüzdelik)');
-      await expect(d.getByRole('switch', { name: '➕ Gelir Vergisi Matrahından Düş' })).toBeChecked();
+      await expect(m.formAnahtari('➕ Gelir Vergisi Matrahından Düş')).toBeChecked();
       await m.formKutusu('Kesinti İsmi').fill('SGK İşçi Payı');
       await m.formCipi('🩺 SGK').click();
       await expect(d).toContainText('Kesinti Türü (🩺 SGK)');
@@ -78,9 +76,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.snack('Geçerli Bir Sayı Giriniz (Örn. 7.5), Eski Değer Korundu')).toBeVisible();
       await expect(m.formKutusu('Yüzde Oranı')).toHaveValue('');
       await m.formKutusu('Yüzde Oranı').fill('14');
-      await page.screenshot({ path: EKRAN(`kesinti-${tema}`) });
       await m.dialogDugmesi('Ekle').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(m.dialoglar).toHaveCount(0);
       await expect(m.kesintiler.kartlar).toHaveCount(1);
       await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
       await expect(m.kesintiler.kart(0)).toContainText('14.0%');
@@ -118,8 +115,7 @@ for (const tema of ['light', 'dark'] as const) {
       await m.aySec(4, 'Mayıs');
       await expect(m.kesintiler.kart(0)).toContainText('14.0%');
       await m.govde.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-      await page.waitForTimeout(1100);
-      await page.screenshot({ path: EKRAN(`mayis-${tema}`) });
+      await animasyonlarBitsin(page);
       expect(await kontrastSorunlari(page, '[data-maas-ayi]')).toEqual([]);
     });
 
@@ -139,7 +135,6 @@ for (const tema of ['light', 'dark'] as const) {
       await m.formCipi('🚕 Yol').click();
       await m.formKutusu('Ödeme İsmi').fill('Yol Parası');
       await m.formKutusu('Ücret Miktarı').fill('1500');
-      await page.screenshot({ path: EKRAN(`ek-odeme-${tema}`) });
       await m.dialogDugmesi('Ekle').click();
       await expect(m.vergiler.kart(0)).toContainText('🍕 Gelir Vergisi');
       await expect(m.vergiler.kart(0)).toContainText('15.0%');
@@ -162,7 +157,7 @@ for (const tema of ['light', 'dark'] as const) {
       await m.arac('📋 Panodan Çek').click();
       await expect(m.snack('Veri Hatası')).toBeVisible();
       await expect(m.vergiler.bos).toBeVisible();
-      await m.snack('Veri Hatası').getByRole('button', { name: 'Tamam' }).click();
+      await m.snackButonu('Veri Hatası', 'Tamam').click();
 
       await page.evaluate((t) => navigator.clipboard.writeText(t), metin);
       await m.arac('📋 Panodan Çek').click();
@@ -204,7 +199,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(a.maasKutusu).toHaveValue('40.000');
       await a.maasKutusu.blur();
       await expect(a.maasKutusu).toHaveValue('40.000,00');
-      await page.waitForTimeout(2500);
+      await kayitlarBitti(page);
       await b.page.reload();
       await b.acildi();
       await expect(b.maasKutusu).toHaveValue('40.000,00');
@@ -220,7 +215,6 @@ for (const tema of ['light', 'dark'] as const) {
         'Genellikle Hükümetin Sene Başında Belirlediği İşverenler Tarafından Çalışanlarına Ödemesi Gereken ve Hesaplamalar İçin Gerekli Olan En Düşük Tutar',
       );
       await expect(a.yardim).toHaveCount(0);
-      await page.screenshot({ path: EKRAN(`asgari-${tema}`) });
     });
   });
 }

@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { GecmisGun } from './fixtures/rapor_db';
+import { AnaSayfa } from './sayfalar';
 import { PdfRaporSayfasi } from './sayfalar/pdf_rapor';
 import { seciliAyiKaydir } from './sayfalar/raporlar';
 import { KOK, paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
@@ -44,7 +45,7 @@ async function hazirla(page: Page) {
   await paketiSun(page, DB_YOLU, dbBetigi);
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   const n = await page.evaluate(async ([yol, gunler]) => ((await import(yol)) as { gecmisYaz(g: unknown): Promise<number> }).gecmisYaz(gunler), [
     DB_YOLU,
     GECMIS,
@@ -87,7 +88,6 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   ]);
   expect(await r.secili()).toBe('Klasik');
   await r.bosta();
-  await page.screenshot({ path: join(CIKTI, 'sayfa-acik.png') });
 
   // Picking a card only marks it.
   const sekmeler: Page[] = [];
@@ -116,7 +116,6 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   expect(metin).not.toContain('Mayıs');
   await yeni.close();
   await r.bosta();
-  await page.screenshot({ path: join(CIKTI, 'sayfa-ozet.png') });
 
   // Leaving and coming back starts at the classic layout again; the month chosen elsewhere is reported.
   await r.geri.click();
@@ -173,7 +172,6 @@ test('where the browser shares files the share sheet gets the PDF; the button st
   await page.waitForFunction(() => (window as unknown as { paylasilan: File[] }).paylasilan.length === 1);
   await expect(r.olustur).toHaveAccessibleName('Olusturuluyor...');
   await expect(r.olustur).toBeDisabled();
-  await page.screenshot({ path: join(CIKTI, 'sayfa-olusturuluyor.png') });
   const dosya = await page.evaluate(async () => {
     const f = (window as unknown as { paylasilan: File[] }).paylasilan[0]!;
     return { ad: f.name, tur: f.type, bayt: [...new Uint8Array(await f.arrayBuffer())] };
@@ -215,5 +213,4 @@ test('the PDF page in the dark theme', async ({ page }) => {
   await r.sec('Modern');
   await expect(r.rapor).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-  await page.screenshot({ path: join(CIKTI, 'sayfa-koyu.png') });
 });

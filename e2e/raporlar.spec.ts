@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { GecmisGun } from './fixtures/rapor_db';
 import { EmeklilikRaporuSayfasi, seciliAyiKaydir, TatilPlanlayiciSayfasi, TazminatRaporuSayfasi, TelafiRaporuSayfasi } from './sayfalar/raporlar';
+import { AnaSayfa } from './sayfalar';
 import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The compensation, severance, retirement and vacation reports on 25 June 2026 in Istanbul, for
@@ -17,16 +18,6 @@ let dbBetigi = '';
 test.beforeAll(async () => {
   dbBetigi = await testPaketiDerle('fixtures/rapor_db.ts');
 });
-
-const EKRAN = (ad: string) => `/tmp/raporlar-${ad}.png`;
-
-/** A picture (of the whole page unless `tamSayfa` is false) once every finite animation has ended. */
-async function ekran(page: Page, ad: string, tamSayfa = true) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
-  );
-  await page.screenshot({ path: EKRAN(ad), fullPage: tamSayfa });
-}
 
 const tatil = (tarihi: string, ismi: string) => ({
   tarihi,
@@ -75,7 +66,7 @@ async function hazirla(page: Page, { gecmis = true, dolu = true } = {}) {
   await paketiSun(page, DB_YOLU, dbBetigi);
   if (dolu) await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   if (gecmis) {
     const n = await page.evaluate(async ([yol, gunler]) => ((await import(yol)) as { gecmisYaz(g: unknown): Promise<number> }).gecmisYaz(gunler), [
       DB_YOLU,
@@ -104,7 +95,6 @@ test('compensation report: the month opened, then the month before', async ({ pa
     ['03.06 Çar', '-', '2s', '%100', 'Fazla'],
   ]);
   await expect(r.oranGruplari).toHaveText(['%1002s kesildi400,00 ₺']);
-  await ekran(page, 'telafi-haziran');
 
   // The selected month moves on the records page; the report opened again follows it.
   await page.goto('/kadrion/hareketler');
@@ -118,10 +108,9 @@ test('compensation report: the month opened, then the month before', async ({ pa
     '04.05 eksigi ← 05.05 f.mesaisinden 1s kesildi (%150, 250,00 ₺)',
     '06.05 eksigi ← 05.05 f.mesaisinden 30dk kesildi (%150, 125,00 ₺)',
   ]);
-  await expect(r.kalemler.first().locator('.telafi-kalem-tutar')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(r.kalemTutari(r.kalemler.first())).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(r.oranGruplari).toHaveText(['%1501s 30dk kesildi375,00 ₺']);
   expect((await r.gunTablosu()).map((s) => s[4])).toEqual(['Eksik', 'Fazla', 'Eksik']);
-  await ekran(page, 'telafi-mayis');
 
   await r.geri.click();
   await expect(page).toHaveURL(/\/kadrion\/raporlar$/);
@@ -150,7 +139,6 @@ test('severance and notice pay: on the June salary, then on the capped May salar
     ['Net İhbar Tazminatı', '47.174,96 ₺'],
   ]);
   await expect(r.not).toHaveText('Bu hesaplama tahminidir. Resmi belgeler için yetkili mercilere başvurunuz.');
-  await ekran(page, 'tazminat-haziran');
 
   await page.goto('/kadrion/hareketler');
   await seciliAyiKaydir(page, 'Önceki Ay', 'Mayıs 2026');
@@ -179,7 +167,6 @@ test('severance to a chosen last day', async ({ page }) => {
   await expect(r.deger(r.kidem, 'Damga Vergisi (%0.759)')).toHaveText('1.366,20 ₺');
   await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('178.633,80 ₺');
   await expect(r.deger(r.ihbar, 'İhbar Süresi')).toHaveText('8 hafta (56 gün)');
-  await ekran(page, 'tazminat-secilen-gun');
 });
 
 test('retirement estimate from the insurance entry and the stored cards', async ({ page }) => {
@@ -191,15 +178,14 @@ test('retirement estimate from the insurance entry and the stored cards', async 
   await expect(r.tarih).toHaveText('15 Mayıs 2030');
   await expect(r.kalan).toHaveText('1420 gün kaldı');
   await expect(r.kosul('Yaş Koşulu')).toContainText('56 / 60 yaş');
-  await expect(r.kosul('Yaş Koşulu').getByRole('img')).toHaveAccessibleName('Sağlanmadı');
+  await expect(r.kosulSimgesi('Yaş Koşulu')).toHaveAccessibleName('Sağlanmadı');
   await expect(r.kosul('Prim Günü Koşulu')).toContainText('12129 / 7200 gün');
-  await expect(r.kosul('Prim Günü Koşulu').getByTestId('prim-dokumu')).toHaveText('6 gün kayıtlardan, 12123 gün SGK başlangıcından');
-  await expect(r.kosul('Prim Günü Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
+  await expect(r.primDokumu).toHaveText('6 gün kayıtlardan, 12123 gün SGK başlangıcından');
+  await expect(r.kosulSimgesi('Prim Günü Koşulu')).toHaveAccessibleName('Sağlandı');
   await expect(r.kosul('Sigortalılık Süresi Koşulu')).toContainText('33 / 20 yıl');
-  await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('img')).toHaveAccessibleName('Sağlandı');
-  await expect(r.kosul('Sigortalılık Süresi Koşulu').getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+  await expect(r.kosulSimgesi('Sigortalılık Süresi Koşulu')).toHaveAccessibleName('Sağlandı');
+  await expect(r.kosulCubugu('Sigortalılık Süresi Koşulu')).toHaveAttribute('aria-valuenow', '100');
   await expect(r.not).toContainText('4/a (SSK)');
-  await ekran(page, 'emeklilik');
 });
 
 test('vacation planner: the coming twelve months', async ({ page }) => {
@@ -219,9 +205,8 @@ test('vacation planner: the coming twelve months', async ({ page }) => {
     tatiller: 'Cumhuriyet Bayramı',
   });
   expect(await r.oneri(1)).toMatchObject({ ad: 'Yılbaşı Koprusu', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
-  await expect(r.oneriler.nth(0).locator('.tatil-verim')).toHaveCSS('color', 'rgb(76, 175, 80)');
-  expect(await r.oneriler.locator('.tatil-aralik').allTextContents()).not.toContain('01 Oca - 04 Oca 2026');
-  await ekran(page, 'tatil-12-ay', false);
+  await expect(r.verim(r.oneriler.nth(0))).toHaveCSS('color', 'rgb(76, 175, 80)');
+  expect(await r.araliklar()).not.toContain('01 Oca - 04 Oca 2026');
 });
 
 test('a new user: warnings for the missing dates and an empty month; the default holidays give bridge days', async ({ page }) => {
@@ -237,7 +222,6 @@ test('a new user: warnings for the missing dates and an empty month; the default
   const tazminat = new TazminatRaporuSayfasi(page);
   await tazminat.ac();
   await expect(tazminat.eksikBilgi).toHaveText('Tazminat hesabı için lütfen Hesap Ayarları sayfasından İşe Giriş Tarihinizi giriniz.');
-  await ekran(page, 'tazminat-eksik');
 
   const emeklilik = new EmeklilikRaporuSayfasi(page);
   await emeklilik.ac();
@@ -248,8 +232,7 @@ test('a new user: warnings for the missing dates and an empty month; the default
   // The default settings hold the official holidays, so a new user already sees bridge days.
   await expect(tatil.oneriler.first()).toBeVisible();
   await expect(tatil.bos).toHaveCount(0);
-  await ekran(page, 'tatil-yeni');
-  await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+  await expect(tatil.sayiHatalari).toHaveCount(0);
 });
 
 test('the four reports in the dark theme', async ({ page }) => {
@@ -263,8 +246,7 @@ test('the four reports in the dark theme', async ({ page }) => {
   ];
   for (const s of sayfalar) {
     await s.ac();
-    await expect(page.locator('.rapor-sutun')).toBeVisible();
-    await expect(page.locator('.rapor-sutun')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await ekran(page, 'koyu-' + s.yol.split('/').at(-1), !(s instanceof TatilPlanlayiciSayfasi));
+    await expect(s.sutunlar).toBeVisible();
+    await expect(s.sutunlar).toHaveCSS('color', 'rgb(255, 255, 255)');
   }
 });

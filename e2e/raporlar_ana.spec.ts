@@ -12,6 +12,7 @@ import {
   TrendRaporuSayfasi,
   VergiRaporuSayfasi,
 } from './sayfalar/raporlar';
+import { AnaSayfa } from './sayfalar';
 import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The reports home, the monthly chart, the tax report and the trend report on 10 January 2026 in
@@ -26,35 +27,6 @@ let dbBetigi = '';
 test.beforeAll(async () => {
   dbBetigi = await testPaketiDerle('fixtures/rapor_db.ts');
 });
-
-const EKRAN = (ad: string) => `/tmp/raporlar-ana-${ad}.png`;
-
-/**
- * Pictures once every finite animation has ended: of the window, or with `tamSayfa` of the whole
- * height of the page's scroll view (the window made that tall), in parts of 900 pixels.
- */
-async function ekran(page: Page, ad: string, tamSayfa = true) {
-  const bitti = () =>
-    page.evaluate(() =>
-      Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
-    );
-  await bitti();
-  await page.waitForTimeout(800); // counting figures
-  const boyut = page.viewportSize()!;
-  if (!tamSayfa) {
-    await page.screenshot({ path: EKRAN(ad) });
-    return;
-  }
-  const h = await page.evaluate(() =>
-    Math.max(...[...document.querySelectorAll('.zenvra-sliver-kaydirma, .rapor-cercevesi-govde')].map((e) => e.scrollHeight + 60), innerHeight),
-  );
-  await page.setViewportSize({ width: boyut.width, height: Math.min(h, 6000) });
-  await bitti();
-  for (let y = 0, i = 1; y < h; y += 900, i++) {
-    await page.screenshot({ path: EKRAN(`${ad}-${i}`), clip: { x: 0, y, width: boyut.width, height: Math.min(900, h - y) } });
-  }
-  await page.setViewportSize(boyut);
-}
 
 const kesinti = (ismi: string, oran: number, turu: string) => ({
   turu,
@@ -115,7 +87,7 @@ async function hazirla(page: Page, { gecmis = true } = {}) {
   await paketiSun(page, DB_YOLU, dbBetigi);
   await page.route('**/assets/core/ayarlar/2024-Ayarlar.VultAyar', (r) => r.fulfill({ body: ayarlar(), contentType: 'application/json' }));
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   if (gecmis) {
     const n = await page.evaluate(async ([yol, gunler]) => ((await import(yol)) as { gecmisYaz(g: unknown): Promise<number> }).gecmisYaz(gunler), [
       DB_YOLU,
@@ -160,7 +132,6 @@ test('the reports home from the navigation bar: month, chart, calculation, help'
   await expect(r.kartlar).toHaveCount(7);
   await expect(r.kartlar.first()).toContainText('PDF Rapor');
   await expect(r.kart('Trend Raporu')).toContainText('Aylık calisma trendleri ve istatistikler');
-  await ekran(page, 'ana');
 
   // The month moves for the summary, the chart and the panel; the month button comes back.
   await r.oncekiAy.click();
@@ -187,14 +158,13 @@ test('a tap on a slice or a legend entry highlights its category; a second tap o
   const g = r.grafik;
   await g.hazir();
   await g.halka.scrollIntoViewIfNeeded();
-  await g.dilim('Çalışma Süresi').locator('path').tap();
+  await g.dilimeDokun('Çalışma Süresi');
   expect(await g.secili()).toBe(0);
   await expect(g.lejant.nth(0)).toHaveCSS('font-weight', '700');
   await expect(g.lejant.nth(1)).toHaveCSS('opacity', '0.4');
-  await expect(g.dilim('Çalışma Süresi').locator('text')).toHaveCSS('font-size', '16px');
-  await ekran(page, 'grafik-secili', false);
+  await expect(g.dilimYazisi('Çalışma Süresi')).toHaveCSS('font-size', '16px');
 
-  await g.dilim('Çalışma Süresi').locator('path').tap();
+  await g.dilimeDokun('Çalışma Süresi');
   expect(await g.secili()).toBe(-1);
   await expect(g.lejant.nth(1)).toHaveCSS('opacity', '1');
 
@@ -225,7 +195,7 @@ test('each report card opens its page, and the back arrow returns to the reports
   for (const s of sayfalar) {
     await r.kart(s.baslik).click();
     await s.acildi();
-    await expect(page.locator('.rapor-cercevesi-govde > *').first()).toBeVisible();
+    await expect(s.ilkIcerik).toBeVisible();
     await s.geri.click();
     await r.acildi();
   }
@@ -249,19 +219,18 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.deger('Elinize Gecen')).toHaveText('3.145,60 ₺');
   await expect(v.paySatiri).toHaveText(/Elinize gecen: %71[.,]5\s*Devlete giden: %28[.,]5/);
   await expect(v.paraniz).toContainText('Brut maas ile calisiyorsunuz.');
-  await expect(v.isciPayi.getByRole('heading', { level: 2 })).toHaveText('Sizden Kesilen (Isci Payi)');
-  await expect(v.isciPayi.getByTestId('vergi-kalemi').filter({ hasText: 'SGK' }).first()).toContainText('616,00 ₺');
-  await expect(v.isciPayi.getByTestId('vergi-kalemi').filter({ hasText: 'Damga Vergisi' })).toContainText('33,40 ₺');
+  await expect(v.isciPayiBasligi).toHaveText('Sizden Kesilen (Isci Payi)');
+  await expect(v.isciKalemleri.filter({ hasText: 'SGK' }).first()).toContainText('616,00 ₺');
+  await expect(v.isciKalemleri.filter({ hasText: 'Damga Vergisi' })).toContainText('33,40 ₺');
   await expect(v.kumulatif).toContainText('3.740,00 ₺');
   await expect(v.ayKarsilastirma).toHaveCount(0);
   // The employer's shares of the statutory table: 20.75 % = 913.00 and 2 % = 88.00.
   await expect(v.isveren).toContainText('913,00 ₺');
   await expect(v.isveren).toContainText('88,00 ₺');
-  await expect(v.isveren.getByTestId('vergi-isveren-maliyet')).toContainText('5.401,00 ₺');
+  await expect(v.isverenMaliyeti).toContainText('5.401,00 ₺');
   await expect(v.hersey).toContainText('5.401,00 ₺');
   await expect(v.devleteGiden).toHaveText('2.255,40 ₺');
   await expect(v.genelToplam).toContainText('2.255,40 ₺');
-  await ekran(page, 'vergi-ocak');
 
   // Last month: December 2025, its card saved on 2 January included.
   await v.donem('Gecen Ay').click();
@@ -288,7 +257,7 @@ test('tax report: this month, last month, then a range picked across the year', 
   await v.tarihSec('baslangic', 3, 11);
   expect(await v.aralik()).toBe('11.02.2026 - 10.01.2026');
   await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
-  await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+  await expect(v.sayiHatalari).toHaveCount(0);
 });
 
 test('trend report: this year, then the year before', async ({ page }) => {
@@ -315,7 +284,6 @@ test('trend report: this year, then the year before', async ({ page }) => {
     ['Oca', '100', '38s'],
     ['Şub', '0', '0s'],
   ]);
-  await ekran(page, 'trend-2026');
 
   await t.yilaGit(2025);
   expect(await t.kutuMetinleri()).toEqual([
@@ -350,7 +318,7 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   await expect(r.ay).toHaveAccessibleName('Aralık 2025');
   await r.csv.scrollIntoViewIfNeeded();
   await r.csv.click();
-  await expect(page.getByText('CSV dosyasi olusturuldu', { exact: true })).toBeVisible();
+  await expect(r.metin('CSV dosyasi olusturuldu', { exact: true })).toBeVisible();
   const [paylasilan] = await page.evaluate(() => (window as unknown as { paylasilan: { ad: string; tur: string; metin: string }[] }).paylasilan);
   expect([paylasilan!.ad, paylasilan!.tur]).toEqual(['kadrion_2025_12.csv', 'text/csv']);
   const satirlar = paylasilan!.metin.split('\n');
@@ -368,17 +336,17 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   const d = await indirme;
   expect(d.suggestedFilename()).toBe('kadrion_2026_01.csv');
   expect((await readFile((await d.path())!, 'utf8')).split('\n')).toHaveLength(6);
-  await expect(page.getByText('CSV dosyasi olusturuldu (Dosya Kaydedildi)')).toBeVisible();
+  await expect(r.metin('CSV dosyasi olusturuldu (Dosya Kaydedildi)')).toBeVisible();
 });
 
 test('the home page shows the monthly chart of the month', async ({ page }) => {
   await hazirla(page);
   await page.reload();
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   // Loaded once its place comes near the screen.
-  await expect(page.locator('[data-aylik-grafik]')).toHaveCount(0);
-  await page.locator('[data-aylik-grafik-yeri]').scrollIntoViewIfNeeded();
   const g = new RaporlarAnaSayfasi(page).grafik;
+  await expect(g.kart).toHaveCount(0);
+  await g.yer.scrollIntoViewIfNeeded();
   await g.hazir();
   await expect(g.dilim('R.Tatil Mesaileri')).toHaveAttribute('aria-label', 'R.Tatil Mesaileri 1.48%');
 });
@@ -394,7 +362,6 @@ test('a new user: an empty chart, an empty tax report and a year of zeros', asyn
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
   await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
-  await ekran(page, 'vergi-bos', false);
   await v.geri.click();
   await r.kart('Trend Raporu').click();
   const t = new TrendRaporuSayfasi(page);
@@ -415,18 +382,15 @@ test('the reports home, the tax report and the trend report in the dark theme', 
   const r = new RaporlarAnaSayfasi(page);
   await r.navigasyondanAc();
   await r.grafik.hazir();
-  await r.grafik.dilim('Ç. Günü Mesaileri').locator('path').tap();
-  await ekran(page, 'koyu-ana');
+  await r.grafik.dilimeDokun('Ç. Günü Mesaileri');
   await r.kart('Vergi Raporu').click();
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
   await expect(v.paraniz).toBeVisible();
-  await expect(page.locator('.rapor-sutun')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await ekran(page, 'koyu-vergi');
+  await expect(v.sutunlar).toHaveCSS('color', 'rgb(255, 255, 255)');
   await v.geri.click();
   await r.kart('Trend Raporu').click();
   const t = new TrendRaporuSayfasi(page);
   await t.acildi();
   await expect(t.kutular).toHaveCount(5);
-  await ekran(page, 'koyu-trend');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kontrastSorunlari } from './kontrast';
-import { AnaSayfa, AyarSihirbazi, ekranGoruntusu, Tanitim, TarihDialog, tanidikKullanici } from './sayfalar';
+import { AnaSayfa, AyarSihirbazi, Tanitim, TarihDialog, tanidikKullanici, kayitlarBitti } from './sayfalar';
 import { AyarlarSayfasi } from './sayfalar/ayarlar';
 import { MaasParametreleriSayfasi } from './sayfalar/maas';
 
@@ -9,15 +9,13 @@ import { MaasParametreleriSayfasi } from './sayfalar/maas';
 
 test.use({ serviceWorkers: 'block' });
 
-const EKRAN = (ad: string) => `/tmp/sihirbaz/${ad}.png`;
-
 /** Tuesday 10 June 2025 in Istanbul. */
 const BASLANGIC = new Date('2025-06-10T10:00:00+03:00');
 
 /** Waits past the save's quiet period. */
 async function kaydedilsin(page: Page): Promise<void> {
   await page.clock.runFor(2500);
-  await page.waitForTimeout(300);
+  await kayitlarBitti(page);
 }
 
 for (const tema of ['light', 'dark'] as const) {
@@ -37,7 +35,6 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(tanitim.govde).toHaveAttribute('data-sayfa', String(i + 1));
       }
       await expect(tanitim.dugme('🤖 Ayar Sihirbazi ile Kur')).toBeVisible();
-      await ekranGoruntusu(page, EKRAN(`tanitim-${tema}`));
       await tanitim.dugme('🤖 Ayar Sihirbazi ile Kur').click();
 
       const s = new AyarSihirbazi(page);
@@ -51,13 +48,12 @@ for (const tema of ['light', 'dark'] as const) {
       await s.secenek('👩 Kadın').click();
       await s.secenek('Evli').click();
       await expect(s.anahtar('Eş çalışıyor mu?')).not.toBeChecked();
-      await expect(s.adim.getByRole('button', { name: 'Azalt' })).toBeDisabled();
+      await expect(s.dugme('Azalt')).toBeDisabled();
       await expect(s.cocukSayisi).toHaveText('0');
-      await s.adim.getByRole('button', { name: 'Artır' }).click();
-      await s.adim.getByRole('button', { name: 'Artır' }).click();
+      await s.dugme('Artır').click();
+      await s.dugme('Artır').click();
       await expect(s.cocukSayisi).toHaveText('2');
       await s.kutu('Ad Soyad').fill('Ayşe Yılmaz');
-      await ekranGoruntusu(page, EKRAN(`kisisel-${tema}`));
       await s.devamEt(2, 6);
 
       // Job: the job start fills the SGK start too.
@@ -74,10 +70,9 @@ for (const tema of ['light', 'dark'] as const) {
 
       // Salary: the minimum wage and the year's real brackets.
       await expect(s.adimBasligi).toHaveText('💰 Maas');
-      await ekranGoruntusu(page, EKRAN(`maas-ust-${tema}`));
       await expect(s.adim).toContainText('2025 yılı asgari ücret: 26005.50 ₺ (brüt)');
       await expect(s.dilimler).toContainText('2025 Gelir Vergisi Dilimleri');
-      expect(await s.dilimler.locator('.sihirbaz-dilim').allInnerTexts()).toEqual([
+      expect(await s.dilimMetinleri()).toEqual([
         '%15\n0 ₺ – 158K ₺',
         '%20\n158K ₺ – 330K ₺',
         '%27\n330K ₺ – 1.2M ₺',
@@ -85,13 +80,12 @@ for (const tema of ['light', 'dark'] as const) {
         '%40\n4.3M ₺ – üzeri',
       ]);
       await expect(s.secenek(/^Brüt Maaş/)).toHaveAttribute('aria-checked', 'true');
-      await s.adim.getByRole('button', { name: '📋 Asgari ücretle çalışıyorum' }).click();
+      await s.dugme('📋 Asgari ücretle çalışıyorum').click();
       await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('26005.50');
       // Stamp duty switched off and on again: the row is struck through while it is off.
       await s.anahtar('Damga Vergisi').click();
-      await expect(s.adim.locator('[data-yasal="damgaUygula"]')).not.toHaveAttribute('data-acik');
+      await expect(s.yasal('damgaUygula')).not.toHaveAttribute('data-acik');
       await s.anahtar('Damga Vergisi').click();
-      await ekranGoruntusu(page, EKRAN(`maas-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(4, 6);
 
@@ -100,16 +94,14 @@ for (const tema of ['light', 'dark'] as const) {
       await s.secenek(/^Standart Hafta/).click();
       await expect(s.secenek(/^Standart Hafta/)).toHaveAttribute('aria-checked', 'true');
       await expect(s.adim).toContainText('Detaylı vardiya ve mola ayarlarını daha sonra');
-      await ekranGoruntusu(page, EKRAN(`calisma-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(5, 6);
 
       // Extra payments: a meal allowance of 1.500 (one thousand five hundred).
       await s.anahtar('Yemek Ücreti').click();
-      await s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true }).fill('1.500');
-      await s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true }).blur();
-      await expect(s.ekOdeme('YEMEK').getByLabel('Tutar', { exact: true })).toHaveValue('1500.0');
-      await ekranGoruntusu(page, EKRAN(`ek-odemeler-${tema}`));
+      await s.ekOdemeTutari('YEMEK').fill('1.500');
+      await s.ekOdemeTutari('YEMEK').blur();
+      await expect(s.ekOdemeTutari('YEMEK')).toHaveValue('1500.0');
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
       await s.devamEt(6, 6);
 
@@ -137,7 +129,6 @@ for (const tema of ['light', 'dark'] as const) {
         'Damga Vergisi (%0.759): 197.38 TL',
       ]);
       expect(await s.ozetSatirlari('ekOdemeler')).toEqual(['Yemek Ücreti: 1500.00 TL']);
-      await ekranGoruntusu(page, EKRAN(`ozet-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
 
       await s.tamamla.click();
@@ -180,8 +171,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(ana.dialoglar).toHaveCount(0);
       await expect(ana.ozet.kok).toHaveAttribute('data-hesaplandi', '');
       await expect(ana.maasTahmini).toHaveAttribute('data-tip', 'BRUT');
-      await expect(ana.maasTahmini.getByTestId('maas-girilmedi')).toHaveCount(0);
-      await expect(ana.maasTahmini.getByTestId('tahmini-net')).toBeVisible();
+      await expect(ana.maasGirilmedi).toHaveCount(0);
+      await expect(ana.tahminiNet).toBeVisible();
       await ana.ozet.panelAc();
       await ana.ozet.hesapla();
       await expect(ana.ozet.panel).toHaveAttribute('data-hesaplandi', '');
@@ -190,8 +181,6 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(ana.ozet.tablo).toContainText('İşsizlik');
       // June's salary and the meal allowance: 26,005.50 + 1,500.00.
       await expect(ana.ozet.satir('Kesinti Matrahı')).toContainText('27.505,50');
-      await ekranGoruntusu(page, EKRAN(`ana-sayfa-${tema}`), { oge: ana.ozet.panel });
-      await ekranGoruntusu(page, EKRAN(`ana-tahmin-${tema}`), { oge: ana.maasTahmini });
     });
   });
 }
@@ -216,14 +205,13 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('40000.00');
   // A typo keeps the amount and says so.
   await s.yaz('Brüt Maaş (₺)', '40.000,0,0');
-  await expect(page.getByText('Maaş Tutarı Okunamadı, Eski Tutar Korundu')).toBeVisible();
+  await expect(s.metin('Maaş Tutarı Okunamadı, Eski Tutar Korundu')).toBeVisible();
   await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('40000.00');
   await s.devamEt(2, 2);
   await expect(s.adimBasligi).toHaveText('✅ Ozet');
   await expect(s.geri).toBeVisible();
   await expect(s.tamamla).toBeVisible();
   expect(await s.ozetSatirlari('maas')).toContain('Brüt Maaş: 40000.00 TL');
-  await ekranGoruntusu(page, EKRAN('zam'));
   await s.kapat.click();
   await ayarlar.acildi();
 });
@@ -256,10 +244,9 @@ test('two quick taps on "Devam Et" move two steps, and on the last but one step 
 test('a new user’s home page: the estimate card without a salary leads to the wizard as well as to the salary page', async ({ page }) => {
   await page.clock.install({ time: BASLANGIC });
   const ana = await AnaSayfa.tanidikKullaniciIle(page);
-  await expect(ana.maasTahmini.getByTestId('maas-girilmedi')).toBeVisible();
-  await expect(ana.maasTahmini.getByRole('button', { name: /Maaş Bilgilerini Gir/ })).toBeVisible();
-  await ekranGoruntusu(page, EKRAN('ana-bos'), { oge: ana.maasTahmini });
-  await ana.maasTahmini.getByRole('button', { name: /Ayar Sihirbazi ile Kur/ }).click();
+  await expect(ana.maasGirilmedi).toBeVisible();
+  await expect(ana.maasBilgileriDugmesi).toBeVisible();
+  await ana.sihirbazlaKur();
   const s = new AyarSihirbazi(page);
   await s.acik();
   await expect(s.sayac).toHaveText('1 / 6');

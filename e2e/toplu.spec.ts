@@ -8,8 +8,6 @@ import { AnaSayfa, HareketlerSayfasi, IzinSayfasi, NotlarSayfasi, paylasimsizTar
 
 test.use({ serviceWorkers: 'block' });
 
-const EKRAN = (ad: string) => `/tmp/toplu-${ad}.png`;
-
 async function hazirla(page: Page) {
   await page.clock.install({ time: new Date('2024-06-14T10:00:00+03:00') });
   await tanidikKullanici(page);
@@ -38,7 +36,6 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   await toplu(hr, 'Verileri Ekle', /30 Adet Kayıt Eklendi|Veriler Ekleniyor/);
   await hr.gorunumSec('Liste');
   await expect(hr.kayitYok).toHaveCount(0);
-  await page.screenshot({ path: EKRAN('kayitlar-dolu'), fullPage: true });
 
   const notlar = await new NotlarSayfasi(page).ac();
   const kartlar = notlar.kartlar;
@@ -51,7 +48,6 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   await expect(notlar.metin('1 sonuc').or(notlar.metin('0 sonuc'))).toBeVisible();
   await notlar.aramaKutusu.fill('veri ekleyicisi');
   await expect(kartlar).toHaveCount(30);
-  await page.screenshot({ path: EKRAN('notlar'), fullPage: false });
 
   // Edit one note in the editor and store it; the search then finds it alone.
   const duzenle = await notlar.duzenle(kartlar.first());
@@ -61,13 +57,11 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   await expect(notlar.dialoglar).toHaveCount(0);
   await notlar.aramaKutusu.fill('müşteri');
   await expect(kartlar).toHaveCount(1);
-  await page.screenshot({ path: EKRAN('not-duzenlendi'), fullPage: false });
 
   // A media filter: none of these notes has a picture; the sheet's "Temizle" clears it all.
   const sheet = await notlar.filtreAc();
   await sheet.buton('📸 Resim').click();
   await expect(sheet.buton('Uygula (0 sonuc)')).toBeVisible();
-  await page.screenshot({ path: EKRAN('filtreler'), fullPage: false });
   await sheet.buton('Temizle').click();
   await expect(kartlar).toHaveCount(30);
 
@@ -98,7 +92,6 @@ test('leave: add five annual days and see the remaining days, then delete it', a
   await expect(satir).toContainText('Yaz tatili');
   await expect(izin.sayac('Kullanılan')).toHaveText('5');
   await expect(izin.sayac('Kalan')).toHaveText('9');
-  await page.screenshot({ path: EKRAN('izin'), fullPage: true });
 
   // Survives a reload (the service reads it back from the database).
   await page.reload();
@@ -120,7 +113,6 @@ test('share card and CSV export of the month', async ({ page }) => {
   await kart.mod(/Maas/).click();
   await expect(kart.kok).toContainText('Net TL');
   await kart.kok.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: EKRAN('paylasim') });
 
   const d = await kart.csvIndir();
   expect(d.suggestedFilename()).toBe('kadrion_2024_06.csv');

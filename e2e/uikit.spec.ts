@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Adres, AnaSayfa, GirisEkrani, KitOrnekleri, UyeOlEkrani, ortusmeYok, sayfaGirisi, tasmaYok } from './sayfalar';
+import { Adres, AnaSayfa, GirisEkrani, KitOrnekleri, UyeOlEkrani, ortusmeYok, sayfaGirisi, tasmaYok, animasyonlarBitsin } from './sayfalar';
 
 /** Every visible element of the page lies within the viewport's width, and the page does not scroll sideways. */
 const tasmaYokKit = (page: Page) => tasmaYok(page, '#root *', { kaydirma: true });
@@ -15,10 +15,9 @@ test.describe('kit examples page', () => {
       await expect(ornekler.belge).toHaveAttribute('data-zenvra-tema', tema);
       await expect.poll(() => ornekler.arkaPlan()).toBe(renk);
       await expect(ornekler.buton('VultButton.1')).toHaveCount(2);
-      await page.waitForTimeout(600);
+      await animasyonlarBitsin(page);
       await tasmaYokKit(page);
       await ortusmeYok(ornekler.bolumler);
-      await page.screenshot({ path: `/tmp/uikit-ornekler-${sema}.png`, fullPage: true });
     });
   }
 
@@ -64,7 +63,6 @@ test.describe('duration dial', () => {
     expect(sonra).toBeLessThanOrEqual(120);
 
     await page.mouse.click(...(Object.values(await dial.nokta(0.3)) as [number, number]));
-    await page.waitForTimeout(300);
     expect(await dial.dakika()).toBe(sonra);
   });
 });
@@ -81,9 +79,8 @@ test.describe('routes', () => {
 
   test('login → sign-up → login, and the kiosk button shows the catch-all page', async ({ page }) => {
     const giris = await new GirisEkrani(page).git();
-    await page.waitForTimeout(600);
+    await animasyonlarBitsin(page);
     await tasmaYokKit(page);
-    await page.screenshot({ path: '/tmp/uikit-login.png', fullPage: true });
     await giris.uyeOl();
     const uyeOl = new UyeOlEkrani(page);
     await uyeOl.acik();
@@ -91,9 +88,8 @@ test.describe('routes', () => {
     await uyeOl.kutu('İsmi').fill('Ayşe');
     await uyeOl.kutu('Parola').fill('gizli');
     await expect(uyeOl.kutu('Parola')).toHaveAttribute('type', 'password');
-    await page.waitForTimeout(600);
+    await animasyonlarBitsin(page);
     await tasmaYokKit(page);
-    await page.screenshot({ path: '/tmp/uikit-signup.png', fullPage: true });
     await uyeOl.girise();
     await expect(page).toHaveURL(/\/zenvra-login$/);
     await giris.kiosk();

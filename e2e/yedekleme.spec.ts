@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AnaSayfa, NotlarSayfasi } from './sayfalar';
+import { AyarlarSayfasi } from './sayfalar/ayarlar';
 import { YedeklemeSayfasi } from './sayfalar/yedekleme';
 import { CHANGELOG_SURUMU, paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
@@ -25,19 +27,10 @@ async function gecmisliKullanici(page: Page, gun: number, { tanidik = true } = {
   // No save dialog: an exported archive downloads under its name.
   await page.addInitScript(() => delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker);
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   await page.evaluate(async ([yol, n]) => ((await import(yol)) as { gecmisYaz(n: number): Promise<void> }).gecmisYaz(n), [DB_YOLU, gun] as const);
   await page.reload();
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
-}
-
-const EKRAN = (ad: string) => `/tmp/yedekleme-${ad}.png`;
-
-async function ekran(page: Page, ad: string) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null)))),
-  );
-  await page.screenshot({ path: EKRAN(ad), fullPage: true });
+  await expect(new AnaSayfa(page).govde).toBeVisible();
 }
 
 for (const tema of ['light', 'dark'] as const) {
@@ -49,15 +42,14 @@ for (const tema of ['light', 'dark'] as const) {
     expect([once.adet, once.ad]).toEqual([240, 'Ayşe Yılmaz']);
 
     // From the settings home, as a user goes.
-    await page.locator('[data-uygulama-baslik="sag"]').click();
-    await page.locator('[data-ayarlar-satiri="Yedekleme"]').click();
+    await new AyarlarSayfasi(page).ayarlarDugmesi.click();
+    await new AyarlarSayfasi(page).satir('Yedekleme').click();
     const y = new YedeklemeSayfasi(page);
     await y.acildi();
     await expect(y.listeBasligi).toHaveText('Alinan Yedekler (0 adet)');
     await expect(y.sonYedek).toHaveText('Hic yedek alinmamis');
     await expect(y.bulut).toContainText('Giris yapilmadi');
     await expect(y.bulut).toContainText('bu kurulumda ayarlanmamış');
-    await ekran(page, `bos-${tema}`);
 
     await y.simdiYedekle.click();
     await expect(y.snack('Yedek başarıyla alındı (247 kayıt)')).toBeVisible();
@@ -79,7 +71,6 @@ for (const tema of ['light', 'dark'] as const) {
     await y.yanitla('Dikkat!', 'İptal');
     await y.sifirla.click();
     await y.yanitla('Dikkat!', 'Devam Et');
-    await ekran(page, `son-onay-${tema}`);
     await y.yanitla('Son Onay', 'Vazgec');
     expect((await resim(page)).adet).toBe(240);
     await y.tumunuSifirla();
@@ -94,11 +85,10 @@ for (const tema of ['light', 'dark'] as const) {
     // The safety backup of the emptied data stays listed beside the archive.
     await expect(y.listeBasligi).toHaveText('Alinan Yedekler (2 adet)');
     await expect(y.satirlar.first()).toContainText('Güvenlik yedeği');
-    await ekran(page, `liste-${tema}`);
 
     // The history is back where the user reads it.
     await page.goto('/kadrion/notlar');
-    await expect(page.getByText(/Gün \d+: her şey yolunda/).first()).toBeVisible();
+    await expect(new NotlarSayfasi(page).kartlar.filter({ hasText: /Gün \d+: her şey yolunda/ }).first()).toBeVisible();
   });
 }
 
@@ -123,14 +113,14 @@ test('a restore cut short by closing the page: the next start finds the data as 
 
   await y.satirMenusu(y.satirlar.first(), 'Geri Yukle');
   await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
-  await expect(page.locator('[data-geri-yukleme-adimi="aktarim:model_hareketler"]')).toBeAttached({ timeout: 60_000 });
+  await expect(y.geriYuklemeAdimi('aktarim:model_hareketler')).toBeAttached({ timeout: 60_000 });
   await page.close();
 
   const sonraki = await context.newPage();
   await paketiSun(sonraki, DB_YOLU, dbBetigi);
   await sonraki.goto('/kadrion');
-  await expect(sonraki.locator('[data-ana-sayfa]')).toBeVisible({ timeout: 60_000 });
-  await expect(sonraki.locator('[data-sonner-toast]').filter({ hasText: 'Yarım kalan geri yükleme geri alındı' })).toBeVisible({ timeout: 15_000 });
+  await expect(new AnaSayfa(sonraki).govde).toBeVisible({ timeout: 60_000 });
+  await expect(new YedeklemeSayfasi(sonraki).snack('Yarım kalan geri yükleme geri alındı')).toBeVisible({ timeout: 15_000 });
   const sonra = await resim(sonraki);
   expect(sonra.kayitlar).toEqual(once.kayitlar);
   expect(sonra.isaret).toBeNull();
@@ -159,7 +149,7 @@ test('the public folder: picked once, every backup copied there, and offered for
   const once = await resim(page);
   const y = new YedeklemeSayfasi(page);
   await y.ac();
-  await y.genel.getByRole('button', { name: 'Klasör Seç' }).click();
+  await y.klasorSec.click();
   await expect(y.genel).toContainText('Kopyalar: Belgelerim / Zenvra_Yedekler');
   await y.simdiYedekle.click();
   await expect(y.snack('Yedek başarıyla alındı (kalıcı) (47 kayıt)')).toBeVisible();
@@ -178,10 +168,9 @@ test('the public folder: picked once, every backup copied there, and offered for
     localStorage.removeItem('kadrion:onboarding_gosterildi');
   });
   await page.goto('/');
-  const teklif = page.getByRole('dialog', { name: '♻️ Önceki Yedek Bulundu' });
+  const teklif = y.oncekiYedekTeklifi;
   await expect(teklif).toContainText(/Cihazınızda \d\d_\d\d_\d{4} \d\d_\d\d_\d\d\.VultYedek adlı yedek bulundu\./, { timeout: 15_000 });
-  await ekran(page, 'ilk-kullanim');
-  await teklif.getByRole('button', { name: 'Geri Yükle' }).click();
+  await y.teklifiKabulEt.click();
   await expect(page).toHaveURL(/\/kadrion$/, { timeout: 30_000 });
   await expect(y.snack('Yedek yüklendi (v1 → v1, 47 kayıt)')).toBeVisible();
   expect((await resim(page)).kayitlar).toEqual(once.kayitlar);
@@ -205,14 +194,13 @@ test('after a failed start the page is in its failure mode; restoring an archive
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/kadrion\/ayarlar\/yedekleme$/, { timeout: 15_000 });
-  const bant = page.getByRole('alert');
+  const bant = y.hataBandi;
   await expect(bant).toContainText(
     'Veritabaninda bir hata tespit edildi. Daha onceden yedeginiz varsa geri yukleme yapabilirsiniz, yoksa sifirlama butonunu kullanin.',
   );
-  await expect(bant.getByRole('list', { name: 'Okunamayan kayıtlar' })).toHaveText('Ayarlar: 1 kayıt');
+  await expect(y.okunamayanlar).toHaveText('Ayarlar: 1 kayıt');
   await expect(y.periyotlar).toHaveCount(0);
   await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
-  await ekran(page, 'hata-modu');
 
   await y.satirMenusu(y.satirlar.first(), 'Geri Yukle');
   await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { driveIkiziBaslat, type DriveIkizi } from '../app/servisler/google_drive_service/test_drive_ikizi';
+import { AnaSayfa } from './sayfalar';
 import { YedeklemeSayfasi } from './sayfalar/yedekleme';
 import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';
 
@@ -36,7 +37,7 @@ async function hazirla(page: Page): Promise<YedeklemeSayfasi> {
     localStorage.setItem('kadrion:drive_api_adresi', JSON.stringify(adres));
   }, ikiz.adres);
   await page.goto('/kadrion');
-  await expect(page.locator('[data-ana-sayfa]')).toBeVisible();
+  await expect(new AnaSayfa(page).govde).toBeVisible();
   await page.evaluate(async (yol) => ((await import(yol)) as { gecmisYaz(n: number): Promise<void> }).gecmisYaz(15), DB_YOLU);
   const y = new YedeklemeSayfasi(page);
   await y.ac();
@@ -52,51 +53,40 @@ for (const tema of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: tema });
     const y = await hazirla(page);
     const once = await resim(page);
-    const b = y.bulut;
-    await expect(b).toContainText('Giris yapilmadi');
-    await b.getByRole('button', { name: 'Google ile Giris Yap' }).click();
-    await expect(b.locator('[data-bulut-hesap]')).toHaveText('kullanici@example.com');
-    await expect(b).toContainText('Bulut yedegi yok');
+    const b = y.bulutBolumu;
+    await expect(b.kok).toContainText('Giris yapilmadi');
+    await b.girisDugmesi.click();
+    await expect(b.hesap).toHaveText('kullanici@example.com');
+    await expect(b.kok).toContainText('Bulut yedegi yok');
 
-    await b.getByRole('button', { name: 'Buluta Yedekle' }).click();
+    await b.yedekleDugmesi.click();
     await expect(y.snack("Google Drive'a yedeklendi")).toBeVisible();
-    await expect(b.getByRole('heading', { name: 'Bulut Yedekleri (1)' })).toBeVisible();
+    await expect(b.baslik(1)).toBeVisible();
     await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
     // A backup now also goes to the cloud while signed in, and the message says so once it landed.
     await y.simdiYedekle.click();
     await expect(y.snack('Yedek başarıyla alındı (bulut) (37 kayıt)')).toBeVisible();
-    await expect(b.getByRole('heading', { name: 'Bulut Yedekleri (2)' })).toBeVisible();
-    await b.evaluate((e) => e.scrollIntoView());
-    await page.screenshot({ path: `/tmp/yedekleme-bulut-${tema}.png` });
+    await expect(b.baslik(2)).toBeVisible();
+    await b.kok.evaluate((e) => e.scrollIntoView());
 
     await y.tumunuSifirla();
     expect((await resim(page)).adet).toBe(0);
-    await b
-      .getByRole('listitem')
-      .first()
-      .getByRole('button', { name: /işlemler$/ })
-      .click();
-    await page.getByRole('menuitem', { name: 'Geri Yukle' }).click();
+    await b.ilkYedekMenusu('Geri Yukle');
     await y.yanitla('Geri Yukleme', 'Yukle');
     await expect(y.snack('Yedek yuklendi')).toBeVisible({ timeout: 30_000 });
     expect((await resim(page)).kayitlar).toEqual(once.kayitlar);
 
     const bulutSayisi = () => [...ikiz.dosyalar.values()].filter((f) => f.name.endsWith('.VultYedek')).length;
     const onceki = bulutSayisi();
-    await b
-      .getByRole('listitem')
-      .first()
-      .getByRole('button', { name: /işlemler$/ })
-      .click();
-    await page.getByRole('menuitem', { name: 'Sil' }).click();
+    await b.ilkYedekMenusu('Sil');
     await y.yanitla('Yedek Sil', 'Sil');
     await expect.poll(bulutSayisi).toBe(onceki - 1);
 
     // The token is no longer accepted: the upload fails, and the section asks for a sign-in again.
-    await expect(b.getByRole('button', { name: 'Buluta Yedekle' })).toBeEnabled();
+    await expect(b.yedekleDugmesi).toBeEnabled();
     ikiz.gecerliTokenlar.clear();
-    await b.getByRole('button', { name: 'Buluta Yedekle' }).click();
+    await b.yedekleDugmesi.click();
     await expect(y.snack('Yedekleme basarisiz')).toBeVisible();
-    await expect(b.getByRole('button', { name: 'Google ile Giris Yap' })).toBeVisible();
+    await expect(b.girisDugmesi).toBeVisible();
   });
 }

@@ -12,6 +12,7 @@
 // Nothing else delivers one: not a window message, not a message from another origin. Only the
 // actions of ours are taken; anything malformed is dropped.
 import { adresKomutuAl, adresKomutuCikar, adresKomutuHazirla, adresteKomutVar } from './intent_adres';
+import { log } from './log';
 
 export const KOMUT_ACTION = 'com.zenvra.kadrion.komut';
 /** A notification tap that opens the application; handled like a command intent. */
@@ -167,7 +168,7 @@ export class IntentAlici {
             this.lider = true;
             return new Promise<void>((r) => (this.liderligiBirak = r));
           })
-          .catch((e: unknown) => console.error('[Intent] Kilit alınamadı:', e));
+          .catch((e: unknown) => log.error('[Intent]', 'Kilit alınamadı:', e));
       } else {
         this.lider = true;
       }
@@ -201,12 +202,12 @@ export class IntentAlici {
     this.adresIsi = adresKomutuAl(arama).then(
       (komut) => {
         if (komut === null) {
-          console.warn('[Intent] Adresteki komut yok sayıldı:', new URLSearchParams(arama).get('komut'));
+          log.warn('[Intent]', 'Adresteki komut yok sayıldı:', new URLSearchParams(arama).get('komut'));
           return;
         }
         this.teslim(intentOku({ action: KOMUT_ACTION, extras: { komut }, category: null, package: null }));
       },
-      (e: unknown) => console.error('[Intent] Adresteki komut okunamadı:', e),
+      (e: unknown) => log.error('[Intent]', 'Adresteki komut okunamadı:', e),
     );
   }
 
@@ -243,7 +244,7 @@ export class IntentAlici {
       try {
         fn(intent);
       } catch (e) {
-        console.error('[Intent] Dinleyici hata verdi:', e);
+        log.error('[Intent]', 'Dinleyici hata verdi:', e);
       }
     }
     return true;

@@ -7,6 +7,8 @@
 // Values keep their type: each is stored as its JSON text under "kadrion:" + key, and a getter
 // of another type reads null.
 
+import { log } from './log';
+
 export const TercihAnahtari = Object.freeze({
   ONBOARDING_GOSTERILDI: 'onboarding_gosterildi',
   CHANGELOG_SURUM: 'changelog_surum',
@@ -45,7 +47,7 @@ export class Tercihler {
     try {
       metin = this.depo.getItem(ONEK + key);
     } catch (e) {
-      console.error('[Tercihler] okunamadı:', key, e);
+      log.error('[Tercihler]', 'okunamadı:', key, e);
       return null;
     }
     if (metin === null) return null;

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, type RefObject } from 'react';
-import { kutuMetni } from './yazi_kutulari';
-import './yazi_kutulari.css';
+import { kutuMetni } from '../../uikit/widgets/yazi_kutusu/yazi_kutulari';
+import '../../uikit/widgets/yazi_kutusu/yazi_kutulari.css';
 
 export interface VultAciklamaKutusuProps {
   /** The label, always shown above the text. */

@@ -6,6 +6,7 @@ import { BilinmeyenRota } from '../../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { Yollar, yardimKonusu } from '../rota_yollari';
 import { PageKadrionHome } from './ana_sayfa/page_kadrion_home';
 import { gec } from './gec_yukle';
+import { log } from '../../platform/log';
 
 // The splash shows only at the start address: its code loads with the start there, else when opened.
 const splashYukle = birKezYukle(async () => (await import('./splash/splash_screen')).SplashScreen);
@@ -13,7 +14,7 @@ const SplashScreen = gecBilesen('SplashScreen', splashYukle);
 
 /** Begins loading the splash's code (the start at its address does, beside the start-up). */
 export function splashOnYukle(): void {
-  splashYukle().catch((e: unknown) => console.error('[GecYukle] SplashScreen yüklenemedi:', e));
+  splashYukle().catch((e: unknown) => log.error('[GecYukle]', 'SplashScreen yüklenemedi:', e));
 }
 
 const OnboardingPage = gec(async () => (await import('./onboarding/onboarding_page')).OnboardingPage);

@@ -9,6 +9,7 @@ import { WIDGET_GRUP_ID } from '../../platform/widget/adlar';
 import { bildirimIntenti, yanitKomutu } from './komut_adlari';
 import { konumSorulariniDinle } from './konum_sorusu';
 import { ZenvraService } from './zenvra_service';
+import { log } from '../../platform/log';
 
 const kanal = (id: string, ad: string, aciklama: string, onem: Importance): AndroidNotificationChannel =>
   new AndroidNotificationChannel(id, ad, {
@@ -115,7 +116,7 @@ export async function widgetArkaPlanCallback(uri: URL | string | null | undefine
   }
   if (!host) return;
   const komut = KOMUT_ONEKI + host;
-  console.log('[Widget Callback] Komut: ' + komut);
+  log.info('[Widget Callback]', 'Komut: ' + komut);
   const [{ widgetDeposu }, { WidgetAnahtari }] = await Promise.all([import('../../platform/widget'), import('./widget_service')]);
   await (o.depo ?? widgetDeposu()).set(WidgetAnahtari.BEKLEYEN_KOMUT, komut);
   const gonder = o.gonder ?? ((ad: string, veri: MesajVerisi) => ZenvraService.servisKadrion.arkaPlanServisi.invoke(ad, veri));

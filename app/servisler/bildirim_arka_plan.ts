@@ -17,6 +17,7 @@ import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
 import { bildirimIntenti, kartaUygula, yanitKomutu } from './komutlar';
 import { AYAR_KAYDI, KART_KAYDI, tekilKaydiDegistir } from './tekil_kayit';
 import { WidgetService, type GuncelleSecenekleri } from './widget_service';
+import { log } from '../../platform/log';
 
 export interface ArkaPlanKomutSecenekleri {
   veritabaniAc?: () => Promise<Database>;
@@ -42,7 +43,7 @@ export async function arkaPlandaKomutUygula(intent: Intent, o: ArkaPlanKomutSece
       // The card operations read the settings through the registered state.
       Servisler.put(new YerelKadrionDurum(ayarlar, kart), KadrionDurum);
       sonuc = kartaUygula(intent, kart, ayarlar);
-      if (sonuc.hata !== null) console.error('[Bildirim] Komut uygulanamadı:', sonuc.hata);
+      if (sonuc.hata !== null) log.error('[Bildirim]', 'Komut uygulanamadı:', sonuc.hata);
       return sonuc.degisti ? kart : null;
     },
     // Only database calls are awaited in the transaction: the changes above are synchronous.
@@ -61,7 +62,7 @@ function haberVer(kanalAc?: (ad: string) => BroadcastChannel): void {
     kanal.postMessage({ kaynak: 'uygulama', ad: ArkaPlanMesaji.AKTIF_KART_GUNCELLE, veri: null });
     kanal.close();
   } catch (e) {
-    console.error('[Bildirim] Kart değişikliği duyurulamadı:', e);
+    log.error('[Bildirim]', 'Kart değişikliği duyurulamadı:', e);
   }
 }
 

@@ -3,6 +3,7 @@
 // start again, the damaged ones from their defaults.
 
 import type { BozukKayit, Database } from '../../platform/db';
+import { log } from '../../platform/log';
 
 /** What this needs of the central service. */
 export interface BozukKayitKaynagi {
@@ -55,7 +56,7 @@ export class BozukKayitServisi {
     try {
       return bozukKayitSatirlari(await db.bozukKayitlariBul());
     } catch (e) {
-      console.error('[Kurtarma] Bozuk kayıtlar aranamadı:', e);
+      log.error('[Kurtarma]', 'Bozuk kayıtlar aranamadı:', e);
       return [];
     }
   }
@@ -71,7 +72,7 @@ export class BozukKayitServisi {
       try {
         ayrilan = (await db.bozukKayitlariAyir()).length;
       } catch (e) {
-        console.error('[Kurtarma] Bozuk kayıtlar ayrılamadı:', e);
+        log.error('[Kurtarma]', 'Bozuk kayıtlar ayrılamadı:', e);
         return { basarili: false, mesaj: 'Okunamayan kayıtlar ayrılamadı; hiçbir şey değiştirilmedi.', ayrilan: 0 };
       }
     }

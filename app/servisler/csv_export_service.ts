@@ -9,6 +9,7 @@ import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { csvDosyaAdi, csvMetni } from '../model/rapor/csv_satirlari';
 import { ayiHesapla } from './ay_maasi_servisi';
 import { VeritabaniKapaliHatasi, type HareketlerService } from './hareketler_service';
+import { log } from '../../platform/log';
 
 /** What the export reads of the history. */
 export type CsvKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlariKayitSirasi' | 'yilBasindanKartlar'>;
@@ -51,7 +52,7 @@ export const CsvExportService = {
       const paylasim = await Paylas.dosya({ ad, bayt, tur: 'text/csv' });
       return { basarili: paylasim !== 'iptal', mesaj: CSV_MESAJLARI[paylasim], paylasim };
     } catch (e) {
-      console.log('[CSV] dışa aktarma başarısız:', e);
+      log.info('[CSV]', 'dışa aktarma başarısız:', e);
       return { basarili: false, mesaj: 'CSV olusturulurken hata: ' + (e instanceof Error ? e.message : String(e)) };
     }
   },

@@ -21,6 +21,7 @@ import { RozetTanimlari, type Rozet } from '../model/gamification/rozet';
 import type { CalismaKayitEmbedded } from '../model/model_hareketler/calisma_kayit_embedded';
 import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
 import type { TelafiService } from './telafi_service';
+import { log } from '../../platform/log';
 
 /** A notification the service wants shown at once. */
 export interface GamificationBildirimi {
@@ -263,7 +264,7 @@ export class GamificationService {
       const kartlar = await ModelHareketlerSorgu.kartlar(sorgu);
       return izinGunleri(kartlar.filter((k): k is CalismaKayitEmbedded => k !== null));
     } catch (e) {
-      console.log('[Gamification] İzin günleri okunamadı:', e);
+      log.info('[Gamification]', 'İzin günleri okunamadı:', e);
       return new Set();
     }
   }
@@ -381,7 +382,7 @@ export class GamificationService {
         const liste = await ModelHareketlerSorgu.kartlar(ModelHareketlerSorgu.kartliSatirlar(db));
         kartlar = liste.filter((k): k is CalismaKayitEmbedded => k !== null);
       } catch (e) {
-        console.log('[Gamification] Kayıtlar okunamadı:', e);
+        log.info('[Gamification]', 'Kayıtlar okunamadı:', e);
         okunamadi = true;
       }
     }
@@ -392,7 +393,7 @@ export class GamificationService {
       try {
         telafi = (await import('./telafi_service')).TelafiService;
       } catch (e) {
-        console.log('[Gamification] Telafi hesaplanamadı:', e);
+        log.info('[Gamification]', 'Telafi hesaplanamadı:', e);
       }
     }
 
@@ -449,7 +450,7 @@ export class GamificationService {
       const kalan = tamYuvarla(telafi.hesapla(ayarlar.telafiAyarlari, kartlar).fazlaMesaiUcretiSonrasi);
       return kalan > 0 ? kalan : brutLira;
     } catch (e) {
-      console.log('[Gamification] Telafi hesaplanamadı:', e);
+      log.info('[Gamification]', 'Telafi hesaplanamadı:', e);
       return brutLira;
     }
   }
@@ -504,7 +505,7 @@ export class GamificationService {
         oncelik: 'high',
       });
     } catch (e) {
-      console.log('[Gamification] Bildirim gösterilemedi:', e);
+      log.info('[Gamification]', 'Bildirim gösterilemedi:', e);
     }
   }
 

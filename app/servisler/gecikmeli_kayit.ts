@@ -3,6 +3,8 @@
 // waiting: it is tried again on the next change signal (or when the page goes away).
 
 import { Debouncer } from '../../platform/debouncer';
+import { Rx } from '../../platform/rx';
+import { log } from '../../platform/log';
 
 /** Quiet period of the settings and card saves. */
 export const KAYIT_SESSIZ_SURE_MS = 1000;
@@ -16,6 +18,9 @@ export class GecikmeliKayit {
   private yalnizYukleme = false;
   private son: Promise<void> = Promise.resolve();
   private readonly debouncer = new Debouncer(KAYIT_SESSIZ_SURE_MS);
+  private suren = 0;
+  /** True while a change waits for its save or a save is under way. */
+  readonly mesgul = new Rx(false);
 
   /** `sonuc`: after each save, null when it landed, else its error. */
   constructor(
@@ -27,7 +32,13 @@ export class GecikmeliKayit {
   degisti(yukleme: boolean): void {
     this.yalnizYukleme = this.bekliyor ? this.yalnizYukleme && yukleme : yukleme;
     this.bekliyor = true;
+    this.durumuYaz();
     this.debouncer.run(() => void this.baslat(true));
+  }
+
+  private durumuYaz(): void {
+    const mesgul = this.bekliyor || this.suren > 0;
+    if (this.mesgul.value !== mesgul) this.mesgul.value = mesgul;
   }
 
   private baslat(beklemeli: boolean): Promise<void> {
@@ -35,18 +46,23 @@ export class GecikmeliKayit {
     const yukleme = this.yalnizYukleme;
     this.bekliyor = false;
     this.yalnizYukleme = false;
+    this.suren++;
     const p = this.son
       .then(() => this.yaz(beklemeli))
       .then(
         () => this.sonuc(null),
         (e: unknown) => {
-          console.error(`[Kadrion] ${this.etiket} kaydedilemedi:`, e);
+          log.error('[Kadrion]', `${this.etiket} kaydedilemedi:`, e);
           // The change stays in memory and waits for the next signal.
           this.yalnizYukleme = this.bekliyor ? this.yalnizYukleme && yukleme : yukleme;
           this.bekliyor = true;
           this.sonuc(e ?? new Error('Bilinmeyen hata'));
         },
-      );
+      )
+      .finally(() => {
+        this.suren--;
+        this.durumuYaz();
+      });
     this.son = p;
     return p;
   }
@@ -67,6 +83,7 @@ export class GecikmeliKayit {
   iptal(): void {
     this.bekliyor = false;
     this.yalnizYukleme = false;
+    this.durumuYaz();
   }
 
   /** A change other than a fresh load waits. */

@@ -13,6 +13,7 @@ import type { CalismaKayit } from '../model/calisma_kayit/calisma_kayit';
 import type { ModelAyarlar } from '../model/ayarlar/model_ayarlar';
 import { KonumKaynak } from '../model/konum/konum_kaynak';
 import type { GamificationService } from './gamification_service';
+import { log } from '../../platform/log';
 
 export { KomutAdi, komutMetni, bildirimIntenti, yanitKomutu, type SnackBar } from './komut_adlari';
 
@@ -79,7 +80,7 @@ async function yoksay(fn: () => Promise<void> | void): Promise<void> {
   try {
     await fn();
   } catch (e) {
-    console.log('[Komut] yok sayılan hata:', e);
+    log.info('[Komut]', 'yok sayılan hata:', e);
   }
 }
 
@@ -335,6 +336,6 @@ function taninmayaniYaz(intent: Intent | null | undefined): void {
   if (!intent || typeof intent !== 'object') return;
   for (const anahtar of ['komut', 'actionId']) {
     const k = ekstra(intent, anahtar);
-    if (k !== undefined && !BILINEN_KOMUTLAR.has(k)) console.warn('[Komut] Tanınmayan komut yok sayıldı:', k);
+    if (k !== undefined && !BILINEN_KOMUTLAR.has(k)) log.warn('[Komut]', 'Tanınmayan komut yok sayıldı:', k);
   }
 }

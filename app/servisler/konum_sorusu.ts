@@ -5,6 +5,7 @@
 import type { Intent } from '../../platform/intent';
 import type { Rx } from '../../platform/rx';
 import { bildirimIntenti, KomutAdi, komutMetni } from './komut_adlari';
+import { log } from '../../platform/log';
 
 interface KonumSorusu {
   readonly metin: string;
@@ -68,7 +69,7 @@ export function konumSorulariniDinle(k: KonumSorusuKaynagi, sor: KonumSor = dial
       .then(async (evet) => {
         if (evet) await k.intentMetodCalistir(bildirimIntenti(s.evet));
       })
-      .catch((e: unknown) => console.error('[Konum] Soru sorulamadı:', e))
+      .catch((e: unknown) => log.error('[Konum]', 'Soru sorulamadı:', e))
       .finally(() => acik.delete(s.evet));
   });
 }

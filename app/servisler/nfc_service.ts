@@ -2,6 +2,7 @@
 // a read, and its end. Over Web NFC where the browser has it; elsewhere NFC is not available.
 
 import { tarayiciNfcOkuyucu, type NfcEtiketVerisi, type NfcOkuyucu } from '../../platform/nfc';
+import { log } from '../../platform/log';
 
 export class NfcService {
   /** The reader (replaced in tests). */
@@ -25,13 +26,13 @@ export class NfcService {
       await NfcService.okuyucu.oturumBaslat({
         kesfedildi: okundu,
         hata: (e) => {
-          console.log('[NFC] Hata: ', e);
+          log.info('[NFC]', 'Hata: ', e);
           onHata();
           void NfcService.durdur();
         },
       });
     } catch (e) {
-      console.log('[NFC] Hata: ', e);
+      log.info('[NFC]', 'Hata: ', e);
       onHata();
     }
   }

@@ -3,6 +3,7 @@
 
 import { Klasorler } from '../../platform/dosyalar/klasorler';
 import { Rx } from '../../platform/rx';
+import { log } from '../../platform/log';
 
 // The file areas load with the first use of the picture.
 const belgeler = async () => (await import('../../platform/dosyalar')).Dosyalar.belgeler;
@@ -49,7 +50,7 @@ export class ProfilResmi {
       const alan = await belgeler();
       if (await alan.varMi(this.yol)) ata(this.bayt, await alan.baytOku(this.yol));
     } catch (e) {
-      console.error('[Kadrion] Profil resmi okunamadı:', e);
+      log.error('[Kadrion]', 'Profil resmi okunamadı:', e);
     }
   }
 

@@ -6,6 +6,7 @@ import { DateTime } from '../../platform/time';
 import { ARKA_PLAN_KOLEKSIYONLARI, veritabaniAc } from '../model/koleksiyonlar';
 import { HIZLI_TEMPO, STANDART_TEMPO, verileriEkle, verileriSil } from './veri_ekleyici_islem';
 import type { VeriEkleMesaji } from '../model/rapor/veri_ekleyici_satirlari';
+import { log } from '../../platform/log';
 
 /** The start message of a run; dates as our ISO-8601 text. */
 export interface VeriEkleBaslat {
@@ -36,7 +37,7 @@ async function calistir(b: VeriEkleBaslat): Promise<void> {
     if (b.islem === 'ekle') await verileriEkle(o, { baslangic, bitis, calisilmisKaydet: b.calisilmisKaydet });
     else await verileriSil(o, { baslangic, bitis });
   } catch (e) {
-    console.log('[VeriEkleyici] işlem başarısız:', e);
+    log.info('[VeriEkleyici]', 'işlem başarısız:', e);
     kapsam.postMessage({ komut: 'hata', aciklama: e instanceof Error ? e.message : String(e) });
   }
 }

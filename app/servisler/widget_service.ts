@@ -16,6 +16,7 @@ import type { CalismaKarti } from '../model/calisma_kayit/calisma_karti';
 import { KadrionDurum } from '../model/kadrion_durum';
 import { Koleksiyonlar } from '../model/koleksiyonlar';
 import { ModelHareketlerSorgu } from '../model/model_hareketler/sorgular';
+import { log } from '../../platform/log';
 
 /** The keys of the widget data. */
 export const WidgetAnahtari = Object.freeze({
@@ -228,7 +229,7 @@ export class WidgetService {
     if (timerdan && this.sonKomut !== null) {
       const gecen = simdi.difference(this.sonKomut);
       if (!gecen.isNegative && gecen.inSeconds < KOMUT_SONRASI_SESSIZ_SN) {
-        console.log('[WidgetService] Timer guncelleme atlandi (komut islendi)');
+        log.info('[WidgetService]', 'Timer guncelleme atlandi (komut islendi)');
         return;
       }
     }
@@ -264,9 +265,9 @@ export class WidgetService {
       ]);
       await this.haftalikYaz(depo, db, kart, simdi);
       this.widgetleriGuncelle(depo);
-      console.log(`[WidgetService] durum=${durum}, giris=${giris}, cikis=${cikis}, molada=${molada}`);
+      log.info('[WidgetService]', `durum=${durum}, giris=${giris}, cikis=${cikis}, molada=${molada}`);
     } catch (e) {
-      console.error('[WidgetService] guncelle HATASI: ', e);
+      log.error('[WidgetService]', 'guncelle HATASI: ', e);
     }
   }
 
@@ -285,9 +286,9 @@ export class WidgetService {
         [A.CACHE_KALAN_SURE, TAMAMLANDI],
         [A.CACHE_TARIH, tarihMetni(kart?.tarih ?? DateTime.now())],
       ]);
-      console.log(`[WidgetService] Tamamlanan kart cache'lendi: giris=${giris}, cikis=${cikis}`);
+      log.info('[WidgetService]', `Tamamlanan kart cache'lendi: giris=${giris}, cikis=${cikis}`);
     } catch (e) {
-      console.error('[WidgetService] cache HATASI: ', e);
+      log.error('[WidgetService]', 'cache HATASI: ', e);
     }
   }
 
@@ -295,7 +296,7 @@ export class WidgetService {
     try {
       await this.depo().set(A.CACHE_DURUM, '');
     } catch (e) {
-      console.error('[WidgetService] cache HATASI: ', e);
+      log.error('[WidgetService]', 'cache HATASI: ', e);
     }
   }
 
@@ -348,7 +349,7 @@ export class WidgetService {
     }
     await this.haftalikYaz(depo, db, kart, simdi);
     this.widgetleriGuncelle(depo);
-    console.log("[WidgetService] Cache'ten GUN_BITTI gosterildi");
+    log.info('[WidgetService]', "Cache'ten GUN_BITTI gosterildi");
     return true;
   }
 
@@ -383,7 +384,7 @@ export class WidgetService {
       girdiler.push([A.HAFTALIK_TOPLAM, saatOndalik(saatler.reduce((a, b) => a + b, 0)) + 's']);
       await depo.setAll(girdiler);
     } catch (e) {
-      console.error('[WidgetService] haftalik veri HATASI: ', e);
+      log.error('[WidgetService]', 'haftalik veri HATASI: ', e);
     }
   }
 
@@ -393,7 +394,7 @@ export class WidgetService {
       try {
         depo.widgetGuncelle(w);
       } catch (e) {
-        console.error('[WidgetService] widget guncellenemedi: ' + w, e);
+        log.error('[WidgetService]', 'widget guncellenemedi: ' + w, e);
       }
     }
   }

@@ -460,7 +460,7 @@ describe('start-up order and a failing guarded step', () => {
     const bozuk = new Error('açılamadı');
     const t = await ortamKur({ secenek: { veritabaniAc: () => Promise.reject(bozuk) } });
     await bitir(t.servis.init());
-    expect(hata).toHaveBeenCalledWith(bozuk);
+    expect(hata).toHaveBeenCalledWith('[Kadrion]', bozuk);
     expect(t.servis.veritabani).toBeNull();
     expect(t.servis.veritabaniHatasi.value).toBe(true);
     expect(() => t.servis.gamification).toThrow();

@@ -45,6 +45,7 @@ import {
 } from './tekil_kayit';
 import type { GuncelleSecenekleri } from './widget_service';
 import { yarimKalanGeriYuklemeKontrolu } from './yedek_servisi/yarim_kalan';
+import { log } from '../../platform/log';
 
 /** Reads of a record overtaken by this context's own saves before one is given up. */
 const YENIDEN_OKUMA = 5;
@@ -178,6 +179,8 @@ export class ZenvraKadrionService extends KadrionDurum {
     'ayarlar',
     (e) => this.kayitSonucu('ayar', e),
   );
+  /** Whether the card's and the settings' saves are busy (a change waits or is being written). */
+  readonly kayitMesgul: readonly [Rx<boolean>, Rx<boolean>] = [this.kartKaydi.mesgul, this.ayarKaydi.mesgul];
   private readonly gunluk = new KayitGunlugu(() => this.secenek.tercihler ?? tercihler());
   /** Version text (JSON) of each record as this context last read or wrote it. */
   private _kartTabani: string | null = null;
@@ -276,7 +279,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       try {
         this.ayarlarModel.value = await this.standartAyarlariOku();
       } catch (e) {
-        console.error('[Kadrion] Varsayılan ayarlar okunamadı:', e);
+        log.error('[Kadrion]', 'Varsayılan ayarlar okunamadı:', e);
       }
       this.intentleriDinle();
       this.sayfaKapanisiniDinle();
@@ -291,7 +294,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       const dosyalar = async () => {
         await this.profil.yukle();
         await this.getCustomDirectoryAndroid(Klasorler.databases).catch((e: unknown) =>
-          console.error('[Kadrion] Veritabanı klasörü hazırlanamadı:', e),
+          log.error('[Kadrion]', 'Veritabanı klasörü hazırlanamadı:', e),
         );
       };
       if (sonra) sonra(() => void dosyalar());
@@ -300,7 +303,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       const konum = async () => {
         await (await import('./konum/konum_baslangic')).konumServisleriniBaslat(this);
       };
-      if (sonra) sonra(() => void konum().catch((e: unknown) => console.error('[Kadrion] Konum servisleri başlatılamadı:', e)));
+      if (sonra) sonra(() => void konum().catch((e: unknown) => log.error('[Kadrion]', 'Konum servisleri başlatılamadı:', e)));
       else await konum();
     } finally {
       this._hazirMi = true;
@@ -324,7 +327,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       await adimlar();
       return true;
     } catch (e) {
-      console.error(e);
+      log.error('[Kadrion]', e);
       this.veritabani?.yazmayiKapat();
       this.veritabaniHatasi.value = true;
       return false;
@@ -459,7 +462,7 @@ export class ZenvraKadrionService extends KadrionDurum {
         kart = r.kayit;
         if (gunlukten) this.gunluk.temizle('aktifKart');
       } catch (e) {
-        console.error('[Kadrion] Aktif kart yazılamadı:', e);
+        log.error('[Kadrion]', 'Aktif kart yazılamadı:', e);
       }
     }
     if (gunlukten) ata(this.aktifCalisma, kart);
@@ -502,7 +505,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     });
     this.ayarlarModel.value.uygulamaAyarlari.servisCalisiyor = await servis.isRunning();
     if (this.ayarlarModel.value.uygulamaAyarlari.otomatikBaslat) {
-      servis.startService().catch((e: unknown) => console.error('[ArkaPlan] Servis başlatılamadı:', e));
+      servis.startService().catch((e: unknown) => log.error('[ArkaPlan]', 'Servis başlatılamadı:', e));
     }
   }
 
@@ -530,7 +533,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       const { komutlariCalistir } = await import('./komutlar');
       await komutlariCalistir(intent, this.komutBaglami);
     } catch (e) {
-      console.error('[Kadrion] Komut çalıştırılamadı:', e);
+      log.error('[Kadrion]', 'Komut çalıştırılamadı:', e);
       return;
     }
     void this.widgetiGuncelle();
@@ -662,7 +665,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   }
 
   private async kartiYaz(beklemeli: boolean): Promise<void> {
-    console.log(' aktifCalisma?.listen');
+    log.info('[Kadrion]', 'aktifCalisma?.listen');
     if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
     const db = this.veritabani;
     if (db) {
@@ -686,7 +689,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   }
 
   private async ayarlariYaz(beklemeli: boolean): Promise<void> {
-    console.log('ayarlarModel?.listen');
+    log.info('[Kadrion]', 'ayarlarModel?.listen');
     if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
     const db = this.veritabani;
     if (db) {
@@ -708,7 +711,7 @@ export class ZenvraKadrionService extends KadrionDurum {
     if (!this.kaliciIstendi) {
       this.kaliciIstendi = true;
       const iste = this.secenek.kaliciDepolamaIste !== undefined ? this.secenek.kaliciDepolamaIste : kaliciDepolamaIste;
-      iste?.().catch((e: unknown) => console.error('[Kadrion] Kalıcı depolama istenemedi:', e));
+      iste?.().catch((e: unknown) => log.error('[Kadrion]', 'Kalıcı depolama istenemedi:', e));
     }
     return yaz();
   }
@@ -753,7 +756,7 @@ export class ZenvraKadrionService extends KadrionDurum {
         return;
       }
     } catch (e) {
-      console.error('[Kadrion] Aktif kart yeniden okunamadı:', e);
+      log.error('[Kadrion]', 'Aktif kart yeniden okunamadı:', e);
     }
   }
 
@@ -774,7 +777,7 @@ export class ZenvraKadrionService extends KadrionDurum {
         return;
       }
     } catch (e) {
-      console.error('[Kadrion] Ayarlar yeniden okunamadı:', e);
+      log.error('[Kadrion]', 'Ayarlar yeniden okunamadı:', e);
     }
   }
 
@@ -817,7 +820,7 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** A change made here belonged to a card saved or replaced elsewhere meanwhile: it is told, not carried over. */
   private degisiklikDustu(): void {
-    console.error('[Kadrion] Kart başka bir yerde değişti; buradaki değişiklik uygulanmadı');
+    log.error('[Kadrion]', 'Kart başka bir yerde değişti; buradaki değişiklik uygulanmadı');
     this.arayuz.snackBar({ metin: 'Kaydedilemedi: ' + kayitHatasiMetni(new KartDegistiHatasi()), renk: 'kirmizi', sureMs: 4000 });
   }
 
@@ -843,7 +846,7 @@ export class ZenvraKadrionService extends KadrionDurum {
   private widgetiGuncelle(): Promise<void> {
     if (this.veritabaniHatasi.value) return Promise.resolve();
     const guncelle = this.secenek.widgetGuncelle ?? (async (o?: GuncelleSecenekleri) => (await import('./widget_service')).WidgetService.guncelle(o));
-    return guncelle().catch((e: unknown) => console.error('[Kadrion] Widget verisi yenilenemedi:', e));
+    return guncelle().catch((e: unknown) => log.error('[Kadrion]', 'Widget verisi yenilenemedi:', e));
   }
 
   private servisCalisiyorAyarla(calisiyor: boolean): void {
@@ -871,7 +874,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       });
       alici.baslat();
     } catch (e) {
-      console.error('[Kadrion] Intent dinlenemiyor:', e);
+      log.error('[Kadrion]', 'Intent dinlenemiyor:', e);
     }
   }
 
@@ -896,7 +899,7 @@ export class ZenvraKadrionService extends KadrionDurum {
           this.gunluk.yaz('ayarlar', { taban: this.ayarTabani, kayit: kayitMetni(this.ayarlarModel.value) });
         }
       } catch (e) {
-        console.error('[Kadrion] Bekleyen değişiklik not edilemedi:', e);
+        log.error('[Kadrion]', 'Bekleyen değişiklik not edilemedi:', e);
       }
     }
     void this.kayitlariHemenYaz();
@@ -917,7 +920,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       }
       return k;
     } catch (e) {
-      console.error('[Kadrion] Bekleyen değişiklik okunamadı:', e);
+      log.error('[Kadrion]', 'Bekleyen değişiklik okunamadı:', e);
       this.gunluk.temizle(ad);
       return null;
     }

@@ -38,7 +38,7 @@ export class MolaEkleDialog extends Dialog {
 
   /** The break's length as the dialog shows it. */
   get sure(): Locator {
-    return this.kok.locator('.mola-dialog-sure');
+    return this.kok.locator('[data-mola-suresi]');
   }
 
   /** A time button by its text ("14.06.2024 …", "Yok"). */
@@ -84,6 +84,15 @@ export class AktifKartBolumu {
 
   get girisDugmesi(): Locator {
     return this.buton(/^Giriş: /);
+  }
+
+  /** The card's NFC button and its prompt while it reads. */
+  get nfcDugmesi(): Locator {
+    return this.buton('NFC ile Giris/Cikis');
+  }
+
+  get nfcIstemi(): Locator {
+    return this.kok.getByText('Kartinizi yaklastirin...');
   }
 
   get cikisDugmesi(): Locator {

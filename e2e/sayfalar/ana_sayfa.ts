@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AktifKartBolumu } from './aktif_kart';
 import { Cerceve } from './cerceve';
+import { NotKarti } from './gun_sayfasi';
 import { NotEditoru } from './not_editoru';
 import { tanidikKullanici } from './ortam';
 import { PaylasimKarti } from './paylasim';
@@ -111,6 +112,83 @@ export class AnaSayfa extends Sayfa {
   /** The month-end estimate card ("data-tip": the salary type). */
   get maasTahmini(): Locator {
     return this.page.locator('[data-maas-tahmini]');
+  }
+
+  /** The estimate card's notice while no salary is entered. */
+  get maasGirilmedi(): Locator {
+    return this.maasTahmini.getByTestId('maas-girilmedi');
+  }
+
+  /** The estimate card's net amount. */
+  get tahminiNet(): Locator {
+    return this.maasTahmini.getByTestId('tahmini-net');
+  }
+
+  /** The estimate card's figures below the amount. */
+  get tahminAltDegerleri(): Locator {
+    return this.maasTahmini.locator('.maas-tahmini-alt-deger');
+  }
+
+  /** "Maaş Bilgilerini Gir" of the estimate card: the salary settings. */
+  get maasBilgileriDugmesi(): Locator {
+    return this.maasTahmini.getByRole('button', { name: /Maaş Bilgilerini Gir/ });
+  }
+
+  async maasBilgileriniGir(): Promise<void> {
+    await this.maasBilgileriDugmesi.click();
+  }
+
+  /** "Ayar Sihirbazi ile Kur" of the estimate card. */
+  async sihirbazlaKur(): Promise<void> {
+    await this.maasTahmini.getByRole('button', { name: /Ayar Sihirbazi ile Kur/ }).click();
+  }
+
+  /** This version's news, shown once. */
+  get yenilikler(): Dialog {
+    return Dialog.adli(this.page, 'Yenilikler');
+  }
+
+  /** "İzin Takibi": the leave page. */
+  async izinTakibi(): Promise<void> {
+    await this.page.getByRole('button', { name: /İzin Takibi/ }).click();
+  }
+
+  /** "Tum Notlar": the notes browser. */
+  async tumNotlar(): Promise<void> {
+    await this.page.getByRole('button', { name: /Tum Notlar/ }).click();
+  }
+
+  /** A card of today's notes by its text. */
+  notKarti(metin: string): NotKarti {
+    return new NotKarti(this.page, this.page.locator('[data-not-karti]').filter({ hasText: metin }));
+  }
+
+  /** The collapsing header: its bar, its sliver ("data-katlandi" once collapsed) and the scroll view. */
+  get ustCubuk(): Locator {
+    return this.page.locator('[data-zenvra-cubuk]');
+  }
+
+  get sliver(): Locator {
+    return this.page.locator('.zenvra-sliver');
+  }
+
+  get kaydirma(): Locator {
+    return this.page.locator('.zenvra-sliver-kaydirma');
+  }
+
+  /** Scrolls the page's scroll view to `y`. */
+  async kaydir(y: number): Promise<void> {
+    await this.kaydirma.evaluate((el, y) => el.scrollTo(0, y), y);
+  }
+
+  /** The header bar's background opacity, 0 to 1. */
+  ustCubukOpakligi(): Promise<number> {
+    return this.ustCubuk.evaluate((el) => Number(/rgba?\((?:[^,]+,){3}\s*([\d.]+)\)/.exec(getComputedStyle(el).backgroundColor)?.[1] ?? 1));
+  }
+
+  /** Today's list of records and notes. */
+  get bugununHareketleri(): Locator {
+    return this.page.locator('[data-bugunun-hareketleri]');
   }
 
   /** Today's notes are none. */

@@ -46,6 +46,36 @@ export abstract class AyarSayfasiModeli {
   snack(metin: string | RegExp): Locator {
     return this.page.locator('[data-sonner-toast]').filter({ hasText: metin }).first();
   }
+
+  /** A button of the snack bar holding `metin` ("Tamam"). */
+  snackDugmesi(metin: string | RegExp, ad: string): Locator {
+    return this.snack(metin).getByRole('button', { name: ad });
+  }
+
+  /** The buttons of the shortcut row, or the one named `ad`. */
+  kisayol(ad?: string): Locator {
+    return this.kisayollar.getByRole('button', ad === undefined ? {} : { name: ad });
+  }
+
+  /** A button of the topmost dialog. */
+  dialogButonu(ad: string | RegExp, { exact }: { exact?: boolean } = {}): Locator {
+    return this.page.getByRole('dialog').last().getByRole('button', { name: ad, exact });
+  }
+
+  /** A text box of the topmost dialog by its label. */
+  dialogKutusu(etiket: string): Locator {
+    return this.page.getByRole('dialog').last().getByLabel(etiket, { exact: true });
+  }
+
+  /** A text of the topmost dialog; a tap there takes the focus out of its boxes. */
+  dialogMetni(metin: string): Locator {
+    return this.page.getByRole('dialog').last().getByText(metin);
+  }
+
+  /** Every open dialog. */
+  get dialoglar(): Locator {
+    return this.page.getByRole('dialog');
+  }
 }
 
 export class AyarlarSayfasi extends AyarSayfasiModeli {
@@ -55,6 +85,14 @@ export class AyarlarSayfasi extends AyarSayfasiModeli {
   readonly satirlar = this.page.locator('[data-ayarlar-satirlar]');
   readonly zamDugmesi = this.page.getByRole('button', { name: '💰 Zam Geldi / Maas Güncelle' });
   readonly araclar = this.page.getByRole('toolbar', { name: 'Ayar Araçları' });
+  /** Every tile of the hub. */
+  readonly ayarSatirlari = this.satirlar.locator('[data-ayarlar-satiri]');
+  readonly aracDugmeleri = this.araclar.getByRole('button');
+
+  /** A language of the language dialog. */
+  dil(ad: RegExp): Locator {
+    return this.page.getByRole('button', { name: ad });
+  }
 
   /** The tile titled `baslik`. */
   satir(baslik: string): Locator {
@@ -75,6 +113,11 @@ export class UygulamaAyarlariSayfasi extends AyarSayfasiModeli {
   readonly periyotDugmesi = this.page.locator('[data-ayar-satiri="Servis Periyodu"] .ayar-satiri-kontrol button');
   readonly tumunuKapat = this.page.getByRole('button', { name: '🔕 Tümünü Kapat' });
   readonly tumunuAc = this.page.getByRole('button', { name: '🔔 Tümünü Aç' });
+
+  /** A section of the page by its name ("Arayüz Ayarları"). */
+  bolum(ad: string): Locator {
+    return this.page.locator(`section[aria-label="${ad}"]`);
+  }
 
   /** The switch named `ad`. */
   anahtar(ad: string): Locator {
@@ -103,6 +146,9 @@ export class HesapAyarlariSayfasi extends AyarSayfasiModeli {
   readonly kisiselBolum = this.page.getByRole('button', { name: /Kişisel & SGK Bilgileri/ });
   readonly cocukSayisi = this.page.locator('[data-cocuk-sayisi]');
   readonly esCalisiyor = this.page.getByRole('switch', { name: 'Eş Çalışıyor mu?' });
+  /** The children counter's buttons. */
+  readonly cocukArtir = this.page.getByRole('button', { name: 'Artır' });
+  readonly cocukAzalt = this.page.getByRole('button', { name: 'Azalt' });
 
   kutu(etiket: 'İsminiz Soysiminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz'): Locator {
     return this.page.getByLabel(etiket, { exact: true });
@@ -137,6 +183,22 @@ export class CalismaSureleriSayfasi extends AyarSayfasiModeli {
   /** The card of the weekday named `gun` ("Pazartesi" …). */
   gunKarti(gun: string): Locator {
     return this.page.locator(`[data-gun-karti="${gun}"]`);
+  }
+
+  /** The title of a weekday's card. */
+  gunBasligi(gun: string): Locator {
+    return this.gunKarti(gun).locator('.cs-gun-baslik');
+  }
+
+  /** Puts a finger down on the shift chip `i` and keeps it there; `parmagiKaldir` lifts it. */
+  async vardiyaCipineBas(i: number): Promise<void> {
+    const kutu = (await this.vardiyaCipleri.nth(i).getByRole('button').boundingBox())!;
+    await this.page.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 2);
+    await this.page.mouse.down();
+  }
+
+  async parmagiKaldir(): Promise<void> {
+    await this.page.mouse.up();
   }
 
   /** Opens the weekday's card when it is closed. */

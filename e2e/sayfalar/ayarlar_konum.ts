@@ -43,6 +43,31 @@ export class ResmiTatillerSayfasi extends AyarSayfasiModeli {
     return this.form.locator(`[data-rt-oran="${alan}"]`);
   }
 
+  /** The rate box of a field's group. */
+  oranKutusu(alan: string): Locator {
+    return this.oranGrubu(alan).getByRole('textbox');
+  }
+
+  /** A preset of a field's group ("⏳ 150 %"). */
+  oranCipi(alan: string, ad: string): Locator {
+    return this.oranGrubu(alan).getByRole('button', { name: ad });
+  }
+
+  /** The chosen preset of a field's group ("data-secim-cipi": its rate). */
+  seciliOran(alan: string): Locator {
+    return this.oranGrubu(alan).locator('[data-secili]');
+  }
+
+  /** A switch of the open form. */
+  anahtar(ad: string): Locator {
+    return this.form.getByRole('switch', { name: ad });
+  }
+
+  /** A rate shown on a holiday's card ("M. Oranı", "D.G. Oranı", "H.T. Oranı"). */
+  kartOrani(kart: Locator, ad: string): Locator {
+    return kart.locator(`[data-oran="${ad}"]`);
+  }
+
   /** A bottom button of the open form. */
   dugme(metin: string): Locator {
     return this.dialog().locator('.vult-dialog-alt').getByRole('button', { name: metin, exact: true });
@@ -56,6 +81,11 @@ export class TelafiAyarlariSayfasi extends AyarSayfasiModeli {
   readonly govde = this.page.locator('[data-telafi-ayarlari]');
   readonly kartlar = this.govde.locator('[data-tf-kart]');
   readonly sistem = this.page.getByRole('switch', { name: 'Telafi Sistemi' });
+
+  /** A switch by its name ("Aylar Arasi Tasima", "Maasa Etkisi"). */
+  anahtar(ad: string): Locator {
+    return this.page.getByRole('switch', { name: ad });
+  }
 
   /** The header is the user header here, not the settings banner. */
   override async acildi(): Promise<void> {
@@ -153,6 +183,26 @@ export class IsyeriDialogu {
   dugme(metin: string): Locator {
     return this.kok.locator('.vult-dialog-alt').getByRole('button', { name: metin, exact: true });
   }
+
+  /** A button inside the form ("Manuel ekle"). */
+  buton(ad: string): Locator {
+    return this.kok.getByRole('button', { name: ad });
+  }
+
+  /** The remove button of a Wi-Fi chip. */
+  cipSil(cip: Locator): Locator {
+    return cip.getByRole('button');
+  }
+
+  /** The dialog over the form that asks a Wi-Fi name. */
+  get wifiDialogu(): Locator {
+    return this.page.getByRole('dialog', { name: 'WiFi Agi Ekle' });
+  }
+
+  /** Scrolls the form to its end. */
+  async sonaKaydir(): Promise<void> {
+    await this.kok.locator('.vult-dialog-icerik').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  }
 }
 
 export class IsyeriTanimlamaSayfasi extends AyarSayfasiModeli {
@@ -179,7 +229,27 @@ export class IsyeriTanimlamaSayfasi extends AyarSayfasiModeli {
     await this.page.mouse.up();
   }
 
+  /** The sliding face of a workplace's card. */
+  kartYuzu(ad: string): Locator {
+    return this.kart(ad).locator('.iy-kart');
+  }
+
+  /** The active switch of a workplace's card. */
+  kartAnahtari(ad: string): Locator {
+    return this.kart(ad).getByRole('switch');
+  }
+
+  /** "İşyeri Ekle" of the empty page. */
+  get bosEkle(): Locator {
+    return this.bos.getByRole('button', { name: 'İşyeri Ekle' });
+  }
+
   silmeSorusu(): Locator {
     return this.page.getByRole('dialog', { name: 'İşyeri Sil' });
+  }
+
+  /** A button of the delete question ("İptal", "Sil"). */
+  silmeDugmesi(ad: 'İptal' | 'Sil'): Locator {
+    return this.silmeSorusu().getByRole('button', { name: ad });
   }
 }

@@ -13,6 +13,11 @@ export class Cerceve {
     return this.sekmeler.getByRole('button', { name: ad });
   }
 
+  /** The shown page's marker ("[data-raporlar]", "[data-ayar-sayfasi=ayarlar]"). */
+  sayfaIsareti(secici: string): Locator {
+    return this.page.locator(secici);
+  }
+
   /** The marked tab(s). */
   get seciliSekme(): Locator {
     return this.sekmeler.locator('[aria-current]');

@@ -71,6 +71,16 @@ export class HedefDialogu {
   async olustur(): Promise<void> {
     await this.kok.getByRole('button', { name: /Hedef Oluştur|Kaydet/ }).click();
   }
+
+  /** A button of the dialog by its name ("Bitiş: 30.06.2026", "Brüt (vergi öncesi)"). */
+  buton(ad: string): Locator {
+    return this.kok.getByRole('button', { name: ad });
+  }
+
+  /** A message the page shows for the dialog's input. */
+  uyari(metin: string): Locator {
+    return this.page.getByText(metin);
+  }
 }
 
 /** The goals card with its goal cards, the money summary and the way to the history. */
@@ -105,6 +115,28 @@ export class HedeflerKarti {
     return d;
   }
 
+  /** A goal card's figures: its value ("11/12"), its share ("91%") and the days left. */
+  deger(kart: Locator): Locator {
+    return kart.getByTestId('hedef-deger');
+  }
+
+  yuzde(kart: Locator): Locator {
+    return kart.getByTestId('hedef-yuzde');
+  }
+
+  kalanGun(kart: Locator): Locator {
+    return kart.getByTestId('kalan-gun');
+  }
+
+  /** The delete question and its buttons ("İptal", "Sil"). */
+  get silmeSorusu(): Locator {
+    return this.page.getByRole('dialog', { name: 'Hedefi Sil' });
+  }
+
+  silmeDugmesi(ad: 'İptal' | 'Sil'): Locator {
+    return this.silmeSorusu.getByRole('button', { name: ad });
+  }
+
   async menu(kart: Locator, secim: 'Düzenle' | 'Sil'): Promise<void> {
     await kart.getByRole('button', { name: 'Hedef menüsü' }).click();
     await kart.getByRole('menuitem', { name: secim }).click();
@@ -131,6 +163,19 @@ export class RozetVitrini {
     await this.rozet(id).click();
     await expect(this.sayfa.locator(`[data-rozet-detay="${id}"]`)).toBeVisible();
     return this.sayfa;
+  }
+
+  /** The open sheet's earned date, progress text and progress bar. */
+  get detayTarihi(): Locator {
+    return this.sayfa.getByTestId('rozet-tarihi');
+  }
+
+  get detayIlerlemesi(): Locator {
+    return this.sayfa.getByTestId('rozet-ilerlemesi');
+  }
+
+  get detayCubugu(): Locator {
+    return this.sayfa.getByRole('progressbar');
   }
 
   async detayKapat(): Promise<void> {
@@ -194,6 +239,16 @@ export class HedefDetaySayfasi {
     this.geri = this.kok.getByRole('button', { name: 'Geri' });
   }
 
+  /** The heading of the contributing records. */
+  get katkiBasligi(): Locator {
+    return this.katkilar.getByRole('heading');
+  }
+
+  /** The money plan's advice. */
+  get planTavsiyesi(): Locator {
+    return this.page.getByTestId('plan-tavsiye');
+  }
+
   async acildi(baslik: string): Promise<void> {
     await expect(this.page).toHaveURL(/\/kadrion\/hedef\/[^/]+$/);
     await expect(this.baslik).toHaveText(baslik);
@@ -221,6 +276,11 @@ export class HedefGecmisSayfasi {
     this.satirlar = page.getByTestId('gecmis-satiri');
     this.grafik = page.getByTestId('haftalik-grafik').getByRole('img');
     this.geri = this.kok.getByRole('button', { name: 'Geri' });
+  }
+
+  /** The title of each row. */
+  get satirBasliklari(): Locator {
+    return this.satirlar.locator('strong');
   }
 
   async acildi(): Promise<void> {

@@ -11,8 +11,13 @@ export class KayitliKart {
     readonly kok: Locator,
   ) {}
 
-  buton(ad: string, { exact }: { exact?: boolean } = {}): Locator {
+  buton(ad: string | RegExp, { exact }: { exact?: boolean } = {}): Locator {
     return this.kok.getByRole('button', { name: ad, exact });
+  }
+
+  /** A cell of its time table by its test id ("st-normal", "st-mola-toplam"). */
+  hucre(testId: string): Locator {
+    return this.kok.getByTestId(testId);
   }
 
   /** A day type's button; the chosen one is named "… (Seçili)". */
@@ -44,6 +49,11 @@ export class NotKarti {
   /** The picture of an image attachment's preview. */
   get onizlemeResmi(): Locator {
     return this.kok.locator('[data-medya-onizleme="resim"] img');
+  }
+
+  /** The player of a voice note's preview. */
+  get sesOynatici(): Locator {
+    return this.onizleme('ses').locator('audio');
   }
 
   /** "✏️ Düzenle": the editor over this note. */

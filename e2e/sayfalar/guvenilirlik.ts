@@ -46,6 +46,21 @@ export class AnaSayfa {
     return this.page.locator('[data-kullanici-bilgi] .kullanici-bilgi-dugme').nth(0).getByRole('button');
   }
 
+  /** The home page's body. */
+  get govde(): Locator {
+    return this.page.locator('[data-ana-sayfa]');
+  }
+
+  /** A text on the screen. */
+  metin(m: string): Locator {
+    return this.page.getByText(m);
+  }
+
+  /** "Kaydet" of the dialog on top. */
+  async dialogdaKaydet(): Promise<void> {
+    await this.page.getByRole('dialog').last().getByRole('button', { name: 'Kaydet' }).click();
+  }
+
   get bant(): Locator {
     return this.page.getByTestId('kayit-hatasi-bandi');
   }

@@ -8,12 +8,13 @@ export { GunSayfasi, KartSayfasi, KayitliKart, NotKarti } from './gun_sayfasi';
 export { HareketlerSayfasi, VeriEkleyici } from './hareketler';
 export { IzinSayfasi, YeniIzinDialog } from './izin';
 export { GirisEkrani, KitOrnekleri, sayfaGirisi, UyeOlEkrani } from './kit';
-export { animasyonlarBitsin, dokunmaBoyutlari, ekranGoruntusu, ortusmeYok, tasmaYok, type TasmaSecenekleri } from './kontroller';
+export { animasyonlarBitsin, dokunmaBoyutlari, ortusmeYok, tasmaYok, type TasmaSecenekleri } from './kontroller';
 export { NotEditoru, YeniEtiketDialog, type TestDosyasi } from './not_editoru';
 export { NotDuzenleDialog, NotlarSayfasi } from './notlar';
 export {
   ayarlariSun,
   CHANGELOG_SURUMU,
+  kayitlarBitti,
   KOK,
   medyaDosyalari,
   paketiSun,

@@ -20,6 +20,11 @@ export class IzinSayfasi extends Sayfa {
     return this.page.getByTestId('izin-' + ad);
   }
 
+  /** The back arrow of its bar. */
+  async geri(): Promise<void> {
+    await this.govde.getByRole('button', { name: 'Geri' }).click();
+  }
+
   get satirlar(): Locator {
     return this.page.getByTestId('izin-satiri');
   }

@@ -89,10 +89,3 @@ export async function animasyonlarBitsin(page: Page): Promise<void> {
     ),
   );
 }
-
-/** A screenshot at `yol` once the entrances have played, with `oge` scrolled into view first. */
-export async function ekranGoruntusu(page: Page, yol: string, { oge, tamSayfa = false }: { oge?: Locator; tamSayfa?: boolean } = {}): Promise<void> {
-  if (oge) await oge.first().scrollIntoViewIfNeeded();
-  await animasyonlarBitsin(page);
-  await page.screenshot({ path: yol, fullPage: tamSayfa });
-}

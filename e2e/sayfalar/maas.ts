@@ -35,6 +35,7 @@ export class MaasParametreleriSayfasi extends AyarSayfasiModeli {
   readonly baslik = '💸 Maaş Parametreleri';
   readonly ad = 'Maaş Parametreleri';
   readonly aylar = this.page.getByRole('list', { name: 'Aylar' });
+  readonly ayCipleri = this.aylar.locator('[data-ay-cipi]');
   readonly govde = this.page.locator('[data-maas-ayi]');
   readonly ayBasligi = this.govde.locator('.maas-ay-basligi');
   readonly gunKaydirici = this.page.getByRole('slider', { name: 'Aylık Çalışma Günü' });
@@ -102,6 +103,16 @@ export class MaasParametreleriSayfasi extends AyarSayfasiModeli {
   /** A chip of the open item dialog. */
   formCipi(metin: string): Locator {
     return this.dialog().getByRole('button', { name: metin, exact: true });
+  }
+
+  /** A switch of the open item dialog. */
+  formAnahtari(ad: string): Locator {
+    return this.dialog().getByRole('switch', { name: ad });
+  }
+
+  /** A button of the snack bar holding `metin`. */
+  snackButonu(metin: string, ad: string): Locator {
+    return this.snack(metin).getByRole('button', { name: ad });
   }
 
   /** A bottom button of the open dialog. */

@@ -74,6 +74,18 @@ export class NotEditoru extends Dialog {
     return this.buton('Sesli Not Kaydet');
   }
 
+  /** Presses and holds the voice note box: it records until `sesKaydiniBirak`. */
+  async sesKaydinaBas(): Promise<void> {
+    await this.sesKayit.scrollIntoViewIfNeeded();
+    const b = (await this.sesKayit.boundingBox())!;
+    await this.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await this.page.mouse.down();
+  }
+
+  async sesKaydiniBirak(): Promise<void> {
+    await this.page.mouse.up();
+  }
+
   get kayitSuresi(): Locator {
     return this.kok.getByTestId('kayit-suresi');
   }

@@ -13,6 +13,11 @@ export class NotlarSayfasi extends Sayfa {
     return this.page.getByTestId('not-karti');
   }
 
+  /** The small picture of the card holding `metin`. */
+  kucukResim(metin: string): Locator {
+    return this.kartlar.filter({ hasText: metin }).locator('[data-medya-onizleme="kucuk-resim"]');
+  }
+
   /** Opens the search box. */
   async aramaAc(): Promise<void> {
     await this.page.getByRole('button', { name: 'Ara' }).click();

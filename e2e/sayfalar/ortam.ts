@@ -1,7 +1,7 @@
 // What a browser test sets up before it opens the application: a known user, the settings the
 // application reads in place of its default-settings asset, and test-only bundles served on the
 // application's own origin (they read the same IndexedDB and OPFS the page writes).
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -81,4 +81,12 @@ export function medyaDosyalari(page: Page): Promise<string[]> {
       return [];
     }
   });
+}
+
+/**
+ * Waits until no save of the card or the settings is busy in the page: each change has passed
+ * its quiet period and been written (or, with saving closed, been dropped).
+ */
+export async function kayitlarBitti(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-kayit', 'bitti', { timeout: 10_000 });
 }

@@ -39,6 +39,21 @@ export abstract class RaporSayfasi {
     await expect(this.page).toHaveURL(new RegExp(this.yol.replace(/[/-]/g, '\\$&') + '$'));
     await expect(this.cerceveBasligi).toHaveText(this.baslik);
   }
+
+  /** The first thing the report frame's body shows. */
+  get ilkIcerik(): Locator {
+    return this.page.locator('.rapor-cercevesi-govde > *').first();
+  }
+
+  /** Figures that did not compute ("NaN", "Infinity"). */
+  get sayiHatalari(): Locator {
+    return this.page.getByText(/NaN|Infinity/);
+  }
+
+  /** The columns of the report's table header. */
+  get sutunlar(): Locator {
+    return this.page.locator('.rapor-sutun');
+  }
 }
 
 export class TelafiRaporuSayfasi extends RaporSayfasi {
@@ -50,6 +65,11 @@ export class TelafiRaporuSayfasi extends RaporSayfasi {
   readonly sonrasi = this.page.getByTestId('mahsup-sonrasi');
   readonly tasarruf = this.page.getByTestId('isveren-tasarrufu');
   readonly kalemler = this.page.getByTestId('mahsup-kalemi');
+
+  /** The amount of a set-off row. */
+  kalemTutari(kalem: Locator): Locator {
+    return kalem.locator('.telafi-kalem-tutar');
+  }
   readonly kalemYok = this.page.getByTestId('mahsup-kalemi-yok');
   readonly gunSatirlari = this.page.getByTestId('gun-satiri');
   readonly oranGruplari = this.page.getByTestId('oran-grubu');
@@ -116,6 +136,19 @@ export class EmeklilikRaporuSayfasi extends RaporSayfasi {
   kosul(baslik: 'Yaş Koşulu' | 'Prim Günü Koşulu' | 'Sigortalılık Süresi Koşulu'): Locator {
     return this.page.getByRole('region', { name: baslik });
   }
+  /** A condition's mark ("Sağlandı" / "Sağlanmadı") and its progress bar. */
+  kosulSimgesi(baslik: 'Yaş Koşulu' | 'Prim Günü Koşulu' | 'Sigortalılık Süresi Koşulu'): Locator {
+    return this.kosul(baslik).getByRole('img');
+  }
+
+  /** The premium days' split: from the records and from the insurance start. */
+  get primDokumu(): Locator {
+    return this.kosul('Prim Günü Koşulu').getByTestId('prim-dokumu');
+  }
+
+  kosulCubugu(baslik: 'Yaş Koşulu' | 'Prim Günü Koşulu' | 'Sigortalılık Süresi Koşulu'): Locator {
+    return this.kosul(baslik).getByRole('progressbar');
+  }
 }
 
 export class TatilPlanlayiciSayfasi extends RaporSayfasi {
@@ -124,6 +157,16 @@ export class TatilPlanlayiciSayfasi extends RaporSayfasi {
   /** The days planned, "dd MMM yyyy - dd MMM yyyy". */
   readonly aralik = this.page.getByTestId('tatil-araligi');
   readonly oneriler = this.page.getByTestId('tatil-onerisi');
+
+  /** The yield figure of a suggestion. */
+  verim(oneri: Locator): Locator {
+    return oneri.locator('.tatil-verim');
+  }
+
+  /** Every suggestion's range text, in their order. */
+  async araliklar(): Promise<string[]> {
+    return this.oneriler.locator('.tatil-aralik').allTextContents();
+  }
   readonly sayi = this.page.getByTestId('tatil-oneri-sayisi');
   readonly bos = this.page.getByTestId('tatil-bos').locator('p');
 
@@ -171,6 +214,21 @@ export class AylikGrafikKarti {
   /** The slice of a category by its label. */
   dilim(baslik: string): Locator {
     return this.kart.locator(`[data-testid=grafik-dilimi][aria-label^="${baslik} "]`);
+  }
+
+  /** Taps a category's slice. */
+  async dilimeDokun(baslik: string): Promise<void> {
+    await this.dilim(baslik).locator('path').tap();
+  }
+
+  /** The label written on a category's slice. */
+  dilimYazisi(baslik: string): Locator {
+    return this.dilim(baslik).locator('text');
+  }
+
+  /** Where the home page keeps the card's place until it comes near the screen. */
+  get yer(): Locator {
+    return this.page.locator('[data-aylik-grafik-yeri]');
   }
 
   /** The legend entries as [label, duration text]. */
@@ -228,6 +286,11 @@ export class RaporlarAnaSayfasi {
     await expect(this.page.locator('[data-sayfa-basligi]')).toContainText('📝 Raporlar');
   }
 
+  /** A message of the page (the CSV's snack bars). */
+  metin(m: string, { exact }: { exact?: boolean } = {}): Locator {
+    return this.page.getByText(m, { exact });
+  }
+
   /** The report card titled `baslik`. */
   kart(baslik: string): Locator {
     return this.kartlar.filter({ has: this.page.locator('.raporlar-kart-baslik', { hasText: new RegExp(`^${baslik}$`) }) });
@@ -243,9 +306,12 @@ export class VergiRaporuSayfasi extends RaporSayfasi {
   readonly paraniz = this.page.getByTestId('vergi-paraniz');
   readonly paySatiri = this.page.getByTestId('vergi-pay-satiri');
   readonly isciPayi = this.page.getByTestId('vergi-isci-payi');
+  readonly isciPayiBasligi = this.isciPayi.getByRole('heading', { level: 2 });
+  readonly isciKalemleri = this.isciPayi.getByTestId('vergi-kalemi');
   readonly kumulatif = this.page.getByTestId('vergi-kumulatif');
   readonly ayKarsilastirma = this.page.getByTestId('vergi-ay-karsilastirma');
   readonly isveren = this.page.getByTestId('vergi-isveren');
+  readonly isverenMaliyeti = this.isveren.getByTestId('vergi-isveren-maliyet');
   readonly hersey = this.page.getByTestId('vergi-hersey');
   readonly devleteGiden = this.page.getByTestId('vergi-devlete-giden');
   readonly siraliKalemler = this.page.getByTestId('vergi-sirali-kalem');

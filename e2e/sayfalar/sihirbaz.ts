@@ -96,6 +96,25 @@ export class AyarSihirbazi extends Sayfa {
   ekOdeme(turu: string): Locator {
     return this.adim.locator(`[data-ek-odeme="${turu}"]`);
   }
+  /** The amount box of an extra payment's row. */
+  ekOdemeTutari(turu: string): Locator {
+    return this.ekOdeme(turu).getByLabel('Tutar', { exact: true });
+  }
+
+  /** A button of the step shown ("Artır", "Azalt", "📋 Asgari ücretle çalışıyorum"). */
+  dugme(ad: string): Locator {
+    return this.adim.getByRole('button', { name: ad });
+  }
+
+  /** A statutory item's row of the step shown ("data-acik" while it applies). */
+  yasal(ad: string): Locator {
+    return this.adim.locator(`[data-yasal="${ad}"]`);
+  }
+
+  /** The texts of the tax brackets. */
+  dilimMetinleri(): Promise<string[]> {
+    return this.dilimler.locator('.sihirbaz-dilim').allInnerTexts();
+  }
 
   /** A summary card: "kisisel", "is", "maas", "ekOdemeler". */
   ozetKarti(ad: string): Locator {

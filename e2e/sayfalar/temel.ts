@@ -3,7 +3,7 @@
 // catch-all page. A page model holds its page's locators and actions; the specs hold the
 // assertions.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { animasyonlarBitsin, ekranGoruntusu } from './kontroller';
+import { animasyonlarBitsin } from './kontroller';
 
 /** A dialog model's class: built over the page and the dialog's root. */
 export type DialogSinifi<T extends Dialog> = new (page: Page, kok: Locator) => T;
@@ -200,11 +200,6 @@ export abstract class Sayfa {
   /** Waits until every animation that ends has ended. */
   animasyonlarBitsin(): Promise<void> {
     return animasyonlarBitsin(this.page);
-  }
-
-  /** A screenshot once the entrances have played. */
-  resim(yol: string, o: { oge?: Locator; tamSayfa?: boolean } = {}): Promise<void> {
-    return ekranGoruntusu(this.page, yol, o);
   }
 
   /**

@@ -2,6 +2,41 @@
 // section, the danger zone with the reset, the confirmations and the snack bars.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** The cloud section: the sign-in, the account, the upload and the cloud's list. */
+export class BulutBolumu {
+  constructor(
+    readonly page: Page,
+    readonly kok: Locator,
+  ) {}
+
+  get girisDugmesi(): Locator {
+    return this.kok.getByRole('button', { name: 'Google ile Giris Yap' });
+  }
+
+  get hesap(): Locator {
+    return this.kok.locator('[data-bulut-hesap]');
+  }
+
+  get yedekleDugmesi(): Locator {
+    return this.kok.getByRole('button', { name: 'Buluta Yedekle' });
+  }
+
+  /** The list's heading with its count ("Bulut Yedekleri (2)"). */
+  baslik(adet: number): Locator {
+    return this.kok.getByRole('heading', { name: `Bulut Yedekleri (${adet})` });
+  }
+
+  /** Chooses `secenek` in the menu of the cloud's first backup. */
+  async ilkYedekMenusu(secenek: 'Geri Yukle' | 'Sil'): Promise<void> {
+    await this.kok
+      .getByRole('listitem')
+      .first()
+      .getByRole('button', { name: /işlemler$/ })
+      .click();
+    await this.page.getByRole('menuitem', { name: secenek }).click();
+  }
+}
+
 export class YedeklemeSayfasi {
   readonly yol = '/kadrion/ayarlar/yedekleme';
   readonly govde: Locator;
@@ -30,6 +65,31 @@ export class YedeklemeSayfasi {
     this.bulut = page.getByRole('region', { name: 'Google Drive Yedekleme' });
     this.ilerleme = page.locator('[data-geri-yukleme-adimi]');
     this.genel = page.getByRole('region', { name: 'Genel klasör kopyası' });
+    this.bulutBolumu = new BulutBolumu(page, this.bulut);
+    this.klasorSec = this.genel.getByRole('button', { name: 'Klasör Seç' });
+    this.hataBandi = page.getByRole('alert');
+    this.okunamayanlar = this.hataBandi.getByRole('list', { name: 'Okunamayan kayıtlar' });
+  }
+
+  readonly bulutBolumu: BulutBolumu;
+  /** "Klasör Seç" of the public folder's section. */
+  readonly klasorSec: Locator;
+  /** The failure mode's banner and its list of unreadable records. */
+  readonly hataBandi: Locator;
+  readonly okunamayanlar: Locator;
+
+  /** A step mark of a restore under way ("aktarim:model_hareketler"). */
+  geriYuklemeAdimi(adim: string): Locator {
+    return this.page.locator(`[data-geri-yukleme-adimi="${adim}"]`);
+  }
+
+  /** The start's offer to restore a backup found on the device, and its "Geri Yükle". */
+  get oncekiYedekTeklifi(): Locator {
+    return this.page.getByRole('dialog', { name: '♻️ Önceki Yedek Bulundu' });
+  }
+
+  get teklifiKabulEt(): Locator {
+    return this.oncekiYedekTeklifi.getByRole('button', { name: 'Geri Yükle' });
   }
 
   async ac(): Promise<void> {

@@ -31,6 +31,7 @@ import {
   type SayfaIstegi,
   type YanitMesaji,
 } from './mesajlar';
+import { log } from '../log';
 
 export interface ArkaPlanAyarlari {
   /** Starts the service's worker (the entry point), e.g. `() => new Worker(new URL(…), { type: 'module' })`. */
@@ -165,7 +166,7 @@ export class ArkaPlanServisi {
           await bitti;
         })
         .catch((e: unknown) => {
-          console.error('[ArkaPlan] Servis kilidi alınamadı:', e);
+          log.error('[ArkaPlan]', 'Servis kilidi alınamadı:', e);
           sonuc(false);
         });
     });
@@ -192,7 +193,7 @@ export class ArkaPlanServisi {
       })
       .catch((e: unknown) => {
         if (this.nobet === nobet) this.nobet = undefined;
-        if ((e as { name?: unknown } | null)?.name !== 'AbortError') console.error('[ArkaPlan] Servis kilidi beklenemedi:', e);
+        if ((e as { name?: unknown } | null)?.name !== 'AbortError') log.error('[ArkaPlan]', 'Servis kilidi beklenemedi:', e);
       });
   }
 
@@ -209,7 +210,7 @@ export class ArkaPlanServisi {
     try {
       w = ayarlar.giris();
     } catch (e) {
-      console.error('[ArkaPlan] Servis başlatılamadı:', e);
+      log.error('[ArkaPlan]', 'Servis başlatılamadı:', e);
       return false;
     }
     this.worker = w;
@@ -223,7 +224,7 @@ export class ArkaPlanServisi {
           try {
             w.postMessage({ kontrol: 'olay', tur, veri: veri ?? null });
           } catch (e) {
-            console.error('[ArkaPlan] Servise iletilemedi:', tur, e);
+            log.error('[ArkaPlan]', 'Servise iletilemedi:', tur, e);
           }
         },
         kapaninca: (fn) => {
@@ -242,7 +243,7 @@ export class ArkaPlanServisi {
     w.addEventListener('error', (e: Event) => {
       if (this.worker !== w) return;
       // A script that fails to load fires a plain Event; an uncaught error an ErrorEvent.
-      console.error('[ArkaPlan] Servis hatası:', (e as Partial<ErrorEvent>).message ?? e.type);
+      log.error('[ArkaPlan]', 'Servis hatası:', (e as Partial<ErrorEvent>).message ?? e.type);
       // A worker that never came up (its script did not load, or an error escaped
       // its set-up) is ended and reported.
       if (!this.hazir) {
@@ -268,7 +269,7 @@ export class ArkaPlanServisi {
     try {
       w.postMessage(y);
     } catch (e) {
-      console.error('[ArkaPlan] İstek yanıtlanamadı:', e);
+      log.error('[ArkaPlan]', 'İstek yanıtlanamadı:', e);
     }
   }
 
@@ -283,7 +284,7 @@ export class ArkaPlanServisi {
       try {
         fn();
       } catch (e) {
-        console.error('[ArkaPlan] Kapanış işi hata verdi:', e);
+        log.error('[ArkaPlan]', 'Kapanış işi hata verdi:', e);
       }
     }
     const birak = this.kilidiBirak;
@@ -334,7 +335,7 @@ export class ArkaPlanServisi {
     try {
       this.kanal.postMessage(z);
     } catch (e) {
-      console.error(`[ArkaPlan] "${z.ad}" gönderilemedi:`, e);
+      log.error('[ArkaPlan]', `"${z.ad}" gönderilemedi:`, e);
     }
   }
 

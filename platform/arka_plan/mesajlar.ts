@@ -1,5 +1,7 @@
 // Names and envelopes of the messages between the application and its background service.
 
+import { log } from '../log';
+
 /** The named messages of the protocol. */
 export const ArkaPlanMesaji = Object.freeze({
   BASLATILDI: 'kadrion.servis.olay.baslatildi',
@@ -119,7 +121,7 @@ export class Dinleyiciler {
       try {
         fn(veri);
       } catch (e) {
-        console.error(`[ArkaPlan] "${ad}" dinleyicisi hata verdi:`, e);
+        log.error('[ArkaPlan]', `"${ad}" dinleyicisi hata verdi:`, e);
       }
     }
   }

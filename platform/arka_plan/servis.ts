@@ -16,6 +16,7 @@ import {
   type MesajVerisi,
   type MesajZarfi,
 } from './mesajlar';
+import { log } from '../log';
 
 /** How long a request to the page may take before it counts as failed. */
 export const SAYFA_ISTEGI_ZAMAN_ASIMI_MS = 10_000;
@@ -86,7 +87,7 @@ export class KanalServisOrnegi implements ServisOrnegi {
     try {
       this.ortam.kanal.postMessage(z);
     } catch (e) {
-      console.error(`[ArkaPlan] "${ad}" gönderilemedi:`, e);
+      log.error('[ArkaPlan]', `"${ad}" gönderilemedi:`, e);
     }
   }
 
@@ -133,7 +134,7 @@ export class KanalServisOrnegi implements ServisOrnegi {
         try {
           fn(o.veri);
         } catch (e) {
-          console.error(`[ArkaPlan] "${o.tur}" dinleyicisi hata verdi:`, e);
+          log.error('[ArkaPlan]', `"${o.tur}" dinleyicisi hata verdi:`, e);
         }
       }
       return;
@@ -175,7 +176,7 @@ export async function servisCalistir(
   try {
     await giris(servis);
   } catch (e) {
-    console.error('[ArkaPlan] Servis başlangıcı hata verdi:', e);
+    log.error('[ArkaPlan]', 'Servis başlangıcı hata verdi:', e);
     return servis;
   }
   if (!servis.durduruldu) ortam.ebeveyn.postMessage({ kontrol: 'hazir' });

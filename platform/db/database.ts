@@ -24,6 +24,7 @@ import {
   type WriteTables,
 } from './rows';
 import { reachableSchemas, type CollectionSchema, type EmbeddedSchema } from './schema';
+import { log } from '../log';
 
 export interface OpenOptions {
   /** Database name; on IndexedDB the name of the IndexedDB database. */
@@ -485,7 +486,7 @@ export class Database implements CollectionHost {
       try {
         l(collections, other);
       } catch (e) {
-        console.error('[Veritabani] change listener failed', e);
+        log.error('[Veritabani]', 'change listener failed', e);
       }
     }
   }

@@ -9,6 +9,7 @@
 // Without the location permission the watch waits and starts when the permission is granted.
 import { enumAdlari, type EnumUye } from '../enum';
 import { KonumIzni, type Konum, type KonumHatasi, type KonumPlatformu } from '../konum';
+import { log } from '../log';
 
 export const GeofenceDurumu = enumAdlari('GeofenceDurumu', ['ENTER', 'EXIT', 'DWELL']);
 export type GeofenceDurumu = EnumUye;
@@ -150,7 +151,7 @@ export class KonumGeofenceTesisi implements GeofenceTesisi {
       return;
     }
     // Started without the permission: the watch begins once it is granted.
-    this.log('[GeofenceService] konum izni yok, izin verilince baslayacak');
+    this.log('konum izni yok, izin verilince baslayacak');
     this.izinBekleme = this.platform.izinDegisince(() => {
       void this.platform.izinKontrol().then((d) => {
         if (!this.calisiyor || this.izlemeyiBitir || (d !== KonumIzni.whileInUse && d !== KonumIzni.always)) return;
@@ -174,7 +175,7 @@ export class KonumGeofenceTesisi implements GeofenceTesisi {
   private izlemeyiAc(): void {
     this.izlemeyiBitir = this.platform.izle(
       (k) => this.fixIsle(k),
-      (e: KonumHatasi) => console.warn('[GeofenceService] konum alinamadi: ', e.message),
+      (e: KonumHatasi) => log.warn('[GeofenceService]', 'konum alinamadi: ', e.message),
       { azamiYasMs: this.ayarlar.guncellemeAraligiMs },
     );
   }
@@ -182,7 +183,7 @@ export class KonumGeofenceTesisi implements GeofenceTesisi {
   private fixIsle(k: Konum): void {
     if (!this.calisiyor) return;
     if (!Number.isFinite(k.dogrulukM) || k.dogrulukM > this.ayarlar.gerekliDogrulukM) {
-      this.log(`[GeofenceService] dusuk dogruluk (${k.dogrulukM} m), konum kullanilmadi`);
+      this.log(`dusuk dogruluk (${k.dogrulukM} m), konum kullanilmadi`);
       return;
     }
     if (k.sahte && !this.ayarlar.sahteKonumKabul) return;
@@ -232,12 +233,12 @@ export class KonumGeofenceTesisi implements GeofenceTesisi {
         if (d.taraf === 'iceride' && this.bolgeler.get(d.bolge.id) === d) this.bildir(d, GeofenceDurumu.DWELL, this.sonKonum ?? k);
       }, this.ayarlar.beklemeGecikmesiMs);
     }
-    this.log(`[GeofenceService] ${d.bolge.id}: ${durum.name}`);
+    this.log(`${d.bolge.id}: ${durum.name}`);
     for (const fn of [...this.dinleyiciler]) {
       try {
-        Promise.resolve(fn({ ...d.bolge }, durum, k)).catch((e: unknown) => console.error('[GeofenceService] dinleyici hatasi: ', e));
+        Promise.resolve(fn({ ...d.bolge }, durum, k)).catch((e: unknown) => log.error('[GeofenceService]', 'dinleyici hatasi: ', e));
       } catch (e) {
-        console.error('[GeofenceService] dinleyici hatasi: ', e);
+        log.error('[GeofenceService]', 'dinleyici hatasi: ', e);
       }
     }
   }
@@ -251,6 +252,6 @@ export class KonumGeofenceTesisi implements GeofenceTesisi {
   }
 
   private log(m: string): void {
-    if (this.ayarlar.hataAyiklama) console.log(m);
+    if (this.ayarlar.hataAyiklama) log.info('[GeofenceService]', m);
   }
 }

@@ -7,6 +7,7 @@ import { GeofenceDurumu, bolgeMi, type Bolge, type GeofenceAyarlari, type Geofen
 import type { Konum } from '../konum';
 
 import { GeofenceIstegi } from './istek_adlari';
+import { log } from '../log';
 
 export { GeofenceIstegi };
 
@@ -39,7 +40,7 @@ export class KopruGeofenceTesisi implements GeofenceTesisi {
 
   ayarla(a: Partial<GeofenceAyarlari>): void {
     this.ayarlar = { ...this.ayarlar, ...a };
-    this.sor(GeofenceIstegi.AYARLA, this.ayarlar).catch((e: unknown) => console.error('[GeofenceService] ayarlar iletilemedi: ', e));
+    this.sor(GeofenceIstegi.AYARLA, this.ayarlar).catch((e: unknown) => log.error('[GeofenceService]', 'ayarlar iletilemedi: ', e));
   }
 
   async bolgeleriEkle(bolgeler: readonly Bolge[]): Promise<void> {
@@ -82,7 +83,7 @@ export class KopruGeofenceTesisi implements GeofenceTesisi {
     for (const fn of [...this.dinleyiciler]) {
       Promise.resolve()
         .then(() => fn(v.bolge as Bolge, durum, konum))
-        .catch((e: unknown) => console.error('[GeofenceService] dinleyici hatasi: ', e));
+        .catch((e: unknown) => log.error('[GeofenceService]', 'dinleyici hatasi: ', e));
     }
   }
 }

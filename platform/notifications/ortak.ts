@@ -9,6 +9,7 @@ import {
   NotificationResponseType,
   type NotificationResponse,
 } from './tanimlar';
+import { log } from '../log';
 
 export * from './tanimlar';
 
@@ -250,7 +251,7 @@ export const YANIT_MESAJI = 'zenvra-bildirim-yaniti';
 
 /** Options for the page or the worker: one line in the console with the tag, then go on. */
 export const bildirimLog = (m: string, e?: unknown): void => {
-  console.warn(`[Bildirim] ${m}`, ...(e === undefined ? [] : [e]));
+  log.warn('[Bildirim]', `${m}`, ...(e === undefined ? [] : [e]));
 };
 
 // ---- showing and cancelling through a service-worker registration -----------------------------

@@ -7,6 +7,7 @@
 // the object that posted, so listeners of the posting store are called directly as well.
 
 import Dexie, { type Table } from 'dexie';
+import { log } from '../log';
 
 export { WIDGET_GRUP_ID } from './adlar';
 export const WIDGET_VERITABANI_ADI = 'Zenvra.widget';
@@ -216,7 +217,7 @@ export class WidgetDeposu {
       try {
         fn(widget);
       } catch (e) {
-        console.error('[Widget] dinleyici hata verdi:', e);
+        log.error('[Widget]', 'dinleyici hata verdi:', e);
       }
     }
   }

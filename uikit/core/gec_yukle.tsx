@@ -1,6 +1,7 @@
 // Code the first paint does not need, loaded when it is first used.
 
 import { useEffect, useState, type ComponentType } from 'react';
+import { log } from '../../platform/log';
 
 /** A loader run at most once: later calls share its result; a failed load is tried again on the next call. */
 export function birKezYukle<T>(yukle: () => Promise<T>): () => Promise<T> {
@@ -30,7 +31,7 @@ export function gecBilesen<P extends object>(ad: string, yukle: () => Promise<Co
           yuklenen = b;
           if (bagli) setB(() => b);
         },
-        (e: unknown) => console.error(`[GecYukle] ${ad} yüklenemedi:`, e),
+        (e: unknown) => log.error('[GecYukle]', `${ad} yüklenemedi:`, e),
       );
       return () => {
         bagli = false;

@@ -5,6 +5,7 @@
 import type { ExternalToast, toast } from 'sonner';
 import { Rx } from '../../platform/rx';
 import { birKezYukle } from '../core/gec_yukle';
+import { log } from '../../platform/log';
 
 export type ToastMesaji = Parameters<typeof toast>[0];
 
@@ -17,6 +18,6 @@ export function zenvraToast(mesaj: ToastMesaji, secenekler?: ExternalToast): voi
   toastIstendi.value = true;
   toastKutuphanesi().then(
     ({ toast }) => void toast(mesaj, secenekler),
-    (e: unknown) => console.error('[Toast] gösterilemedi:', e),
+    (e: unknown) => log.error('[Toast]', 'gösterilemedi:', e),
   );
 }

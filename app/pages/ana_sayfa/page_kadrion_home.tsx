@@ -24,6 +24,7 @@ import { AylikGrafikKarti } from '../raporlar/aylik_grafik_karti';
 import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
 import './ana_sayfa.css';
 import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
+import { log } from '../../../platform/log';
 
 /**
  * A gamification card: its code loads once the start's gamification step has ended (after the
@@ -70,7 +71,7 @@ function ProfilResmi() {
   const bayt = useRx(servis.profilResmi);
   const adres = useMemo(() => (bayt ? URL.createObjectURL(new Blob([bayt as BlobPart], { type: 'image/jpeg' })) : null), [bayt]);
   useEffect(() => () => (adres ? URL.revokeObjectURL(adres) : undefined), [adres]);
-  const sec = () => void servis.profilResmiSec().catch((e: unknown) => console.log('[AnaSayfa] profil resmi seçilemedi:', e));
+  const sec = () => void servis.profilResmiSec().catch((e: unknown) => log.info('[AnaSayfa]', 'profil resmi seçilemedi:', e));
   const sil = () => {
     void servis.profilResmiSil().then(() => servis.profilResmi.refresh());
   };
@@ -151,7 +152,7 @@ function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
         (metin) => snackBarGoster({ metin, kirmizi: true, sureMs: 5000 }),
       );
     } catch (e) {
-      console.error('[AnaSayfa] not eklenemedi:', e);
+      log.error('[AnaSayfa]', 'not eklenemedi:', e);
       hataSnackBar();
     }
   };
@@ -203,7 +204,7 @@ export function PageKadrionHome() {
         rozetler: () => servis.gamificationAl(),
         kutlama: AnaSayfaKartlari.rozetKutlama,
       })
-      .catch((e: unknown) => console.log('[AnaSayfa] açılış tamamlanamadı:', e));
+      .catch((e: unknown) => log.info('[AnaSayfa]', 'açılış tamamlanamadı:', e));
     return () => {
       bagli.current = false;
       logic.onClose();

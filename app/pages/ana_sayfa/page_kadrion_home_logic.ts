@@ -15,6 +15,7 @@ import { Yollar } from '../../rota_yollari';
 import type { HareketlerService } from '../../servisler/hareketler_service';
 import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { ZenvraService } from '../../servisler/zenvra_service';
+import { log } from '../../../platform/log';
 
 /** What the page reads of the central service. */
 export interface AnaSayfaKaynagi {
@@ -117,8 +118,8 @@ export class PageKadrionHomeLogic {
   private kayitlariDinle(): void {
     this.kayitDinleyici?.();
     this.kayitDinleyici = this.kaynak.hareketServis.degisti.listen(() => {
-      this.alHareketler().catch((e: unknown) => console.log('[AnaSayfa] hareketler okunamadı:', e));
-      this.alAltHareketler().catch((e: unknown) => console.log('[AnaSayfa] notlar okunamadı:', e));
+      this.alHareketler().catch((e: unknown) => log.info('[AnaSayfa]', 'hareketler okunamadı:', e));
+      this.alAltHareketler().catch((e: unknown) => log.info('[AnaSayfa]', 'notlar okunamadı:', e));
     });
   }
 
@@ -132,7 +133,7 @@ export class PageKadrionHomeLogic {
       if (o.bagliMi()) o.git(Yollar.onboarding);
       return;
     }
-    if (o.bagliMi()) void o.changelog().catch((e: unknown) => console.log('[AnaSayfa] yenilikler gösterilemedi:', e));
+    if (o.bagliMi()) void o.changelog().catch((e: unknown) => log.info('[AnaSayfa]', 'yenilikler gösterilemedi:', e));
     this.kaynak.seciliAy.value = DateTime.now();
     o.baslik.baslik.value = '🏠 Merkez';
     this.tarihMetni.value = VultDateTime.formatla(DateTime.now());
@@ -209,12 +210,12 @@ export class PageKadrionHomeLogic {
       try {
         await this.kaynak.hareketServis.notEkle(r);
       } catch (e) {
-        console.error('[AnaSayfa] not eklenemedi:', e);
+        log.error('[AnaSayfa]', 'not eklenemedi:', e);
         hata('Not kaydedilemedi: ' + kayitHatasiMetni(e));
         continue;
       }
-      await this.alHareketler().catch((e: unknown) => console.log('[AnaSayfa] hareketler okunamadı:', e));
-      await this.alAltHareketler().catch((e: unknown) => console.log('[AnaSayfa] notlar okunamadı:', e));
+      await this.alHareketler().catch((e: unknown) => log.info('[AnaSayfa]', 'hareketler okunamadı:', e));
+      await this.alAltHareketler().catch((e: unknown) => log.info('[AnaSayfa]', 'notlar okunamadı:', e));
       return r;
     }
   }

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import './ayar_sayfasi.css';
+import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
 
 /** A divider, the section title, a divider, and an optional control at the end. */
 export function BolumBasligi({ baslik, sag }: { baslik: ReactNode; sag?: ReactNode }) {
@@ -61,9 +62,8 @@ export interface AyarAnahtariProps {
 /** A switch showing a flag; turning it hands over the new value. */
 export function AyarAnahtari({ etiket, deger, degisti, goster = false, kucuk = false }: AyarAnahtariProps) {
   return (
-    <label className="ayar-anahtari" data-kucuk={kucuk ? '' : undefined}>
+    <VultAnahtar className="ayar-anahtari" data-kucuk={kucuk ? '' : undefined} etiket={etiket} deger={deger} degisti={degisti}>
       {goster && <span>{etiket}</span>}
-      <input type="checkbox" role="switch" aria-label={etiket} checked={deger} onChange={(e) => degisti(e.currentTarget.checked)} />
-    </label>
+    </VultAnahtar>
   );
 }

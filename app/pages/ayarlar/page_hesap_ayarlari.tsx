@@ -8,7 +8,7 @@ import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
-import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { AyarAnahtari } from './ayar_parcalari';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from './ayar_sayfasi';

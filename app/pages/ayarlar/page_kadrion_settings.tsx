@@ -21,6 +21,7 @@ import { AYARLAR_SATIRLARI, dilAdi, type AyarlarSatiri } from './ayarlar_satirla
 import { KenarSolukSerit } from './kenar_soluk_serit';
 import { AYAR_METINLERI, PageKadrionSettingsLogic, type AyarOrtami } from './page_kadrion_settings_logic';
 import './ayarlar.css';
+import { log } from '../../../platform/log';
 
 /** The platform's clipboard and file dialogs (any file type, no filter) and the snack bars. */
 export const AYAR_ORTAMI: AyarOrtami = {
@@ -32,7 +33,7 @@ export const AYAR_ORTAMI: AyarOrtami = {
     return d === null ? null : () => DosyaSecici.metinOku(d);
   },
   bildir: snackBarGoster,
-  hataYaz: (ne, e) => console.error(`[Ayarlar] ${ne}:`, e),
+  hataYaz: (ne, e) => log.error('[Ayarlar]', `${ne}:`, e),
 };
 
 export const AYARLAR_SAYFASI: AyarSayfasiBilgisi = {

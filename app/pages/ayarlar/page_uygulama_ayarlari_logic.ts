@@ -8,6 +8,7 @@ import { Duration, trunc } from '../../../platform/time';
 import { VultBekleme } from '../../core/vult_bekleme';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { AyarDegistirici } from '../../model/kadrion_durum';
+import { log } from '../../../platform/log';
 
 /** The period the background service runs with when the settings hold none. */
 export const VARSAYILAN_PERIYOT_MS = 5_000;
@@ -141,6 +142,6 @@ export class PageUygulamaAyarlariLogic {
   }
 
   private baslat(): void {
-    this.kaynak.arkaPlanServisi.startService().catch((e: unknown) => console.error('[ArkaPlan] Servis başlatılamadı:', e));
+    this.kaynak.arkaPlanServisi.startService().catch((e: unknown) => log.error('[ArkaPlan]', 'Servis başlatılamadı:', e));
   }
 }

@@ -21,6 +21,7 @@ import { KartHareket } from './hareket_kart/hareket_kart';
 import { gunEtiketi, komsuGun, PageKadrionAltHareketlerLogic, PageKadrionGunHareketlerLogic } from './page_kadrion_gun_hareketler_logic';
 import './hareketler.css';
 import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
+import { log } from '../../../platform/log';
 
 const ETIKET = new ZenvraButtonTheme({ fontSize: 16, radius: 5 });
 
@@ -108,12 +109,12 @@ export function PageKadrionGunHareketler({ gun: gunMetni }: { gun: string }) {
 
   useEffect(() => {
     logic.tarihMetni.value = gunMetni;
-    void logic.yenile().catch((e: unknown) => console.error('[Hareketler] Gün okunamadı:', e));
+    void logic.yenile().catch((e: unknown) => log.error('[Hareketler]', 'Gün okunamadı:', e));
     baslik.baslik.value = '📝 Gün Hareketleri';
   }, [logic, baslik, gunMetni]);
   useEffect(() => logic.kayitlariDinle(), [logic]);
 
-  const yenile = () => logic.yenile().catch((e: unknown) => console.error('[Hareketler] Gün okunamadı:', e));
+  const yenile = () => logic.yenile().catch((e: unknown) => log.error('[Hareketler]', 'Gün okunamadı:', e));
 
   const ekle = async () => {
     const sonuc = await notDialogu({
@@ -128,7 +129,7 @@ export function PageKadrionGunHareketler({ gun: gunMetni }: { gun: string }) {
       if (await logic.notEkle(sonuc.kart)) await sonuc.oturum.kaydedildi();
       else throw new Error('Not kaydedilemedi: veritabanı ya da gün yok');
     } catch (e) {
-      console.error('[Hareketler] Not eklenemedi:', e);
+      log.error('[Hareketler]', 'Not eklenemedi:', e);
       await sonuc.oturum.vazgecildi();
       hataSnackBar();
     }
@@ -224,7 +225,7 @@ export function PageKadrionAltHareketler({ kartId }: { kartId: string }) {
   const satir = useRx(logic.aktifHareket);
   const yuklendi = useRx(logic.yuklendi);
 
-  const yenile = () => logic.alAktifHareket().catch((e: unknown) => console.error('[Hareketler] Kart okunamadı:', e));
+  const yenile = () => logic.alAktifHareket().catch((e: unknown) => log.error('[Hareketler]', 'Kart okunamadı:', e));
 
   useEffect(() => {
     logic.kartId.value = kartId;
@@ -240,7 +241,7 @@ export function PageKadrionAltHareketler({ kartId }: { kartId: string }) {
     try {
       if (!(await logic.notEkle(kart))) throw new Error('Veritabanı açık değil');
     } catch (e) {
-      console.error('[Hareketler] Not eklenemedi:', e);
+      log.error('[Hareketler]', 'Not eklenemedi:', e);
       hataSnackBar();
     }
   };

@@ -9,6 +9,7 @@ import type { AltKart } from '../../model/alt_kart/alt_kart';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { gunNotuSatiri, kartNotuSatiri } from '../../model/model_hareketler/not_satirlari';
 import type { HareketlerService } from '../../servisler/hareketler_service';
+import { log } from '../../../platform/log';
 
 /** What the pages read of the central service. */
 export interface GunKaynagi {
@@ -61,7 +62,7 @@ export class PageKadrionGunHareketlerLogic {
   /** Reads both lists again on every change of the records (here, in another tab, by the background service); the unsubscribe. */
   kayitlariDinle(): () => void {
     return this.kaynak.hareketServis.degisti.listen(() => {
-      this.yenile().catch((e: unknown) => console.error('[Hareketler] Gün okunamadı:', e));
+      this.yenile().catch((e: unknown) => log.error('[Hareketler]', 'Gün okunamadı:', e));
     });
   }
 
@@ -98,7 +99,7 @@ export class PageKadrionGunHareketlerLogic {
     try {
       if ((await this.kaynak.hareketServis.getir(satir.id)) === null) this.duzenlenenSilindi(satir);
     } catch (e) {
-      console.error('[Hareketler] Kart okunamadı:', e);
+      log.error('[Hareketler]', 'Kart okunamadı:', e);
     }
   }
 
@@ -144,7 +145,7 @@ export class PageKadrionAltHareketlerLogic {
   /** Reads the row again on every change of the records; the unsubscribe. */
   kayitlariDinle(): () => void {
     return this.kaynak.hareketServis.degisti.listen(() => {
-      this.alAktifHareket().catch((e: unknown) => console.error('[Hareketler] Kart okunamadı:', e));
+      this.alAktifHareket().catch((e: unknown) => log.error('[Hareketler]', 'Kart okunamadı:', e));
     });
   }
 

@@ -25,6 +25,7 @@ import type { AyinGunleri } from '../../model/model_hareketler/gun_gruplari';
 import { ayEtiketi, PageKadrionHareketlerLogic } from './page_kadrion_hareketler_logic';
 import './hareketler.css';
 import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
+import { log } from '../../../platform/log';
 
 const gunMetni = (t: DateTime): string => VultDateTime.formatla(t);
 const bugunMu = (t: DateTime): boolean => gunMetni(t) === gunMetni(DateTime.now());
@@ -289,7 +290,7 @@ export function AltToplamlarWidget() {
       .then((sonuc) => {
         if (!iptal) setOzet({ surum, o: sonuc });
       })
-      .catch((e: unknown) => console.error('[Hareketler] Toplamlar hesaplanamadı:', e));
+      .catch((e: unknown) => log.error('[Hareketler]', 'Toplamlar hesaplanamadı:', e));
     return () => {
       iptal = true;
     };

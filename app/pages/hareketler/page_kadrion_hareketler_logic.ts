@@ -8,6 +8,7 @@ import type { ListelemeTipi, ModelAyarlar } from '../../model/ayarlar/model_ayar
 import { AyinGunleri } from '../../model/model_hareketler/gun_gruplari';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import type { HareketlerService } from '../../servisler/hareketler_service';
+import { log } from '../../../platform/log';
 
 /** What the page reads of the central service. */
 export interface HareketlerKaynagi {
@@ -63,7 +64,7 @@ export class PageKadrionHareketlerLogic {
     try {
       gunler = await this.kaynak.hareketServis.ayinGunleri(ay);
     } catch (e) {
-      console.error('[Hareketler] Ay okunamadı:', e);
+      log.error('[Hareketler]', 'Ay okunamadı:', e);
       gunler = AyinGunleri.bos();
     }
     if (no === this.okuma) this.ay.value = { metin: ayMetni(ay), gunler };
@@ -95,7 +96,7 @@ export class PageKadrionHareketlerLogic {
     try {
       await this.kaynak.hareketServis.sil(r);
     } catch (e) {
-      console.error('[Hareketler] Kayıt silinemedi:', e);
+      log.error('[Hareketler]', 'Kayıt silinemedi:', e);
       // The row comes back: as it was when nothing else changed the list meanwhile, else by a new read.
       if (sonra !== null && this.ay.value === sonra) this.ay.value = once;
       else void this.yukle();

@@ -23,6 +23,7 @@ import { Ikon, type Ikonu } from '../../widgets/gamification/ikonlar';
 import { useGamificationServisi, geriGit, useYumusakDeger } from '../../widgets/gamification/ortak';
 import { RENKLER, saydam } from '../../widgets/gamification/tur_veri';
 import './hedefler.css';
+import { log } from '../../../platform/log';
 
 interface TurDetay {
   readonly baslik: string;
@@ -313,7 +314,7 @@ function KatkiKarti({ hedef, servis, ikon, renk }: { hedef: Hedef; servis: Gamif
     servis
       .katkiSatirlari(hedef)
       .catch((e: unknown) => {
-        console.log('[HedefDetay] kayıtlar okunamadı:', e);
+        log.info('[HedefDetay]', 'kayıtlar okunamadı:', e);
         return [];
       })
       .then((s) => gecerli && setSatirlar(s));
@@ -373,7 +374,7 @@ function ParaPlaniKarti({ hedef, servis, simdi, durum }: { hedef: Hedef; servis:
     servis
       .paraPlani(hedef, simdi)
       .catch((e: unknown) => {
-        console.log('[HedefDetay] plan hesaplanamadı:', e);
+        log.info('[HedefDetay]', 'plan hesaplanamadı:', e);
         return null;
       })
       .then((p) => gecerli && p && setPlan(p));

@@ -1,7 +1,8 @@
 // The leave page: the entitlement card, the leave periods and their two dialogs, all through
 // the leave service.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { modalAc } from '../../../uikit/widgets/modal/vult_modal';
 import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import { useRx } from '../../../platform/useRx';
@@ -16,18 +17,24 @@ import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { IZIN_GORUNUMU, izinHakkiOku, izinKaydiKur, izinTarihi } from './izin_kurallari';
 import './izin.css';
+import { log } from '../../../platform/log';
 
 const BOS_SERVIS = { izinHakki: new Rx<IzinHak | null>(null), izinKayitlari: new Rx<IzinKayit[]>([]) };
 
-function Modal({ baslik, genislik, children }: { baslik: string; genislik: number; children: ReactNode }) {
-  return (
-    <div className="izin-perde">
-      <div className="izin-dialog" role="dialog" aria-label={baslik} style={{ width: genislik }}>
-        <h3>{baslik}</h3>
-        {children}
-      </div>
-    </div>
-  );
+/** Opens one of the page's dialogs over the page; `kapatici` learns how to close it. */
+function izinDialoguAc(baslik: string, genislik: number, icerik: (kapat: () => void) => ReactNode, kapatici: { current: (() => void) | null }) {
+  void modalAc(
+    (kapat) => {
+      kapatici.current = () => kapat();
+      return (
+        <>
+          <h3>{baslik}</h3>
+          {icerik(() => kapat())}
+        </>
+      );
+    },
+    { perdeSinifi: 'izin-perde', kutuSinifi: 'izin-dialog', kutuStili: { width: genislik }, etiket: baslik },
+  ).then(() => (kapatici.current = null));
 }
 
 function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }) {
@@ -54,12 +61,12 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
       kapat();
     } catch (e) {
       // The dialog stays open with what was picked and typed.
-      console.error('[Izin] kaydedilemedi:', e);
+      log.error('[Izin]', 'kaydedilemedi:', e);
       setHata('Kaydedilemedi: ' + kayitHatasiMetni(e));
     }
   };
   return (
-    <Modal baslik="Yeni İzin" genislik={320}>
+    <>
       <div className="izin-turler">
         {IzinTuru.values.map((t) => {
           const g = IZIN_GORUNUMU[t.name]!;
@@ -102,7 +109,7 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
           Kaydet
         </button>
       </div>
-    </Modal>
+    </>
   );
 }
 
@@ -122,12 +129,12 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
       await servis.hakGuncelle(o.devirGun, o.yillikHak === h.yillikHak ? null : o.yillikHak);
       kapat();
     } catch (e) {
-      console.log('[Izin] hak kaydedilemedi:', e);
+      log.info('[Izin]', 'hak kaydedilemedi:', e);
       setHata('Kaydedilemedi: ' + kayitHatasiMetni(e));
     }
   };
   return (
-    <Modal baslik="İzin Hakkı Düzenle" genislik={280}>
+    <>
       <label className="izin-alan">
         Yıllık Hak (gün)
         <input inputMode="numeric" value={hak} onChange={(e) => setHak(e.target.value)} />
@@ -150,13 +157,13 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
           Kaydet
         </button>
       </div>
-    </Modal>
+    </>
   );
 }
 
 function SilDialog({ evet, kapat }: { evet: () => Promise<void>; kapat: () => void }) {
   return (
-    <Modal baslik="İzin Sil" genislik={300}>
+    <>
       <p>Bu izin kaydını silmek istiyor musunuz?</p>
       <div className="izin-dugmeler">
         <button type="button" onClick={kapat}>
@@ -166,7 +173,7 @@ function SilDialog({ evet, kapat }: { evet: () => Promise<void>; kapat: () => vo
           Sil
         </button>
       </div>
-    </Modal>
+    </>
   );
 }
 
@@ -192,11 +199,13 @@ export function IzinSayfasi() {
   const servis = ZenvraService.servisKadrion.izinServis;
   const hak = useRx<IzinHak | null>((servis?.izinHakki as Rx<IzinHak | null> | undefined) ?? BOS_SERVIS.izinHakki);
   const kayitlar = useRx(servis?.izinKayitlari ?? BOS_SERVIS.izinKayitlari);
-  const [dialog, setDialog] = useState<ReactNode>(null);
+  const acikDialog = useRef<(() => void) | null>(null);
   // The default entitlement follows the hire date as the settings hold it now.
   useEffect(() => servis?.varsayilaniUygula(), [servis]);
+  // A dialog open when the page goes closes with it.
+  useEffect(() => () => acikDialog.current?.(), []);
   if (servis === null || hak === null) return <div className="izin-sayfasi">İzin servisi hazır değil</div>;
-  const kapat = () => setDialog(null);
+  const ac = (baslik: string, genislik: number, icerik: (kapat: () => void) => ReactNode) => izinDialoguAc(baslik, genislik, icerik, acikDialog);
   return (
     <div className="izin-sayfasi" data-testid="izin-sayfasi">
       <div className="izin-bar">
@@ -208,7 +217,11 @@ export function IzinSayfasi() {
       <div className="izin-hak-kart">
         <div className="izin-hak-ust">
           <span>🏖️ Yıllık İzin Hakkı</span>
-          <button type="button" aria-label="İzin Hakkı Düzenle" onClick={() => setDialog(<HakDialog servis={servis} kapat={kapat} />)}>
+          <button
+            type="button"
+            aria-label="İzin Hakkı Düzenle"
+            onClick={() => ac('İzin Hakkı Düzenle', 280, (kapat) => <HakDialog servis={servis} kapat={kapat} />)}
+          >
             ✏️
           </button>
         </div>
@@ -245,7 +258,7 @@ export function IzinSayfasi() {
                 type="button"
                 aria-label="Sil"
                 className="izin-kirmizi"
-                onClick={() => setDialog(<SilDialog evet={() => servis.sil(k.id)} kapat={kapat} />)}
+                onClick={() => ac('İzin Sil', 300, (kapat) => <SilDialog evet={() => servis.sil(k.id)} kapat={kapat} />)}
               >
                 🗑️
               </button>
@@ -253,10 +266,9 @@ export function IzinSayfasi() {
           );
         })
       )}
-      <button type="button" className="izin-fab" onClick={() => setDialog(<EkleDialog servis={servis} kapat={kapat} />)}>
+      <button type="button" className="izin-fab" onClick={() => ac('Yeni İzin', 320, (kapat) => <EkleDialog servis={servis} kapat={kapat} />)}>
         + İzin Ekle
       </button>
-      {dialog}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { AltKartTuru } from '../../model/alt_kart/alt_kart';
 import type { EkTuru } from '../../model/alt_kart/ek';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import type { HareketlerService } from '../../servisler/hareketler_service';
+import { log } from '../../../platform/log';
 
 /** What the notes browser uses of the records service. */
 export type NotlarKaynagi = Pick<HareketlerService, 'acikMi' | 'tumNotlar' | 'kaydet' | 'notuSil'>;
@@ -90,7 +91,7 @@ export class NotlarLogic {
   ) {}
 
   onInit(): void {
-    void this.yukle().catch((e: unknown) => console.log('[Notlar] yüklenemedi:', e));
+    void this.yukle().catch((e: unknown) => log.info('[Notlar]', 'yüklenemedi:', e));
   }
 
   onClose(): void {

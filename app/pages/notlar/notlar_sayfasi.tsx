@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ComponentType, type PointerEvent } fr
 import { Servisler } from '../../../platform/servisler';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { modalAc } from '../../../uikit/widgets/modal/vult_modal';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogKapat } from '../../core/vult_dialog_ayarlari';
 import { VultTarih } from '../../core/vult_tarih';
@@ -19,6 +20,7 @@ import { EkOturumu } from '../../widgets/not_editor/ek_oturumu';
 import { ResimKucukOnizleme } from '../../widgets/not_editor/medya_onizleme';
 import { NotlarLogic, type TarihFiltresi } from './notlar_logic';
 import './notlar.css';
+import { log } from '../../../platform/log';
 
 /** Another note editor for the edit dialog, in place of the standard one (tests, variants). */
 export const NotlarEditoru: { bilesen: ComponentType<{ kart: AltKart }> | null } = { bilesen: null };
@@ -96,11 +98,11 @@ async function duzenle(lg: NotlarLogic, row: ModelHareketler): Promise<void> {
                   }
                 },
                 (e: unknown) => {
-                  console.error('[Notlar] kaydedilemedi:', e);
+                  log.error('[Notlar]', 'kaydedilemedi:', e);
                   snackBarGoster({ metin: 'Not kaydedilemedi: ' + kayitHatasiMetni(e), kirmizi: true, sureMs: 5000 });
                 },
               )
-              .catch((e: unknown) => console.error('[Notlar] eklerin kaydı bitirilemedi:', e));
+              .catch((e: unknown) => log.error('[Notlar]', 'eklerin kaydı bitirilemedi:', e));
           },
         }),
         ESNEK_BOSLUK,
@@ -227,7 +229,7 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
     lg.filtrele();
   };
   return (
-    <div className="notlar-sheet" role="dialog" aria-label="Filtreler">
+    <>
       <div className="notlar-sheet-ust">
         <strong>Filtreler</strong>
         {lg.aktifFiltreSayisi > 0 && (
@@ -272,7 +274,7 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
       <button type="button" className="notlar-uygula" onClick={kapat}>
         Uygula ({sonuc} sonuc)
       </button>
-    </div>
+    </>
   );
 }
 
@@ -280,7 +282,17 @@ export function NotlarSayfasi() {
   const [lg] = useState(() => Servisler.put(new NotlarLogic(ZenvraService.servisKadrion.hareketServis)));
   const [aramaModu, setAramaModu] = useState(false);
   const [arama, setArama] = useState('');
-  const [filtre, setFiltre] = useState(false);
+  const filtreKapat = useRef<(() => void) | null>(null);
+  // The filter sheet open when the page goes closes with it.
+  useEffect(() => () => filtreKapat.current?.(), []);
+  const filtreyiAc = () =>
+    void modalAc(
+      (kapat) => {
+        filtreKapat.current = () => kapat();
+        return <FiltreSheet lg={lg} kapat={() => kapat()} />;
+      },
+      { perdeSinifi: 'notlar-perde', kutuSinifi: 'notlar-sheet', etiket: 'Filtreler', disariKapatir: true },
+    ).then(() => (filtreKapat.current = null));
   useEffect(() => {
     lg.onInit();
     return () => {
@@ -341,7 +353,7 @@ export function NotlarSayfasi() {
         >
           {aramaModu ? '✖' : '🔍'}
         </button>
-        <button type="button" aria-label="Filtre" className="notlar-filtre-dugme" onClick={() => setFiltre(true)}>
+        <button type="button" aria-label="Filtre" className="notlar-filtre-dugme" onClick={filtreyiAc}>
           ⚙️{aktif > 0 && <span className="notlar-rozet">{aktif}</span>}
         </button>
         <button type="button" aria-label="Yenile" onClick={() => void lg.yukle().catch(() => {})}>
@@ -378,11 +390,6 @@ export function NotlarSayfasi() {
             </div>
           )}
         </>
-      )}
-      {filtre && (
-        <div className="notlar-perde" onClick={(e) => e.target === e.currentTarget && setFiltre(false)}>
-          <FiltreSheet lg={lg} kapat={() => setFiltre(false)} />
-        </div>
       )}
     </div>
   );

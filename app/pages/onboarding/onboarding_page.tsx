@@ -4,6 +4,7 @@ import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { Yollar } from '../../rota_yollari';
 import { GERI_YUKLE_DUGMESI, ONBOARDING_SAYFALARI, SIHIRBAZ_BAGLANTISI, SON_SAYFA, onboardingBitir, type OnboardingSimgesi } from './onboarding';
 import './onboarding.css';
+import { log } from '../../../platform/log';
 
 const SIMGELER: Record<OnboardingSimgesi, ReactNode> = {
   el: (
@@ -48,7 +49,7 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
       const { yedektenGeriYukleDialogu } = await import('./yedekten_geri_yukle');
       await yedektenGeriYukleDialogu(tercihler);
     } catch (e) {
-      console.error('[Onboarding] geri yükleme açılamadı:', e);
+      log.error('[Onboarding]', 'geri yükleme açılamadı:', e);
     }
   };
 

@@ -8,6 +8,7 @@ import type { Tercihler } from '../../../platform/tercihler';
 import { Yollar } from '../../rota_yollari';
 import type { YedekSonuc } from '../../servisler/yedek_servisi/yedek_sonuc';
 import { onboardingBitir } from './onboarding';
+import { log } from '../../../platform/log';
 
 /** One archive of the public backup folder. */
 export interface GenelYedek {
@@ -55,7 +56,7 @@ export class YedektenGeriYukleLogic {
       this.yedekler.value = [...(await this.k.genelYedekler())].sort((x, y) => y.degistirilme - x.degistirilme);
       this.izinGerekli.value = await this.k.genelIzinGerekli();
     } catch (e) {
-      console.error('[Yedek] Genel klasör okunamadı: ', e);
+      log.error('[Yedek]', 'Genel klasör okunamadı: ', e);
       this.yedekler.value = [];
       this.izinGerekli.value = false;
     }
@@ -69,7 +70,7 @@ export class YedektenGeriYukleLogic {
         return;
       }
     } catch (e) {
-      console.error('[Yedek] Genel klasör izni istenemedi: ', e);
+      log.error('[Yedek]', 'Genel klasör izni istenemedi: ', e);
       this.a.bildir('Klasöre erişim izni istenemedi', false);
       return;
     }
@@ -94,7 +95,7 @@ export class YedektenGeriYukleLogic {
       try {
         a = await arsiv();
       } catch (e) {
-        console.error('[Yedek] Yedek dosyası okunamadı: ', e);
+        log.error('[Yedek]', 'Yedek dosyası okunamadı: ', e);
         this.a.bildir('Yedek dosyası okunamadı', false);
         return false;
       }

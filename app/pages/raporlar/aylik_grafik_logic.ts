@@ -6,6 +6,7 @@
 import { Rx } from '../../../platform/rx';
 import { dokunulanSecim, grafikVerileri, type GrafikData, type GrafikSureleri } from '../../model/rapor/aylik_grafik';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import { log } from '../../../platform/log';
 
 /** What the chart reads: the month's totals and the settings' monthly working time. */
 export interface GrafikKaynagi {
@@ -72,7 +73,7 @@ export class AylikGrafikLogic {
       const aylik = this.kaynak.ayarlar().calismaSuresiAyarlari.aylikCalismaSaatiInMilliseconds;
       this.veriler.value = grafikVerileri(ozet, aylik);
     } catch (e) {
-      console.error('[Grafik] Ay hesaplanamadı:', e);
+      log.error('[Grafik]', 'Ay hesaplanamadı:', e);
     }
   }
 

@@ -7,6 +7,7 @@ import type { EmeklilikTahmini, PrimGunuDokumu } from '../../model/rapor/emeklil
 import { EmeklilikService } from '../../servisler/emeklilik_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
+import { log } from '../../../platform/log';
 
 export class EmeklilikRaporuLogic extends HesaplananRaporLogic {
   /** The estimate; null until computed, and when the rows could not be read. */
@@ -37,7 +38,7 @@ export class EmeklilikRaporuLogic extends HesaplananRaporLogic {
       this.primDokumu.value = prim;
       this.tahmin.value = EmeklilikService.emeklilikTarihiTahmin(cinsiyet, dogumTarihi, prim.toplam, sgkBaslangicTarihi, bugun);
     } catch (e) {
-      console.error('[Emeklilik] Kayıtlar okunamadı:', e);
+      log.error('[Emeklilik]', 'Kayıtlar okunamadı:', e);
     } finally {
       this.yukleniyor.value = false;
     }

@@ -37,7 +37,13 @@ class SahteKaynak implements RaporKaynagi {
     if (this.kartlar instanceof Error) throw this.kartlar;
     const y = t.toLocal();
     const kartlar = this.kartlar ?? [];
-    return ayinMaasi({ ayarlar: this.ayarlarModel, yil: y.year, sonAy: y.month, aylar: [...Array<never[]>(y.month - 1).fill([]), kartlar], simdi: y });
+    return ayinMaasi({
+      ayarlar: this.ayarlarModel,
+      yil: y.year,
+      sonAy: y.month,
+      aylar: [...Array<never[]>(y.month - 1).fill([]), kartlar],
+      simdi: y,
+    });
   }
   async araliktakiAylar() {
     return [];

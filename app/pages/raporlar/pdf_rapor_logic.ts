@@ -12,6 +12,7 @@ import { PdfRaporService, PdfSablon } from '../../servisler/pdf_rapor_service';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import type { AySecici } from './ay_satiri';
 import type { RaporlarServisi } from './kadrion_raporlar_logic';
+import { log } from '../../../platform/log';
 
 /** A finished document on its way to the user. */
 export interface PdfDosyasi {
@@ -58,7 +59,7 @@ export class PdfRaporLogic implements AySecici {
 
   /** The generator and its fonts start loading with the page, so that the first tap waits less. */
   onInit(): void {
-    PdfBelgesi.hazirla().catch((e: unknown) => console.error('[PdfRapor] PDF araci yuklenemedi:', e));
+    PdfBelgesi.hazirla().catch((e: unknown) => log.error('[PdfRapor]', 'PDF araci yuklenemedi:', e));
   }
 
   onClose(): void {}
@@ -80,7 +81,7 @@ export class PdfRaporLogic implements AySecici {
       const bayt = await PdfRaporService.olustur(kisi.ad, donem, kisi.gorev, v.gunler, v.haftalar, this.seciliSablon.value, kisi.sirket, v.toplam);
       await (this.o.teslimEt ?? Paylas.belge)({ ad: pdfIsAdi(donem) + '.pdf', bayt, tur: 'application/pdf' });
     } catch (e) {
-      console.error('[PdfRapor] PDF olusturulamadi:', e);
+      log.error('[PdfRapor]', 'PDF olusturulamadi:', e);
       this.o.hataGoster?.();
     } finally {
       this.yukleniyor.value = false;

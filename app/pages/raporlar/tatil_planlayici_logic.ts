@@ -7,6 +7,7 @@ import type { Vardiya } from '../../model/ayarlar/calisma_suresi_ayarlari';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { kopruOnerileri, planAraligi, type TatilOnerisi } from '../../model/rapor/tatil_planlayici';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
+import { log } from '../../../platform/log';
 
 export class TatilPlanlayiciLogic {
   /** The days planned: today to the day before the same day next year, taken at every computation. */
@@ -39,7 +40,7 @@ export class TatilPlanlayiciLogic {
       this.aralik.value = aralik;
       this.oneriler.value = kopruOnerileri(aralik.ilk, aralik.son, this.ayarlar.resmiTatiller, this.aktifVardiya);
     } catch (e) {
-      console.error('[Tatil] Öneriler hesaplanamadı:', e);
+      log.error('[Tatil]', 'Öneriler hesaplanamadı:', e);
     } finally {
       this.yukleniyor.value = false;
     }

@@ -7,6 +7,7 @@ import type { IhbarSonuc, TazminatSonuc } from '../../model/rapor/tazminat';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { TazminatService } from '../../servisler/tazminat_service';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
+import { log } from '../../../platform/log';
 
 export const BITIS_GIRISTEN_ONCE = 'Çıkış tarihi işe giriş tarihinden önce olamaz.';
 export const MATRAH_OKUNAMADI = 'Yılın kümülatif matrahı okunamadı: ihbar tazminatının gelir vergisi önceki aylar olmadan hesaplandı.';
@@ -59,7 +60,7 @@ export class TazminatRaporuLogic extends HesaplananRaporLogic {
           ? { tutar: 0, maastanAlinanAylar: [], hata: MATRAH_OKUNAMADI }
           : { tutar: m.kumulatifMatrah, maastanAlinanAylar: m.maastanAlinanAylar, hata: null };
     } catch (e) {
-      console.error('[Tazminat] Kümülatif matrah okunamadı:', e);
+      log.error('[Tazminat]', 'Kümülatif matrah okunamadı:', e);
       matrah = { tutar: 0, maastanAlinanAylar: [], hata: MATRAH_OKUNAMADI };
     }
     if (this.kapandi || sira !== this.sira) return;

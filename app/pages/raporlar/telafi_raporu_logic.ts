@@ -7,6 +7,7 @@ import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import type { TelafiAyarGirdisi, TelafiSonuc } from '../../model/rapor/telafi';
 import { TelafiService } from '../../servisler/telafi_service';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
+import { log } from '../../../platform/log';
 
 export class TelafiRaporuLogic extends HesaplananRaporLogic {
   readonly yukleniyor = new Rx(false);
@@ -38,7 +39,7 @@ export class TelafiRaporuLogic extends HesaplananRaporLogic {
       if (this.kapandi) return;
       if (kartlar !== null) this.sonuc.value = TelafiService.hesapla(ayarlar, kartlar);
     } catch (e) {
-      console.error('[Telafi] Ay okunamadı:', e);
+      log.error('[Telafi]', 'Ay okunamadı:', e);
     } finally {
       this.yukleniyor.value = false;
     }

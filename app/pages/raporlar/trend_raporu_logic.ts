@@ -7,6 +7,7 @@ import { TREND_AYLARI } from '../../model/rapor/trend_raporu';
 import type { YillikOzet } from '../../model/rapor/yillik_ozet';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { TrendAnalizService } from '../../servisler/trend_analiz_service';
+import { log } from '../../../platform/log';
 
 export class TrendRaporuLogic {
   /** Every opening starts at the current year. */
@@ -40,7 +41,7 @@ export class TrendRaporuLogic {
       // A year that could not be read shows nothing rather than the year before.
       if (!this.kapandi && no === this.sonBaslayan) this.ozet.value = o;
     } catch (e) {
-      console.error('[Trend] Yıl okunamadı:', e);
+      log.error('[Trend]', 'Yıl okunamadı:', e);
       if (no === this.sonBaslayan) this.ozet.value = null;
     } finally {
       this.calisan--;

@@ -6,6 +6,7 @@ import { DateTime, gunBasi, gunSonSaniyesi, gunSonu } from '../../../platform/ti
 import { buAy, secilebilirAralik, vergiOzetiHesapla, type HizliDonem, type VergiOzeti } from '../../model/rapor/vergi_raporu';
 import type { RaporKaynagi } from '../../servisler/rapor_verileri';
 import { HesaplananRaporLogic } from './hesaplanan_rapor';
+import { log } from '../../../platform/log';
 
 export class VergiRaporuLogic extends HesaplananRaporLogic {
   readonly baslangic: Rx<DateTime>;
@@ -40,7 +41,7 @@ export class VergiRaporuLogic extends HesaplananRaporLogic {
       if (this.kapandi || no !== this.sonBaslayan || aylar === null) return;
       this.ozet.value = vergiOzetiHesapla(aylar);
     } catch (e) {
-      console.error('[Vergi] Kayıtlar okunamadı:', e);
+      log.error('[Vergi]', 'Kayıtlar okunamadı:', e);
     } finally {
       this.calisan--;
       this.yukleniyor.value = this.calisan > 0;

@@ -7,6 +7,7 @@ import { UYGULAMA_LOGOSU } from '../../widgets/varliklar';
 import { GERI_YUKLE_DUGMESI } from '../onboarding/onboarding';
 import { SPLASH_SURESI_MS, ilkKullanimMi, splashKarari, type SplashKaynagi } from './splash_karari';
 import './splash_screen.css';
+import { log } from '../../../platform/log';
 
 /** A small seeded generator: the same index draws the same sequence. */
 function tohumlu(tohum: number): () => number {
@@ -124,7 +125,7 @@ export function SplashScreen({ kaynak = uygulamaKaynagi }: { kaynak?: () => Spla
       const { yedektenGeriYukleDialogu } = await import('../onboarding/yedekten_geri_yukle');
       tamam = await yedektenGeriYukleDialogu(k.tercihler);
     } catch (e) {
-      console.error('[Splash] geri yükleme açılamadı:', e);
+      log.error('[Splash]', 'geri yükleme açılamadı:', e);
     }
     // Restored: the dialog has gone home. Otherwise the start goes on as it would have.
     if (!tamam && d.bagli) git();

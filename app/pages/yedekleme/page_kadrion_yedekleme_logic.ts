@@ -13,6 +13,7 @@ import type { BulutDosyasi } from '../../servisler/google_drive_service/google_d
 import type { GeriYuklemeAdimi } from '../../servisler/yedek_servisi/geri_yukle';
 import type { YedekGirdisi, YedekSonuc } from '../../servisler/yedek_servisi/yedek_servisi';
 import { arsivAdi } from '../../servisler/yedek_servisi/yedek_al';
+import { log } from '../../../platform/log';
 
 /** The four segments of the automatic backup, in order. */
 export const PERIYOTLAR = [
@@ -218,7 +219,7 @@ export class PageKadrionYedeklemeLogic {
     try {
       l = await this.k.yedekleriListele();
     } catch (e) {
-      console.error('[Yedek] Yedekler listelenemedi: ', e);
+      log.error('[Yedek]', 'Yedekler listelenemedi: ', e);
       l = [];
     }
     if (no === this.listeSirasi && !this.kapandi) this.liste.value = l;
@@ -267,7 +268,7 @@ export class PageKadrionYedeklemeLogic {
       const f = await this.a.dosyaSec();
       if (f !== null) this.sonuc(await this.k.yedekYukle(f));
     } catch (e) {
-      console.error('[Yedek] Dosyadan yükleme hatası: ', e);
+      log.error('[Yedek]', 'Dosyadan yükleme hatası: ', e);
       this.a.bildir('Bir Hata Oluştu', 'kirmizi', 2000);
     } finally {
       this.k.sinyal();
@@ -289,7 +290,7 @@ export class PageKadrionYedeklemeLogic {
     try {
       this.sonuc(await this.k.yedekYukle(await this.k.yedekDosyasi(g.yol)));
     } catch (e) {
-      console.error('[Yedek] Geri yükleme hatası: ', e);
+      log.error('[Yedek]', 'Geri yükleme hatası: ', e);
       this.a.bildir('Bir Hata Oluştu', 'kirmizi', 2000);
     } finally {
       this.k.sinyal();
@@ -305,7 +306,7 @@ export class PageKadrionYedeklemeLogic {
       const ad = arsivAdi((this.k.simdi ?? DateTime.now)());
       if (await this.a.kaydet(ad, bayt)) this.a.bildir('Yedek disari aktarildi', 'normal', 2000);
     } catch (e) {
-      console.error('Dosya aktarim hatasi: ' + (e instanceof Error ? e.message : String(e)));
+      log.error('[Yedek]', 'Dosya aktarim hatasi: ' + (e instanceof Error ? e.message : String(e)));
       this.a.bildir('Dosya aktariminda bir hata olustu', 'kirmizi', 2000);
     }
   }
@@ -322,7 +323,7 @@ export class PageKadrionYedeklemeLogic {
     try {
       await this.k.yedekSil(g.yol);
     } catch (e) {
-      console.error('[Yedek] Yedek silinemedi: ', e);
+      log.error('[Yedek]', 'Yedek silinemedi: ', e);
     }
     await this.listeYenile();
   }
@@ -367,7 +368,7 @@ export class PageKadrionYedeklemeLogic {
       this.a.bildir(s.mesaj, s.basarili ? 'yesil' : 'kirmizi', s.basarili ? 3000 : 5000);
       if (s.basarili && !this.kapandi) this.a.git(Yollar.anaSayfa);
     } catch (e) {
-      console.error('[Kurtarma] Devam edilemedi:', e);
+      log.error('[Kurtarma]', 'Devam edilemedi:', e);
       this.a.bildir('Bir Hata Oluştu', 'kirmizi', 2000);
     } finally {
       this.devamEdiliyor.value = false;
@@ -381,7 +382,7 @@ export class PageKadrionYedeklemeLogic {
       const ad = await this.k.genel.sec();
       if (ad !== null) this.a.bildir(`Yedeklerin kopyası "${ad}" klasörüne de yazılacak`, 'yesil', 3000);
     } catch (e) {
-      console.error('[Yedek] Klasör seçilemedi: ', e);
+      log.error('[Yedek]', 'Klasör seçilemedi: ', e);
       this.a.bildir('Klasör seçilemedi', 'kirmizi', 3000);
     }
     await this.genelKlasoruOku();
@@ -393,7 +394,7 @@ export class PageKadrionYedeklemeLogic {
   }
 
   async genelKlasorKaldir(): Promise<void> {
-    await this.k.genel.kaldir().catch((e: unknown) => console.error('[Yedek] Klasör bırakılamadı: ', e));
+    await this.k.genel.kaldir().catch((e: unknown) => log.error('[Yedek]', 'Klasör bırakılamadı: ', e));
     await this.genelKlasoruOku();
   }
 

@@ -8,6 +8,7 @@ import { GoogleKimlik, type ErisimAnahtari } from '../../../platform/google_kiml
 import { Rx } from '../../../platform/rx';
 import { tercihler, type Tercihler } from '../../../platform/tercihler';
 import { DriveIstemcisi, KLASOR_TURU, YetkiHatasi, sorguMetni, type BulutDosyasi } from './drive_istemcisi';
+import { log } from '../../../platform/log';
 
 export type { BulutDosyasi } from './drive_istemcisi';
 
@@ -103,7 +104,7 @@ export class GoogleDriveServisi {
   /** A failed call: a refused token ends the sign-in. */
   private hata(etiket: string, e: unknown): void {
     if (e instanceof YetkiHatasi) this.anahtar = null;
-    console.error(`[GoogleDrive] ${etiket}: ` + yaz(e));
+    log.error('[GoogleDrive]', `${etiket}: ` + yaz(e));
   }
 
   /** Signs in (a window the user answers); true when a token is held afterwards. */
@@ -122,7 +123,7 @@ export class GoogleDriveServisi {
         eposta = await this.istemci().eposta();
       } catch (e) {
         if (e instanceof YetkiHatasi) throw e;
-        console.error('[GoogleDrive] Hesap adresi okunamadi: ' + yaz(e));
+        log.error('[GoogleDrive]', 'Hesap adresi okunamadi: ' + yaz(e));
       }
       this.hesap.value = eposta ?? 'Google hesabı';
       return true;
@@ -154,7 +155,7 @@ export class GoogleDriveServisi {
       const klasor = await this._zenvraKlasoruBulVeyaOlustur();
       if (klasor === null || dosya === null) return false;
       await this.istemci().yukle(ad, klasor, dosya);
-      console.log('[GoogleDrive] Yedek yuklendi: ' + ad);
+      log.info('[GoogleDrive]', 'Yedek yuklendi: ' + ad);
       return true;
     } catch (e) {
       this.hata('Yedek yukleme hatasi', e);
@@ -217,7 +218,7 @@ export class GoogleDriveServisi {
         throw e;
       }
       await w.kapat();
-      console.log('[GoogleDrive] Yedek indirildi: ' + INDIRILEN);
+      log.info('[GoogleDrive]', 'Yedek indirildi: ' + INDIRILEN);
       return await alan.dosyaAl(INDIRILEN);
     } catch (e) {
       this.hata('Indirme hatasi', e);

@@ -20,6 +20,7 @@ import { maasTahminiHesapla } from '../../model/rapor/maas_tahmini';
 import { KAYIT_ID } from '../aktif_kayitlar';
 import { KomutAdi, komutMetni } from '../komutlar';
 import { bildirim } from './bildirimler';
+import { log } from '../../../platform/log';
 
 /**
  * Notification ids. The near-goal notice takes 5100 plus the goal's place in the list (at
@@ -124,7 +125,7 @@ export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime 
         }
       }
     } catch (e) {
-      console.log('[ArkaPlan:Alarm] Hata: ', e);
+      log.info('[ArkaPlan:Alarm]', 'Hata: ', e);
     }
   }
 
@@ -164,7 +165,7 @@ export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime 
     try {
       await yirmiBildirimleri(o, simdi, gData, goster);
     } catch (e) {
-      console.log('[ArkaPlan:Akilli] Hata: ', e);
+      log.info('[ArkaPlan:Akilli]', 'Hata: ', e);
     }
   }
 }

@@ -18,6 +18,7 @@ import { KomutAdi, komutMetni } from '../komutlar';
 import { arkaPlanKartYaz, kartOku } from './arka_plan_yazim';
 import { LocalNotification_init } from './bildirimler';
 import { KonumBildirimi, konumCikisi, konumGirisi } from './konum_ortak';
+import { log } from '../../../platform/log';
 
 export interface YanitOrtami {
   veritabaniAc?: () => Promise<Database>;
@@ -79,7 +80,7 @@ async function iptal(o: YanitOrtami, id: number): Promise<void> {
     await LocalNotification_init(o.bildirimler);
     await o.bildirimler.cancel(id);
   } catch (e) {
-    console.log(`[Bildirim] ${id} kaldirilamadi: `, e);
+    log.info('[Bildirim]', `${id} kaldirilamadi: `, e);
   }
 }
 
@@ -104,7 +105,7 @@ async function yerindeYaz(o: YanitOrtami, ne: 'giris' | 'cikis'): Promise<void> 
     }
     throw new Error('Kart art arda değişti');
   } catch (e) {
-    console.log(ne === 'giris' ? '[Bildirim] Konum girisi yazilamadi: ' : '[Bildirim] Konum cikisi yazilamadi: ', e);
+    log.info('[Bildirim]', ne === 'giris' ? 'Konum girisi yazilamadi: ' : 'Konum cikisi yazilamadi: ', e);
   }
 }
 

@@ -6,6 +6,7 @@
 import type { BildirimTutamagi } from '../../../platform/notifications/kopru';
 import { AndroidNotificationChannel, Importance, type BildirimDetaylari } from '../../../platform/notifications/ortak';
 import { AktifDurumEx, type AktifDurum } from './aktif_durum';
+import { log } from '../../../platform/log';
 
 export const VARSAYILAN_BASLIK = 'Zenvra Kadrion';
 
@@ -62,12 +63,12 @@ export async function bildirim(
   kanal: string,
   { baslik, butonlar }: { baslik?: string | null; butonlar?: readonly BildirimButonu[] | null } = {},
 ): Promise<void> {
-  console.log(`[Bildirim] Gonderiliyor: id=${id}, kanal=${kanal}, aciklama=${metin}, buton=${butonlar?.length ?? 0}`);
+  log.info('[Bildirim]', `Gonderiliyor: id=${id}, kanal=${kanal}, aciklama=${metin}, buton=${butonlar?.length ?? 0}`);
   try {
     await goster(tutamak, id, baslik ?? VARSAYILAN_BASLIK, metin, kanal, butonlar ?? []);
-    console.log(`[Bildirim] Basarili: id=${id}`);
+    log.info('[Bildirim]', `Basarili: id=${id}`);
   } catch (e) {
-    console.log(`[Bildirim] HATA: id=${id}, kanal=${kanal}, hata=`, e);
+    log.info('[Bildirim]', `HATA: id=${id}, kanal=${kanal}, hata=`, e);
   }
 }
 

@@ -30,6 +30,7 @@ import { KonumTetikleyici } from './konum_tetikleyici';
 import { tikBildirimleri, type KuralOrtami, type WidgetIslemleri } from './kurallar';
 import { WidgetKomutu, widgetKomutuCoz, widgetKomutuUygula } from './widget_komutlari';
 import { periyodik, type Zamanlayici } from './zamanlayici';
+import { log } from '../../../platform/log';
 
 export const Periyot = Object.freeze({
   /** Main tick without a period in the settings. */
@@ -115,7 +116,7 @@ export class KadrionServisi {
       try {
         gonder(komutIntenti(ad));
       } catch (e) {
-        console.error('[ArkaPlan] Komut gönderilemedi:', ad, e);
+        log.error('[ArkaPlan]', 'Komut gönderilemedi:', ad, e);
       }
     };
   }
@@ -126,7 +127,7 @@ export class KadrionServisi {
     this.durdurIstendi = false;
     this.bildirimler = this.ortam.bildirimler ?? new KopruBildirimleri((tur, veri) => s.sayfayaSor(tur, veri));
     // Without the channel table the notifications still go out, on the platform's defaults.
-    await LocalNotification_init(this.bildirimler).catch((e: unknown) => console.error('[Bildirim] Kanallar olusturulamadi: ', e));
+    await LocalNotification_init(this.bildirimler).catch((e: unknown) => log.error('[Bildirim]', 'Kanallar olusturulamadi: ', e));
     this.db = await (this.ortam.veritabaniAc?.() ?? veritabaniAc(ARKA_PLAN_KOLEKSIYONLARI));
     this.ayarlar = await this.ayarlariOku();
     const tesis =
@@ -168,7 +169,7 @@ export class KadrionServisi {
     };
     s.invoke(ArkaPlanMesaji.BASLATILDI);
     // The service starts with every page load: the backup is checked now, not one period later.
-    void this.yedekKontrolu().catch((e: unknown) => console.error('[Yedek] Periyodik yedek kontrolü yapılamadı: ', e));
+    void this.yedekKontrolu().catch((e: unknown) => log.error('[Yedek]', 'Periyodik yedek kontrolü yapılamadı: ', e));
     const ms = this.ayarlar?.uygulamaAyarlari.servisPeriyotInMilliseconds;
     this.tikPeriyodu = ms == null || !Number.isFinite(ms) ? Periyot.VARSAYILAN_TIK_MS : Math.max(Periyot.EN_KISA_TIK_MS, ms);
     this.zamanla('ana', this.tikPeriyodu, () => this.anaTik(), true);
@@ -192,7 +193,7 @@ export class KadrionServisi {
     } catch (e) {
       // Printed once while it repeats (a day without scheduled times fails every tick).
       const m = hataMetni(e);
-      if (m !== this.sonTikHatasi) console.error('[ArkaPlan] Ana tur tamamlanamadi: ', e);
+      if (m !== this.sonTikHatasi) log.error('[ArkaPlan]', 'Ana tur tamamlanamadi: ', e);
       this.sonTikHatasi = m;
     } finally {
       this.tikSuruyor = false;
@@ -238,11 +239,11 @@ export class KadrionServisi {
   }
 
   private async ayarlariYenile(): Promise<void> {
-    console.log('[ArkaPlan] Ayarlar guncellendi, yeniden yukleniyor...');
+    log.info('[ArkaPlan]', 'Ayarlar guncellendi, yeniden yukleniyor...');
     try {
       this.ayarlar = await this.ayarlariOku();
     } catch (e) {
-      console.error('[ArkaPlan] Ayarlar okunamadi: ', e);
+      log.error('[ArkaPlan]', 'Ayarlar okunamadi: ', e);
       return;
     }
     await this.konum.ayarlarGuncellendi(this.ayarlar);
@@ -267,7 +268,7 @@ export class KadrionServisi {
     try {
       this.kart = (await kartOku(this.db)).kart;
     } catch (e) {
-      console.error('[ArkaPlan] Aktif kart okunamadi: ', e);
+      log.error('[ArkaPlan]', 'Aktif kart okunamadi: ', e);
     }
   }
 
@@ -298,7 +299,7 @@ export class KadrionServisi {
         const depo = this.depo();
         const komut = await depo.getString(WidgetAnahtari.BEKLEYEN_KOMUT);
         if (!komut || !(await depo.kosulluYaz(WidgetAnahtari.BEKLEYEN_KOMUT, komut, ''))) return;
-        console.log('[ArkaPlan] Widget bekleyen komut bulundu: ' + komut);
+        log.info('[ArkaPlan]', 'Widget bekleyen komut bulundu: ' + komut);
         this.pollAldi = { komut, zaman: Date.now() };
         await this.widgetKomutuCalistir(komut);
       } catch {
@@ -313,7 +314,7 @@ export class KadrionServisi {
     const komut = typeof k === 'string' ? k : '';
     if (komut === '') return Promise.resolve();
     return this.sirayla(async () => {
-      console.log('[ArkaPlan] Widget komutu ANINDA alindi: ' + komut);
+      log.info('[ArkaPlan]', 'Widget komutu ANINDA alindi: ' + komut);
       let aldi = false;
       try {
         aldi = await this.depo().kosulluYaz(WidgetAnahtari.BEKLEYEN_KOMUT, komut, '');
@@ -340,7 +341,7 @@ export class KadrionServisi {
       await this.widget.guncelle({ isarInstance: this.db });
       this.service.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE);
     } catch (e) {
-      console.log('[ArkaPlan] Widget komut hatasi: ', e);
+      log.info('[ArkaPlan]', 'Widget komut hatasi: ', e);
     }
   }
 
@@ -379,7 +380,7 @@ export async function onKadrionServisStart(service: ServisOrnegi, ortam: Kadrion
   try {
     await s.baslat();
   } catch (e) {
-    console.error('[ArkaPlan] Servis baslatilamadi: ', e);
+    log.error('[ArkaPlan]', 'Servis baslatilamadi: ', e);
     s.durdur();
   }
 }

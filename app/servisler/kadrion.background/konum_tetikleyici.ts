@@ -24,6 +24,7 @@ import {
 } from './konum_ortak';
 import { saatDakika } from './kurallar';
 import { periyodik, type Zamanlayici } from './zamanlayici';
+import { log } from '../../../platform/log';
 
 export const KonumSure = Object.freeze({
   COOLDOWN: new Duration({ minutes: 5 }),
@@ -78,12 +79,12 @@ export class KonumTetikleyici {
   async baslat(ayarlar: ModelAyarlar | null): Promise<void> {
     const takip = acikTakip(ayarlar);
     const isyerleri = ayarlar?.konumAyarlari.isyerleri ?? [];
-    console.log('[ArkaPlan] Aktif takip var: ' + String(takip));
-    console.log('[ArkaPlan] Isyeri sayisi: ' + String(isyerleri.filter((i) => i.aktif).length));
-    console.log('[ArkaPlan] Aktif isyeri sayisi: ' + String(ayarlar ? KonumTakibi.takipEdilenler(ayarlar.konumAyarlari).length : 0));
+    log.info('[ArkaPlan]', 'Aktif takip var: ' + String(takip));
+    log.info('[ArkaPlan]', 'Isyeri sayisi: ' + String(isyerleri.filter((i) => i.aktif).length));
+    log.info('[ArkaPlan]', 'Aktif isyeri sayisi: ' + String(ayarlar ? KonumTakibi.takipEdilenler(ayarlar.konumAyarlari).length : 0));
     try {
       if (!ayarlar || !takip) {
-        console.log('[ArkaPlan] Konum modu MANUEL - takip baslatilmadi');
+        log.info('[ArkaPlan]', 'Konum modu MANUEL - takip baslatilmadi');
         return;
       }
       const geofence = KonumTakibi.geofenceListesi(ayarlar.konumAyarlari);
@@ -91,22 +92,23 @@ export class KonumTetikleyici {
       const wifi = KonumTakibi.wifiListesi(ayarlar.konumAyarlari);
       if (wifi.length > 0) {
         this.wifiTaramayiBaslat();
-        console.log(`[ArkaPlan] WiFi tarama: ${wifi.length} isyeri icin baslatildi`);
+        log.info('[ArkaPlan]', `WiFi tarama: ${wifi.length} isyeri icin baslatildi`);
       }
     } catch (e) {
-      console.log('[ArkaPlan] Konum takip baslatilamadi: ', e);
+      log.info('[ArkaPlan]', 'Konum takip baslatilamadi: ', e);
     }
   }
 
   /** The settings message: the tracked workplaces looked at again. */
   async ayarlarGuncellendi(ayarlar: ModelAyarlar | null): Promise<void> {
     const takip = acikTakip(ayarlar);
-    console.log(
-      `[ArkaPlan] Guncellenen aktif takip: ${String(takip)}, aktif isyeri: ${(ayarlar?.konumAyarlari.isyerleri ?? []).filter((i) => i.aktif).length}`,
+    log.info(
+      '[ArkaPlan]',
+      `Guncellenen aktif takip: ${String(takip)}, aktif isyeri: ${(ayarlar?.konumAyarlari.isyerleri ?? []).filter((i) => i.aktif).length}`,
     );
     try {
       if (!ayarlar || !takip) {
-        console.log("[ArkaPlan] Konum modu MANUEL'e cevrildi, takip durduruluyor");
+        log.info('[ArkaPlan]', "Konum modu MANUEL'e cevrildi, takip durduruluyor");
         await this.geofenceDurdur();
         this.wifiDurdur();
         this.wifiVarligi.clear();
@@ -119,7 +121,7 @@ export class KonumTetikleyici {
           // Registering the same regions again would report an entry where nothing changed.
           if (KonumTakibi.bolgeAnahtari(geofence) !== this.bolgeAnahtari) await this.bolgeleriKaydet(geofence);
         } else {
-          console.log('[ArkaPlan] Geofence listener yok, olusturuluyor...');
+          log.info('[ArkaPlan]', 'Geofence listener yok, olusturuluyor...');
           await this.geofenceBaslat(geofence);
         }
       } else {
@@ -128,7 +130,7 @@ export class KonumTetikleyici {
       if (KonumTakibi.wifiListesi(ayarlar.konumAyarlari).length > 0) this.wifiTaramayiBaslat();
       else this.wifiDurdur();
     } catch (e) {
-      console.log('[ArkaPlan] Konum takip baslatilamadi: ', e);
+      log.info('[ArkaPlan]', 'Konum takip baslatilamadi: ', e);
     }
   }
 
@@ -178,9 +180,9 @@ export class KonumTetikleyici {
     await g.dinlemeyiBaslat();
     this.abonelik?.iptal();
     this.abonelik = g.olayAkisi.listen((e) => void this.konumOlayiIsle(e.turu, e.isyeri), {
-      onError: (e) => console.log('[ArkaPlan] Geofence stream HATASI: ', e),
+      onError: (e) => log.info('[ArkaPlan]', 'Geofence stream HATASI: ', e),
     });
-    console.log(`[ArkaPlan] Geofence: ${liste.length} isyeri icin baslatildi`);
+    log.info('[ArkaPlan]', `Geofence: ${liste.length} isyeri icin baslatildi`);
   }
 
   private async bolgeleriKaydet(liste: readonly Isyeri[]): Promise<void> {
@@ -214,31 +216,31 @@ export class KonumTetikleyici {
         const bulundu = await this.o.wifi.wifiListesiDogrula(i.wifiListesi);
         const once = this.wifiVarligi.get(id) ?? false;
         if (bulundu && !once) {
-          console.log('[ArkaPlan:WiFi] Isyeri WiFi tespit edildi: ' + ad(i));
+          log.info('[ArkaPlan:WiFi]', 'Isyeri WiFi tespit edildi: ' + ad(i));
           this.wifiVarligi.set(id, true);
           await this.konumOlayiIsle(GeofenceEventTuru.GIRIS, id);
         } else if (!bulundu && once) {
-          console.log('[ArkaPlan:WiFi] Isyeri WiFi kayboldu: ' + ad(i));
+          log.info('[ArkaPlan:WiFi]', 'Isyeri WiFi kayboldu: ' + ad(i));
           this.wifiVarligi.set(id, false);
           await this.konumOlayiIsle(GeofenceEventTuru.CIKIS, id);
         }
       }
     } catch (e) {
-      console.log('[ArkaPlan:WiFi] Tarama hatasi: ', e);
+      log.info('[ArkaPlan:WiFi]', 'Tarama hatasi: ', e);
     }
   }
 
   private async olayIsle(turu: GeofenceEventTuru, id: string): Promise<void> {
     const o = this.o;
     const ayarlar = await o.ayarlariOku();
-    console.log(`[ArkaPlan] Olay isleniyor: ${turu.name} - isyeri: ${id}`);
+    log.info('[ArkaPlan]', `Olay isleniyor: ${turu.name} - isyeri: ${id}`);
     const i = ayarlar?.konumAyarlari.isyerleri.find((x) => x.id === id);
     if (!ayarlar || !i) return;
     const simdi = DateTime.now();
     if (i.geceModuAktif && o.geofence.geceModundaMi(simdi)) return;
     if (i.takipModu === KonumTakipModu.MANUEL) return;
     if (i.dogrulamaTuru === DogrulamaTuru.KONUM_VE_WIFI && i.wifiListesi.length > 0 && !(await o.wifi.wifiListesiDogrula(i.wifiListesi))) {
-      console.log(`[ArkaPlan] WiFi dogrulama basarisiz, islem iptal (${ad(i)})`);
+      log.info('[ArkaPlan]', `WiFi dogrulama basarisiz, islem iptal (${ad(i)})`);
       return;
     }
     const giris = turu === GeofenceEventTuru.GIRIS;
@@ -246,7 +248,7 @@ export class KonumTetikleyici {
     const anahtar = (giris ? 'giris_' : 'cikis_') + id;
     const son = this.cooldown.get(anahtar);
     if (son && DateTime.now().difference(son).inMinutes < KonumSure.COOLDOWN.inMinutes) {
-      console.log(`[ArkaPlan] Bildirim cooldown aktif (${anahtar}), atlanıyor`);
+      log.info('[ArkaPlan]', `Bildirim cooldown aktif (${anahtar}), atlanıyor`);
       return;
     }
     const b = ayarlar.bildirimAyarlari;
@@ -290,12 +292,12 @@ export class KonumTetikleyici {
         const degisen = ne === 'giris' ? konumGirisi(kart, ayarlar, simdi) : konumCikisi(kart, simdi);
         if (degisen === null) return;
         if ((await arkaPlanKartYaz(this.o.db, degisen, metin)) === null) continue;
-        console.log(ne === 'giris' ? `[ArkaPlan:Konum] Giris yazildi: ${saatDakika(simdi)}` : `[ArkaPlan:Konum] Cikis yazildi: ${saatDakika(simdi)}`);
+        log.info('[ArkaPlan:Konum]', ne === 'giris' ? `Giris yazildi: ${saatDakika(simdi)}` : `Cikis yazildi: ${saatDakika(simdi)}`);
         return;
       }
       throw new Error('Kart art arda değişti');
     } catch (e) {
-      console.log(ne === 'giris' ? '[ArkaPlan:Konum] Giris yazilamadi: ' : '[ArkaPlan:Konum] Cikis yazilamadi: ', e);
+      log.info('[ArkaPlan:Konum]', ne === 'giris' ? 'Giris yazilamadi: ' : 'Cikis yazilamadi: ', e);
     }
   }
 }

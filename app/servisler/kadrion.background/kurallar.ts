@@ -17,6 +17,7 @@ import { AktifDurum } from './aktif_durum';
 import { aktifKartDurumlarGuncelle } from './aktif_durum_ex';
 import { arkaPlanGunuKaydet, arkaPlanKartYaz } from './arka_plan_yazim';
 import { bildirim, sartKontrol, sartliBildirim, type BildirimButonu } from './bildirimler';
+import { log } from '../../../platform/log';
 
 const D = AktifDurum;
 
@@ -243,7 +244,7 @@ const yapilmadi = (o: KuralOrtami, kural: string, gun: DateTime): boolean => !o.
 
 const birKez = (o: KuralOrtami, kural: string, gun: DateTime): void => void o.yapilanlar.add(islemAnahtari(kural, gun));
 
-const reddedildi = (kural: string) => console.log(`[ArkaPlan] ${kural}: kart bu arada değişti, sonraki turda yeniden bakılacak`);
+const reddedildi = (kural: string) => log.info('[ArkaPlan]', `${kural}: kart bu arada değişti, sonraki turda yeniden bakılacak`);
 
 /**
  * Saves the checked-out card as the day with its note and empties the stored card, compare-and-set;

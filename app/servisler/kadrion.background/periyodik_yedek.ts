@@ -6,6 +6,7 @@ import type { Database } from '../../../platform/db';
 import { GenelKlasor } from '../../../platform/genel_klasor';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { PeriyodikOrtam } from '../yedek_servisi/periyodik';
+import { log } from '../../../platform/log';
 
 /** What the copy needs of the public folder. */
 export type GenelKlasorErisimi = Pick<typeof GenelKlasor, 'durum' | 'yaz'>;
@@ -15,7 +16,7 @@ export async function genelKopyaAl(klasor: GenelKlasorErisimi = GenelKlasor): Pr
   try {
     if (!(await klasor.durum())?.izinli) return null;
   } catch (e) {
-    console.error('[Yedek] Genel klasöre bakılamadı: ', e);
+    log.error('[Yedek]', 'Genel klasöre bakılamadı: ', e);
     return null;
   }
   return (ad, arsiv) => klasor.yaz(ad, arsiv);

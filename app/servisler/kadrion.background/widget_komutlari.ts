@@ -16,6 +16,7 @@ import { KAYIT_ID } from '../aktif_kayitlar';
 import { KomutAdi } from '../komutlar';
 import { arkaPlanGunuKaydet, arkaPlanKartYaz, kartOku } from './arka_plan_yazim';
 import { NOTLAR, saatDakika, type WidgetIslemleri } from './kurallar';
+import { log } from '../../../platform/log';
 
 /** Command names of the widgets. */
 export const WidgetKomutu = Object.freeze({
@@ -77,13 +78,13 @@ const DEGISIKLIKLER: Partial<Record<WidgetKomutu, KartDegisikligi>> = {
     if (kart.tarih === null) yerindeKartBaslat(kart, ayarlar, simdi);
     kart.giris = simdi;
     kart.konumKaynak = KonumKaynak.WIDGET;
-    return { kart, satir: `[ArkaPlan] Widget: Giris yapildi - ${saatDakika(simdi)}` };
+    return { kart, satir: `Widget: Giris yapildi - ${saatDakika(simdi)}` };
   },
   [WidgetKomutu.CIKIS]: (k, _, simdi) => {
     if (!acikKart(k)) return null;
     k.cikis = simdi;
     k.cikisKaynak = KonumKaynak.WIDGET;
-    return { kart: k, satir: `[ArkaPlan] Widget: Cikis yapildi - ${saatDakika(simdi)}` };
+    return { kart: k, satir: `Widget: Cikis yapildi - ${saatDakika(simdi)}` };
   },
   [WidgetKomutu.MOLA_BASLAT]: (k, _, simdi) => {
     if (!acikKart(k)) return null;
@@ -91,18 +92,18 @@ const DEGISIKLIKLER: Partial<Record<WidgetKomutu, KartDegisikligi>> = {
     m.girisSaati = simdi;
     m.cikisSaati = null;
     (k.molalar ??= []).push(m);
-    return { kart: k, satir: '[ArkaPlan] Widget: Mola baslatildi' };
+    return { kart: k, satir: 'Widget: Mola baslatildi' };
   },
   [WidgetKomutu.MOLA_BITIR]: (k, _, simdi) => {
     const m = k?.molalar?.find((x) => x.molaDurumu === MolaDurumu.YASANIYOR);
     if (!k || !m) return null;
     m.cikisSaati = simdi;
-    return { kart: k, satir: '[ArkaPlan] Widget: Mola bitirildi' };
+    return { kart: k, satir: 'Widget: Mola bitirildi' };
   },
   [WidgetKomutu.KART_SIL]: (k) => {
     if (k === null) return null;
     k.sifirla();
-    return { kart: k, satir: '[ArkaPlan] Widget: Kart silindi' };
+    return { kart: k, satir: 'Widget: Kart silindi' };
   },
 };
 
@@ -122,7 +123,7 @@ export interface WidgetKomutOrtami {
 export async function widgetKomutuUygula(ad: WidgetKomutu, o: WidgetKomutOrtami): Promise<boolean> {
   if (ad === WidgetKomutu.ERTELE) {
     // The location question it asks again belongs to the location triggers.
-    console.log('[ArkaPlan] Ertele: 5dk sonra bildirim gonderilecek');
+    log.info('[ArkaPlan]', 'Ertele: 5dk sonra bildirim gonderilecek');
     return false;
   }
   for (let i = 0; i < DENEME; i++) {
@@ -137,7 +138,7 @@ export async function widgetKomutuUygula(ad: WidgetKomutu, o: WidgetKomutOrtami)
       });
       if (!s.kaydedildi) continue;
       await o.widget.tamamlananKartiCachele(kart);
-      console.log('[ArkaPlan] Widget: Kart kaydedildi');
+      log.info('[ArkaPlan]', 'Widget: Kart kaydedildi');
       return true;
     }
     const ayarlar = ad === WidgetKomutu.GIRIS ? await modelAyarlars(o.db).get(KAYIT_ID) : null;
@@ -145,7 +146,7 @@ export async function widgetKomutuUygula(ad: WidgetKomutu, o: WidgetKomutOrtami)
     if (d === null) return false;
     if (ad === WidgetKomutu.GIRIS || ad === WidgetKomutu.KART_SIL) await o.widget.cacheSifirla();
     if ((await arkaPlanKartYaz(o.db, d.kart, metin)) === null) continue;
-    console.log(d.satir);
+    log.info('[ArkaPlan]', d.satir);
     return true;
   }
   throw new Error('Kart art arda değişti, widget komutu uygulanamadı');

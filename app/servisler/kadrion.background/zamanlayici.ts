@@ -1,6 +1,7 @@
 // Periodic timers that follow the clock. A context in a hidden tab is throttled and a sleeping
 // device wakes late: each run reads the real time, a late wake-up runs once (never a burst of
 // missed runs), and the next run is the next moment of the period after now.
+import { log, type LogEtiketi } from '../../../platform/log';
 
 export interface Zamanlayici {
   iptal(): void;
@@ -10,7 +11,7 @@ export interface Zamanlayici {
  * Runs `fn` every `periyotMs` (first one period from now) at the moments start + k·period.
  * A run that fails is printed; one still waiting does not hold the next back.
  */
-export function periyodik(periyotMs: number, fn: () => unknown, etiket = '[ArkaPlan]'): Zamanlayici {
+export function periyodik(periyotMs: number, fn: () => unknown, etiket: LogEtiketi = '[ArkaPlan]'): Zamanlayici {
   let sonraki = Date.now() + periyotMs;
   let bitti = false;
   let t: ReturnType<typeof setTimeout> | undefined;
@@ -29,9 +30,9 @@ export function periyodik(periyotMs: number, fn: () => unknown, etiket = '[ArkaP
     sonraki += (Math.floor((simdi - sonraki) / periyotMs) + 1) * periyotMs;
     kur();
     try {
-      Promise.resolve(fn()).catch((e: unknown) => console.error(etiket, e));
+      Promise.resolve(fn()).catch((e: unknown) => log.error(etiket, e));
     } catch (e) {
-      console.error(etiket, e);
+      log.error(etiket, e);
     }
   };
   kur();

@@ -6,6 +6,7 @@ import { GeofenceDurumu } from '../../../platform/geofence';
 import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { DateTime } from '../../../platform/time';
 import type { Isyeri } from '../../model/isyeri/isyeri';
+import { log } from '../../../platform/log';
 
 export const GeofenceEventTuru = enumAdlari('GeofenceEventTuru', ['GIRIS', 'CIKIS']);
 export type GeofenceEventTuru = EnumUye;
@@ -97,9 +98,9 @@ export class GeofenceService {
   async init(): Promise<this> {
     try {
       this.tesis.ayarla(GEOFENCE_AYARLARI);
-      console.log('[GeofenceService] init basarili');
+      log.info('[GeofenceService]', 'init basarili');
     } catch (e) {
-      console.log('[GeofenceService] init hatasi: ', e);
+      log.info('[GeofenceService]', 'init hatasi: ', e);
     }
     return this;
   }
@@ -118,32 +119,32 @@ export class GeofenceService {
           boylam: i.boylam,
           yaricapM: Math.min(YARICAP_SINIRI.cok, Math.max(YARICAP_SINIRI.en, Number(i.yaricapMetre))),
         });
-        console.log(`[GeofenceService] bolge eklendi: ${i.ad} (${i.enlem}, ${i.boylam}, r=${i.yaricapMetre}m)`);
+        log.info('[GeofenceService]', `bolge eklendi: ${i.ad} (${i.enlem}, ${i.boylam}, r=${i.yaricapMetre}m)`);
       }
       if (bolgeler.length === 0) {
-        console.log('[GeofenceService] UYARI: Aktif isyeri bulunamadi, bolge kaydedilmedi');
+        log.info('[GeofenceService]', 'UYARI: Aktif isyeri bulunamadi, bolge kaydedilmedi');
         return;
       }
       await this.tesis.bolgeleriEkle(bolgeler);
-      console.log(`[GeofenceService] ${bolgeler.length} bolge kaydedildi`);
+      log.info('[GeofenceService]', `${bolgeler.length} bolge kaydedildi`);
     } catch (e) {
-      console.log('[GeofenceService] isyeriBolgeleriKaydet hatasi: ', e);
+      log.info('[GeofenceService]', 'isyeriBolgeleriKaydet hatasi: ', e);
     }
   }
 
   /** Attaches the status listener and starts the facility, once per instance. */
   async dinlemeyiBaslat(): Promise<void> {
     if (this.baslatildi) {
-      console.log('[GeofenceService] zaten baslatilmis, tekrar baslatilmiyor');
+      log.info('[GeofenceService]', 'zaten baslatilmis, tekrar baslatilmiyor');
       return;
     }
     try {
       this.baslatildi = true;
       this.tesis.dinleyiciEkle(this.dinleyici);
       await this.tesis.baslat();
-      console.log('[GeofenceService] dinleme baslatildi');
+      log.info('[GeofenceService]', 'dinleme baslatildi');
     } catch (e) {
-      console.log('[GeofenceService] dinlemeyiBaslat HATASI: ', e);
+      log.info('[GeofenceService]', 'dinlemeyiBaslat HATASI: ', e);
       this.tesis.dinleyiciCikar(this.dinleyici);
       this.baslatildi = false;
     }
@@ -155,7 +156,7 @@ export class GeofenceService {
       this.iceride.clear();
       await this.tesis.hepsiniSil();
     } catch (e) {
-      console.log('[GeofenceService] tumBolgeleriSil hatasi: ', e);
+      log.info('[GeofenceService]', 'tumBolgeleriSil hatasi: ', e);
     }
   }
 
@@ -172,31 +173,31 @@ export class GeofenceService {
       this.olayAkisi.kapat();
       await this.tesis.durdur();
     } catch (e) {
-      console.log('[GeofenceService] onClose hatasi: ', e);
+      log.info('[GeofenceService]', 'onClose hatasi: ', e);
     }
   }
 
   private olayIsle(b: Bolge, durum: GeofenceDurumu, k: { enlem: number; boylam: number }): void {
     try {
-      console.log(`[GeofenceService] OLAY: region=${b.id}, status=${durum.name}, konum=(${k.enlem}, ${k.boylam})`);
+      log.info('[GeofenceService]', `OLAY: region=${b.id}, status=${durum.name}, konum=(${k.enlem}, ${k.boylam})`);
       let turu: GeofenceEventTuru | null = null;
       if (durum === GeofenceDurumu.ENTER) turu = GeofenceEventTuru.GIRIS;
       else if (durum === GeofenceDurumu.EXIT) turu = GeofenceEventTuru.CIKIS;
       else if (durum === GeofenceDurumu.DWELL && !this.iceride.has(b.id)) {
-        console.log('[GeofenceService] dwell -> GIRIS olarak islendi (onceden girilmemis)');
+        log.info('[GeofenceService]', 'dwell -> GIRIS olarak islendi (onceden girilmemis)');
         turu = GeofenceEventTuru.GIRIS;
       }
       if (turu === null) {
-        console.log(`[GeofenceService] status=${durum.name}, zaten icerde veya islem yok`);
+        log.info('[GeofenceService]', `status=${durum.name}, zaten icerde veya islem yok`);
         return;
       }
       if (turu === GeofenceEventTuru.GIRIS) this.iceride.add(b.id);
       else this.iceride.delete(b.id);
       const olay = new GeofenceEvent(b.id, turu, DateTime.now());
       this.olayAkisi.ekle(olay);
-      console.log('[GeofenceService] event eklendi: ' + olay.toString());
+      log.info('[GeofenceService]', 'event eklendi: ' + olay.toString());
     } catch (e) {
-      console.log('[GeofenceService] _olayIsle HATASI: ', e);
+      log.info('[GeofenceService]', '_olayIsle HATASI: ', e);
     }
   }
 }

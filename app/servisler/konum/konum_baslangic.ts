@@ -20,6 +20,7 @@ import { KonumTakibi } from '../../model/isyeri/takip';
 import type { AkisAboneligi, GeofenceService } from './geofence_service';
 import { KonumIzinYonetici } from './konum_izin_yonetici';
 import { WiFiService } from './wifi_service';
+import { log } from '../../../platform/log';
 
 /** Wait after an event before the card is read again (the background service writes it meanwhile). */
 export const OLAY_SONRASI_BEKLEME_MS = 500;
@@ -81,13 +82,13 @@ export class KonumBaslangici {
       this.platform = ortam.konumPlatformu();
       if (!Servisler.isRegistered(KonumIzinYonetici)) Servisler.put(new KonumIzinYonetici(this.platform));
     } catch (e) {
-      console.error('[Kadrion] Konum izin yoneticisi kurulamadi:', e);
+      log.error('[Kadrion]', 'Konum izin yoneticisi kurulamadi:', e);
     }
     try {
       const w = Servisler.isRegistered(WiFiService) ? Servisler.find(WiFiService) : Servisler.put(new WiFiService(ortam.wifiTarayici()));
       await w.init();
     } catch (e) {
-      console.error('[WiFiService] init hatasi: ', e);
+      log.error('[WiFiService]', 'init hatasi: ', e);
     }
     await this.bolgeleriGuncelle();
     this.kaynak.ayarlarModel.listen(() => this.degisti());
@@ -129,14 +130,14 @@ export class KonumBaslangici {
         if (!this.abonelik) {
           await g.dinlemeyiBaslat();
           this.abonelik = g.olayAkisi.listen((e) => {
-            console.log(`[Foreground] Geofence event: GeofenceEventTuru.${e.turu.name} - ${e.isyeri}`);
+            log.info('[Foreground]', `Geofence event: GeofenceEventTuru.${e.turu.name} - ${e.isyeri}`);
             void bekle(OLAY_SONRASI_BEKLEME_MS)
               .then(() => this.kaynak.aktifKartiYenidenYukle())
-              .catch((h: unknown) => console.error('[Kadrion] Kart yeniden okunamadi:', h));
+              .catch((h: unknown) => log.error('[Kadrion]', 'Kart yeniden okunamadi:', h));
           });
         }
       } catch (e) {
-        console.error('[GeofenceService] bolgeler kaydedilemedi: ', e);
+        log.error('[GeofenceService]', 'bolgeler kaydedilemedi: ', e);
       }
     });
     this.sira = p;

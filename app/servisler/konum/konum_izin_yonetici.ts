@@ -7,6 +7,7 @@
 
 import { KonumIzni, tarayiciKonumPlatformu, type Konum, type KonumPlatformu } from '../../../platform/konum';
 import { Servisler } from '../../../platform/servisler';
+import { log } from '../../../platform/log';
 
 const verildi = (d: KonumIzni): boolean => d === KonumIzni.whileInUse || d === KonumIzni.always;
 
@@ -61,7 +62,7 @@ export class KonumIzinYonetici {
       }
       return izin === KonumIzni.always;
     } catch (e) {
-      console.log('[KonumIzinYonetici] izin istenemedi: ', e);
+      log.info('[KonumIzinYonetici]', 'izin istenemedi: ', e);
       return false;
     }
   }

@@ -4,6 +4,7 @@
 
 import { Servisler } from '../../../platform/servisler';
 import { CanGetScannedResults, CanStartScan, tarayiciWifiTarayicisi, type WiFiAccessPoint, type WifiTarayici } from '../../../platform/wifi';
+import { log } from '../../../platform/log';
 
 export class WiFiService {
   /** The instance registered at start. */
@@ -14,7 +15,7 @@ export class WiFiService {
   constructor(readonly tarayici: WifiTarayici = tarayiciWifiTarayicisi) {}
 
   async init(): Promise<this> {
-    console.log('[WiFiService] init basarili');
+    log.info('[WiFiService]', 'init basarili');
     return this;
   }
 
@@ -35,7 +36,7 @@ export class WiFiService {
       for (const ap of sonuc) if (ap.ssid !== '') gorulen.add(ap.ssid);
       return [...gorulen];
     } catch (e) {
-      console.log('[WiFiService] mevcutAglariListele HATASI: ', e);
+      log.info('[WiFiService]', 'mevcutAglariListele HATASI: ', e);
       return [];
     }
   }
@@ -45,10 +46,10 @@ export class WiFiService {
     try {
       const aglar = new Set((await this.tara()).map((ap) => ap.ssid));
       const sonuc = hedefler.some((h) => aglar.has(h));
-      console.log(`[WiFiService] liste dogrulama: ${aglar.size} ag, hedefler=[${hedefler.join(', ')}], sonuc=${sonuc ? 'BULUNDU' : 'bulunamadi'}`);
+      log.info('[WiFiService]', `liste dogrulama: ${aglar.size} ag, hedefler=[${hedefler.join(', ')}], sonuc=${sonuc ? 'BULUNDU' : 'bulunamadi'}`);
       return sonuc;
     } catch (e) {
-      console.log('[WiFiService] wifiListesiDogrula HATASI: ', e);
+      log.info('[WiFiService]', 'wifiListesiDogrula HATASI: ', e);
       return false;
     }
   }

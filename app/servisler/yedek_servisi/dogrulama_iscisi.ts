@@ -2,6 +2,7 @@
 import type { YedekAdi } from './arsiv';
 import { Ret, kayitlariDogrula, onBakis, type Dogrulama } from './dogrulama';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
+import { log } from '../../../platform/log';
 
 const burada = async (arsiv: Blob, sinirlar: ArsivSinirlari) => {
   const k = blobKaynagi(arsiv);
@@ -34,7 +35,7 @@ export function isciyleDogrula(arsiv: Blob, sinirlar: ArsivSinirlari): Promise<D
     w.onerror = (e) => {
       e.preventDefault();
       w.terminate();
-      console.error('[Yedek] Doğrulama işçisi çalışmadı, burada doğrulanıyor: ' + e.message);
+      log.error('[Yedek]', 'Doğrulama işçisi çalışmadı, burada doğrulanıyor: ' + e.message);
       burada(arsiv, sinirlar).then(coz, reddet);
     };
     w.postMessage({ arsiv, sinirlar });

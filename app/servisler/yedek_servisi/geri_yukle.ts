@@ -19,6 +19,7 @@ import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ArsivHatasi, VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { medyaAraKlasoru, medyaAraKlasorleriniSil, medyayiAc, medyayiYerlestir, type HazirMedya } from './medya_girdileri';
 import { nesneMi } from '../../model/ortak/json';
+import { log } from '../../../platform/log';
 
 type Kayit = ReturnType<HerKoleksiyon['oku']>;
 
@@ -176,7 +177,7 @@ async function geriYukle(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: Ye
   const kaynak = arsiv instanceof Blob ? blobKaynagi(arsiv) : arsiv;
   const sinirlar = o.sinirlar ?? VARSAYILAN_SINIRLAR;
   const ret = (e: unknown): YedekSonuc => {
-    if (!(e instanceof Ret)) console.error('[Yedek] Geri yükleme hatası: ' + hataMetni(e));
+    if (!(e instanceof Ret)) log.error('[Yedek]', 'Geri yükleme hatası: ' + hataMetni(e));
     return YedekSonuc.hata(e instanceof Ret ? e.message : 'Geri yükleme hatası: ' + hataMetni(e));
   };
   let on: OnBakis;
@@ -219,7 +220,7 @@ async function geriYukle(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: Ye
         db.yazmayiAc();
       }
     } catch (e) {
-      console.error('[Yedek] Bozuk kayıtlar ayrılamadı: ', e);
+      log.error('[Yedek]', 'Bozuk kayıtlar ayrılamadı: ', e);
       return YedekSonuc.hata('Geri yükleme hatası: okunamayan kayıtlar ayrılamadı; hiçbir şey değiştirilmedi');
     }
     await o.adim?.({ tur: 'guvenlik' });
@@ -245,7 +246,7 @@ async function geriYukle(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: Ye
       await o.adim?.({ tur: 'baslatma' });
       await o.yenidenBaslat?.();
     } catch (e) {
-      console.error('[Yedek] Geri yükleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
+      log.error('[Yedek]', 'Geri yükleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
       if (s.geriAlma) return YedekSonuc.hata('Geri yükleme hatası: ' + hataMetni(e));
       return geriAl(o, guvenlik, e);
     }
@@ -262,9 +263,9 @@ async function geriAl(o: GeriYuklemeOrtami, guvenlik: string, neden: unknown): P
     const arsiv = await o.dosyalar.dosyaAl(guvenlik);
     const r = await yedekYukleKilitli({ ...o, oncesi: null, genelKopya: null, buluta: null }, arsiv, { geriAlma: { guvenlik } });
     if (r.basarili) return YedekSonuc.hata('Geri yükleme başarısız, önceki durum geri alındı: ' + hataMetni(neden));
-    console.error('[Yedek] Geri alma başarısız: ' + r.mesaj);
+    log.error('[Yedek]', 'Geri alma başarısız: ' + r.mesaj);
   } catch (e) {
-    console.error('[Yedek] Geri alma başarısız: ', e);
+    log.error('[Yedek]', 'Geri alma başarısız: ', e);
   }
   return YedekSonuc.hata('KRİTİK: Rollback başarısız. Güvenlik yedeği: ' + guvenlik);
 }
@@ -292,12 +293,12 @@ export function yarimKalanGeriYuklemeyiGeriAl(o: GeriYuklemeOrtami): Promise<Yed
   return yedekKilidi(async () => {
     const isaret = await yarimKalanIsaret(db);
     if (isaret === null) return null;
-    console.error('[Yedek] Yarım kalan geri yükleme bulundu; güvenlik yedeğine dönülüyor: ' + isaret.guvenlik);
+    log.error('[Yedek]', 'Yarım kalan geri yükleme bulundu; güvenlik yedeğine dönülüyor: ' + isaret.guvenlik);
     let arsiv: Blob;
     try {
       arsiv = await o.dosyalar.dosyaAl(isaret.guvenlik);
     } catch (e) {
-      console.error('[Yedek] Güvenlik yedeği okunamadı: ', e);
+      log.error('[Yedek]', 'Güvenlik yedeği okunamadı: ', e);
       return YedekSonuc.hata('KRİTİK: Rollback başarısız. Güvenlik yedeği: ' + isaret.guvenlik);
     }
     const r = await yedekYukleKilitli({ ...o, genelKopya: null, buluta: null }, arsiv, { geriAlma: { guvenlik: isaret.guvenlik } });

@@ -13,6 +13,7 @@ import { YEDEK_KLASORU, type HerKoleksiyon } from './arsiv';
 import { hataMetni } from './yedek_sonuc';
 import { ArsivHatasi, VARSAYILAN_SINIRLAR, girdiyiAc, type ArsivKaynagi, type ZipGirdisi } from './zip_okuyucu';
 import type { ZipYazici } from './zip_yazici';
+import { log } from '../../../platform/log';
 
 /** One media file of the manifest's "medya" list. */
 export interface MedyaKaydi {
@@ -73,12 +74,12 @@ export async function medyaGirdileriYaz(
   let kullanilan = 0;
   for (const yol of [...yollar].sort()) {
     if (!medyaDosyasiMi(yol) || !(await dosyalar.varMi(yol))) {
-      console.log('[Yedek] Medya dosyası bulunamadı, yedeğe eklenmedi: ' + yol);
+      log.info('[Yedek]', 'Medya dosyası bulunamadı, yedeğe eklenmedi: ' + yol);
       continue;
     }
     const dosya = await dosyalar.dosyaAl(yol);
     if (kullanilan + dosya.size > butce) {
-      console.error('[Yedek] Medya dosyası yedeğe sığmadı: ' + yol);
+      log.error('[Yedek]', 'Medya dosyası yedeğe sığmadı: ' + yol);
       sigmayan++;
       continue;
     }
@@ -174,6 +175,6 @@ export async function medyaAraKlasorleriniSil(dosyalar: DosyaAlani): Promise<voi
   try {
     for (const g of await dosyalar.listele(YEDEK_KLASORU)) if (g.tur === 'klasor' && g.ad.startsWith('_medya_')) await dosyalar.sil(g.yol);
   } catch (e) {
-    console.error('[Yedek] Medya ara klasörü silinemedi: ' + hataMetni(e));
+    log.error('[Yedek]', 'Medya ara klasörü silinemedi: ' + hataMetni(e));
   }
 }

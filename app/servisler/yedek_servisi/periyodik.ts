@@ -8,6 +8,7 @@ import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { UYGULAMA_KOLEKSIYONLARI, veritabaniAc } from '../../model/koleksiyonlar';
 import { YEDEK_KLASORU } from './arsiv';
 import { yedekAl, type YedekOrtami } from './yedek_al';
+import { log } from '../../../platform/log';
 
 /** Seconds between backups, by the member name of `YedeklemePeriyot`. */
 export const PERIYOT_SANIYE: Readonly<Record<string, number>> = Object.freeze({ GUNLUK: 86_400, HAFTALIK: 604_800, AYLIK: 2_592_000 });
@@ -51,8 +52,8 @@ export async function periyodikYedekKontrolu(db: Database, ayarlar: ModelAyarlar
     : await (o.tamVeritabaniAc ?? (() => veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { separate: true, broadcast: false })))();
   try {
     const r = await yedekAl({ db: tam, dosyalar, simdi: o.simdi, genelKopya: o.genelKopya ?? null });
-    if (r.basarili) console.log('[Yedek] Periyodik yedek alındı: ' + r.dosya);
-    else console.error('[Yedek] Periyodik yedek alınamadı: ' + r.mesaj);
+    if (r.basarili) log.info('[Yedek]', 'Periyodik yedek alındı: ' + r.dosya);
+    else log.error('[Yedek]', 'Periyodik yedek alınamadı: ' + r.mesaj);
   } finally {
     if (tam !== db) tam.close();
   }

@@ -23,6 +23,7 @@ import { yedekKilidi } from './kilit';
 import { MedyaToplayici, medyaGirdileriYaz, sigmayanMetni, type MedyaKaydi } from './medya_girdileri';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ZipYazici } from './zip_yazici';
+import { log } from '../../../platform/log';
 
 /** What a backup needs of its execution context. */
 export interface YedekOrtami {
@@ -147,7 +148,7 @@ export async function kopyalar(o: YedekOrtami, hedef: string, bulutuBekle: boole
     try {
       genel = await o.genelKopya(ad, await arsiv());
     } catch (e) {
-      console.error('[Yedek] Public kopya hatası: ' + hataMetni(e));
+      log.error('[Yedek]', 'Public kopya hatası: ' + hataMetni(e));
       genel = false;
     }
   }
@@ -156,11 +157,11 @@ export async function kopyalar(o: YedekOrtami, hedef: string, bulutuBekle: boole
     const yukleme = arsiv()
       .then((a) => yukle(ad, a))
       .catch((e: unknown) => {
-        console.error('[Yedek] Drive yükleme hatası: ' + hataMetni(e));
+        log.error('[Yedek]', 'Drive yükleme hatası: ' + hataMetni(e));
         return false;
       });
     if (bulutuBekle) bulut = await yukleme;
-    else void yukleme.then((tamam) => tamam && console.log('[Yedek] Google Drive yedek başarılı'));
+    else void yukleme.then((tamam) => tamam && log.info('[Yedek]', 'Google Drive yedek başarılı'));
   }
   return { genel, bulut };
 }
@@ -199,7 +200,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     }
     await o.dosyalar.tasi(gecici, hedef);
   } catch (e) {
-    console.error('[Yedek] Yedekleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
+    log.error('[Yedek]', 'Yedekleme hatası: ' + hataMetni(e) + '\n' + (e instanceof Error ? e.stack : ''));
     await o.dosyalar.dosyaSil(gecici).catch(() => undefined);
     return YedekSonuc.hata('Yedek hatası: ' + hataMetni(e));
   }

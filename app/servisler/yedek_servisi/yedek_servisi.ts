@@ -19,6 +19,7 @@ import { GoogleDriveService } from '../google_drive_service/google_drive_service
 import { KomutAdi, komutMetni } from '../komutlar';
 import { ZenvraService } from '../zenvra_service';
 import type { ZenvraKadrionService } from '../zenvra_kadrion_service';
+import { log } from '../../../platform/log';
 
 export { YedekSonuc } from './yedek_sonuc';
 export type { GeriYuklemeAdimi } from './geri_yukle';
@@ -56,7 +57,7 @@ function arkaPlaniSurdur(s: ZenvraKadrionService, calisiyordu: boolean): void {
   void bg
     .isRunning()
     .then((r) => (r ? true : bg.startService()))
-    .catch((e: unknown) => console.error('[Yedek] Arka plan servisi yeniden başlatılamadı: ', e));
+    .catch((e: unknown) => log.error('[Yedek]', 'Arka plan servisi yeniden başlatılamadı: ', e));
 }
 
 /** The public copy, when a folder is kept and writing to it is allowed now. */
@@ -85,7 +86,7 @@ export const YedekServisi = {
       void (async () => {
         const en = (await YedekServisi.yedekleriListele()).find((g) => !g.ad.startsWith('_geri_alma_'));
         if (en) await GoogleDriveService.yedekYukle({ ad: en.ad, dosya: await YedekServisi.yedekDosyasi(en.yol) });
-      })().catch((e: unknown) => console.error('[Yedek] Drive yükleme hatası: ', e));
+      })().catch((e: unknown) => log.error('[Yedek]', 'Drive yükleme hatası: ', e));
     });
   },
 
@@ -143,7 +144,7 @@ export const YedekServisi = {
     try {
       return await yedekYukle(await YedekServisi.ortam(), arsiv);
     } catch (e) {
-      console.error('[Yedek] Geri yükleme hatası: ', e);
+      log.error('[Yedek]', 'Geri yükleme hatası: ', e);
       return YedekSonuc.hata('Geri yükleme hatası: ' + hataMetni(e));
     } finally {
       YedekServisi.ilerleme.value = null;
@@ -219,7 +220,7 @@ export const YedekServisi = {
         s.seciliAy.refresh();
         return new YedekSonuc({ basarili: true, mesaj: 'Tum veriler sifirlandi' });
       } catch (e) {
-        console.error('[Yedek] Sıfırlama hatası: ', e);
+        log.error('[Yedek]', 'Sıfırlama hatası: ', e);
         return YedekSonuc.hata('Sifirlama sirasinda bir hata olustu');
       } finally {
         birak();

@@ -9,7 +9,6 @@ import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import { useDialogKapat } from '../../core/dialog/dialog_kapat';
 import { VultBekleme } from '../../core/vult_bekleme';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
-import { VultTarih } from '../../core/vult_tarih';
 import { GunTuru } from '../../model/ayarlar/gun_ayari';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { ZenvraService } from '../../servisler/zenvra_service';
@@ -20,6 +19,9 @@ import { GirisCikisButonlari } from './giris_cikis_butonlari';
 import { bayragiCevir, izinliMi, KAYNAK_SIMGELERI, SensorTaraf, yananKaynak, type GunBayragi } from './kurallar';
 import { calismaSuresiDialoguAc, kartRx, SaatTablosu, type KartRx } from './saat_tablosu';
 import './aktif_kart.css';
+import { log } from '../../../platform/log';
+import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
+import { KartBasligi, METIN_DUGME } from '../kart_basligi/kart_basligi';
 
 const GUN_TURU = new ZenvraButtonTheme({ fontSize: 12, radius: 8, edgePadding: kenarSimetrik(6, 3), borderColor: 0x33808080 });
 const GUN_TURU_SECILI = new ZenvraButtonTheme({
@@ -30,7 +32,6 @@ const GUN_TURU_SECILI = new ZenvraButtonTheme({
   textColor: 0xffffffff,
   textStrokeColor: 0x00000000,
 });
-const METIN_DUGME = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 2) });
 
 const GUN_TURLERI = [
   { tur: GunTuru.CALISMA_GUNU, metin: 'Çalışma Günü' },
@@ -44,10 +45,9 @@ const GUN_TURLERI = [
 function AktarSatiri({ aktar }: { aktar: Rx<boolean> }) {
   const acik = useRx(aktar);
   return (
-    <label className="ak-aktar">
+    <VultAnahtar className="ak-aktar" deger={acik} degisti={(v) => (aktar.value = v)}>
       <span>🌞 Günlük Ayarları Aktar</span>
-      <input type="checkbox" role="switch" checked={acik} onChange={(e) => (aktar.value = e.currentTarget.checked)} />
-    </label>
+    </VultAnahtar>
   );
 }
 
@@ -67,7 +67,7 @@ export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
     else k.kartEkle(ZenvraService.servisKadrion.ayarlarModel.value, aktar.value, secilen);
   } catch (e) {
     // The settings hold no shift at the active index: the card stays as it was.
-    console.error('[AktifKart] Kart eklenemedi:', e);
+    log.error('[AktifKart]', 'Kart eklenemedi:', e);
     hataSnackBar();
     return;
   }
@@ -76,26 +76,6 @@ export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
 
 // ---------------------------------------------------------------------------------------------
 // Parts shared with the stored day's card
-
-/** "📅", "🚩" on a public holiday, the date and, on the active card, "🗑️". */
-export function BaslikSatiri({ kart, tarihSec, sil }: { kart: KartRx; tarihSec?: () => void; sil?: () => void }) {
-  const k = useRx(kart);
-  const tarih = k.tarih === null ? 'Çalışma Gününü Seçiniz' : VultTarih.formatla(k.tarih.toLocal(), 'dd MMMM yyyy EEEE');
-  return (
-    <div className="ak-baslik">
-      <span aria-hidden="true">📅</span>
-      <span className="ak-bayrak" data-gorunur={k.resmiTatil ? '' : undefined} aria-hidden={!k.resmiTatil}>
-        🚩
-      </span>
-      {tarihSec ? (
-        <ZenvraButton theme={METIN_DUGME} child={tarih} onTap={tarihSec} className="ak-tarih" />
-      ) : (
-        <span className="ak-tarih">{tarih}</span>
-      )}
-      {sil && <ZenvraButton theme={METIN_DUGME} child="🗑️" aria-label="Kartı Sıfırla" onTap={sil} onLongPress={sil} />}
-    </div>
-  );
-}
 
 function VardiyalarDialog({ kart }: { kart: KartRx }) {
   const servis = ZenvraService.servisKadrion;
@@ -237,19 +217,17 @@ export function YillikIzinli({ kart }: { kart: KartRx }) {
 export function TelafiSatiri({ kart }: { kart: KartRx }) {
   const k = useRx(kart);
   return (
-    <label className="ak-telafi">
+    <VultAnahtar
+      className="ak-telafi"
+      deger={k.telafiyeSayilir ?? true}
+      degisti={(v) => {
+        kart.value.telafiyeSayilir = v;
+        kart.refresh();
+      }}
+    >
       <span aria-hidden="true">⇄</span>
       <span>Telafiye Sayilir</span>
-      <input
-        type="checkbox"
-        role="switch"
-        checked={k.telafiyeSayilir ?? true}
-        onChange={(e) => {
-          kart.value.telafiyeSayilir = e.currentTarget.checked;
-          kart.refresh();
-        }}
-      />
-    </label>
+    </VultAnahtar>
   );
 }
 
@@ -314,7 +292,14 @@ function DoluKart({ kart }: { kart: Rx<CalismaKayit> }) {
   };
   return (
     <div className="ak-kart">
-      <BaslikSatiri kart={g} tarihSec={() => void kartTarihiSec(kart)} sil={sifirla} />
+      <KartBasligi
+        tarih={k.tarih}
+        resmiTatil={k.resmiTatil}
+        tarihSec={() => void kartTarihiSec(kart)}
+        sil={sifirla}
+        silEtiketi="Kartı Sıfırla"
+        uzunBasinca
+      />
       <hr className="ak-ayrac" />
       <VardiyaSatiri kart={g} />
       <GunTuruSatiri kart={g} />

@@ -11,6 +11,7 @@ import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { hataSnackBar, snackBarGoster } from '../liste_araclari/snack_bar';
 import { cikisYap, girisYap, gunKaydedici, servisOrtami, type TatilCevabi } from './gunu_kaydet';
 import { bugununTatili, gunDugmeleri, TATIL_SORUSU } from './kurallar';
+import { log } from '../../../platform/log';
 
 const GIRIS = new ZenvraButtonTheme({
   fontSize: 14,
@@ -70,7 +71,7 @@ async function guvenli(ne: string, fn: () => unknown): Promise<void> {
     const sonuc = await fn();
     if (typeof sonuc === 'string') snackBarGoster({ metin: sonuc, kirmizi: true });
   } catch (e) {
-    console.error(`[AktifKart] ${ne}:`, e);
+    log.error('[AktifKart]', `${ne}:`, e);
     hataSnackBar();
   }
 }

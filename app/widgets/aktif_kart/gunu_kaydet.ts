@@ -6,6 +6,7 @@ import type { ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import type { GamificationService } from '../../servisler/gamification_service';
+import { log } from '../../../platform/log';
 
 /** Wait before the history row is written. */
 export const KAYIT_BEKLEMESI_MS = 1000;
@@ -61,7 +62,7 @@ export class GunKaydedici {
       await this.ortam.bekle(KAYIT_BEKLEMESI_MS);
       await this.ortam.gunuKaydet(kart, satir, surum);
     } catch (e) {
-      console.error('[AktifKart] Gün kaydedilemedi:', e);
+      log.error('[AktifKart]', 'Gün kaydedilemedi:', e);
       this.sonHata = e;
       this.mesgul.value = false;
       return 'kaydedilemedi';
@@ -71,7 +72,7 @@ export class GunKaydedici {
       try {
         await (await this.ortam.gamification()).kayitGuncelle(gun);
       } catch (e) {
-        console.error('[AktifKart] Gün sayılamadı:', e);
+        log.error('[AktifKart]', 'Gün sayılamadı:', e);
         sonuc = 'sayilamadi';
       }
     }

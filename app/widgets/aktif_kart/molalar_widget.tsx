@@ -6,9 +6,8 @@ import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
-import { VultAciklamaKutusu } from '../../core/vult_aciklama_kutusu';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
-import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
+import { MolaFormu } from '../mola_formu/mola_formu';
 import { Mola } from '../../model/ayarlar/mola';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import { VultTarih } from '../../core/vult_tarih';
@@ -161,34 +160,26 @@ export function MolaEkleDialog({ mola, kart }: { mola: Rx<Mola>; kart?: CalismaK
     return gun === null ? DateTime.now() : VultTarih.ayarlaTarih(DateTime.now(), gun.toLocal());
   };
   return (
-    <div className="mola-dialog" style={{ width: 250 }}>
-      <p className="mola-dialog-yazi">Mola'ya Bir İsim Veriniz</p>
-      <VultYaziKutusu
-        etiket="Mola İsmi"
-        ismi={m.ismi}
-        simgeSol={<span style={{ fontSize: 16 }}>👩🏻‍🤝‍👨🏽</span>}
-        radius={5}
-        degisince={(metin) => degis((x) => (x.ismi = metin === '' ? null : metin))}
-      />
-      <VultAciklamaKutusu etiket="Mola Açıklama" aciklama={m.aciklama} degisince={(metin) => degis((x) => (x.aciklama = metin))} />
-      <div className="mola-dialog-iki">
-        <span>Giriş Saati</span>
-        <span>Çıkış Saati</span>
-      </div>
-      <div className="mola-dialog-iki">
-        <ZenvraButton
-          theme={SAAT_GIRIS}
-          child={molaSaatiYazisi(m.girisSaati)}
-          onTap={async () => saatAta('girisSaati', await zamanSor(mola.value.girisSaati ?? kart?.tarih ?? DateTime.now()))}
-        />
-        <ZenvraButton
-          theme={SAAT_CIKIS}
-          child={molaSaatiYazisi(m.cikisSaati)}
-          onTap={async () => saatAta('cikisSaati', await zamanSor(bitisBaslangici()))}
-        />
-      </div>
-      <span className="mola-dialog-etiket">Mola Süresi</span>
-      <span className="mola-dialog-sure">{molaSuresiYazisi(m)}</span>
-    </div>
+    <MolaFormu
+      className="mola-dialog"
+      mola={m}
+      degis={degis}
+      sure={molaSuresiYazisi(m)}
+      saatDugmesi={(alan) =>
+        alan === 'girisSaati' ? (
+          <ZenvraButton
+            theme={SAAT_GIRIS}
+            child={molaSaatiYazisi(m.girisSaati)}
+            onTap={async () => saatAta('girisSaati', await zamanSor(mola.value.girisSaati ?? kart?.tarih ?? DateTime.now()))}
+          />
+        ) : (
+          <ZenvraButton
+            theme={SAAT_CIKIS}
+            child={molaSaatiYazisi(m.cikisSaati)}
+            onTap={async () => saatAta('cikisSaati', await zamanSor(bitisBaslangici()))}
+          />
+        )
+      }
+    />
   );
 }

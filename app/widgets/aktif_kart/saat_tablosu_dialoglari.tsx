@@ -10,7 +10,7 @@ import { GecZenvraDurationPicker } from '../../../uikit/widgets/duration_picker/
 import { useDialogKapat } from '../../core/dialog/dialog_kapat';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { VultTarih } from '../../core/vult_tarih';
-import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { dakikayaKes, ORAN_HAZIRLARI, ORAN_SINIRI, oranKaydiriciDegeri, oranKutuMetni, oranMetniOku, oranYazisi, PLANLI_HAZIRLAR } from './kurallar';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import type { KartRx } from './saat_tablosu';

@@ -7,6 +7,7 @@ import { BasePageKadrionLogic } from '../../core/base_page_logic';
 import { dialogYigini } from '../../core/dialog/dialog_yigini';
 import { Yollar } from '../../rota_yollari';
 import { KayitHatasiBandi } from '../kayit_durumu/kayit_hatasi_bandi';
+import { KayitIsareti } from '../kayit_durumu/kayit_isareti';
 import './cerceve.css';
 
 /** The page frame: the page over the whole area on the theme's background; adds nothing visible. */
@@ -51,6 +52,7 @@ export function KadrionKok() {
     <>
       <Outlet />
       <KayitHatasiBandi />
+      <KayitIsareti />
       <Dialoglar />
     </>
   );

@@ -13,10 +13,11 @@ import { EK_YOLLAR } from './ek_ikonlar';
 import { Ikon, type Ikonu } from './ikonlar';
 import { DIALOG_TUR_SIRASI, saydam, turVeri } from './tur_veri';
 import './gamification.css';
+import { log, type LogEtiketi } from '../../../platform/log';
 
 /** Logs a failed write and tells the user. */
-export function kayitHatasi(etiket: string, e: unknown, metin = 'Hedef kaydedilemedi'): void {
-  console.log(etiket, e);
+export function kayitHatasi(etiket: LogEtiketi, satir: string, e: unknown, metin = 'Hedef kaydedilemedi'): void {
+  log.info(etiket, satir, e);
   snackBarGoster({ metin, kirmizi: true });
 }
 
@@ -172,7 +173,7 @@ function HedefDialog({ servis, hedef, kapat }: { servis: GamificationService; he
         );
       }
     } catch (e) {
-      kayitHatasi('[Hedefler] hedef kaydedilemedi:', e);
+      kayitHatasi('[Hedefler]', 'hedef kaydedilemedi:', e);
       if (acik.current) setKaydediliyor(false);
       return;
     }

@@ -12,6 +12,7 @@ import { Ikon } from './ikonlar';
 import { useGamificationServisi, kartiSayfayaAc, useYumusakDeger } from './ortak';
 import { RENKLER, saydam, turVeri } from './tur_veri';
 import './gamification.css';
+import { log } from '../../../platform/log';
 
 /** The dialogs and the confetti load when first needed, so the home page stays light. */
 const dialoglar = () => import('./hedef_dialog');
@@ -50,7 +51,7 @@ function Hedefler({ servis }: { servis: GamificationService }) {
           durdur?.();
           durdur = m.konfetiPatlat(c, KONFETI_MS);
         })
-        .catch((e: unknown) => console.log('[Hedefler] konfeti yüklenemedi:', e));
+        .catch((e: unknown) => log.info('[Hedefler]', 'konfeti yüklenemedi:', e));
     };
     const birak = hedefKutlamasiDinle(servis.yeniTamamlananHedefler, oynat);
     return () => {
@@ -147,7 +148,7 @@ function HedefKarti({ hedef, sira, servis, simdi }: { hedef: Hedef; sira: number
   const sil = async () => {
     const m = await dialoglar();
     if (!(await m.hedefSilOnayi(tv.etiket))) return;
-    await servis.hedefSil(hedef.id ?? '').catch((e: unknown) => m.kayitHatasi('[Hedefler] hedef silinemedi:', e, 'Hedef silinemedi'));
+    await servis.hedefSil(hedef.id ?? '').catch((e: unknown) => m.kayitHatasi('[Hedefler]', 'hedef silinemedi:', e, 'Hedef silinemedi'));
   };
 
   return (

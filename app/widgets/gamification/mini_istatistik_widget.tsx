@@ -7,6 +7,7 @@ import type { GamificationService } from '../../servisler/gamification_service';
 import { useGamificationServisi } from './ortak';
 import { RENKLER } from './renkler';
 import './gamification.css';
+import { log } from '../../../platform/log';
 
 function IstatistikKart({
   emoji,
@@ -61,11 +62,11 @@ function MiniIstatistik({ servis }: { servis: GamificationService }) {
     servis
       .haftalikVeri()
       .then((v) => gecerli && setHafta(v))
-      .catch((e: unknown) => console.log('[MiniIstatistik] hafta okunamadı:', e));
+      .catch((e: unknown) => log.info('[MiniIstatistik]', 'hafta okunamadı:', e));
     servis
       .tahminiNetMaas()
       .then((n) => gecerli && setNet(n))
-      .catch((e: unknown) => console.log('[MiniIstatistik] tahmin okunamadı:', e));
+      .catch((e: unknown) => log.info('[MiniIstatistik]', 'tahmin okunamadı:', e));
     return () => {
       gecerli = false;
     };

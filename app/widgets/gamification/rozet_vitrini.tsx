@@ -3,6 +3,7 @@ import { RozetTanimlari, type Rozet } from '../../model/gamification/rozet';
 import type { GamificationService } from '../../servisler/gamification_service';
 import { useGamificationServisi } from './ortak';
 import './gamification.css';
+import { log } from '../../../platform/log';
 
 /** The detail sheet loads when a badge is first tapped. */
 const detay = () => import('./rozet_detay');
@@ -18,7 +19,7 @@ function Vitrin({ servis }: { servis: GamificationService }) {
   const ac = (rozet: Rozet, kazanildi: boolean, ilerleme: number) =>
     void detay()
       .then((m) => m.rozetDetayGoster(rozet, kazanildi, ilerleme, servis))
-      .catch((e: unknown) => console.log('[Rozetler] ayrıntı açılamadı:', e));
+      .catch((e: unknown) => log.info('[Rozetler]', 'ayrıntı açılamadı:', e));
   return (
     <section className="gm-kart gm-rozetler" data-rozet-vitrini="" aria-label="Rozetler">
       <div className="gm-baslik-satir">

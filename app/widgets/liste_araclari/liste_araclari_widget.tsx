@@ -9,6 +9,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 import { LISTE_METINLERI, ListeIslemleri, type ListeHedefi, type ListeOrtami } from './liste_araclari';
 import { snackBarGoster } from './snack_bar';
 import './liste_araclari.css';
+import { log } from '../../../platform/log';
 
 /** The standard confirmation, telling a declined question from one closed without an answer. */
 function onayIste(mesaj: string): Promise<boolean | null> {
@@ -37,7 +38,7 @@ export const VARSAYILAN_LISTE_ORTAMI: ListeOrtami = {
   },
   onayIste,
   bildir: snackBarGoster,
-  hataYaz: (ne, e) => console.error(`[ListeAraclari] ${ne}:`, e),
+  hataYaz: (ne, e) => log.error('[ListeAraclari]', `${ne}:`, e),
 };
 
 const DUGME = new ZenvraButtonTheme({ fontSize: 10, radius: 15, edgePadding: kenarSimetrik(6, 0) });

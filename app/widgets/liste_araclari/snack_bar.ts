@@ -2,6 +2,7 @@
 // failures; one with an action stays until the action is tapped, which only closes it.
 
 import { zenvraToast } from '../../../uikit/widgets/toast';
+import { log, type LogEtiketi } from '../../../platform/log';
 
 export interface SnackBarSecenekleri {
   readonly metin: string;
@@ -35,9 +36,9 @@ export function hataSnackBar(): void {
  * Runs an action of a screen; a failure (thrown or rejected) is printed after `satir` and shown
  * as `hataSnackBar`, never thrown at the user.
  */
-export function guvenliCalistir(satir: string, fn: () => unknown): void {
+export function guvenliCalistir(etiket: LogEtiketi, satir: string, fn: () => unknown): void {
   const hata = (e: unknown) => {
-    console.error(satir, e);
+    log.error(etiket, satir, e);
     hataSnackBar();
   };
   try {

@@ -7,6 +7,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 import type { MaasTahmini } from '../../model/rapor/maas_tahmini';
 import { maasTahminiAl } from '../../servisler/ay_maasi_servisi';
 import './maas_tahmini.css';
+import { log } from '../../../platform/log';
 
 const para = (v: number) => VultDouble.toParaBirimi(v);
 
@@ -56,7 +57,7 @@ export function MaasTahminiWidget() {
       .then((s) => {
         if (gecerli) setT(s);
       })
-      .catch((e: unknown) => console.log('[MaasTahmini] hesaplanamadı:', e));
+      .catch((e: unknown) => log.info('[MaasTahmini]', 'hesaplanamadı:', e));
     return () => {
       gecerli = false;
     };

@@ -3,11 +3,14 @@
 import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
-import type { VultYaziKutusuProps } from '../../core/vult_yazi_kutusu';
+import type { VultYaziKutusuProps } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { ZenvraService } from '../../servisler/zenvra_service';
 
 /** The dialogs' text box loads when one is first opened. */
-const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>('VultYaziKutusu', async () => (await import('../../core/vult_yazi_kutusu')).VultYaziKutusu);
+const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>(
+  'VultYaziKutusu',
+  async () => (await import('../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu')).VultYaziKutusu,
+);
 
 const DIALOGLAR = {
   adSoyad: { baslik: 'Bilgileriniz', simge: '👩🏻🤝👨🏽', metin: 'İsminizi Ve Soyisminizi Giriniz.', etiket: '👩🏻🤝👨🏽 İsminiz Soysiminiz' },

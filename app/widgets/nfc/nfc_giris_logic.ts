@@ -6,6 +6,7 @@ import { Rx } from '../../../platform/rx';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { NfcService } from '../../servisler/nfc_service';
+import { log } from '../../../platform/log';
 
 export const _NfcDurum = enumAdlari('_NfcDurum', ['bosta', 'okuyor', 'okundu', 'hata']);
 export type _NfcDurum = EnumUye;
@@ -99,7 +100,7 @@ export class NfcGirisLogic {
       }
     } catch (e) {
       // The card stays as it was (no shift for its day).
-      console.error('[NFC] Kart islenemedi:', e);
+      log.error('[NFC]', 'Kart islenemedi:', e);
       this.sonuc(_NfcDurum.hata, NFC_METINLERI.hata);
       return;
     }

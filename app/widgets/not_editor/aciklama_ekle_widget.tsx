@@ -29,6 +29,8 @@ import {
   type NotEtiketi,
 } from './not_kurallari';
 import './not_editor.css';
+import { log } from '../../../platform/log';
+import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
 
 const EKI_SIL = new ZenvraButtonTheme({
   fontSize: 13,
@@ -210,7 +212,7 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
       if (dosya === null) return;
       if (!(await oturum.dosyaEkle(dosya, tur))) hataSnackBar();
     } catch (e) {
-      console.error('[NotEditor] Dosya eklenemedi:', e);
+      log.error('[NotEditor]', 'Dosya eklenemedi:', e);
       hataSnackBar();
     } finally {
       setSecimSuruyor(false);
@@ -302,21 +304,19 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
 
       <SesKayitWidget altKart={kart} oturum={oturum} degisti={yenile} />
 
-      <label className="not-sabitle">
+      <VultAnahtar
+        className="not-sabitle"
+        deger={kart.sabitlenmis}
+        degisti={(v) => {
+          sabitle(kart, v);
+          yenile();
+        }}
+      >
         <span aria-hidden="true" style={{ color: kart.sabitlenmis ? '#FFC107' : undefined }}>
           📌
         </span>
         <span>Sabitle</span>
-        <input
-          type="checkbox"
-          role="switch"
-          checked={kart.sabitlenmis}
-          onChange={(e) => {
-            sabitle(kart, e.currentTarget.checked);
-            yenile();
-          }}
-        />
-      </label>
+      </VultAnahtar>
     </div>
   );
 }

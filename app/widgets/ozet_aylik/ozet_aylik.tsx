@@ -17,6 +17,7 @@ import type { AylikOzet } from '../../servisler/aylik_ozet';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { OzetAylikLogic } from './ozet_aylik_logic';
 import './ozet_aylik.css';
+import { log } from '../../../platform/log';
 
 type Ozet = Pick<
   AylikOzet,
@@ -144,7 +145,7 @@ export function OzetAylik({ hesaplamalarGoster, ilkHesapBitti }: { hesaplamalarG
       .then((o) => {
         if (gecerli && anahtarRef.current === icin && ayAnahtari(servis.seciliAy.value) === icin) setSonuc({ anahtar: icin, ozet: kopyala(o) });
       })
-      .catch((e: unknown) => console.log('[OzetAylik] aylık özet hesaplanamadı:', e))
+      .catch((e: unknown) => log.info('[OzetAylik]', 'aylık özet hesaplanamadı:', e))
       .finally(() => {
         if (gecerli) ilkBitti();
       });

@@ -7,6 +7,7 @@ import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { AyMaasi } from '../../model/rapor/ay_maasi';
 import { KomutAdi, komutMetni } from '../../servisler/komut_adlari';
 import { ayiHesapla, type AylikHesapKaynagi } from '../../servisler/ay_maasi_servisi';
+import { log } from '../../../platform/log';
 
 /** The command that starts a calculation, under "komut". */
 export const HESAPLA_KOMUTU = komutMetni(KomutAdi.OZET_AYLIK_HESAPLA);
@@ -68,7 +69,7 @@ export class OzetAylikHesaplamalarLogic {
       const h = await this.hesapla(this.kaynak.hareketServis, this.kaynak.ayarlarModel.value, this.kaynak.seciliAy.value);
       this.hesaplama.value = h;
     } catch (e) {
-      console.log('[OzetAylik] hesaplanamadı:', e);
+      log.info('[OzetAylik]', 'hesaplanamadı:', e);
     } finally {
       this.hesaplaniyor.value = false;
     }

@@ -41,9 +41,7 @@ function kaynak(): HesapKaynagi & { seciliAy: Rx<DateTime>; sonIntent: Rx<Intent
 /** A calculation stand-in whose promise the test settles, recording the month it was given. */
 function ertelenmis() {
   const cagrilar: { ay: DateTime; coz: (h: AyMaasi) => void; reddet: (e: Error) => void }[] = [];
-  const fn = vi.fn(
-    (_db: unknown, _a: ModelAyarlar, ay: DateTime) => new Promise<AyMaasi>((coz, reddet) => cagrilar.push({ ay, coz, reddet })),
-  );
+  const fn = vi.fn((_db: unknown, _a: ModelAyarlar, ay: DateTime) => new Promise<AyMaasi>((coz, reddet) => cagrilar.push({ ay, coz, reddet })));
   return { fn, cagrilar };
 }
 

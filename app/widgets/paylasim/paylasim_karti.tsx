@@ -11,6 +11,7 @@ import { paylasimOzetiHesapla } from '../../model/rapor/paylasim_hesap';
 import { ayiHesapla } from '../../servisler/ay_maasi_servisi';
 import { raporMetni } from '../../model/rapor/rapor_metni';
 import './paylasim.css';
+import { log } from '../../../platform/log';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 
@@ -162,7 +163,7 @@ export function PaylasimKarti() {
       .then(([kartlar, maas]) => {
         if (!iptal) setO(paylasimOzetiHesapla(kartlar, ayarlar, ay, maas));
       })
-      .catch((e: unknown) => console.log('[Paylasim] yüklenemedi:', e));
+      .catch((e: unknown) => log.info('[Paylasim]', 'yüklenemedi:', e));
     return () => {
       iptal = true;
     };

@@ -7,6 +7,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { tarihMetni, VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyicisiSecenekleri } from './veri_ekleyicisi_logic';
 import './veri_ekleyicisi.css';
+import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
 
 function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
   const servis = ZenvraService.servisKadrion;
@@ -49,10 +50,9 @@ export function VeriEkleyicisi({ secenekler }: { secenekler?: VeriEkleyicisiSece
             {tarihMetni(bitis)}
           </button>
         </div>
-        <label className="ve-satir ve-secenek">
+        <VultAnahtar className="ve-satir ve-secenek" deger={calisilmis} degisti={(v) => (lg.calisilmisKaydet.value = v)}>
           <span>👷🏼 Çalışma Günlerini Çalışılmış Olarak Kaydet</span>
-          <input type="checkbox" role="switch" checked={calisilmis} onChange={(e) => (lg.calisilmisKaydet.value = e.target.checked)} />
-        </label>
+        </VultAnahtar>
         <div className="ve-satir">
           <button type="button" className="ve-kirmizi" onClick={() => (lg.islemTuru.value = VeriEkleIslemTuru.SILME_ISTEGI)}>
             Verileri Sil

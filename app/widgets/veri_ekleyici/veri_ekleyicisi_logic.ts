@@ -9,6 +9,7 @@ import { GununSaati } from '../../core/gunun_saati';
 import { VultTarih } from '../../core/vult_tarih';
 import type { VeriEkleBaslat } from '../../servisler/veri_ekleyici_worker';
 import { kayitSayisi, type VeriEkleMesaji } from '../../model/rapor/veri_ekleyici_satirlari';
+import { log } from '../../../platform/log';
 
 export const VeriEkleIslemTuru = enumAdlari('VeriEkleIslemTuru', ['YOK', 'EKLEME_ISTEGI', 'EKLENIYOR', 'SILME_ISTEGI', 'SILINIYOR']);
 export type VeriEkleIslemTuru = EnumUye;
@@ -109,7 +110,7 @@ export class VeriEkleyicisiLogic {
     try {
       isci = this.o.isciOlustur();
     } catch (e) {
-      console.log('[VeriEkleyici] işçi başlatılamadı:', e);
+      log.info('[VeriEkleyici]', 'işçi başlatılamadı:', e);
       this.hata();
       return;
     }
@@ -117,7 +118,7 @@ export class VeriEkleyicisiLogic {
     isci.onmessage = (e) => void this.mesaj(e.data);
     isci.onerror = (e) => {
       e.preventDefault?.();
-      console.log('[VeriEkleyici] işçi hatası:', e.message);
+      log.info('[VeriEkleyici]', 'işçi hatası:', e.message);
       this.hata();
     };
     isci.postMessage({ islem, baslangic: b.toIso8601String(), bitis: s.toIso8601String(), calisilmisKaydet: this.calisilmisKaydet.value });

@@ -18,8 +18,8 @@ export function ZenvraLoginScreen() {
       <ZenvraCard theme={formKarti(tema?.cardTheme)}>
         <img className="zenvra-kit-logo" src={KIT_LOGO} alt="Zenvra" />
         <ZenvraAlert mesaj={tr('Giriş Yapmak İçin Bilgilerinizi Giriniz')} simge="🔐" />
-        <VultYaziKutusu kutuBasligi={tr('Kullanıcı Adı')} deger="" degisince={hicbirSey} simge="👩🏻‍🤝‍👨🏽" />
-        <VultYaziKutusu kutuBasligi={tr('Parola')} deger="" degisince={hicbirSey} simge="🔐" gizli />
+        <VultYaziKutusu etiket={tr('Kullanıcı Adı')} ismi="" degisince={hicbirSey} simgeSol="👩🏻‍🤝‍👨🏽" radius={5} anlik />
+        <VultYaziKutusu etiket={tr('Parola')} ismi="" degisince={hicbirSey} simgeSol="🔐" gizli radius={5} anlik />
         <div className="zenvra-kit-sag">
           <ZenvraButton theme={anaDugme()} child={tr('🔓 Giriş Yap')} route="/" />
         </div>

@@ -59,7 +59,7 @@ export function ZenvraUiOrnekler() {
           </div>
           <ZenvraCard>
             <ZenvraAlert mesaj="Kartın içinde bir bilgi kutusu; uzun iletiler panelin içinde satır satır kırılır." simge="💡" />
-            <VultYaziKutusu kutuBasligi="Yazı Kutusu" deger={metin} degisince={setMetin} simge="✏️" />
+            <VultYaziKutusu etiket="Yazı Kutusu" ismi={metin} degisince={setMetin} simgeSol="✏️" radius={5} anlik />
             <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' }}>
               <AnimatedZenvraButton1 text={durum} theme={dugme} onTap={() => setDurum((d) => (d === 'Açık' ? 'Kapalı' : 'Açık'))} />
               <AnimatedNumberZenvraButton1 value={sayi} theme={dugme} format={(v) => `${para.format(v)} ₺`} onTap={() => setSayi((s) => s + 250)} />

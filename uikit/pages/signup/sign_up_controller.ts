@@ -2,6 +2,7 @@
 import { Rx } from '../../../platform/rx';
 import { istek_yap, ZenvraRequestType } from '../../core/istek_yap';
 import { objectIdOlustur } from '../../core/object_id';
+import { log } from '../../../platform/log';
 
 export interface UyeFormu {
   kullaniciAdi: string;
@@ -64,7 +65,7 @@ export class SignUpController {
   sendForm(): void {
     istek_yap('Zenvra.sistem.Uye.Ol', this.formOlustur()).listen({
       onData: (r) => {
-        if (r.state === ZenvraRequestType.RESPONDED) console.log('[Uye] ', r.result);
+        if (r.state === ZenvraRequestType.RESPONDED) log.info('[Uye]', r.result);
       },
       onError: () => {},
     });

@@ -99,11 +99,13 @@ export function ZenvraSignUpScreen() {
         {ALANLAR.map((a) => (
           <VultYaziKutusu
             key={a.anahtar}
-            kutuBasligi={tr(a.baslik)}
-            deger={form[a.anahtar] as string}
+            etiket={tr(a.baslik)}
+            ismi={form[a.anahtar] as string}
             degisince={(m) => c.alanYaz(a.anahtar, m)}
-            simge={a.simge}
+            simgeSol={a.simge}
             gizli={a.gizli}
+            radius={5}
+            anlik
           />
         ))}
         <div className="zenvra-kit-sag" style={{ alignItems: 'center', gap: 4 }}>

@@ -1,54 +1,99 @@
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
-import './vult_yazi_kutusu.css';
+import { useId, useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { formatla, kutuMetni, sonrakiAlan, type Formatlayici } from './yazi_kutulari';
+import './yazi_kutulari.css';
 
 export interface VultYaziKutusuProps {
-  kutuBasligi: string;
-  /** Initial text; absent or the text "null" show an empty field. */
-  deger?: string | null;
+  /** The label. */
+  etiket: string;
+  /** The initial text, written into the field on every render. */
+  ismi?: string | null;
+  /** Receives the text each time the field loses focus; typing alone does not call it. */
   degisince: (metin: string) => void;
-  simge: ReactNode;
+  formatlayicilar?: readonly Formatlayici[] | null;
   gizli?: boolean;
+  klavyeTipi?: HTMLAttributes<HTMLInputElement>['inputMode'] | null;
+  maksGenislik?: number;
+  maksYukseklik?: number;
+  radius?: number;
+  simgeSol?: ReactNode;
+  sonEk?: ReactNode;
+  /** Also hands over the text on every keystroke (a form that checks as the user types). */
+  anlik?: boolean;
 }
 
-/** Text shown for a given value: absent and "null" are empty. */
-export const kutuMetni = (deger: string | null | undefined): string => (deger == null || deger === 'null' ? '' : deger);
+const ALANLAR = 'input:not([type=hidden]):not([disabled]), textarea:not([disabled])';
 
-/**
- * The kit's compact labelled text box. Every render writes `deger` into the field again, so
- * a page that keeps typed text passes it back as `deger`.
- */
-export function VultYaziKutusu({ kutuBasligi, deger, degisince, simge, gizli = false }: VultYaziKutusuProps) {
+/** The one-line text box: an outlined, dense field with a floating label. */
+export function VultYaziKutusu({
+  etiket,
+  ismi,
+  degisince,
+  formatlayicilar,
+  gizli = false,
+  klavyeTipi,
+  maksGenislik = 450,
+  maksYukseklik = 30,
+  radius = 25,
+  simgeSol,
+  sonEk,
+  anlik = false,
+}: VultYaziKutusuProps) {
   const id = useId();
   const ref = useRef<HTMLInputElement>(null);
-  const metin = kutuMetni(deger);
+  const metin = kutuMetni(ismi);
+  // Every render writes the screen's value into the field.
   useLayoutEffect(() => {
     if (ref.current && ref.current.value !== metin) ref.current.value = metin;
   });
   return (
-    <div className="vult-yazi-kutusu">
-      <span className="vult-yazi-kutusu-simge" aria-hidden="true">
-        {simge}
-      </span>
-      <span className="vult-yazi-kutusu-alan">
-        <input
-          ref={ref}
-          id={id}
-          type={gizli ? 'password' : 'text'}
-          defaultValue={metin}
-          placeholder=" "
-          autoComplete="off"
-          enterKeyHint="next"
-          onChange={(e) => degisince(e.currentTarget.value)}
-          onBlur={(e) => degisince(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            const alanlar = Array.from(document.querySelectorAll<HTMLInputElement>('.vult-yazi-kutusu input'));
-            alanlar[alanlar.indexOf(e.currentTarget) + 1]?.focus();
-          }}
-        />
-        <label htmlFor={id}>{kutuBasligi}</label>
-      </span>
+    <div className="vult-yk-dis">
+      <div
+        className="vult-yk"
+        data-vult-yazi-kutusu=""
+        style={{
+          maxWidth: maksGenislik,
+          minHeight: 30,
+          maxHeight: Math.max(30, maksYukseklik),
+          borderRadius: radius,
+          ['--vult-yk-r' as string]: `${radius}px`,
+        }}
+      >
+        {simgeSol != null && <span className="vult-yk-simge">{simgeSol}</span>}
+        <span className="vult-yk-alan">
+          <input
+            ref={ref}
+            id={id}
+            type={gizli ? 'password' : 'text'}
+            defaultValue={metin}
+            placeholder=" "
+            autoComplete="off"
+            enterKeyHint="next"
+            inputMode={klavyeTipi ?? undefined}
+            onInput={(e) => {
+              const el = e.currentTarget;
+              const yeni = formatla(el.value, formatlayicilar);
+              if (yeni !== el.value) el.value = yeni;
+              if (anlik) degisince(el.value);
+            }}
+            onBlur={(e) => degisince(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              const el = e.currentTarget;
+              const sonraki = sonrakiAlan(Array.from(document.querySelectorAll<HTMLElement>(ALANLAR)), el as HTMLElement);
+              if (sonraki) sonraki.focus();
+              else el.blur();
+            }}
+          />
+          <label htmlFor={id}>{etiket}</label>
+        </span>
+        {sonEk != null && <span className="vult-yk-ek">{sonEk}</span>}
+        <fieldset aria-hidden="true" className="vult-yk-cerceve" style={{ borderRadius: radius }}>
+          <legend>
+            <span>{etiket}</span>
+          </legend>
+        </fieldset>
+      </div>
     </div>
   );
 }

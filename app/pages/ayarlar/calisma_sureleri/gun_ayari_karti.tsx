@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { ondalikMetni } from '../../../core/sayi';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import type { Vardiya } from '../../../model/ayarlar/calisma_suresi_ayarlari';
 import type { GunAyari } from '../../../model/ayarlar/gun_ayari';
 import {
@@ -17,7 +17,7 @@ import {
   type PageHesapAyarlariLogic,
 } from './calisma_sureleri_logic';
 import { GizliGunListeleri } from './gizli_gun_listeleri';
-import { MolalarBolumu } from './molalar_widget';
+import { MolalarBolumu } from './molalar_bolumu';
 
 function Deger({ etiket, metin, ac, alan }: { etiket: string; metin: string; ac: () => void; alan: string }) {
   return (

@@ -1,7 +1,6 @@
 import type { Rx } from '../../../../platform/rx';
 import { useRx } from '../../../../platform/useRx';
-import { VultAciklamaKutusu } from '../../../core/vult_aciklama_kutusu';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import { MolaFormu } from '../../../widgets/mola_formu/mola_formu';
 import type { Mola } from '../../../model/ayarlar/mola';
 import { AyarAnahtari } from '../ayar_parcalari';
 import { molaSuresiMetni, saatMetni, type PageHesapAyarlariLogic } from './calisma_sureleri_logic';
@@ -24,32 +23,22 @@ export function MolaDialog({ logic, mola }: { logic: PageHesapAyarlariLogic; mol
     if (secildi) logic.yenile();
   };
   return (
-    <div className="mola-formu" style={{ width: 250 }} data-mola-formu="">
-      <p className="cs-form-yazi">Mola&apos;ya Bir İsim Veriniz</p>
-      <VultYaziKutusu
-        etiket="Mola İsmi"
-        ismi={m.ismi}
-        simgeSol={<span style={{ fontSize: 16 }}>👩🏻‍🤝‍👨🏽</span>}
-        radius={5}
-        degisince={(metin) => degis((x) => (x.ismi = metin === '' ? null : metin))}
-      />
-      <VultAciklamaKutusu etiket="Mola Açıklama" aciklama={m.aciklama} degisince={(metin) => degis((x) => (x.aciklama = metin))} />
-      <div className="mola-formu-iki mola-formu-baslik">
-        <span>Giriş Saati</span>
-        <span>Çıkış Saati</span>
-      </div>
-      <div className="mola-formu-iki">
-        <button type="button" className="mola-formu-saat" data-renk="yesil" data-mola-saati="giris" onClick={() => void saat('girisSaati')}>
-          {saatMetni(m.girisSaati)}
+    <MolaFormu
+      mola={m}
+      degis={degis}
+      sure={molaSuresiMetni(m)}
+      saatDugmesi={(alan) => (
+        <button
+          type="button"
+          className="mola-formu-saat"
+          data-renk={alan === 'girisSaati' ? 'yesil' : 'kirmizi'}
+          data-mola-saati={alan === 'girisSaati' ? 'giris' : 'cikis'}
+          onClick={() => void saat(alan)}
+        >
+          {saatMetni(m[alan])}
         </button>
-        <button type="button" className="mola-formu-saat" data-renk="kirmizi" data-mola-saati="cikis" onClick={() => void saat('cikisSaati')}>
-          {saatMetni(m.cikisSaati)}
-        </button>
-      </div>
-      <div className="mola-formu-baslik mola-formu-tek">Mola Süresi</div>
-      <div className="mola-formu-sure" data-mola-suresi="">
-        {molaSuresiMetni(m)}
-      </div>
+      )}
+    >
       <div className="mola-formu-satir">
         <span>🚨 Bu Mola Çalışma Saatinden Düşer</span>
         <AyarAnahtari etiket="🚨 Bu Mola Çalışma Saatinden Düşer" deger={m.saattenDus ?? false} degisti={(v) => degis((x) => (x.saattenDus = v))} />
@@ -66,6 +55,6 @@ export function MolaDialog({ logic, mola }: { logic: PageHesapAyarlariLogic; mol
         <span>🤖 Bu Molayı Otomatik Gir</span>
         <input type="checkbox" checked={m.otomatikGir ?? false} onChange={(e) => degis((x) => (x.otomatikGir = e.currentTarget.checked))} />
       </label>
-    </div>
+    </MolaFormu>
   );
 }

@@ -16,6 +16,7 @@ import { AyarSayfasi, useAyarSayfasi, type AyarSayfasiBilgisi } from '../ayar_sa
 import { isyeriBasligi, isyeriSatirlari, ISYERI_METINLERI, PageIsyeriTanimlamaLogic, silmeSorusu } from './page_isyeri_tanimlama_logic';
 import { sadeDialogAc } from './sade_dialog';
 import './konum_takip.css';
+import { log } from '../../../../platform/log';
 
 export const ISYERI_TANIMLAMA_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '🏢',
@@ -48,7 +49,7 @@ async function dialogModulu(): Promise<typeof import('./isyeri_dialog') | null> 
   try {
     return await import('./isyeri_dialog');
   } catch (e) {
-    console.error('[Isyeri] isyeri dialogu yuklenemedi:', e);
+    log.error('[Isyeri]', 'isyeri dialogu yuklenemedi:', e);
     hataSnackBar();
     return null;
   }

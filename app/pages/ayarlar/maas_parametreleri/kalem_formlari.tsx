@@ -4,7 +4,7 @@
 
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { VultAciklamaKutusu } from '../../../core/vult_aciklama_kutusu';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { EkOdemeTuruTumu, type EkOdeme } from '../../../model/ayarlar/ek_odeme';
 import { KesintiSekli, KesintiTuru, type Kesinti } from '../../../model/ayarlar/kesinti';
 import { VergiSekli, VergiTuru, type Vergi } from '../../../model/ayarlar/vergi';
@@ -14,6 +14,7 @@ import { SecimCipleri } from '../secim_cipleri';
 import type { KalemDuzenleyici } from './maas_kalemleri';
 import { kalemSayisiYazimi, MAAS_METINLERI, sayiKutusuMetni } from './maas_kurallari';
 import './maas_parametreleri.css';
+import { log } from '../../../../platform/log';
 
 // The two people holding hands as one glyph (joined by zero-width joiners).
 const ISIM_SIMGESI = '👩🏻\u200d🤝\u200d👨🏽';
@@ -27,7 +28,7 @@ function useDuzenleyici<T>(d: KalemDuzenleyici<T>): { oge: T; degistir(fn: (o: T
       try {
         d.degistir(fn);
       } catch (e) {
-        console.error('[MaasParametreleri] Kalem değiştirilemedi:', e);
+        log.error('[MaasParametreleri]', 'Kalem değiştirilemedi:', e);
         snackBarGoster({ metin: MAAS_METINLERI.kayitYok, kirmizi: true });
       }
       yenile();

@@ -33,6 +33,7 @@ import {
   type KalemTuru,
 } from './maas_kalemleri';
 import './maas_parametreleri.css';
+import { log } from '../../../../platform/log';
 
 /** What a host gives each of the three lists. */
 export interface KalemListesiProps<K extends MaasListeleri = MaasListeleri> {
@@ -98,7 +99,7 @@ function dialogAc<T, K extends MaasListeleri>(logic: KalemListesiLogic<T, K>, Fo
     try {
       fn();
     } catch (e) {
-      console.error('[MaasParametreleri] Liste değiştirilemedi:', e);
+      log.error('[MaasParametreleri]', 'Liste değiştirilemedi:', e);
       hataSnackBar();
     }
   };

@@ -13,7 +13,7 @@ import { useVultTheme, useZenvraTema } from '../../../../uikit/ui/themes/tema_co
 import { Brightness } from '../../../../uikit/core/brightness';
 import { ZenvraButton } from '../../../../uikit/widgets/button/zenvra_button';
 import { VultDialogAyarlari } from '../../../core/vult_dialog_ayarlari';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { ZenvraService } from '../../../servisler/zenvra_service';
 import { ListeAraclari } from '../../../widgets/liste_araclari';
 import { guvenliCalistir, snackBarGoster } from '../../../widgets/liste_araclari/snack_bar';
@@ -40,7 +40,7 @@ const MAAS_ORTAMI: MaasSayfasiOrtami = {
 };
 
 /** Runs a change of the page; a failure is printed and shown, never thrown at the user. */
-const guvenli = (fn: () => unknown): void => guvenliCalistir('[MaasParametreleri] Değişiklik yapılamadı:', fn);
+const guvenli = (fn: () => unknown): void => guvenliCalistir('[MaasParametreleri]', 'Değişiklik yapılamadı:', fn);
 
 /** Blue at 70 % opacity. */
 const SECILI = 0xb32196f3;

@@ -8,7 +8,7 @@ import { kenarSimetrik } from '../../../../uikit/ui/themes/renk';
 import { useVultTheme } from '../../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../../uikit/widgets/button/zenvra_button';
 import { VultAciklamaKutusu } from '../../../core/vult_aciklama_kutusu';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import type { ResmiTatil } from '../../../model/ayarlar/resmi_tatil';
 import { AyarAnahtari } from '../ayar_parcalari';
 import { SecimCipleri, type CipUyesi } from '../secim_cipleri';

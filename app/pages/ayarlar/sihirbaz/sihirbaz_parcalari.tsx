@@ -2,12 +2,13 @@
 // box, a switch row and a text box that keeps what is being typed.
 
 import { memo, useReducer, type ReactNode } from 'react';
-import type { Formatlayici } from '../../../core/yazi_kutulari';
-import { VultYaziKutusu } from '../../../core/vult_yazi_kutusu';
+import type { Formatlayici } from '../../../../uikit/widgets/yazi_kutusu/yazi_kutulari';
+import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { guvenliCalistir } from '../../../widgets/liste_araclari/snack_bar';
+import { VultAnahtar } from '../../../../uikit/widgets/anahtar/vult_anahtar';
 
 /** Runs a wizard action; a failure is printed and shown, never thrown at the user. */
-export const guvenli = (fn: () => unknown): void => guvenliCalistir('[AyarSihirbazi] İşlem yapılamadı:', fn);
+export const guvenli = (fn: () => unknown): void => guvenliCalistir('[AyarSihirbazi]', 'İşlem yapılamadı:', fn);
 
 /** A large emoji, the step's title and its line. */
 export function AdimBasligi({ emoji, baslik, alt }: { emoji: string; baslik: string; alt: string }) {
@@ -126,13 +127,12 @@ export function AnahtarSatiri({
   kapali?: boolean;
 }) {
   return (
-    <label className="sihirbaz-anahtar-satiri" data-kapali={kapali ? '' : undefined}>
+    <VultAnahtar className="sihirbaz-anahtar-satiri" data-kapali={kapali ? '' : undefined} etiket={baslik} deger={deger} degisti={degisti}>
       <span className="sihirbaz-anahtar-metin">
         <span className="sihirbaz-anahtar-baslik">{baslik}</span>
         {alt !== undefined && <span className="sihirbaz-anahtar-alt">{alt}</span>}
       </span>
-      <input type="checkbox" role="switch" aria-label={baslik} checked={deger} onChange={(e) => degisti(e.currentTarget.checked)} />
-    </label>
+    </VultAnahtar>
   );
 }
 

@@ -10,6 +10,7 @@ import { AciklamaEkleWidget } from '../../../../widgets/not_editor/aciklama_ekle
 import { ekVar } from '../../../../widgets/not_editor/ek_oturumu';
 import { ResimOnizleme, SesOnizleme, VideoOnizleme } from '../../../../widgets/not_editor/medya_onizleme';
 import { notDialogu } from '../../../../widgets/not_editor/not_dialogu';
+import { log } from '../../../../../platform/log';
 
 export interface NotKartiProps {
   satir: ModelHareketler;
@@ -46,7 +47,7 @@ export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
     try {
       await ZenvraService.servisKadrion.hareketServis.notuDuzenle(satir, sonuc.kart);
     } catch (e) {
-      console.error('[Hareketler] Not kaydedilemedi:', e);
+      log.error('[Hareketler]', 'Not kaydedilemedi:', e);
       await sonuc.oturum.vazgecildi();
       hataSnackBar();
       return;
@@ -64,7 +65,7 @@ export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
       await ZenvraService.servisKadrion.hareketServis.notuSil(satir, { beklet: true });
       snackBarGoster({ metin: 'Kart Silindi.', kirmizi: true });
     } catch (e) {
-      console.error('[Hareketler] Not silinemedi:', e);
+      log.error('[Hareketler]', 'Not silinemedi:', e);
       hataSnackBar();
     } finally {
       silmede.current = false;

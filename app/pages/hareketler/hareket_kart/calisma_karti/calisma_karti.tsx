@@ -4,11 +4,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Rx } from '../../../../../platform/rx';
 import { useRx } from '../../../../../platform/useRx';
-import { ZenvraButtonTheme } from '../../../../../uikit/ui/themes/extensions';
-import { kenarSimetrik } from '../../../../../uikit/ui/themes/renk';
-import { ZenvraButton } from '../../../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../../../uikit/widgets/card/zenvra_card';
-import { VultTarih } from '../../../../core/vult_tarih';
 import { CalismaKayitEmbedded } from '../../../../model/model_hareketler/calisma_kayit_embedded';
 import type { ModelHareketler } from '../../../../model/model_hareketler/model_hareketler';
 import { SatirSilindiHatasi } from '../../../../servisler/hareketler_service';
@@ -30,10 +26,10 @@ import {
 import { izinliMi } from '../../../../widgets/aktif_kart/kurallar';
 import { hataSnackBar } from '../../../../widgets/liste_araclari/snack_bar';
 import { silinenGunuBildir } from './silinen_gun';
+import { log } from '../../../../../platform/log';
+import { KartBasligi } from '../../../../widgets/kart_basligi/kart_basligi';
 
 const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
-
-const METIN_DUGME = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 2) });
 
 export interface CalismaKartiProps {
   satir: ModelHareketler;
@@ -51,16 +47,8 @@ async function tarihSec(kart: Rx<CalismaKayitEmbedded>): Promise<void> {
 
 function Baslik({ kart, sil }: { kart: Rx<CalismaKayitEmbedded>; sil: () => void }) {
   const k = useRx(kart);
-  const tarih = k.tarih === null ? 'Çalışma Gününü Seçiniz' : VultTarih.formatla(k.tarih.toLocal(), 'dd MMMM yyyy EEEE');
   return (
-    <div className="ak-baslik">
-      <span aria-hidden="true">📅</span>
-      <span className="ak-bayrak" data-gorunur={k.resmiTatil ? '' : undefined} aria-hidden={!k.resmiTatil}>
-        🚩
-      </span>
-      <ZenvraButton theme={METIN_DUGME} child={tarih} onTap={() => void tarihSec(kart)} className="ak-tarih" aria-label={'Tarih: ' + tarih} />
-      <ZenvraButton theme={METIN_DUGME} child="🗑️" aria-label="Kaydı Sil" onTap={sil} />
-    </div>
+    <KartBasligi tarih={k.tarih} resmiTatil={k.resmiTatil} tarihSec={() => void tarihSec(kart)} tarihEtiketli sil={sil} silEtiketi="Kaydı Sil" />
   );
 }
 
@@ -93,7 +81,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
     try {
       await ZenvraService.servisKadrion.hareketServis.kartiKaydet(satir);
     } catch (e) {
-      console.error('[Hareketler] Kart kaydedilemedi:', e);
+      log.error('[Hareketler]', 'Kart kaydedilemedi:', e);
       if (e instanceof SatirSilindiHatasi) void silinenGunuBildir(satir);
       else hataSnackBar();
     } finally {
@@ -111,7 +99,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
     try {
       await ZenvraService.servisKadrion.hareketServis.sil(satir);
     } catch (e) {
-      console.error('[Hareketler] Kart silinemedi:', e);
+      log.error('[Hareketler]', 'Kart silinemedi:', e);
       hataSnackBar();
       return;
     }

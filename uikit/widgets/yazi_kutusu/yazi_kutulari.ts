@@ -1,4 +1,4 @@
-// What the two text boxes share (no React).
+// What the text box and the description box share (no React).
 
 /** The text a box shows for its initial value: absent and the text "null" are empty. */
 export const kutuMetni = (deger: string | null | undefined): string => (deger == null || deger === 'null' ? '' : deger);

@@ -1,0 +1,17 @@
+// Marks the document while a save of the card or the settings is busy: `data-kayit` is
+// "suruyor" then, else "bitti". Nothing visible; what waits for the saves to settle reads it.
+// It follows the change at once, not a render later.
+
+import { useEffect } from 'react';
+import { ZenvraService } from '../../servisler/zenvra_service';
+
+export function KayitIsareti() {
+  const [kart, ayar] = ZenvraService.servisKadrion.kayitMesgul;
+  useEffect(() => {
+    const yaz = () => void (document.documentElement.dataset.kayit = kart.value || ayar.value ? 'suruyor' : 'bitti');
+    yaz();
+    const birak = [kart.listen(yaz), ayar.listen(yaz)];
+    return () => birak.forEach((b) => b());
+  }, [kart, ayar]);
+  return null;
+}
