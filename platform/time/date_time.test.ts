@@ -263,7 +263,8 @@ describe('local fields by arithmetic agree with Date', () => {
   const zones = ['Europe/Istanbul', 'America/New_York', 'Australia/Lord_Howe', 'Pacific/Apia', 'Europe/London', 'Asia/Kathmandu'];
   const walls: number[][] = [];
   for (const y of [1850, 1916, 1978, 2011, 2016, 2024]) {
-    for (let m = 1; m <= 12; m++) for (const d of [0, 1, 15, 25, 26, 27, 28, 29, 30, 31, 32]) for (const h of [0, 1, 2, 3, 23, 25]) walls.push([y, m, d, h, 30, 15, 7]);
+    for (let m = 1; m <= 12; m++)
+      for (const d of [0, 1, 15, 25, 26, 27, 28, 29, 30, 31, 32]) for (const h of [0, 1, 2, 3, 23, 25]) walls.push([y, m, d, h, 30, 15, 7]);
   }
 
   it.each(zones)('%s: fields → instant → fields', (tz) => {

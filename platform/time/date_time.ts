@@ -141,7 +141,10 @@ function steadyOffset(start: number): number {
     if (offsetAt(t) !== o) return NaN;
   }
   // One more hour either side, so that a wall time near midnight reads the same offset.
-  if (Math.abs(start) + MS_PER_DAY + 3 * 3600000 < MAX_MS && (offsetAt(start - 3 * 3600000) !== o || offsetAt(start + MS_PER_DAY + 3 * 3600000) !== o)) {
+  if (
+    Math.abs(start) + MS_PER_DAY + 3 * 3600000 < MAX_MS &&
+    (offsetAt(start - 3 * 3600000) !== o || offsetAt(start + MS_PER_DAY + 3 * 3600000) !== o)
+  ) {
     return NaN;
   }
   return o;
