@@ -513,7 +513,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
       async (t) => {
         const byOwner = new Map<number, number[]>();
         const keyLists = await Promise.all(
-          idRuns(owners).map(([lo, hi]) => t.r.getAllKeys('baglar', null, t.r.range([this.name, l.name, lo, -Infinity], [this.name, l.name, hi, Infinity]))),
+          idRuns(owners).map(([lo, hi]) =>
+            t.r.getAllKeys('baglar', null, t.r.range([this.name, l.name, lo, -Infinity], [this.name, l.name, hi, Infinity])),
+          ),
         );
         const wanted = new Set(owners);
         for (const keys of keyLists) {
