@@ -1,13 +1,34 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The libraries the first paint needs. */
 const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|dexie)[\\/]/;
 
+/** The built page asks for its stylesheets before its module scripts, so that the first paint does not wait behind them. */
+function stilOnce(): Plugin {
+  return {
+    name: 'kadrion-stil-once',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const stiller = html.match(/<link rel="stylesheet"[^>]*>\s*/g) ?? [];
+        const ilkBetik = html.search(/<script type="module"|<link rel="modulepreload"/);
+        if (stiller.length === 0 || ilkBetik < 0) return html;
+        let govde = html;
+        for (const s of stiller) govde = govde.replace(s, '');
+        const at = govde.search(/<script type="module"|<link rel="modulepreload"/);
+        return govde.slice(0, at) + stiller.map((s) => s.trim()).join('\n    ') + '\n    ' + govde.slice(at);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    stilOnce(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'app',
