@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { StrictMode, startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { arkaPlanaGec, geriTuzagiKur } from '../../platform/ekran';
@@ -103,10 +103,15 @@ export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly R
   if (router.state.location.pathname === '/' && ayarlar.firstRouteUrl !== '/') {
     void router.navigate(ayarlar.firstRouteUrl, { replace: true });
   }
-  createRoot(kok).render(
-    <StrictMode>
-      <ZenvraApp router={router} />
-    </StrictMode>,
+  const root = createRoot(kok);
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the page in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ZenvraApp router={router} />
+      </StrictMode>,
+    ),
   );
   return router;
 }
