@@ -412,8 +412,16 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
 
   /** @internal The damaged rows; with `layout` (a damaged layout row they need) every row. */
   async damagedIn(t: Tx, layout: string | null): Promise<Row[]> {
-    const rows = await this.planner.rowsInRange(t, null);
-    return layout === null ? rows.filter((r) => !rowIntact(r)) : rows;
+    if (layout !== null) return this.planner.rowsInRange(t, null);
+    // Checked a page at a time, so that only the damaged rows are held, not the collection.
+    const out: Row[] = [];
+    let after = -Infinity;
+    for (;;) {
+      const page = await this.planner.rowsInRange(t, { lo: after, hi: Infinity, incLo: false, incHi: true }, DAMAGED_PAGE);
+      for (const r of page) if (!rowIntact(r)) out.push(r);
+      if (page.length < DAMAGED_PAGE) return out;
+      after = page[page.length - 1]!.id;
+    }
   }
 
   /** Moves the rows, as they are, with their ties into the side store and out of the collection. */
@@ -585,6 +593,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     });
   }
 }
+
+/** Rows read at a time when looking for damaged ones. */
+const DAMAGED_PAGE = 500;
 
 /** The id of a linked object, which must be stored already. */
 function linkTargetId(owner: string, l: LinkInfo, o: object): number {
