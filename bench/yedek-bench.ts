@@ -104,7 +104,7 @@ async function benchRun() {
   return {
     baslik: 'Backup and restore of the ten- and twenty-year history, medians of 5 runs (ms; heap growth in MB)',
     satirlar: [
-      { ad: 'backup, 10-year history (read 5000 at a time, deflate, rename)', bizim: ms(on.yedek), duz: 0 },
+      { ad: 'backup, 10-year history (read 1000 at a time, deflate, rename)', bizim: ms(on.yedek), duz: 0 },
       { ad: 'restore, 10-year history (validate, safety backup, clear, import, ties)', bizim: ms(on.geri), duz: 0 },
       { ad: 'restore, 20-year history', bizim: ms(yirmi.geri), duz: 0 },
       { ad: 'heap growth during a backup, 10-year history, MB', bizim: mb(on.yedek), duz: 0 },

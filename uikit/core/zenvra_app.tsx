@@ -100,18 +100,21 @@ export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly R
   geriTuzagiKur(() => void arkaPlanaGec());
   const router = createBrowserRouter(rotaListesi(ayarlar, rotalar ?? ayarlar.routes));
   ZenvraCoreService.navigatorKey.current = router;
+  // A start at the first route shows its splash while the start-up runs: there the first render
+  // goes as a transition, yielding to the browser every few milliseconds instead of holding the
+  // page in one long task. A page opened by its address renders at once.
+  const acilistan = router.state.location.pathname === '/' || router.state.location.pathname === ayarlar.firstRouteUrl;
   if (router.state.location.pathname === '/' && ayarlar.firstRouteUrl !== '/') {
     void router.navigate(ayarlar.firstRouteUrl, { replace: true });
   }
   const root = createRoot(kok);
-  // As a transition the first render yields to the browser every few milliseconds instead of
-  // holding the page in one long task.
-  startTransition(() =>
+  const ciz = () =>
     root.render(
       <StrictMode>
         <ZenvraApp router={router} />
       </StrictMode>,
-    ),
-  );
+    );
+  if (acilistan) startTransition(ciz);
+  else ciz();
   return router;
 }
