@@ -1,13 +1,45 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The libraries the first paint needs. */
 const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|dexie)[\\/]/;
 
+/**
+ * The built page: its stylesheets asked for ahead of anything else, and the application's
+ * scripts asked for and run only after the first frame (or a short wait, where a hidden page
+ * draws none), so that the page's own splash paints before them: a slow network then spends
+ * its first round trips on what the first paint needs.
+ */
+function ilkBoyamaOnce(): Plugin {
+  return {
+    name: 'kadrion-ilk-boyama-once',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const betik = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!betik) return html;
+        const onYuklemeler = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)];
+        let govde = html.replace(betik[0], '');
+        for (const m of onYuklemeler) govde = govde.replace(m[0], '');
+        const stiller = govde.match(/<link rel="stylesheet"[^>]*>\s*/g) ?? [];
+        for (const s of stiller) govde = govde.replace(s, '');
+        const yollar = JSON.stringify(onYuklemeler.map((m) => m[1]));
+        const baslat =
+          `<script type="module">let b = false; const git = () => { if (b) return; b = true; ` +
+          `for (const h of ${yollar}) { const l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = h; document.head.append(l); } ` +
+          `import(${JSON.stringify(betik[1])}); }; requestAnimationFrame(() => setTimeout(git)); setTimeout(git, 300);</script>`;
+        return govde.replace('</head>', [...stiller.map((s) => s.trim()), baslat].map((x) => '  ' + x + '\n').join('') + '  </head>');
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    ilkBoyamaOnce(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'app',

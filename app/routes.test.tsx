@@ -114,6 +114,40 @@ describe('route table', () => {
   });
 });
 
+describe('navigation to a page loaded later', () => {
+  it('keeps the page shown until the new page is loaded; a failed load still navigates (the page tells)', async () => {
+    let bitir: (ok: boolean) => void = () => {};
+    let yuklemeler = 0;
+    const yukle = () =>
+      new Promise<void>((coz, reddet) => {
+        yuklemeler++;
+        bitir = (ok) => (ok ? coz() : reddet(new Error('ağ yok')));
+      });
+    const sayfa = Object.assign(() => 'vergi', { yukle });
+    const tablo: RotaTanimi[] = dolu.map((t) => (t.yol === Yollar.vergiRaporu || t.yol === Yollar.trendRaporu ? { ...t, sayfa } : t));
+    const router = createMemoryRouter(
+      rotalariOlustur(tablo, () => sahteServis().s),
+      { initialEntries: [Yollar.raporlar] },
+    );
+    await git(router, Yollar.raporlar);
+    const gidis = router.navigate(Yollar.vergiRaporu);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.state.location.pathname).toBe(Yollar.raporlar);
+    expect(router.state.navigation.state).toBe('loading');
+    bitir(true);
+    await gidis;
+    expect(router.state.location.pathname).toBe(Yollar.vergiRaporu);
+    const ikinci = router.navigate(Yollar.trendRaporu);
+    await new Promise((r) => setTimeout(r, 0));
+    bitir(false);
+    await ikinci;
+    expect(router.state.location.pathname).toBe(Yollar.trendRaporu);
+    expect(router.state.errors).toBeNull();
+    expect(yuklemeler).toBe(2);
+    router.dispose();
+  });
+});
+
 describe('guards through the router', () => {
   it.each([
     [{}, '/kadrion'],

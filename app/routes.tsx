@@ -11,14 +11,20 @@ import { ZenvraService } from './servisler/zenvra_service';
 import { SAYFALAR } from './pages/sayfa_rotalari';
 import { BasePageKadrion, KadrionKok, RaporCercevesi } from './widgets/cerceve/base_page_kadrion';
 import { gecBilesen } from '../uikit/core/gec_yukle';
+import { onYukleyle, type OnYuklenenSayfa } from './pages/gec_yukle';
+import { onYukleyiciKaydet } from '../uikit/core/sayfa_on_yukleme';
 
 export type Cerceve = 'yok' | 'sayfa' | { readonly rapor: string };
 
 export interface RotaTanimi {
   readonly yol: string;
   readonly cerceve: Cerceve;
-  /** The page, given the route's parameters; null until it is built. */
-  readonly sayfa: ((p: RotaParametreleri) => ReactNode) | null;
+  /**
+   * The page, given the route's parameters; null until it is built. Its `yukle`, when it has
+   * one, loads the page's code: navigation awaits it, so the page shown stays until the new one
+   * can show at once.
+   */
+  readonly sayfa: OnYuklenenSayfa<[RotaParametreleri]> | null;
   readonly koruma?: 'baslangic' | 'yedekleme';
 }
 
@@ -32,19 +38,27 @@ export const yardimSayfasi =
 
 const rapor = (baslik: string) => ({ rapor: baslik });
 
-type SayfaFn = (p: RotaParametreleri) => ReactNode;
+type SayfaFn = OnYuklenenSayfa<[RotaParametreleri]>;
 
 /**
  * A page of a group whose route module (which loads the page itself) loads when one of its
- * pages is first shown, so that the start does not load the groups' tables.
+ * pages is first opened or fetched ahead, so that the start does not load the groups' tables.
  */
 function gruptan<M>(ad: string, yukle: () => Promise<M>, sec: (m: M) => SayfaFn | null): SayfaFn {
-  const Sayfa = gecBilesen<{ p: RotaParametreleri }>(ad, async () => {
+  const sayfasi = async () => {
     const sayfa = sec(await yukle());
     if (sayfa === null) throw new Error(`${ad}: sayfa yok`);
+    return sayfa;
+  };
+  const Sayfa = gecBilesen<{ p: RotaParametreleri }>(ad, async () => {
+    const sayfa = await sayfasi();
     return ({ p }) => sayfa(p);
   });
-  return (p) => <Sayfa p={p} />;
+  return onYukleyle((p: RotaParametreleri) => <Sayfa p={p} />, {
+    yukle: async () => {
+      await Promise.all([Sayfa.yukle(), sayfasi().then((s) => s.yukle?.())]);
+    },
+  });
 }
 
 /** The pages of a group's route module by their export names. */
@@ -123,6 +137,15 @@ export function rotalariOlustur(tablo: readonly RotaTanimi[], servis: () => Koru
     }
     if (t.sayfa === null) continue;
     const r: RouteObject = { path: t.yol, element: <Sayfa t={t} /> };
+    const yukle = t.sayfa.yukle;
+    if (yukle) {
+      // The navigation waits for the page's code; a failed load is told by the page when it mounts.
+      r.lazy = async () => {
+        await yukle().catch(() => undefined);
+        return {};
+      };
+      onYukleyiciKaydet(t.yol, yukle);
+    }
     if (t.koruma === 'yedekleme') {
       r.loader = async () => {
         await yedeklemeKorumasi(servis());

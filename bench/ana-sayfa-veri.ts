@@ -76,12 +76,12 @@ function gununKarti(a: ModelAyarlar, gun: DateTime, i: number): CalismaKayit {
   return k;
 }
 
-/** The ten years before today (today not included), rows and their notes. */
-export function onYillikGecmis(a: ModelAyarlar, bugun: DateTime): { isler: ModelHareketler[]; notlar: ModelHareketler[] } {
+/** The ten years (or `gunSayisi` days) before today (today not included), rows and their notes. */
+export function onYillikGecmis(a: ModelAyarlar, bugun: DateTime, gunSayisi = GUN): { isler: ModelHareketler[]; notlar: ModelHareketler[] } {
   const isler: ModelHareketler[] = [];
   const notlar: ModelHareketler[] = [];
-  for (let i = 0; i < GUN; i++) {
-    const gun = new DateTime(bugun.year, bugun.month, bugun.day - GUN + i);
+  for (let i = 0; i < gunSayisi; i++) {
+    const gun = new DateTime(bugun.year, bugun.month, bugun.day - gunSayisi + i);
     const k = gununKarti(a, gun, i);
     if (k.giris !== null) k.cikis = new DateTime(gun.year, gun.month, gun.day, 17 + (i % 3), (i * 11) % 60);
     k.resmiTatil = i % 97 === 0;

@@ -10,6 +10,10 @@ import { ListeModelHareketler as L } from '../app/model/model_hareketler/liste_m
 import { KartTuru, ModelHareketler } from '../app/model/model_hareketler/model_hareketler';
 import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
 import { HareketYazimi } from '../app/servisler/hareketler_service';
+import { acilisOlc, uygulamaVerisiniDoldur } from './uygulama-olcumu';
+
+/** Fresh frames for the records page's first opening. */
+const ACILIS_SAYISI = 7;
 
 const ILK = new DateTime(2015, 1, 1);
 
@@ -147,9 +151,29 @@ async function duz() {
   return { doldur, ay: ay.slice(30), sonuclar: sonuclar.slice(30) };
 }
 
+/** The records tab tapped on the home page of the built application, each time in a fresh frame. */
+async function ilkAcilislar(): Promise<number[]> {
+  await uygulamaVerisiniDoldur();
+  const out: number[] = [];
+  for (let i = 0; i < ACILIS_SAYISI; i++) {
+    out.push(
+      await acilisOlc({
+        sayfa: 'kayitlar-uygulama.html',
+        bas: '/kadrion',
+        hazir: '[data-ozet-aylik][data-hesaplandi]',
+        tikla: '.kadrion-sekme',
+        metin: 'Hareketler',
+        hedef: '.hr-ay-icerik',
+      }),
+    );
+  }
+  return out;
+}
+
 async function benchRun() {
   const b = await bizim();
   const d = await duz();
+  const acilis = await ilkAcilislar();
   const ayni = b.sonuclar.every(
     (s, i) => s.satir === d.sonuclar[i]!.satir && s.saat === d.sonuclar[i]!.saat && Math.abs(s.brut - d.sonuclar[i]!.brut) < 1e-6,
   );
@@ -163,11 +187,13 @@ async function benchRun() {
       { ad: '  tied run alone (link condition)', bizim: median(b.bagli), duz: 0 },
       { ad: '  untied run alone (own date)', bizim: median(b.bagsiz), duz: 0 },
       { ad: 're-tie all notes (notlariBagla)', bizim: b.bagla, duz: 0 },
+      { ad: 'records page first open (tab → month shown)', bizim: median(acilis), duz: 0 },
     ],
     notlar: [
       `month rows: ${Math.min(...b.sonuclar.map((s) => s.satir))}–${Math.max(...b.sonuclar.map((s) => s.satir))}; day notes: ${Math.min(...b.notSayisi)}–${Math.max(...b.notSayisi)}`,
       ayni ? 'both stores gave the same rows, hours and gross' : 'RESULTS DIFFER between the two stores',
       `month p90 (ours): ${p90.toFixed(2)} ms; target: median ≤ 20 ms`,
+      `records page first opens: ${acilis.map((x) => x.toFixed(0)).join(', ')} ms; target ≤ 150 ms`,
     ],
   };
 }

@@ -19,6 +19,10 @@ import { TrendRaporuLogic } from '../app/pages/raporlar/trend_raporu_logic';
 import { VergiRaporuLogic } from '../app/pages/raporlar/vergi_raporu_logic';
 import { RaporVerileri } from '../app/servisler/rapor_verileri';
 import { benchAyarlari, GUN, onYillikGecmis } from './ana-sayfa-veri';
+import { acilisOlc, uygulamaVerisiniDoldur } from './uygulama-olcumu';
+
+/** Fresh frames per report page for its first opening. */
+const ACILIS_SAYISI = 7;
 
 const TEKRAR = 15;
 const ILK = new DateTime(2015, 1, 1);
@@ -137,10 +141,32 @@ async function duz(ayarlar: ModelAyarlar) {
 
 const yakin = (a: number, b: number) => Math.abs(a - b) < 1e-6 * Math.max(1, Math.abs(a));
 
+/** The report pages of the built application, tapped on the reports page, each time in a fresh frame. */
+async function ilkAcilislar(): Promise<{ vergi: number[]; trend: number[] }> {
+  await uygulamaVerisiniDoldur();
+  const vergi: number[] = [];
+  const trend: number[] = [];
+  const ac = (metin: string, hedef: string) =>
+    acilisOlc({
+      sayfa: 'raporlar-uygulama.html',
+      bas: '/kadrion/raporlar',
+      hazir: '[data-testid=rapor-karti]',
+      tikla: '[data-testid=rapor-karti]',
+      metin,
+      hedef,
+    });
+  for (let i = 0; i < ACILIS_SAYISI; i++) {
+    vergi.push(await ac('Vergi Raporu', '[data-testid=vergi-genel-toplam]'));
+    trend.push(await ac('Trend Raporu', '[data-testid=trend-net]'));
+  }
+  return { vergi, trend };
+}
+
 async function benchRun() {
   const ayarlar = benchAyarlari();
   const b = await bizim(ayarlar);
   const d = await duz(ayarlar);
+  const acilis = await ilkAcilislar();
   const v = [b.sonuc.vergi, d.sonuc.vergi];
   const t = [b.sonuc.trend, d.sonuc.trend];
   const ayni =
@@ -157,11 +183,14 @@ async function benchRun() {
       { ad: 'tax report, a whole year', bizim: median(b.vergiMs), duz: median(d.vergiMs) },
       { ad: 'trend report, a year', bizim: median(b.trendMs), duz: median(d.trendMs) },
       { ad: '  the year read one query per month', bizim: median(b.ayAyMs), duz: 0 },
+      { ad: 'report page first open, tax report (tap → figures shown)', bizim: median(acilis.vergi), duz: 0 },
+      { ad: 'report page first open, trend report (tap → chart shown)', bizim: median(acilis.trend), duz: 0 },
     ],
     notlar: [
       `tax report: ${v[0]!.kayitSayisi} cards, gross ${v[0]!.toplamBrut.toFixed(2)}; trend: ${t[0]!.yillikSaat} h, ${t[0]!.yillikPrimGunu} days`,
       ayni ? 'both stores gave the same figures' : 'RESULTS DIFFER between the two stores',
-      'target: each report median ≤ 100 ms',
+      `first opens: tax ${acilis.vergi.map((x) => x.toFixed(0)).join(', ')} ms; trend ${acilis.trend.map((x) => x.toFixed(0)).join(', ')} ms`,
+      'target: each report median ≤ 100 ms, each first open ≤ 100 ms',
     ],
   };
 }

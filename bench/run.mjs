@@ -64,7 +64,12 @@ if (!executablePath) {
   console.error('Chromium was not found: set CHROMIUM_PATH or put chromium on PATH.');
   process.exit(1);
 }
-const tarayici = await chromium.launch({ executablePath, headless: true, args: chromiumBayraklari, chromiumSandbox: !rootMu() });
+const tarayici = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: [...chromiumBayraklari, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  chromiumSandbox: !rootMu(),
+});
 
 let hata = false;
 try {
@@ -87,13 +92,17 @@ try {
 }
 process.exit(hata ? 1 : 0);
 
+// One line per figure: its name, then the peer's median (blank when there is none), ours, and the
+// ratio ours/peer when there is a peer; so every line ends with our median and, where there is a
+// peer, the ratio.
 function yazdir({ baslik, satirlar, notlar = [] }) {
   console.log(`\n${baslik}`);
   const gen = Math.max(...satirlar.map((s) => s.ad.length), 10);
-  console.log(`${'measure'.padEnd(gen)}  ${'ours'.padStart(10)}  ${'plain'.padStart(10)}  ${'ratio'.padStart(6)}`);
+  console.log(`${'measure'.padEnd(gen)}  ${'plain'.padStart(10)}  ${'ours'.padStart(10)}  ${'ratio'.padStart(6)}`);
   for (const s of satirlar) {
-    const oran = s.duz > 0 ? (s.bizim / s.duz).toFixed(2) : '–';
-    console.log(`${s.ad.padEnd(gen)}  ${s.bizim.toFixed(2).padStart(10)}  ${s.duz.toFixed(2).padStart(10)}  ${oran.padStart(6)}`);
+    const duz = s.duz > 0 ? s.duz.toFixed(2) : '';
+    const oran = s.duz > 0 ? `  ${(s.bizim / s.duz).toFixed(2).padStart(6)}` : '';
+    console.log(`${s.ad.padEnd(gen)}  ${duz.padStart(10)}  ${s.bizim.toFixed(2).padStart(10)}${oran}`);
   }
   for (const n of notlar) console.log(`  ${n}`);
 }

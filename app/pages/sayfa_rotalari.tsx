@@ -5,7 +5,7 @@ import { birKezYukle, gecBilesen } from '../../uikit/core/gec_yukle';
 import { BilinmeyenRota } from '../../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { Yollar, yardimKonusu } from '../rota_yollari';
 import { PageKadrionHome } from './ana_sayfa/page_kadrion_home';
-import { gec } from './gec_yukle';
+import { gec, onYukleyle } from './gec_yukle';
 import { log } from '../../platform/log';
 
 // The splash shows only at the start address: its code loads with the start there, else when opened.
@@ -17,20 +17,26 @@ export function splashOnYukle(): void {
   splashYukle().catch((e: unknown) => log.error('[GecYukle]', 'SplashScreen yüklenemedi:', e));
 }
 
-const OnboardingPage = gec(async () => (await import('./onboarding/onboarding_page')).OnboardingPage);
-const IlkEkran = gec(async () => (await import('./ilk_ekran/ilk_ekran')).IlkEkran);
-const PageKadrionNotifications = gec(async () => (await import('./bildirimler/page_kadrion_notifications')).PageKadrionNotifications);
-const PageKadrionYardim = gec<{ yardimId: string }>(async () => (await import('./yardim/page_kadrion_yardim')).PageKadrionYardim);
+const OnboardingPage = gec(async () => (await import('./onboarding/onboarding_page')).OnboardingPage, 'OnboardingPage');
+const IlkEkran = gec(async () => (await import('./ilk_ekran/ilk_ekran')).IlkEkran, 'IlkEkran');
+const PageKadrionNotifications = gec(
+  async () => (await import('./bildirimler/page_kadrion_notifications')).PageKadrionNotifications,
+  'PageKadrionNotifications',
+);
+const PageKadrionYardim = gec<{ yardimId: string }>(
+  async () => (await import('./yardim/page_kadrion_yardim')).PageKadrionYardim,
+  'PageKadrionYardim',
+);
 
 /** The pages, given the route's parameters (the help page reads its topic after "konu="). */
 export const SAYFALAR = {
-  [Yollar.splash]: (): ReactNode => <SplashScreen />,
-  [Yollar.onboarding]: (): ReactNode => <OnboardingPage />,
+  [Yollar.splash]: onYukleyle((): ReactNode => <SplashScreen />, SplashScreen),
+  [Yollar.onboarding]: onYukleyle((): ReactNode => <OnboardingPage />, OnboardingPage),
   [Yollar.anaSayfa]: (): ReactNode => <PageKadrionHome />,
-  [Yollar.ilkEkran]: (): ReactNode => <IlkEkran />,
-  [Yollar.bildirimler]: (): ReactNode => <PageKadrionNotifications />,
-  [Yollar.yardim]: (p: Readonly<Record<string, string | undefined>>): ReactNode => {
+  [Yollar.ilkEkran]: onYukleyle((): ReactNode => <IlkEkran />, IlkEkran),
+  [Yollar.bildirimler]: onYukleyle((): ReactNode => <PageKadrionNotifications />, PageKadrionNotifications),
+  [Yollar.yardim]: onYukleyle((p: Readonly<Record<string, string | undefined>>): ReactNode => {
     const konu = yardimKonusu(p.konu);
     return konu === null ? <BilinmeyenRota /> : <PageKadrionYardim yardimId={konu} />;
-  },
+  }, PageKadrionYardim),
 } as const;

@@ -246,11 +246,14 @@ export class HareketlerService {
     const db = this.veritabani();
     if (db === null) return AyinGunleri.bos();
     const a = ay.toLocal();
-    const satirlar = await ModelHareketlerSorgu.ayinCalismaKartlari(db, a).sortByDesc('tarih').findAll();
-    const notlar = await ModelHareketlerSorgu.ayinNotlari(db, a).findAll();
+    const [satirlar, notlar] = await Promise.all([
+      ModelHareketlerSorgu.ayinCalismaKartlari(db, a).sortByDesc('tarih').findAll(),
+      ModelHareketlerSorgu.ayinNotlari(db, a).findAll(),
+    ]);
+    // The notes' work rows in one read, not one per note.
+    await Koleksiyonlar.modelHareketlers(db).loadLinks(notlar, 'ustKart');
     const notGunleri = new Set<string>();
     for (const n of notlar) {
-      await n.ustKart.load();
       const g = notunGunu(n, n.ustKart.value);
       if (g !== null) notGunleri.add(g);
     }

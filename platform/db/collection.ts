@@ -8,6 +8,7 @@ import { ConditionEvaluator, INDEXABLE, hasConditions, indexKey, usesLinks, type
 import { BozukKayitHatasi, META, sideEntry } from './damaged';
 import { LinkMany, LinkOne, type LinkBackend, type PendingLink } from './links';
 import { QueryPlanner, idKeyRange } from './planner';
+import { idRuns } from './span';
 import { Query, type QueryRunner, type QuerySpec } from './query';
 import {
   LINKS,
@@ -411,8 +412,16 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
 
   /** @internal The damaged rows; with `layout` (a damaged layout row they need) every row. */
   async damagedIn(t: Tx, layout: string | null): Promise<Row[]> {
-    const rows = await this.planner.rowsInRange(t, null);
-    return layout === null ? rows.filter((r) => !rowIntact(r)) : rows;
+    if (layout !== null) return this.planner.rowsInRange(t, null);
+    // Checked a page at a time, so that only the damaged rows are held, not the collection.
+    const out: Row[] = [];
+    let after = -Infinity;
+    for (;;) {
+      const page = await this.planner.rowsInRange(t, { lo: after, hi: Infinity, incLo: false, incHi: true }, DAMAGED_PAGE);
+      for (const r of page) if (!rowIntact(r)) out.push(r);
+      if (page.length < DAMAGED_PAGE) return out;
+      after = page[page.length - 1]!.id;
+    }
   }
 
   /** Moves the rows, as they are, with their ties into the side store and out of the collection. */
@@ -496,6 +505,65 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     );
   }
 
+  /**
+   * Loads the link `link` of many stored objects of this collection (as each one's `load` would)
+   * in one read transaction: the ties, then the targets, a request per run of neighbouring ids.
+   */
+  loadLinks(objs: readonly T[], link: string): Promise<void> {
+    const l = this.linkInfo(link);
+    const links = objs.map((o) => (o as Record<string, unknown>)[l.name] as LinkOne<object> | LinkMany<object>);
+    const owners = objs.map((o) => this.schema.getId(o));
+    if (owners.some((id) => id === LONG_MIN_ID)) return Promise.reject(new Error('The link belongs to an object that is not stored yet'));
+    if (objs.length === 0) return Promise.resolve();
+    const target = this.db.collectionNamed(l.target().name);
+    return this.db.run(
+      'r',
+      async (t) => {
+        const byOwner = new Map<number, number[]>();
+        const keyLists = await Promise.all(
+          idRuns(owners).map(([lo, hi]) =>
+            t.r.getAllKeys('baglar', null, t.r.range([this.name, l.name, lo, -Infinity], [this.name, l.name, hi, Infinity])),
+          ),
+        );
+        const wanted = new Set(owners);
+        for (const keys of keyLists) {
+          for (const k of keys as [string, string, number, number][]) {
+            if (!wanted.has(k[2])) continue;
+            const list = byOwner.get(k[2]);
+            if (list) list.push(k[3]);
+            else byOwner.set(k[2], [k[3]]);
+          }
+        }
+        const ids = [...new Set([...byOwner.values()].flat())];
+        const rows = new Map<number, object>();
+        const found = await target.readIdsIn(t, ids);
+        const schema = l.target();
+        for (const o of found) rows.set(schema.getId(o), o as object);
+        owners.forEach((id, i) => {
+          const found = (byOwner.get(id) ?? []).map((x) => rows.get(x)).filter((x): x is object => x !== undefined);
+          links[i]!.loaded(found);
+        });
+      },
+      RECORDS_LINKS,
+    );
+  }
+
+  /** @internal The stored rows of these ids (those there are), in id order: a request per run of neighbouring ids. */
+  async getRowsIn(t: Tx, ids: readonly number[]): Promise<Row[]> {
+    const wanted = new Set(ids);
+    const lists = await Promise.all(idRuns(ids).map(([lo, hi]) => t.r.getAll<Row>('kayitlar', null, t.r.range([this.name, lo], [this.name, hi]))));
+    return lists.flat().filter((r) => wanted.has(r.id));
+  }
+
+  /** @internal The stored objects of these ids (those there are). */
+  async readIdsIn(t: Tx, ids: readonly number[]): Promise<T[]> {
+    const valid = ids.filter((id) => typeof id === 'number' && !Number.isNaN(id) && id !== LONG_MIN_ID);
+    const rows = await this.getRowsIn(t, valid);
+    this.usable();
+    for (const r of rows) this.checkRow(r);
+    return sharingDates(() => rows.map((r) => this.decodeRow(r)));
+  }
+
   /** @internal */
   update(link: string, ownerId: number, add: object[], remove: object[], replace: boolean): Promise<void> {
     const l = this.linkInfo(link);
@@ -525,6 +593,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     });
   }
 }
+
+/** Rows read at a time when looking for damaged ones. */
+const DAMAGED_PAGE = 500;
 
 /** The id of a linked object, which must be stored already. */
 function linkTargetId(owner: string, l: LinkInfo, o: object): number {

@@ -246,3 +246,16 @@ describe('stopped writes', () => {
     expect(await c.where().property('metin').findAll()).toEqual(['a', 'c']);
   });
 });
+
+describe('damaged rows among many', () => {
+  it('a clear sets aside damaged rows anywhere in a large collection, the first and the last page alike', async () => {
+    const db = await ac([KayitSchema]);
+    const c = db.collection(KayitSchema);
+    await c.putAll(Array.from({ length: 1203 }, (_, i) => kayit(`kayıt ${i}`)));
+    for (const id of [1, 501, 1203]) await boz(db, 'Kayit', id, HASARLAR[2]![1]);
+    expect((await db.bozukKayitlariBul()).map((b) => b.id)).toEqual([1, 501, 1203]);
+    await c.clear();
+    expect(await c.count()).toBe(0);
+    expect((await db.bozukKayitlar()).map((b) => Number(b.id)).sort((a, b) => a - b)).toEqual([1, 501, 1203]);
+  });
+});

@@ -41,6 +41,9 @@ abstract class LinkBase {
 
   /** @internal Called once the changes from `pending()` are stored. */
   abstract markSaved(p: PendingLink): void;
+
+  /** @internal Holds the stored targets, read (as by `load`) for many owners at once. */
+  abstract loaded(rows: readonly object[]): void;
 }
 
 /** Changes of one link waiting to be stored. */
@@ -80,12 +83,15 @@ export class LinkOne<T extends object> extends LinkBase {
   load(): Promise<void> {
     return attempt(() => {
       const b = this.bound();
-      return b.backend.loadTargets(b.name, b.ownerId).then((rows) => {
-        this._value = (rows[0] as T | undefined) ?? null;
-        this._loaded = true;
-        this._changed = false;
-      });
+      return b.backend.loadTargets(b.name, b.ownerId).then((rows) => this.loaded(rows));
     });
+  }
+
+  /** @internal */
+  loaded(rows: readonly object[]): void {
+    this._value = (rows[0] as T | undefined) ?? null;
+    this._loaded = true;
+    this._changed = false;
   }
 
   /** Stores the tie to `value` in place of any stored one. */
@@ -193,13 +199,16 @@ export class LinkMany<T extends object> extends LinkBase implements Iterable<T> 
   load(): Promise<void> {
     return attempt(() => {
       const b = this.bound();
-      return b.backend.loadTargets(b.name, b.ownerId).then((rows) => {
-        this._items = new Set(rows as T[]);
-        this._added = null;
-        this._removed = null;
-        this._loaded = true;
-      });
+      return b.backend.loadTargets(b.name, b.ownerId).then((rows) => this.loaded(rows));
     });
+  }
+
+  /** @internal */
+  loaded(rows: readonly object[]): void {
+    this._items = new Set(rows as T[]);
+    this._added = null;
+    this._removed = null;
+    this._loaded = true;
   }
 
   /** The number of stored ties. */

@@ -212,3 +212,78 @@ describe('many ties', () => {
     expect(gun2).toBe(40);
   });
 });
+
+describe('a month of notes and their work rows, read in few requests', () => {
+  /** IndexedDB read requests issued while `fn` runs. */
+  async function istekler(fn: () => Promise<unknown>): Promise<number> {
+    const adlar = ['get', 'getAll', 'getAllKeys', 'count', 'openCursor'] as const;
+    let n = 0;
+    const eski: [object, string, unknown][] = [];
+    for (const proto of [IDBObjectStore.prototype, IDBIndex.prototype] as unknown as Record<string, (...a: unknown[]) => unknown>[]) {
+      for (const ad of adlar) {
+        const f = proto[ad];
+        if (typeof f !== 'function') continue;
+        eski.push([proto, ad, f]);
+        proto[ad] = function (this: unknown, ...a: unknown[]) {
+          n++;
+          return f.apply(this, a);
+        };
+      }
+    }
+    try {
+      await fn();
+    } finally {
+      for (const [proto, ad, f] of eski) (proto as Record<string, unknown>)[ad] = f;
+    }
+    return n;
+  }
+
+  // Ids one after the other (as a month is written), or far apart (rows written over years between).
+  it.each([
+    ['close together', 1, 2],
+    ['far apart', 1000, 30],
+  ])('ids %s: the ties as each link would load them, and the day query the same', async (_, adim, enCok) => {
+    const db = await ac([Indexli]);
+    const c = db.collection(Indexli);
+    const isler = Array.from({ length: 20 }, (_, i) => Object.assign(is(d(i + 1, 18), d(i + 1, 8)), { id: 1 + i * adim }));
+    const notlar = Array.from({ length: 20 }, (_, i) => Object.assign(not(d(i + 2, 9), `not ${i}`), { id: 100000 + i * adim }));
+    await db.writeTxn(async () => {
+      await c.putAll(isler);
+      // Every other note tied to its day's work row.
+      notlar.forEach((n, i) => {
+        if (i % 2 === 1) return;
+        n.ustKart.value = isler[i]!;
+        isler[i]!.altKartlar.add(n);
+      });
+      await c.putAll(notlar);
+      await c.putAll(isler);
+    });
+    const okunan = await c.filter().equalTo('turu', Tur.ALT_KART).findAll();
+    const tekTek = await c.filter().equalTo('turu', Tur.ALT_KART).findAll();
+    for (const n of tekTek) await n.ustKart.load();
+    const sayi = await istekler(() => c.loadLinks(okunan, 'ustKart'));
+    expect(okunan.map((n) => n.ustKart.value?.id ?? null)).toEqual(tekTek.map((n) => n.ustKart.value?.id ?? null));
+    expect(okunan.map((n) => n.ustKart.value?.id ?? null)).toEqual(notlar.map((_, i) => (i % 2 === 0 ? isler[i]!.id : null)));
+    expect(okunan.every((n) => n.ustKart.isLoaded)).toBe(true);
+    expect(sayi).toBeLessThanOrEqual(enCok);
+    // The many side loads alike.
+    const ustler = await c.filter().equalTo('turu', Tur.CALISMA_KARTI).findAll();
+    await c.loadLinks(ustler, 'altKartlar');
+    expect(ustler.map((u) => [...u.altKartlar].map((n) => n.not))).toEqual(isler.map((_, i) => (i % 2 === 0 ? [`not ${i}`] : [])));
+    // Tied notes by their work row's date, untied ones by their own.
+    const ay = () =>
+      c
+        .filter()
+        .equalTo('turu', Tur.ALT_KART)
+        .link('ustKart', (u) => u.between('tarih', d(1), d(31, 23, 59)))
+        .or()
+        .equalTo('turu', Tur.ALT_KART)
+        .between('tarih', d(1), d(31, 23, 59))
+        .linkIsEmpty('ustKart')
+        .findAll();
+    let notlarAyi: Hareket[] = [];
+    const sorguIstegi = await istekler(async () => (notlarAyi = await ay()));
+    expect(notlarAyi.map((n) => n.not)).toEqual(notlar.filter((n) => n.tarih!.isBefore(d(31, 23, 59))).map((n) => n.not));
+    if (adim === 1) expect(sorguIstegi).toBeLessThanOrEqual(6);
+  });
+});

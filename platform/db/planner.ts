@@ -6,6 +6,7 @@ import { ConditionEvaluator, boundKey, compareValues, hasConditions, type EvalCt
 import type { Cond, FilterSpec, IdRange, QuerySpec } from './query';
 import type { CollectionHost, IndexKey, LinkRow, Row, Tx } from './rows';
 import type { CollectionSchema, LinkInfo } from './schema';
+import { idRuns } from './span';
 
 /** Up to this many ids are looked up one by one; beyond, the whole relation is read. */
 const FEW = 1000;
@@ -86,7 +87,7 @@ export class QueryPlanner {
       Promise.all(
         plan.filter((p): p is [IndexKey, IndexKey] => !(p instanceof Set)).map((r) => t.r.getAll<Row>('kayitlar', 'ix', t.r.range(r[0], r[1]))),
       ),
-      Promise.all([...ids].map((id) => t.r.get<Row>('kayitlar', [this.name, id]))),
+      this.db.collectionNamed(this.name).getRowsIn(t, [...ids]),
     ]);
     for (const list of lists) for (const row of list) if (row.k === this.name) byId.set(row.id, row);
     for (const row of byKey) if (row) byId.set(row.id, row);
@@ -153,9 +154,15 @@ export class QueryPlanner {
         const match = await target.findIdsIn(t, { filter: c.filter, idRange: null, sorts: [], offset: 0, limit: Infinity });
         const owners = new Set<number>();
         if (match.length <= FEW) {
-          // Ties pointing at each matching record, through the index on the target.
-          const lists = await Promise.all(match.map((id) => t.r.getAll<LinkRow>('baglar', '[t+b]', t.r.range([targetName, id], [targetName, id]))));
-          for (const list of lists) for (const x of list) if (x.k === this.name && x.l === c.link.name) owners.add(x.a);
+          // Ties pointing at the matching records, through the index on the target: a request
+          // per run of neighbouring ids.
+          const wanted = new Set(match);
+          const lists = await Promise.all(
+            idRuns(match).map(([lo, hi]) => t.r.getAll<LinkRow>('baglar', '[t+b]', t.r.range([targetName, lo], [targetName, hi]))),
+          );
+          for (const list of lists) {
+            for (const x of list) if (x.k === this.name && x.l === c.link.name && wanted.has(x.b)) owners.add(x.a);
+          }
         } else {
           const wanted = new Set(match);
           for (const [a, targets] of await this.relation(t, c.link)) if (targets.some((x) => wanted.has(x))) owners.add(a);
@@ -173,10 +180,14 @@ export class QueryPlanner {
         if (c.t !== 'linkEmpty') continue;
         const tied = new Set<number>();
         if (rows.length <= FEW) {
-          const counts = await Promise.all(
-            rows.map((r) => t.r.count('baglar', t.r.range([this.name, c.link.name, r.id, -Infinity], [this.name, c.link.name, r.id, Infinity]))),
+          // The ties of the candidates: a request per run of neighbouring ids.
+          const ids = new Set(rows.map((r) => r.id));
+          const lists = await Promise.all(
+            idRuns(ids).map(([lo, hi]) =>
+              t.r.getAllKeys('baglar', null, t.r.range([this.name, c.link.name, lo, -Infinity], [this.name, c.link.name, hi, Infinity])),
+            ),
           );
-          rows.forEach((r, i) => counts[i]! > 0 && tied.add(r.id));
+          for (const keys of lists) for (const k of keys as [string, string, number, number][]) if (ids.has(k[2])) tied.add(k[2]);
         } else {
           for (const a of (await this.relation(t, c.link)).keys()) tied.add(a);
         }

@@ -97,4 +97,6 @@ export interface CollectionApi {
   readonly name: string;
   findIdsIn(t: Tx, q: QuerySpec): Promise<number[]>;
   getAllIn(t: Tx, ids: readonly number[]): Promise<unknown[]>;
+  readIdsIn(t: Tx, ids: readonly number[]): Promise<unknown[]>;
+  getRowsIn(t: Tx, ids: readonly number[]): Promise<Row[]>;
 }

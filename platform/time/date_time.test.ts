@@ -257,3 +257,53 @@ describe('a stored UTC instant read as local (Europe/Istanbul)', () => {
     expect(v.hour).toBe(3);
   });
 });
+
+describe('local fields by arithmetic agree with Date', () => {
+  // Zones with DST gaps and overlaps, half-hour changes, a skipped day and sub-minute early offsets.
+  const zones = ['Europe/Istanbul', 'America/New_York', 'Australia/Lord_Howe', 'Pacific/Apia', 'Europe/London', 'Asia/Kathmandu'];
+  const walls: number[][] = [];
+  for (const y of [1850, 1916, 1978, 2011, 2016, 2024]) {
+    for (let m = 1; m <= 12; m++)
+      for (const d of [0, 1, 15, 25, 26, 27, 28, 29, 30, 31, 32]) for (const h of [0, 1, 2, 3, 23, 25]) walls.push([y, m, d, h, 30, 15, 7]);
+  }
+
+  it.each(zones)('%s: fields → instant → fields', (tz) => {
+    const onceki = process.env.TZ;
+    process.env.TZ = tz;
+    try {
+      for (const [y, m, d, h, mi, s, ms] of walls) {
+        const ref = new Date(2000, 0, 1, 12);
+        ref.setFullYear(y!, m! - 1, d!);
+        ref.setHours(h!, mi!, s!, ms!);
+        const dt = new DateTime(y!, m!, d!, h!, mi!, s!, ms!);
+        expect(dt.millisecondsSinceEpoch, `${tz} ${[y, m, d, h].join('-')}`).toBe(ref.getTime());
+        const f = [dt.year, dt.month, dt.day, dt.hour, dt.minute, dt.second, dt.millisecond, dt.weekday];
+        expect(f).toEqual([
+          ref.getFullYear(),
+          ref.getMonth() + 1,
+          ref.getDate(),
+          ref.getHours(),
+          ref.getMinutes(),
+          ref.getSeconds(),
+          ref.getMilliseconds(),
+          ref.getDay() || 7,
+        ]);
+        const u = DateTime.utc(y!, m!, d!, h!, mi!, s!, ms!);
+        expect(u.millisecondsSinceEpoch).toBe(Date.UTC(y!, m! - 1, d!, h!, mi!, s!, ms!));
+      }
+      // Every 37 minutes across a spring and an autumn change.
+      for (let t = Date.UTC(2024, 2, 28); t < Date.UTC(2024, 3, 2); t += 37 * 60000) {
+        const dt = DateTime.fromMillisecondsSinceEpoch(t);
+        const ref = new Date(t);
+        expect([dt.day, dt.hour, dt.minute]).toEqual([ref.getDate(), ref.getHours(), ref.getMinutes()]);
+      }
+      for (let t = Date.UTC(2024, 9, 25); t < Date.UTC(2024, 10, 5); t += 37 * 60000) {
+        const ref = new Date(t);
+        expect(DateTime.fromMillisecondsSinceEpoch(t).hour).toBe(ref.getHours());
+      }
+    } finally {
+      if (onceki === undefined) delete process.env.TZ;
+      else process.env.TZ = onceki;
+    }
+  });
+});

@@ -33,11 +33,133 @@ function checkInt(name: string, v: number): number {
   return trunc(v);
 }
 
+const MS_PER_DAY = 86400000;
+
+/** Days since 1970-01-01 of a proleptic Gregorian date (month 1–12, any year). */
+function daysFromCivil(y: number, m: number, d: number): number {
+  y -= m <= 2 ? 1 : 0;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+/** The fields of a wall-clock value held as milliseconds on a UTC axis. */
+function civilFields(wall: number): Fields {
+  const days = Math.floor(wall / MS_PER_DAY);
+  let rest = wall - days * MS_PER_DAY;
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const hour = Math.floor(rest / 3600000);
+  rest -= hour * 3600000;
+  const minute = Math.floor(rest / 60000);
+  rest -= minute * 60000;
+  const second = Math.floor(rest / 1000);
+  return {
+    year: yoe + era * 400 + (month <= 2 ? 1 : 0),
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond: rest - second * 1000,
+    weekday: floorMod(days + 3, 7) + 1,
+  };
+}
+
+/**
+ * Calendar fields on the UTC axis, overflow carried as Date.UTC does; NaN when the date alone
+ * lies beyond a Date's range (as the Date setters give).
+ */
+function utcMs(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): number {
+  const m0 = month - 1;
+  const y = year + Math.floor(m0 / 12);
+  const date = (daysFromCivil(y, floorMod(m0, 12) + 1, 1) + day - 1) * MS_PER_DAY;
+  if (!Number.isFinite(date) || Math.abs(date) > MAX_MS) return NaN;
+  return date + (hour * 3600000 + minute * 60000 + second * 1000 + millisecond);
+}
+
+/** Local fields through the Date setters: a wall time in a DST gap or overlap resolves like `new Date(y, m, d, h, ...)`. */
+function localMsBySetters(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): number {
+  // Start at local noon so setting the date never lands in a gap that shifts the day.
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(hour, minute, second, millisecond);
+  return d.getTime();
+}
+
+/** Offset from UTC of local time at the instant, read through the Date getters. */
+function offsetAt(ms: number): number {
+  const d = new Date(ms);
+  return utcMs(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()) - ms;
+}
+
+// The local offset of each day whose offset does not change within it (most days), so that local
+// fields are plain arithmetic: instant → fields by the offset of the instant's UTC day, fields →
+// instant by the offset of the wall time's day. NaN marks a day with a change (the Date path).
+// Cleared when the zone changes: the zone variable under Node, a probe once per task elsewhere.
+const byUtcDay = new Map<number, number>();
+const byWallDay = new Map<number, number>();
+const OFFSET_DAYS_MAX = 20000;
+const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+let zoneName: string | undefined;
+let probe = NaN;
+let probed = false;
+
+function zoneChecked(): void {
+  if (env) {
+    const tz = env.TZ;
+    if (tz !== zoneName) {
+      zoneName = tz;
+      byUtcDay.clear();
+      byWallDay.clear();
+    }
+  }
+  if (probed) return;
+  probed = true;
+  queueMicrotask(() => (probed = false));
+  const p = new Date(2000, 0, 1).getTime() + new Date(2000, 6, 1).getTime() / 7;
+  if (p !== probe) {
+    probe = p;
+    byUtcDay.clear();
+    byWallDay.clear();
+  }
+}
+
+/** The one offset of the UTC day starting at `start`, or NaN when it changes within the day. */
+function steadyOffset(start: number): number {
+  const o = offsetAt(start);
+  for (let h = 6; h <= 24; h += 6) {
+    const t = Math.min(start + h * 3600000, MAX_MS);
+    if (offsetAt(t) !== o) return NaN;
+  }
+  // One more hour either side, so that a wall time near midnight reads the same offset.
+  if (
+    Math.abs(start) + MS_PER_DAY + 3 * 3600000 < MAX_MS &&
+    (offsetAt(start - 3 * 3600000) !== o || offsetAt(start + MS_PER_DAY + 3 * 3600000) !== o)
+  ) {
+    return NaN;
+  }
+  return o;
+}
+
+function remember(m: Map<number, number>, key: number, v: number): number {
+  if (m.size >= OFFSET_DAYS_MAX) m.clear();
+  m.set(key, v);
+  return v;
+}
+
 /**
  * Milliseconds since the epoch of the given calendar fields, with overflow carried the way Date
  * does (month 0 = December of the year before, day 0 = last day of the month before). Years
- * 0-99 stay years 0-99. Local fields go through the Date local setters, so a wall time in a
- * DST gap or overlap resolves like `new Date(y, m, d, h, ...)`.
+ * 0-99 stay years 0-99. Local fields resolve like `new Date(y, m, d, h, ...)`.
  */
 function fieldsToMs(
   isUtc: boolean,
@@ -49,36 +171,39 @@ function fieldsToMs(
   second: number,
   millisecond: number,
 ): number {
-  let d: Date;
-  if (isUtc) {
-    d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millisecond);
-  } else {
-    // Start at local noon so setting the date never lands in a gap that shifts the day.
-    d = new Date(2000, 0, 1, 12);
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, millisecond);
+  const wall = utcMs(year, month, day, hour, minute, second, millisecond);
+  let t = wall;
+  if (!isUtc && !(Math.abs(wall) < MAX_MS - 3 * MS_PER_DAY)) {
+    t = localMsBySetters(year, month, day, hour, minute, second, millisecond);
+  } else if (!isUtc) {
+    zoneChecked();
+    const key = Math.floor(wall / MS_PER_DAY);
+    let o = byWallDay.get(key);
+    if (o === undefined) {
+      // The wall day's instants lie within a day of its UTC day.
+      const a = steadyOffset(key * MS_PER_DAY - MS_PER_DAY);
+      const b = steadyOffset(key * MS_PER_DAY);
+      const c = steadyOffset(key * MS_PER_DAY + MS_PER_DAY);
+      o = remember(byWallDay, key, a === b && b === c ? b : NaN);
+    }
+    t = Number.isNaN(o) ? localMsBySetters(year, month, day, hour, minute, second, millisecond) : wall - o;
   }
-  const t = d.getTime();
-  if (Number.isNaN(t)) throw new RangeError(`Date-time out of range: ${year}-${month}-${day}`);
+  if (Number.isNaN(t) || Math.abs(t) > MAX_MS) throw new RangeError(`Date-time out of range: ${year}-${month}-${day}`);
   return t;
 }
 
 function readFields(ms: number, isUtc: boolean): Fields {
-  const d = new Date(ms);
-  if (isUtc) {
-    return {
-      year: d.getUTCFullYear(),
-      month: d.getUTCMonth() + 1,
-      day: d.getUTCDate(),
-      hour: d.getUTCHours(),
-      minute: d.getUTCMinutes(),
-      second: d.getUTCSeconds(),
-      millisecond: d.getUTCMilliseconds(),
-      weekday: d.getUTCDay() || 7,
-    };
-  }
+  if (isUtc) return civilFields(ms);
+  if (!(Math.abs(ms) < MAX_MS - 3 * MS_PER_DAY)) return dateFields(new Date(ms));
+  zoneChecked();
+  const key = Math.floor(ms / MS_PER_DAY);
+  let o = byUtcDay.get(key);
+  if (o === undefined) o = remember(byUtcDay, key, steadyOffset(key * MS_PER_DAY));
+  if (Number.isNaN(o)) o = offsetAt(ms);
+  return civilFields(ms + o);
+}
+
+function dateFields(d: Date): Fields {
   return {
     year: d.getFullYear(),
     month: d.getMonth() + 1,

@@ -13,14 +13,18 @@ export function birKezYukle<T>(yukle: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** A component whose code loads later, with what begins (or awaits) that load ahead of its first mount. */
+export type GecBilesen<P extends object> = ComponentType<P> & { readonly yukle: () => Promise<void> };
+
 /**
- * A component whose code loads when it is first mounted; nothing stands in its place until
- * then. It needs no Suspense boundary (whose reveal waits on a timer) and shows at once once
- * loaded; `ad` names it in the console line of a failed load.
+ * A component whose code loads when it is first mounted, or earlier by `yukle` (a route before
+ * it shows the page, a card when it is shown); nothing stands in its place until then. It needs
+ * no Suspense boundary (whose reveal waits on a timer) and shows at once once loaded, on its
+ * first render when `yukle` has finished; `ad` names it in the console line of a failed load.
  */
-export function gecBilesen<P extends object>(ad: string, yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const al = birKezYukle(yukle);
+export function gecBilesen<P extends object>(ad: string, yukle: () => Promise<ComponentType<P>>): GecBilesen<P> {
   let yuklenen: ComponentType<P> | null = null;
+  const al = birKezYukle(async () => (yuklenen = await yukle()));
   function GecBilesen(p: P) {
     const [B, setB] = useState<ComponentType<P> | null>(() => yuklenen);
     useEffect(() => {
@@ -28,7 +32,6 @@ export function gecBilesen<P extends object>(ad: string, yukle: () => Promise<Co
       let bagli = true;
       al().then(
         (b) => {
-          yuklenen = b;
           if (bagli) setB(() => b);
         },
         (e: unknown) => log.error('[GecYukle]', `${ad} yüklenemedi:`, e),
@@ -40,5 +43,8 @@ export function gecBilesen<P extends object>(ad: string, yukle: () => Promise<Co
     return B ? <B {...p} /> : null;
   }
   GecBilesen.displayName = `Gec(${ad})`;
+  GecBilesen.yukle = async () => {
+    await al();
+  };
   return GecBilesen;
 }

@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { StrictMode, startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { arkaPlanaGec, geriTuzagiKur } from '../../platform/ekran';
@@ -100,13 +100,21 @@ export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly R
   geriTuzagiKur(() => void arkaPlanaGec());
   const router = createBrowserRouter(rotaListesi(ayarlar, rotalar ?? ayarlar.routes));
   ZenvraCoreService.navigatorKey.current = router;
+  // A start at the first route shows its splash while the start-up runs: there the first render
+  // goes as a transition, yielding to the browser every few milliseconds instead of holding the
+  // page in one long task. A page opened by its address renders at once.
+  const acilistan = router.state.location.pathname === '/' || router.state.location.pathname === ayarlar.firstRouteUrl;
   if (router.state.location.pathname === '/' && ayarlar.firstRouteUrl !== '/') {
     void router.navigate(ayarlar.firstRouteUrl, { replace: true });
   }
-  createRoot(kok).render(
-    <StrictMode>
-      <ZenvraApp router={router} />
-    </StrictMode>,
-  );
+  const root = createRoot(kok);
+  const ciz = () =>
+    root.render(
+      <StrictMode>
+        <ZenvraApp router={router} />
+      </StrictMode>,
+    );
+  if (acilistan) startTransition(ciz);
+  else ciz();
   return router;
 }

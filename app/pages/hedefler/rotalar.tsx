@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { RotaParametreleri } from '../../rota_yollari';
 import { ilkEkranHazir } from '../../servisler/ilk_ekran';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { gec } from '../gec_yukle';
+import { gec, onYukleyle } from '../gec_yukle';
 
 /** A goal page shows the goals as they stand: it waits for the start's gamification step, which it lets begin now. */
 async function gamificationIle<P>(yukle: () => Promise<ComponentType<P>>): Promise<ComponentType<P>> {
@@ -13,8 +13,11 @@ async function gamificationIle<P>(yukle: () => Promise<ComponentType<P>>): Promi
   return yukle();
 }
 
-const HedefDetaySayfasi = gec<{ hedefId: string }>(() => gamificationIle(async () => (await import('./hedef_detay_sayfasi')).HedefDetaySayfasi));
-const HedefGecmisSayfasi = gec(() => gamificationIle(async () => (await import('./hedef_gecmis_sayfasi')).HedefGecmisSayfasi));
+const HedefDetaySayfasi = gec<{ hedefId: string }>(
+  () => gamificationIle(async () => (await import('./hedef_detay_sayfasi')).HedefDetaySayfasi),
+  'HedefDetaySayfasi',
+);
+const HedefGecmisSayfasi = gec(() => gamificationIle(async () => (await import('./hedef_gecmis_sayfasi')).HedefGecmisSayfasi), 'HedefGecmisSayfasi');
 
-export const hedefDetaySayfasi = (p: RotaParametreleri): ReactNode => <HedefDetaySayfasi hedefId={p.hedefId ?? ''} />;
-export const hedefGecmisSayfasi = (): ReactNode => <HedefGecmisSayfasi />;
+export const hedefDetaySayfasi = onYukleyle((p: RotaParametreleri): ReactNode => <HedefDetaySayfasi hedefId={p.hedefId ?? ''} />, HedefDetaySayfasi);
+export const hedefGecmisSayfasi = onYukleyle((): ReactNode => <HedefGecmisSayfasi />, HedefGecmisSayfasi);

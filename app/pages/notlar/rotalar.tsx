@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ilkEkranHazir } from '../../servisler/ilk_ekran';
 import { ZenvraService } from '../../servisler/zenvra_service';
-import { gec } from '../gec_yukle';
+import { gec, onYukleyle } from '../gec_yukle';
 
 // The leave page needs the leave service, which the start makes after the first screen: it lets that begin now.
 const IzinSayfasi = gec(async () => {
@@ -11,7 +11,7 @@ const IzinSayfasi = gec(async () => {
   await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
   return (await import('../izin/izin_sayfasi')).IzinSayfasi;
 });
-const NotlarSayfasi = gec(async () => (await import('./notlar_sayfasi')).NotlarSayfasi);
+const NotlarSayfasi = gec(async () => (await import('./notlar_sayfasi')).NotlarSayfasi, 'NotlarSayfasi');
 
-export const notlarSayfasi = (): ReactNode => <NotlarSayfasi />;
-export const izinSayfasi = (): ReactNode => <IzinSayfasi />;
+export const notlarSayfasi = onYukleyle((): ReactNode => <NotlarSayfasi />, NotlarSayfasi);
+export const izinSayfasi = onYukleyle((): ReactNode => <IzinSayfasi />, IzinSayfasi);

@@ -3,6 +3,7 @@
 
 import { useEffect } from 'react';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { sayfalariOnYukle } from '../../../uikit/core/sayfa_on_yukleme';
 import { ZenvraService } from '../../servisler/zenvra_service';
 import { KullaniciBaslikliSayfa, SayfaEmojisi, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { csvDisariAktar } from '../../widgets/export/csv_disari_aktar';
@@ -33,6 +34,9 @@ function Kart({ k }: { k: RaporKarti }) {
 
 export function PageKadrionRaporlar() {
   const logic = useRaporLogic(PageKadrionRaporlarLogic, () => new PageKadrionRaporlarLogic(ZenvraService.servisKadrion));
+
+  // The cards' pages are fetched while this one is looked at, so that a tap opens one at once.
+  useEffect(() => sayfalariOnYukle(...RAPOR_KARTLARI.map((k) => k.yol)), []);
 
   // After every drawing.
   useEffect(() => {

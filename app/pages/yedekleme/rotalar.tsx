@@ -1,8 +1,8 @@
 // The backup route's page, loaded when first opened.
 
 import type { ReactNode } from 'react';
-import { gec } from '../gec_yukle';
+import { gec, onYukleyle } from '../gec_yukle';
 
-const PageKadrionYedekleme = gec(async () => (await import('./page_kadrion_yedekleme')).PageKadrionYedekleme);
+const PageKadrionYedekleme = gec(async () => (await import('./page_kadrion_yedekleme')).PageKadrionYedekleme, 'PageKadrionYedekleme');
 
-export const yedeklemeSayfasi = (): ReactNode => <PageKadrionYedekleme />;
+export const yedeklemeSayfasi = onYukleyle((): ReactNode => <PageKadrionYedekleme />, PageKadrionYedekleme);

@@ -20,7 +20,7 @@ export const MANIFEST = 'manifest.json';
 /** The documents folder of the archives. */
 export const YEDEK_KLASORU = 'yedekler';
 /** Records read from the database at a time. */
-export const SAYFA_BOYUTU = 5000;
+export const SAYFA_BOYUTU = 1000;
 /** Records stored in one write transaction of a restore. */
 export const PARTI_BOYUTU = 2000;
 

@@ -226,7 +226,7 @@ async function geriYukle(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: Ye
     await o.adim?.({ tur: 'guvenlik' });
     guvenlik = `${YEDEK_KLASORU}/_geri_alma_${(o.zaman ?? Date.now)()}${YEDEK_UZANTISI}`;
     // Copied and uploaded like every backup, but only once the archive proved good.
-    const g = await yedekAlKilitli({ ...o, genelKopya: null, buluta: null }, { hedefYol: guvenlik });
+    const g = await yedekAlKilitli({ ...o, genelKopya: null, buluta: null }, { hedefYol: guvenlik, hizli: true });
     try {
       await dogrulama;
     } catch (e) {

@@ -14,7 +14,7 @@ import type { ModelHareketler } from '../../model/model_hareketler/model_hareket
 import type { JsonMap } from '../../model/ortak/json';
 import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
 
-/** Fills an empty database: the last `gun` days of the ten years (all of them by default). */
+/** Fills an empty database: the last `gun` days (ten years by default; more reach further back). */
 export async function gecmisiDoldur(
   db: Database,
   { gun = Infinity, bugun = new DateTime(2025, 3, 14, 12, 0) }: { gun?: number; bugun?: DateTime } = {},
@@ -23,7 +23,7 @@ export async function gecmisiDoldur(
   // A double JSON has no number for, so its text form is what travels.
   ayarlar.calismaSuresiAyarlari.vardiyalar[0]!.gunAyarlari.pazartesi.mesaiOrani = Number.NaN;
   ayarlar.hesapAyarlari.adSoyad = 'Ayşe Yılmaz';
-  const tum = onYillikGecmis(ayarlar, bugun);
+  const tum = onYillikGecmis(ayarlar, bugun, Number.isFinite(gun) ? Math.max(gun, 3650) : 3650);
   const n = Math.min(gun, tum.isler.length);
   const isler = tum.isler.slice(-n);
   const notlar = tum.notlar.slice(-n);

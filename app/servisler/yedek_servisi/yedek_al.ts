@@ -1,4 +1,4 @@
-// Writing a backup: every record of the six collections, read 5000 at a time in id order, as
+// Writing a backup: every record of the six collections, read 1000 at a time in id order, as
 // JSON lines deflated straight into a temporary archive, the notes' media files, then the
 // manifest; the finished archive takes its name by a rename, so no half-written archive ever
 // carries a backup's name.
@@ -45,6 +45,8 @@ export interface YedekAlSecenekleri {
   bulutuBekle?: boolean;
   /** Bytes of media files the archive takes at most (tests); by default what a restore accepts. */
   medyaButcesi?: number;
+  /** Deflates at the fastest level: a restore's safety backup, which the user waits for and only a rollback reads. */
+  hizli?: boolean;
 }
 
 /** The file name of an archive written at `t` (local time). */
@@ -104,14 +106,22 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLE
   let sayi = 0;
   await zip.girdi(girdiAdi(k), zaman, async (yaz) => {
     const parcalar = new SatirParcalari(yaz);
-    let son = -1;
+    const oku = (son: number) => c.where().idGreaterThan(son).limit(SAYFA_BOYUTU).findAll();
+    // The next page is read while this one is written.
+    let sonraki = oku(-1);
     for (;;) {
-      const sayfa = await c.where().idGreaterThan(son).limit(SAYFA_BOYUTU).findAll();
+      const sayfa = await sonraki;
       if (sayfa.length === 0) break;
+      const son = k.schema.getId(sayfa[sayfa.length - 1]!);
+      const devam = sayfa.length === SAYFA_BOYUTU;
+      if (devam) {
+        sonraki = oku(son);
+        // Met when awaited; not unhandled while this page is written.
+        sonraki.catch(() => undefined);
+      }
       for (let i = 0; i < sayfa.length; i++) await parcalar.ekle(satirMetni(k.yaz(sayfa[i]!)));
       sayi += sayfa.length;
-      son = k.schema.getId(sayfa[sayfa.length - 1]!);
-      if (sayfa.length < SAYFA_BOYUTU) break;
+      if (!devam) break;
     }
     await parcalar.bosalt();
   });
@@ -178,7 +188,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
   try {
     await o.dosyalar.klasorOlustur(YEDEK_KLASORU);
     await o.dosyalar.dosyaSil(gecici);
-    const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici));
+    const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici), s.hizli ? 1 : undefined);
     const sayilar = {} as Record<YedekAdi, number>;
     const medya = new MedyaToplayici();
     try {

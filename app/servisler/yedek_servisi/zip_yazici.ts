@@ -18,7 +18,11 @@ export class ZipYazici {
   private hata: Error | null = null;
   private bitti = false;
 
-  constructor(private readonly hedef: DosyaYazici) {
+  /** `seviye`: the deflate level of the entries (the default, or 1 for speed over size). */
+  constructor(
+    private readonly hedef: DosyaYazici,
+    private readonly seviye: 1 | typeof SEVIYE = SEVIYE,
+  ) {
     this.zip = new Zip((e, veri) => {
       if (e) this.hata ??= e;
       else if (veri.byteLength > 0) {
@@ -52,7 +56,7 @@ export class ZipYazici {
    * modification time. Entries are written one after another.
    */
   async girdi(ad: string, degistirilme: Date, uret: (yaz: (parca: Uint8Array) => Promise<void>) => Promise<void>): Promise<void> {
-    const g = new ZipDeflate(ad, { level: SEVIYE });
+    const g = new ZipDeflate(ad, { level: this.seviye });
     g.mtime = degistirilme;
     g.os = UNIX;
     g.attrs = DOSYA_MODU;

@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { sayfalariOnYukle } from '../../../uikit/core/sayfa_on_yukleme';
+import { ilkEkrandanSonra } from '../../servisler/ilk_ekran';
 import { Yollar } from '../../rota_yollari';
 import { SEKMELER, seciliSekme } from '../../rota_yollari';
 import './navigasyon.css';
@@ -10,6 +13,8 @@ const ARALIKLAR = [3, 5, 5];
 export function KadrionNavigasyon() {
   const { pathname } = useLocation();
   const secili = seciliSekme(pathname);
+  // The tabs' pages are fetched once the first screen stands, so that a tab opens at once.
+  useEffect(() => ilkEkrandanSonra(() => sayfalariOnYukle(...SEKMELER.map((s) => s.yol))), []);
   return (
     <nav className="kadrion-navigasyon" aria-label="Bölümler" data-kadrion-navigasyon="">
       <div className="navigasyon-serit">
