@@ -5,10 +5,10 @@ import { zenvraToast } from '../uikit/widgets/toast';
 import { zenvraAppBaslat } from '../uikit/core/zenvra_app';
 import { Yollar } from './rota_yollari';
 import { routes } from './routes';
-import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/baslangic';
-import type { SnackBar } from './servisler/komut_adlari';
-import { ilkEkrandanSonra } from './servisler/ilk_ekran';
-import { ZenvraService } from './servisler/zenvra_service';
+import { BILDIRIM_KANALLARI, bildirimeTiklandi, main } from './servisler/ayarlar/baslangic';
+import type { SnackBar } from './servisler/ayarlar/komut_adlari';
+import { ilkEkrandanSonra } from './servisler/ayarlar/ilk_ekran';
+import { ZenvraService } from './servisler/ayarlar/zenvra_service';
 import { splashOnYukle } from './pages/sayfa_rotalari';
 import { log } from '../platform/log';
 
@@ -44,7 +44,7 @@ main({
         notificationSettings: new ZenvraNotificationSettings({
           channels: [...BILDIRIM_KANALLARI],
           onNotificationTap: bildirimeTiklandi,
-          onBackgroundNotificationTap: async (yanit) => (await import('./servisler/bildirim_arka_plan')).bildirimeTiklandiArkaPlan(yanit),
+          onBackgroundNotificationTap: async (yanit) => (await import('./servisler/bildirimler/bildirim_arka_plan')).bildirimeTiklandiArkaPlan(yanit),
         }),
       }),
     ),

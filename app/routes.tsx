@@ -7,7 +7,7 @@ import { redirect, useParams, type RouteObject } from 'react-router';
 import { BilinmeyenRota } from '../uikit/pages/bilinmeyen/bilinmeyen_rota';
 import { baslangicKorumasi, yedeklemeKorumasi, type KorunanDurum } from './rota_korumalari';
 import { Yollar, yardimKonusu, type RotaParametreleri } from './rota_yollari';
-import { ZenvraService } from './servisler/zenvra_service';
+import { ZenvraService } from './servisler/ayarlar/zenvra_service';
 import { SAYFALAR } from './pages/sayfa_rotalari';
 import { BasePageKadrion, KadrionKok, RaporCercevesi } from './widgets/cerceve/base_page_kadrion';
 import { gecBilesen } from '../uikit/core/gec_yukle';

@@ -5,8 +5,8 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { servisMesajiGonder } from '../platform/arka_plan/mesajlar';
 import { swIntentTeslim } from '../platform/intent';
 import { swBildirimleriniBagla, swBildirimTutamagi } from '../platform/notifications/sw';
-import { bildirimeTiklandiArkaPlan } from './servisler/bildirim_arka_plan';
-import { notificationTapBackground } from './servisler/kadrion.background/bildirim_yaniti';
+import { bildirimeTiklandiArkaPlan } from './servisler/bildirimler/bildirim_arka_plan';
+import { notificationTapBackground } from './servisler/bildirimler/bildirim_yaniti';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 

@@ -10,8 +10,8 @@ import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../app/model/koleksiyonl
 import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
 import type { CalismaKayitEmbedded } from '../app/model/model_hareketler/calisma_kayit_embedded';
 import { ayinMaasi } from '../app/model/rapor/ay_maasi';
-import { HareketlerService } from '../app/servisler/hareketler_service';
-import { ayiHesapla } from '../app/servisler/ay_maasi_servisi';
+import { HareketlerService } from '../app/servisler/kayitlar/hareketler_service';
+import { ayiHesapla } from '../app/servisler/raporlar/ay_maasi_servisi';
 import { benchAyarlari, bugununKarti, GUN, onYillikGecmis } from './ana-sayfa-veri';
 
 const ACILIS_SAYISI = 7;

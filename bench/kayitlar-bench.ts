@@ -9,7 +9,7 @@ import { GUN, benchAyarlari, onYillikGecmis } from './ana-sayfa-veri';
 import { ListeModelHareketler as L } from '../app/model/model_hareketler/liste_model_hareketler';
 import { KartTuru, ModelHareketler } from '../app/model/model_hareketler/model_hareketler';
 import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
-import { HareketYazimi } from '../app/servisler/hareketler_service';
+import { HareketYazimi } from '../app/servisler/kayitlar/hareketler_service';
 import { acilisOlc, uygulamaVerisiniDoldur } from './uygulama-olcumu';
 
 /** Fresh frames for the records page's first opening. */

@@ -7,7 +7,7 @@ import { DateTime } from '../platform/time';
 import { ayinMaasi } from '../app/model/rapor/ay_maasi';
 import { pdfDonemMetni, pdfKisiBilgisi, pdfRaporVerisi } from '../app/model/rapor/pdf_rapor';
 import { tamAyKartlari, testAyarlari } from '../app/model/rapor/test_pdf_ayi';
-import { PdfRaporService, PdfSablon } from '../app/servisler/pdf_rapor_service';
+import { PdfRaporService, PdfSablon } from '../app/servisler/raporlar/pdf/pdf_rapor_service';
 
 const TUR = 9;
 const AY = new DateTime(2025, 7, 15);

@@ -2,7 +2,7 @@
 // with frozen cards and 3 650 notes tied to them), as their page controllers compute them through
 // the report source (the year read in a few range queries side by side), against plain Dexie
 // holding the rows' JSON forms under an index on the card date, computing the same figures.
-import { HareketlerService } from '../app/servisler/hareketler_service';
+import { HareketlerService } from '../app/servisler/kayitlar/hareketler_service';
 import Dexie from 'dexie';
 import { openDatabase, type Database } from '../platform/db';
 import { Rx } from '../platform/rx';
@@ -15,9 +15,9 @@ import { ModelHareketlerSorgu } from '../app/model/model_hareketler/sorgular';
 import { yilinAylari } from '../app/model/rapor/ay_maasi';
 import { vergiOzetiHesapla, type VergiOzeti } from '../app/model/rapor/vergi_raporu';
 import { YillikOzet } from '../app/model/rapor/yillik_ozet';
-import { TrendRaporuLogic } from '../app/pages/raporlar/trend_raporu_logic';
-import { VergiRaporuLogic } from '../app/pages/raporlar/vergi_raporu_logic';
-import { RaporVerileri } from '../app/servisler/rapor_verileri';
+import { TrendRaporuLogic } from '../app/pages/raporlar/page_kadrion_trend_raporu_logic';
+import { VergiRaporuLogic } from '../app/pages/raporlar/page_kadrion_vergi_raporu_logic';
+import { RaporVerileri } from '../app/servisler/raporlar/rapor_verileri';
 import { benchAyarlari, GUN, onYillikGecmis } from './ana-sayfa-veri';
 import { acilisOlc, uygulamaVerisiniDoldur } from './uygulama-olcumu';
 

@@ -7,7 +7,7 @@ import { ModelAyarlarSchema } from '../app/model/ayarlar/model_ayarlar';
 import { ARKA_PLAN_KOLEKSIYONLARI, Koleksiyonlar } from '../app/model/koleksiyonlar';
 import { testAyarlari } from '../app/model/test_kayitlar';
 import { eklenecekGunler } from '../app/model/rapor/veri_ekleyici_satirlari';
-import { gunleriYaz, HIZLI_TEMPO, verileriEkle, verileriSil } from '../app/servisler/veri_ekleyici_islem';
+import { gunleriYaz, HIZLI_TEMPO, verileriEkle, verileriSil } from '../app/servisler/kayitlar/veri_ekleyici_islem';
 
 const BAS = new DateTime(2024, 1, 1);
 const SON = new DateTime(2024, 12, 30, 23, 59);

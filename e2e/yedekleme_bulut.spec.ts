@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { driveIkiziBaslat, type DriveIkizi } from '../app/servisler/google_drive_service/test_drive_ikizi';
+import { driveIkiziBaslat, type DriveIkizi } from '../app/servisler/yedek_servisi/google_drive_service/test_drive_ikizi';
 import { AnaSayfa } from './sayfalar';
 import { YedeklemeSayfasi } from './sayfalar/yedekleme';
 import { paketiSun, tanidikKullanici, testPaketiDerle } from './yardimci';

@@ -9,7 +9,7 @@ import { gec, onYukleyle } from './gec_yukle';
 import { log } from '../../platform/log';
 
 // The splash shows only at the start address: its code loads with the start there, else when opened.
-const splashYukle = birKezYukle(async () => (await import('./splash/splash_screen')).SplashScreen);
+const splashYukle = birKezYukle(async () => (await import('./splash/page_kadrion_splash')).SplashScreen);
 const SplashScreen = gecBilesen('SplashScreen', splashYukle);
 
 /** Begins loading the splash's code (the start at its address does, beside the start-up). */
@@ -17,8 +17,8 @@ export function splashOnYukle(): void {
   splashYukle().catch((e: unknown) => log.error('[GecYukle]', 'SplashScreen yüklenemedi:', e));
 }
 
-const OnboardingPage = gec(async () => (await import('./onboarding/onboarding_page')).OnboardingPage, 'OnboardingPage');
-const IlkEkran = gec(async () => (await import('./ilk_ekran/ilk_ekran')).IlkEkran, 'IlkEkran');
+const OnboardingPage = gec(async () => (await import('./onboarding/page_kadrion_onboarding')).OnboardingPage, 'OnboardingPage');
+const IlkEkran = gec(async () => (await import('./ilk_ekran/page_kadrion_ilk_ekran')).IlkEkran, 'IlkEkran');
 const PageKadrionNotifications = gec(
   async () => (await import('./bildirimler/page_kadrion_notifications')).PageKadrionNotifications,
   'PageKadrionNotifications',

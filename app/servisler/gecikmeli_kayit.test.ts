@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GecikmeliKayit, KAYIT_SESSIZ_SURE_MS } from './gecikmeli_kayit';
+import { GecikmeliKayit, KAYIT_SESSIZ_SURE_MS } from './ayarlar/gecikmeli_kayit';
 
 describe('GecikmeliKayit.mesgul', () => {
   beforeEach(() => {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 const kok = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Layers from the bottom; each may import itself and those before it. */
-const KATMANLAR = ['platform', 'uikit', 'app/core', 'app/model', 'app/servisler', 'app/widgets', 'app/pages'];
+const KATMANLAR = ['platform', 'uikit', 'app/core', 'app/model', 'app/servisler', 'app/ui', 'app/widgets', 'app/pages'];
 /** Files that wire the layers together and may import any of them. */
 const KOK_DOSYALARI = [/^app\/main\.tsx$/, /^app\/routes\.tsx$/, /^app\/rota_[^/]+\.tsx?$/, /^app\/sw\.ts$/];
 /** The route path table: plain data that the screens navigate by; it imports nothing. */
@@ -109,14 +109,14 @@ const veritabaniYok = {
  * `ustKart`) are saved into it too.
  */
 const SAHIPLER = [
-  { ad: 'history rows', erisim: ['modelHareketlers'], sema: ['ModelHareketlerSchema'], sahip: 'app/servisler/hareketler_service.ts', baglar: true },
-  { ad: 'leave', erisim: ['izinKayits', 'izinHaks'], sema: ['IzinKayitSchema', 'IzinHakSchema'], sahip: 'app/servisler/izin_service.ts' },
-  { ad: 'gamification', erisim: [], sema: ['GamificationDataSchema'], sahip: 'app/servisler/gamification_service.ts' },
+  { ad: 'history rows', erisim: ['modelHareketlers'], sema: ['ModelHareketlerSchema'], sahip: 'app/servisler/kayitlar/hareketler_service.ts', baglar: true },
+  { ad: 'leave', erisim: ['izinKayits', 'izinHaks'], sema: ['IzinKayitSchema', 'IzinHakSchema'], sahip: 'app/servisler/kayitlar/izin_service.ts' },
+  { ad: 'gamification', erisim: [], sema: ['GamificationDataSchema'], sahip: 'app/servisler/gamification/gamification_service.ts' },
   {
     ad: 'settings and active card',
     erisim: ['calismaKayits', 'modelAyarlars'],
     sema: ['CalismaKayitSchema', 'ModelAyarlarSchema'],
-    sahip: 'app/servisler/tekil_kayit.ts',
+    sahip: 'app/servisler/ayarlar/tekil_kayit.ts',
   },
 ];
 const YAZIMLAR = new Set(['put', 'putAll', 'delete', 'deleteAll', 'clear']);

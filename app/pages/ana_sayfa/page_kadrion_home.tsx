@@ -10,17 +10,17 @@ import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { BasePageLogic } from '../../core/base_page_logic';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Yollar } from '../../rota_yollari';
-import { ilkEkranHazir } from '../../servisler/ilk_ekran';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ilkEkranHazir } from '../../servisler/ayarlar/ilk_ekran';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
-import type { KartHareketProps } from '../hareketler/hareket_kart/hareket_kart';
+import type { KartHareketProps } from '../../widgets/hareket_kart/hareket_kart';
 import { changelogKontrolEt } from '../../widgets/changelog/changelog';
 import { rozetKutlamaGoster } from '../../widgets/gamification/kutlama';
 import { MaasTahminiWidget } from '../../widgets/maas_tahmini/maas_tahmini_widget';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { KayitKapaliBandi } from '../../widgets/kayit_kapali/kayit_kapali_bandi';
 import { hataSnackBar, snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
-import { AylikGrafikKarti } from '../raporlar/aylik_grafik_karti';
+import { AylikGrafikKarti } from './aylik_grafik_karti';
 import { PageKadrionHomeLogic } from './page_kadrion_home_logic';
 import './ana_sayfa.css';
 import { KullaniciBaslikliSayfa, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
@@ -104,7 +104,7 @@ function ProfilResmi() {
 // below the month's summary, the share card, today's note rows, the note editor and the
 // what's-new dialog.
 const PaylasimKarti = gecBilesen('PaylasimKarti', async () => (await import('../../widgets/paylasim/paylasim_karti')).PaylasimKarti);
-const KartHareket = gecBilesen<KartHareketProps>('KartHareket', async () => (await import('../hareketler/hareket_kart/hareket_kart')).KartHareket);
+const KartHareket = gecBilesen<KartHareketProps>('KartHareket', async () => (await import('../../widgets/hareket_kart/hareket_kart')).KartHareket);
 
 /** Whether the month's summary is on screen, and who waits for it. */
 interface OzetDurumu {
@@ -145,7 +145,7 @@ function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
   const ekle = async () => {
     const kart = Object.assign(new AltKart(), { turu: AltKartTuru.ACIKLAMA_KARTI, sabitlenmis: false });
     try {
-      const { NotDuzenleyici } = await import('../hareketler/ana_sayfa_parcalari');
+      const { NotDuzenleyici } = await import('./ana_sayfa_parcalari');
       await logic.notEkleDialogla(
         kart,
         () => <NotDuzenleyici kart={kart} />,

@@ -13,7 +13,7 @@ import { Ek, EkTuru } from '../../model/alt_kart/ek';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../../model/test_kayitlar';
-import { HareketlerService } from '../../servisler/hareketler_service';
+import { HareketlerService } from '../../servisler/kayitlar/hareketler_service';
 import { PageKadrionHomeLogic, type AcilisSecenekleri } from './page_kadrion_home_logic';
 
 type Veritabani = Awaited<ReturnType<typeof testVeritabani>>;

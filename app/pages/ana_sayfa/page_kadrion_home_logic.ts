@@ -12,9 +12,9 @@ import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type Di
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { Yollar } from '../../rota_yollari';
-import type { HareketlerService } from '../../servisler/hareketler_service';
-import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import type { HareketlerService } from '../../servisler/kayitlar/hareketler_service';
+import { kayitHatasiMetni } from '../../servisler/ayarlar/kayit_hatasi';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { log } from '../../../platform/log';
 
 /** What the page reads of the central service. */

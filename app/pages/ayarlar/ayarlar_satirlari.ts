@@ -1,6 +1,6 @@
 // The rows of the settings home, in their order (no React).
 
-import { AppDil } from '../../servisler/dil_servisi';
+import { AppDil } from '../../servisler/ayarlar/dil_servisi';
 import { Yollar } from '../../rota_yollari';
 
 export type AyarlarSatiri =

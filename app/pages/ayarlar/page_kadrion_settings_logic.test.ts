@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../platform/rx';
 import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { tumAyarlarMetni } from '../../servisler/tum_ayarlar';
+import { tumAyarlarMetni } from '../../servisler/ayarlar/tum_ayarlar';
 import type { ListeBildirimi } from '../../widgets/liste_araclari/liste_araclari';
 import { PageKadrionSettingsLogic, type AyarOrtami } from './page_kadrion_settings_logic';
 

@@ -2,7 +2,7 @@
 // from the clipboard, exported to and imported from "Tum_Ayarlar.VultAyar".
 
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
-import { tumAyarlarMetni, tumAyarlarOku, TUM_AYARLAR_DOSYASI } from '../../servisler/tum_ayarlar';
+import { tumAyarlarMetni, tumAyarlarOku, TUM_AYARLAR_DOSYASI } from '../../servisler/ayarlar/tum_ayarlar';
 import { LISTE_METINLERI, type ListeBildirimi, type ListeOrtami } from '../../widgets/liste_araclari/liste_araclari';
 
 export const AYAR_METINLERI = {

@@ -7,12 +7,12 @@ const PageKadrionResmiTatiller = gec(
   async () => (await import('./resmi_tatiller/page_kadrion_resmi_tatiller')).PageKadrionResmiTatiller,
   'PageKadrionResmiTatiller',
 );
-const PageTelafiAyarlari = gec(async () => (await import('./page_telafi_ayarlari')).PageTelafiAyarlari, 'PageTelafiAyarlari');
+const PageTelafiAyarlari = gec(async () => (await import('./page_kadrion_telafi_ayarlari')).PageTelafiAyarlari, 'PageTelafiAyarlari');
 const PageKonumTakipAyarlari = gec(
-  async () => (await import('./konum_takip/page_konum_takip_ayarlari')).PageKonumTakipAyarlari,
+  async () => (await import('./konum_takip/page_kadrion_konum_takip_ayarlari')).PageKonumTakipAyarlari,
   'PageKonumTakipAyarlari',
 );
-const PageIsyeriTanimlama = gec(async () => (await import('./konum_takip/page_isyeri_tanimlama')).PageIsyeriTanimlama, 'PageIsyeriTanimlama');
+const PageIsyeriTanimlama = gec(async () => (await import('./konum_takip/page_kadrion_isyeri_tanimlama')).PageIsyeriTanimlama, 'PageIsyeriTanimlama');
 
 export const resmiTatillerSayfasi = onYukleyle((): ReactNode => <PageKadrionResmiTatiller />, PageKadrionResmiTatiller);
 export const telafiSayfasi = onYukleyle((): ReactNode => <PageTelafiAyarlari />, PageTelafiAyarlari);
@@ -24,8 +24,8 @@ const PageKadrionCalismSureleri = gec(
   async () => (await import('./calisma_sureleri/page_kadrion_calisma_sureleri')).PageKadrionCalismSureleri,
   'PageKadrionCalismSureleri',
 );
-const PageHesapAyarlari = gec(async () => (await import('./page_hesap_ayarlari')).PageHesapAyarlari, 'PageHesapAyarlari');
-const PageUygulamaAyarlari = gec(async () => (await import('./page_uygulama_ayarlari')).PageUygulamaAyarlari, 'PageUygulamaAyarlari');
+const PageHesapAyarlari = gec(async () => (await import('./page_kadrion_hesap_ayarlari')).PageHesapAyarlari, 'PageHesapAyarlari');
+const PageUygulamaAyarlari = gec(async () => (await import('./page_kadrion_uygulama_ayarlari')).PageUygulamaAyarlari, 'PageUygulamaAyarlari');
 const PageKadrionMaasParametreleri = gec(
   async () => (await import('./maas_parametreleri/page_kadrion_maas_parametreleri')).PageKadrionMaasParametreleri,
   'PageKadrionMaasParametreleri',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Servisler } from '../../../platform/servisler';
 import { BasePageLogic } from '../../core/base_page_logic';
-import { AppDil } from '../../servisler/dil_servisi';
+import { AppDil } from '../../servisler/ayarlar/dil_servisi';
 import { KADRION_ROTA_TABLOSU } from '../../routes';
 import { AYARLAR_SATIRLARI, dilAdi, ZAM_YOLU } from './ayarlar_satirlari';
 import { TemaModu } from '../../../platform/tema_modu';

@@ -11,7 +11,7 @@ import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_ha
 import { testVeritabani } from '../../model/test_kayitlar';
 import { komsuGun, PageKadrionAltHareketlerLogic, PageKadrionGunHareketlerLogic } from './page_kadrion_gun_hareketler_logic';
 import { ayEtiketi, PageKadrionHareketlerLogic } from './page_kadrion_hareketler_logic';
-import { HareketlerService } from '../../servisler/hareketler_service';
+import { HareketlerService } from '../../servisler/kayitlar/hareketler_service';
 
 zamanDilimiSabitle('Europe/Istanbul');
 

@@ -8,7 +8,7 @@ import { tamsayiOku } from '../../core/sayi';
 import type { AltKart } from '../../model/alt_kart/alt_kart';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { gunNotuSatiri, kartNotuSatiri } from '../../model/model_hareketler/not_satirlari';
-import type { HareketlerService } from '../../servisler/hareketler_service';
+import type { HareketlerService } from '../../servisler/kayitlar/hareketler_service';
 import { log } from '../../../platform/log';
 
 /** What the pages read of the central service. */

@@ -7,7 +7,7 @@ import { VultTarih } from '../../core/vult_tarih';
 import type { ListelemeTipi, ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { AyinGunleri } from '../../model/model_hareketler/gun_gruplari';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import type { HareketlerService } from '../../servisler/hareketler_service';
+import type { HareketlerService } from '../../servisler/kayitlar/hareketler_service';
 import { log } from '../../../platform/log';
 
 /** What the page reads of the central service. */

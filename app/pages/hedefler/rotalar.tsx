@@ -2,8 +2,8 @@
 
 import type { ComponentType, ReactNode } from 'react';
 import type { RotaParametreleri } from '../../rota_yollari';
-import { ilkEkranHazir } from '../../servisler/ilk_ekran';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ilkEkranHazir } from '../../servisler/ayarlar/ilk_ekran';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { gec, onYukleyle } from '../gec_yukle';
 
 /** A goal page shows the goals as they stand: it waits for the start's gamification step, which it lets begin now. */
@@ -14,10 +14,10 @@ async function gamificationIle<P>(yukle: () => Promise<ComponentType<P>>): Promi
 }
 
 const HedefDetaySayfasi = gec<{ hedefId: string }>(
-  () => gamificationIle(async () => (await import('./hedef_detay_sayfasi')).HedefDetaySayfasi),
+  () => gamificationIle(async () => (await import('./page_kadrion_hedef_detay')).HedefDetaySayfasi),
   'HedefDetaySayfasi',
 );
-const HedefGecmisSayfasi = gec(() => gamificationIle(async () => (await import('./hedef_gecmis_sayfasi')).HedefGecmisSayfasi), 'HedefGecmisSayfasi');
+const HedefGecmisSayfasi = gec(() => gamificationIle(async () => (await import('./page_kadrion_hedef_gecmis')).HedefGecmisSayfasi), 'HedefGecmisSayfasi');
 
 export const hedefDetaySayfasi = onYukleyle((p: RotaParametreleri): ReactNode => <HedefDetaySayfasi hedefId={p.hedefId ?? ''} />, HedefDetaySayfasi);
 export const hedefGecmisSayfasi = onYukleyle((): ReactNode => <HedefGecmisSayfasi />, HedefGecmisSayfasi);

@@ -1,17 +1,17 @@
 // The notes browser and the leave page by their routes.
 
 import type { ReactNode } from 'react';
-import { ilkEkranHazir } from '../../servisler/ilk_ekran';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ilkEkranHazir } from '../../servisler/ayarlar/ilk_ekran';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { gec, onYukleyle } from '../gec_yukle';
 
 // The leave page needs the leave service, which the start makes after the first screen: it lets that begin now.
 const IzinSayfasi = gec(async () => {
   ilkEkranHazir();
   await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
-  return (await import('../izin/izin_sayfasi')).IzinSayfasi;
+  return (await import('../izin/page_kadrion_izin')).IzinSayfasi;
 });
-const NotlarSayfasi = gec(async () => (await import('./notlar_sayfasi')).NotlarSayfasi, 'NotlarSayfasi');
+const NotlarSayfasi = gec(async () => (await import('./page_kadrion_notlar')).NotlarSayfasi, 'NotlarSayfasi');
 
 export const notlarSayfasi = onYukleyle((): ReactNode => <NotlarSayfasi />, NotlarSayfasi);
 export const izinSayfasi = onYukleyle((): ReactNode => <IzinSayfasi />, IzinSayfasi);

@@ -5,7 +5,7 @@ import { useRx } from '../../../platform/useRx';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { AnimatedZenvraButton1, ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
-import { ayDugmesiMetni, type RaporlarServisi } from './kadrion_raporlar_logic';
+import { ayDugmesiMetni, type RaporlarServisi } from './page_kadrion_raporlar_logic';
 import './ay_satiri.css';
 
 /** A controller that moves the central service's month. */

@@ -14,14 +14,14 @@ import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_ha
 import { resmiTatilBul } from '../../model/rapor/tatil_planlayici';
 import { oranDagilimi } from '../../model/rapor/telafi_raporu';
 import { testVeritabani } from '../../model/test_kayitlar';
-import { HareketlerService } from '../../servisler/hareketler_service';
-import { ayiHesapla } from '../../servisler/ay_maasi_servisi';
-import { RaporVerileri, type RaporKaynagi } from '../../servisler/rapor_verileri';
-import { EmeklilikRaporuLogic } from './emeklilik_raporu_logic';
-import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih } from './rapor_kurallari';
-import { TatilPlanlayiciLogic } from './tatil_planlayici_logic';
-import { BITIS_GIRISTEN_ONCE, MATRAH_OKUNAMADI, TazminatRaporuLogic } from './tazminat_raporu_logic';
-import { TelafiRaporuLogic } from './telafi_raporu_logic';
+import { HareketlerService } from '../../servisler/kayitlar/hareketler_service';
+import { ayiHesapla } from '../../servisler/raporlar/ay_maasi_servisi';
+import { RaporVerileri, type RaporKaynagi } from '../../servisler/raporlar/rapor_verileri';
+import { EmeklilikRaporuLogic } from './page_kadrion_emeklilik_raporu_logic';
+import { durum, grupRengi, kalemRengi, oranHucresi, para, RENK, sure, tabloSuresi, tarih } from '../../widgets/rapor/rapor_kurallari';
+import { TatilPlanlayiciLogic } from './page_kadrion_tatil_planlayici_logic';
+import { BITIS_GIRISTEN_ONCE, MATRAH_OKUNAMADI, TazminatRaporuLogic } from './page_kadrion_tazminat_raporu_logic';
+import { TelafiRaporuLogic } from './page_kadrion_telafi_raporu_logic';
 
 const saat = (h: number, m = 0) => new Duration({ hours: h, minutes: m });
 const gun = (m: number, d: number, h = 9) => new DateTime(2026, m, d, h);

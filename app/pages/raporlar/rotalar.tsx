@@ -3,14 +3,14 @@
 import type { ReactNode } from 'react';
 import { gec, onYukleyle } from '../gec_yukle';
 
-const PageKadrionRaporlar = gec(async () => (await import('./kadrion_raporlar')).PageKadrionRaporlar, 'PageKadrionRaporlar');
-const TelafiRaporu = gec(async () => (await import('./telafi_raporu')).TelafiRaporu, 'TelafiRaporu');
-const VergiRaporu = gec(async () => (await import('./vergi_raporu')).VergiRaporu, 'VergiRaporu');
-const TazminatRaporu = gec(async () => (await import('./tazminat_raporu')).TazminatRaporu, 'TazminatRaporu');
-const EmeklilikRaporu = gec(async () => (await import('./emeklilik_raporu')).EmeklilikRaporu, 'EmeklilikRaporu');
-const TrendRaporu = gec(async () => (await import('./trend_raporu')).TrendRaporu, 'TrendRaporu');
-const TatilPlanlayici = gec(async () => (await import('./tatil_planlayici')).TatilPlanlayici, 'TatilPlanlayici');
-const PdfRapor = gec(async () => (await import('./pdf_rapor')).PdfRapor, 'PdfRapor');
+const PageKadrionRaporlar = gec(async () => (await import('./page_kadrion_raporlar')).PageKadrionRaporlar, 'PageKadrionRaporlar');
+const TelafiRaporu = gec(async () => (await import('./page_kadrion_telafi_raporu')).TelafiRaporu, 'TelafiRaporu');
+const VergiRaporu = gec(async () => (await import('./page_kadrion_vergi_raporu')).VergiRaporu, 'VergiRaporu');
+const TazminatRaporu = gec(async () => (await import('./page_kadrion_tazminat_raporu')).TazminatRaporu, 'TazminatRaporu');
+const EmeklilikRaporu = gec(async () => (await import('./page_kadrion_emeklilik_raporu')).EmeklilikRaporu, 'EmeklilikRaporu');
+const TrendRaporu = gec(async () => (await import('./page_kadrion_trend_raporu')).TrendRaporu, 'TrendRaporu');
+const TatilPlanlayici = gec(async () => (await import('./page_kadrion_tatil_planlayici')).TatilPlanlayici, 'TatilPlanlayici');
+const PdfRapor = gec(async () => (await import('./page_kadrion_pdf_rapor')).PdfRapor, 'PdfRapor');
 
 export const raporlarSayfasi = onYukleyle((): ReactNode => <PageKadrionRaporlar />, PageKadrionRaporlar);
 export const telafiRaporu = onYukleyle((): ReactNode => <TelafiRaporu />, TelafiRaporu);

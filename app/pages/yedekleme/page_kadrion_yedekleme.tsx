@@ -10,13 +10,13 @@ import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { BasePageLogic } from '../../core/base_page_logic';
-import { BozukKayitServisi } from '../../servisler/bozuk_kayit_servisi';
-import { GoogleDriveService } from '../../servisler/google_drive_service/google_drive_service';
+import { BozukKayitServisi } from '../../servisler/ayarlar/bozuk_kayit_servisi';
+import { GoogleDriveService } from '../../servisler/yedek_servisi/google_drive_service/google_drive_service';
 import type { GeriYuklemeAdimi } from '../../servisler/yedek_servisi/geri_yukle';
 import { YedekServisi, type YedekGirdisi } from '../../servisler/yedek_servisi/yedek_servisi';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { KullaniciBaslikliSayfa, SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
-import { onayDialogu } from './onay_dialogu';
+import { onayDialogu } from '../../widgets/yedekleme/onay_dialogu';
 import {
   PERIYOTLAR,
   PageKadrionYedeklemeLogic,
@@ -28,7 +28,7 @@ import {
   type Renk,
 } from './page_kadrion_yedekleme_logic';
 import '../sayfa_basligi.css';
-import './yedekleme.css';
+import '../../widgets/yedekleme/yedekleme.css';
 
 const RENKLER: Record<Renk, { background: string; color: string } | undefined> = {
   normal: undefined,

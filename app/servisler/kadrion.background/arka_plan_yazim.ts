@@ -10,9 +10,9 @@ import { DateTime } from '../../../platform/time';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import { KAYIT_ID } from '../aktif_kayitlar';
-import { HareketYazimi } from '../hareketler_service';
-import { KART_KAYDI, tekilKaydiOku, tekilKaydiYaz } from '../tekil_kayit';
+import { KAYIT_ID } from '../ayarlar/aktif_kayitlar';
+import { HareketYazimi } from '../kayitlar/hareketler_service';
+import { KART_KAYDI, tekilKaydiOku, tekilKaydiYaz } from '../ayarlar/tekil_kayit';
 
 /** The stored card and its text, read together. */
 export async function kartOku(db: Database): Promise<{ kart: CalismaKayit | null; metin: string | null }> {

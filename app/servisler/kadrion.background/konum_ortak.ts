@@ -5,8 +5,8 @@ import type { DateTime } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
-import { KomutAdi, komutMetni } from '../komutlar';
-import type { BildirimButonu } from './bildirimler';
+import { KomutAdi, komutMetni } from '../ayarlar/komutlar';
+import type { BildirimButonu } from '../bildirimler/bildirimler';
 import { yerindeKartBaslat } from './widget_komutlari';
 
 /** The location notices and questions. */

@@ -9,7 +9,7 @@ import { modelAyarlars, type ModelAyarlar } from '../../model/ayarlar/model_ayar
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { DogrulamaTuru, Isyeri, KonumTakipModu } from '../../model/isyeri/isyeri';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
-import { KomutAdi } from '../komutlar';
+import { KomutAdi } from '../ayarlar/komutlar';
 import { GeofenceEventTuru } from '../konum/geofence_service';
 import { kadrionServisiBaslat } from './kadrion_servis';
 import {

@@ -8,11 +8,11 @@ import { DateTime, Duration } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { DogrulamaTuru, KonumTakipModu, type Isyeri } from '../../model/isyeri/isyeri';
 import { KonumTakibi } from '../../model/isyeri/takip';
-import { KomutAdi } from '../komutlar';
+import { KomutAdi } from '../ayarlar/komutlar';
 import { GeofenceEventTuru, type AkisAboneligi, type GeofenceService } from '../konum/geofence_service';
 import type { WiFiService } from '../konum/wifi_service';
 import { arkaPlanKartYaz, kartOku } from './arka_plan_yazim';
-import { bildirim } from './bildirimler';
+import { bildirim } from '../bildirimler/bildirimler';
 import {
   CIKIS_SORUSU_BUTONLARI,
   GIRIS_SORUSU_BUTONLARI,

@@ -11,12 +11,12 @@ import { maasListeleriniKopyala } from '../../model/ayarlar/maas_listeleri';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
-import { KomutAdi, komutMetni } from '../komutlar';
-import type { GuncelleSecenekleri } from '../widget_service';
+import { KomutAdi, komutMetni } from '../ayarlar/komutlar';
+import type { GuncelleSecenekleri } from './widget_service';
 import { AktifDurum } from './aktif_durum';
 import { aktifKartDurumlarGuncelle } from './aktif_durum_ex';
 import { arkaPlanGunuKaydet, arkaPlanKartYaz } from './arka_plan_yazim';
-import { bildirim, sartKontrol, sartliBildirim, type BildirimButonu } from './bildirimler';
+import { bildirim, sartKontrol, sartliBildirim, type BildirimButonu } from '../bildirimler/bildirimler';
 import { log } from '../../../platform/log';
 
 const D = AktifDurum;

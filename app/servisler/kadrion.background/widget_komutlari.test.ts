@@ -3,7 +3,7 @@ import { ArkaPlanMesaji as M } from '../../../platform/arka_plan';
 import { Mola } from '../../model/ayarlar/mola';
 import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
-import { WidgetAnahtari } from '../widget_service';
+import { WidgetAnahtari } from './widget_service';
 import { kadrionServisiBaslat } from './kadrion_servis';
 import { widgetKomutuCoz } from './widget_komutlari';
 import {

@@ -12,7 +12,7 @@ import { DogrulamaTuru, Isyeri, KonumTakipModu } from '../../model/isyeri/isyeri
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
 import { onKadrionServisStart } from '../kadrion.background/kadrion_servis';
 import { ayarlar as zamanliAyarlar, carsamba, sahteBildirimler, sahteWidget, widgetDeposuAc } from '../kadrion.background/test_arka_plan';
-import { bitir, dbBekle, ortamKur, SAHTE_ZAMANLAYICILAR, type TestOrtami } from '../test_kadrion';
+import { bitir, dbBekle, ortamKur, SAHTE_ZAMANLAYICILAR, type TestOrtami } from '../ayarlar/test_kadrion';
 import { GeofenceService } from './geofence_service';
 import { KonumBaslangici } from './konum_baslangic';
 import { KonumIzinYonetici } from './konum_izin_yonetici';

@@ -9,7 +9,7 @@
 
 import type { Database } from '../../../platform/db';
 import { ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
-import { HareketYazimi } from '../hareketler_service';
+import { HareketYazimi } from '../kayitlar/hareketler_service';
 import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type HerKoleksiyon, type YedekAdi } from './arsiv';
 import { Ret, girdiKayitlari, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
 import { yedekKilidi } from './kilit';

@@ -1,5 +1,5 @@
 import { useRx } from '../../../platform/useRx';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { CanliMaasWidget } from '../canli_maas';
 import { AktifKart } from './aktif_kart';
 

@@ -5,7 +5,7 @@ import type { DateTime } from '../../../platform/time';
 import type { ResmiTatil } from '../../model/ayarlar/resmi_tatil';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import type { GamificationService } from '../../servisler/gamification_service';
+import type { GamificationService } from '../../servisler/gamification/gamification_service';
 import { log } from '../../../platform/log';
 
 /** Wait before the history row is written. */

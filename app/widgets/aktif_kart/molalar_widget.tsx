@@ -11,7 +11,7 @@ import { MolaFormu } from '../mola_formu/mola_formu';
 import { Mola } from '../../model/ayarlar/mola';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import { VultTarih } from '../../core/vult_tarih';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { ListeAraclari } from '../liste_araclari/liste_araclari_widget';
 import { molaHedefi } from './mola_hedefi';

@@ -5,7 +5,7 @@ import type { DateTime, Duration } from '../../../platform/time';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import { VultTarih } from '../../core/vult_tarih';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { normalIsaretleri, oranYazisi, sureYazisi } from './kurallar';
 import { molaToplamYazisi } from './molalar';
 import { useSaniyelik } from './saniyelik';

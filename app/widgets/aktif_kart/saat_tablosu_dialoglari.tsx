@@ -7,7 +7,7 @@ import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { BaseUnit } from '../../../uikit/widgets/duration_picker/birim';
 import { GecZenvraDurationPicker } from '../../../uikit/widgets/duration_picker/gec';
-import { useDialogKapat } from '../../core/dialog/dialog_kapat';
+import { useDialogKapat } from '../../ui/dialog/dialog_kapat';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { VultTarih } from '../../core/vult_tarih';
 import { VultYaziKutusu } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';

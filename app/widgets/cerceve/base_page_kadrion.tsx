@@ -39,7 +39,7 @@ export function RaporCercevesi({ baslik, children }: { baslik: string; children:
 }
 
 /** The dialog host draws the open dialogs; it loads with the first one. */
-const DialogHost = gecBilesen('DialogHost', async () => (await import('../../core/dialog/dialog_host')).DialogHost);
+const DialogHost = gecBilesen('DialogHost', async () => (await import('../../ui/dialog/dialog_host')).DialogHost);
 
 function Dialoglar() {
   const yigin = useRx(dialogYigini);

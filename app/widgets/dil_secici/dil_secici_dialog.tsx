@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Servisler } from '../../../platform/servisler';
 import { useRx } from '../../../platform/useRx';
-import { AppDil, DilServisi } from '../../servisler/dil_servisi';
+import { AppDil, DilServisi } from '../../servisler/ayarlar/dil_servisi';
 import { ozelDialogAc, type OzelKapat } from '../changelog/ozel_dialog';
 import './dil_secici.css';
 

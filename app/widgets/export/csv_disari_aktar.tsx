@@ -2,8 +2,8 @@
 
 import { useState } from 'react';
 import { zenvraToast } from '../../../uikit/widgets/toast';
-import { ZenvraService } from '../../servisler/zenvra_service';
-import { CsvExportService } from '../../servisler/csv_export_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { CsvExportService } from '../../servisler/kayitlar/csv_export_service';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 

@@ -6,7 +6,7 @@ import type { Hedef } from '../../model/gamification/gamification_data';
 import { cokluParaOzeti, hedefAnahtari, hedefIlerleme, hedefTarihMetni, kalanGun } from '../../model/gamification/hedef_hesaplari';
 import { tamYuvarla } from '../../core/sayi';
 import { Adresler, Yollar } from '../../rota_yollari';
-import type { GamificationService } from '../../servisler/gamification_service';
+import type { GamificationService } from '../../servisler/gamification/gamification_service';
 import { hedefKutlamasiDinle } from './hedef_kutlamasi';
 import { Ikon } from './ikonlar';
 import { useGamificationServisi, kartiSayfayaAc, useYumusakDeger } from './ortak';

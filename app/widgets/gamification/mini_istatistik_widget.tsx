@@ -3,7 +3,7 @@ import { VultBekleme } from '../../core/vult_bekleme';
 import { tamYuvarla } from '../../core/sayi';
 import { degisimMetni, type HaftalikVeri } from '../../model/gamification/mini_istatistik';
 import { useRx } from '../../../platform/useRx';
-import type { GamificationService } from '../../servisler/gamification_service';
+import type { GamificationService } from '../../servisler/gamification/gamification_service';
 import { useGamificationServisi } from './ortak';
 import { RENKLER } from './renkler';
 import './gamification.css';

@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
-import type { GamificationService } from '../../servisler/gamification_service';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import type { GamificationService } from '../../servisler/gamification/gamification_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 
 /** The gamification service, or null until start-up has made it (or where it did not get to); redraws once it is made. */
 export function useGamificationServisi(): GamificationService | null {

@@ -2,7 +2,7 @@
 
 import { VultTarih } from '../../core/vult_tarih';
 import type { Rozet } from '../../model/gamification/rozet';
-import type { GamificationService } from '../../servisler/gamification_service';
+import type { GamificationService } from '../../servisler/gamification/gamification_service';
 import { altSayfaAc } from './alt_sayfa';
 import './gamification.css';
 

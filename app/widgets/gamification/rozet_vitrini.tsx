@@ -1,6 +1,6 @@
 import { useRx } from '../../../platform/useRx';
 import { RozetTanimlari, type Rozet } from '../../model/gamification/rozet';
-import type { GamificationService } from '../../servisler/gamification_service';
+import type { GamificationService } from '../../servisler/gamification/gamification_service';
 import { useGamificationServisi } from './ortak';
 import './gamification.css';
 import { log } from '../../../platform/log';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { RozetTanimlari } from '../../model/gamification/rozet';
-import type { GamificationService } from '../../servisler/gamification_service';
+import type { GamificationService } from '../../servisler/gamification/gamification_service';
 import { useGamificationServisi, useYumusakDeger } from './ortak';
 import './gamification.css';
 

@@ -2,7 +2,7 @@
 // memory and written once saving works again.
 
 import { useRx } from '../../../platform/useRx';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import './kayit_hatasi_bandi.css';
 
 export function KayitHatasiBandi() {

@@ -3,7 +3,7 @@
 // It follows the change at once, not a render later.
 
 import { useEffect } from 'react';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 
 export function KayitIsareti() {
   const [kart, ayar] = ZenvraService.servisKadrion.kayitMesgul;

@@ -5,7 +5,7 @@ import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { LISTE_METINLERI, ListeIslemleri, type ListeHedefi, type ListeOrtami } from './liste_araclari';
 import { snackBarGoster } from './snack_bar';
 import './liste_araclari.css';

@@ -3,9 +3,9 @@ import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { VultDouble } from '../../core/vult_double';
 import { Yollar } from '../../rota_yollari';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import type { MaasTahmini } from '../../model/rapor/maas_tahmini';
-import { maasTahminiAl } from '../../servisler/ay_maasi_servisi';
+import { maasTahminiAl } from '../../servisler/raporlar/ay_maasi_servisi';
 import './maas_tahmini.css';
 import { log } from '../../../platform/log';
 

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { VultYaziKutusu } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
-import { VultAciklamaKutusu } from '../../core/vult_aciklama_kutusu';
+import { VultAciklamaKutusu } from '../../ui/vult_aciklama_kutusu';
 import type { Mola } from '../../model/ayarlar/mola';
 import './mola_formu.css';
 

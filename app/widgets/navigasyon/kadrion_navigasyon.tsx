@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { sayfalariOnYukle } from '../../../uikit/core/sayfa_on_yukleme';
-import { ilkEkrandanSonra } from '../../servisler/ilk_ekran';
+import { ilkEkrandanSonra } from '../../servisler/ayarlar/ilk_ekran';
 import { Yollar } from '../../rota_yollari';
 import { SEKMELER, seciliSekme } from '../../rota_yollari';
 import './navigasyon.css';

@@ -4,7 +4,7 @@ import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import type { VultYaziKutusuProps } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 
 /** The dialogs' text box loads when one is first opened. */
 const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>(

@@ -4,7 +4,7 @@ import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { Renkler } from '../../../uikit/ui/themes/themes';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { KadrionNavigasyon, ZenvraNavigasyon } from './kadrion_navigasyon';
 import { isimMetni, sirketMetni } from './kullanici_bilgi';
 import './navigasyon.css';

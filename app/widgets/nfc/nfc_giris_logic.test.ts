@@ -5,7 +5,7 @@ import { Rx } from '../../../platform/rx';
 import { Servisler } from '../../../platform/servisler';
 import { KadrionDurum, YerelKadrionDurum } from '../../model/kadrion_durum';
 import { ayarlar, carsamba, kart } from '../../servisler/kadrion.background/test_arka_plan';
-import { NfcService } from '../../servisler/nfc_service';
+import { NfcService } from '../../servisler/kadrion.background/nfc_service';
 import { _NfcDurum, NfcGirisLogic, nfcDurumMetni } from './nfc_giris_logic';
 
 /** A reader whose session the test drives. */

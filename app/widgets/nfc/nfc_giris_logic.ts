@@ -5,7 +5,7 @@ import { enumAdlari, type EnumUye } from '../../../platform/enum';
 import { Rx } from '../../../platform/rx';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
-import { NfcService } from '../../servisler/nfc_service';
+import { NfcService } from '../../servisler/kadrion.background/nfc_service';
 import { log } from '../../../platform/log';
 
 export const _NfcDurum = enumAdlari('_NfcDurum', ['bosta', 'okuyor', 'okundu', 'hata']);

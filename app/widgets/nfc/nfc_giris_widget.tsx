@@ -1,4 +1,4 @@
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { useEffect, useState } from 'react';
 import type { Rx } from '../../../platform/rx';
 import { useRx } from '../../../platform/useRx';

@@ -5,8 +5,8 @@ import { Rx } from '../../../platform/rx';
 import type { DateTime } from '../../../platform/time';
 import type { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { AyMaasi } from '../../model/rapor/ay_maasi';
-import { KomutAdi, komutMetni } from '../../servisler/komut_adlari';
-import { ayiHesapla, type AylikHesapKaynagi } from '../../servisler/ay_maasi_servisi';
+import { KomutAdi, komutMetni } from '../../servisler/ayarlar/komut_adlari';
+import { ayiHesapla, type AylikHesapKaynagi } from '../../servisler/raporlar/ay_maasi_servisi';
 import { log } from '../../../platform/log';
 
 /** The command that starts a calculation, under "komut". */

@@ -7,7 +7,7 @@ import { Renkler } from '../../../uikit/ui/themes/themes';
 import { AnimatedNumberZenvraButton1, ZenvraYazi } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import { VultDouble } from '../../core/vult_double';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { hesapSatirlari } from './hesap_satirlari';
 import { OzetAylikHesaplamalarLogic } from './ozet_aylik_hesaplamalar_logic';
 import './ozet_aylik.css';

@@ -2,7 +2,7 @@
 
 import { komutIntenti, type Intent } from '../../../platform/intent';
 import { Rx } from '../../../platform/rx';
-import { KomutAdi } from '../../servisler/komut_adlari';
+import { KomutAdi } from '../../servisler/ayarlar/komut_adlari';
 
 /** Wait between opening the panel and sending the calculation command. */
 export const HESAPLA_GECIKMESI_MS = 300;

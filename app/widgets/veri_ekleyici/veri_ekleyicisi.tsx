@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { tarihMetni, VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyicisiSecenekleri } from './veri_ekleyicisi_logic';
 import './veri_ekleyicisi.css';
@@ -13,7 +13,7 @@ function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
   const servis = ZenvraService.servisKadrion;
   return {
     kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
-    isciOlustur: () => new Worker(new URL('../../servisler/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
+    isciOlustur: () => new Worker(new URL('../../servisler/kayitlar/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
     // A refusal's reason stays until read ("Tamam"); a failure is the short red message.
     hataGoster: (neden) => snackBarGoster(neden ? { metin: neden, kirmizi: true, eylem: 'Tamam' } : { metin: 'Bir Hata Oluştu', kirmizi: true }),
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../platform/rx';
 import { DateTime } from '../../../platform/time';
-import type { VeriEkleBaslat } from '../../servisler/veri_ekleyici_worker';
+import type { VeriEkleBaslat } from '../../servisler/kayitlar/veri_ekleyici_worker';
 import type { VeriEkleMesaji } from '../../model/rapor/veri_ekleyici_satirlari';
 import { VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyiciIscisi } from './veri_ekleyicisi_logic';
 

@@ -7,7 +7,7 @@ import { DateTime } from '../../../platform/time';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { GununSaati } from '../../core/gunun_saati';
 import { VultTarih } from '../../core/vult_tarih';
-import type { VeriEkleBaslat } from '../../servisler/veri_ekleyici_worker';
+import type { VeriEkleBaslat } from '../../servisler/kayitlar/veri_ekleyici_worker';
 import { kayitSayisi, type VeriEkleMesaji } from '../../model/rapor/veri_ekleyici_satirlari';
 import { log } from '../../../platform/log';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Rx } from '../../../../platform/rx';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../../core/vult_dialog_ayarlari';
 import type { GunAyari } from '../../../model/ayarlar/gun_ayari';
-import { ZenvraService } from '../../../servisler/zenvra_service';
+import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
 import { ListeAraclari } from '../../../widgets/liste_araclari';
 import { Mola, molaIsmiMetni, molaSuresiMetni, molaToplamMetni, saatMetni, type PageHesapAyarlariLogic } from './calisma_sureleri_logic';
 import { MolaDialog } from './mola_dialog';

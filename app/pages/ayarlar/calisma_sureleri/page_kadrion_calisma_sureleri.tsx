@@ -9,7 +9,7 @@ import { kenarSimetrik } from '../../../../uikit/ui/themes/renk';
 import { ZenvraButton } from '../../../../uikit/widgets/button/zenvra_button';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../../core/vult_dialog_ayarlari';
 import { Vardiya } from '../../../model/ayarlar/calisma_suresi_ayarlari';
-import { ZenvraService } from '../../../servisler/zenvra_service';
+import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from '../ayar_sayfasi';
 import { KenarSolukSerit } from '../kenar_soluk_serit';
 import {

@@ -1,4 +1,4 @@
-import { VultAciklamaKutusu } from '../../../core/vult_aciklama_kutusu';
+import { VultAciklamaKutusu } from '../../../ui/vult_aciklama_kutusu';
 import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import type { Vardiya } from '../../../model/ayarlar/calisma_suresi_ayarlari';
 

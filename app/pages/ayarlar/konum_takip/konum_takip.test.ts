@@ -6,8 +6,8 @@ import { DogrulamaTuru, Isyeri, KonumTakipModu } from '../../../model/isyeri/isy
 import { WifiListesi } from '../../../model/isyeri/wifi_listesi';
 import { YerelKadrionDurum } from '../../../model/kadrion_durum';
 import { IsyeriDialogLogic, karoAdresiGecerliMi, konumSatiri, noktaVar, yaricapDuragi, type IsyeriDialogOrtami } from './isyeri_dialog_logic';
-import { isyeriBasligi, isyeriSatirlari, PageIsyeriTanimlamaLogic, silmeSorusu } from './page_isyeri_tanimlama_logic';
-import { izinKarti, PageKonumTakipAyarlariLogic } from './page_konum_takip_ayarlari_logic';
+import { isyeriBasligi, isyeriSatirlari, PageIsyeriTanimlamaLogic, silmeSorusu } from './page_kadrion_isyeri_tanimlama_logic';
+import { izinKarti, PageKonumTakipAyarlariLogic } from './page_kadrion_konum_takip_ayarlari_logic';
 
 const isyeri = (o: Partial<Isyeri> = {}) => Object.assign(new Isyeri(), o);
 

@@ -3,7 +3,7 @@
 // buttons. Text boxes write when they lose the focus, chips and switches at once.
 
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { VultAciklamaKutusu } from '../../../core/vult_aciklama_kutusu';
+import { VultAciklamaKutusu } from '../../../ui/vult_aciklama_kutusu';
 import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import { EkOdemeTuruTumu, type EkOdeme } from '../../../model/ayarlar/ek_odeme';
 import { KesintiSekli, KesintiTuru, type Kesinti } from '../../../model/ayarlar/kesinti';

@@ -17,7 +17,7 @@ import type { EkOdeme } from '../../../model/ayarlar/ek_odeme';
 import type { Kesinti } from '../../../model/ayarlar/kesinti';
 import type { MaasListeleri } from '../../../model/ayarlar/maas_listeleri';
 import type { Vergi } from '../../../model/ayarlar/vergi';
-import { ZenvraService } from '../../../servisler/zenvra_service';
+import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
 import { ListeAraclari, type ListeOrtami } from '../../../widgets/liste_araclari';
 import { hataSnackBar } from '../../../widgets/liste_araclari/snack_bar';
 import { EkOdemeEkle, KesintiEkle, VergiEkle } from './kalem_formlari';

@@ -14,7 +14,7 @@ import { Brightness } from '../../../../uikit/core/brightness';
 import { ZenvraButton } from '../../../../uikit/widgets/button/zenvra_button';
 import { VultDialogAyarlari } from '../../../core/vult_dialog_ayarlari';
 import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
-import { ZenvraService } from '../../../servisler/zenvra_service';
+import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
 import { ListeAraclari } from '../../../widgets/liste_araclari';
 import { guvenliCalistir, snackBarGoster } from '../../../widgets/liste_araclari/snack_bar';
 import { AyarSatiri, BolumBasligi } from '../ayar_parcalari';

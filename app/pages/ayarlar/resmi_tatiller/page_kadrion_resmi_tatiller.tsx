@@ -4,7 +4,7 @@ import { useRx } from '../../../../platform/useRx';
 import { ZenvraCard } from '../../../../uikit/widgets/card/zenvra_card';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../../core/vult_dialog_ayarlari';
 import type { ResmiTatil } from '../../../model/ayarlar/resmi_tatil';
-import { ZenvraService } from '../../../servisler/zenvra_service';
+import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
 import { snackBarGoster } from '../../../widgets/liste_araclari/snack_bar';
 import { BolumBasligi } from '../ayar_parcalari';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from '../ayar_sayfasi';
@@ -17,7 +17,7 @@ import {
   tatilIsmi,
   tatilTarihi,
   type TatilFormu,
-} from './page_ayar_resmi_tatiller_logic';
+} from './page_kadrion_resmi_tatiller_logic';
 import { ResmiTatilDialog } from './resmi_tatil_dialog';
 import './resmi_tatiller.css';
 

@@ -7,7 +7,7 @@ import { ZenvraButtonTheme } from '../../../../uikit/ui/themes/extensions';
 import { kenarSimetrik } from '../../../../uikit/ui/themes/renk';
 import { useVultTheme } from '../../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../../uikit/widgets/button/zenvra_button';
-import { VultAciklamaKutusu } from '../../../core/vult_aciklama_kutusu';
+import { VultAciklamaKutusu } from '../../../ui/vult_aciklama_kutusu';
 import { VultYaziKutusu } from '../../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
 import type { ResmiTatil } from '../../../model/ayarlar/resmi_tatil';
 import { AyarAnahtari } from '../ayar_parcalari';
@@ -21,7 +21,7 @@ import {
   type PageAyarResmiTatillerLogic,
   type TatilFormu,
   type TatilOrani,
-} from './page_ayar_resmi_tatiller_logic';
+} from './page_kadrion_resmi_tatiller_logic';
 
 interface OranCipi extends CipUyesi {
   readonly deger: number;

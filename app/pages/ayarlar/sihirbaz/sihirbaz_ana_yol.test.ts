@@ -11,10 +11,10 @@ import { Koleksiyonlar } from '../../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../../../model/model_hareketler/model_hareketler';
 import { testVeritabani } from '../../../model/test_kayitlar';
-import { HareketlerService } from '../../../servisler/hareketler_service';
-import { ayiHesapla } from '../../../servisler/ay_maasi_servisi';
+import { HareketlerService } from '../../../servisler/kayitlar/hareketler_service';
+import { ayiHesapla } from '../../../servisler/raporlar/ay_maasi_servisi';
 import { PageHesapMaasParametreleriLogic } from '../maas_parametreleri/page_kadrion_maas_parametreleri_logic';
-import { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
+import { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 
 // A new user in 2025 walks the wizard, works every standard day of the year as the template
 // plans it, and the monthly calculation pays the official net.

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { CalismaSablonu } from '../../../model/ayarlar/calisma_sablonlari';
-import type { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
+import type { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 import { SABLON_KARTLARI, SIHIRBAZ_METINLERI } from './sihirbaz_metinleri';
 import { AdimBasligi, BilgiKutusu, BolumAdi, guvenli, SecimKarti } from './sihirbaz_parcalari';
 

@@ -2,8 +2,8 @@
 
 import { useRx } from '../../../../platform/useRx';
 import { Cinsiyet, MedeniDurum } from '../../../model/ayarlar/model_ayarlar';
-import { ZenvraService } from '../../../servisler/zenvra_service';
-import type { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
+import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
+import type { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 import { IS_TARIHLERI, isTarihiMetni } from './sihirbaz_metinleri';
 import { AdimBasligi, AnahtarSatiri, BolumAdi, guvenli, IkiliSecim, SihirbazKutusu } from './sihirbaz_parcalari';
 

@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { useRx } from '../../../../platform/useRx';
 import { MaasTipi } from '../../../model/ayarlar/maas';
-import { ZenvraService } from '../../../servisler/zenvra_service';
-import type { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
+import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
+import type { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 import {
   asgariUcretBilgisi,
   dilimSatirlari,
