@@ -1,4 +1,4 @@
-// ESLint: TypeScript and React hooks rules, the layering of the source tree, one writer per collection and no import cycles.
+// ESLint: TypeScript and React hooks rules, the layering of the source tree, no page importing another page, one writer per collection and no import cycles.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -27,6 +27,7 @@ export default tseslint.config(
       'kadrion/katman': 'error',
       'kadrion/react-yok': 'error',
       'kadrion/veritabani-yok': 'error',
+      'kadrion/sayfadan-sayfaya': 'error',
       'kadrion/tek-yazici': 'error',
       // Product code writes to the console only through platform/log.ts, led by its tag.
       'no-console': 'error',

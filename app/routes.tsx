@@ -70,6 +70,7 @@ const ayarlar = grup(() => import('./pages/ayarlar/rotalar'));
 const raporlar = grup(() => import('./pages/raporlar/rotalar'));
 const hedefler = grup(() => import('./pages/hedefler/rotalar'));
 const notlar = grup(() => import('./pages/notlar/rotalar'));
+const izin = grup(() => import('./pages/izin/rotalar'));
 const yedekleme = grup(() => import('./pages/yedekleme/rotalar'))('yedeklemeSayfasi');
 const hareket = (yol: string): SayfaFn =>
   gruptan(
@@ -85,7 +86,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.kok, cerceve: 'yok', sayfa: null, koruma: 'baslangic' },
   { yol: Yollar.anaSayfa, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.anaSayfa] },
   { yol: Yollar.ilkEkran, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.ilkEkran] },
-  { yol: Yollar.izin, cerceve: 'sayfa', sayfa: notlar('izinSayfasi') },
+  { yol: Yollar.izin, cerceve: 'sayfa', sayfa: izin('izinSayfasi') },
   { yol: Yollar.ayarlar, cerceve: 'sayfa', sayfa: ayarlar('ayarlarSayfasi') },
   { yol: Yollar.hesapAyarlari, cerceve: 'sayfa', sayfa: ayarlar('hesapAyarlariSayfasi') },
   { yol: Yollar.calismaSureleri, cerceve: 'sayfa', sayfa: ayarlar('calismaSureleriSayfasi') },

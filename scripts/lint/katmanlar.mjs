@@ -1,5 +1,5 @@
 // Local ESLint rules: the layering of the source tree, React kept out of the domain, the
-// database kept out of the screens and one writer for each collection. Only relative imports are ours; packages are checked by name.
+// database kept out of the screens, no page reaching into another page's folder and one writer for each collection. Only relative imports are ours; packages are checked by name.
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,10 +60,10 @@ const katman = {
   },
 };
 
-/** platform except its React hook helpers, app/core except components, the model and the services. */
+/** platform except its React hook helpers, app/core (components live in app/ui), the model and the services. */
 const alanMi = (yol) =>
   (yol.startsWith('platform/') && !/^platform\/use[A-Z][^/]*\.tsx?$/.test(yol)) ||
-  (yol.startsWith('app/core/') && !yol.endsWith('.tsx')) ||
+  yol.startsWith('app/core/') ||
   yol.startsWith('app/model/') ||
   yol.startsWith('app/servisler/');
 
@@ -102,6 +102,23 @@ const veritabaniYok = {
   },
 };
 
+/** The page folder of a path under app/pages (`app/pages/<ad>/…`), or undefined for the shared files beside them. */
+const sayfaKlasoru = (yol) => /^app\/pages\/([^/]+)\//.exec(yol)?.[1];
+
+const sayfadanSayfaya = {
+  meta: { type: 'problem', docs: { description: "a page never imports another page's folder" }, schema: [] },
+  create(context) {
+    const ben = sayfaKlasoru(yolu(context.filename));
+    if (ben === undefined) return {};
+    return ithalatlar((dugum, kaynak) => {
+      const h = hedef(context.filename, kaynak);
+      const o = h === undefined ? undefined : sayfaKlasoru(h);
+      if (o !== undefined && o !== ben)
+        context.report({ node: dugum, message: `The page ${ben} must not import the page ${o} (${h}): move what both need to app/widgets.` });
+    });
+  },
+};
+
 /**
  * The collections with one writer each: how code reaches a collection (an accessor such as
  * `Koleksiyonlar.modelHareketlers(db)` or `db.collection(Schema)`) and the one file that may
@@ -109,7 +126,13 @@ const veritabaniYok = {
  * `ustKart`) are saved into it too.
  */
 const SAHIPLER = [
-  { ad: 'history rows', erisim: ['modelHareketlers'], sema: ['ModelHareketlerSchema'], sahip: 'app/servisler/kayitlar/hareketler_service.ts', baglar: true },
+  {
+    ad: 'history rows',
+    erisim: ['modelHareketlers'],
+    sema: ['ModelHareketlerSchema'],
+    sahip: 'app/servisler/kayitlar/hareketler_service.ts',
+    baglar: true,
+  },
   { ad: 'leave', erisim: ['izinKayits', 'izinHaks'], sema: ['IzinKayitSchema', 'IzinHakSchema'], sahip: 'app/servisler/kayitlar/izin_service.ts' },
   { ad: 'gamification', erisim: [], sema: ['GamificationDataSchema'], sahip: 'app/servisler/gamification/gamification_service.ts' },
   {
@@ -175,4 +198,7 @@ const tekYazici = {
   },
 };
 
-export default { meta: { name: 'kadrion' }, rules: { katman, 'react-yok': reactYok, 'veritabani-yok': veritabaniYok, 'tek-yazici': tekYazici } };
+export default {
+  meta: { name: 'kadrion' },
+  rules: { katman, 'react-yok': reactYok, 'veritabani-yok': veritabaniYok, 'sayfadan-sayfaya': sayfadanSayfaya, 'tek-yazici': tekYazici },
+};

@@ -1,17 +1,8 @@
-// The notes browser and the leave page by their routes.
+// The notes browser by its route.
 
 import type { ReactNode } from 'react';
-import { ilkEkranHazir } from '../../servisler/ayarlar/ilk_ekran';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { gec, onYukleyle } from '../gec_yukle';
 
-// The leave page needs the leave service, which the start makes after the first screen: it lets that begin now.
-const IzinSayfasi = gec(async () => {
-  ilkEkranHazir();
-  await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
-  return (await import('../izin/page_kadrion_izin')).IzinSayfasi;
-});
 const NotlarSayfasi = gec(async () => (await import('./page_kadrion_notlar')).NotlarSayfasi, 'NotlarSayfasi');
 
 export const notlarSayfasi = onYukleyle((): ReactNode => <NotlarSayfasi />, NotlarSayfasi);
-export const izinSayfasi = onYukleyle((): ReactNode => <IzinSayfasi />, IzinSayfasi);

@@ -14,6 +14,7 @@ import type { GeriYuklemeAdimi } from '../../servisler/yedek_servisi/geri_yukle'
 import type { YedekGirdisi, YedekSonuc } from '../../servisler/yedek_servisi/yedek_servisi';
 import { arsivAdi } from '../../servisler/yedek_servisi/yedek_al';
 import { log } from '../../../platform/log';
+import type { Onay } from '../../widgets/yedekleme/onay';
 
 /** The four segments of the automatic backup, in order. */
 export const PERIYOTLAR = [
@@ -56,17 +57,6 @@ export function bulutAltMetni(f: BulutDosyasi): string {
   const t = f.createdTime ? DateTime.tryParse(f.createdTime) : null;
   const zaman = t ? tarihDeseniUygula(t.toLocal(), 'yyyy-MM-dd HH:mm') : '';
   return [zaman, boyutFmt(f.size)].filter((x) => x !== '').join(' ');
-}
-
-export interface Onay {
-  baslik: string;
-  metin: string;
-  hayir: string;
-  evet: string;
-  /** The yes button is red (a destructive action). */
-  tehlikeli?: boolean;
-  /** A red warning icon before the title. */
-  uyari?: boolean;
 }
 
 export type Renk = 'normal' | 'kirmizi' | 'yesil';

@@ -3,7 +3,7 @@
 
 import { ozelDialogAc } from '../changelog/ozel_dialog';
 import './yedekleme.css';
-import type { Onay } from '../../pages/yedekleme/page_kadrion_yedekleme_logic';
+import type { Onay } from './onay';
 
 export function onayDialogu(o: Onay, { disariKapatir = true, evetSinifi }: { disariKapatir?: boolean; evetSinifi?: string } = {}): Promise<boolean> {
   return ozelDialogAc<boolean>(
