@@ -17,7 +17,10 @@ const HedefDetaySayfasi = gec<{ hedefId: string }>(
   () => gamificationIle(async () => (await import('./page_kadrion_hedef_detay')).HedefDetaySayfasi),
   'HedefDetaySayfasi',
 );
-const HedefGecmisSayfasi = gec(() => gamificationIle(async () => (await import('./page_kadrion_hedef_gecmis')).HedefGecmisSayfasi), 'HedefGecmisSayfasi');
+const HedefGecmisSayfasi = gec(
+  () => gamificationIle(async () => (await import('./page_kadrion_hedef_gecmis')).HedefGecmisSayfasi),
+  'HedefGecmisSayfasi',
+);
 
 export const hedefDetaySayfasi = onYukleyle((p: RotaParametreleri): ReactNode => <HedefDetaySayfasi hedefId={p.hedefId ?? ''} />, HedefDetaySayfasi);
 export const hedefGecmisSayfasi = onYukleyle((): ReactNode => <HedefGecmisSayfasi />, HedefGecmisSayfasi);

@@ -2,7 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tercihler as varsayilanTercihler, type Tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { Yollar } from '../../rota_yollari';
-import { GERI_YUKLE_DUGMESI, ONBOARDING_SAYFALARI, SIHIRBAZ_BAGLANTISI, SON_SAYFA, onboardingBitir, type OnboardingSimgesi } from '../../widgets/onboarding/onboarding';
+import {
+  GERI_YUKLE_DUGMESI,
+  ONBOARDING_SAYFALARI,
+  SIHIRBAZ_BAGLANTISI,
+  SON_SAYFA,
+  onboardingBitir,
+  type OnboardingSimgesi,
+} from '../../widgets/onboarding/onboarding';
 import '../../widgets/onboarding/onboarding.css';
 import { log } from '../../../platform/log';
 

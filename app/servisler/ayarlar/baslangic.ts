@@ -117,7 +117,10 @@ export async function widgetArkaPlanCallback(uri: URL | string | null | undefine
   if (!host) return;
   const komut = KOMUT_ONEKI + host;
   log.info('[Widget Callback]', 'Komut: ' + komut);
-  const [{ widgetDeposu }, { WidgetAnahtari }] = await Promise.all([import('../../../platform/widget'), import('../kadrion.background/widget_service')]);
+  const [{ widgetDeposu }, { WidgetAnahtari }] = await Promise.all([
+    import('../../../platform/widget'),
+    import('../kadrion.background/widget_service'),
+  ]);
   await (o.depo ?? widgetDeposu()).set(WidgetAnahtari.BEKLEYEN_KOMUT, komut);
   const gonder = o.gonder ?? ((ad: string, veri: MesajVerisi) => ZenvraService.servisKadrion.arkaPlanServisi.invoke(ad, veri));
   gonder(ArkaPlanMesaji.WIDGET_KOMUT, { komut });

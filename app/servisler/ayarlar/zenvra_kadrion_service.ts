@@ -345,7 +345,10 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** The gamification and leave services (their code loads with these steps), made once and loaded from the database. */
   private async ertelenenKorunanAdimlar(): Promise<void> {
     const db = this.acikVeritabani();
-    const [{ GamificationService }, { IzinService }] = await Promise.all([import('../gamification/gamification_service'), import('../kayitlar/izin_service')]);
+    const [{ GamificationService }, { IzinService }] = await Promise.all([
+      import('../gamification/gamification_service'),
+      import('../kayitlar/izin_service'),
+    ]);
     const g = kayitliVeyaYeni(
       GamificationService,
       () =>
@@ -845,7 +848,9 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** The widget data follows the live records; not while they are stand-ins for unreadable ones. */
   private widgetiGuncelle(): Promise<void> {
     if (this.veritabaniHatasi.value) return Promise.resolve();
-    const guncelle = this.secenek.widgetGuncelle ?? (async (o?: GuncelleSecenekleri) => (await import('../kadrion.background/widget_service')).WidgetService.guncelle(o));
+    const guncelle =
+      this.secenek.widgetGuncelle ??
+      (async (o?: GuncelleSecenekleri) => (await import('../kadrion.background/widget_service')).WidgetService.guncelle(o));
     return guncelle().catch((e: unknown) => log.error('[Kadrion]', 'Widget verisi yenilenemedi:', e));
   }
 

@@ -8,7 +8,13 @@ import { VultTarih } from '../../core/vult_tarih';
 import { ModelAyarlarSchema, type ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
 import { HareketYazimi } from './hareketler_service';
-import { eklenecekGunler, gunFarki, SaatsizCalismaGunuHatasi, type EklenecekGun, type VeriEkleMesaji } from '../../model/rapor/veri_ekleyici_satirlari';
+import {
+  eklenecekGunler,
+  gunFarki,
+  SaatsizCalismaGunuHatasi,
+  type EklenecekGun,
+  type VeriEkleMesaji,
+} from '../../model/rapor/veri_ekleyici_satirlari';
 
 /** Stores the days in one write transaction (the history service's bulk write). */
 export const gunleriYaz = (db: Database, gunler: readonly EklenecekGun[]): Promise<void> => HareketYazimi.gunleriYaz(db, gunler);

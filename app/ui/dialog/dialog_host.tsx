@@ -9,7 +9,16 @@ import type { TakvimSeciciProps } from '../takvim/takvim_secici';
 import type { GununSaati } from '../../core/gunun_saati';
 import { DialogBoslugu, DialogButonu, type DialogOgesi } from '../../core/vult_dialog_ayarlari';
 import { DialogKapatContext } from './dialog_kapat';
-import { altSatir, baslikSatiri, butonaBas, dialogYigini, ustDialog, type DialogKaydi, type SureDialog, type TarihDialog } from '../../core/dialog/zenvra_dialog';
+import {
+  altSatir,
+  baslikSatiri,
+  butonaBas,
+  dialogYigini,
+  ustDialog,
+  type DialogKaydi,
+  type SureDialog,
+  type TarihDialog,
+} from '../../core/dialog/zenvra_dialog';
 import './dialog.css';
 
 // The pickers load when a dialog first shows them.
