@@ -113,7 +113,7 @@ export function kopruOnerileri(yil: number, tatiller: readonly ResmiTatil[], var
         const anahtar = `${bas.microsecondsSinceEpoch}/${son.microsecondsSinceEpoch}/${izin}`;
         if (goruldu.has(anahtar)) continue;
         goruldu.add(anahtar);
-        oneriler.push(new TatilOnerisi({ ad: ismi + ' Koprusu', baslangic: bas, bitis: son, izinTarihleri, toplamGun, tatiller: adlar }));
+        oneriler.push(new TatilOnerisi({ ad: ismi + ' Köprüsü', baslangic: bas, bitis: son, izinTarihleri, toplamGun, tatiller: adlar }));
       }
     }
   }

@@ -14,35 +14,35 @@ export interface OnboardingSayfa {
 }
 
 export const ONBOARDING_SAYFALARI: readonly OnboardingSayfa[] = Object.freeze([
-  { simge: 'el', anaRenk: '#6C63FF', ikinciRenk: '#3F37C9', baslik: 'Hos Geldiniz', metin: 'Mesainizi akillica takip edin' },
+  { simge: 'el', anaRenk: '#6C63FF', ikinciRenk: '#3F37C9', baslik: 'Hoş Geldiniz', metin: 'Mesainizi akıllıca takip edin' },
   {
     simge: 'wifi',
     anaRenk: '#00C853',
     ikinciRenk: '#00897B',
     baslik: 'Otomatik Takip',
-    metin: 'Konum ve WiFi ile otomatik giris/cikis\nElinizi kaldirmadan mesai takibi',
+    metin: 'Konum ve WiFi ile otomatik giriş/çıkış\nElinizi kaldırmadan mesai takibi',
   },
   {
     simge: 'analiz',
     anaRenk: '#FF6D00',
     ikinciRenk: '#E65100',
-    baslik: 'Akilli Raporlar',
-    metin: 'Vergi, telafi, PDF bordro raporlari\nMuhasebecinize tek tikla gonderin',
+    baslik: 'Akıllı Raporlar',
+    metin: 'Vergi, telafi, PDF bordro raporları\nMuhasebecinize tek tıkla gönderin',
   },
   {
     simge: 'kupa',
     anaRenk: '#FFD600',
     ikinciRenk: '#F9A825',
-    baslik: 'Gamification',
+    baslik: 'Oyunlaştırma',
     metin: 'Streak, rozet ve hedeflerle motivasyon\nKendinize hedef belirleyin',
   },
-  { simge: 'onay', anaRenk: '#2979FF', ikinciRenk: '#1565C0', baslik: 'Hemen Baslayin!', metin: 'Her sey hazir, mesainizi yonetmeye baslayin' },
+  { simge: 'onay', anaRenk: '#2979FF', ikinciRenk: '#1565C0', baslik: 'Hemen Başlayın!', metin: 'Her şey hazır, mesainizi yönetmeye başlayın' },
 ]);
 
 export const SON_SAYFA = ONBOARDING_SAYFALARI.length - 1;
 
 /** The last page's way into the setup wizard, which finishes the introduction as "Baslat" does. */
-export const SIHIRBAZ_BAGLANTISI = '🤖 Ayar Sihirbazi ile Kur';
+export const SIHIRBAZ_BAGLANTISI = '🤖 Ayar Sihirbazı ile Kur';
 
 /** The introduction is done: it is not shown again by itself. */
 export function onboardingBitir(tercihler: Tercihler): void {

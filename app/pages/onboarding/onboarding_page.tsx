@@ -96,11 +96,11 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
         </div>
         {index < SON_SAYFA ? (
           <button type="button" className="onboarding-ileri" style={{ color: sayfa.anaRenk }} onClick={() => git(index + 1)}>
-            Ileri
+            İleri
           </button>
         ) : (
           <button type="button" className="onboarding-baslat" style={{ background: sayfa.anaRenk }} onClick={() => bitir()}>
-            Baslat
+            Başlat
           </button>
         )}
       </div>

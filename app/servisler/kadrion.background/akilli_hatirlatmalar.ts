@@ -111,9 +111,9 @@ export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime 
           await goster(
             HatirlatmaId.IS_BASLAMA_ALARMI,
             HatirlatmaKanali.IS_BASLAMA_ALARMI,
-            '⏰ Is baslama alarmi!',
-            `Mesainiz ${b.alarmOncesiDk} dakika sonra basliyor. Hazirlanma zamani!`,
-            [{ baslik: 'Giris Yap', komut: komutMetni(KomutAdi.GIRIS_SAATINDE) }],
+            '⏰ İş başlama alarmı!',
+            `Mesainiz ${b.alarmOncesiDk} dakika sonra başlıyor. Hazırlanma zamanı!`,
+            [{ baslik: 'Giriş Yap', komut: komutMetni(KomutAdi.GIRIS_SAATINDE) }],
           );
         }
       }
@@ -188,8 +188,8 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
       await goster(
         HatirlatmaId.FAZLA_MESAI,
         K,
-        '⏰ Fazla mesai uyarisi',
-        `Bugun ${Math.trunc(dk / 60)} saat ${dk % 60} dk fazla mesai yaptiniz. Kendinize dikkat edin!`,
+        '⏰ Fazla mesai uyarısı',
+        `Bugün ${Math.trunc(dk / 60)} saat ${dk % 60} dk fazla mesai yaptınız. Kendinize dikkat edin!`,
       );
     }
     if (b?.mesaiAsimiUyarisi === true) {
@@ -225,15 +225,15 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
         await goster(
           HatirlatmaId.HAFTA_KARSILASTIRMA,
           K,
-          '📈 Bu hafta daha cok calistin',
-          `Gecen haftaya gore ${birOndalik(fark / 60)} saat daha fazla calistin.`,
+          '📈 Bu hafta daha çok çalıştın',
+          `Geçen haftaya göre ${birOndalik(fark / 60)} saat daha fazla çalıştın.`,
         );
       } else if (fark < -60) {
         await goster(
           HatirlatmaId.HAFTA_KARSILASTIRMA,
           K,
-          '📉 Bu hafta daha az calistin',
-          `Gecen haftaya gore ${birOndalik(-fark / 60)} saat daha az calistin.`,
+          '📉 Bu hafta daha az çalıştın',
+          `Geçen haftaya göre ${birOndalik(-fark / 60)} saat daha az çalıştın.`,
         );
       }
     }
@@ -249,8 +249,8 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
       await goster(
         HatirlatmaId.MAAS_TAHMINI,
         K,
-        '💰 Maas tahmini',
-        `Bu ay tahmini ${net ? 'net' : 'brut'} maas: ${tutar.toFixed(0)} TL (${gun} gun calisildi)`,
+        '💰 Maaş tahmini',
+        `Bu ay tahmini ${net ? 'net' : 'brut'} maaş: ${tutar.toFixed(0)} TL (${gun} gün çalışıldı)`,
       );
     }
   }
@@ -264,8 +264,8 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
       await goster(
         Math.min(HatirlatmaId.HEDEF_SONU, HatirlatmaId.HEDEF_TABANI + s),
         K,
-        '🎯 Hedefe az kaldi!',
-        `Hedefinize ${h.hedefDeger - h.mevcutDeger} adim kaldi. Biraz daha!`,
+        '🎯 Hedefe az kaldı!',
+        `Hedefinize ${h.hedefDeger - h.mevcutDeger} adım kaldı. Biraz daha!`,
       );
       break;
     }

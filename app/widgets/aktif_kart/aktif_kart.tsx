@@ -239,7 +239,7 @@ export function TelafiSatiri({ kart }: { kart: KartRx }) {
   return (
     <label className="ak-telafi">
       <span aria-hidden="true">⇄</span>
-      <span>Telafiye Sayilir</span>
+      <span>Telafiye Sayılır</span>
       <input
         type="checkbox"
         role="switch"

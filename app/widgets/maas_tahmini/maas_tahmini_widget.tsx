@@ -76,7 +76,7 @@ export function MaasTahminiWidget() {
         <div className="maas-tahmini-baslik">
           <Kumbara />
           <div className="maas-tahmini-baslik-metin">
-            <span className="maas-tahmini-kucuk">Tahmini Maas</span>
+            <span className="maas-tahmini-kucuk">Tahmini Maaş</span>
             <span className="maas-tahmini-kalin">Bu Ay Sonunda</span>
           </div>
           <span className="maas-tahmini-rozet">{t.netTipMi ? 'NET' : 'BRUT'}</span>
@@ -108,10 +108,10 @@ export function MaasTahminiWidget() {
         </div>
         <div className="maas-tahmini-gunler">
           <span>
-            {t.girisliGun}/{t.isGunu} is gunu
+            {t.girisliGun}/{t.isGunu} is günü
           </span>
-          <span>{t.yuzde}% tamamlandi</span>
-          <span>{t.kalanIsGunu} gun kaldi</span>
+          <span>{t.yuzde}% tamamlandı</span>
+          <span>{t.kalanIsGunu} gün kaldı</span>
         </div>
       </div>
       {!maasGirildi && (
@@ -120,13 +120,13 @@ export function MaasTahminiWidget() {
             💼 Maaş Bilgilerini Gir ›
           </button>
           <button type="button" className="maas-tahmini-git" onClick={() => ZenvraCoreService.git(Yollar.ayarYardimcisi)}>
-            🤖 Ayar Sihirbazi ile Kur ›
+            🤖 Ayar Sihirbazı ile Kur ›
           </button>
         </div>
       )}
       {maasGirildi && (
         <div className="maas-tahmini-alt">
-          <AltBilgi etiket="Simdiye Kadar" deger={t.net} tur="yesil" />
+          <AltBilgi etiket="Şimdiye Kadar" deger={t.net} tur="yesil" />
           <Ayirac />
           {t.netTipMi ? (
             <>
@@ -138,7 +138,7 @@ export function MaasTahminiWidget() {
             <>
               <AltBilgi etiket="Kesinti+Vergi" deger={t.kesinti + t.vergi} tur="kirmizi" />
               <Ayirac />
-              <AltBilgi etiket="Brut Toplam" deger={t.brut} tur="mavi" />
+              <AltBilgi etiket="Brüt Toplam" deger={t.brut} tur="mavi" />
             </>
           )}
         </div>

@@ -10,7 +10,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>('VultYaziKutusu', async () => (await import('../../core/vult_yazi_kutusu')).VultYaziKutusu);
 
 const DIALOGLAR = {
-  adSoyad: { baslik: 'Bilgileriniz', simge: '👩🏻🤝👨🏽', metin: 'İsminizi Ve Soyisminizi Giriniz.', etiket: '👩🏻🤝👨🏽 İsminiz Soysiminiz' },
+  adSoyad: { baslik: 'Bilgileriniz', simge: '👩🏻🤝👨🏽', metin: 'İsminizi Ve Soyisminizi Giriniz.', etiket: '👩🏻🤝👨🏽 İsminiz Soyisminiz' },
   sirket: { baslik: 'Şirketiniz', simge: '🏭', metin: 'Şirketinizi Giriniz.', etiket: '🏭 Şirketinizin Adı' },
 } as const;
 

@@ -61,9 +61,9 @@ export interface NotSablonu {
 }
 
 export const NOT_SABLONLARI: readonly NotSablonu[] = Object.freeze([
-  { isim: 'Toplanti Notu', metin: 'Tarih: \nKatilimcilar: \nGundem: \nKararlar: \nAksiyon: ' },
-  { isim: 'Gorev Raporu', metin: 'Gorev: \nDurum: \nTamamlanma: %\nNotlar: ' },
-  { isim: 'İzin Bildirimi', metin: 'İzin Turu: \nBaslangic: \nBitis: \nSebep: ' },
+  { isim: 'Toplantı Notu', metin: 'Tarih: \nKatılımcılar: \nGündem: \nKararlar: \nAksiyon: ' },
+  { isim: 'Görev Raporu', metin: 'Görev: \nDurum: \nTamamlanma: %\nNotlar: ' },
+  { isim: 'İzin Bildirimi', metin: 'İzin Türü: \nBaşlangıç: \nBitiş: \nSebep: ' },
   { isim: 'Genel Not', metin: '' },
 ]);
 

@@ -170,11 +170,11 @@ export class VeriEkleyicisiLogic {
     const b = this.baslangic.value;
     const s = this.bitis.value;
     const n = b && s ? kayitSayisi(b, s) : 0;
-    return `${tarihMetni(b)} ile ${tarihMetni(s)} Tarihleri Arasına ${n} Adet Kayıt Eklenecek.Bu İşlem Biraz Sürebilir ve Geri Alınamaz. Onaylıyormusunuz?`;
+    return `${tarihMetni(b)} ile ${tarihMetni(s)} Tarihleri Arasına ${n} Adet Kayıt Eklenecek. Bu İşlem Biraz Sürebilir ve Geri Alınamaz. Onaylıyor musunuz?`;
   }
 
   silmeMetni(): string {
-    return `${tarihMetni(this.baslangic.value)} ile ${tarihMetni(this.bitis.value)} Tarihleri Arasındaki Tüm Kayıtlar, Alt Kartları Dahil Acımasızca Silinecek.Bu İşlem Geri Alınamaz. Onaylıyormusunuz?`;
+    return `${tarihMetni(this.baslangic.value)} ile ${tarihMetni(this.bitis.value)} Tarihleri Arasındaki Tüm Kayıtlar, Alt Kartları Dahil Acımasızca Silinecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?`;
   }
 }
 

@@ -156,7 +156,7 @@ export interface CalismaSureleriSecenekleri {
   onayIste(mesaj: string): Promise<boolean>;
 }
 
-export const TUM_GUNLER_ONAYI = 'Tüm Günlerin Ayarları Bu Güne Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?';
+export const TUM_GUNLER_ONAYI = 'Tüm Günlerin Ayarları Bu Güne Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?';
 
 type SaatAlani = 'girisSaati' | 'cikisSaati';
 type ToleransAlani = 'girisToleransi' | 'cikisToleransi';

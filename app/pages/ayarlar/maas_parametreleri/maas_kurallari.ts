@@ -123,19 +123,19 @@ export const KOPYA_DUGMELERI: readonly { yon: KopyaYonu; metin: string; soru: st
   {
     yon: 'onceki',
     metin: '◀ Öncekilere',
-    soru: 'Önceki Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?',
+    soru: 'Önceki Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?',
     gorunur: (sira) => sira >= 1,
   },
   {
     yon: 'tumu',
     metin: '⚙️ Tümüne',
-    soru: 'Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?',
+    soru: 'Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?',
     gorunur: () => true,
   },
   {
     yon: 'sonraki',
     metin: 'Sonrakilere ▶',
-    soru: 'Sonraki Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?',
+    soru: 'Sonraki Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?',
     gorunur: (sira) => sira < 11,
   },
 ];

@@ -13,24 +13,24 @@ import { kurusaYuvarla, YASAL_ORANLAR, type YillikTarife } from '../../../model/
 export type SihirbazAdimi = 'kisisel' | 'isBilgileri' | 'maas' | 'calisma' | 'ekOdemeler' | 'ozet';
 
 export const ADIM_BASLIKLARI: Readonly<Record<SihirbazAdimi, string>> = {
-  kisisel: '👋 Kisisel',
-  isBilgileri: '🏭 Is Bilgileri',
-  maas: '💰 Maas',
-  calisma: '🕐 Calisma',
-  ekOdemeler: '🎁 Ek Odemeler',
-  ozet: '✅ Ozet',
+  kisisel: '👋 Kişisel',
+  isBilgileri: '🏭 İş Bilgileri',
+  maas: '💰 Maaş',
+  calisma: '🕐 Çalışma',
+  ekOdemeler: '🎁 Ek Ödemeler',
+  ozet: '✅ Özet',
 };
 
 export const NORMAL_ADIMLAR: readonly SihirbazAdimi[] = ['kisisel', 'isBilgileri', 'maas', 'calisma', 'ekOdemeler', 'ozet'];
 export const ZAM_ADIMLARI: readonly SihirbazAdimi[] = ['maas', 'ozet'];
 
 export const SIHIRBAZ_METINLERI = {
-  baslik: 'Ayar Sihirbazi',
-  zamBasligi: 'Zam Guncelleme',
+  baslik: 'Ayar Sihirbazı',
+  zamBasligi: 'Zam Güncelleme',
   devam: 'Devam Et',
   geri: 'Geri',
   tamamla: 'Tamamla ve Kaydet',
-  kaydedildi: 'Ayarlariniz basariyla kaydedildi!',
+  kaydedildi: 'Ayarlarınız başarıyla kaydedildi!',
   sablonBilgisi: 'Detaylı vardiya ve mola ayarlarını daha sonra Ayarlar > Çalışma Süreleri sayfasından yapabilirsiniz.',
   ekOdemeBilgisi: 'Bu adım opsiyoneldir. Ek ödemeniz yoksa bir sonraki adıma geçebilirsiniz.',
   ozetBilgisi: 'Bu ayarlar tüm aylara uygulanacaktır. Daha sonra ay bazında farklı değerler girebilirsiniz.',

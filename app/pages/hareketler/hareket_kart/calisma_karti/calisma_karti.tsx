@@ -29,7 +29,7 @@ import {
 import { izinliMi } from '../../../../widgets/aktif_kart/kurallar';
 import { hataSnackBar } from '../../../../widgets/liste_araclari/snack_bar';
 
-const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
+const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyor musunuz?';
 
 const METIN_DUGME = new ZenvraButtonTheme({ fontSize: 14, radius: 8, edgePadding: kenarSimetrik(6, 2) });
 
