@@ -111,9 +111,9 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(kart.ikon('Manuel (Açık)')).toHaveCount(1);
 
   // The live pay: 270 s at 0.10 ₺, then one tick a second.
-  await expect(ana.canliTutar).toHaveText('Su an: 27,00 ₺');
+  await expect(ana.canliTutar).toHaveText('Şu an: 27,00 ₺');
   await page.clock.runFor(2000);
-  await expect(ana.canliTutar).toHaveText('Su an: 27,20 ₺');
+  await expect(ana.canliTutar).toHaveText('Şu an: 27,20 ₺');
   await expect(ana.canliMaas).toContainText('(↑ 0.100 ₺/sn)');
   await kart.kok.scrollIntoViewIfNeeded();
   await resim(ana, 'giris_light');
@@ -148,14 +148,14 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   // During the break the live pay stands still; after it, it moves again.
   await page.clock.pauseAt(saat('10:05:00'));
   await page.clock.runFor(1000);
-  await expect(ana.canliTutar).toHaveText('Su an: 360,00 ₺');
+  await expect(ana.canliTutar).toHaveText('Şu an: 360,00 ₺');
   await page.clock.runFor(5000);
-  await expect(ana.canliTutar).toHaveText('Su an: 360,00 ₺');
+  await expect(ana.canliTutar).toHaveText('Şu an: 360,00 ₺');
   await page.clock.pauseAt(saat('10:20:00'));
   await page.clock.runFor(1000);
   const sonra = Number((await ana.canliTutar.textContent())!.replace(/[^\d,]/g, '').replace(',', '.'));
   await page.clock.runFor(3000);
-  await expect(ana.canliTutar).toHaveText(`Su an: ${(sonra + 0.3).toFixed(2).replace('.', ',')} ₺`);
+  await expect(ana.canliTutar).toHaveText(`Şu an: ${(sonra + 0.3).toFixed(2).replace('.', ',')} ₺`);
 
   // Check out at 17:03: within the exit tolerance, so 17:00:00.
   await page.clock.pauseAt(saat('17:03:00'));

@@ -24,17 +24,17 @@ test.describe('first start', () => {
     const ilkEkran = new IlkEkran(page);
     await splashtanGec(splash, true);
     await tanitim.acik();
-    await expect(tanitim.baslikYazisi('Hos Geldiniz')).toBeVisible();
+    await expect(tanitim.baslikYazisi('Hoş Geldiniz')).toBeVisible();
     await ana.resim(EKRAN('onboarding'));
 
     // Through to the last page: "Atla" is gone and "Baslat" takes the place of "Ileri".
     for (let i = 0; i < 4; i++) {
-      await tanitim.dugme('Ileri').click();
+      await tanitim.dugme('İleri').click();
       await expect(tanitim.govde).toHaveAttribute('data-sayfa', String(i + 1));
     }
-    await expect(tanitim.baslikYazisi('Hemen Baslayin!')).toBeVisible();
+    await expect(tanitim.baslikYazisi('Hemen Başlayın!')).toBeVisible();
     await expect(tanitim.dugme('Atla')).toBeHidden();
-    await tanitim.dugme('Baslat').click();
+    await tanitim.dugme('Başlat').click();
 
     await ana.acik();
     // This version's news, once.

@@ -47,16 +47,16 @@ for (const tema of ['light', 'dark'] as const) {
 
     test('⚙️ opens the hub: banner, title, help; every row opens its route; the language row follows the language', async ({ page }) => {
       const a = await ayarlaraGit(page);
-      await expect(a.banner).toContainText('Zenvra Kadrionnin Tüm Ayarlarına Bu Sayfadan Ulaşabilirsiniz');
+      await expect(a.banner).toContainText("Zenvra Kadrion'un Tüm Ayarlarına Bu Sayfadan Ulaşabilirsiniz");
       await expect(a.kisayollar.getByRole('button')).toHaveCount(3);
       await expect(a.satirlar.locator('[data-ayarlar-satiri]')).toHaveCount(12);
-      await expect(a.satir('Dil Secimi')).toContainText('Turkce');
+      await expect(a.satir('Dil Seçimi')).toContainText('Türkçe');
       await page.screenshot({ path: EKRAN(`ana-${tema}`) });
       await a.satirlar.evaluate((e) => e.scrollIntoView({ block: 'end' }));
       await page.screenshot({ path: EKRAN(`ana-alt-${tema}`) });
 
       const sihirbaz = page.locator('[data-sihirbaz]');
-      await a.satir('Ayar Sihirbazi').click();
+      await a.satir('Ayar Sihirbazı').click();
       await expect(page).toHaveURL(/\/kadrion\/ayarlar\/ayar-yardimcisi$/);
       await expect(sihirbaz).toHaveAttribute('data-sihirbaz', 'normal');
       await page.goBack();
@@ -66,7 +66,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(sihirbaz).toHaveAttribute('data-sihirbaz', 'zam');
       await page.goBack();
       await a.acildi();
-      await a.satir('Tanitimi Tekrar Goster').click();
+      await a.satir('Tanıtımı Tekrar Göster').click();
       await expect(page).toHaveURL(/\/kadrion\/onboarding$/);
       await page.goBack();
       await a.acildi();
@@ -79,9 +79,9 @@ for (const tema of ['light', 'dark'] as const) {
       await a.kisayollar.getByRole('button', { name: 'Ayarlar' }).click();
       await a.acildi();
 
-      await a.satir('Dil Secimi').click();
+      await a.satir('Dil Seçimi').click();
       await page.getByRole('button', { name: /English/ }).click();
-      await expect(a.satir('Dil Secimi')).toContainText('English');
+      await expect(a.satir('Dil Seçimi')).toContainText('English');
     });
   });
 }
@@ -230,7 +230,7 @@ for (const tema of ['light', 'dark'] as const) {
       await a.satir('Hesap Ayarları').click();
       const h = new HesapAyarlariSayfasi(page);
       await h.acildi();
-      await h.yaz('İsminiz Soysiminiz', 'Ayşe Yılmaz');
+      await h.yaz('İsminiz Soyisminiz', 'Ayşe Yılmaz');
       await h.yaz('Şirketinizin Ünvanı', 'Örnek A.Ş.');
       await h.yaz('Şirketteki Göreviniz', 'Mühendis');
       await expect(h.kisiselBolum).toHaveAttribute('aria-expanded', 'false');
@@ -250,7 +250,7 @@ for (const tema of ['light', 'dark'] as const) {
       await page.waitForTimeout(1500);
       await page.reload();
       await h.acildi();
-      await expect(h.kutu('İsminiz Soysiminiz')).toHaveValue('Ayşe Yılmaz');
+      await expect(h.kutu('İsminiz Soyisminiz')).toHaveValue('Ayşe Yılmaz');
       await expect(h.kutu('Şirketinizin Ünvanı')).toHaveValue('Örnek A.Ş.');
       await expect(h.kutu('Şirketteki Göreviniz')).toHaveValue('Mühendis');
       await h.kisiselBolum.click();

@@ -96,8 +96,8 @@ test('compensation report: the month opened, then the month before', async ({ pa
   await expect(r.kutu('Kalan Eksik')).toHaveText('0');
   await expect(r.oncesi).toContainText('550,00 ₺');
   await expect(r.sonrasi).toContainText('150,00 ₺');
-  await expect(r.tasarruf).toHaveText('Isveren Tasarrufu: 400,00 ₺');
-  await expect(r.kalemler).toHaveText(['01.06 eksigi ← 03.06 f.mesaisinden 2s kesildi (%100, 400,00 ₺)']);
+  await expect(r.tasarruf).toHaveText('İşveren Tasarrufu: 400,00 ₺');
+  await expect(r.kalemler).toHaveText(['01.06 eksiği ← 03.06 f.mesaisinden 2s kesildi (%100, 400,00 ₺)']);
   expect(await r.gunTablosu()).toEqual([
     ['01.06 Pzt', '2s', '-', '-', 'Eksik'],
     ['02.06 Sal', '-', '1s', '%50', 'Fazla'],
@@ -115,8 +115,8 @@ test('compensation report: the month opened, then the month before', async ({ pa
   await expect(r.kutu('Mahsup Edilen')).toHaveText('1s 30dk');
   await expect(r.kutu('Kalan Eksik')).toHaveText('7s 30dk');
   await expect(r.kalemler).toHaveText([
-    '04.05 eksigi ← 05.05 f.mesaisinden 1s kesildi (%150, 250,00 ₺)',
-    '06.05 eksigi ← 05.05 f.mesaisinden 30dk kesildi (%150, 125,00 ₺)',
+    '04.05 eksiği ← 05.05 f.mesaisinden 1s kesildi (%150, 250,00 ₺)',
+    '06.05 eksiği ← 05.05 f.mesaisinden 30dk kesildi (%150, 125,00 ₺)',
   ]);
   await expect(r.kalemler.first().locator('.telafi-kalem-tutar')).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(r.oranGruplari).toHaveText(['%1501s 30dk kesildi375,00 ₺']);
@@ -183,21 +183,21 @@ test('vacation planner: this year and the next', async ({ page }) => {
   await r.ac();
   await expect(r.yil).toHaveText('2026');
   // Three holidays on Thursdays: four, five and five suggestions.
-  await expect(r.sayi).toHaveText('14 oneri bulundu');
+  await expect(r.sayi).toHaveText('14 öneri bulundu');
   expect(await r.oneri(0)).toEqual({
-    ad: 'Yılbaşı Koprusu',
+    ad: 'Yılbaşı Köprüsü',
     verim: '4.0x',
     aralik: '01 Oca - 04 Oca 2026',
-    gunler: '1 gun izin → 4 gun tatil',
+    gunler: '1 gün izin → 4 gün tatil',
     izinler: ['02 Oca Cum'],
     tatiller: 'Yılbaşı',
   });
-  expect((await r.oneri(2)).ad).toBe('Cumhuriyet Bayramı Koprusu');
+  expect((await r.oneri(2)).ad).toBe('Cumhuriyet Bayramı Köprüsü');
   await expect(r.oneriler.nth(0).locator('.tatil-verim')).toHaveCSS('color', 'rgb(76, 175, 80)');
   await ekran(page, 'tatil-2026', false);
 
   await r.yilaGit(2027);
-  expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Koprusu', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
+  expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Köprüsü', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
   await expect(r.sayi).toHaveText(/^\d+ oneri bulundu$/);
   await r.yilaGit(2025);
   await expect(r.oneriler.first()).toBeVisible();
@@ -208,7 +208,7 @@ test('a new user: warnings for the missing dates and an empty month; the default
   const telafi = new TelafiRaporuSayfasi(page);
   await telafi.ac();
   await expect(telafi.kutu('Toplam Eksik')).toHaveText('0');
-  await expect(telafi.tasarruf).toHaveText('Isveren Tasarrufu: 0,00 ₺');
+  await expect(telafi.tasarruf).toHaveText('İşveren Tasarrufu: 0,00 ₺');
   await expect(telafi.kalemYok).toHaveText('Mahsup kalemi bulunmuyor');
   await expect(telafi.gunSatirlari).toHaveCount(0);
   await expect(telafi.oranGruplari).toHaveCount(0);

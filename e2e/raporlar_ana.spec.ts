@@ -87,7 +87,7 @@ function ayarlar(): string {
   for (const m of aylar.map((ay) => a.maasParametreleri[ay] as Record<string, unknown>)) {
     m.aylikCalismaSaatiInMilliseconds = 972_000_000;
     m.aylikCalismaSaati = 972_000_000_000;
-    m.kesintiler = [kesinti('SGK', 14, 'SGK'), kesinti('Issizlik', 1, 'ISSIZLIK')];
+    m.kesintiler = [kesinti('SGK', 14, 'SGK'), kesinti('İşsizlik', 1, 'ISSIZLIK')];
     m.vergiler = [
       vergi('Damga Vergisi', 'DUZORAN', 0.759),
       vergi('Gelir Vergisi', 'KUMULATIF', 15, 0, 190000),
@@ -159,7 +159,7 @@ test('the reports home from the navigation bar: month, chart, calculation, help'
   await expect(r.hesaplamalar).toHaveAttribute('data-hesaplandi', '');
   await expect(r.kartlar).toHaveCount(7);
   await expect(r.kartlar.first()).toContainText('PDF Rapor');
-  await expect(r.kart('Trend Raporu')).toContainText('Aylık calisma trendleri ve istatistikler');
+  await expect(r.kart('Trend Raporu')).toContainText('Aylık çalışma trendleri ve istatistikler');
   await ekran(page, 'ana');
 
   // The month moves for the summary, the chart and the panel; the month button comes back.
@@ -241,56 +241,56 @@ test('tax report: this month, last month, then a range picked across the year', 
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
   expect(await v.aralik()).toBe('01.01.2026 - 31.01.2026');
-  await expect(v.deger('Brut Toplam')).toHaveText('4.400,00 ₺');
+  await expect(v.deger('Brüt Toplam')).toHaveText('4.400,00 ₺');
   await expect(v.deger('Kesilen')).toHaveText('441,25 ₺');
-  await expect(v.deger('Elinize Gecen')).toHaveText('3.958,75 ₺');
-  await expect(v.paySatiri).toHaveText('Elinize gecen: %90.0Devlete giden: %10.0');
-  await expect(v.paraniz).toContainText('Brut maas ile calisiyorsunuz.');
-  await expect(v.isciPayi.getByRole('heading', { level: 2 })).toHaveText('Sizden Kesilen (Isci Payi)');
+  await expect(v.deger('Elinize Geçen')).toHaveText('3.958,75 ₺');
+  await expect(v.paySatiri).toHaveText('Elinize geçen: %90.0Devlete giden: %10.0');
+  await expect(v.paraniz).toContainText('Brüt maaş ile çalışıyorsunuz.');
+  await expect(v.isciPayi.getByRole('heading', { level: 2 })).toHaveText('Sizden Kesilen (İşçi Payı)');
   await expect(v.isciPayi.getByTestId('vergi-kalemi')).toHaveText([
-    'SGK Isci PayiMaasunizdan kesildi392,00 ₺',
-    'Issizlik Isci PayiMaasunizdan kesildi28,00 ₺',
+    'SGK İşçi PayiMaasunizdan kesildi392,00 ₺',
+    'İşsizlik İşçi PayiMaasunizdan kesildi28,00 ₺',
     'Damga VergisiMaasunizdan kesildi21,25 ₺',
   ]);
-  await expect(v.kumulatif).toContainText('Kumulatif Matrah:3.980,00 ₺');
+  await expect(v.kumulatif).toContainText('Kümülatif Matrah:3.980,00 ₺');
   await expect(v.ayKarsilastirma).toHaveCount(0);
-  await expect(v.isveren).toContainText('SGK Isveren Payi (%15.5)682,00 ₺');
-  await expect(v.isveren).toContainText('Issizlik Sigortasi Isveren (%2.0)88,00 ₺');
-  await expect(v.isveren.getByTestId('vergi-isveren-maliyet')).toHaveText('Isverenin sizi calistirmak icin toplam maliyeti: 5.170,00 ₺');
+  await expect(v.isveren).toContainText('SGK İşveren Payı (%15.5)682,00 ₺');
+  await expect(v.isveren).toContainText('İşsizlik Sigortası İşveren (%2.0)88,00 ₺');
+  await expect(v.isveren.getByTestId('vergi-isveren-maliyet')).toHaveText('İşverenin sizi çalıştırmak için toplam maliyeti: 5.170,00 ₺');
   await expect(v.hersey).toContainText('Hepsi Size Gelseydi5.170,00 ₺');
   await expect(v.devleteGiden).toHaveText('1.211,25 ₺');
   expect(await v.sirali()).toEqual([
-    ['1', 'SGK Isveren Payi', '682,00 ₺', '%56.3'],
-    ['2', 'SGK Isci Payi', '392,00 ₺', '%32.4'],
-    ['3', 'Issizlik Isveren Payi', '88,00 ₺', '%7.3'],
-    ['4', 'Issizlik Isci Payi', '28,00 ₺', '%2.3'],
+    ['1', 'SGK İşveren Payı', '682,00 ₺', '%56.3'],
+    ['2', 'SGK İşçi Payı', '392,00 ₺', '%32.4'],
+    ['3', 'İşsizlik İşveren Payı', '88,00 ₺', '%7.3'],
+    ['4', 'İşsizlik İşçi Payı', '28,00 ₺', '%2.3'],
     ['5', 'Damga Vergisi', '21,25 ₺', '%1.8'],
   ]);
   await expect(v.genelToplam).toHaveText('GENEL TOPLAM1.211,25 ₺');
   await ekran(page, 'vergi-ocak');
 
   // Last month: December 2025, its card saved on 2 January included.
-  await v.donem('Gecen Ay').click();
+  await v.donem('Geçen Ay').click();
   expect(await v.aralik()).toBe('01.12.2025 - 31.12.2025');
-  await expect(v.deger('Brut Toplam')).toHaveText('2.550,00 ₺');
-  await expect(v.deger('Elinize Gecen')).toHaveText('2.274,22 ₺');
+  await expect(v.deger('Brüt Toplam')).toHaveText('2.550,00 ₺');
+  await expect(v.deger('Elinize Geçen')).toHaveText('2.274,22 ₺');
 
   // The end picked a month later: two months, the January tax is higher.
   await v.tarihSec('bitis', 1, 31);
   expect(await v.aralik()).toBe('01.12.2025 - 31.01.2026');
-  await expect(v.deger('Brut Toplam')).toHaveText('6.950,00 ₺');
-  await expect(v.ayKarsilastirma).toHaveText('Son ayda verginiz ilk aya gore 7,97 ₺ artti (dilim degisimi)');
+  await expect(v.deger('Brüt Toplam')).toHaveText('6.950,00 ₺');
+  await expect(v.ayKarsilastirma).toHaveText('Son ayda verginiz ilk aya göre 7,97 ₺ arttı (dilim değişimi)');
   await expect(v.ayKarsilastirma).toHaveCSS('color', 'rgb(244, 67, 54)');
   await v.tarihSec('baslangic', 0, 16);
   expect(await v.aralik()).toBe('16.12.2025 - 31.01.2026');
-  await expect(v.deger('Brut Toplam')).toHaveText('6.150,00 ₺');
+  await expect(v.deger('Brüt Toplam')).toHaveText('6.150,00 ₺');
 
   // A start after the end finds nothing.
   await v.donem('Son 3 Ay').click();
   expect(await v.aralik()).toBe('01.11.2025 - 10.01.2026');
   await v.tarihSec('baslangic', 3, 11);
   expect(await v.aralik()).toBe('11.02.2026 - 10.01.2026');
-  await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
+  await expect(v.bos).toHaveText('Seçilen tarih aralığında kayıt bulunamadı');
   await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
 });
 
@@ -351,7 +351,7 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   await expect(r.ay).toHaveAccessibleName('Aralık 2025');
   await r.csv.scrollIntoViewIfNeeded();
   await r.csv.click();
-  await expect(page.getByText('CSV dosyasi olusturuldu', { exact: true })).toBeVisible();
+  await expect(page.getByText('CSV dosyası oluşturuldu', { exact: true })).toBeVisible();
   const [paylasilan] = await page.evaluate(() => (window as unknown as { paylasilan: { ad: string; tur: string; metin: string }[] }).paylasilan);
   expect([paylasilan!.ad, paylasilan!.tur]).toEqual(['kadrion_2025_12.csv', 'text/csv']);
   const satirlar = paylasilan!.metin.split('\n');
@@ -367,7 +367,7 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   const d = await indirme;
   expect(d.suggestedFilename()).toBe('kadrion_2026_01.csv');
   expect((await readFile((await d.path())!, 'utf8')).split('\n')).toHaveLength(5);
-  await expect(page.getByText('CSV dosyasi olusturuldu (Dosya Kaydedildi)')).toBeVisible();
+  await expect(page.getByText('CSV dosyası oluşturuldu (Dosya Kaydedildi)')).toBeVisible();
 });
 
 test('the home page shows the monthly chart of the month', async ({ page }) => {
@@ -392,7 +392,7 @@ test('a new user: an empty chart, an empty tax report and a year of zeros', asyn
   await r.kart('Vergi Raporu').click();
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
-  await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
+  await expect(v.bos).toHaveText('Seçilen tarih aralığında kayıt bulunamadı');
   await ekran(page, 'vergi-bos', false);
   await v.geri.click();
   await r.kart('Trend Raporu').click();

@@ -33,18 +33,18 @@ for (const tema of ['light', 'dark'] as const) {
         await tanitim.acik();
       }).toPass({ timeout: 15_000 });
       for (let i = 0; i < 4; i++) {
-        await tanitim.dugme('Ileri').click();
+        await tanitim.dugme('İleri').click();
         await expect(tanitim.govde).toHaveAttribute('data-sayfa', String(i + 1));
       }
-      await expect(tanitim.dugme('🤖 Ayar Sihirbazi ile Kur')).toBeVisible();
+      await expect(tanitim.dugme('🤖 Ayar Sihirbazı ile Kur')).toBeVisible();
       await ekranGoruntusu(page, EKRAN(`tanitim-${tema}`));
-      await tanitim.dugme('🤖 Ayar Sihirbazi ile Kur').click();
+      await tanitim.dugme('🤖 Ayar Sihirbazı ile Kur').click();
 
       const s = new AyarSihirbazi(page);
       await s.acik();
-      await expect(s.ustBaslik).toHaveText('Ayar Sihirbazi');
+      await expect(s.ustBaslik).toHaveText('Ayar Sihirbazı');
       await expect(s.sayac).toHaveText('1 / 6');
-      await expect(s.adimBasligi).toHaveText('👋 Kisisel');
+      await expect(s.adimBasligi).toHaveText('👋 Kişisel');
       await expect(s.geri).toHaveCount(0);
 
       // Personal: a name typed and followed at once by "Devam Et" is kept.
@@ -73,7 +73,7 @@ for (const tema of ['light', 'dark'] as const) {
       await s.devamEt(3, 6);
 
       // Salary: the minimum wage and the year's real brackets.
-      await expect(s.adimBasligi).toHaveText('💰 Maas');
+      await expect(s.adimBasligi).toHaveText('💰 Maaş');
       await ekranGoruntusu(page, EKRAN(`maas-ust-${tema}`));
       await expect(s.adim).toContainText('2025 yılı asgari ücret: 26005.50 ₺ (brüt)');
       await expect(s.dilimler).toContainText('2025 Gelir Vergisi Dilimleri');
@@ -143,7 +143,7 @@ for (const tema of ['light', 'dark'] as const) {
       await s.tamamla.click();
       const ayarlar = new AyarlarSayfasi(page);
       await ayarlar.acildi();
-      await expect(ayarlar.snack('Ayarlariniz basariyla kaydedildi!')).toBeVisible();
+      await expect(ayarlar.snack('Ayarlarınız başarıyla kaydedildi!')).toBeVisible();
       await kaydedilsin(page);
 
       // The salary page after a reload: June and August with their items; August's own exemption.
@@ -206,9 +206,9 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   const s = new AyarSihirbazi(page);
   await s.acik();
   await expect(s.kok).toHaveAttribute('data-sihirbaz', 'zam');
-  await expect(s.ustBaslik).toHaveText('Zam Guncelleme');
+  await expect(s.ustBaslik).toHaveText('Zam Güncelleme');
   await expect(s.sayac).toHaveText('1 / 2');
-  await expect(s.adimBasligi).toHaveText('💰 Maas');
+  await expect(s.adimBasligi).toHaveText('💰 Maaş');
   await expect(s.geri).toHaveCount(0);
   await expect(s.ilerleme).toHaveAttribute('aria-valuenow', '1');
   await s.yaz('Brüt Maaş (₺)', '40.000,00');
@@ -218,7 +218,7 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   await expect(page.getByText('Maaş Tutarı Okunamadı, Eski Tutar Korundu')).toBeVisible();
   await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('40000.00');
   await s.devamEt(2, 2);
-  await expect(s.adimBasligi).toHaveText('✅ Ozet');
+  await expect(s.adimBasligi).toHaveText('✅ Özet');
   await expect(s.geri).toBeVisible();
   await expect(s.tamamla).toBeVisible();
   expect(await s.ozetSatirlari('maas')).toContain('Brüt Maaş: 40000.00 TL');
@@ -239,7 +239,7 @@ test('two quick taps on "Devam Et" move two steps, and on the last but one step 
   await s.devam.click();
   await page.clock.runFor(100);
   await expect(s.sayac).toHaveText('3 / 6');
-  await expect(s.adimBasligi).toHaveText('💰 Maas');
+  await expect(s.adimBasligi).toHaveText('💰 Maaş');
   for (const n of [4, 5]) {
     await s.devam.click();
     await page.clock.runFor(100);

@@ -47,8 +47,8 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   await expect(kartlar.first()).toContainText(/Veri Ekleyicisi İle \d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d Zamanında Kaydedildi/);
   await notlar.aramaAc();
   await notlar.aramaKutusu.fill('bulunmayan metin');
-  await expect(notlar.metin('Filtrelerle eslesme yok')).toBeVisible();
-  await expect(notlar.metin('1 sonuc').or(notlar.metin('0 sonuc'))).toBeVisible();
+  await expect(notlar.metin('Filtrelerle eşleşme yok')).toBeVisible();
+  await expect(notlar.metin('1 sonuç').or(notlar.metin('0 sonuç'))).toBeVisible();
   await notlar.aramaKutusu.fill('veri ekleyicisi');
   await expect(kartlar).toHaveCount(30);
   await page.screenshot({ path: EKRAN('notlar'), fullPage: false });
@@ -66,7 +66,7 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   // A media filter: none of these notes has a picture; the sheet's "Temizle" clears it all.
   const sheet = await notlar.filtreAc();
   await sheet.buton('📸 Resim').click();
-  await expect(sheet.buton('Uygula (0 sonuc)')).toBeVisible();
+  await expect(sheet.buton('Uygula (0 sonuç)')).toBeVisible();
   await page.screenshot({ path: EKRAN('filtreler'), fullPage: false });
   await sheet.buton('Temizle').click();
   await expect(kartlar).toHaveCount(30);
@@ -126,7 +126,7 @@ test('share card and CSV export of the month', async ({ page }) => {
   expect(d.suggestedFilename()).toBe('kadrion_2024_06.csv');
   const metin = await readFile((await d.path())!, 'utf8');
   const satirlar = metin.split('\n');
-  expect(satirlar[0]).toBe('"Tarih";"Gün";"Giris";"Cikis";"Calisma Süresi";"Mola";"Fazla Mesai";"Brut";"Kesinti";"Vergi";"Net";"Durum"');
+  expect(satirlar[0]).toBe('"Tarih";"Gün";"Giriş";"Çıkış";"Çalışma Süresi";"Mola";"Fazla Mesai";"Brüt";"Kesinti";"Vergi";"Net";"Durum"');
   expect(satirlar).toHaveLength(31);
   expect(satirlar[1]).toMatch(/^"01\.06\.2024";"Cumartesi";/);
   expect(metin.endsWith('\n')).toBe(false);

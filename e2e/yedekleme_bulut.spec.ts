@@ -20,7 +20,7 @@ test.afterAll(() => ikiz.kapat());
 
 /** Google's sign-in script: a token client that grants the token "gecerli" at once. */
 const GIS = `window.google = { accounts: { oauth2: {
-  initTokenClient: (o) => ({ requestAccessToken: () => setTimeout(() => o.callback({ access_token: 'gecerli', expires_in: 3600, scope: o.scope }), 20) }),
+  initTokenClient: (o) => ({ requestAccessToken: () => setTimeout(() => o.callback({ access_token: 'geçerli', expires_in: 3600, scope: o.scope }), 20) }),
   revoke: (t, bitti) => bitti && bitti(),
 } } };`;
 
@@ -53,15 +53,15 @@ for (const tema of ['light', 'dark'] as const) {
     const y = await hazirla(page);
     const once = await resim(page);
     const b = y.bulut;
-    await expect(b).toContainText('Giris yapilmadi');
+    await expect(b).toContainText('Giriş yapılmadı');
     await b.getByRole('button', { name: 'Google ile Giris Yap' }).click();
     await expect(b.locator('[data-bulut-hesap]')).toHaveText('kullanici@example.com');
-    await expect(b).toContainText('Bulut yedegi yok');
+    await expect(b).toContainText('Bulut yedeği yok');
 
     await b.getByRole('button', { name: 'Buluta Yedekle' }).click();
     await expect(y.snack("Google Drive'a yedeklendi")).toBeVisible();
     await expect(b.getByRole('heading', { name: 'Bulut Yedekleri (1)' })).toBeVisible();
-    await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
+    await expect(y.listeBasligi).toHaveText('Alınan Yedekler (1 adet)');
     // A backup now also goes to the cloud while signed in, and the message says so once it landed.
     await y.simdiYedekle.click();
     await expect(y.snack('Yedek başarıyla alındı (bulut) (37 kayıt)')).toBeVisible();
@@ -77,8 +77,8 @@ for (const tema of ['light', 'dark'] as const) {
       .getByRole('button', { name: /işlemler$/ })
       .click();
     await page.getByRole('menuitem', { name: 'Geri Yukle' }).click();
-    await y.yanitla('Geri Yukleme', 'Yukle');
-    await expect(y.snack('Yedek yuklendi')).toBeVisible({ timeout: 30_000 });
+    await y.yanitla('Geri Yükleme', 'Yükle');
+    await expect(y.snack('Yedek yüklendi')).toBeVisible({ timeout: 30_000 });
     expect((await resim(page)).kayitlar).toEqual(once.kayitlar);
 
     const bulutSayisi = () => [...ikiz.dosyalar.values()].filter((f) => f.name.endsWith('.VultYedek')).length;
@@ -96,7 +96,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(b.getByRole('button', { name: 'Buluta Yedekle' })).toBeEnabled();
     ikiz.gecerliTokenlar.clear();
     await b.getByRole('button', { name: 'Buluta Yedekle' }).click();
-    await expect(y.snack('Yedekleme basarisiz')).toBeVisible();
+    await expect(y.snack('Yedekleme başarısız')).toBeVisible();
     await expect(b.getByRole('button', { name: 'Google ile Giris Yap' })).toBeVisible();
   });
 }

@@ -489,7 +489,7 @@ export function detayli(g: PdfBelgeGirdisi): PdfTanimi {
   const t = g.toplam;
   const kalemler = (m: Map<string, number>): Dugum[] => [...m.entries()].map(([ad, tutar]) => maasRow(ad, tutar));
   return belge('Detaylı Rapor - ' + g.donem, 20, [
-    baslik(g.sirket, 'DETAYLI MESAI RAPORU - ' + g.donem, W),
+    baslik(g.sirket, 'DETAYLI MESAİ RAPORU - ' + g.donem, W),
     kisiBilgi(g.ad, g.gorev),
     bosluk(10),
     ...g.gunler.map((gun) => gunKarti(gun, W)),

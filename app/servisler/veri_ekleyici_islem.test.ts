@@ -56,7 +56,7 @@ describe('runs on a database', () => {
     expect(await verileriSil(o, { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 31) })).toBe(0);
     expect(mesajlar.map((m) => m.aciklama)).toEqual([
       'Silinecek Kayıt Bulunamadı. İşlem İptal Ediliyor',
-      'İşlem İptal Edildi.Hiç Bir Kayıt Silinmedi.',
+      'İşlem İptal Edildi. Hiç Bir Kayıt Silinmedi.',
     ]);
   });
 

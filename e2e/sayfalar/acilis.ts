@@ -36,7 +36,7 @@ export class Tanitim extends Sayfa {
     return this.page.getByRole('heading', { name: ad });
   }
 
-  dugme(ad: 'Ileri' | 'Atla' | 'Baslat' | '🤖 Ayar Sihirbazi ile Kur'): Locator {
+  dugme(ad: 'İleri' | 'Atla' | 'Başlat' | '🤖 Ayar Sihirbazı ile Kur'): Locator {
     return this.page.getByRole('button', { name: ad });
   }
 }

@@ -74,7 +74,7 @@ export class KullaniciBasligi {
 
   /** The name dialog's text box. */
   get isimKutusu(): Locator {
-    return Dialog.ust(this.page).kok.getByLabel('👩🏻🤝👨🏽 İsminiz Soysiminiz');
+    return Dialog.ust(this.page).kok.getByLabel('👩🏻🤝👨🏽 İsminiz Soyisminiz');
   }
 
   /** The company dialog's text box. */

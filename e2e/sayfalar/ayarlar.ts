@@ -104,12 +104,12 @@ export class HesapAyarlariSayfasi extends AyarSayfasiModeli {
   readonly cocukSayisi = this.page.locator('[data-cocuk-sayisi]');
   readonly esCalisiyor = this.page.getByRole('switch', { name: 'Eş Çalışıyor mu?' });
 
-  kutu(etiket: 'İsminiz Soysiminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz'): Locator {
+  kutu(etiket: 'İsminiz Soyisminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz'): Locator {
     return this.page.getByLabel(etiket, { exact: true });
   }
 
   /** Types into a text box and hands the text over by leaving the box. */
-  async yaz(etiket: 'İsminiz Soysiminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz', metin: string): Promise<void> {
+  async yaz(etiket: 'İsminiz Soyisminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz', metin: string): Promise<void> {
     await this.kutu(etiket).fill(metin);
     await this.kutu(etiket).blur();
   }
@@ -118,7 +118,7 @@ export class HesapAyarlariSayfasi extends AyarSayfasiModeli {
     return this.page.locator(`[data-hesap-tarihi="${alan}"] button`);
   }
 
-  secim(metin: '👨 Erkek' | '👩 Kadın' | 'Bekar' | 'Evli'): Locator {
+  secim(metin: '👨 Erkek' | '👩 Kadın' | 'Bekâr' | 'Evli'): Locator {
     return this.page.getByRole('button', { name: metin, exact: true });
   }
 }

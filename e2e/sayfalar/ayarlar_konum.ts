@@ -51,8 +51,8 @@ export class ResmiTatillerSayfasi extends AyarSayfasiModeli {
 
 export class TelafiAyarlariSayfasi extends AyarSayfasiModeli {
   readonly yol = '/kadrion/ayarlar/telafi';
-  readonly baslik = '⚖️ Telafi Ayarlari';
-  readonly ad = 'Telafi Ayarlari';
+  readonly baslik = '⚖️ Telafi Ayarları';
+  readonly ad = 'Telafi Ayarları';
   readonly govde = this.page.locator('[data-telafi-ayarlari]');
   readonly kartlar = this.govde.locator('[data-tf-kart]');
   readonly sistem = this.page.getByRole('switch', { name: 'Telafi Sistemi' });
@@ -132,7 +132,7 @@ export class IsyeriDialogu {
     return this.harita.locator('.iy-pin');
   }
 
-  segment(grup: 'Takip Modu' | 'Dogrulama Yontemi', etiket: string): Locator {
+  segment(grup: 'Takip Modu' | 'Doğrulama Yöntemi', etiket: string): Locator {
     return this.kok.getByRole('radiogroup', { name: grup }).getByRole('radio', { name: etiket });
   }
 

@@ -2,7 +2,7 @@
 import { expect, type Locator } from '@playwright/test';
 import { RaporSayfasi } from './raporlar';
 
-export type SablonAdi = 'Klasik' | 'Modern' | 'Detayli' | 'Ozet' | 'Muhasebeci';
+export type SablonAdi = 'Klasik' | 'Modern' | 'Detaylı' | 'Özet' | 'Muhasebeci';
 
 export class PdfRaporSayfasi extends RaporSayfasi {
   readonly yol = '/kadrion/raporlar/pdf';

@@ -53,7 +53,7 @@ export class TelafiRaporuSayfasi extends RaporSayfasi {
   readonly kalemYok = this.page.getByTestId('mahsup-kalemi-yok');
   readonly gunSatirlari = this.page.getByTestId('gun-satiri');
   readonly oranGruplari = this.page.getByTestId('oran-grubu');
-  readonly veriYok = this.page.getByText('Veri bulunamadi');
+  readonly veriYok = this.page.getByText('Veri bulunamadı');
 
   /** The value of the summary tile labelled `etiket`. */
   kutu(etiket: 'Toplam Eksik' | 'Toplam F.Mesai' | 'Mahsup Edilen' | 'Kalan Eksik'): Locator {
@@ -107,7 +107,7 @@ export class EmeklilikRaporuSayfasi extends RaporSayfasi {
 
 export class TatilPlanlayiciSayfasi extends RaporSayfasi {
   readonly yol = '/kadrion/raporlar/tatil-planlayici';
-  readonly baslik = 'Tatil Planlayici';
+  readonly baslik = 'Tatil Planlayıcı';
   readonly yil = this.page.getByTestId('tatil-yili');
   readonly oncekiYil = this.page.getByRole('button', { name: 'Önceki Yıl' });
   readonly sonrakiYil = this.page.getByRole('button', { name: 'Sonraki Yıl' });
@@ -246,12 +246,12 @@ export class VergiRaporuSayfasi extends RaporSayfasi {
   readonly siraliKalemler = this.page.getByTestId('vergi-sirali-kalem');
   readonly genelToplam = this.page.getByTestId('vergi-genel-toplam');
 
-  donem(etiket: 'Bu Ay' | 'Gecen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yil'): Locator {
+  donem(etiket: 'Bu Ay' | 'Geçen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yıl'): Locator {
     return this.page.getByRole('group', { name: 'Hizli donemler' }).getByRole('button', { name: etiket, exact: true });
   }
 
   /** The value under `etiket` in "Paraniz Ne Oldu?". */
-  deger(etiket: 'Brut Toplam' | 'Kesilen' | 'Elinize Gecen'): Locator {
+  deger(etiket: 'Brüt Toplam' | 'Kesilen' | 'Elinize Geçen'): Locator {
     return this.paraniz.locator(`.vergi-deger[data-etiket="${etiket}"] strong`);
   }
 

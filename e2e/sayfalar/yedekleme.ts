@@ -25,7 +25,7 @@ export class YedeklemeSayfasi {
     this.satirlar = page.getByRole('region', { name: 'Alinan Yedekler' }).getByRole('listitem');
     this.sonYedek = page.locator('[data-son-yedek]');
     this.periyotlar = page.getByRole('radiogroup', { name: 'Otomatik yedekleme sıklığı' });
-    this.tehlikeliBolge = page.locator('summary', { hasText: 'Tehlikeli Bolge' });
+    this.tehlikeliBolge = page.locator('summary', { hasText: 'Tehlikeli Bölge' });
     this.sifirla = page.getByRole('button', { name: 'Tum Verileri Sifirla' });
     this.bulut = page.getByRole('region', { name: 'Google Drive Yedekleme' });
     this.ilerleme = page.locator('[data-geri-yukleme-adimi]');
@@ -62,7 +62,7 @@ export class YedeklemeSayfasi {
   }
 
   /** Chooses `secenek` in the menu of a row of the list (the first the locator finds). */
-  async satirMenusu(satir: Locator, secenek: 'Geri Yukle' | 'Disari Aktar' | 'Sil'): Promise<void> {
+  async satirMenusu(satir: Locator, secenek: 'Geri Yükle' | 'Dışarı Aktar' | 'Sil'): Promise<void> {
     await satir
       .first()
       .getByRole('button', { name: /işlemler$/ })
@@ -81,8 +81,8 @@ export class YedeklemeSayfasi {
     await this.tehlikeliBolgeyiAc();
     await this.sifirla.click();
     await this.yanitla('Dikkat!', 'Devam Et');
-    await this.yanitla('Son Onay', 'Evet, Sifirla');
-    await expect(this.snack('Tum veriler sifirlandi')).toBeVisible();
+    await this.yanitla('Son Onay', 'Evet, Sıfırla');
+    await expect(this.snack('Tüm veriler sıfırlandı')).toBeVisible();
   }
 
   /** "Dosyadan Yukle" with the file `yol` picked. */

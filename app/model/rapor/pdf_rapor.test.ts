@@ -35,19 +35,19 @@ describe('day rows', () => {
       g.molalar.join(', '),
     ]);
     expect(satirlar).toEqual([
-      [1, '09:00', '18:10', '8s 10dk', '1s', ' 10dk', 'Calisma', false, '12:00-13:00 Yemek'],
+      [1, '09:00', '18:10', '8s 10dk', '1s', ' 10dk', 'Çalışma', false, '12:00-13:00 Yemek'],
       // The open break is left out of the list but counts nothing either.
-      [4, '09:00', '20:30', '10s', '1s 30dk', '2s', 'Calisma', false, '12:00-13:00 Yemek, 15:00-15:30 Çay Molası'],
+      [4, '09:00', '20:30', '10s', '1s 30dk', '2s', 'Çalışma', false, '12:00-13:00 Yemek, 15:00-15:30 Çay Molası'],
       // A sick report without leave flags is a leave day and keeps its day kind.
-      [5, '-', '-', '-', '-', '-', 'Calisma', true, ''],
+      [5, '-', '-', '-', '-', '-', 'Çalışma', true, ''],
       [9, '10:00', '14:00', '4s', '-', '4s', 'Dinlenme', false, ''],
-      [11, '-', '-', '8s', '-', '-', 'Calisma', true, ''],
-      [18, '08:45', '17:45', '8s', '1s', '-', 'Calisma', false, '12:00-13:00 Yemek'],
-      [19, '-', '-', '-', '-', '-', 'Calisma', true, ''],
-      [25, '09:00', '18:00', '8s', '1s', '-', 'Calisma', false, '12:00-13:00 Yemek'],
+      [11, '-', '-', '8s', '-', '-', 'Çalışma', true, ''],
+      [18, '08:45', '17:45', '8s', '1s', '-', 'Çalışma', false, '12:00-13:00 Yemek'],
+      [19, '-', '-', '-', '-', '-', 'Çalışma', true, ''],
+      [25, '09:00', '18:00', '8s', '1s', '-', 'Çalışma', false, '12:00-13:00 Yemek'],
       // Two cards on one date keep their stored order.
-      [29, '13:00', '18:00', '5s', '-', '1s', 'Calisma', false, ''],
-      [29, '09:00', '12:00', '3s', '-', '-', 'Calisma', false, ''],
+      [29, '13:00', '18:00', '5s', '-', '1s', 'Çalışma', false, ''],
+      [29, '09:00', '12:00', '3s', '-', '-', 'Çalışma', false, ''],
       // A public holiday wins over the day kind.
       [30, '09:00', '13:00', '4s', '-', '4s', 'R.Tatil', false, ''],
     ]);
@@ -209,7 +209,7 @@ describe('totals', () => {
     ).toBe('-');
   });
 
-  it('items without a name go under "Diger"; items of one name add up across cards', () => {
+  it('items without a name go under "Diğer"; items of one name add up across cards', () => {
     const kart = (gun: number) => {
       const k = testKarti({
         gun,
@@ -228,10 +228,10 @@ describe('totals', () => {
     };
     const t = pdfToplamOlustur([kart(4), kart(5)], testAyarlari(), TEST_AYI);
     expect([...t.vergiKalemleri.entries()]).toEqual([
-      ['Diger', 20],
+      ['Diğer', 20],
       ['Damga', 6],
     ]);
-    expect([...t.kesintiKalemleri.entries()]).toEqual([['Diger', 10]]);
+    expect([...t.kesintiKalemleri.entries()]).toEqual([['Diğer', 10]]);
     expect(t.toplamVergi).toBe(26);
   });
 });
@@ -252,11 +252,11 @@ describe('texts', () => {
     expect(pdfIsAdi('Ağustos 2025')).toBe('Bordro_Ağustos_2025');
   });
 
-  it('person block: a job title never set reads "Belirtilmemis", an empty one stays empty', () => {
+  it('person block: a job title never set reads "Belirtilmemiş", an empty one stays empty', () => {
     const h = new HesapAyarlari();
     expect(pdfKisiBilgisi(h)).toEqual({ ad: '', gorev: '', sirket: '' });
     h.goreviniz = null;
-    expect(pdfKisiBilgisi(h).gorev).toBe('Belirtilmemis');
+    expect(pdfKisiBilgisi(h).gorev).toBe('Belirtilmemiş');
     expect(pdfKisiBilgisi(new ModelAyarlar().hesapAyarlari).sirket).toBe('');
   });
 });

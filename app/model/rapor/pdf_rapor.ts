@@ -86,7 +86,7 @@ export const pdfDonemMetni = (ay: DateTime): string => VultTarih.formatla(ay.toL
 /** "Bordro_Mart_2025": the name the document is handed over under (without extension). */
 export const pdfIsAdi = (donem: string): string => 'Bordro_' + donem.replaceAll(' ', '_');
 
-/** The person block: name and company as stored, "Belirtilmemis" for a job title never set. */
+/** The person block: name and company as stored, "Belirtilmemiş" for a job title never set. */
 export function pdfKisiBilgisi(h: HesapAyarlari): { ad: string; gorev: string; sirket: string } {
   return { ad: h.adSoyad, gorev: h.goreviniz ?? 'Belirtilmemiş', sirket: h.sirket };
 }

@@ -7,7 +7,7 @@ const ped = (s: string, n: number): string => s.padEnd(n, ' ');
 
 export function raporMetni(o: PaylasimOzeti, mod: RaporModu): string {
   const s: string[] = [];
-  s.push(o.ayEtiketi + ' - MESAI RAPORU (' + mod.baslik + ')');
+  s.push(o.ayEtiketi + ' - MESAİ RAPORU (' + mod.baslik + ')');
   if (o.adSoyad !== '') {
     let satir = o.adSoyad;
     if (o.sirket !== '') satir += ' | ' + o.sirket;

@@ -99,10 +99,10 @@ describe('hizliDonemler', () => {
     const simdi = new DateTime(2026, 1, 10, 14, 30);
     expect(hizliDonemler(simdi).map((d) => [d.etiket, metin(d.baslangic), metin(d.bitis)])).toEqual([
       ['Bu Ay', '01.01.2026 00:00:00', '31.01.2026 23:59:59'],
-      ['Gecen Ay', '01.12.2025 00:00:00', '31.12.2025 23:59:59'],
+      ['Geçen Ay', '01.12.2025 00:00:00', '31.12.2025 23:59:59'],
       ['Son 3 Ay', '01.11.2025 00:00:00', '10.01.2026 14:30:00'],
       ['Son 6 Ay', '01.08.2025 00:00:00', '10.01.2026 14:30:00'],
-      ['Bu Yil', '01.01.2026 00:00:00', '10.01.2026 14:30:00'],
+      ['Bu Yıl', '01.01.2026 00:00:00', '10.01.2026 14:30:00'],
     ]);
   });
 
@@ -181,20 +181,20 @@ describe('shares of the page', () => {
     const { kalemler, toplam } = siraliKalemler(o);
     expect(toplam).toBeCloseTo(472.59, 9);
     expect(kalemler.map((k) => [k.ad, k.tur, k.not])).toEqual([
-      ['SGK Isveren Payi', 'isveren', 'Isveren kendi cebinden odedi'],
-      ['SGK', 'kesinti', 'Brut maasunizdan kesildi'],
-      ['GV', 'vergi', 'Brut maasunizdan kesildi'],
-      ['Issizlik Isveren Payi', 'isveren', 'Isveren kendi cebinden odedi'],
-      ['İşsizlik', 'kesinti', 'Brut maasunizdan kesildi'],
-      ['DV', 'vergi', 'Brut maasunizdan kesildi'],
+      ['SGK İşveren Payı', 'isveren', 'İşveren kendi cebinden ödedi'],
+      ['SGK', 'kesinti', 'Brüt maaşınızdan kesildi'],
+      ['GV', 'vergi', 'Brüt maaşınızdan kesildi'],
+      ['İşsizlik İşveren Payı', 'isveren', 'İşveren kendi cebinden ödedi'],
+      ['İşsizlik', 'kesinti', 'Brüt maaşınızdan kesildi'],
+      ['DV', 'vergi', 'Brüt maaşınızdan kesildi'],
     ]);
     expect(birOndalik(kalemler[0]!.pay)).toBe('32.8');
     o.maasTipi = MaasTipi.SABIT_NET;
-    expect(siraliKalemler(o).kalemler[1]!.not).toBe('Isveren sizin aduniza odedi');
+    expect(siraliKalemler(o).kalemler[1]!.not).toBe('İşveren sizin adınıza ödedi');
     const sifir = siraliKalemler(new VergiOzeti());
     expect(sifir.kalemler.map((k) => [k.ad, k.pay])).toEqual([
-      ['SGK Isveren Payi', 0],
-      ['Issizlik Isveren Payi', 0],
+      ['SGK İşveren Payı', 0],
+      ['İşsizlik İşveren Payı', 0],
     ]);
   });
 

@@ -55,10 +55,10 @@ describe('the work-start alarm', () => {
     expect(b.olaylar).toEqual(['+5030']);
     expect(b.simdi.get(5030)).toEqual({
       id: 5030,
-      baslik: '⏰ Is baslama alarmi!',
-      metin: 'Mesainiz 30 dakika sonra basliyor. Hazirlanma zamani!',
+      baslik: '⏰ İş başlama alarmı!',
+      metin: 'Mesainiz 30 dakika sonra başlıyor. Hazırlanma zamanı!',
       kanal: 'IsBaslamaAlarmi',
-      butonlar: [{ baslik: 'Giris Yap', komut: 'com.zenvra.kadrion.komut.aktifKart.giris.yap.saatinde' }],
+      butonlar: [{ baslik: 'Giriş Yap', komut: 'com.zenvra.kadrion.komut.aktifKart.giris.yap.saatinde' }],
     });
   });
 
@@ -122,7 +122,7 @@ describe('the smart notices at 20:00', () => {
     await tik(an(5, 20, 0));
     await tik(an(5, 20, 1));
     expect(b.olaylar).toEqual(['+5010', '+5013', '+5014']);
-    expect(b.simdi.get(5010)?.metin).toBe('Bugun 4 saat 0 dk fazla mesai yaptiniz. Kendinize dikkat edin!');
+    expect(b.simdi.get(5010)?.metin).toBe('Bugün 4 saat 0 dk fazla mesai yaptınız. Kendinize dikkat edin!');
     expect(b.simdi.get(5013)).toMatchObject({
       baslik: '🚨 Günlük limit aşıldı',
       metin: 'Bugün 12 saat çalıştınız. Yasal/özel günlük limit 11 saat.',
@@ -132,9 +132,9 @@ describe('the smart notices at 20:00', () => {
   });
 
   it.each([
-    ['10 h more than last week', 10 * 60, '📈 Bu hafta daha cok calistin', 'Gecen haftaya gore 10.0 saat daha fazla calistin.'],
+    ['10 h more than last week', 10 * 60, '📈 Bu hafta daha çok çalıştın', 'Geçen haftaya göre 10.0 saat daha fazla çalıştın.'],
     ['exactly 60 minutes more', 60, null, null],
-    ['90 minutes less', -90, '📉 Bu hafta daha az calistin', 'Gecen haftaya gore 1.5 saat daha az calistin.'],
+    ['90 minutes less', -90, '📉 Bu hafta daha az çalıştın', 'Geçen haftaya göre 1.5 saat daha az çalıştın.'],
   ])('Friday: %s', async (_, fark, baslik, metin) => {
     const a = ayarlar({ akilliBildirimler: true });
     const gecen = kart(a, an(3, 0, 0), { giris: an(3, 8, 0), cikis: an(3, 16, 0) }); // Monday 3 March, 8 h
@@ -162,13 +162,13 @@ describe('the smart notices at 20:00', () => {
     const db = await veritabani({ ayarlar: a, satirlar: [satir(k), satir(kart(a, an(4, 0, 0)))] });
     const { b, tik } = await kur(a, { db });
     await tik(an(25, 20, 0));
-    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini brut maas: 1351 TL (1 gun calisildi)');
+    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini brüt maaş: 1351 TL (1 gün çalışıldı)');
 
     const maas = a.maasParametreleri.toListe()[2]!;
     Object.assign(maas, { maasTipi: MaasTipi.NET, netMaas: 42000 });
     const net = await kur(a, { db });
     await net.tik(an(25, 20, 0));
-    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maas: 42000 TL (1 gun calisildi)');
+    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maaş: 42000 TL (1 gün çalışıldı)');
   });
 
   it('goals: the first at 90 % or more and below 100 % is announced in its own id range, apart from the weekly limit', async () => {
@@ -178,8 +178,8 @@ describe('the smart notices at 20:00', () => {
     await tik(an(5, 20, 0));
     expect(b.olaylar).toEqual([`+${HatirlatmaId.HEDEF_TABANI + 4}`]);
     expect(b.simdi.get(5104)).toMatchObject({
-      baslik: '🎯 Hedefe az kaldi!',
-      metin: 'Hedefinize 1 adim kaldi. Biraz daha!',
+      baslik: '🎯 Hedefe az kaldı!',
+      metin: 'Hedefinize 1 adım kaldı. Biraz daha!',
       kanal: 'AkilliBildirimler',
     });
   });

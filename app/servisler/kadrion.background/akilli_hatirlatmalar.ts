@@ -250,7 +250,7 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
         HatirlatmaId.MAAS_TAHMINI,
         K,
         '💰 Maaş tahmini',
-        `Bu ay tahmini ${net ? 'net' : 'brut'} maaş: ${tutar.toFixed(0)} TL (${gun} gün çalışıldı)`,
+        `Bu ay tahmini ${net ? 'net' : 'brüt'} maaş: ${tutar.toFixed(0)} TL (${gun} gün çalışıldı)`,
       );
     }
   }

@@ -72,8 +72,8 @@ describe('templates and the pin', () => {
     const kart = Object.assign(new AltKart(), { aciklama: 'eski metin' });
     sablonUygula(kart, NOT_SABLONLARI[0]!);
     expect([kart.aciklama, kart.sablonId, kart.turu]).toEqual([
-      'Tarih: \nKatilimcilar: \nGundem: \nKararlar: \nAksiyon: ',
-      'Toplanti Notu',
+      'Tarih: \nKatılımcılar: \nGündem: \nKararlar: \nAksiyon: ',
+      'Toplantı Notu',
       AltKartTuru.SABLON_NOT,
     ]);
     sablonUygula(kart, NOT_SABLONLARI[3]!);

@@ -39,7 +39,7 @@ describe('VeriEkleyicisiLogic', () => {
     expect(lg.baslangic.value!.toIso8601String()).toBe('2025-02-01T00:00:00.000');
     expect(lg.bitis.value!.toIso8601String()).toBe('2025-02-28T00:00:00.000');
     expect(lg.eklemeMetni()).toBe(
-      '01.02.2025 ile 28.02.2025 Tarihleri Arasına 28 Adet Kayıt Eklenecek.Bu İşlem Biraz Sürebilir ve Geri Alınamaz. Onaylıyormusunuz?',
+      '01.02.2025 ile 28.02.2025 Tarihleri Arasına 28 Adet Kayıt Eklenecek. Bu İşlem Biraz Sürebilir ve Geri Alınamaz. Onaylıyor musunuz?',
     );
     seciliAy.value = new DateTime(2025, 3, 2);
     expect(lg.bitis.value!.day).toBe(31);
@@ -53,7 +53,7 @@ describe('VeriEkleyicisiLogic', () => {
     expect(isci.baslat).toMatchObject({ islem: 'ekle', baslangic: '2025-02-10T00:00:00.000', calisilmisKaydet: true });
     isci.yolla({ komut: 'guncelle', aciklama: 'Veriler Ekleniyor.', sayac: '(1 / 2)', ilerleme: 0 });
     expect([lg.aciklama.value, lg.sayac.value, lg.ilerleme.value]).toEqual(['Veriler Ekleniyor.', '(1 / 2)', 0]);
-    isci.yolla({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor.Bitti Sayılır', ilerleme: 1 });
+    isci.yolla({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor. Bitti Sayılır', ilerleme: 1 });
     expect(lg.sayac.value).toBeNull();
     const yenilendi = vi.fn();
     seciliAy.listen(yenilendi);

@@ -218,7 +218,7 @@ describe('copying the shown month', () => {
     const s = sayfa({ ayarlar: yil(), onay: false });
     const once = JSON.stringify(s.durum.ayarlarModel.value.toJson());
     expect(await s.logic.kopyala('tumu')).toBe(false);
-    expect(s.sorular).toEqual(['Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?']);
+    expect(s.sorular).toEqual(['Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?']);
     expect(JSON.stringify(s.durum.ayarlarModel.value.toJson())).toBe(once);
     expect(s.sinyaller()).toBe(0);
   });
