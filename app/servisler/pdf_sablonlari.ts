@@ -4,6 +4,7 @@
 
 import type { PdfIcerik, PdfTabloDuzeni, PdfTanimi } from '../../platform/pdf';
 import type { PdfGun, PdfHafta, PdfToplam } from '../model/rapor/pdf_rapor';
+import { VultDouble } from '../core/vult_double';
 
 /** What every layout is built from. */
 export interface PdfBelgeGirdisi {
@@ -56,10 +57,7 @@ function tahminiSatir(metin: string, boyut: number, genislik: number, kalin = fa
  * number (settings without monthly hours) reads as 0,00 TL; a rounded zero carries no sign.
  */
 export function pdfPara(tutar: number): string {
-  const sabit = (Number.isFinite(tutar) ? tutar : 0).toFixed(2);
-  const eksi = sabit.startsWith('-') && /[1-9]/.test(sabit);
-  const [tam = '0', kusurat = '00'] = sabit.replace('-', '').split('.');
-  return `${eksi ? '-' : ''}${tam.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${kusurat} TL`;
+  return VultDouble.toParaBirimi(tutar, { symbol: 'TL' });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -171,8 +171,8 @@ describe('paraPlaniHesapla', () => {
       saatlikFazlaMesai: 175,
       gerekliSaat: 462.5 / 175,
       mesaj:
-        'Hedefe ulaşmak için kalan 2 günde toplam 2.6 saat fazla mesai yapmanız gerekir.\n\n' +
-        '• Günlük ortalama: 1.3 saat (~231 TL/gün)\n• Saatlik fazla mesai ücreti: 175 TL',
+        'Hedefe ulaşmak için kalan 2 günde toplam 2,6 saat fazla mesai yapmanız gerekir.\n\n' +
+        '• Günlük ortalama: 1,3 saat (~231 TL/gün)\n• Saatlik fazla mesai ücreti: 175 TL',
     },
     {
       ad: 'past its range: only the cards up to its end, the expired advice',
@@ -181,7 +181,7 @@ describe('paraPlaniHesapla', () => {
       plan: { birikmis: 337.5, mahsupEdilen: 0, kalan: 662.5 },
       saatlikFazlaMesai: 175,
       gerekliSaat: 662.5 / 175,
-      mesaj: 'Süre dolmuş. Hedefe 663 TL daha gerekiyor (3.8 saat fazla mesai). Hedef bitiş tarihini güncelleyin.',
+      mesaj: 'Süre dolmuş. Hedefe 663 TL daha gerekiyor (3,8 saat fazla mesai). Hedef bitiş tarihini güncelleyin.',
     },
     {
       ad: 'open-ended, the engine failing: the gross sum, nothing offset',
@@ -190,7 +190,7 @@ describe('paraPlaniHesapla', () => {
       plan: { birikmis: 412.5, mahsupEdilen: 0, kalan: 187.5 },
       saatlikFazlaMesai: 175,
       gerekliSaat: 187.5 / 175,
-      mesaj: 'Süresiz hedef. Toplam 1.1 saat fazla mesai yapmanız gerekir.\n\n• Saatlik fazla mesai ücreti: 175 TL',
+      mesaj: 'Süresiz hedef. Toplam 1,1 saat fazla mesai yapmanız gerekir.\n\n• Saatlik fazla mesai ücreti: 175 TL',
     },
     {
       ad: 'already collected: nothing needed',

@@ -9,6 +9,7 @@ import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { HedefTuru, type Hedef } from './gamification_data';
 import { hedefAraligindakiKartlar, hedefIlerleme, kalanGun, tamGunFarki } from './hedef_hesaplari';
+import { VultDouble } from '../../core/vult_double';
 
 /** A goal's days and state at one moment. */
 export interface HedefDurumu {
@@ -102,12 +103,11 @@ export function saatDakikaMetni(d: Duration): string {
 
 /** Whole lira, halves away from zero, "." before every group of three digits (1.234.568). */
 export function tlMetni(tutar: number): string {
-  const s = String(tamYuvarla(tutar));
-  return s.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return VultDouble.toSayi(tamYuvarla(tutar), { enCok: 0 });
 }
 
-/** One decimal with a point (2.5). */
-const birOndalik = (x: number): string => (Object.is(x, -0) ? 0 : x).toFixed(1);
+/** One decimal in Turkish form (2,5). */
+const birOndalik = (x: number): string => VultDouble.toSayi(x, { enAz: 1, enCok: 1 });
 
 // ---------------------------------------------------------------------------------------------
 // Contributing records
@@ -165,7 +165,7 @@ function katkiSatiri(tur: HedefTuru, k: CalismaKayitEmbedded): Omit<KatkiSatiri,
       const fm = k.fazlaMesai;
       const brut = k.brutFazlaMesai;
       if (fm.inMicroseconds <= 0 || !(brut > 0)) return null;
-      return { metin: `Fazla mesai ${saatDakikaMetni(fm)} | Vardiya çıkış ${saatMetni(planliCikis)}`, deger: `+${tamYuvarla(brut)} TL` };
+      return { metin: `Fazla mesai ${saatDakikaMetni(fm)} | Vardiya çıkış ${saatMetni(planliCikis)}`, deger: `+${tlMetni(brut)} TL` };
     }
     default:
       return null;

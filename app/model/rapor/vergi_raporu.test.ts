@@ -118,24 +118,18 @@ describe('hizliDonemler', () => {
 
 describe('shares of the page', () => {
   it.each([
-    ['72.5 %', 725, 1000, 72.5, 725, 275, '72.5', '27.5'],
-    ['no gross', 0, 0, 0, 1, 1000, '0.0', '100.0'],
-    ['net above gross', 1200, 1000, 120, 1000, 1, '120.0', '-20.0'],
-    ['all net', 1000, 1000, 100, 1000, 1, '100.0', '0.0'],
+    ['72.5 %', 725, 1000, 72.5, 725, 275, '72,5', '27,5'],
+    ['no gross', 0, 0, 0, 1, 1000, '0', '100'],
+    ['net above gross', 1200, 1000, 120, 1000, 1, '120', '-20'],
+    ['all net', 1000, 1000, 100, 1000, 1, '100', '0'],
   ])('the net share, %s', (_ad, toplamNet, toplamBrut, oran, net, kalan, yazi, kalanYazi) => {
     const p = netPay({ toplamNet, toplamBrut });
     expect(p.oran).toBeCloseTo(oran, 9);
     expect([p.net, p.kalan, birOndalik(p.oran), birOndalik(100 - p.oran)]).toEqual([net, kalan, yazi, kalanYazi]);
   });
 
-  it('writes one decimal with a point, and no number as 0.0', () => {
-    expect([birOndalik(72.45), birOndalik(15.5), birOndalik(2), birOndalik(Number.NaN), birOndalik(-0.01)]).toEqual([
-      '72.5',
-      '15.5',
-      '2.0',
-      '0.0',
-      '0.0',
-    ]);
+  it('writes up to one decimal in Turkish form, and no number as 0', () => {
+    expect([birOndalik(72.45), birOndalik(15.5), birOndalik(2), birOndalik(Number.NaN), birOndalik(-0.01)]).toEqual(['72,5', '15,5', '2', '0', '0']);
   });
 
   it.each([
@@ -188,7 +182,7 @@ describe('shares of the page', () => {
       ['İşsizlik', 'kesinti', 'Brüt maaşınızdan kesildi'],
       ['DV', 'vergi', 'Brüt maaşınızdan kesildi'],
     ]);
-    expect(birOndalik(kalemler[0]!.pay)).toBe('32.8');
+    expect(birOndalik(kalemler[0]!.pay)).toBe('32,8');
     o.maasTipi = MaasTipi.SABIT_NET;
     expect(siraliKalemler(o).kalemler[1]!.not).toBe('İşveren sizin adınıza ödedi');
     const sifir = siraliKalemler(new VergiOzeti());

@@ -7,6 +7,7 @@ import { KesintiEx } from '../ayarlar/kesinti';
 import { MaasTipi } from '../ayarlar/maas';
 import { VergilerEx } from '../ayarlar/vergi';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
+import { VultDouble } from '../../core/vult_double';
 
 /** The employer's social-security share, percent of the gross. */
 export const ISVEREN_SGK_ORANI = 15.5;
@@ -131,10 +132,9 @@ export function secilebilirAralik(simdi: DateTime): { ilk: DateTime; son: DateTi
 // ---------------------------------------------------------------------------------------------
 // Shares shown by the page
 
-/** A percentage with one decimal and a point ("72.5"); no number reads as "0.0". */
+/** A percentage in Turkish form with up to one decimal ("72,5", "50"); no number reads as "0". */
 export function birOndalik(x: number): string {
-  const s = Number.isFinite(x) ? x.toFixed(1) : '0.0';
-  return s === '-0.0' ? '0.0' : s;
+  return VultDouble.toSayi(x, { enCok: 1 });
 }
 
 /** The net share of the gross in percent, and the two weights of the share bar (each 1…1000). */

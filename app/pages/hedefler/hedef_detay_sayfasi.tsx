@@ -23,6 +23,7 @@ import { Ikon, type Ikonu } from '../../widgets/gamification/ikonlar';
 import { useGamificationServisi, geriGit, useYumusakDeger } from '../../widgets/gamification/ortak';
 import { RENKLER, saydam } from '../../widgets/gamification/tur_veri';
 import './hedefler.css';
+import { VultDouble } from '../../core/vult_double';
 
 interface TurDetay {
   readonly baslik: string;
@@ -429,7 +430,7 @@ function ParaPlaniKarti({ hedef, servis, simdi, durum }: { hedef: Hedef; servis:
         plan.saatlikFazlaMesai > 0 && (
           <>
             <h3 className="hd-alt-baslik">Plan</h3>
-            <Satir etiket="Gerekli toplam fazla mesai" deger={`${plan.gerekliSaat.toFixed(1)} sa`} testId="plan-gerekli" />
+            <Satir etiket="Gerekli toplam fazla mesai" deger={VultDouble.toSaatDakika(plan.gerekliSaat)} testId="plan-gerekli" />
             {d !== null && d >= 1 && <Satir etiket="Kalan gün" deger={`${d} gun`} />}
             <div className="hd-tavsiye" data-testid="plan-tavsiye">
               <strong>Tavsiye</strong>

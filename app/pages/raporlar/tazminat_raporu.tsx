@@ -7,7 +7,7 @@ import { EksikBilgi, NotBandi, raporKaynagi, useRaporLogic, Yukleniyor } from '.
 import { para, RENK, tint } from './rapor_kurallari';
 import { TazminatRaporuLogic } from './tazminat_raporu_logic';
 
-const DAMGA_ETIKETI = 'Damga Vergisi (%0.759)';
+const DAMGA_ETIKETI = 'Damga Vergisi (%0,759)';
 
 type Satir = readonly [etiket: string, deger: string];
 

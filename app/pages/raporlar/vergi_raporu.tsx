@@ -228,11 +228,11 @@ function IsverenOdedi({ o }: { o: VergiOzeti }) {
     <Kart baslik="İşveren Sizin İçin Ödedi" simge="sirket" renk={indigo} testId="vergi-isveren">
       <p className="vergi-aciklama">Bunlar maaşınızdan kesilmez. İşveren kendi cebinden sizin adınıza devlete öder.</p>
       <div className="vergi-satir">
-        <span>SGK İşveren Payı (%15.5)</span>
+        <span>SGK İşveren Payı (%15,5)</span>
         <strong>{para(o.isverenSgk)}</strong>
       </div>
       <div className="vergi-satir">
-        <span>İşsizlik Sigortası İşveren (%2.0)</span>
+        <span>İşsizlik Sigortası İşveren (%2)</span>
         <strong>{para(o.isverenIssizlik)}</strong>
       </div>
       <div className="vergi-satir vergi-toplam" style={{ color: indigo }}>

@@ -64,8 +64,8 @@ function kur(o: { hata?: boolean; onaylar?: boolean[] } = {}) {
 
 describe('backup page', () => {
   it('sizes, the last-backup line and the cloud row read as the user expects', () => {
-    expect([1023, 1536, 1048576].map(dosyaBoyutuFormatla)).toEqual(['1023 B', '1.5 KB', '1.0 MB']);
-    expect([undefined, '2048', '12a'].map(boyutFmt)).toEqual(['', '2.0 KB', '0 B']);
+    expect([1023, 1536, 1048576].map(dosyaBoyutuFormatla)).toEqual(['1023 B', '1,5 KB', '1,0 MB']);
+    expect([undefined, '2048', '12a'].map(boyutFmt)).toEqual(['', '2,0 KB', '0 B']);
     expect(sonYedekMetni([])).toBe('Hiç yedek alınmamış');
     expect(sonYedekMetni([girdi('a', Date.UTC(2025, 2, 1, 7, 5)), girdi('b', Date.UTC(2025, 2, 3, 7, 5))])).toMatch(
       /^Son yedek: 03\.03\.2025 \d\d:05$/,

@@ -13,6 +13,7 @@ import type { BulutDosyasi } from '../../servisler/google_drive_service/google_d
 import type { GeriYuklemeAdimi } from '../../servisler/yedek_servisi/geri_yukle';
 import type { YedekGirdisi, YedekSonuc } from '../../servisler/yedek_servisi/yedek_servisi';
 import { arsivAdi } from '../../servisler/yedek_servisi/yedek_al';
+import { VultDouble } from '../../core/vult_double';
 
 /** The four segments of the automatic backup, in order. */
 export const PERIYOTLAR = [
@@ -25,8 +26,8 @@ export const PERIYOTLAR = [
 /** Bytes as "1023 B", "1.5 KB", "1.0 MB". */
 export function dosyaBoyutuFormatla(n: number): string {
   if (n < 1024) return `${n} B`;
-  if (n < 1048576) return `${(n / 1024).toFixed(1)} KB`;
-  return `${(n / 1048576).toFixed(1)} MB`;
+  if (n < 1048576) return `${VultDouble.toSayi(n / 1024, { enAz: 1, enCok: 1 })} KB`;
+  return `${VultDouble.toSayi(n / 1048576, { enAz: 1, enCok: 1 })} MB`;
 }
 
 /** A cloud file's size text as the size text; "" without one, 0 B for one that is no whole number. */

@@ -128,13 +128,13 @@ describe('the smart notices at 20:00', () => {
       metin: 'Bugün 12 saat çalıştınız. Yasal/özel günlük limit 11 saat.',
     });
     // Sunday's card lies in last week; Monday's 10 h with today's 12 h.
-    expect(b.simdi.get(5014)?.metin).toBe('Bu hafta 22.0 saat çalıştınız. Limit 20 saat.');
+    expect(b.simdi.get(5014)?.metin).toBe('Bu hafta 22,0 saat çalıştınız. Limit 20 saat.');
   });
 
   it.each([
-    ['10 h more than last week', 10 * 60, '📈 Bu hafta daha çok çalıştın', 'Geçen haftaya göre 10.0 saat daha fazla çalıştın.'],
+    ['10 h more than last week', 10 * 60, '📈 Bu hafta daha çok çalıştın', 'Geçen haftaya göre 10,0 saat daha fazla çalıştın.'],
     ['exactly 60 minutes more', 60, null, null],
-    ['90 minutes less', -90, '📉 Bu hafta daha az çalıştın', 'Geçen haftaya göre 1.5 saat daha az çalıştın.'],
+    ['90 minutes less', -90, '📉 Bu hafta daha az çalıştın', 'Geçen haftaya göre 1,5 saat daha az çalıştın.'],
   ])('Friday: %s', async (_, fark, baslik, metin) => {
     const a = ayarlar({ akilliBildirimler: true });
     const gecen = kart(a, an(3, 0, 0), { giris: an(3, 8, 0), cikis: an(3, 16, 0) }); // Monday 3 March, 8 h
@@ -162,13 +162,13 @@ describe('the smart notices at 20:00', () => {
     const db = await veritabani({ ayarlar: a, satirlar: [satir(k), satir(kart(a, an(4, 0, 0)))] });
     const { b, tik } = await kur(a, { db });
     await tik(an(25, 20, 0));
-    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini brüt maaş: 1351 TL (1 gün çalışıldı)');
+    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini brüt maaş: 1.351 TL (1 gün çalışıldı)');
 
     const maas = a.maasParametreleri.toListe()[2]!;
     Object.assign(maas, { maasTipi: MaasTipi.NET, netMaas: 42000 });
     const net = await kur(a, { db });
     await net.tik(an(25, 20, 0));
-    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maaş: 42000 TL (1 gün çalışıldı)');
+    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maaş: 42.000 TL (1 gün çalışıldı)');
   });
 
   it('goals: the first at 90 % or more and below 100 % is announced in its own id range, apart from the weekly limit', async () => {

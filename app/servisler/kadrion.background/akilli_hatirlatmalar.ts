@@ -19,6 +19,7 @@ import { ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
 import { KAYIT_ID } from '../aktif_kayitlar';
 import { KomutAdi, komutMetni } from '../komutlar';
 import { bildirim } from './bildirimler';
+import { VultDouble } from '../../core/vult_double';
 
 /**
  * Notification ids. The near-goal notice takes 5100 plus the goal's place in the list (at
@@ -85,7 +86,7 @@ async function kartlar(db: Database, alt: DateTime, ust: DateTime): Promise<Cali
 const dakikaToplami = (liste: readonly CalismaKayitEmbedded[]): number =>
   liste.reduce((t, k) => (k.giris !== null && k.cikis !== null ? t + tamDakika(k.cikis.difference(k.giris)) : t), 0);
 
-const birOndalik = (x: number): string => x.toFixed(1);
+const birOndalik = (x: number): string => VultDouble.toSayi(x, { enAz: 1, enCok: 1 });
 
 /** One tick of the reminder timer at `simdi`. */
 export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime = DateTime.now().toLocal()): Promise<void> {
@@ -250,7 +251,7 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
         HatirlatmaId.MAAS_TAHMINI,
         K,
         '💰 Maaş tahmini',
-        `Bu ay tahmini ${net ? 'net' : 'brüt'} maaş: ${tutar.toFixed(0)} TL (${gun} gün çalışıldı)`,
+        `Bu ay tahmini ${net ? 'net' : 'brüt'} maaş: ${VultDouble.toSayi(tutar, { enCok: 0 })} TL (${gun} gün çalışıldı)`,
       );
     }
   }

@@ -219,7 +219,7 @@ describe('the overtime rate', () => {
   it('the slider stores whole numbers; the texts show three decimals and the plain decimal', () => {
     expect(oranKaydiriciDegeri(87.6)).toBe(87);
     expect(oranKaydiriciDegeri(399.99)).toBe(399);
-    expect([oranYazisi(50), oranYazisi(null), oranYazisi(12.3456)]).toEqual(['%50.000', '%0.000', '%12.346']);
+    expect([oranYazisi(50), oranYazisi(null), oranYazisi(12.3456)]).toEqual(['%50', '%0', '%12,346']);
     expect([oranKutuMetni(50), oranKutuMetni(87.5), oranKutuMetni(null)]).toEqual(['50.0', '87.5', '']);
   });
 });

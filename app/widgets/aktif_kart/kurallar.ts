@@ -13,6 +13,7 @@ import { ResmiTatiller, type ResmiTatil } from '../../model/ayarlar/resmi_tatil'
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
+import { VultDouble } from '../../core/vult_double';
 
 // ---------------------------------------------------------------------------------------------
 // Check-in, check-out and save row
@@ -103,8 +104,8 @@ export function oranMetniOku(metin: string): number | null {
 /** The slider's value cut down to a whole number. */
 export const oranKaydiriciDegeri = (v: number): number => Math.trunc(v) + 0;
 
-/** "%50.000"; none reads as 0. */
-export const oranYazisi = (oran: number | null): string => '%' + (oran ?? 0).toFixed(3);
+/** "%50", "%37,5"; none reads as 0. */
+export const oranYazisi = (oran: number | null): string => VultDouble.toYuzde(oran ?? 0, { enCok: 3 });
 
 /** The text the rate box starts with: "50.0"; empty without a rate. */
 export const oranKutuMetni = (oran: number | null): string => (oran === null ? '' : ondalikMetni(oran));

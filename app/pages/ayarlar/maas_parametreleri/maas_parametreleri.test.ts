@@ -400,21 +400,21 @@ describe('the item lists, in either binding', () => {
   });
 
   it.each<[string, () => unknown[], 'ay' | 'gun', readonly string[]]>([
-    ['a flat-rate tax in percent', () => [VERGI_KALEMI, vergi('Damga', 0.759)], 'ay', ['0.759', '%']],
-    ['a fixed tax', () => [VERGI_KALEMI, Object.assign(vergi('x', 1), { vergiSekli: VergiSekli.SABIT, miktar: 1500 })], 'ay', ['1500.0', 'TL']],
-    ['a tax of both, month', () => [VERGI_KALEMI, Object.assign(vergi('x', 10), { vergiSekli: VergiSekli.DIGER })], 'ay', ['10.0% | 0.0 TL ']],
+    ['a flat-rate tax in percent', () => [VERGI_KALEMI, vergi('Damga', 0.759)], 'ay', ['%0,759']],
+    ['a fixed tax', () => [VERGI_KALEMI, Object.assign(vergi('x', 1), { vergiSekli: VergiSekli.SABIT, miktar: 1500 })], 'ay', ['1.500,00 TL']],
+    ['a tax of both, month', () => [VERGI_KALEMI, Object.assign(vergi('x', 10), { vergiSekli: VergiSekli.DIGER })], 'ay', ['%10 | 0,00 TL']],
     [
       'a tax of both, weekday',
       () => [VERGI_KALEMI, Object.assign(vergi('x', 10), { vergiSekli: VergiSekli.DIGER, miktar: 5 })],
       'gun',
-      ['10.0 % | 5.0 TL '],
+      ['%10 | 5,00 TL'],
     ],
-    ['a deduction without a rate', () => [KESINTI_KALEMI, new Kesinti()], 'ay', ['0.0', '%']],
+    ['a deduction without a rate', () => [KESINTI_KALEMI, new Kesinti()], 'ay', ['%0']],
     [
       'an extra payment, whatever its kind',
       () => [EK_ODEME_KALEMI, Object.assign(ekOdeme('Yol', 100), { turu: EkOdemeTuru.YOL })],
       'ay',
-      ['100.0', 'TL'],
+      ['100,00 TL'],
     ],
   ])('item card of %s', (_, yap, baglanti, sag) => {
     const [tur, oge] = yap() as [typeof VERGI_KALEMI, Vergi];

@@ -154,14 +154,14 @@ describe('the year’s statutory tables', () => {
     expect(dilimSatirlari(t.logic.tarife).map((s) => `${s.oran} ${s.aralik}`)).toEqual([
       '%15 0 ₺ – 190K ₺',
       '%20 190K ₺ – 400K ₺',
-      '%27 400K ₺ – 1.5M ₺',
-      '%35 1.5M ₺ – 5.3M ₺',
-      '%40 5.3M ₺ – üzeri',
+      '%27 400K ₺ – 1,5M ₺',
+      '%35 1,5M ₺ – 5,3M ₺',
+      '%40 5,3M ₺ – üzeri',
     ]);
     expect(yasalSatirlar(t.logic.tarife).map((s) => s.detay)).toEqual([
-      '%14.0 (brüt üzerinden)',
-      '%1.0 (brüt üzerinden)',
-      '%0.759 (düz oran)',
+      '%14 (brüt üzerinden)',
+      '%1 (brüt üzerinden)',
+      '%0,759 (düz oran)',
       'Kümülatif dilimli (%15, %20, %27, %35, %40)',
     ]);
     expect(dilimSatirlari(kur({ simdi: new DateTime(2024, 3, 1) }).logic.tarife)[1]!.aralik).toBe('110K ₺ – 230K ₺');
