@@ -70,7 +70,7 @@ describe('backup page', () => {
     expect(sonYedekMetni([girdi('a', Date.UTC(2025, 2, 1, 7, 5)), girdi('b', Date.UTC(2025, 2, 3, 7, 5))])).toMatch(
       /^Son yedek: 03\.03\.2025 \d\d:05$/,
     );
-    expect(bulutAltMetni({ name: 'x', size: '1536', createdTime: '2025-03-01T08:00:00.000Z' })).toMatch(/^2025-03-01 \d\d:00 1\.5 KB$/);
+    expect(bulutAltMetni({ name: 'x', size: '1536', createdTime: '2025-03-01T08:00:00.000Z' })).toMatch(/^2025-03-01 \d\d:00 1,5 KB$/);
   });
 
   it('"Şimdi Yedekle" tapped twice runs one backup and stays busy until it has ended', async () => {
