@@ -14,6 +14,7 @@ import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
 import { VultDouble } from '../../core/vult_double';
+import { VultTarih } from '../../core/vult_tarih';
 
 // ---------------------------------------------------------------------------------------------
 // Check-in, check-out and save row
@@ -209,4 +210,11 @@ export function bayragiCevir(k: CalismaKarti, bayrak: GunBayragi): void {
     for (const b of IZIN_BAYRAKLARI) k[b] = false;
   }
   k[bayrak] = yeni;
+}
+
+/** What the scheduled-time button did, told in the snack bar: the time set, or that none was. */
+export function planliSaatSonucu(alan: 'giris' | 'cikis', deger: DateTime | null): string {
+  const ad = alan === 'giris' ? 'Giriş' : 'Çıkış';
+  if (deger === null) return `${ad} saati ayarlanamadı: bu gün için planlı saat yok.`;
+  return `${ad} saati ${VultTarih.formatla(deger.toLocal(), 'dd MMMM yyyy HH:mm')} olarak ayarlandı.`;
 }
