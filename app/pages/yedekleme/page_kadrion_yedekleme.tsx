@@ -71,8 +71,17 @@ function yeniLogic(): PageKadrionYedeklemeLogic {
         const f = await DosyaSecici.sec();
         return f === null ? null : new Blob([new Uint8Array(await f.bayt())]);
       },
-      kaydet: async (ad, bayt) =>
-        (await DosyaSecici.kaydet({ dosyaAdi: ad, bayt, tur: 'application/octet-stream', uzantilar: ['VultYedek'] })) !== null,
+      kaydet: async (ad, bayt) => {
+        let indi = false;
+        const yer = await DosyaSecici.kaydet({
+          dosyaAdi: ad,
+          bayt,
+          tur: 'application/octet-stream',
+          uzantilar: ['VultYedek'],
+          indirildi: () => (indi = true),
+        });
+        return yer === null ? false : indi ? 'indirildi' : true;
+      },
       git: (yol) => ZenvraCoreService.git(yol),
     },
   );

@@ -125,3 +125,20 @@ describe('backup page', () => {
     logic.onClose();
   });
 });
+
+describe('"Dışarı Aktar" tells every outcome', () => {
+  const girdi = { yol: 'Zenvra Kadrion 2025-03-01 08-00.VultYedek', ad: 'Zenvra Kadrion 2025-03-01 08-00.VultYedek' } as unknown as YedekGirdisi;
+
+  it.each<[string, boolean | 'indirildi', RegExp]>([
+    ['saved where the user chose', true, /^Yedek dışarı aktarıldı$/],
+    ['no save dialog: downloaded under its name', 'indirildi', /^Yedek indirildi: .+\.VultYedek \(İndirilenler klasörü\)$/],
+    ['the save dialog cancelled', false, /^Dışarı aktarma iptal edildi; yedek kaydedilmedi$/],
+  ])('%s', async (_ad, sonuc, mesaj) => {
+    const { logic, kaynak, arayuz } = kur();
+    Object.assign(kaynak, { yedekDosyasi: vi.fn(async () => new Blob([new Uint8Array([1, 2, 3])])) });
+    arayuz.kaydet.mockResolvedValueOnce(sonuc as true);
+    await logic.disariAktar(girdi);
+    expect(arayuz.bildir).toHaveBeenCalledTimes(1);
+    expect(arayuz.bildir.mock.calls[0]![0]).toMatch(mesaj);
+  });
+});

@@ -78,7 +78,8 @@ export interface YedeklemeArayuzu {
   /** Lets the user pick one file; null when cancelled. */
   dosyaSec(): Promise<Blob | null>;
   /** Saves the bytes under the name where the user says; false when cancelled. */
-  kaydet(ad: string, bayt: Uint8Array): Promise<boolean>;
+  /** Saved where the user chose (true), downloaded instead ('indirildi'), or cancelled (false). */
+  kaydet(ad: string, bayt: Uint8Array): Promise<boolean | 'indirildi'>;
   git(yol: string): void;
   bekle?(ms: number): Promise<void>;
 }
@@ -299,12 +300,15 @@ export class PageKadrionYedeklemeLogic {
     }
   }
 
-  /** "Disari Aktar": the archive saved under the time of the export. */
+  /** "Dışarı Aktar": the archive saved under the time of the export; every outcome is told. */
   async disariAktar(g: YedekGirdisi): Promise<void> {
     try {
       const bayt = new Uint8Array(await (await this.k.yedekDosyasi(g.yol)).arrayBuffer());
       const ad = arsivAdi((this.k.simdi ?? DateTime.now)());
-      if (await this.a.kaydet(ad, bayt)) this.a.bildir('Yedek dışarı aktarıldı', 'normal', 2000);
+      const sonuc = await this.a.kaydet(ad, bayt);
+      if (sonuc === 'indirildi') this.a.bildir(`Yedek indirildi: ${ad} (İndirilenler klasörü)`, 'normal', 3000);
+      else if (sonuc) this.a.bildir('Yedek dışarı aktarıldı', 'normal', 2000);
+      else this.a.bildir('Dışarı aktarma iptal edildi; yedek kaydedilmedi', 'normal', 2000);
     } catch (e) {
       console.error('Dosya aktarim hatasi: ' + (e instanceof Error ? e.message : String(e)));
       this.a.bildir('Dosya aktarımında bir hata oluştu', 'kirmizi', 2000);
