@@ -35,7 +35,7 @@ async function toplu(hr: HareketlerSayfasi, islem: 'Verileri Ekle' | 'Verileri S
 test('bulk add a month, browse and search its notes, delete it again', async ({ page }) => {
   await hazirla(page);
   const hr = await kayitlarSayfasi(page);
-  await toplu(hr, 'Verileri Ekle', /30 Adet Kayıt Eklendi|Veriler Ekleniyor/);
+  await toplu(hr, 'Verileri Ekle', /30 gün eklendi|Veriler Ekleniyor/);
   await hr.gorunumSec('Liste');
   await expect(hr.kayitYok).toHaveCount(0);
   await page.screenshot({ path: EKRAN('kayitlar-dolu'), fullPage: true });
@@ -111,7 +111,7 @@ test('leave: add five annual days and see the remaining days, then delete it', a
 test('share card and CSV export of the month', async ({ page }) => {
   await hazirla(page);
   const hr = await kayitlarSayfasi(page);
-  await toplu(hr, 'Verileri Ekle', /30 Adet Kayıt Eklendi|Veriler Ekleniyor/);
+  await toplu(hr, 'Verileri Ekle', /30 gün eklendi|Veriler Ekleniyor/);
 
   const ana = await new AnaSayfa(page).ac();
   const kart = ana.paylasim;

@@ -70,7 +70,7 @@ export async function verileriEkle(o: CalismaOrtami, aralik: { baslangic: DateTi
     o.gonder({ komut: 'reddedildi', aciklama: e.message });
     return 0;
   }
-  o.gonder({ komut: 'guncelle', aciklama: 'İşlem Başlatılıyor.' + n + ' Adet Kayıt Eklenecek.', ilerleme: 0 });
+  o.gonder({ komut: 'guncelle', aciklama: `İşlem Başlatılıyor. ${n} gün eklenecek.`, ilerleme: 0 });
   await bekle(tempo.baslangicMs);
   for (let i = 0; i < gunler.length; i++) {
     // A one-day run shows a full bar rather than 0 ÷ 0.
@@ -80,7 +80,7 @@ export async function verileriEkle(o: CalismaOrtami, aralik: { baslangic: DateTi
   await gunleriYaz(o.db, gunler);
   o.gonder({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor. Bitti Sayılır', ilerleme: 1 });
   await bekle(tempo.bitisMs);
-  o.gonder({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı.' + gunler.length + ' Adet Kayıt Eklendi', ilerleme: 1 });
+  o.gonder({ komut: 'Tamamlandı', aciklama: `İşlem Tamamlandı. ${gunler.length} gün eklendi`, ilerleme: 1 });
   return gunler.length;
 }
 
@@ -116,6 +116,6 @@ export async function verileriSil(o: CalismaOrtami, aralik: { baslangic: DateTim
   }
   o.gonder({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor. Bitti Sayılır', ilerleme: 1 });
   await bekle(tempo.bitisMs);
-  o.gonder({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı.' + satirlar.length + ' Adet Kayıt Silindi', ilerleme: 1 });
+  o.gonder({ komut: 'Tamamlandı', aciklama: `İşlem Tamamlandı. ${satirlar.length} Adet Kayıt Silindi`, ilerleme: 1 });
   return satirlar.length;
 }

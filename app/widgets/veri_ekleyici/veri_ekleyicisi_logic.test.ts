@@ -25,12 +25,13 @@ function kur() {
   const isci = new SahteIsci();
   const seciliAy = new Rx(new DateTime(2025, 2, 14));
   const hataGoster = vi.fn();
+  const bildir = vi.fn();
   const gamificationYenile = vi.fn(async () => {
     throw new Error('henüz yok');
   });
-  const lg = new VeriEkleyicisiLogic({ kaynak: { seciliAy, gamificationYenile }, isciOlustur: () => isci, hataGoster, bitisBeklemeMs: 0 });
+  const lg = new VeriEkleyicisiLogic({ kaynak: { seciliAy, gamificationYenile }, isciOlustur: () => isci, hataGoster, bildir, bitisBeklemeMs: 0 });
   lg.onInit();
-  return { lg, isci, seciliAy, hataGoster, gamificationYenile };
+  return { lg, isci, seciliAy, hataGoster, bildir, gamificationYenile };
 }
 
 describe('VeriEkleyicisiLogic', () => {
@@ -45,8 +46,8 @@ describe('VeriEkleyicisiLogic', () => {
     expect(lg.bitis.value!.day).toBe(31);
   });
 
-  it('a run follows the messages and returns to idle, resetting the range', async () => {
-    const { lg, isci, seciliAy, gamificationYenile } = kur();
+  it('a run follows the messages, returns to idle keeping the range it ran and tells how many days it added', async () => {
+    const { lg, isci, seciliAy, bildir, gamificationYenile } = kur();
     lg.baslangic.value = new DateTime(2025, 2, 10);
     lg.verileriEkle();
     expect(lg.islemTuru.value).toBe(VeriEkleIslemTuru.EKLENIYOR);
@@ -57,10 +58,11 @@ describe('VeriEkleyicisiLogic', () => {
     expect(lg.sayac.value).toBeNull();
     const yenilendi = vi.fn();
     seciliAy.listen(yenilendi);
-    isci.yolla({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı.2 Adet Kayıt Eklendi', ilerleme: 1 });
+    isci.yolla({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı. 2 gün eklendi', ilerleme: 1 });
     await vi.waitFor(() => expect(lg.islemTuru.value).toBe(VeriEkleIslemTuru.YOK));
     expect(yenilendi).toHaveBeenCalled();
-    expect(lg.baslangic.value!.day).toBe(1);
+    expect([lg.baslangic.value!.day, lg.bitis.value!.day]).toEqual([10, 28]);
+    expect(bildir).toHaveBeenCalledExactlyOnceWith('İşlem Tamamlandı. 2 gün eklendi');
     await vi.waitFor(() => expect(gamificationYenile).toHaveBeenCalled());
   });
 
