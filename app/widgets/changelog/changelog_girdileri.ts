@@ -12,7 +12,7 @@ export interface ChangelogGirdisi {
 }
 
 export const CHANGELOG_GIRDILERI: readonly ChangelogGirdisi[] = Object.freeze([
-  { baslik: 'Konum Takip', metin: 'WiFi ve GPS ile otomatik giriş/çıkış', simge: 'konum', renk: '#4CAF50' },
+  { baslik: 'Konum Takip', metin: 'İşyerine varınca ve ayrılınca konuma göre giriş/çıkış', simge: 'konum', renk: '#4CAF50' },
   { baslik: 'PDF Rapor', metin: '5 farklı şablon ile profesyonel bordro', simge: 'pdf', renk: '#F44336' },
   { baslik: 'Vergi Raporu', metin: 'İşveren maliyeti ve kalem kalem detay', simge: 'makbuz', renk: '#2196F3' },
   { baslik: 'Telafi Sistemi', metin: 'Eksik/fazla mesai mahsup hesaplama', simge: 'takas', renk: '#9C27B0' },
