@@ -17,6 +17,8 @@ export interface VultYaziKutusuProps {
   radius?: number;
   simgeSol?: ReactNode;
   sonEk?: ReactNode;
+  /** Also hands the text over on each keystroke, so a reload keeps what was typed. */
+  anlik?: boolean;
 }
 
 const ALANLAR = 'input:not([type=hidden]):not([disabled]), textarea:not([disabled])';
@@ -34,6 +36,7 @@ export function VultYaziKutusu({
   radius = 25,
   simgeSol,
   sonEk,
+  anlik = false,
 }: VultYaziKutusuProps) {
   const id = useId();
   const ref = useRef<HTMLInputElement>(null);
@@ -70,6 +73,7 @@ export function VultYaziKutusu({
               const el = e.currentTarget;
               const yeni = formatla(el.value, formatlayicilar);
               if (yeni !== el.value) el.value = yeni;
+              if (anlik) degisince(el.value);
             }}
             onBlur={(e) => degisince(e.currentTarget.value)}
             onKeyDown={(e) => {

@@ -12,6 +12,7 @@ import {
   konumSatiri,
   TAKIP_SEGMENTLERI,
   TARAYICI_WIFI_NOTU,
+  WIFI_KAPALI_NEDENI,
   YARICAP_ADIMI,
   YARICAP_EN_AZ,
   YARICAP_EN_COK,
@@ -154,10 +155,19 @@ function Dogrulama({ logic }: { logic: IsyeriDialogLogic }) {
       <span className="iy-bolum-baslik">Doğrulama Yöntemi</span>
       <Segmentler
         etiket="Doğrulama Yöntemi"
-        secenekler={DOGRULAMA_SEGMENTLERI.map((s, i) => ({ ...s, ikon: segmentIkonu(DOGRULAMA_IKONLARI[i]!) }))}
+        secenekler={DOGRULAMA_SEGMENTLERI.map((s, i) => ({
+          ...s,
+          ikon: segmentIkonu(DOGRULAMA_IKONLARI[i]!),
+          kapali: s.uye !== DogrulamaTuru.SADECE_KONUM && !logic.wifiSecilebilir,
+        }))}
         secili={secili}
         sec={(d) => logic.dogrulamaSec(d)}
       />
+      {!logic.wifiSecilebilir && (
+        <small className="iy-ipucu" data-wifi-kapali="">
+          {WIFI_KAPALI_NEDENI}
+        </small>
+      )}
       <small className="iy-ipucu">{DOGRULAMA_SEGMENTLERI.find((s) => s.uye === secili)?.ipucu}</small>
       {secili !== DogrulamaTuru.SADECE_KONUM && (
         <small className="iy-uyari" role="note" data-wifi-notu="">

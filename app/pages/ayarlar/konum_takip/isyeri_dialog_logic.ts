@@ -38,6 +38,9 @@ export const DOGRULAMA_SEGMENTLERI = [
   { uye: DogrulamaTuru.KONUM_VE_WIFI, etiket: 'İkisi', ipucu: 'Hem konum hem WiFi gerekir. En güvenilir.' },
 ] as const;
 
+/** Why the Wi-Fi methods are shown but cannot be chosen in a browser. */
+export const WIFI_KAPALI_NEDENI = 'WiFi ve İkisi bu tarayıcıda seçilemez: tarayıcı çevredeki WiFi ağlarını göremez.';
+
 /** What the form says under a verification method that needs Wi-Fi. */
 export const TARAYICI_WIFI_NOTU = 'Tarayıcı WiFi ağlarını göremez: WiFi doğrulaması gereken bir işyeri tarayıcıda hiç doğrulanmaz.';
 
@@ -71,6 +74,8 @@ export interface IsyeriDialogOrtami {
   aglariSec(aglar: readonly string[]): Promise<string[] | null>;
   /** The manual-add dialog: the typed name, or null. */
   agSor(): Promise<string | null>;
+  /** Whether this device can see Wi-Fi networks; a browser cannot (absent: cannot). */
+  readonly wifiGorulur?: boolean;
 }
 
 export class IsyeriDialogLogic {
@@ -138,7 +143,13 @@ export class IsyeriDialogLogic {
     this.yaz((i) => (i.takipModu = m));
   }
 
+  /** Whether a method that needs Wi-Fi can be chosen on this device. */
+  get wifiSecilebilir(): boolean {
+    return this.ortam.wifiGorulur === true;
+  }
+
   dogrulamaSec(d: DogrulamaTuru): void {
+    if (d !== DogrulamaTuru.SADECE_KONUM && !this.wifiSecilebilir) return;
     this.dogrulamaTuru.value = d;
     this.yaz((i) => (i.dogrulamaTuru = d));
   }
