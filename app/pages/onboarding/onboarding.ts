@@ -48,3 +48,26 @@ export const SIHIRBAZ_BAGLANTISI = '🤖 Ayar Sihirbazı ile Kur';
 export function onboardingBitir(tercihler: Tercihler): void {
   tercihler.setBool(TercihAnahtari.ONBOARDING_GOSTERILDI, true);
 }
+
+const kanal = (c: number): number => {
+  const v = c / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+};
+
+/** Relative luminance of "#RRGGBB". */
+function parlaklik(hex: string): number {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return 0.2126 * kanal((n >> 16) & 0xff) + 0.7152 * kanal((n >> 8) & 0xff) + 0.0722 * kanal(n & 0xff);
+}
+
+/** The text colour, black or white, that reads best on a page's colour: always at least 4.5:1. */
+export function zitYazi(zemin: string): '#000000' | '#ffffff' {
+  const l = parlaklik(zemin);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? '#000000' : '#ffffff';
+}
+
+/** The contrast ratio of two "#RRGGBB" colours. */
+export function kontrastOrani(a: string, b: string): number {
+  const [x, y] = [parlaklik(a), parlaklik(b)].sort((p, q) => q - p);
+  return (x! + 0.05) / (y! + 0.05);
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tercihler as varsayilanTercihler, type Tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { Yollar } from '../../rota_yollari';
-import { ONBOARDING_SAYFALARI, SIHIRBAZ_BAGLANTISI, SON_SAYFA, onboardingBitir, type OnboardingSimgesi } from './onboarding';
+import { ONBOARDING_SAYFALARI, SIHIRBAZ_BAGLANTISI, SON_SAYFA, onboardingBitir, zitYazi, type OnboardingSimgesi } from './onboarding';
 import './onboarding.css';
 
 const SIMGELER: Record<OnboardingSimgesi, ReactNode> = {
@@ -56,7 +56,8 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
         }}
       >
         {ONBOARDING_SAYFALARI.map((s, i) => (
-          <section key={s.baslik} className="onboarding-sayfa" aria-hidden={i !== index ? true : undefined} aria-label={s.baslik}>
+          // The pages out of view are inert: no focus, no reading, until scrolled in.
+          <section key={s.baslik} className="onboarding-sayfa" inert={i !== index} aria-label={s.baslik}>
             <div
               className="onboarding-daire"
               style={{ background: `linear-gradient(135deg, ${s.anaRenk}, ${s.ikinciRenk})`, boxShadow: `0 10px 30px ${s.anaRenk}66` }}
@@ -95,11 +96,21 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
           ))}
         </div>
         {index < SON_SAYFA ? (
-          <button type="button" className="onboarding-ileri" style={{ color: sayfa.anaRenk }} onClick={() => git(index + 1)}>
+          <button
+            type="button"
+            className="onboarding-ileri"
+            style={{ background: sayfa.anaRenk, color: zitYazi(sayfa.anaRenk) }}
+            onClick={() => git(index + 1)}
+          >
             İleri
           </button>
         ) : (
-          <button type="button" className="onboarding-baslat" style={{ background: sayfa.anaRenk }} onClick={() => bitir()}>
+          <button
+            type="button"
+            className="onboarding-baslat"
+            style={{ background: sayfa.anaRenk, color: zitYazi(sayfa.anaRenk) }}
+            onClick={() => bitir()}
+          >
             Başlat
           </button>
         )}
