@@ -101,7 +101,7 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(kart.kok).toContainText('14 Haziran 2024 Cuma');
   await expect(kart.kok).toContainText('🌀 Sürekli Gündüz');
   await expect(kart.buton('Çalışma Süresi: 7s')).toBeVisible();
-  await expect(kart.buton('F.Mesai Oranı: %50.000')).toBeVisible();
+  await expect(kart.buton('F.Mesai Oranı: %50')).toBeVisible();
 
   // Check in at 09:04:30: within 10 minutes of 09:00, so 09:00:00.
   await kart.girisYap();
@@ -114,7 +114,7 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(ana.canliTutar).toHaveText('Şu an: 27,00 ₺');
   await page.clock.runFor(2000);
   await expect(ana.canliTutar).toHaveText('Şu an: 27,20 ₺');
-  await expect(ana.canliMaas).toContainText('(↑ 0.100 ₺/sn)');
+  await expect(ana.canliMaas).toContainText('(↑ 0,100 ₺/sn)');
   await kart.kok.scrollIntoViewIfNeeded();
   await resim(ana, 'giris_light');
 
@@ -228,14 +228,14 @@ for (const tema of ['light', 'dark'] as const) {
       // The overtime rate: the text box drops "," and holds the rate to 0…400; presets close.
       const oranDlg = await kart.oranAc();
       await expect(oranDlg.kok).toContainText('Mesai Çarpanı');
-      await oranDlg.buton('%50.000').click();
+      await oranDlg.buton('%50').click();
       const kutu = oranDlg.oranKutusu;
       for (const [metin, beklenen] of [
-        ['12,5', '%125.000'],
-        ['450', '%400.000'],
-        ['-3', '%0.000'],
-        ['', '%0.000'],
-        ['87.5', '%87.500'],
+        ['12,5', '%125'],
+        ['450', '%400'],
+        ['-3', '%0'],
+        ['', '%0'],
+        ['87.5', '%87,5'],
       ] as const) {
         await kutu.fill(metin);
         await kutu.blur();
@@ -247,7 +247,7 @@ for (const tema of ['light', 'dark'] as const) {
       await tasmaYokKart(page, '.vult-dialog-katmanlar *');
       await oranDlg.buton('⏳ 100 %').click();
       await expect(ana.dialoglar).toHaveCount(0);
-      await expect(kart.buton('F.Mesai Oranı: %100.000')).toBeVisible();
+      await expect(kart.buton('F.Mesai Oranı: %100')).toBeVisible();
 
       // The planned time: the dial, then a preset that closes the dialog.
       const planliDlg = await kart.planliAc();

@@ -37,13 +37,8 @@ test.describe('first start', () => {
     await tanitim.dugme('Başlat').click();
 
     await ana.acik();
-    // This version's news, once.
-    const yenilikler = ana.dialogAdi('Yenilikler');
-    await expect(yenilikler.metin('Yenilikler v2.1.0')).toBeVisible();
-    await expect(yenilikler.metin('Telafi Sistemi')).toBeVisible();
-    await ana.resim(EKRAN('yenilikler'));
-    await yenilikler.buton('Tamam').click();
-    await expect(yenilikler.kok).toBeHidden();
+    // No what's-new for a new user: the news are for those who used the release before.
+    await expect(ana.dialoglar).toHaveCount(0);
     await ana.resim(EKRAN('ana-sayfa'));
 
     // The next start: the first-screen carousel, which the default settings ask for once.
@@ -60,13 +55,13 @@ test.describe('first start', () => {
     await expect(ilkEkran.sayac).toHaveText('9 / 1');
     await ilkEkran.dugme('Geç').click();
     await ana.acik();
-    await expect(yenilikler.kok).toHaveCount(0);
+    await expect(ana.dialogAdi('Yenilikler').kok).toHaveCount(0);
 
     // Past the settings' quiet period, a restart goes straight home.
     await page.waitForTimeout(1500);
     await splashtanGec(splash);
     await ana.acik();
-    await expect(yenilikler.kok).toHaveCount(0);
+    await expect(ana.dialogAdi('Yenilikler').kok).toHaveCount(0);
   });
 
   test('"Atla" on the first page stores the introduction as shown', async ({ page }) => {

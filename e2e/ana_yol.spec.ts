@@ -71,14 +71,12 @@ async function kartEkle(page: Page) {
 
 test('a new user checks in at 08:31 and out at 17:35: 8 hours of normal time and 5 minutes of overtime', async ({ page }) => {
   await page.clock.install({ time: an(10, '08:20:00') });
-  // The first start: the introduction, skipped, and this version's news.
+  // The first start: the introduction, skipped; no what's-new for a new user.
   await page.goto('/');
   await bekleyerek(page, () => expect(page).toHaveURL(/\/kadrion\/onboarding$/, { timeout: 100 }));
   await page.getByRole('button', { name: 'Atla' }).click();
   await anaSayfaAcik(page);
-  const yenilikler = page.getByRole('dialog', { name: 'Yenilikler' });
-  await yenilikler.getByRole('button', { name: 'Tamam' }).click();
-  await expect(yenilikler).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Yenilikler' })).toHaveCount(0);
 
   // No salary yet: the estimate card says so, and shows no confident amount.
   const tahmin = page.locator('[data-maas-tahmini]');
@@ -90,7 +88,7 @@ test('a new user checks in at 08:31 and out at 17:35: 8 hours of normal time and
   await kartEkle(page);
   await expect(kart(page)).toContainText('10 Haziran 2025 Salı');
   await expect(kart(page).getByRole('button', { name: 'Çalışma Süresi: 8s' })).toBeVisible();
-  await expect(kart(page).getByRole('button', { name: 'F.Mesai Oranı: %50.000' })).toBeVisible();
+  await expect(kart(page).getByRole('button', { name: 'F.Mesai Oranı: %50' })).toBeVisible();
   await expect(kart(page).getByTestId('st-mola-toplam')).toHaveText('Mola(1s)');
 
   // 08:31 lies within the 10 minutes of entry tolerance: the entry is 08:30.
@@ -260,7 +258,7 @@ test('the notes search folds Turkish letters both ways; a home note keeps its ti
     await expect(page.getByText(metin)).toBeVisible();
   }
 
-  await page.getByRole('button', { name: /Tum Notlar/ }).click();
+  await page.getByRole('button', { name: /Tüm Notlar/ }).click();
   const kartlar = page.getByTestId('not-karti');
   await expect(kartlar).toHaveCount(3);
   await expect(kartlar.first()).toContainText('10.06.25 14:25');
@@ -313,7 +311,7 @@ test.describe('notes with a picture and a voice note', () => {
     await dialog(page).getByRole('button', { name: 'Ekle', exact: true }).click();
     await expect(page.locator('[data-not-karti]').filter({ hasText: 'Resimli not' })).toHaveCount(1);
 
-    await page.getByRole('button', { name: /Tum Notlar/ }).click();
+    await page.getByRole('button', { name: /Tüm Notlar/ }).click();
     const resimli = page.getByTestId('not-karti').filter({ hasText: 'Resimli not' });
     const resim = resimli.locator('[data-medya-onizleme="kucuk-resim"]');
     await expect(resim).toBeVisible();

@@ -141,7 +141,7 @@ for (const tema of ['light', 'dark'] as const) {
       await t.yontem('Tarih Sırasına Göre').check();
       await t.segment('Tetikleme Zamanı', 'Ay Sonu').click();
       await t.segment('Hangi Günler Sayılsın', '+Tatil').click();
-      await t.page.getByRole('switch', { name: 'Aylar Arasi Tasima' }).check();
+      await t.page.getByRole('switch', { name: 'Aylar Arası Taşıma' }).check();
       const gunluk = t.dakika('Günlük Limit (dk)');
       await gunluk.fill('');
       await gunluk.pressSequentially('15');
@@ -150,7 +150,7 @@ for (const tema of ['light', 'dark'] as const) {
       const eksik = t.dakika('Eksik Eşiği (dk)');
       await eksik.fill('');
       await eksik.pressSequentially('-5');
-      await t.page.getByRole('switch', { name: 'Maasa Etkisi' }).check();
+      await t.page.getByRole('switch', { name: 'Maaşa Etkisi' }).check();
       await expect(eksik).toHaveValue('-5');
       const fazla = t.dakika('Fazla Mesai Eşiği (dk)');
       await fazla.fill('2.5');
@@ -165,8 +165,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(t.yontem('Tarih Sırasına Göre')).toBeChecked();
       await expect(t.segment('Tetikleme Zamanı', 'Ay Sonu')).toHaveAttribute('aria-checked', 'true');
       await expect(t.segment('Hangi Günler Sayılsın', '+Tatil')).toHaveAttribute('aria-checked', 'true');
-      await expect(t.page.getByRole('switch', { name: 'Aylar Arasi Tasima' })).toBeChecked();
-      await expect(t.page.getByRole('switch', { name: 'Maasa Etkisi' })).toBeChecked();
+      await expect(t.page.getByRole('switch', { name: 'Aylar Arası Taşıma' })).toBeChecked();
+      await expect(t.page.getByRole('switch', { name: 'Maaşa Etkisi' })).toBeChecked();
       await expect(gunluk).toHaveValue('15');
       await expect(eksik).toHaveValue('-5');
       await expect(fazla).toHaveValue('0');
@@ -247,15 +247,17 @@ for (const tema of ['light', 'dark'] as const) {
         await d.cipler.last().getByRole('button').click();
         // Escape closes the plain dialog alone, not the workplace dialog under it.
         await d.kok.getByRole('button', { name: 'Manuel ekle' }).click();
-        await expect(page.getByRole('dialog', { name: 'WiFi Agi Ekle' })).toBeVisible();
+        await expect(page.getByRole('dialog', { name: 'WiFi Ağı Ekle' })).toBeVisible();
         await page.keyboard.press('Escape');
-        await expect(page.getByRole('dialog', { name: 'WiFi Agi Ekle' })).toHaveCount(0);
+        await expect(page.getByRole('dialog', { name: 'WiFi Ağı Ekle' })).toHaveCount(0);
         await expect(d.kok).toBeVisible();
         await d.wifiTara();
         await expect(l.snack('Kullanılabilir WiFi ağı bulunamadı')).toBeVisible();
         await expect(d.wifiNotu).toHaveCount(0);
-        await d.segment('Doğrulama Yöntemi', 'İkisi').click();
-        await expect(d.wifiNotu).toContainText('tarayıcıda hiç doğrulanmaz');
+        // A browser sees no Wi-Fi: the two methods that need it are shown, disabled, with the reason.
+        await expect(d.segment('Doğrulama Yöntemi', 'İkisi')).toBeDisabled();
+        await expect(d.segment('Doğrulama Yöntemi', 'WiFi')).toBeDisabled();
+        await expect(d.kok).toContainText('WiFi ve İkisi bu tarayıcıda seçilemez');
         await d.segment('Takip Modu', 'Bildirim').click();
         await expect(d.kok).toContainText('Bildirim gelir, siz onaylarsınız.');
         await page.waitForTimeout(600);
@@ -269,7 +271,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(kart).toContainText('📍 41.0082, 28.9784');
         await expect(kart).toContainText('📏 Yarıçap: 170m');
         await expect(kart).toContainText('📶 WiFi: Ofis_WiFi');
-        await expect(kart).toContainText('🔔 Bildirim · 📍+📶 Konum+WiFi');
+        await expect(kart).toContainText('🔔 Bildirim · 📍 Konum');
         await expect(kart.getByRole('switch')).toBeChecked();
         await page.screenshot({ path: EKRAN(`isyeri-liste-${tema}`) });
 

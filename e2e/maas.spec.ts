@@ -42,7 +42,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.aylar.locator('[data-ay-cipi]')).toHaveCount(12);
       expect(await m.kopyaDugmeleri()).toEqual(['◀ Öncekilere', '⚙️ Tümüne', 'Sonrakilere ▶']);
       await expect(m.gunMetni).toHaveText('30 Gün');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225 Saat');
       await expect(m.kesintiler.bos).toContainText('Hiç Kesinti Eklenmemiş');
       await expect(m.vergiler.bos).toContainText('Hiç Vergi Eklenmemiş');
       await expect(m.ekOdemeler.bos).toContainText('Hiç Ek Ödeme Eklenmemiş');
@@ -59,9 +59,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.maasKutusu).toHaveValue('35000.0');
 
       await m.saatSec('⏳ 270 Saat');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 270Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 270 Saat');
       await m.saatSec('⏳ 225 Saat');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225 Saat');
 
       // A deduction: the form opens with "Diğer" and "Yüzdelik", the switch on.
       await m.kesintiler.ekle.click();
@@ -93,7 +93,7 @@ for (const tema of ['light', 'dark'] as const) {
       await m.acildi();
       await expect(m.ayBasligi).toHaveText('Mayıs Ayı Ayarları');
       await expect(m.maasKutusu).toHaveValue('35000.0');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225 Saat');
       await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
       for (const [sira, ismi] of [
         [5, 'Haziran'],

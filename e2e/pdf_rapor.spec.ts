@@ -81,8 +81,8 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   await expect(r.sablonlar).toHaveText([
     'KlasikStandart bordro formatı',
     'ModernRenkli, kartlı tasarım',
-    'DetayliGün gün tüm bilgiler',
-    'OzetTek sayfa kompakt',
+    'DetaylıGün gün tüm bilgiler',
+    'ÖzetTek sayfa kompakt',
     'MuhasebeciMuhasebe formatı',
   ]);
   expect(await r.secili()).toBe('Klasik');
@@ -107,12 +107,12 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   expect(pdf.sayfa).toBe(1);
   const metin = tek(pdf.metin);
   expect(metin).toContain('Doğan Ağ Hizmetleri');
-  expect(metin).toContain('AYLIK OZET RAPOR - Haziran 2026');
+  expect(metin).toContain('AYLIK ÖZET RAPOR - Haziran 2026');
   expect(metin).toContain('Ad Soyad: Şule Işık');
   expect(metin).toContain('Görev: Saha Teknisyeni');
   expect(metin).toMatch(/1\. Hafta 3 25s - 3s/);
   expect(metin).toContain('Brüt Ücret 2.750,00 TL');
-  expect(metin).toContain('NET UCRET 2.750,00 TL');
+  expect(metin).toContain('NET ÜCRET 2.750,00 TL');
   expect(metin).not.toContain('Mayıs');
   await yeni.close();
   await r.bosta();
@@ -129,7 +129,7 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   await r.olustur.click();
   const klasik = oku('klasik-mayis.pdf', await adrestekiBaytlar(page, (await ikinci).url()));
   expect(tek(klasik.metin)).toContain('BORDRO - Mayıs 2026');
-  expect(tek(klasik.metin)).toMatch(/04 09:00 16:00 7s - - Calisma/);
+  expect(tek(klasik.metin)).toMatch(/04 09:00 16:00 7s - - Çalışma/);
 });
 
 test('where the browser shares files the share sheet gets the PDF; the button stays busy until it closes', async ({ page }) => {
@@ -160,7 +160,7 @@ test('where the browser shares files the share sheet gets the PDF; the button st
   });
   expect([dosya.ad, dosya.tur]).toEqual(['Bordro_Haziran_2026.pdf', 'application/pdf']);
   const pdf = tek(oku('muhasebeci-haziran.pdf', Buffer.from(dosya.bayt)).metin);
-  expect(pdf).toContain('UCRET BORDROSU - Haziran 2026');
+  expect(pdf).toContain('ÜCRET BORDROSU - Haziran 2026');
   expect(pdf).toContain('İşveren SGK 563,75 TL');
   expect(pdf).toContain('Toplam İşveren Maliyeti 3.368,75 TL');
 

@@ -61,7 +61,7 @@ for (const tema of ['light', 'dark'] as const) {
       await s.devamEt(2, 6);
 
       // Job: the job start fills the SGK start too.
-      await expect(s.adimBasligi).toHaveText('🏭 Is Bilgileri');
+      await expect(s.adimBasligi).toHaveText('🏭 İş Bilgileri');
       await s.yaz('Şirketinizin Ünvanı', 'Örnek AŞ');
       await s.tarih('iseGirisTarihi').click();
       const tarih = TarihDialog.ust(page);
@@ -258,7 +258,7 @@ test('a new user’s home page: the estimate card without a salary leads to the 
   await expect(ana.maasTahmini.getByTestId('maas-girilmedi')).toBeVisible();
   await expect(ana.maasTahmini.getByRole('button', { name: /Maaş Bilgilerini Gir/ })).toBeVisible();
   await ekranGoruntusu(page, EKRAN('ana-bos'), { oge: ana.maasTahmini });
-  await ana.maasTahmini.getByRole('button', { name: /Ayar Sihirbazi ile Kur/ }).click();
+  await ana.maasTahmini.getByRole('button', { name: /Ayar Sihirbazı ile Kur/ }).click();
   const s = new AyarSihirbazi(page);
   await s.acik();
   await expect(s.sayac).toHaveText('1 / 6');

@@ -149,9 +149,12 @@ export class AylikGrafikKarti {
   readonly dilimler: Locator;
   readonly lejant: Locator;
   readonly halka: Locator;
+  /** The line shown in place of the ring in a month without records. */
+  readonly bos: Locator;
 
   constructor(readonly page: Page) {
     this.kart = page.locator('[data-aylik-grafik]');
+    this.bos = this.kart.getByTestId('grafik-bos');
     this.ay = this.kart.getByTestId('grafik-ayi');
     this.halka = this.kart.getByTestId('grafik-halka');
     this.dilimler = this.kart.getByTestId('grafik-dilimi');
@@ -203,7 +206,7 @@ export class RaporlarAnaSayfasi {
     this.sonrakiAy = page.getByTestId('raporlar-ay-satiri').getByRole('button', { name: 'Sonraki Ay' });
     this.yardim = this.govde.getByRole('button', { name: 'Yardım' });
     this.kartlar = page.getByTestId('rapor-karti');
-    this.csv = page.getByRole('button', { name: 'CSV Olarak Disari Aktar' });
+    this.csv = page.getByRole('button', { name: 'CSV Olarak Dışarı Aktar' });
     this.grafik = new AylikGrafikKarti(page);
     this.ozetAyi = this.govde.getByTestId('ozet-aylik-ay');
     this.hesaplamalar = this.govde.locator('[data-ozet-aylik-hesaplamalar]');

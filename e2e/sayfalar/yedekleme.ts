@@ -26,7 +26,7 @@ export class YedeklemeSayfasi {
     this.sonYedek = page.locator('[data-son-yedek]');
     this.periyotlar = page.getByRole('radiogroup', { name: 'Otomatik yedekleme sıklığı' });
     this.tehlikeliBolge = page.locator('summary', { hasText: 'Tehlikeli Bölge' });
-    this.sifirla = page.getByRole('button', { name: 'Tum Verileri Sifirla' });
+    this.sifirla = page.getByRole('button', { name: 'Tüm Verileri Sıfırla' });
     this.bulut = page.getByRole('region', { name: 'Google Drive Yedekleme' });
     this.ilerleme = page.locator('[data-geri-yukleme-adimi]');
     this.genel = page.getByRole('region', { name: 'Genel klasör kopyası' });

@@ -99,9 +99,9 @@ export const HAZIR_AYLIK_SAATLER = [
   { metin: '⏳ 180 Saat', ms: 648_000_000 },
 ] as const;
 
-const SAAT_EKLERI = ['Saat', 'Dakika', 'Saniye'] as const;
+const SAAT_EKLERI = [' Saat', ' Dakika', ' Saniye'] as const;
 
-/** The monthly hours button: "⏳ 270Saat", "⏳ 7Saat 30Dakika"; "⏳ Yok" when unset, "⏳ ❌ Yok" for none. */
+/** The monthly hours button: "⏳ 270 Saat", "⏳ 7 Saat 30 Dakika"; "⏳ Yok" when unset, "⏳ ❌ Yok" for none. */
 export function aylikSaatMetni(ms: number | null): string {
   if (ms === null) return '⏳ Yok';
   return '⏳ ' + VultBekleme.insanizeEk(Duration.fromMicroseconds(ms * 1000), { ekler: SAAT_EKLERI });

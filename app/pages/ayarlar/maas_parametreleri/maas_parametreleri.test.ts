@@ -145,9 +145,9 @@ describe('the monthly hours', () => {
   });
 
   it.each<[number | null, string]>([
-    [972_000_000, '⏳ 270Saat'],
-    [810_000_000, '⏳ 225Saat'],
-    [27_000_000, '⏳ 7Saat 30Dakika'],
+    [972_000_000, '⏳ 270 Saat'],
+    [810_000_000, '⏳ 225 Saat'],
+    [27_000_000, '⏳ 7 Saat 30 Dakika'],
     [0, '⏳ ❌ Yok'],
     [null, '⏳ Yok'],
   ])('%j ms reads %j', (ms, metin) => {

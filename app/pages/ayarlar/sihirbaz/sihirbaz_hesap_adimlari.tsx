@@ -13,7 +13,7 @@ export function SihirbazKisiselAdim({ logic }: { logic: PageAyarYardimcisiLogic 
   const h = useRx(ayarlar()).hesapAyarlari;
   return (
     <div className="sihirbaz-adim-icerik">
-      <AdimBasligi emoji="👋" baslik="Hoşgeldiniz!" alt="Öncelikle sizi tanıyalım" />
+      <AdimBasligi emoji="👋" baslik="Hoş geldiniz!" alt="Öncelikle sizi tanıyalım" />
       <SihirbazKutusu etiket="Ad Soyad" metin={h.adSoyad} yaz={(t) => guvenli(() => logic.hesap.metinYaz('adSoyad', t))} />
       <BolumAdi>Cinsiyet</BolumAdi>
       <IkiliSecim
