@@ -13,14 +13,112 @@ const KLASORLER = ['app', 'uikit'];
 
 /** Words that read wrong in a displayed text: ASCII-fied Turkish and typos seen before. */
 const YASAK_KELIMELER = [
-  'Hos', 'Ileri', 'Asistaniniz', 'yalnizca', 'Gamification', 'Gorev', 'Calisma', 'calisma', 'Ozeti', 'Ozet', 'Brut', 'brut',
-  'Ucret', 'ucret', 'Ucreti', 'Isci', 'Imzasi', 'Isveren', 'isveren', 'maasunizdan', 'Maasunizdan', 'Kadrionnin', 'Kadrionye',
-  'Onaylıyormunuz', 'Onaylıyormusunuz', 'İstermisiniz', 'Etmicekseniz', 'Hesaplanıcak', 'Mortgage', 'Yada', 'yada',
-  'Maas', 'maas', 'Giris', 'giris', 'Cikis', 'cikis', 'Gunluk', 'gunluk', 'Gunu', 'gunu', 'Isyeri', 'isyeri', 'Yaricap',
-  'Dogrulama', 'Yontemi', 'Sifirla', 'Yukle', 'Yukleme', 'Disari', 'basarisiz', 'basariyla', 'kaydi', 'kayit', 'Kayit',
-  'Tum', 'tum', 'icin', 'Icin', 'Baslat', 'Baslangic', 'Bitis', 'Degerler', 'Simdi', 'Secimi', 'Sec', 'Turkce', 'Sablon',
-  'Sablonlar', 'Ayarlari', 'Sihirbazi', 'Odemeler', 'Hizli', 'Paylas', 'Kopru', 'Planlayici', 'Aglari', 'Agi', 'Tamamlandi',
-  'Sure', 'sure', 'Gecen', 'gecen', 'Yil', 'Hayir', 'Vazgec', 'Akilli', 'akillica', 'Bekar', 'Kumulatif', 'Issizlik',
+  'Hos',
+  'Ileri',
+  'Asistaniniz',
+  'yalnizca',
+  'Gamification',
+  'Gorev',
+  'Calisma',
+  'calisma',
+  'Ozeti',
+  'Ozet',
+  'Brut',
+  'brut',
+  'Ucret',
+  'ucret',
+  'Ucreti',
+  'Isci',
+  'Imzasi',
+  'Isveren',
+  'isveren',
+  'maasunizdan',
+  'Maasunizdan',
+  'Kadrionnin',
+  'Kadrionye',
+  'Onaylıyormunuz',
+  'Onaylıyormusunuz',
+  'İstermisiniz',
+  'Etmicekseniz',
+  'Hesaplanıcak',
+  'Mortgage',
+  'Yada',
+  'yada',
+  'Maas',
+  'maas',
+  'Giris',
+  'giris',
+  'Cikis',
+  'cikis',
+  'Gunluk',
+  'gunluk',
+  'Gunu',
+  'gunu',
+  'Isyeri',
+  'isyeri',
+  'Yaricap',
+  'Dogrulama',
+  'Yontemi',
+  'Sifirla',
+  'Yukle',
+  'Yukleme',
+  'Disari',
+  'basarisiz',
+  'basariyla',
+  'kaydi',
+  'kayit',
+  'Kayit',
+  'Tum',
+  'tum',
+  'icin',
+  'Icin',
+  'Baslat',
+  'Baslangic',
+  'Bitis',
+  'Degerler',
+  'Simdi',
+  'Secimi',
+  'Sec',
+  'Turkce',
+  'Sablon',
+  'Sablonlar',
+  'Ayarlari',
+  'Sihirbazi',
+  'Odemeler',
+  'Hizli',
+  'Paylas',
+  'Kopru',
+  'Planlayici',
+  'Aglari',
+  'Agi',
+  'Tamamlandi',
+  'Sure',
+  'sure',
+  'Gecen',
+  'gecen',
+  'Yil',
+  'Hayir',
+  'Vazgec',
+  'Akilli',
+  'akillica',
+  'Bekar',
+  'Kumulatif',
+  'Issizlik',
+  'Hoşgeldiniz',
+  // Capitals lose the dot of İ and the marks of Ö, Ü, Ş, Ç as easily.
+  'MALI',
+  'KESINTILER',
+  'VERGILER',
+  'OZET',
+  'OZETI',
+  'UCRET',
+  'BRUT',
+  'MESAI',
+  'TELAFI',
+  'ISVEREN',
+  'MALIYETI',
+  'GUNLUK',
+  'ISCI',
 ];
 const YASAK = new Set(YASAK_KELIMELER);
 
@@ -83,11 +181,20 @@ function metinler(dosya: string): { satir: number; metin: string }[] {
     let metin: string | null = null;
     if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) || ts.isTemplateHead(n) || ts.isTemplateMiddle(n) || ts.isTemplateTail(n)) {
       const ust = n.parent;
-      const modul = ts.isImportDeclaration(ust) || ts.isExportDeclaration(ust) || (ts.isCallExpression(ust) && ust.expression.kind === ts.SyntaxKind.ImportKeyword);
+      const modul =
+        ts.isImportDeclaration(ust) ||
+        ts.isExportDeclaration(ust) ||
+        (ts.isCallExpression(ust) && ust.expression.kind === ts.SyntaxKind.ImportKeyword);
       if (!modul) metin = n.text;
     } else if (ts.isJsxText(n)) metin = n.text;
     // A bracketed tag opens a console line; a bare identifier, path or key is no displayed text.
-    if (metin !== null && !/^\s*\[[A-Za-z]/.test(metin) && !/^[\w./:#-]*$/.test(metin.replace(/^[A-ZÇĞİÖŞÜ][a-zçğıöşü]+$/, ' ')) && !konsolda(n) && !atlananNitelikte(n)) {
+    if (
+      metin !== null &&
+      !/^\s*\[[A-Za-z]/.test(metin) &&
+      !/^[\w./:#-]*$/.test(metin.replace(/^[A-ZÇĞİÖŞÜ][a-zçğıöşü]+$/, ' ')) &&
+      !konsolda(n) &&
+      !atlananNitelikte(n)
+    ) {
       out.push({ satir: sf.getLineAndCharacterOfPosition(n.getStart()).line + 1, metin });
     }
     ts.forEachChild(n, gez);

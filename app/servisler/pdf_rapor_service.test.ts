@@ -121,7 +121,7 @@ describe.each([
         expect(s).toContain('ÜCRET BORDROSU - Ağustos 2025');
         expect(s).toContain('Dönem Ağustos 2025');
         expect(s).toContain('Çalışma Günü 8');
-        expect(s).toContain('--- KESINTILER ---');
+        expect(s).toContain('--- KESİNTİLER ---');
         expect(s).toContain('İşsizlik Sigortası 65,75 TL');
         expect(s).toContain('Kesinti Toplam 986,25 TL');
         expect(s).toContain('Gelir Vergisi 0,00 TL');

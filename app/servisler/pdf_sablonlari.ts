@@ -578,11 +578,11 @@ export function muhasebeci(g: PdfBelgeGirdisi): PdfTanimi {
   const mali: string[][] = [
     ['BRÜT ÜCRET', pdfPara(t.toplamBrut)],
     ['', ''],
-    ['--- KESINTILER ---', ''],
+    ['--- KESİNTİLER ---', ''],
     ...kalemSatirlari(t.kesintiKalemleri),
     ['Kesinti Toplam', pdfPara(t.toplamKesinti)],
     ['', ''],
-    ['--- VERGILER ---', ''],
+    ['--- VERGİLER ---', ''],
     ...kalemSatirlari(t.vergiKalemleri),
     ['Vergi Toplam', pdfPara(t.toplamVergi)],
     ['', ''],
@@ -616,7 +616,7 @@ export function muhasebeci(g: PdfBelgeGirdisi): PdfTanimi {
     {
       unbreakable: true,
       stack: [
-        { text: 'MALI KALEMLER', fontSize: 10, bold: true },
+        { text: 'MALİ KALEMLER', fontSize: 10, bold: true },
         bosluk(4),
         metinTablosu(mali, { boyut: 8, genislikler: [(icGenislik * 3) / 5, (icGenislik * 2) / 5] }),
       ],
