@@ -351,7 +351,7 @@ test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', a
   await expect(c.gunTuru('Salı', 'Çalışma Günü')).toHaveAttribute('aria-pressed', 'true');
   await c.oranKutusu('Salı').fill('7,5');
   await c.oranKutusu('Salı').blur();
-  await expect(c.oranBasligi('Salı')).toHaveText('Mesai Oranı (75.0%)');
+  await expect(c.oranBasligi('Salı')).toHaveText('Mesai Oranı (%75)');
   await expect(c.oranKutusu('Salı')).toHaveValue('75.0');
 
   // A break added and removed again; the hidden lists of the day show nothing.

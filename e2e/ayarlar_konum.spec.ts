@@ -63,7 +63,7 @@ for (const tema of ['light', 'dark'] as const) {
       await r.ekle.click();
       await expect(r.dialog()).toContainText('Resmi Tatil Ekle');
       await expect(r.form).toContainText('Tarihi Seçiniz');
-      await expect(r.oranGrubu('haftaTatiliMesaiOrani')).toContainText('Hafta Tatili Mesai Oranı (150.0%)');
+      await expect(r.oranGrubu('haftaTatiliMesaiOrani')).toContainText('Hafta Tatili Mesai Oranı (%150)');
       await r.gunSec(15);
       await expect(r.tarihDugmesi()).toHaveAccessibleName(buAyinGunu(15));
       await r.yaz('Resmi Tatil', 'Kurban Bayramı');
@@ -81,7 +81,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(r.oranGrubu('mesaiOrani').getByRole('textbox')).toHaveValue('150.0');
       await expect(r.oranGrubu('mesaiOrani').locator('[data-secili]')).toHaveAttribute('data-secim-cipi', '150');
       // The heading keeps the rate the form opened with.
-      await expect(r.oranGrubu('mesaiOrani')).toContainText('Mesai Oranı (100.0%)');
+      await expect(r.oranGrubu('mesaiOrani')).toContainText('Mesai Oranı (%100)');
       await r.form.getByRole('switch', { name: '🚨 Telafi Sayılabilir' }).check();
       await page.waitForTimeout(600);
       await page.screenshot({ path: EKRAN(`tatil-form-${tema}`) });
@@ -134,7 +134,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(t.kartlar).toHaveCount(6);
       await expect(t.yontem('En Pahalıdan Başla')).toBeChecked();
       await expect(t.segment('Tetikleme Zamanı', 'Anlık')).toHaveAttribute('aria-checked', 'true');
-      await expect(t.segment('Hangi Günler Sayılsın', 'Is Günü')).toHaveAttribute('aria-checked', 'true');
+      await expect(t.segment('Hangi Günler Sayılsın', 'İş Günü')).toHaveAttribute('aria-checked', 'true');
       for (const e of ['Eksik Eşiği (dk)', 'Fazla Mesai Eşiği (dk)', 'Günlük Limit (dk)', 'Aylık Limit (dk)'])
         await expect(t.dakika(e)).toHaveValue('0');
 

@@ -68,7 +68,7 @@ test('a put in a worker is seen by the page, and the other way round', async ({ 
   const id = w.sonuc as number;
   expect(await page.evaluate((i) => dbTest.buradaOku(i), id)).toBe('işçiden');
   // The page heard of the worker's write by a change notice.
-  await expect.poll(() => page.evaluate(() => dbTest.degisiklikler())).toContainEqual(['Kayıt']);
+  await expect.poll(() => page.evaluate(() => dbTest.degisiklikler())).toContainEqual(['Kayit']);
 
   const benim = await page.evaluate(() => dbTest.burayaYaz('sayfadan'));
   expect(benim).toBeGreaterThan(id);

@@ -138,7 +138,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(mini.buHafta).toHaveText('18s 35dk');
       await expect(mini.degisim).toHaveText('▼ %47');
       await expect(mini.degisim).toHaveCSS('color', 'rgb(244, 67, 54)');
-      await expect(mini.tahminiNet).toHaveText('21501 ₺');
+      await expect(mini.tahminiNet).toHaveText('21.501 ₺');
       await expect(hedefler.bos).toBeVisible();
       await expect(hedefler.sayac).toHaveCount(0);
       await expect(rozetler.sayac).toHaveText('1/10');
@@ -328,7 +328,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(detay.planSatiri('Saatlik fazla mesai ücreti')).toHaveText('150 TL/sa');
       await expect(detay.planSatiri('Fazla mesai oranı')).toHaveText('%50 ek');
       await expect(detay.plan).toContainText('Kaynak: ayarlar (Haziran)');
-      await expect(detay.planSatiri('Gerekli toplam fazla mesai')).toHaveText('27.8 sa');
+      await expect(detay.planSatiri('Gerekli toplam fazla mesai')).toHaveText('27 sa 45 dk');
       await expect(page.getByTestId('plan-tavsiye')).toContainText('• Günlük ortalama: 13.9 saat (~2.081 TL/gün)');
       await expect(detay.katkiSatirlari).toHaveText([/^23\.06\.2026 Sal.*\+375 TL$/, /^22\.06\.2026 Pzt.*\+13 TL$/, /^18\.06\.2026 Per.*\+450 TL$/]);
       await ekran(page, `para-plani-${tema}`);

@@ -174,7 +174,7 @@ test('no NFC button in desktop Chromium; where the browser has NFC it reads and 
     await page.getByRole('dialog').last().getByRole('button', { name: 'Tamam' }).click();
     await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'dolu');
     await expect(kart(page).getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
-    const dugme = kart(page).getByRole('button', { name: 'NFC ile Giris/Cikis' });
+    const dugme = kart(page).getByRole('button', { name: 'NFC ile Giriş/Çıkış' });
     if (!nfc) {
       await expect(dugme).toHaveCount(0);
       expect(await page.evaluate(() => 'NDEFReader' in window)).toBe(false);

@@ -83,7 +83,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(m.kesintiler.kartlar).toHaveCount(1);
       await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
-      await expect(m.kesintiler.kart(0)).toContainText('14.0%');
+      await expect(m.kesintiler.kart(0)).toContainText('%14');
 
       // May onto June … December, after "✔️ Onaylıyorum"; "❌ Onaylamıyorum" changes nothing.
       await m.kopyala('◀ Öncekilere', false);
@@ -114,9 +114,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.dialog()).toContainText('Kesinti Düzenle');
       await m.formKutusu('Yüzde Oranı').fill('15');
       await m.dialogDugmesi('Kapat').click();
-      await expect(m.kesintiler.kart(0)).toContainText('15.0%');
+      await expect(m.kesintiler.kart(0)).toContainText('%15');
       await m.aySec(4, 'Mayıs');
-      await expect(m.kesintiler.kart(0)).toContainText('14.0%');
+      await expect(m.kesintiler.kart(0)).toContainText('%14');
       await m.govde.evaluate((e) => e.scrollIntoView({ block: 'start' }));
       await page.waitForTimeout(1100);
       await page.screenshot({ path: EKRAN(`mayis-${tema}`) });
@@ -142,7 +142,7 @@ for (const tema of ['light', 'dark'] as const) {
       await page.screenshot({ path: EKRAN(`ek-odeme-${tema}`) });
       await m.dialogDugmesi('Ekle').click();
       await expect(m.vergiler.kart(0)).toContainText('🍕 Gelir Vergisi');
-      await expect(m.vergiler.kart(0)).toContainText('15.0%');
+      await expect(m.vergiler.kart(0)).toContainText('%15');
       await expect(m.ekOdemeler.kart(0)).toContainText('🚕 Yol Parası');
       await expect(m.ekOdemeler.kart(0)).toContainText('1500.0TL');
 

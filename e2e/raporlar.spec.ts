@@ -135,14 +135,14 @@ test('severance and notice pay: on the June salary, then on the capped May salar
     ['Çalışma Süresi', '6 yıl 3 ay 15 gün'],
     ['Brüt Kıdem Tazminatı', '188.630,14 ₺'],
     ['Tavan Uygulaması', '30.000,00 ₺'],
-    ['Damga Vergisi (%0.759)', '1.431,70 ₺'],
+    ['Damga Vergisi (%0,759)', '1.431,70 ₺'],
     ['Net Kıdem Tazminatı', '187.198,43 ₺'],
   ]);
   expect(await r.satirlar(r.ihbar)).toEqual([
     ['İhbar Süresi', '8 hafta (56 gün)'],
     ['Brüt İhbar Tazminatı', '56.000,00 ₺'],
     ['Gelir Vergisi', '8.400,00 ₺'],
-    ['Damga Vergisi (%0.759)', '425,04 ₺'],
+    ['Damga Vergisi (%0,759)', '425,04 ₺'],
     ['Net İhbar Tazminatı', '47.174,96 ₺'],
   ]);
   await expect(r.not).toHaveText('Bu hesaplama tahminidir. Resmi belgeler için yetkili mercilere başvurunuz.');
@@ -186,7 +186,7 @@ test('vacation planner: this year and the next', async ({ page }) => {
   await expect(r.sayi).toHaveText('14 öneri bulundu');
   expect(await r.oneri(0)).toEqual({
     ad: 'Yılbaşı Köprüsü',
-    verim: '4.0x',
+    verim: '4,0x',
     aralik: '01 Oca - 04 Oca 2026',
     gunler: '1 gün izin → 4 gün tatil',
     izinler: ['02 Oca Cum'],
@@ -197,7 +197,7 @@ test('vacation planner: this year and the next', async ({ page }) => {
   await ekran(page, 'tatil-2026', false);
 
   await r.yilaGit(2027);
-  expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Köprüsü', verim: '4.0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
+  expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Köprüsü', verim: '4,0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
   await expect(r.sayi).toHaveText(/^\d+ oneri bulundu$/);
   await r.yilaGit(2025);
   await expect(r.oneriler.first()).toBeVisible();

@@ -244,7 +244,7 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.deger('Brüt Toplam')).toHaveText('4.400,00 ₺');
   await expect(v.deger('Kesilen')).toHaveText('441,25 ₺');
   await expect(v.deger('Elinize Geçen')).toHaveText('3.958,75 ₺');
-  await expect(v.paySatiri).toHaveText('Elinize geçen: %90.0Devlete giden: %10.0');
+  await expect(v.paySatiri).toHaveText('Elinize geçen: %90Devlete giden: %10');
   await expect(v.paraniz).toContainText('Brüt maaş ile çalışıyorsunuz.');
   await expect(v.isciPayi.getByRole('heading', { level: 2 })).toHaveText('Sizden Kesilen (İşçi Payı)');
   await expect(v.isciPayi.getByTestId('vergi-kalemi')).toHaveText([

@@ -174,9 +174,7 @@ for (const tema of ['light', 'dark'] as const) {
       const ana = new AnaSayfa(page);
       await page.goto('/kadrion');
       await ana.acik();
-      // This version's news, once, for the user new to it.
-      const yenilikler = ana.dialogAdi('Yenilikler');
-      await yenilikler.buton('Tamam').click();
+      // A new user gets no what's-new.
       await expect(ana.dialoglar).toHaveCount(0);
       await expect(ana.ozet.kok).toHaveAttribute('data-hesaplandi', '');
       await expect(ana.maasTahmini).toHaveAttribute('data-tip', 'BRUT');

@@ -76,7 +76,7 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   await hr.gorunumSec('Liste');
   await expect(hr.kayitYok).toBeVisible();
   await notlar.ac();
-  await expect(notlar.metin('Henüz not eklenmemis')).toBeVisible();
+  await expect(notlar.metin('Henüz not eklenmemiş')).toBeVisible();
 });
 
 test('leave: add five annual days and see the remaining days, then delete it', async ({ page }) => {
@@ -117,7 +117,7 @@ test('share card and CSV export of the month', async ({ page }) => {
   const kart = ana.paylasim;
   await expect(kart.kok).toBeVisible({ timeout: 15_000 });
   await expect(kart.kok).toContainText('Haziran 2024');
-  await kart.mod(/Maas/).click();
+  await kart.mod(/Maaş/).click();
   await expect(kart.kok).toContainText('Net TL');
   await kart.kok.scrollIntoViewIfNeeded();
   await page.screenshot({ path: EKRAN('paylasim') });

@@ -53,7 +53,7 @@ export class AyarlarSayfasi extends AyarSayfasiModeli {
   readonly baslik = '⚙️ Ayarlar';
   readonly ad = 'Ayarlar';
   readonly satirlar = this.page.locator('[data-ayarlar-satirlar]');
-  readonly zamDugmesi = this.page.getByRole('button', { name: '💰 Zam Geldi / Maas Güncelle' });
+  readonly zamDugmesi = this.page.getByRole('button', { name: '💰 Zam Geldi / Maaş Güncelle' });
   readonly araclar = this.page.getByRole('toolbar', { name: 'Ayar Araçları' });
 
   /** The tile titled `baslik`. */

@@ -100,7 +100,7 @@ export class IsyeriDialogu {
 
   constructor(readonly page: Page) {
     this.kok = page.getByRole('dialog').filter({ has: page.locator('[data-isyeri-formu]') });
-    this.ad = this.kok.getByRole('textbox', { name: 'Isyeri Adi' });
+    this.ad = this.kok.getByRole('textbox', { name: 'İşyeri Adı' });
     this.harita = this.kok.locator('[data-isyeri-haritasi]');
     this.konumSatiri = this.kok.locator('[data-konum-satiri]');
     this.mevcutKonum = this.kok.getByRole('button', { name: 'Mevcut Konumum' });

@@ -8,7 +8,7 @@ export class PdfRaporSayfasi extends RaporSayfasi {
   readonly yol = '/kadrion/raporlar/pdf';
   readonly baslik = 'PDF Rapor';
   readonly rapor = this.page.getByTestId('pdf-rapor');
-  readonly sablonlar = this.page.getByRole('radiogroup', { name: 'Sablon Sec' }).getByRole('radio');
+  readonly sablonlar = this.page.getByRole('radiogroup', { name: 'Şablon Seç' }).getByRole('radio');
   readonly olustur = this.page.locator('.pdf-olustur');
 
   sablon(ad: SablonAdi): Locator {

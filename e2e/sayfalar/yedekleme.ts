@@ -21,7 +21,7 @@ export class YedeklemeSayfasi {
     this.govde = page.locator('[data-yedekleme]');
     this.simdiYedekle = page.getByRole('button', { name: /Simdi Yedekle|Yedekleniyor\.\.\./ });
     this.dosyadanYukle = page.getByRole('button', { name: /Dosyadan Yukle|Yukleniyor\.\.\./ });
-    this.listeBasligi = page.getByRole('heading', { name: /^Alinan Yedekler/ });
+    this.listeBasligi = page.getByRole('heading', { name: /^Alınan Yedekler/ });
     this.satirlar = page.getByRole('region', { name: 'Alinan Yedekler' }).getByRole('listitem');
     this.sonYedek = page.locator('[data-son-yedek]');
     this.periyotlar = page.getByRole('radiogroup', { name: 'Otomatik yedekleme sıklığı' });
