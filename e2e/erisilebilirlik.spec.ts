@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kontrastSorunlari } from './kontrast';
-import { AnaSayfa, AyarSihirbazi, MolalarDialog, TarihDialog, tanidikKullanici } from './sayfalar';
+import { AnaSayfa, AyarSihirbazi, MolalarDialog, tanidikKullanici } from './sayfalar';
 import { RaporlarAnaSayfasi } from './sayfalar/raporlar';
 
 // What a new user meets first, checked as an accessibility audit would: dialogs that stand
@@ -43,12 +43,14 @@ test.describe('under reduced motion', () => {
   test('a dialog stands where it ends the moment it appears: nothing animates and its button acts at once', async ({ page }) => {
     await page.clock.install({ time: an('09:00:00') });
     const ana = await AnaSayfa.tanidikKullaniciIle(page);
-    await ana.kart.buton('💡 Kart Ekle').click();
-    const dlg = TarihDialog.ust(page);
+    await (await ana.kart.kartEkleAc()).tamam();
+    await expect(ana.kart.kok).toHaveAttribute('data-aktif-kart', 'dolu');
+    await ana.kart.molaDugmesi.click();
+    const dlg = MolalarDialog.ust(page);
     await expect(dlg.kok).toBeVisible();
-    // The same frame the dialog shows in: no running animation, the button's box unchanged a frame later.
+    // The frame the dialog shows in: no running animation, the button's box the same a frame later.
     const durum = await page.evaluate(async () => {
-      const buton = [...document.querySelectorAll<HTMLButtonElement>('.vult-dialog button')].find((b) => b.textContent?.trim() === 'Tamam')!;
+      const buton = [...document.querySelectorAll<HTMLButtonElement>('.vult-dialog-alt button')].find((b) => b.textContent?.trim() === 'Temizle')!;
       const once = buton.getBoundingClientRect();
       const calisan = document.getAnimations().filter((a) => a.playState === 'running').length;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -56,9 +58,9 @@ test.describe('under reduced motion', () => {
       return { calisan, kaydi: once.x !== sonra.x || once.y !== sonra.y || once.width !== sonra.width };
     });
     expect(durum).toEqual({ calisan: 0, kaydi: false });
-    await dlg.buton('Tamam').click({ timeout: 500 });
-    await expect(ana.kart.kok).toHaveAttribute('data-aktif-kart', 'dolu');
+    await dlg.buton('Temizle').click({ timeout: 500 });
     await expect(ana.dialoglar).toHaveCount(0);
+    await expect(ana.kart.molaDugmesi).toHaveAccessibleName('Mola: ❌ Yok');
   });
 });
 
@@ -67,12 +69,16 @@ test('the day’s lunch added from the card shows on the card, and says why it d
   const ana = await AnaSayfa.tanidikKullaniciIle(page);
   await (await ana.kart.kartEkleAc()).tamam();
   await expect(ana.kart.kok).toHaveAttribute('data-aktif-kart', 'dolu');
+  // The card took the day's lunch: cleared first, so that it is added by hand below.
+  await (await ana.kart.molaAc()).buton('Temizle').click();
+  await expect(ana.dialoglar).toHaveCount(0);
   await expect(ana.kart.molaDugmesi).toHaveAccessibleName('Mola: ❌ Yok');
 
   const mola = await ana.kart.molaAc();
+  await expect(mola.kok).toContainText('Henüz Mola Kaydı Girilmemiş');
   await mola.kok.getByRole('button', { name: '⏳ Geçerli Molalar' }).click();
   await expect(mola.kok).toContainText('Öğle Arası');
-  await mola.buton('Kapat').click();
+  await mola.kok.locator('.vult-dialog-alt').getByRole('button', { name: 'Kapat' }).click();
   await expect(ana.dialoglar).toHaveCount(0);
   // Not checked in yet: the planned hour is on the card, and the snack bar tells the rest.
   await expect(ana.kart.molaDugmesi).toHaveAccessibleName('Mola: ⏳1s');
@@ -114,9 +120,13 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(page.locator('[data-onboarding]')).toHaveAttribute('data-sayfa', String(i));
         expect(await kontrastSorunlari(page)).toEqual([]);
       }
-      await page.keyboard.press('Tab');
-      const odak = await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement;
+      // The keyboard reaches "Başlat" and draws its focus.
+      const baslat = page.getByRole('button', { name: 'Başlat' });
+      await expect(async () => {
+        await page.keyboard.press('Tab');
+        await expect(baslat).toBeFocused({ timeout: 100 });
+      }).toPass({ timeout: 5_000 });
+      const odak = await baslat.evaluate((el) => {
         const st = getComputedStyle(el);
         return { inert: el.closest('[inert]') !== null, cizgi: st.outlineStyle !== 'none' && st.outlineWidth !== '0px' };
       });

@@ -153,7 +153,7 @@ export function AylikGrafik() {
   const secili = useRx(logic.seciliIndeks);
   const sec = (i: number) => logic.sec(i);
   // A month without a minute in any slice shows a line in place of eight empty slices.
-  const bos = veriler.length > 0 && veriler.every((v) => !(v.deger > 0));
+  const bos = veriler.length > 0 && veriler.every((v) => v.dakika === 0);
   return (
     <div className="aylik-grafik" data-aylik-grafik="" data-hazir={veriler.length > 0 ? '' : undefined}>
       <ZenvraCard>
