@@ -214,6 +214,8 @@ function denetle(dosya: string, metinListesi: { satir: number; metin: string }[]
       const kelime = k.replace(/^'+|'+$/g, '');
       if ((YASAK.has(kelime) || kelime === "Zenvra'a") && !kalan.has(kelime)) bulgular.push({ yer: `${ad}:${satir}`, sorun: kelime, metin });
     }
+    // "iş" without its letters reads as the English "is".
+    if (/(^|[^\p{L}])[iI]s gün/u.test(metin)) bulgular.push({ yer: `${ad}:${satir}`, sorun: 'is günü', metin });
     if (YAPISIK_CUMLE.test(metin) && !/https?:|\w\.\w+\(|\.(ts|tsx|js|json|pdf|csv|zip)\b/.test(metin)) {
       bulgular.push({ yer: `${ad}:${satir}`, sorun: 'nokta sonrası boşluk yok', metin });
     }
@@ -232,6 +234,7 @@ describe('displayed texts', () => {
     ['a joined question particle', 'Onaylıyormunuz?', 'Onaylıyormunuz'],
     ['a sentence with no blank after its dot', 'Eşitlenecek.Bu İşlem', 'nokta sonrası boşluk yok'],
     ['the wrong suffix after a name', "Zenvra'a Ait", "Zenvra'a"],
+    ['"iş" without its letters', '5/21 is günü', 'is günü'],
   ])('catch %s', (_ad, metin, sorun) => {
     expect(denetle(join(KOK, 'app/ornek.ts'), [{ satir: 1, metin }]).map((b) => b.sorun)).toEqual([sorun]);
   });

@@ -43,7 +43,7 @@ const TUR_DETAY = new Map<HedefTuru, TurDetay>([
       ikon: 'alev',
       renk: RENKLER.derinTuruncu,
       birim: 'gün',
-      aciklama: 'Her is günü mesai kaydı girerek seriyi koruyun. Bir günü kaçırırsanız seri sıfırlanır.',
+      aciklama: 'Her iş günü mesai kaydı girerek seriyi koruyun. Bir günü kaçırırsanız seri sıfırlanır.',
     },
   ],
   [

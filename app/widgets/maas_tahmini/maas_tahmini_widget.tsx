@@ -79,7 +79,7 @@ export function MaasTahminiWidget() {
             <span className="maas-tahmini-kucuk">Tahmini Maaş</span>
             <span className="maas-tahmini-kalin">Bu Ay Sonunda</span>
           </div>
-          <span className="maas-tahmini-rozet">{t.netTipMi ? 'NET' : 'BRUT'}</span>
+          <span className="maas-tahmini-rozet">{t.netTipMi ? 'NET' : 'BRÜT'}</span>
         </div>
         <span className="maas-tahmini-kucuk">Tahmini Net</span>
         {!maasGirildi && (
@@ -108,9 +108,9 @@ export function MaasTahminiWidget() {
         </div>
         <div className="maas-tahmini-gunler">
           <span>
-            {t.girisliGun}/{t.isGunu} is günü
+            {t.girisliGun}/{t.isGunu} iş günü
           </span>
-          <span>{t.yuzde}% tamamlandı</span>
+          <span>{VultDouble.toYuzde(t.yuzde)} tamamlandı</span>
           <span>{t.kalanIsGunu} gün kaldı</span>
         </div>
       </div>
