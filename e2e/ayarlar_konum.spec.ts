@@ -94,9 +94,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kart).toContainText('Kurban Bayramı  🚨');
       await expect(kart).toContainText(buAyinGunu(15));
       await expect(kart).toContainText('Arife yarım gün');
-      await expect(kart.locator('[data-oran="M. Oranı"]')).toHaveText('150.0 %');
-      await expect(kart.locator('[data-oran="D.G. Oranı"]')).toHaveText('75.0 %');
-      await expect(kart.locator('[data-oran="H.T. Oranı"]')).toHaveText('150.0 %');
+      await expect(kart.locator('[data-oran="M. Oranı"]')).toHaveText('%150');
+      await expect(kart.locator('[data-oran="D.G. Oranı"]')).toHaveText('%75');
+      await expect(kart.locator('[data-oran="H.T. Oranı"]')).toHaveText('%150');
       await page.screenshot({ path: EKRAN(`tatil-kart-${tema}`) });
 
       await kaydedilsin(page);
@@ -211,7 +211,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(d.segment('Takip Modu', 'Otomatik')).toHaveAttribute('aria-checked', 'true');
         await expect(d.segment('Doğrulama Yöntemi', 'Konum')).toHaveAttribute('aria-checked', 'true');
         await expect(d.kok).toContainText('7/24 takip aktif');
-        await expect(d.kok).toContainText('WiFi ağı eklenmemis. Tarama yaparak veya manuel ekleyebilirsiniz.');
+        await expect(d.kok).toContainText('WiFi ağı eklenmemiş. Tarama yaparak veya manuel ekleyebilirsiniz.');
         await expect(d.kok).toContainText('Bu işyeri konum takibinde aktif');
         await expect(d.konumSatiri).toHaveText('Haritaya dokunarak veya konumunuzu kullanarak seçin');
         await expect(d.pin()).toHaveCount(0);

@@ -224,8 +224,8 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(detay.durum).toHaveText('Tamamlandı');
       await expect(detay.analiz).toContainText('Tebrikler! Bu hedefi başarıyla tamamladınız. Mevcut değer hedef değeri +0 gün aştı.');
       await expect(detay.tarihler).toContainText('Başlangıç24.06.2026');
-      await expect(detay.tarihler).toContainText('Kalan sure5 gün');
-      await expect(detay.tarihler).toContainText('Toplam sure5 gün');
+      await expect(detay.tarihler).toContainText('Kalan süre5 gün');
+      await expect(detay.tarihler).toContainText('Toplam süre5 gün');
       // Only today's card lies in the goal's range.
       await expect(detay.katkilar.getByRole('heading')).toHaveText('Katkı Sağlayan Kayıtlar (1)');
       await expect(detay.katkiSatirlari).toHaveCount(1);
@@ -329,7 +329,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(detay.planSatiri('Fazla mesai oranı')).toHaveText('%50 ek');
       await expect(detay.plan).toContainText('Kaynak: ayarlar (Haziran)');
       await expect(detay.planSatiri('Gerekli toplam fazla mesai')).toHaveText('27 sa 45 dk');
-      await expect(page.getByTestId('plan-tavsiye')).toContainText('• Günlük ortalama: 13.9 saat (~2.081 TL/gün)');
+      await expect(page.getByTestId('plan-tavsiye')).toContainText('• Günlük ortalama: 13,9 saat (~2.081 TL/gün)');
       await expect(detay.katkiSatirlari).toHaveText([/^23\.06\.2026 Sal.*\+375 TL$/, /^22\.06\.2026 Pzt.*\+13 TL$/, /^18\.06\.2026 Per.*\+450 TL$/]);
       await ekran(page, `para-plani-${tema}`);
       await page.mouse.wheel(0, 900);

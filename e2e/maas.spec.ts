@@ -144,7 +144,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.vergiler.kart(0)).toContainText('🍕 Gelir Vergisi');
       await expect(m.vergiler.kart(0)).toContainText('%15');
       await expect(m.ekOdemeler.kart(0)).toContainText('🚕 Yol Parası');
-      await expect(m.ekOdemeler.kart(0)).toContainText('1500.0TL');
+      await expect(m.ekOdemeler.kart(0)).toContainText('1.500,00 TL');
 
       await m.arac('🧬 Panoya Kopyala').click();
       await expect(m.snack('Liste Panoya Kopyalandı')).toBeVisible();

@@ -198,7 +198,7 @@ test('vacation planner: this year and the next', async ({ page }) => {
 
   await r.yilaGit(2027);
   expect(await r.oneri(0)).toMatchObject({ ad: 'Yılbaşı Köprüsü', verim: '4,0x', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
-  await expect(r.sayi).toHaveText(/^\d+ oneri bulundu$/);
+  await expect(r.sayi).toHaveText(/^\d+ öneri bulundu$/);
   await r.yilaGit(2025);
   await expect(r.oneriler.first()).toBeVisible();
 });

@@ -126,14 +126,14 @@ async function hazirla(page: Page, { gecmis = true } = {}) {
 }
 
 const OCAK_GRAFIGI = [
-  ['Çalışma Süresi', '11.85%'],
-  ['Ç. Günü Mesaileri', '2.22%'],
-  ['D. Günü Mesaileri', '0.0%'],
-  ['H.Tatili Mesaileri', '0.0%'],
-  ['R.Tatil Mesaileri', '1.48%'],
-  ['İzinli Süre', '0.0%'],
-  ['Raporlu Süre', '0.0%'],
-  ['Yıllık İzin', '2.96%'],
+  ['Çalışma Süresi', '%11,85'],
+  ['Ç. Günü Mesaileri', '%2,22'],
+  ['D. Günü Mesaileri', '%0'],
+  ['H.Tatili Mesaileri', '%0'],
+  ['R.Tatil Mesaileri', '%1,48'],
+  ['İzinli Süre', '%0'],
+  ['Raporlu Süre', '%0'],
+  ['Yıllık İzin', '%2,96'],
 ];
 
 test('the reports home from the navigation bar: month, chart, calculation, help', async ({ page }) => {
@@ -379,16 +379,17 @@ test('the home page shows the monthly chart of the month', async ({ page }) => {
   await page.locator('[data-aylik-grafik-yeri]').scrollIntoViewIfNeeded();
   const g = new RaporlarAnaSayfasi(page).grafik;
   await g.hazir();
-  await expect(g.dilim('R.Tatil Mesaileri')).toHaveAttribute('aria-label', 'R.Tatil Mesaileri 1.48%');
+  await expect(g.dilim('R.Tatil Mesaileri')).toHaveAttribute('aria-label', 'R.Tatil Mesaileri %1,48');
 });
 
 test('a new user: an empty chart, an empty tax report and a year of zeros', async ({ page }) => {
   await hazirla(page, { gecmis: false });
   const r = new RaporlarAnaSayfasi(page);
   await r.navigasyondanAc();
-  await r.grafik.hazir();
-  expect(await r.grafik.dilimler.evaluateAll((d) => d.map((e) => e.getAttribute('aria-label')!.split(' ').at(-1)))).toEqual(Array(8).fill('0.0%'));
-  expect((await r.grafik.lejantMetinleri()).map((l) => l[1])).toEqual(Array(8).fill('❌ Yok'));
+  // No eight empty slices: the chart says the month holds nothing yet.
+  await expect(r.grafik.bos).toHaveText('Bu ay henüz kayıt yok');
+  await expect(r.grafik.dilimler).toHaveCount(0);
+  await expect(r.grafik.lejant).toHaveCount(0);
   await r.kart('Vergi Raporu').click();
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();

@@ -75,7 +75,7 @@ for (const tema of ['light', 'dark'] as const) {
       // Salary: the minimum wage and the year's real brackets.
       await expect(s.adimBasligi).toHaveText('💰 Maaş');
       await ekranGoruntusu(page, EKRAN(`maas-ust-${tema}`));
-      await expect(s.adim).toContainText('2025 yılı asgari ücret: 26005.50 ₺ (brüt)');
+      await expect(s.adim).toContainText('2025 yılı asgari ücret: 26.005,50 ₺ (brüt)');
       await expect(s.dilimler).toContainText('2025 Gelir Vergisi Dilimleri');
       expect(await s.dilimler.locator('.sihirbaz-dilim').allInnerTexts()).toEqual([
         '%15\n0 ₺ – 158K ₺',
@@ -219,7 +219,7 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   await expect(s.adimBasligi).toHaveText('✅ Özet');
   await expect(s.geri).toBeVisible();
   await expect(s.tamamla).toBeVisible();
-  expect(await s.ozetSatirlari('maas')).toContain('Brüt Maaş: 40000.00 TL');
+  expect(await s.ozetSatirlari('maas')).toContain('Brüt Maaş: 40.000,00 TL');
   await ekranGoruntusu(page, EKRAN('zam'));
   await s.kapat.click();
   await ayarlar.acildi();

@@ -14,10 +14,10 @@ export class PaylasimKarti {
     return this.kok.getByRole('button', { name: ad });
   }
 
-  /** "CSV Olarak Disari Aktar": the download it starts. */
+  /** "CSV Olarak Dışarı Aktar": the download it starts. */
   async csvIndir(): Promise<Download> {
     const indirme = this.page.waitForEvent('download');
-    await this.kok.getByRole('button', { name: /CSV Olarak Disari Aktar/ }).click();
+    await this.kok.getByRole('button', { name: /CSV Olarak Dışarı Aktar/ }).click();
     return indirme;
   }
 }

@@ -12,7 +12,7 @@ export class PdfRaporSayfasi extends RaporSayfasi {
   readonly olustur = this.page.locator('.pdf-olustur');
 
   sablon(ad: SablonAdi): Locator {
-    return this.page.getByRole('radio', { name: new RegExp(`^${ad}\\b`) });
+    return this.page.getByRole('radio', { name: new RegExp(`^${ad}(?!\\p{L})`, 'u') });
   }
 
   async sec(ad: SablonAdi): Promise<void> {

@@ -238,14 +238,14 @@ function Detay({ hedef, servis, simdi }: { hedef: Hedef; servis: GamificationSer
         <Bolum baslik="Tarih Bilgileri" ikon={EK_YOLLAR.takvim} renk={renk} testId="detay-tarihler">
           {hedef.baslangic && <Satir etiket="Başlangıç" deger={hedefTarihMetni(hedef.baslangic)} />}
           {hedef.bitis && <Satir etiket="Bitiş" deger={hedefTarihMetni(hedef.bitis)} />}
-          <Satir etiket="Geçen süre" deger={`${d.gecenGun} gun`} />
+          <Satir etiket="Geçen süre" deger={`${d.gecenGun} gün`} />
           {d.kalanGun !== null &&
             (d.suresiDoldu ? (
-              <Satir etiket="Kalan süre" deger={`Sure doldu (${Math.abs(d.kalanGun)} gun once)`} renk={RENKLER.kirmizi} />
+              <Satir etiket="Kalan süre" deger={`Süre doldu (${Math.abs(d.kalanGun)} gün önce)`} renk={RENKLER.kirmizi} />
             ) : (
-              <Satir etiket="Kalan süre" deger={`${d.kalanGun} gun`} renk={d.kalanGun > 3 ? RENKLER.yesil : RENKLER.turuncu} />
+              <Satir etiket="Kalan süre" deger={`${d.kalanGun} gün`} renk={d.kalanGun > 3 ? RENKLER.yesil : RENKLER.turuncu} />
             ))}
-          {d.toplamGun !== null && <Satir etiket="Toplam süre" deger={`${d.toplamGun} gun`} />}
+          {d.toplamGun !== null && <Satir etiket="Toplam süre" deger={`${d.toplamGun} gün`} />}
         </Bolum>
 
         <Bolum baslik="Analiz" ikon={EK_YOLLAR.yukselis} renk={renk} testId="detay-analiz">
