@@ -63,7 +63,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(y.snack('Yedek başarıyla alındı (247 kayıt)')).toBeVisible();
     await expect(y.listeBasligi).toHaveText('Alınan Yedekler (1 adet)');
     await expect(y.sonYedek).toHaveText(/^Son yedek: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
-    await expect(y.satirlar.first()).toContainText(/Dosya boyutu: \d+\.\d KB/);
+    await expect(y.satirlar.first()).toContainText(/Dosya boyutu: \d+,\d KB/);
     await expect(y.simdiYedekle).toHaveText('Şimdi Yedekle');
 
     const indirme = page.waitForEvent('download');
@@ -71,9 +71,10 @@ for (const tema of ['light', 'dark'] as const) {
     const d = await indirme;
     expect(d.suggestedFilename()).toMatch(/^\d\d_\d\d_\d{4} \d\d_\d\d_\d\d\.VultYedek$/);
     const arsiv = (await d.path())!;
-    await expect(y.snack('Yedek dışarı aktarıldı')).toBeVisible();
+    // No save dialog here: the page says it went to the downloads.
+    await expect(y.snack(/^Yedek indirildi: .+\.VultYedek \(İndirilenler klasörü\)$/)).toBeVisible();
 
-    // "İptal" and "Vazgec" change nothing.
+    // "İptal" and "Vazgeç" change nothing.
     await y.tehlikeliBolgeyiAc();
     await y.sifirla.click();
     await y.yanitla('Dikkat!', 'İptal');

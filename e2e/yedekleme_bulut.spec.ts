@@ -54,7 +54,7 @@ for (const tema of ['light', 'dark'] as const) {
     const once = await resim(page);
     const b = y.bulut;
     await expect(b).toContainText('Giriş yapılmadı');
-    await b.getByRole('button', { name: 'Google ile Giris Yap' }).click();
+    await b.getByRole('button', { name: 'Google ile Giriş Yap' }).click();
     await expect(b.locator('[data-bulut-hesap]')).toHaveText('kullanici@example.com');
     await expect(b).toContainText('Bulut yedeği yok');
 
@@ -76,7 +76,7 @@ for (const tema of ['light', 'dark'] as const) {
       .first()
       .getByRole('button', { name: /işlemler$/ })
       .click();
-    await page.getByRole('menuitem', { name: 'Geri Yukle' }).click();
+    await page.getByRole('menuitem', { name: 'Geri Yükle' }).click();
     await y.yanitla('Geri Yükleme', 'Yükle');
     await expect(y.snack('Yedek yüklendi')).toBeVisible({ timeout: 30_000 });
     expect((await resim(page)).kayitlar).toEqual(once.kayitlar);
@@ -97,6 +97,6 @@ for (const tema of ['light', 'dark'] as const) {
     ikiz.gecerliTokenlar.clear();
     await b.getByRole('button', { name: 'Buluta Yedekle' }).click();
     await expect(y.snack('Yedekleme başarısız')).toBeVisible();
-    await expect(b.getByRole('button', { name: 'Google ile Giris Yap' })).toBeVisible();
+    await expect(b.getByRole('button', { name: 'Google ile Giriş Yap' })).toBeVisible();
   });
 }

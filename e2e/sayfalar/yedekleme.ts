@@ -19,10 +19,10 @@ export class YedeklemeSayfasi {
 
   constructor(readonly page: Page) {
     this.govde = page.locator('[data-yedekleme]');
-    this.simdiYedekle = page.getByRole('button', { name: /Simdi Yedekle|Yedekleniyor\.\.\./ });
-    this.dosyadanYukle = page.getByRole('button', { name: /Dosyadan Yukle|Yukleniyor\.\.\./ });
+    this.simdiYedekle = page.getByRole('button', { name: /Şimdi Yedekle|Yedekleniyor\.\.\./ });
+    this.dosyadanYukle = page.getByRole('button', { name: /Dosyadan Yükle|Yükleniyor\.\.\./ });
     this.listeBasligi = page.getByRole('heading', { name: /^Alınan Yedekler/ });
-    this.satirlar = page.getByRole('region', { name: 'Alinan Yedekler' }).getByRole('listitem');
+    this.satirlar = page.getByRole('region', { name: 'Alınan Yedekler' }).getByRole('listitem');
     this.sonYedek = page.locator('[data-son-yedek]');
     this.periyotlar = page.getByRole('radiogroup', { name: 'Otomatik yedekleme sıklığı' });
     this.tehlikeliBolge = page.locator('summary', { hasText: 'Tehlikeli Bölge' });
