@@ -80,9 +80,6 @@ export function kalemSayisiYazimi(metin: string, eski: number | null): { deger: 
 /** A number box's text: the stored form's digits ("14.0", "0.759"), empty when unset. */
 export const sayiKutusuMetni = (x: number | null): string => (x === null ? '' : ondalikMetni(x));
 
-/** An item card's number: the stored form's digits, "0.0" when unset. */
-export const kalemSayisiMetni = (x: number | null): string => ondalikMetni(x ?? 0);
-
 /**
  * The monthly hours the dialog's duration stores, in whole milliseconds; null under one second,
  * which is ignored: a month of no seconds would divide the pay per second by zero.
