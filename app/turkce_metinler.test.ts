@@ -125,7 +125,8 @@ const YASAK = new Set(YASAK_KELIMELER);
 /** Texts that are stored or exchanged as they are, whatever they read: file → words kept. */
 const SAKLANAN: Record<string, readonly string[]> = {
   // The built-in note tags are stored on the notes by name.
-  'app/widgets/not_editor/not_kurallari.ts': ['Is', 'Kisisel', 'Onemli', 'Toplanti', 'Diger'],
+  // …and the note templates by name (a note keeps the name of the template it came from).
+  'app/widgets/not_editor/not_kurallari.ts': ['Is', 'Kisisel', 'Onemli', 'Toplanti', 'Diger', 'Gorev'],
   'app/pages/notlar/notlar_sayfasi.tsx': ['Is', 'Kisisel', 'Onemli', 'Toplanti', 'Diger'],
   // The CSV header is an exchanged format read back by other programs.
   'app/model/rapor/csv_satirlari.ts': ['Giris', 'Cikis', 'Calisma', 'Brut'],

@@ -166,7 +166,7 @@ test('the reports home from the navigation bar: month, chart, calculation, help'
   await r.oncekiAy.click();
   await expect(r.ay).toHaveAccessibleName('Aralık 2025');
   await expect(r.grafik.ay).toHaveText('Aralık 2025');
-  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi 8.89%');
+  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi %8,89');
   await expect(r.grafik.dilim('Ç. Günü Mesaileri')).toHaveAttribute('aria-label', 'Ç. Günü Mesaileri 0.37%');
   await expect(r.ozetAyi).toHaveText('Aralık 2025');
   await r.ay.click();
@@ -248,9 +248,9 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.paraniz).toContainText('Brüt maaş ile çalışıyorsunuz.');
   await expect(v.isciPayi.getByRole('heading', { level: 2 })).toHaveText('Sizden Kesilen (İşçi Payı)');
   await expect(v.isciPayi.getByTestId('vergi-kalemi')).toHaveText([
-    'SGK İşçi PayiMaasunizdan kesildi392,00 ₺',
-    'İşsizlik İşçi PayiMaasunizdan kesildi28,00 ₺',
-    'Damga VergisiMaasunizdan kesildi21,25 ₺',
+    'SGK İşçi PayıMaaşınızdan kesildi392,00 ₺',
+    'İşsizlik İşçi PayıMaaşınızdan kesildi28,00 ₺',
+    'Damga VergisiMaaşınızdan kesildi21,25 ₺',
   ]);
   await expect(v.kumulatif).toContainText('Kümülatif Matrah:3.980,00 ₺');
   await expect(v.ayKarsilastirma).toHaveCount(0);

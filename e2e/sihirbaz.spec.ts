@@ -80,9 +80,9 @@ for (const tema of ['light', 'dark'] as const) {
       expect(await s.dilimler.locator('.sihirbaz-dilim').allInnerTexts()).toEqual([
         '%15\n0 ₺ – 158K ₺',
         '%20\n158K ₺ – 330K ₺',
-        '%27\n330K ₺ – 1.2M ₺',
-        '%35\n1.2M ₺ – 4.3M ₺',
-        '%40\n4.3M ₺ – üzeri',
+        '%27\n330K ₺ – 1,2M ₺',
+        '%35\n1,2M ₺ – 4,3M ₺',
+        '%40\n4,3M ₺ – üzeri',
       ]);
       await expect(s.secenek(/^Brüt Maaş/)).toHaveAttribute('aria-checked', 'true');
       await s.adim.getByRole('button', { name: '📋 Asgari ücretle çalışıyorum' }).click();

@@ -126,7 +126,7 @@ test('share card and CSV export of the month', async ({ page }) => {
   expect(d.suggestedFilename()).toBe('kadrion_2024_06.csv');
   const metin = await readFile((await d.path())!, 'utf8');
   const satirlar = metin.split('\n');
-  expect(satirlar[0]).toBe('"Tarih";"Gün";"Giriş";"Çıkış";"Çalışma Süresi";"Mola";"Fazla Mesai";"Brüt";"Kesinti";"Vergi";"Net";"Durum"');
+  expect(satirlar[0]).toBe('"Tarih";"Gün";"Giris";"Cikis";"Calisma Süresi";"Mola";"Fazla Mesai";"Brut";"Kesinti";"Vergi";"Net";"Durum"');
   expect(satirlar).toHaveLength(31);
   expect(satirlar[1]).toMatch(/^"01\.06\.2024";"Cumartesi";/);
   expect(metin.endsWith('\n')).toBe(false);

@@ -20,7 +20,7 @@ test.afterAll(() => ikiz.kapat());
 
 /** Google's sign-in script: a token client that grants the token "gecerli" at once. */
 const GIS = `window.google = { accounts: { oauth2: {
-  initTokenClient: (o) => ({ requestAccessToken: () => setTimeout(() => o.callback({ access_token: 'geçerli', expires_in: 3600, scope: o.scope }), 20) }),
+  initTokenClient: (o) => ({ requestAccessToken: () => setTimeout(() => o.callback({ access_token: 'gecerli', expires_in: 3600, scope: o.scope }), 20) }),
   revoke: (t, bitti) => bitti && bitti(),
 } } };`;
 

@@ -195,12 +195,12 @@ export function doluNot(ustKartid: number | null = 41): ModelHareketler {
     ek,
     aciklama: 'Toplantı uzadı',
     ustKartid,
-    etiket: 'Toplantı',
+    etiket: 'Toplanti',
     etiketRenk: '#9C27B0',
     sabitlenmis: true,
     enlem: 41.0082,
     boylam: 28.9784,
-    sablonId: 'Toplantı Notu',
+    sablonId: 'Toplanti Notu',
   });
   const satir = new ModelHareketler();
   satir.turu = KartTuru.ALT_KART;

@@ -105,7 +105,7 @@ export class IsyeriDialogu {
     this.konumSatiri = this.kok.locator('[data-konum-satiri]');
     this.mevcutKonum = this.kok.getByRole('button', { name: 'Mevcut Konumum' });
     this.yaricap = this.kok.locator('[data-yaricap]');
-    this.kaydirici = this.kok.getByRole('slider', { name: 'Yaricap' });
+    this.kaydirici = this.kok.getByRole('slider', { name: 'Yarıçap' });
     this.cipler = this.kok.locator('[data-wifi]');
     this.wifiNotu = this.kok.locator('[data-wifi-notu]');
   }

@@ -73,7 +73,7 @@ describe('templates and the pin', () => {
     sablonUygula(kart, NOT_SABLONLARI[0]!);
     expect([kart.aciklama, kart.sablonId, kart.turu]).toEqual([
       'Tarih: \nKatılımcılar: \nGündem: \nKararlar: \nAksiyon: ',
-      'Toplantı Notu',
+      'Toplanti Notu',
       AltKartTuru.SABLON_NOT,
     ]);
     sablonUygula(kart, NOT_SABLONLARI[3]!);

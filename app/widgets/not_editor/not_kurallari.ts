@@ -62,8 +62,8 @@ export interface NotSablonu {
 }
 
 export const NOT_SABLONLARI: readonly NotSablonu[] = Object.freeze([
-  { isim: 'Toplantı Notu', metin: 'Tarih: \nKatılımcılar: \nGündem: \nKararlar: \nAksiyon: ' },
-  { isim: 'Görev Raporu', metin: 'Görev: \nDurum: \nTamamlanma: %\nNotlar: ' },
+  { isim: 'Toplanti Notu', metin: 'Tarih: \nKatılımcılar: \nGündem: \nKararlar: \nAksiyon: ' },
+  { isim: 'Gorev Raporu', metin: 'Görev: \nDurum: \nTamamlanma: %\nNotlar: ' },
   { isim: 'İzin Bildirimi', metin: 'İzin Türü: \nBaşlangıç: \nBitiş: \nSebep: ' },
   { isim: 'Genel Not', metin: '' },
 ]);
