@@ -167,11 +167,11 @@ test('the reports home from the navigation bar: month, chart, calculation, help'
   await expect(r.ay).toHaveAccessibleName('Aralık 2025');
   await expect(r.grafik.ay).toHaveText('Aralık 2025');
   await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi %8,89');
-  await expect(r.grafik.dilim('Ç. Günü Mesaileri')).toHaveAttribute('aria-label', 'Ç. Günü Mesaileri 0.37%');
+  await expect(r.grafik.dilim('Ç. Günü Mesaileri')).toHaveAttribute('aria-label', 'Ç. Günü Mesaileri %0,37');
   await expect(r.ozetAyi).toHaveText('Aralık 2025');
   await r.ay.click();
   await expect(r.ay).toHaveAccessibleName('👉🏻Ocak 2026');
-  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi 11.85%');
+  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi %11,85');
   await r.sonrakiAy.click();
   await expect(r.ay).toHaveAccessibleName('Şubat 2026');
   await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi 0.0%');
@@ -254,8 +254,8 @@ test('tax report: this month, last month, then a range picked across the year', 
   ]);
   await expect(v.kumulatif).toContainText('Kümülatif Matrah:3.980,00 ₺');
   await expect(v.ayKarsilastirma).toHaveCount(0);
-  await expect(v.isveren).toContainText('SGK İşveren Payı (%15.5)682,00 ₺');
-  await expect(v.isveren).toContainText('İşsizlik Sigortası İşveren (%2.0)88,00 ₺');
+  await expect(v.isveren).toContainText('SGK İşveren Payı (%15,5)682,00 ₺');
+  await expect(v.isveren).toContainText('İşsizlik Sigortası İşveren (%2)88,00 ₺');
   await expect(v.isveren.getByTestId('vergi-isveren-maliyet')).toHaveText('İşverenin sizi çalıştırmak için toplam maliyeti: 5.170,00 ₺');
   await expect(v.hersey).toContainText('Hepsi Size Gelseydi5.170,00 ₺');
   await expect(v.devleteGiden).toHaveText('1.211,25 ₺');

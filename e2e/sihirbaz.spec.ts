@@ -131,12 +131,12 @@ for (const tema of ['light', 'dark'] as const) {
         'SGK Başlangıç: 02 Haziran 2025',
       ]);
       expect(await s.ozetSatirlari('maas')).toEqual([
-        'Brüt Maaş: 26005.50 TL',
-        'SGK İşçi (%14.0): 3640.77 TL',
-        'İşsizlik (%1.0): 260.06 TL',
-        'Damga Vergisi (%0.759): 197.38 TL',
+        'Brüt Maaş: 26.005,50 TL',
+        'SGK İşçi (%14): 3.640,77 TL',
+        'İşsizlik (%1): 260,06 TL',
+        'Damga Vergisi (%0,759): 197,38 TL',
       ]);
-      expect(await s.ozetSatirlari('ekOdemeler')).toEqual(['Yemek Ücreti: 1500.00 TL']);
+      expect(await s.ozetSatirlari('ekOdemeler')).toEqual(['Yemek Ücreti: 1.500,00 TL']);
       await ekranGoruntusu(page, EKRAN(`ozet-${tema}`));
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
 

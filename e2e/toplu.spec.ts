@@ -130,5 +130,5 @@ test('share card and CSV export of the month', async ({ page }) => {
   expect(satirlar).toHaveLength(31);
   expect(satirlar[1]).toMatch(/^"01\.06\.2024";"Cumartesi";/);
   expect(metin.endsWith('\n')).toBe(false);
-  await expect(ana.snackBar(/CSV dosyasi olusturuldu/)).toBeVisible();
+  await expect(ana.snackBar(/CSV dosyası oluşturuldu/)).toBeVisible();
 });

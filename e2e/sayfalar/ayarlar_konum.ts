@@ -139,7 +139,7 @@ export class IsyeriDialogu {
   /** "Manuel ekle": types a name in the plain dialog and adds it. */
   async wifiElleEkle(metin: string): Promise<void> {
     await this.kok.getByRole('button', { name: 'Manuel ekle' }).click();
-    const d = this.page.getByRole('dialog', { name: 'WiFi Agi Ekle' });
+    const d = this.page.getByRole('dialog', { name: 'WiFi Ağı Ekle' });
     await expect(d.getByRole('textbox', { name: 'WiFi SSID' })).toBeFocused();
     await d.getByRole('textbox', { name: 'WiFi SSID' }).fill(metin);
     await d.getByRole('button', { name: 'Ekle' }).click();
