@@ -174,7 +174,7 @@ test('the reports home from the navigation bar: month, chart, calculation, help'
   await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi %11,85');
   await r.sonrakiAy.click();
   await expect(r.ay).toHaveAccessibleName('Şubat 2026');
-  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi 0.0%');
+  await expect(r.grafik.bos).toHaveText('Bu ay henüz kayıt yok');
 
   await r.yardim.click();
   await expect(page).toHaveURL(/\/kadrion\/yardim\/konu=raporlar$/);
@@ -260,11 +260,11 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.hersey).toContainText('Hepsi Size Gelseydi5.170,00 ₺');
   await expect(v.devleteGiden).toHaveText('1.211,25 ₺');
   expect(await v.sirali()).toEqual([
-    ['1', 'SGK İşveren Payı', '682,00 ₺', '%56.3'],
-    ['2', 'SGK İşçi Payı', '392,00 ₺', '%32.4'],
-    ['3', 'İşsizlik İşveren Payı', '88,00 ₺', '%7.3'],
-    ['4', 'İşsizlik İşçi Payı', '28,00 ₺', '%2.3'],
-    ['5', 'Damga Vergisi', '21,25 ₺', '%1.8'],
+    ['1', 'SGK İşveren Payı', '682,00 ₺', '%56,3'],
+    ['2', 'SGK İşçi Payı', '392,00 ₺', '%32,4'],
+    ['3', 'İşsizlik İşveren Payı', '88,00 ₺', '%7,3'],
+    ['4', 'İşsizlik İşçi Payı', '28,00 ₺', '%2,3'],
+    ['5', 'Damga Vergisi', '21,25 ₺', '%1,8'],
   ]);
   await expect(v.genelToplam).toHaveText('GENEL TOPLAM1.211,25 ₺');
   await ekran(page, 'vergi-ocak');
