@@ -250,7 +250,7 @@ export class VergiRaporuSayfasi extends RaporSayfasi {
   readonly genelToplam = this.page.getByTestId('vergi-genel-toplam');
 
   donem(etiket: 'Bu Ay' | 'Geçen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yıl'): Locator {
-    return this.page.getByRole('group', { name: 'Hizli donemler' }).getByRole('button', { name: etiket, exact: true });
+    return this.page.getByRole('group', { name: 'Hızlı dönemler' }).getByRole('button', { name: etiket, exact: true });
   }
 
   /** The value under `etiket` in "Paraniz Ne Oldu?". */
