@@ -59,7 +59,7 @@ describe('route table', () => {
       ['/kadrion/raporlar/tazminat', 'Tazminat Raporu'],
       ['/kadrion/raporlar/emeklilik', 'Emeklilik Raporu'],
       ['/kadrion/raporlar/trend', 'Trend Raporu'],
-      ['/kadrion/raporlar/tatil-planlayici', 'Tatil Planlayici'],
+      ['/kadrion/raporlar/tatil-planlayici', 'Tatil Planlayıcı'],
     ]);
     expect(KADRION_ROTA_TABLOSU.filter((t) => t.cerceve === 'yok').map((t) => t.yol)).toEqual(['/splash', '/kadrion/onboarding', '/']);
   });

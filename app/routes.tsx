@@ -111,7 +111,7 @@ export const KADRION_ROTA_TABLOSU: readonly RotaTanimi[] = [
   { yol: Yollar.tazminatRaporu, cerceve: rapor('Tazminat Raporu'), sayfa: raporlar('tazminatRaporu') },
   { yol: Yollar.emeklilikRaporu, cerceve: rapor('Emeklilik Raporu'), sayfa: raporlar('emeklilikRaporu') },
   { yol: Yollar.trendRaporu, cerceve: rapor('Trend Raporu'), sayfa: raporlar('trendRaporu') },
-  { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayici'), sayfa: raporlar('tatilPlanlayici') },
+  { yol: Yollar.tatilPlanlayici, cerceve: rapor('Tatil Planlayıcı'), sayfa: raporlar('tatilPlanlayici') },
   { yol: Yollar.yardim, cerceve: 'sayfa', sayfa: SAYFALAR[Yollar.yardim] },
   { yol: Yollar.hedefGecmisi, cerceve: 'sayfa', sayfa: hedefler('hedefGecmisSayfasi') },
   { yol: Yollar.hedefDetay, cerceve: 'sayfa', sayfa: hedefler('hedefDetaySayfasi') },

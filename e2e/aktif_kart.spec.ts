@@ -97,7 +97,7 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(kart.kok).toContainText('14 Haziran 2024 Cuma');
   await expect(kart.kok).toContainText('🌀 Sürekli Gündüz');
   await expect(kart.buton('Çalışma Süresi: 7s')).toBeVisible();
-  await expect(kart.buton('F.Mesai Oranı: %50.000')).toBeVisible();
+  await expect(kart.buton('F.Mesai Oranı: %50')).toBeVisible();
 
   // Check in at 09:04:30: within 10 minutes of 09:00, so 09:00:00.
   await kart.girisYap();
@@ -107,10 +107,10 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   await expect(kart.ikon('Manuel (Açık)')).toHaveCount(1);
 
   // The live pay: 270 s at 0.10 ₺, then one tick a second.
-  await expect(ana.canliTutar).toHaveText('Su an: 27,00 ₺');
+  await expect(ana.canliTutar).toHaveText('Şu an: 27,00 ₺');
   await page.clock.runFor(2000);
-  await expect(ana.canliTutar).toHaveText('Su an: 27,20 ₺');
-  await expect(ana.canliMaas).toContainText('(↑ 0.100 ₺/sn)');
+  await expect(ana.canliTutar).toHaveText('Şu an: 27,20 ₺');
+  await expect(ana.canliMaas).toContainText('(↑ 0,100 ₺/sn)');
   await kart.kok.scrollIntoViewIfNeeded();
 
   // A break from 10:00 to 10:15, added by hand.
@@ -141,14 +141,14 @@ test('a working day on today’s card: add, check in, break, live pay, check out
   // During the break the live pay stands still; after it, it moves again.
   await page.clock.pauseAt(saat('10:05:00'));
   await page.clock.runFor(1000);
-  await expect(ana.canliTutar).toHaveText('Su an: 360,00 ₺');
+  await expect(ana.canliTutar).toHaveText('Şu an: 360,00 ₺');
   await page.clock.runFor(5000);
-  await expect(ana.canliTutar).toHaveText('Su an: 360,00 ₺');
+  await expect(ana.canliTutar).toHaveText('Şu an: 360,00 ₺');
   await page.clock.pauseAt(saat('10:20:00'));
   await page.clock.runFor(1000);
   const sonra = Number((await ana.canliTutar.textContent())!.replace(/[^\d,]/g, '').replace(',', '.'));
   await page.clock.runFor(3000);
-  await expect(ana.canliTutar).toHaveText(`Su an: ${(sonra + 0.3).toFixed(2).replace('.', ',')} ₺`);
+  await expect(ana.canliTutar).toHaveText(`Şu an: ${(sonra + 0.3).toFixed(2).replace('.', ',')} ₺`);
 
   // Check out at 17:03: within the exit tolerance, so 17:00:00.
   await page.clock.pauseAt(saat('17:03:00'));
@@ -219,14 +219,14 @@ for (const tema of ['light', 'dark'] as const) {
       // The overtime rate: the text box drops "," and holds the rate to 0…400; presets close.
       const oranDlg = await kart.oranAc();
       await expect(oranDlg.kok).toContainText('Mesai Çarpanı');
-      await oranDlg.buton('%50.000').click();
+      await oranDlg.buton('%50').click();
       const kutu = oranDlg.oranKutusu;
       for (const [metin, beklenen] of [
-        ['12,5', '%125.000'],
-        ['450', '%400.000'],
-        ['-3', '%0.000'],
-        ['', '%0.000'],
-        ['87.5', '%87.500'],
+        ['12,5', '%125'],
+        ['450', '%400'],
+        ['-3', '%0'],
+        ['', '%0'],
+        ['87.5', '%87,5'],
       ] as const) {
         await kutu.fill(metin);
         await kutu.blur();
@@ -237,7 +237,7 @@ for (const tema of ['light', 'dark'] as const) {
       await tasmaYokKart(page, '.vult-dialog-katmanlar *');
       await oranDlg.buton('⏳ 100 %').click();
       await expect(ana.dialoglar).toHaveCount(0);
-      await expect(kart.buton('F.Mesai Oranı: %100.000')).toBeVisible();
+      await expect(kart.buton('F.Mesai Oranı: %100')).toBeVisible();
 
       // The planned time: the dial, then a preset that closes the dialog.
       const planliDlg = await kart.planliAc();

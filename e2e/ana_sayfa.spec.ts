@@ -18,24 +18,20 @@ test.describe('first start', () => {
     const ilkEkran = new IlkEkran(page);
     await splashtanGec(splash);
     await tanitim.acik();
-    await expect(tanitim.baslikYazisi('Hos Geldiniz')).toBeVisible();
+    await expect(tanitim.baslikYazisi('Hoş Geldiniz')).toBeVisible();
 
     // Through to the last page: "Atla" is gone and "Baslat" takes the place of "Ileri".
     for (let i = 0; i < 4; i++) {
-      await tanitim.dugme('Ileri').click();
+      await tanitim.dugme('İleri').click();
       await expect(tanitim.govde).toHaveAttribute('data-sayfa', String(i + 1));
     }
-    await expect(tanitim.baslikYazisi('Hemen Baslayin!')).toBeVisible();
+    await expect(tanitim.baslikYazisi('Hemen Başlayın!')).toBeVisible();
     await expect(tanitim.dugme('Atla')).toBeHidden();
-    await tanitim.dugme('Baslat').click();
+    await tanitim.dugme('Başlat').click();
 
     await ana.acik();
-    // This version's news, once.
-    const yenilikler = ana.dialogAdi('Yenilikler');
-    await expect(yenilikler.metin('Yenilikler v2.1.0')).toBeVisible();
-    await expect(yenilikler.metin('Telafi Sistemi')).toBeVisible();
-    await yenilikler.buton('Tamam').click();
-    await expect(yenilikler.kok).toBeHidden();
+    // No what's-new for a new user: the news are for those who used the release before.
+    await expect(ana.dialoglar).toHaveCount(0);
 
     // The next start: the first-screen carousel, which the default settings ask for once.
     await splashtanGec(splash);
@@ -50,13 +46,13 @@ test.describe('first start', () => {
     await expect(ilkEkran.sayac).toHaveText('9 / 1');
     await ilkEkran.dugme('Geç').click();
     await ana.acik();
-    await expect(yenilikler.kok).toHaveCount(0);
+    await expect(ana.dialogAdi('Yenilikler').kok).toHaveCount(0);
 
     // Once the settings are saved, a restart goes straight home.
     await kayitlarBitti(page);
     await splashtanGec(splash);
     await ana.acik();
-    await expect(yenilikler.kok).toHaveCount(0);
+    await expect(ana.dialogAdi('Yenilikler').kok).toHaveCount(0);
   });
 
   test('"Atla" on the first page stores the introduction as shown', async ({ page }) => {

@@ -98,7 +98,7 @@ test('a new user checks in at 08:31 and out at 17:35: 8 hours of normal time and
   await kartEkle(kart);
   await expect(kart.kok).toContainText('10 Haziran 2025 Salı');
   await expect(kart.buton('Çalışma Süresi: 8s')).toBeVisible();
-  await expect(kart.buton('F.Mesai Oranı: %50.000')).toBeVisible();
+  await expect(kart.buton('F.Mesai Oranı: %50')).toBeVisible();
   await expect(kart.hucre('st-mola-toplam')).toHaveText('Mola(1s)');
 
   // 08:31 lies within the 10 minutes of entry tolerance: the entry is 08:30.

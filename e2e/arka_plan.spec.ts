@@ -152,8 +152,8 @@ test('the service prompts, saves the day after the exit window, and moves to ano
     .toEqual({
       tag: 'zenvra:132',
       title: 'Zenvra Kadrion',
-      body: 'Şu An İşe Giriş Toleransının İçindesiniz.Giriş Yapmak İstermisiniz?',
-      actions: [{ action: K('aktifKart.giris.yap.saatinde'), title: 'Giris Yap' }],
+      body: 'Şu An İşe Giriş Toleransının İçindesiniz. Giriş Yapmak İster misiniz?',
+      actions: [{ action: K('aktifKart.giris.yap.saatinde'), title: 'Giriş Yap' }],
     });
 
   // Today's card and a check-in: within the tolerance, so 08:00; the prompt goes.
@@ -171,12 +171,12 @@ test('the service prompts, saves the day after the exit window, and moves to ano
       {
         giris: '2025-03-05 08:00:00.000',
         cikis: '2025-03-05 17:00:00.000',
-        notlar: ['Otomatik olarak (cikis saati gecti) 17:16 zamaninda kaydedildi'],
+        notlar: ['Otomatik olarak (çıkış saati geçti) 17:16 zamanında kaydedildi'],
       },
     ]);
   await expect(kart(a)).toHaveAttribute('data-aktif-kart', 'bos', { timeout: 10_000 });
   // Today's list on the home follows the records: the saved day's note is there without a reload.
-  await expect(new AnaSayfa(a).bugununHareketleri).toContainText('Otomatik olarak (cikis saati gecti) 17:16 zamaninda kaydedildi');
+  await expect(new AnaSayfa(a).bugununHareketleri).toContainText('Otomatik olarak (çıkış saati geçti) 17:16 zamanında kaydedildi');
   await expect(new AnaSayfa(a).metin('Zenvra Kadrion Aktif Kartı Otomatik Kaydetti')).toBeVisible();
   await expect
     .poll(() => bildirim(a, 5555), { timeout: 10_000 })
@@ -193,6 +193,6 @@ test('the service prompts, saves the day after the exit window, and moves to ano
   await saat.git(an(6, '07:55:00'));
   await expect
     .poll(async () => (await bildirim(b, 132))?.actions, { timeout: 20_000 })
-    .toEqual([{ action: K('aktifKart.giris.yap.saatinde'), title: 'Giris Yap' }]);
+    .toEqual([{ action: K('aktifKart.giris.yap.saatinde'), title: 'Giriş Yap' }]);
   expect(await db(b, 'gecmis')).toHaveLength(1);
 });

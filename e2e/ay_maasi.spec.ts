@@ -79,8 +79,8 @@ test('a salaried month pays its salary: the estimate at once, then the summary, 
   // The tax report of this month.
   const vergi = new VergiRaporuSayfasi(page);
   await vergi.uygulamadaAc();
-  await expect(vergi.deger('Brut Toplam')).toHaveText('40.000,00 ₺');
-  await expect(vergi.deger('Elinize Gecen')).toHaveText(`${NET} ₺`);
+  await expect(vergi.deger('Brüt Toplam')).toHaveText('40.000,00 ₺');
+  await expect(vergi.deger('Elinize Geçen')).toHaveText(`${NET} ₺`);
 
   // The PDF of this month, read back.
   const pdf = new PdfRaporSayfasi(page);

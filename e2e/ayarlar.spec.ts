@@ -46,14 +46,14 @@ for (const tema of ['light', 'dark'] as const) {
 
     test('⚙️ opens the hub: banner, title, help; every row opens its route; the language row follows the language', async ({ page }) => {
       const a = await ayarlaraGit(page);
-      await expect(a.banner).toContainText('Zenvra Kadrionnin Tüm Ayarlarına Bu Sayfadan Ulaşabilirsiniz');
+      await expect(a.banner).toContainText("Zenvra Kadrion'un Tüm Ayarlarına Bu Sayfadan Ulaşabilirsiniz");
       await expect(a.kisayol()).toHaveCount(3);
       await expect(a.ayarSatirlari).toHaveCount(12);
-      await expect(a.satir('Dil Secimi')).toContainText('Turkce');
+      await expect(a.satir('Dil Seçimi')).toContainText('Türkçe');
       await a.satirlar.evaluate((e) => e.scrollIntoView({ block: 'end' }));
 
       const sihirbaz = new AyarSihirbazi(page).kok;
-      await a.satir('Ayar Sihirbazi').click();
+      await a.satir('Ayar Sihirbazı').click();
       await expect(page).toHaveURL(/\/kadrion\/ayarlar\/ayar-yardimcisi$/);
       await expect(sihirbaz).toHaveAttribute('data-sihirbaz', 'normal');
       await page.goBack();
@@ -63,7 +63,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(sihirbaz).toHaveAttribute('data-sihirbaz', 'zam');
       await page.goBack();
       await a.acildi();
-      await a.satir('Tanitimi Tekrar Goster').click();
+      await a.satir('Tanıtımı Tekrar Göster').click();
       await expect(page).toHaveURL(/\/kadrion\/onboarding$/);
       await page.goBack();
       await a.acildi();
@@ -76,9 +76,9 @@ for (const tema of ['light', 'dark'] as const) {
       await a.kisayol('Ayarlar').click();
       await a.acildi();
 
-      await a.satir('Dil Secimi').click();
+      await a.satir('Dil Seçimi').click();
       await a.dil(/English/).click();
-      await expect(a.satir('Dil Secimi')).toContainText('English');
+      await expect(a.satir('Dil Seçimi')).toContainText('English');
     });
   });
 }
@@ -224,7 +224,7 @@ for (const tema of ['light', 'dark'] as const) {
       await a.satir('Hesap Ayarları').click();
       const h = new HesapAyarlariSayfasi(page);
       await h.acildi();
-      await h.yaz('İsminiz Soysiminiz', 'Ayşe Yılmaz');
+      await h.yaz('İsminiz Soyisminiz', 'Ayşe Yılmaz');
       await h.yaz('Şirketinizin Ünvanı', 'Örnek A.Ş.');
       await h.yaz('Şirketteki Göreviniz', 'Mühendis');
       await expect(h.kisiselBolum).toHaveAttribute('aria-expanded', 'false');
@@ -243,7 +243,7 @@ for (const tema of ['light', 'dark'] as const) {
       await kayitlarBitti(page);
       await page.reload();
       await h.acildi();
-      await expect(h.kutu('İsminiz Soysiminiz')).toHaveValue('Ayşe Yılmaz');
+      await expect(h.kutu('İsminiz Soyisminiz')).toHaveValue('Ayşe Yılmaz');
       await expect(h.kutu('Şirketinizin Ünvanı')).toHaveValue('Örnek A.Ş.');
       await expect(h.kutu('Şirketteki Göreviniz')).toHaveValue('Mühendis');
       await h.kisiselBolum.click();
@@ -342,7 +342,7 @@ test('shifts: add, choose, rename and delete; the rate box reads "7,5" as 75', a
   await expect(c.gunTuru('Salı', 'Çalışma Günü')).toHaveAttribute('aria-pressed', 'true');
   await c.oranKutusu('Salı').fill('7,5');
   await c.oranKutusu('Salı').blur();
-  await expect(c.oranBasligi('Salı')).toHaveText('Mesai Oranı (75.0%)');
+  await expect(c.oranBasligi('Salı')).toHaveText('Mesai Oranı (%75)');
   await expect(c.oranKutusu('Salı')).toHaveValue('75.0');
 
   // A break added and removed again; the hidden lists of the day show nothing.

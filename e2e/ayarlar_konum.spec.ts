@@ -31,7 +31,7 @@ async function satirdanAc(page: Page, satir: string): Promise<void> {
   await a.satir(satir).click();
 }
 
-/** Day `gun` of this month in Istanbul as the cards write it ("dd MMMM yyyy EEEE"). */
+/** Day `gün` of this month in Istanbul as the cards write it ("dd MMMM yyyy EEEE"). */
 function buAyinGunu(gun: number): string {
   const simdi = new Date();
   const p = new Intl.DateTimeFormat('tr-TR', { timeZone: 'Europe/Istanbul', year: 'numeric', month: 'numeric' }).formatToParts(simdi);
@@ -61,7 +61,7 @@ for (const tema of ['light', 'dark'] as const) {
       await r.ekle.click();
       await expect(r.dialog()).toContainText('Resmi Tatil Ekle');
       await expect(r.form).toContainText('Tarihi Seçiniz');
-      await expect(r.oranGrubu('haftaTatiliMesaiOrani')).toContainText('Hafta Tatili Mesai Oranı (150.0%)');
+      await expect(r.oranGrubu('haftaTatiliMesaiOrani')).toContainText('Hafta Tatili Mesai Oranı (%150)');
       await r.gunSec(15);
       await expect(r.tarihDugmesi()).toHaveAccessibleName(buAyinGunu(15));
       await r.yaz('Resmi Tatil', 'Kurban Bayramı');
@@ -117,36 +117,36 @@ for (const tema of ['light', 'dark'] as const) {
     });
 
     test('compensation switched on shows its cards; the minute fields keep what is typed and store it', async ({ page }) => {
-      await satirdanAc(page, 'Telafi/Mahsup Ayarlari');
+      await satirdanAc(page, 'Telafi/Mahsup Ayarları');
       const t = new TelafiAyarlariSayfasi(page);
       await t.acildi();
-      await expect(t.govde).toContainText('Telafi sistemi kapali');
+      await expect(t.govde).toContainText('Telafi sistemi kapalı');
       await expect(t.kartlar).toHaveCount(1);
 
       await t.sistem.check();
-      await expect(t.govde).toContainText('Eksik sureler fazla mesaiden mahsup edilir');
+      await expect(t.govde).toContainText('Eksik süreler fazla mesaiden mahsup edilir');
       await expect(t.kartlar).toHaveCount(6);
-      await expect(t.yontem('En Pahalidan Basla')).toBeChecked();
-      await expect(t.segment('Tetikleme Zamani', 'Anlik')).toHaveAttribute('aria-checked', 'true');
-      await expect(t.segment('Hangi Gunler Sayilsin', 'Is Gunu')).toHaveAttribute('aria-checked', 'true');
-      for (const e of ['Eksik Esigi (dk)', 'Fazla Mesai Esigi (dk)', 'Gunluk Limit (dk)', 'Aylık Limit (dk)'])
+      await expect(t.yontem('En Pahalıdan Başla')).toBeChecked();
+      await expect(t.segment('Tetikleme Zamanı', 'Anlık')).toHaveAttribute('aria-checked', 'true');
+      await expect(t.segment('Hangi Günler Sayılsın', 'İş Günü')).toHaveAttribute('aria-checked', 'true');
+      for (const e of ['Eksik Eşiği (dk)', 'Fazla Mesai Eşiği (dk)', 'Günlük Limit (dk)', 'Aylık Limit (dk)'])
         await expect(t.dakika(e)).toHaveValue('0');
 
-      await t.yontem('Tarih Sirasina Gore').check();
-      await t.segment('Tetikleme Zamani', 'Ay Sonu').click();
-      await t.segment('Hangi Gunler Sayilsin', '+Tatil').click();
-      await t.anahtar('Aylar Arasi Tasima').check();
-      const gunluk = t.dakika('Gunluk Limit (dk)');
+      await t.yontem('Tarih Sırasına Göre').check();
+      await t.segment('Tetikleme Zamanı', 'Ay Sonu').click();
+      await t.segment('Hangi Günler Sayılsın', '+Tatil').click();
+      await t.anahtar('Aylar Arası Taşıma').check();
+      const gunluk = t.dakika('Günlük Limit (dk)');
       await gunluk.fill('');
       await gunluk.pressSequentially('15');
       await expect(gunluk).toHaveValue('15');
       // The text typed so far stays while the page redraws (a switch elsewhere).
-      const eksik = t.dakika('Eksik Esigi (dk)');
+      const eksik = t.dakika('Eksik Eşiği (dk)');
       await eksik.fill('');
       await eksik.pressSequentially('-5');
-      await t.anahtar('Maasa Etkisi').check();
+      await t.anahtar('Maaşa Etkisi').check();
       await expect(eksik).toHaveValue('-5');
-      const fazla = t.dakika('Fazla Mesai Esigi (dk)');
+      const fazla = t.dakika('Fazla Mesai Eşiği (dk)');
       await fazla.fill('2.5');
       await expect(fazla).toHaveValue('2.5');
       await t.dakika('Aylık Limit (dk)').scrollIntoViewIfNeeded();
@@ -154,11 +154,11 @@ for (const tema of ['light', 'dark'] as const) {
       await kaydedilsin(page);
       await page.reload();
       await t.acildi();
-      await expect(t.yontem('Tarih Sirasina Gore')).toBeChecked();
-      await expect(t.segment('Tetikleme Zamani', 'Ay Sonu')).toHaveAttribute('aria-checked', 'true');
-      await expect(t.segment('Hangi Gunler Sayilsin', '+Tatil')).toHaveAttribute('aria-checked', 'true');
-      await expect(t.anahtar('Aylar Arasi Tasima')).toBeChecked();
-      await expect(t.anahtar('Maasa Etkisi')).toBeChecked();
+      await expect(t.yontem('Tarih Sırasına Göre')).toBeChecked();
+      await expect(t.segment('Tetikleme Zamanı', 'Ay Sonu')).toHaveAttribute('aria-checked', 'true');
+      await expect(t.segment('Hangi Günler Sayılsın', '+Tatil')).toHaveAttribute('aria-checked', 'true');
+      await expect(t.anahtar('Aylar Arası Taşıma')).toBeChecked();
+      await expect(t.anahtar('Maaşa Etkisi')).toBeChecked();
       await expect(gunluk).toHaveValue('15');
       await expect(eksik).toHaveValue('-5');
       await expect(fazla).toHaveValue('0');
@@ -167,7 +167,7 @@ for (const tema of ['light', 'dark'] as const) {
       await t.sistem.uncheck();
       await expect(t.kartlar).toHaveCount(1);
       await t.sistem.check();
-      await expect(t.yontem('Tarih Sirasina Gore')).toBeChecked();
+      await expect(t.yontem('Tarih Sırasına Göre')).toBeChecked();
       await expect(gunluk).toHaveValue('15');
     });
 
@@ -199,11 +199,11 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(d.ad).toHaveValue('');
         await expect(d.yaricap).toHaveText('150 metre');
         await expect(d.segment('Takip Modu', 'Otomatik')).toHaveAttribute('aria-checked', 'true');
-        await expect(d.segment('Dogrulama Yontemi', 'Konum')).toHaveAttribute('aria-checked', 'true');
+        await expect(d.segment('Doğrulama Yöntemi', 'Konum')).toHaveAttribute('aria-checked', 'true');
         await expect(d.kok).toContainText('7/24 takip aktif');
-        await expect(d.kok).toContainText('WiFi agi eklenmemis. Tarama yaparak veya manuel ekleyebilirsiniz.');
-        await expect(d.kok).toContainText('Bu isyeri konum takibinde aktif');
-        await expect(d.konumSatiri).toHaveText('Haritaya dokunarak veya konumunuzu kullanarak secin');
+        await expect(d.kok).toContainText('WiFi ağı eklenmemiş. Tarama yaparak veya manuel ekleyebilirsiniz.');
+        await expect(d.kok).toContainText('Bu işyeri konum takibinde aktif');
+        await expect(d.konumSatiri).toHaveText('Haritaya dokunarak veya konumunuzu kullanarak seçin');
         await expect(d.pin()).toHaveCount(0);
         // Tiles of zoom 6 around Ankara, from the local image.
         await expect.poll(() => karolar.length).toBeGreaterThan(0);
@@ -222,7 +222,7 @@ for (const tema of ['light', 'dark'] as const) {
 
         await d.mevcutKonum.click();
         await expect(d.konumSatiri).toHaveText('41.008200, 28.978400');
-        await expect(l.snack('Konum alindi: 41.0082, 28.9784')).toBeVisible();
+        await expect(l.snack('Konum alındı: 41.0082, 28.9784')).toBeVisible();
 
         await d.kaydirici.focus();
         await page.keyboard.press('ArrowRight');
@@ -242,12 +242,14 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(d.wifiDialogu).toHaveCount(0);
         await expect(d.kok).toBeVisible();
         await d.wifiTara();
-        await expect(l.snack('Kullanilabilir WiFi agi bulunamadi')).toBeVisible();
+        await expect(l.snack('Kullanılabilir WiFi ağı bulunamadı')).toBeVisible();
         await expect(d.wifiNotu).toHaveCount(0);
-        await d.segment('Dogrulama Yontemi', 'Ikisi').click();
-        await expect(d.wifiNotu).toContainText('tarayıcıda hiç doğrulanmaz');
+        // A browser sees no Wi-Fi: the two methods that need it are shown, disabled, with the reason.
+        await expect(d.segment('Doğrulama Yöntemi', 'İkisi')).toBeDisabled();
+        await expect(d.segment('Doğrulama Yöntemi', 'WiFi')).toBeDisabled();
+        await expect(d.kok).toContainText('WiFi ve İkisi bu tarayıcıda seçilemez');
         await d.segment('Takip Modu', 'Bildirim').click();
-        await expect(d.kok).toContainText('Bildirim gelir, siz onaylarsiniz.');
+        await expect(d.kok).toContainText('Bildirim gelir, siz onaylarsınız.');
         await d.sonaKaydir();
         await d.dugme('Kaydet').click();
         await expect(d.kok).toHaveCount(0);

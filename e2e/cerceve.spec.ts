@@ -70,7 +70,7 @@ test.describe('routes and bars', () => {
     await expect(page).toHaveURL(/\/splash$/);
     await expect(new Splash(page).govde).toBeVisible();
     await expect(page).toHaveURL(/\/kadrion\/onboarding$/, { timeout: 10_000 });
-    await expect(new Tanitim(page).baslikYazisi('Hos Geldiniz')).toBeVisible();
+    await expect(new Tanitim(page).baslikYazisi('Hoş Geldiniz')).toBeVisible();
   });
 
   test('the bars reach every page; the tab of the current path is marked; the header buttons navigate', async ({ page }) => {

@@ -125,7 +125,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(mini.degisim).toHaveCSS('color', 'rgb(244, 67, 54)');
       // June's month-end estimate: 27,000 (no deductions in the entry) with the overtime so far and
       // the same pace over the four working days left.
-      await expect(mini.tahminiNet).toHaveText('28142 ₺');
+      await expect(mini.tahminiNet).toHaveText('28.142 ₺');
       await expect(hedefler.bos).toBeVisible();
       await expect(hedefler.sayac).toHaveCount(0);
       await expect(rozetler.sayac).toHaveText('1/10');
@@ -198,19 +198,19 @@ for (const tema of ['light', 'dark'] as const) {
       // The card opens into the goal's page with a container transform.
       await kart.click();
       const detay = new HedefDetaySayfasi(page);
-      await detay.acildi('Toplam Kayit');
+      await detay.acildi('Toplam Kayıt');
       expect(await page.evaluate(() => (window as unknown as { __gecisler?: number }).__gecisler)).toBe(1);
       await expect(detay.yuzde).toHaveText('100%');
-      await expect(detay.deger).toHaveText('12/12 gun');
-      await expect(detay.durum).toHaveText('Tamamlandi');
-      await expect(detay.analiz).toContainText('Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri +0 gun asti.');
+      await expect(detay.deger).toHaveText('12/12 gün');
+      await expect(detay.durum).toHaveText('Tamamlandı');
+      await expect(detay.analiz).toContainText('Tebrikler! Bu hedefi başarıyla tamamladınız. Mevcut değer hedef değeri +0 gün aştı.');
       await expect(detay.tarihler).toContainText('Başlangıç24.06.2026');
-      await expect(detay.tarihler).toContainText('Kalan sure5 gun');
-      await expect(detay.tarihler).toContainText('Toplam sure5 gun');
+      await expect(detay.tarihler).toContainText('Kalan süre5 gün');
+      await expect(detay.tarihler).toContainText('Toplam süre5 gün');
       // Only today's card lies in the goal's range.
-      await expect(detay.katkiBasligi).toHaveText('Katki Saglayan Kayitlar (1)');
+      await expect(detay.katkiBasligi).toHaveText('Katkı Sağlayan Kayıtlar (1)');
       await expect(detay.katkiSatirlari).toHaveCount(1);
-      await expect(detay.katkiSatirlari.first()).toContainText('24.06.2026 Car');
+      await expect(detay.katkiSatirlari.first()).toContainText('24.06.2026 Çar');
       await detay.geri.click();
       await expect(hedefler.kok).toBeVisible();
 
@@ -299,15 +299,15 @@ for (const tema of ['light', 'dark'] as const) {
       await mortgage.click();
       const detay = new HedefDetaySayfasi(page);
       await detay.acildi('Para Hedefi');
-      await expect(detay.durum).toHaveText('Acil - 2 gun kaldi');
-      await expect(detay.planSatiri('Birikmis (mahsup sonrasi)')).toHaveText('838 TL');
+      await expect(detay.durum).toHaveText('Acil - 2 gün kaldı');
+      await expect(detay.planSatiri('Birikmiş (mahsup sonrası)')).toHaveText('838 TL');
       await expect(detay.planSatiri('Kalan tutar')).toHaveText('4.163 TL');
-      await expect(detay.planSatiri('Aylık brut maas')).toHaveText('27.000 TL');
-      await expect(detay.planSatiri('Saatlik fazla mesai ucreti')).toHaveText('150 TL/sa');
-      await expect(detay.planSatiri('Fazla mesai orani')).toHaveText('%50 ek');
+      await expect(detay.planSatiri('Aylık brüt maaş')).toHaveText('27.000 TL');
+      await expect(detay.planSatiri('Saatlik fazla mesai ücreti')).toHaveText('150 TL/sa');
+      await expect(detay.planSatiri('Fazla mesai oranı')).toHaveText('%50 ek');
       await expect(detay.plan).toContainText('Kaynak: ayarlar (Haziran)');
-      await expect(detay.planSatiri('Gerekli toplam fazla mesai')).toHaveText('27.8 sa');
-      await expect(detay.planTavsiyesi).toContainText('• Gunluk ortalama: 13.9 saat (~2.081 TL/gun)');
+      await expect(detay.planSatiri('Gerekli toplam fazla mesai')).toHaveText('27 sa 45 dk');
+      await expect(detay.planTavsiyesi).toContainText('• Günlük ortalama: 13,9 saat (~2.081 TL/gün)');
       await expect(detay.katkiSatirlari).toHaveText([/^23\.06\.2026 Sal.*\+375 TL$/, /^22\.06\.2026 Pzt.*\+13 TL$/, /^18\.06\.2026 Per.*\+450 TL$/]);
       await page.mouse.wheel(0, 900);
       await detay.geri.click();

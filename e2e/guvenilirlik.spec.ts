@@ -99,7 +99,7 @@ test('two tabs: a check-in in one survives a rate change in the other', async ({
   await Promise.all([kayitlarBitti(a.page), kayitlarBitti(bKart.page)]);
   expect(await db.durum()).toMatchObject({ giris, oran: 100 });
   await expect(bKart.girisDugmesi).toHaveAccessibleName(girisDugmesiAdi(giris!));
-  await expect(aKart.oranDugmesi).toHaveAccessibleName('F.Mesai Oranı: %100.000');
+  await expect(aKart.oranDugmesi).toHaveAccessibleName('F.Mesai Oranı: %100');
 });
 
 /** The tabs that hold the background service's lock, as `page` sees them. */

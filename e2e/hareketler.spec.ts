@@ -224,7 +224,7 @@ test('a stored card edited and saved; notes with an image and a voice note, thei
   const s = await gun.notEkle();
   // A template fills the text; a new tag goes into the settings and is the note's.
   await s.sablon('Toplanti Notu');
-  await expect(s.metinKutusu).toHaveValue(/^Tarih: \nKatilimcilar: /);
+  await expect(s.metinKutusu).toHaveValue(/^Tarih: \nKatılımcılar: /);
   const etiket: YeniEtiketDialog = await s.yeniEtiket();
   await expect(etiket.kok).toContainText('Yeni Etiket');
   await etiket.isim.fill('  Proje ');

@@ -144,13 +144,13 @@ test('two tabs: two settings pages changed within a second keep both changes', a
   const once = (await depo.ayarlar()).pazartesiGiris;
   const yeni = once === '07:45' ? '07:15' : '07:45';
   await calisma.saatSec('Pazartesi', 'girisSaati', yeni.slice(0, 2), yeni.slice(3));
-  await hesap.yaz('İsminiz Soysiminiz', 'Ayşe Yılmaz');
+  await hesap.yaz('İsminiz Soyisminiz', 'Ayşe Yılmaz');
   await expect.poll(() => depo.ayarlar(), { timeout: 10_000 }).toMatchObject({ pazartesiGiris: yeni, adSoyad: 'Ayşe Yılmaz' });
   // Both pages read again: each shows the other's change too, and nothing is lost later.
   await calisma.ac();
   await calisma.gunuAc('Pazartesi');
   await expect(calisma.deger('Pazartesi', 'girisSaati')).toContainText(yeni);
   await hesap.ac();
-  await expect(hesap.kutu('İsminiz Soysiminiz')).toHaveValue('Ayşe Yılmaz');
+  await expect(hesap.kutu('İsminiz Soyisminiz')).toHaveValue('Ayşe Yılmaz');
   expect(await depo.ayarlar()).toMatchObject({ pazartesiGiris: yeni, adSoyad: 'Ayşe Yılmaz' });
 });

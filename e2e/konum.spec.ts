@@ -122,7 +122,7 @@ test('walking into an automatic workplace checks in on today’s card, with its 
   expect(await db(page, 'kayitliKart')).toMatchObject({ kaynak: 'KONUM' });
   await expect
     .poll(() => bildirim(page, 7001), { timeout: 10_000 })
-    .toEqual({ tag: 'zenvra:7001', title: 'Zenvra Kadrion', body: 'Ofis: Otomatik giris yapildi.', actions: [] });
+    .toEqual({ tag: 'zenvra:7001', title: 'Zenvra Kadrion', body: 'Ofis: Otomatik giriş yapıldı.', actions: [] });
   await kart(page).scrollIntoViewIfNeeded();
 });
 
@@ -132,7 +132,7 @@ test('walking into an asking workplace asks, with "Evet" and "Ertele" where two 
   await iceriGir(page, context);
   const butonlar = [
     { action: K('konum.giris.evet'), title: 'Evet' },
-    { action: K('konum.giris.hayir'), title: 'Hayir' },
+    { action: K('konum.giris.hayir'), title: 'Hayır' },
     { action: K('konum.giris.ertele'), title: 'Ertele' },
   ];
   await expect
@@ -140,8 +140,8 @@ test('walking into an asking workplace asks, with "Evet" and "Ertele" where two 
     .toEqual({
       tag: 'zenvra:7003',
       title: 'Zenvra Kadrion',
-      body: 'Ofis: Isyerine girdiniz, mesai baslasin mi?',
-      // "Hayir" only closes the question: it is the one left out where fewer buttons fit.
+      body: 'Ofis: İşyerine girdiniz, mesai başlasın mi?',
+      // "Hayır" only closes the question: it is the one left out where fewer buttons fit.
       actions: azami >= 3 ? butonlar : [butonlar[0], butonlar[2]],
     });
   await expect(kart(page)).toHaveAttribute('data-aktif-kart', 'bos');
@@ -226,7 +226,7 @@ async function dokun(context: BrowserContext, id: number, aksiyon: string): Prom
 test('"Evet" on the question checks in on the open window’s card', async ({ context }) => {
   const page = await ac(context, [isyeri('YARI_OTOMATIK')]);
   await iceriGir(page, context);
-  await expect.poll(async () => (await bildirim(page, 7003))?.body, { timeout: 20_000 }).toBe('Ofis: Isyerine girdiniz, mesai baslasin mi?');
+  await expect.poll(async () => (await bildirim(page, 7003))?.body, { timeout: 20_000 }).toBe('Ofis: İşyerine girdiniz, mesai başlasın mi?');
   await dokun(context, 7003, K('konum.giris.evet'));
   await expect(girisDugmesi(page)).toBeVisible({ timeout: 10_000 });
   expect(await db(page, 'kayitliKart')).toMatchObject({ kaynak: 'KONUM' });

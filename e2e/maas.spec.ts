@@ -41,7 +41,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.ayCipleri).toHaveCount(12);
       expect(await m.kopyaDugmeleri()).toEqual(['◀ Öncekilere', '⚙️ Tümüne', 'Sonrakilere ▶']);
       await expect(m.gunMetni).toHaveText('30 Gün');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225 Saat');
       await expect(m.kesintiler.bos).toContainText('Hiç Kesinti Eklenmemiş');
       await expect(m.vergiler.bos).toContainText('Hiç Vergi Eklenmemiş');
       await expect(m.ekOdemeler.bos).toContainText('Hiç Ek Ödeme Eklenmemiş');
@@ -57,9 +57,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.maasKutusu).toHaveValue('35.000,00');
 
       await m.saatSec('⏳ 270 Saat');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 270Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 270 Saat');
       await m.saatSec('⏳ 225 Saat');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225 Saat');
 
       // A deduction: the form opens with "Diğer" and "Yüzdelik", the switch on.
       await m.kesintiler.ekle.click();
@@ -80,7 +80,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.dialoglar).toHaveCount(0);
       await expect(m.kesintiler.kartlar).toHaveCount(1);
       await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
-      await expect(m.kesintiler.kart(0)).toContainText('14.0%');
+      await expect(m.kesintiler.kart(0)).toContainText('%14');
 
       // May onto June … December, after "✔️ Onaylıyorum"; "❌ Onaylamıyorum" changes nothing.
       await m.kopyala('◀ Öncekilere', false);
@@ -90,7 +90,7 @@ for (const tema of ['light', 'dark'] as const) {
       await m.acildi();
       await expect(m.ayBasligi).toHaveText('Mayıs Ayı Ayarları');
       await expect(m.maasKutusu).toHaveValue('35.000,00');
-      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225Saat');
+      await expect(m.saatDugmesi).toHaveAccessibleName('⏳ 225 Saat');
       await expect(m.kesintiler.kart(0)).toContainText('🩺 SGK İşçi Payı');
       for (const [sira, ismi] of [
         [5, 'Haziran'],
@@ -111,9 +111,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(m.dialog()).toContainText('Kesinti Düzenle');
       await m.formKutusu('Yüzde Oranı').fill('15');
       await m.dialogDugmesi('Kapat').click();
-      await expect(m.kesintiler.kart(0)).toContainText('15.0%');
+      await expect(m.kesintiler.kart(0)).toContainText('%15');
       await m.aySec(4, 'Mayıs');
-      await expect(m.kesintiler.kart(0)).toContainText('14.0%');
+      await expect(m.kesintiler.kart(0)).toContainText('%14');
       await m.govde.evaluate((e) => e.scrollIntoView({ block: 'start' }));
       await animasyonlarBitsin(page);
       expect(await kontrastSorunlari(page, '[data-maas-ayi]')).toEqual([]);
@@ -137,9 +137,9 @@ for (const tema of ['light', 'dark'] as const) {
       await m.formKutusu('Ücret Miktarı').fill('1500');
       await m.dialogDugmesi('Ekle').click();
       await expect(m.vergiler.kart(0)).toContainText('🍕 Gelir Vergisi');
-      await expect(m.vergiler.kart(0)).toContainText('15.0%');
+      await expect(m.vergiler.kart(0)).toContainText('%15');
       await expect(m.ekOdemeler.kart(0)).toContainText('🚕 Yol Parası');
-      await expect(m.ekOdemeler.kart(0)).toContainText('1500.0TL');
+      await expect(m.ekOdemeler.kart(0)).toContainText('1.500,00 TL');
 
       await m.arac('🧬 Panoya Kopyala').click();
       await expect(m.snack('Liste Panoya Kopyalandı')).toBeVisible();

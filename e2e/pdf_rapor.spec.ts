@@ -80,11 +80,11 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   const r = new PdfRaporSayfasi(page);
   await r.uygulamadaAc();
   await expect(r.sablonlar).toHaveText([
-    'KlasikStandart bordro formati',
-    'ModernRenkli, kartli tasarim',
-    'DetayliGün gun tum bilgiler',
-    'OzetTek sayfa kompakt',
-    'MuhasebeciMuhasebe formati',
+    'KlasikStandart bordro formatı',
+    'ModernRenkli, kartlı tasarım',
+    'DetaylıGün gün tüm bilgiler',
+    'ÖzetTek sayfa kompakt',
+    'MuhasebeciMuhasebe formatı',
   ]);
   expect(await r.secili()).toBe('Klasik');
   await r.bosta();
@@ -92,11 +92,11 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   // Picking a card only marks it.
   const sekmeler: Page[] = [];
   page.context().on('page', (p) => sekmeler.push(p));
-  await r.sec('Ozet');
+  await r.sec('Özet');
   await expect(r.sablon('Klasik')).toHaveAttribute('aria-checked', 'false');
   // The marked card's border is the thick one (drawn on whole pixels).
   await expect(r.sablon('Klasik')).toHaveCSS('border-top-width', '1px');
-  await expect(r.sablon('Ozet')).not.toHaveCSS('border-top-width', '1px');
+  await expect(r.sablon('Özet')).not.toHaveCSS('border-top-width', '1px');
   expect(sekmeler).toEqual([]);
 
   const sekme = page.waitForEvent('popup');
@@ -107,12 +107,12 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   expect(pdf.sayfa).toBe(1);
   const metin = tek(pdf.metin);
   expect(metin).toContain('Doğan Ağ Hizmetleri');
-  expect(metin).toContain('AYLIK OZET RAPOR - Haziran 2026');
+  expect(metin).toContain('AYLIK ÖZET RAPOR - Haziran 2026');
   expect(metin).toContain('Ad Soyad: Şule Işık');
-  expect(metin).toContain('Gorev: Saha Teknisyeni');
+  expect(metin).toContain('Görev: Saha Teknisyeni');
   expect(metin).toMatch(/1\. Hafta 3 25s - 3s/);
-  expect(metin).toContain('Brut Ucret 2.750,00 TL');
-  expect(metin).toContain('NET UCRET 2.750,00 TL');
+  expect(metin).toContain('Brüt Ücret 2.750,00 TL');
+  expect(metin).toContain('NET ÜCRET 2.750,00 TL');
   expect(metin).not.toContain('Mayıs');
   await yeni.close();
   await r.bosta();
@@ -128,7 +128,7 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   await r.olustur.click();
   const klasik = oku('klasik-mayis.pdf', await adrestekiBaytlar(page, (await ikinci).url()));
   expect(tek(klasik.metin)).toContain('BORDRO - Mayıs 2026');
-  expect(tek(klasik.metin)).toMatch(/04 09:00 16:00 7s - - Calisma/);
+  expect(tek(klasik.metin)).toMatch(/04 09:00 16:00 7s - - Çalışma/);
 });
 
 test('a payslip of last month: the page names the month and its arrows pick another', async ({ page }) => {
@@ -178,10 +178,10 @@ test('where the browser shares files the share sheet gets the PDF; the button st
   });
   expect([dosya.ad, dosya.tur]).toEqual(['Bordro_Haziran_2026.pdf', 'application/pdf']);
   const pdf = tek(oku('muhasebeci-haziran.pdf', Buffer.from(dosya.bayt)).metin);
-  expect(pdf).toContain('UCRET BORDROSU - Haziran 2026');
+  expect(pdf).toContain('ÜCRET BORDROSU - Haziran 2026');
   // The employer's share of the statutory table, 20.75 % of 2,750.00.
-  expect(pdf).toContain('Isveren SGK 570,63 TL');
-  expect(pdf).toContain('Toplam Isveren Maliyeti 3.375,63 TL');
+  expect(pdf).toContain('İşveren SGK 570,63 TL');
+  expect(pdf).toContain('Toplam İşveren Maliyeti 3.375,63 TL');
 
   await page.evaluate(() => (window as unknown as { paylasimiKapat: () => void }).paylasimiKapat());
   await r.bosta();
@@ -194,14 +194,14 @@ test('where no tab may be opened the PDF is downloaded under the job name', asyn
   await hazirla(page);
   const r = new PdfRaporSayfasi(page);
   await r.uygulamadaAc();
-  await r.sec('Detayli');
+  await r.sec('Detaylı');
   const indirme = page.waitForEvent('download');
   await r.olustur.click();
   const d = await indirme;
   expect(d.suggestedFilename()).toBe('Bordro_Haziran_2026.pdf');
   const pdf = oku('detayli-haziran.pdf', readFileSync((await d.path())!));
-  expect(tek(pdf.metin)).toContain('DETAYLI MESAI RAPORU - Haziran 2026');
-  expect(tek(pdf.metin)).toContain('Brut: 600,00 TL Net: 600,00 TL');
+  expect(tek(pdf.metin)).toContain('DETAYLI MESAİ RAPORU - Haziran 2026');
+  expect(tek(pdf.metin)).toContain('Brüt: 600,00 TL Net: 600,00 TL');
   await r.bosta();
 });
 

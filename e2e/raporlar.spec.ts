@@ -87,8 +87,8 @@ test('compensation report: the month opened, then the month before', async ({ pa
   await expect(r.kutu('Kalan Eksik')).toHaveText('0');
   await expect(r.oncesi).toContainText('550,00 ₺');
   await expect(r.sonrasi).toContainText('150,00 ₺');
-  await expect(r.tasarruf).toHaveText('Isveren Tasarrufu: 400,00 ₺');
-  await expect(r.kalemler).toHaveText(['01.06 eksigi ← 03.06 f.mesaisinden 2s kesildi (%100, 400,00 ₺)']);
+  await expect(r.tasarruf).toHaveText('İşveren Tasarrufu: 400,00 ₺');
+  await expect(r.kalemler).toHaveText(['01.06 eksiği ← 03.06 f.mesaisinden 2s kesildi (%100, 400,00 ₺)']);
   expect(await r.gunTablosu()).toEqual([
     ['01.06 Pzt', '2s', '-', '-', 'Eksik'],
     ['02.06 Sal', '-', '1s', '%50', 'Fazla'],
@@ -105,8 +105,8 @@ test('compensation report: the month opened, then the month before', async ({ pa
   await expect(r.kutu('Mahsup Edilen')).toHaveText('1s 30dk');
   await expect(r.kutu('Kalan Eksik')).toHaveText('7s 30dk');
   await expect(r.kalemler).toHaveText([
-    '04.05 eksigi ← 05.05 f.mesaisinden 1s kesildi (%150, 250,00 ₺)',
-    '06.05 eksigi ← 05.05 f.mesaisinden 30dk kesildi (%150, 125,00 ₺)',
+    '04.05 eksiği ← 05.05 f.mesaisinden 1s kesildi (%150, 250,00 ₺)',
+    '06.05 eksiği ← 05.05 f.mesaisinden 30dk kesildi (%150, 125,00 ₺)',
   ]);
   await expect(r.kalemTutari(r.kalemler.first())).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(r.oranGruplari).toHaveText(['%1501s 30dk kesildi375,00 ₺']);
@@ -127,7 +127,7 @@ test('severance and notice pay: on the June salary, then on the capped May salar
     ['Esas Ücret', '30.000,00 ₺'],
     ['Tavan Uygulaması', '64.948,77 ₺ (maaş tavanın altında)'],
     ['Brüt Kıdem Tazminatı', '188.815,07 ₺'],
-    ['Damga Vergisi (%0.759)', '1.433,11 ₺'],
+    ['Damga Vergisi (%0,759)', '1.433,11 ₺'],
     ['Net Kıdem Tazminatı', '187.381,96 ₺'],
   ]);
   expect(await r.satirlar(r.ihbar)).toEqual([
@@ -135,7 +135,7 @@ test('severance and notice pay: on the June salary, then on the capped May salar
     ['Brüt İhbar Tazminatı', '56.000,00 ₺'],
     ['Kümülatif Matrah', '108.599,99 ₺'],
     ['Gelir Vergisi', '8.400,00 ₺'],
-    ['Damga Vergisi (%0.759)', '425,04 ₺'],
+    ['Damga Vergisi (%0,759)', '425,04 ₺'],
     ['Net İhbar Tazminatı', '47.174,96 ₺'],
   ]);
   await expect(r.not).toHaveText('Bu hesaplama tahminidir. Resmi belgeler için yetkili mercilere başvurunuz.');
@@ -164,7 +164,7 @@ test('severance to a chosen last day', async ({ page }) => {
   await expect(r.bitis).toHaveAccessibleName('Çıkış Tarihi 09.03.2026');
   await expect(r.deger(r.kidem, 'Çalışma Süresi')).toHaveText('6 yıl 0 ay 0 gün');
   await expect(r.deger(r.kidem, 'Brüt Kıdem Tazminatı')).toHaveText('180.000,00 ₺');
-  await expect(r.deger(r.kidem, 'Damga Vergisi (%0.759)')).toHaveText('1.366,20 ₺');
+  await expect(r.deger(r.kidem, 'Damga Vergisi (%0,759)')).toHaveText('1.366,20 ₺');
   await expect(r.deger(r.kidem, 'Net Kıdem Tazminatı')).toHaveText('178.633,80 ₺');
   await expect(r.deger(r.ihbar, 'İhbar Süresi')).toHaveText('8 hafta (56 gün)');
 });
@@ -195,16 +195,16 @@ test('vacation planner: the coming twelve months', async ({ page }) => {
   await expect(r.aralik).toHaveText('25 Haz 2026 - 24 Haz 2027');
   // From 25 June 2026: 29 October (Thursday), 1 January and 23 April 2027 (Fridays); five,
   // six and six suggestions. January 2026 has passed and is not planned.
-  await expect(r.sayi).toHaveText('17 oneri bulundu');
+  await expect(r.sayi).toHaveText('17 öneri bulundu');
   expect(await r.oneri(0)).toEqual({
-    ad: 'Cumhuriyet Bayramı Koprusu',
-    verim: '4.0x',
+    ad: 'Cumhuriyet Bayramı Köprüsü',
+    verim: '4,0x',
     aralik: '29 Eki - 01 Kas 2026',
-    gunler: '1 gun izin → 4 gun tatil',
+    gunler: '1 gün izin → 4 gün tatil',
     izinler: ['30 Eki Cum'],
     tatiller: 'Cumhuriyet Bayramı',
   });
-  expect(await r.oneri(1)).toMatchObject({ ad: 'Yılbaşı Koprusu', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
+  expect(await r.oneri(1)).toMatchObject({ ad: 'Yılbaşı Köprüsü', aralik: '01 Oca - 04 Oca 2027', izinler: ['04 Oca Pzt'] });
   await expect(r.verim(r.oneriler.nth(0))).toHaveCSS('color', 'rgb(76, 175, 80)');
   expect(await r.araliklar()).not.toContain('01 Oca - 04 Oca 2026');
 });
@@ -214,7 +214,7 @@ test('a new user: warnings for the missing dates and an empty month; the default
   const telafi = new TelafiRaporuSayfasi(page);
   await telafi.ac();
   await expect(telafi.kutu('Toplam Eksik')).toHaveText('0');
-  await expect(telafi.tasarruf).toHaveText('Isveren Tasarrufu: 0,00 ₺');
+  await expect(telafi.tasarruf).toHaveText('İşveren Tasarrufu: 0,00 ₺');
   await expect(telafi.kalemYok).toHaveText('Mahsup kalemi bulunmuyor');
   await expect(telafi.gunSatirlari).toHaveCount(0);
   await expect(telafi.oranGruplari).toHaveCount(0);

@@ -59,7 +59,7 @@ function ayarlar(): string {
   for (const m of aylar.map((ay) => a.maasParametreleri[ay] as Record<string, unknown>)) {
     m.aylikCalismaSaatiInMilliseconds = 972_000_000;
     m.aylikCalismaSaati = 972_000_000_000;
-    m.kesintiler = [kesinti('SGK', 14, 'SGK'), kesinti('Issizlik', 1, 'ISSIZLIK')];
+    m.kesintiler = [kesinti('SGK', 14, 'SGK'), kesinti('İşsizlik', 1, 'ISSIZLIK')];
     m.vergiler = [
       vergi('Damga Vergisi', 'DUZORAN', 0.759),
       vergi('Gelir Vergisi', 'KUMULATIF', 15, 0, 190000),
@@ -98,14 +98,14 @@ async function hazirla(page: Page, { gecmis = true } = {}) {
 }
 
 const OCAK_GRAFIGI = [
-  ['Çalışma Süresi', '11.85%'],
-  ['Ç. Günü Mesaileri', '2.22%'],
-  ['D. Günü Mesaileri', '0.0%'],
-  ['H.Tatili Mesaileri', '0.0%'],
-  ['R.Tatil Mesaileri', '1.48%'],
-  ['İzinli Süre', '0.0%'],
-  ['Raporlu Süre', '0.0%'],
-  ['Yıllık İzin', '2.96%'],
+  ['Çalışma Süresi', '%11,85'],
+  ['Ç. Günü Mesaileri', '%2,22'],
+  ['D. Günü Mesaileri', '%0'],
+  ['H.Tatili Mesaileri', '%0'],
+  ['R.Tatil Mesaileri', '%1,48'],
+  ['İzinli Süre', '%0'],
+  ['Raporlu Süre', '%0'],
+  ['Yıllık İzin', '%2,96'],
 ];
 
 test('the reports home from the navigation bar: month, chart, calculation, help', async ({ page }) => {
@@ -131,21 +131,21 @@ test('the reports home from the navigation bar: month, chart, calculation, help'
   await expect(r.hesaplamalar).toHaveAttribute('data-hesaplandi', '');
   await expect(r.kartlar).toHaveCount(7);
   await expect(r.kartlar.first()).toContainText('PDF Rapor');
-  await expect(r.kart('Trend Raporu')).toContainText('Aylık calisma trendleri ve istatistikler');
+  await expect(r.kart('Trend Raporu')).toContainText('Aylık çalışma trendleri ve istatistikler');
 
   // The month moves for the summary, the chart and the panel; the month button comes back.
   await r.oncekiAy.click();
   await expect(r.ay).toHaveAccessibleName('Aralık 2025');
   await expect(r.grafik.ay).toHaveText('Aralık 2025');
-  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi 8.89%');
-  await expect(r.grafik.dilim('Ç. Günü Mesaileri')).toHaveAttribute('aria-label', 'Ç. Günü Mesaileri 0.37%');
+  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi %8,89');
+  await expect(r.grafik.dilim('Ç. Günü Mesaileri')).toHaveAttribute('aria-label', 'Ç. Günü Mesaileri %0,37');
   await expect(r.ozetAyi).toHaveText('Aralık 2025');
   await r.ay.click();
   await expect(r.ay).toHaveAccessibleName('👉🏻Ocak 2026');
-  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi 11.85%');
+  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi %11,85');
   await r.sonrakiAy.click();
   await expect(r.ay).toHaveAccessibleName('Şubat 2026');
-  await expect(r.grafik.dilim('Çalışma Süresi')).toHaveAttribute('aria-label', 'Çalışma Süresi 0.0%');
+  await expect(r.grafik.bos).toHaveText('Bu ay henüz kayıt yok');
 
   await r.yardim.click();
   await expect(page).toHaveURL(/\/kadrion\/yardim\/konu=raporlar$/);
@@ -214,12 +214,12 @@ test('tax report: this month, last month, then a range picked across the year', 
   // January by the month-pay model: no salary amount, so the cards' hours at 100.00 (4,400.00)
   // under the entry's items: SGK 616.00, unemployment 44.00, base 3,740.00; income tax 15 % =
   // 561.00, stamp 0.759 % of 4,400 = 33.40; net 4,400 − 660 − 594.40 = 3,145.60.
-  await expect(v.deger('Brut Toplam')).toHaveText('4.400,00 ₺');
+  await expect(v.deger('Brüt Toplam')).toHaveText('4.400,00 ₺');
   await expect(v.deger('Kesilen')).toHaveText('1.254,40 ₺');
-  await expect(v.deger('Elinize Gecen')).toHaveText('3.145,60 ₺');
+  await expect(v.deger('Elinize Geçen')).toHaveText('3.145,60 ₺');
   await expect(v.paySatiri).toHaveText(/Elinize gecen: %71[.,]5\s*Devlete giden: %28[.,]5/);
-  await expect(v.paraniz).toContainText('Brut maas ile calisiyorsunuz.');
-  await expect(v.isciPayiBasligi).toHaveText('Sizden Kesilen (Isci Payi)');
+  await expect(v.paraniz).toContainText('Brüt maaş ile çalışıyorsunuz.');
+  await expect(v.isciPayiBasligi).toHaveText('Sizden Kesilen (İşçi Payı)');
   await expect(v.isciKalemleri.filter({ hasText: 'SGK' }).first()).toContainText('616,00 ₺');
   await expect(v.isciKalemleri.filter({ hasText: 'Damga Vergisi' })).toContainText('33,40 ₺');
   await expect(v.kumulatif).toContainText('3.740,00 ₺');
@@ -233,30 +233,30 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.genelToplam).toContainText('2.255,40 ₺');
 
   // Last month: December 2025, its card saved on 2 January included.
-  await v.donem('Gecen Ay').click();
+  await v.donem('Geçen Ay').click();
   expect(await v.aralik()).toBe('01.12.2025 - 31.12.2025');
   // December: 2,550.00, SGK and unemployment 382.50, income tax 15 % of 2,167.50 = 325.13, stamp
   // 19.35: net 1,823.02.
-  await expect(v.deger('Brut Toplam')).toHaveText('2.550,00 ₺');
-  await expect(v.deger('Elinize Gecen')).toHaveText('1.823,02 ₺');
+  await expect(v.deger('Brüt Toplam')).toHaveText('2.550,00 ₺');
+  await expect(v.deger('Elinize Geçen')).toHaveText('1.823,02 ₺');
 
   // The end picked a month later: two months, the January tax is higher (594.40 − 344.48).
   await v.tarihSec('bitis', 1, 31);
   expect(await v.aralik()).toBe('01.12.2025 - 31.01.2026');
-  await expect(v.deger('Brut Toplam')).toHaveText('6.950,00 ₺');
+  await expect(v.deger('Brüt Toplam')).toHaveText('6.950,00 ₺');
   await expect(v.ayKarsilastirma).toContainText('249,92 ₺');
   await expect(v.ayKarsilastirma).toHaveCSS('color', 'rgb(244, 67, 54)');
   // A start inside a month takes that whole month: a payroll knows months, not days.
   await v.tarihSec('baslangic', 0, 16);
   expect(await v.aralik()).toBe('16.12.2025 - 31.01.2026');
-  await expect(v.deger('Brut Toplam')).toHaveText('6.950,00 ₺');
+  await expect(v.deger('Brüt Toplam')).toHaveText('6.950,00 ₺');
 
   // A start after the end finds nothing.
   await v.donem('Son 3 Ay').click();
   expect(await v.aralik()).toBe('01.11.2025 - 10.01.2026');
   await v.tarihSec('baslangic', 3, 11);
   expect(await v.aralik()).toBe('11.02.2026 - 10.01.2026');
-  await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
+  await expect(v.bos).toHaveText('Seçilen tarih aralığında kayıt bulunamadı');
   await expect(v.sayiHatalari).toHaveCount(0);
 });
 
@@ -318,7 +318,7 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   await expect(r.ay).toHaveAccessibleName('Aralık 2025');
   await r.csv.scrollIntoViewIfNeeded();
   await r.csv.click();
-  await expect(r.metin('CSV dosyasi olusturuldu', { exact: true })).toBeVisible();
+  await expect(r.metin('CSV dosyası oluşturuldu', { exact: true })).toBeVisible();
   const [paylasilan] = await page.evaluate(() => (window as unknown as { paylasilan: { ad: string; tur: string; metin: string }[] }).paylasilan);
   expect([paylasilan!.ad, paylasilan!.tur]).toEqual(['kadrion_2025_12.csv', 'text/csv']);
   const satirlar = paylasilan!.metin.split('\n');
@@ -336,7 +336,7 @@ test('the CSV button hands the selected month to the share sheet, or saves it wh
   const d = await indirme;
   expect(d.suggestedFilename()).toBe('kadrion_2026_01.csv');
   expect((await readFile((await d.path())!, 'utf8')).split('\n')).toHaveLength(6);
-  await expect(r.metin('CSV dosyasi olusturuldu (Dosya Kaydedildi)')).toBeVisible();
+  await expect(r.metin('CSV dosyası oluşturuldu (Dosya Kaydedildi)')).toBeVisible();
 });
 
 test('the home page shows the monthly chart of the month', async ({ page }) => {
@@ -348,20 +348,21 @@ test('the home page shows the monthly chart of the month', async ({ page }) => {
   await expect(g.kart).toHaveCount(0);
   await g.yer.scrollIntoViewIfNeeded();
   await g.hazir();
-  await expect(g.dilim('R.Tatil Mesaileri')).toHaveAttribute('aria-label', 'R.Tatil Mesaileri 1.48%');
+  await expect(g.dilim('R.Tatil Mesaileri')).toHaveAttribute('aria-label', 'R.Tatil Mesaileri %1,48');
 });
 
 test('a new user: an empty chart, an empty tax report and a year of zeros', async ({ page }) => {
   await hazirla(page, { gecmis: false });
   const r = new RaporlarAnaSayfasi(page);
   await r.navigasyondanAc();
-  await r.grafik.hazir();
-  expect(await r.grafik.dilimler.evaluateAll((d) => d.map((e) => e.getAttribute('aria-label')!.split(' ').at(-1)))).toEqual(Array(8).fill('0.0%'));
-  expect((await r.grafik.lejantMetinleri()).map((l) => l[1])).toEqual(Array(8).fill('❌ Yok'));
+  // No eight empty slices: the chart says the month holds nothing yet.
+  await expect(r.grafik.bos).toHaveText('Bu ay henüz kayıt yok');
+  await expect(r.grafik.dilimler).toHaveCount(0);
+  await expect(r.grafik.lejant).toHaveCount(0);
   await r.kart('Vergi Raporu').click();
   const v = new VergiRaporuSayfasi(page);
   await v.acildi();
-  await expect(v.bos).toHaveText('Secilen tarih araliginda kayit bulunamadi');
+  await expect(v.bos).toHaveText('Seçilen tarih aralığında kayıt bulunamadı');
   await v.geri.click();
   await r.kart('Trend Raporu').click();
   const t = new TrendRaporuSayfasi(page);

@@ -31,17 +31,17 @@ for (const tema of ['light', 'dark'] as const) {
         await tanitim.acik();
       }).toPass({ timeout: 15_000 });
       for (let i = 0; i < 4; i++) {
-        await tanitim.dugme('Ileri').click();
+        await tanitim.dugme('İleri').click();
         await expect(tanitim.govde).toHaveAttribute('data-sayfa', String(i + 1));
       }
-      await expect(tanitim.dugme('🤖 Ayar Sihirbazi ile Kur')).toBeVisible();
-      await tanitim.dugme('🤖 Ayar Sihirbazi ile Kur').click();
+      await expect(tanitim.dugme('🤖 Ayar Sihirbazı ile Kur')).toBeVisible();
+      await tanitim.dugme('🤖 Ayar Sihirbazı ile Kur').click();
 
       const s = new AyarSihirbazi(page);
       await s.acik();
-      await expect(s.ustBaslik).toHaveText('Ayar Sihirbazi');
+      await expect(s.ustBaslik).toHaveText('Ayar Sihirbazı');
       await expect(s.sayac).toHaveText('1 / 6');
-      await expect(s.adimBasligi).toHaveText('👋 Kisisel');
+      await expect(s.adimBasligi).toHaveText('👋 Kişisel');
       await expect(s.geri).toHaveCount(0);
 
       // Personal: a name typed and followed at once by "Devam Et" is kept.
@@ -57,7 +57,7 @@ for (const tema of ['light', 'dark'] as const) {
       await s.devamEt(2, 6);
 
       // Job: the job start fills the SGK start too.
-      await expect(s.adimBasligi).toHaveText('🏭 Is Bilgileri');
+      await expect(s.adimBasligi).toHaveText('🏭 İş Bilgileri');
       await s.yaz('Şirketinizin Ünvanı', 'Örnek AŞ');
       await s.tarih('iseGirisTarihi').click();
       const tarih = TarihDialog.ust(page);
@@ -69,15 +69,15 @@ for (const tema of ['light', 'dark'] as const) {
       await s.devamEt(3, 6);
 
       // Salary: the minimum wage and the year's real brackets.
-      await expect(s.adimBasligi).toHaveText('💰 Maas');
-      await expect(s.adim).toContainText('2025 yılı asgari ücret: 26005.50 ₺ (brüt)');
+      await expect(s.adimBasligi).toHaveText('💰 Maaş');
+      await expect(s.adim).toContainText('2025 yılı asgari ücret: 26.005,50 ₺ (brüt)');
       await expect(s.dilimler).toContainText('2025 Gelir Vergisi Dilimleri');
       expect(await s.dilimMetinleri()).toEqual([
         '%15\n0 ₺ – 158K ₺',
         '%20\n158K ₺ – 330K ₺',
-        '%27\n330K ₺ – 1.2M ₺',
-        '%35\n1.2M ₺ – 4.3M ₺',
-        '%40\n4.3M ₺ – üzeri',
+        '%27\n330K ₺ – 1,2M ₺',
+        '%35\n1,2M ₺ – 4,3M ₺',
+        '%40\n4,3M ₺ – üzeri',
       ]);
       await expect(s.secenek(/^Brüt Maaş/)).toHaveAttribute('aria-checked', 'true');
       await s.dugme('📋 Asgari ücretle çalışıyorum').click();
@@ -123,18 +123,18 @@ for (const tema of ['light', 'dark'] as const) {
         'SGK Başlangıç: 02 Haziran 2025',
       ]);
       expect(await s.ozetSatirlari('maas')).toEqual([
-        'Brüt Maaş: 26005.50 TL',
-        'SGK İşçi (%14.0): 3640.77 TL',
-        'İşsizlik (%1.0): 260.06 TL',
-        'Damga Vergisi (%0.759): 197.38 TL',
+        'Brüt Maaş: 26.005,50 TL',
+        'SGK İşçi (%14): 3.640,77 TL',
+        'İşsizlik (%1): 260,06 TL',
+        'Damga Vergisi (%0,759): 197,38 TL',
       ]);
-      expect(await s.ozetSatirlari('ekOdemeler')).toEqual(['Yemek Ücreti: 1500.00 TL']);
+      expect(await s.ozetSatirlari('ekOdemeler')).toEqual(['Yemek Ücreti: 1.500,00 TL']);
       expect(await kontrastSorunlari(page, '[data-sihirbaz]')).toEqual([]);
 
       await s.tamamla.click();
       const ayarlar = new AyarlarSayfasi(page);
       await ayarlar.acildi();
-      await expect(ayarlar.snack('Ayarlariniz basariyla kaydedildi!')).toBeVisible();
+      await expect(ayarlar.snack('Ayarlarınız başarıyla kaydedildi!')).toBeVisible();
       await kaydedilsin(page);
 
       // The salary page after a reload: June and August with their items; August's own exemption.
@@ -165,9 +165,7 @@ for (const tema of ['light', 'dark'] as const) {
       const ana = new AnaSayfa(page);
       await page.goto('/kadrion');
       await ana.acik();
-      // This version's news, once, for the user new to it.
-      const yenilikler = ana.dialogAdi('Yenilikler');
-      await yenilikler.buton('Tamam').click();
+      // A new user gets no what's-new.
       await expect(ana.dialoglar).toHaveCount(0);
       await expect(ana.ozet.kok).toHaveAttribute('data-hesaplandi', '');
       await expect(ana.maasTahmini).toHaveAttribute('data-tip', 'BRUT');
@@ -196,9 +194,9 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   const s = new AyarSihirbazi(page);
   await s.acik();
   await expect(s.kok).toHaveAttribute('data-sihirbaz', 'zam');
-  await expect(s.ustBaslik).toHaveText('Zam Guncelleme');
+  await expect(s.ustBaslik).toHaveText('Zam Güncelleme');
   await expect(s.sayac).toHaveText('1 / 2');
-  await expect(s.adimBasligi).toHaveText('💰 Maas');
+  await expect(s.adimBasligi).toHaveText('💰 Maaş');
   await expect(s.geri).toHaveCount(0);
   await expect(s.ilerleme).toHaveAttribute('aria-valuenow', '1');
   await s.yaz('Brüt Maaş (₺)', '40.000,00');
@@ -208,10 +206,10 @@ test('pay-rise mode: "1 / 2" on the salary without "Geri", then "2 / 2" with "Ge
   await expect(s.metin('Maaş Tutarı Okunamadı, Eski Tutar Korundu')).toBeVisible();
   await expect(s.kutu('Brüt Maaş (₺)')).toHaveValue('40000.00');
   await s.devamEt(2, 2);
-  await expect(s.adimBasligi).toHaveText('✅ Ozet');
+  await expect(s.adimBasligi).toHaveText('✅ Özet');
   await expect(s.geri).toBeVisible();
   await expect(s.tamamla).toBeVisible();
-  expect(await s.ozetSatirlari('maas')).toContain('Brüt Maaş: 40000.00 TL');
+  expect(await s.ozetSatirlari('maas')).toContain('Brüt Maaş: 40.000,00 TL');
   await s.kapat.click();
   await ayarlar.acildi();
 });
@@ -228,7 +226,7 @@ test('two quick taps on "Devam Et" move two steps, and on the last but one step 
   await s.devam.click();
   await page.clock.runFor(100);
   await expect(s.sayac).toHaveText('3 / 6');
-  await expect(s.adimBasligi).toHaveText('💰 Maas');
+  await expect(s.adimBasligi).toHaveText('💰 Maaş');
   for (const n of [4, 5]) {
     await s.devam.click();
     await page.clock.runFor(100);

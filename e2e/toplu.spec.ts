@@ -33,7 +33,7 @@ async function toplu(hr: HareketlerSayfasi, islem: 'Verileri Ekle' | 'Verileri S
 test('bulk add a month, browse and search its notes, delete it again', async ({ page }) => {
   await hazirla(page);
   const hr = await kayitlarSayfasi(page);
-  await toplu(hr, 'Verileri Ekle', /30 Adet Kayıt Eklendi|Veriler Ekleniyor/);
+  await toplu(hr, 'Verileri Ekle', /30 gün eklendi|Veriler Ekleniyor/);
   await hr.gorunumSec('Liste');
   await expect(hr.kayitYok).toHaveCount(0);
 
@@ -44,8 +44,8 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   await expect(kartlar.first()).toContainText(/Veri Ekleyicisi İle \d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d Zamanında Kaydedildi/);
   await notlar.aramaAc();
   await notlar.aramaKutusu.fill('bulunmayan metin');
-  await expect(notlar.metin('Filtrelerle eslesme yok')).toBeVisible();
-  await expect(notlar.metin('1 sonuc').or(notlar.metin('0 sonuc'))).toBeVisible();
+  await expect(notlar.metin('Filtrelerle eşleşme yok')).toBeVisible();
+  await expect(notlar.metin('1 sonuç').or(notlar.metin('0 sonuç'))).toBeVisible();
   await notlar.aramaKutusu.fill('veri ekleyicisi');
   await expect(kartlar).toHaveCount(30);
 
@@ -61,7 +61,7 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   // A media filter: none of these notes has a picture; the sheet's "Temizle" clears it all.
   const sheet = await notlar.filtreAc();
   await sheet.buton('📸 Resim').click();
-  await expect(sheet.buton('Uygula (0 sonuc)')).toBeVisible();
+  await expect(sheet.buton('Uygula (0 sonuç)')).toBeVisible();
   await sheet.buton('Temizle').click();
   await expect(kartlar).toHaveCount(30);
 
@@ -70,7 +70,7 @@ test('bulk add a month, browse and search its notes, delete it again', async ({ 
   await hr.gorunumSec('Liste');
   await expect(hr.kayitYok).toBeVisible();
   await notlar.ac();
-  await expect(notlar.metin('Henüz not eklenmemis')).toBeVisible();
+  await expect(notlar.metin('Henüz not eklenmemiş')).toBeVisible();
 });
 
 test('leave: add five annual days and see the remaining days, then delete it', async ({ page }) => {
@@ -104,13 +104,13 @@ test('leave: add five annual days and see the remaining days, then delete it', a
 test('share card and CSV export of the month', async ({ page }) => {
   await hazirla(page);
   const hr = await kayitlarSayfasi(page);
-  await toplu(hr, 'Verileri Ekle', /30 Adet Kayıt Eklendi|Veriler Ekleniyor/);
+  await toplu(hr, 'Verileri Ekle', /30 gün eklendi|Veriler Ekleniyor/);
 
   const ana = await new AnaSayfa(page).ac();
   const kart = ana.paylasim;
   await expect(kart.kok).toBeVisible({ timeout: 15_000 });
   await expect(kart.kok).toContainText('Haziran 2024');
-  await kart.mod(/Maas/).click();
+  await kart.mod(/Maaş/).click();
   await expect(kart.kok).toContainText('Net TL');
   await kart.kok.scrollIntoViewIfNeeded();
 
@@ -124,5 +124,5 @@ test('share card and CSV export of the month', async ({ page }) => {
   expect(satirlar.at(-1)).toMatch(/^"Ay Toplamı";/);
   expect(satirlar[1]).toMatch(/^"01\.06\.2024";"Cumartesi";/);
   expect(metin.endsWith('\n')).toBe(false);
-  await expect(ana.snackBar(/CSV dosyasi olusturuldu/)).toBeVisible();
+  await expect(ana.snackBar(/CSV dosyası oluşturuldu/)).toBeVisible();
 });

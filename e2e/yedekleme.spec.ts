@@ -20,7 +20,7 @@ type Resim = { kayitlar: unknown; adet: number; isaret: unknown; ad: string | nu
 
 const resim = (page: Page): Promise<Resim> => page.evaluate(async (yol) => ((await import(yol)) as { resim(): Promise<Resim> }).resim(), DB_YOLU);
 
-/** A known user whose last `gun` days of history are stored, on the home page. */
+/** A known user whose last `gün` days of history are stored, on the home page. */
 async function gecmisliKullanici(page: Page, gun: number, { tanidik = true } = {}): Promise<void> {
   if (tanidik) await tanidikKullanici(page);
   await paketiSun(page, DB_YOLU, dbBetigi);
@@ -46,36 +46,37 @@ for (const tema of ['light', 'dark'] as const) {
     await new AyarlarSayfasi(page).satir('Yedekleme').click();
     const y = new YedeklemeSayfasi(page);
     await y.acildi();
-    await expect(y.listeBasligi).toHaveText('Alinan Yedekler (0 adet)');
-    await expect(y.sonYedek).toHaveText('Hic yedek alinmamis');
-    await expect(y.bulut).toContainText('Giris yapilmadi');
+    await expect(y.listeBasligi).toHaveText('Alınan Yedekler (0 adet)');
+    await expect(y.sonYedek).toHaveText('Hiç yedek alınmamış');
+    await expect(y.bulut).toContainText('Giriş yapılmadı');
     await expect(y.bulut).toContainText('bu kurulumda ayarlanmamış');
 
     await y.simdiYedekle.click();
     await expect(y.snack('Yedek başarıyla alındı (247 kayıt)')).toBeVisible();
-    await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
+    await expect(y.listeBasligi).toHaveText('Alınan Yedekler (1 adet)');
     await expect(y.sonYedek).toHaveText(/^Son yedek: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
-    await expect(y.satirlar.first()).toContainText(/Dosya boyutu: \d+\.\d KB/);
-    await expect(y.simdiYedekle).toHaveText('Simdi Yedekle');
+    await expect(y.satirlar.first()).toContainText(/Dosya boyutu: \d+,\d KB/);
+    await expect(y.simdiYedekle).toHaveText('Şimdi Yedekle');
 
     const indirme = page.waitForEvent('download');
-    await y.satirMenusu(y.satirlar.first(), 'Disari Aktar');
+    await y.satirMenusu(y.satirlar.first(), 'Dışarı Aktar');
     const d = await indirme;
     expect(d.suggestedFilename()).toMatch(/^\d\d_\d\d_\d{4} \d\d_\d\d_\d\d\.VultYedek$/);
     const arsiv = (await d.path())!;
-    await expect(y.snack('Yedek disari aktarildi')).toBeVisible();
+    // No save dialog here: the page says it went to the downloads.
+    await expect(y.snack(/^Yedek indirildi: .+\.VultYedek \(İndirilenler klasörü\)$/)).toBeVisible();
 
-    // "İptal" and "Vazgec" change nothing.
+    // "İptal" and "Vazgeç" change nothing.
     await y.tehlikeliBolgeyiAc();
     await y.sifirla.click();
     await y.yanitla('Dikkat!', 'İptal');
     await y.sifirla.click();
     await y.yanitla('Dikkat!', 'Devam Et');
-    await y.yanitla('Son Onay', 'Vazgec');
+    await y.yanitla('Son Onay', 'Vazgeç');
     expect((await resim(page)).adet).toBe(240);
     await y.tumunuSifirla();
     expect((await resim(page)).adet).toBe(0);
-    await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
+    await expect(y.listeBasligi).toHaveText('Alınan Yedekler (1 adet)');
 
     await y.dosyadanGeriYukle(arsiv);
     await expect(y.snack('Yedek yüklendi (v1 → v1, 247 kayıt)')).toBeVisible({ timeout: 30_000 });
@@ -83,7 +84,7 @@ for (const tema of ['light', 'dark'] as const) {
     expect(sonra.kayitlar).toEqual(once.kayitlar);
     expect([sonra.ad, sonra.isaret]).toEqual(['Ayşe Yılmaz', null]);
     // The safety backup of the emptied data stays listed beside the archive.
-    await expect(y.listeBasligi).toHaveText('Alinan Yedekler (2 adet)');
+    await expect(y.listeBasligi).toHaveText('Alınan Yedekler (2 adet)');
     await expect(y.satirlar.first()).toContainText('Güvenlik yedeği');
 
     // The history is back where the user reads it.
@@ -111,8 +112,8 @@ test('a restore cut short by closing the page: the next start finds the data as 
   const once = await resim(page);
   expect(once.adet).toBe(20);
 
-  await y.satirMenusu(y.satirlar.first(), 'Geri Yukle');
-  await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
+  await y.satirMenusu(y.satirlar.first(), 'Geri Yükle');
+  await y.yanitla('Geri Yükleme Onayı', 'Geri Yükle');
   await expect(y.geriYuklemeAdimi('aktarim:model_hareketler')).toBeAttached({ timeout: 60_000 });
   await page.close();
 
@@ -128,8 +129,8 @@ test('a restore cut short by closing the page: the next start finds the data as 
   // The archive itself restores whole: every record of the ten years, ties included.
   const y2 = new YedeklemeSayfasi(sonraki);
   await y2.ac();
-  await y2.satirMenusu(y2.satirlar.filter({ hasNotText: 'Güvenlik yedeği' }), 'Geri Yukle');
-  await y2.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
+  await y2.satirMenusu(y2.satirlar.filter({ hasNotText: 'Güvenlik yedeği' }), 'Geri Yükle');
+  await y2.yanitla('Geri Yükleme Onayı', 'Geri Yükle');
   await expect(y2.snack('Yedek yüklendi (v1 → v1, 7307 kayıt)')).toBeVisible({ timeout: 60_000 });
   const geri = await resim(sonraki);
   expect(geri.kayitlar).toEqual(onYil.kayitlar);
@@ -196,14 +197,14 @@ test('after a failed start the page is in its failure mode; restoring an archive
   await expect(page).toHaveURL(/\/kadrion\/ayarlar\/yedekleme$/, { timeout: 15_000 });
   const bant = y.hataBandi;
   await expect(bant).toContainText(
-    'Veritabaninda bir hata tespit edildi. Daha onceden yedeginiz varsa geri yukleme yapabilirsiniz, yoksa sifirlama butonunu kullanin.',
+    'Veritabanında bir hata tespit edildi. Daha önceden yedeğiniz varsa geri yükleme yapabilirsiniz, yoksa sıfırlama butonunu kullanın.',
   );
   await expect(y.okunamayanlar).toHaveText('Ayarlar: 1 kayıt');
   await expect(y.periyotlar).toHaveCount(0);
-  await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
+  await expect(y.listeBasligi).toHaveText('Alınan Yedekler (1 adet)');
 
-  await y.satirMenusu(y.satirlar.first(), 'Geri Yukle');
-  await y.yanitla('Geri Yukleme Onayi', 'Geri Yukle');
+  await y.satirMenusu(y.satirlar.first(), 'Geri Yükle');
+  await y.yanitla('Geri Yükleme Onayı', 'Geri Yükle');
   await expect(y.snack('Yedek yüklendi (v1 → v1, 67 kayıt)')).toBeVisible({ timeout: 30_000 });
   await expect(bant).toHaveCount(0);
   await expect(y.periyotlar).toBeVisible();

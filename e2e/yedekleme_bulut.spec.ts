@@ -54,15 +54,15 @@ for (const tema of ['light', 'dark'] as const) {
     const y = await hazirla(page);
     const once = await resim(page);
     const b = y.bulutBolumu;
-    await expect(b.kok).toContainText('Giris yapilmadi');
+    await expect(b.kok).toContainText('Giriş yapılmadı');
     await b.girisDugmesi.click();
     await expect(b.hesap).toHaveText('kullanici@example.com');
-    await expect(b.kok).toContainText('Bulut yedegi yok');
+    await expect(b.kok).toContainText('Bulut yedeği yok');
 
     await b.yedekleDugmesi.click();
     await expect(y.snack("Google Drive'a yedeklendi")).toBeVisible();
     await expect(b.baslik(1)).toBeVisible();
-    await expect(y.listeBasligi).toHaveText('Alinan Yedekler (1 adet)');
+    await expect(y.listeBasligi).toHaveText('Alınan Yedekler (1 adet)');
     // A backup now also goes to the cloud while signed in, and the message says so once it landed.
     await y.simdiYedekle.click();
     await expect(y.snack('Yedek başarıyla alındı (bulut) (37 kayıt)')).toBeVisible();
@@ -71,9 +71,9 @@ for (const tema of ['light', 'dark'] as const) {
 
     await y.tumunuSifirla();
     expect((await resim(page)).adet).toBe(0);
-    await b.ilkYedekMenusu('Geri Yukle');
-    await y.yanitla('Geri Yukleme', 'Yukle');
-    await expect(y.snack('Yedek yuklendi')).toBeVisible({ timeout: 30_000 });
+    await b.ilkYedekMenusu('Geri Yükle');
+    await y.yanitla('Geri Yükleme', 'Yükle');
+    await expect(y.snack('Yedek yüklendi')).toBeVisible({ timeout: 30_000 });
     expect((await resim(page)).kayitlar).toEqual(once.kayitlar);
 
     const bulutSayisi = () => [...ikiz.dosyalar.values()].filter((f) => f.name.endsWith('.VultYedek')).length;
@@ -86,7 +86,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(b.yedekleDugmesi).toBeEnabled();
     ikiz.gecerliTokenlar.clear();
     await b.yedekleDugmesi.click();
-    await expect(y.snack('Yedekleme basarisiz')).toBeVisible();
+    await expect(y.snack('Yedekleme başarısız')).toBeVisible();
     await expect(b.girisDugmesi).toBeVisible();
   });
 }

@@ -16,6 +16,8 @@ export interface KaydetSecenekleri {
   tur?: string;
   /** Extensions offered in the dialog, without the dot. */
   uzantilar?: readonly string[];
+  /** Told when the bytes went to the browser's downloads instead of a place the user chose. */
+  indirildi?: () => void;
 }
 
 export interface SecSecenekleri {
@@ -96,6 +98,7 @@ async function tarayicidaIndir(o: KaydetSecenekleri): Promise<string> {
   } finally {
     setTimeout(() => URL.revokeObjectURL(adres), 10_000);
   }
+  o.indirildi?.();
   return o.dosyaAdi;
 }
 

@@ -59,7 +59,7 @@ export class Tanitim extends Sayfa {
     return this.page.getByRole('heading', { name: ad });
   }
 
-  dugme(ad: 'Ileri' | 'Atla' | 'Baslat' | '🤖 Ayar Sihirbazi ile Kur' | '♻️ Yedekten Geri Yükle'): Locator {
+  dugme(ad: 'İleri' | 'Atla' | 'Başlat' | '🤖 Ayar Sihirbazı ile Kur' | '♻️ Yedekten Geri Yükle'): Locator {
     return this.page.getByRole('button', { name: ad });
   }
 }
@@ -80,7 +80,7 @@ export class IlkEkran extends Sayfa {
     return this.page.getByRole('button', { name: ad });
   }
 
-  /** Waits until the slides have scrolled to slide `i` (from 0). */
+  /** Waits until the slides have scrolled to slide `ı` (from 0). */
   async slayttaDursun(i: number): Promise<void> {
     await this.page.waitForFunction((i) => {
       const el = document.querySelector('.ilk-ekran-slaytlar');

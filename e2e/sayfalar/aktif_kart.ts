@@ -88,11 +88,11 @@ export class AktifKartBolumu {
 
   /** The card's NFC button and its prompt while it reads. */
   get nfcDugmesi(): Locator {
-    return this.buton('NFC ile Giris/Cikis');
+    return this.buton('NFC ile Giriş/Çıkış');
   }
 
   get nfcIstemi(): Locator {
-    return this.kok.getByText('Kartinizi yaklastirin...');
+    return this.kok.getByText('Kartınızı yaklaştırın...');
   }
 
   get cikisDugmesi(): Locator {

@@ -75,7 +75,7 @@ export class KullaniciBasligi {
 
   /** The name dialog's text box. */
   get isimKutusu(): Locator {
-    return Dialog.ust(this.page).kok.getByLabel('👩🏻🤝👨🏽 İsminiz Soysiminiz');
+    return Dialog.ust(this.page).kok.getByLabel('👩🏻🤝👨🏽 İsminiz Soyisminiz');
   }
 
   /** The company dialog's text box. */
@@ -153,7 +153,7 @@ export class AnaSayfa extends Sayfa {
     await this.page.getByRole('button', { name: /İzin Takibi/ }).click();
   }
 
-  /** "Tum Notlar": the notes browser. */
+  /** "Tüm Notlar": the notes browser. */
   async tumNotlar(): Promise<void> {
     await this.page.getByRole('button', { name: /Tum Notlar/ }).click();
   }

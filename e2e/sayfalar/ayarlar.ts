@@ -83,7 +83,7 @@ export class AyarlarSayfasi extends AyarSayfasiModeli {
   readonly baslik = '⚙️ Ayarlar';
   readonly ad = 'Ayarlar';
   readonly satirlar = this.page.locator('[data-ayarlar-satirlar]');
-  readonly zamDugmesi = this.page.getByRole('button', { name: '💰 Zam Geldi / Maas Güncelle' });
+  readonly zamDugmesi = this.page.getByRole('button', { name: '💰 Zam Geldi / Maaş Güncelle' });
   readonly araclar = this.page.getByRole('toolbar', { name: 'Ayar Araçları' });
   /** Every tile of the hub. */
   readonly ayarSatirlari = this.satirlar.locator('[data-ayarlar-satiri]');
@@ -150,12 +150,12 @@ export class HesapAyarlariSayfasi extends AyarSayfasiModeli {
   readonly cocukArtir = this.page.getByRole('button', { name: 'Artır' });
   readonly cocukAzalt = this.page.getByRole('button', { name: 'Azalt' });
 
-  kutu(etiket: 'İsminiz Soysiminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz'): Locator {
+  kutu(etiket: 'İsminiz Soyisminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz'): Locator {
     return this.page.getByLabel(etiket, { exact: true });
   }
 
   /** Types into a text box and hands the text over by leaving the box. */
-  async yaz(etiket: 'İsminiz Soysiminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz', metin: string): Promise<void> {
+  async yaz(etiket: 'İsminiz Soyisminiz' | 'Şirketinizin Ünvanı' | 'Şirketteki Göreviniz', metin: string): Promise<void> {
     await this.kutu(etiket).fill(metin);
     await this.kutu(etiket).blur();
   }
@@ -164,7 +164,7 @@ export class HesapAyarlariSayfasi extends AyarSayfasiModeli {
     return this.page.locator(`[data-hesap-tarihi="${alan}"] button`);
   }
 
-  secim(metin: '👨 Erkek' | '👩 Kadın' | 'Bekar' | 'Evli'): Locator {
+  secim(metin: '👨 Erkek' | '👩 Kadın' | 'Bekâr' | 'Evli'): Locator {
     return this.page.getByRole('button', { name: metin, exact: true });
   }
 }

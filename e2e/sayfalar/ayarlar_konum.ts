@@ -17,7 +17,7 @@ export class ResmiTatillerSayfasi extends AyarSayfasiModeli {
     return this.form.locator('[data-rt-tarih]').getByRole('button');
   }
 
-  /** Picks day `gun` of the month the calendar opens on. */
+  /** Picks day `gün` of the month the calendar opens on. */
   async gunSec(gun: number): Promise<void> {
     await this.tarihDugmesi().click();
     const takvim = this.dialog();
@@ -76,13 +76,13 @@ export class ResmiTatillerSayfasi extends AyarSayfasiModeli {
 
 export class TelafiAyarlariSayfasi extends AyarSayfasiModeli {
   readonly yol = '/kadrion/ayarlar/telafi';
-  readonly baslik = '⚖️ Telafi Ayarlari';
-  readonly ad = 'Telafi Ayarlari';
+  readonly baslik = '⚖️ Telafi Ayarları';
+  readonly ad = 'Telafi Ayarları';
   readonly govde = this.page.locator('[data-telafi-ayarlari]');
   readonly kartlar = this.govde.locator('[data-tf-kart]');
   readonly sistem = this.page.getByRole('switch', { name: 'Telafi Sistemi' });
 
-  /** A switch by its name ("Aylar Arasi Tasima", "Maasa Etkisi"). */
+  /** A switch by its name ("Aylar Arası Taşıma", "Maaşa Etkisi"). */
   anahtar(ad: string): Locator {
     return this.page.getByRole('switch', { name: ad });
   }
@@ -130,12 +130,12 @@ export class IsyeriDialogu {
 
   constructor(readonly page: Page) {
     this.kok = page.getByRole('dialog').filter({ has: page.locator('[data-isyeri-formu]') });
-    this.ad = this.kok.getByRole('textbox', { name: 'Isyeri Adi' });
+    this.ad = this.kok.getByRole('textbox', { name: 'İşyeri Adı' });
     this.harita = this.kok.locator('[data-isyeri-haritasi]');
     this.konumSatiri = this.kok.locator('[data-konum-satiri]');
     this.mevcutKonum = this.kok.getByRole('button', { name: 'Mevcut Konumum' });
     this.yaricap = this.kok.locator('[data-yaricap]');
-    this.kaydirici = this.kok.getByRole('slider', { name: 'Yaricap' });
+    this.kaydirici = this.kok.getByRole('slider', { name: 'Yarıçap' });
     this.cipler = this.kok.locator('[data-wifi]');
     this.wifiNotu = this.kok.locator('[data-wifi-notu]');
   }
@@ -162,14 +162,14 @@ export class IsyeriDialogu {
     return this.harita.locator('.iy-pin');
   }
 
-  segment(grup: 'Takip Modu' | 'Dogrulama Yontemi', etiket: string): Locator {
+  segment(grup: 'Takip Modu' | 'Doğrulama Yöntemi', etiket: string): Locator {
     return this.kok.getByRole('radiogroup', { name: grup }).getByRole('radio', { name: etiket });
   }
 
   /** "Manuel ekle": types a name in the plain dialog and adds it. */
   async wifiElleEkle(metin: string): Promise<void> {
     await this.kok.getByRole('button', { name: 'Manuel ekle' }).click();
-    const d = this.page.getByRole('dialog', { name: 'WiFi Agi Ekle' });
+    const d = this.page.getByRole('dialog', { name: 'WiFi Ağı Ekle' });
     await expect(d.getByRole('textbox', { name: 'WiFi SSID' })).toBeFocused();
     await d.getByRole('textbox', { name: 'WiFi SSID' }).fill(metin);
     await d.getByRole('button', { name: 'Ekle' }).click();
@@ -196,7 +196,7 @@ export class IsyeriDialogu {
 
   /** The dialog over the form that asks a Wi-Fi name. */
   get wifiDialogu(): Locator {
-    return this.page.getByRole('dialog', { name: 'WiFi Agi Ekle' });
+    return this.page.getByRole('dialog', { name: 'WiFi Ağı Ekle' });
   }
 
   /** Scrolls the form to its end. */

@@ -20,7 +20,7 @@ export class TarihDialog extends Dialog {
     return this.kok.locator('.ay-izgarasi-gun[data-secili]');
   }
 
-  /** The button of day `gun` of the month shown. */
+  /** The button of day `gün` of the month shown. */
   gunDugmesi(gun: number): Locator {
     return this.kok.locator(`button[data-gun="${gun}"]`);
   }

@@ -69,7 +69,7 @@ export class AnaSayfa {
   async isimYaz(isim: string): Promise<void> {
     await this.isimDugmesi.click();
     const d = this.page.getByRole('dialog').last();
-    const kutu = d.getByLabel('👩🏻🤝👨🏽 İsminiz Soysiminiz');
+    const kutu = d.getByLabel('👩🏻🤝👨🏽 İsminiz Soyisminiz');
     await kutu.fill(isim);
     await d.getByText('İsminizi Ve Soyisminizi Giriniz.').click();
     await d.getByRole('button', { name: 'Kaydet' }).click();
@@ -103,7 +103,7 @@ export class ServisWorkerBildirimi {
       async ([id, aksiyon, baslik]) => {
         const r = await navigator.serviceWorker.ready;
         await r.showNotification('Zenvra Kadrion', {
-          body: 'Ofis: Isyerine girdiniz, mesai baslasin mi?',
+          body: 'Ofis: İşyerine girdiniz, mesai başlasın mi?',
           tag: `zenvra:${id}`,
           data: { zenvra: 1, id, payload: null, channelId: 'KonumGirisBildirimleri', actions: [{ id: aksiyon, title: baslik }] },
           actions: [{ action: aksiyon, title: baslik }],

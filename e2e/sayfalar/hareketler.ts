@@ -79,7 +79,7 @@ export class HareketlerSayfasi extends Sayfa {
     await this.page.getByRole('button', { name: ad }).click();
   }
 
-  /** The calendar cell of day `gun` of the month. */
+  /** The calendar cell of day `gün` of the month. */
   takvimGunu(gun: number): Locator {
     return this.page.locator(`.ay-izgarasi-gun[data-gun="${gun}"]`);
   }

@@ -43,7 +43,7 @@ export class IzinSayfasi extends Sayfa {
 }
 
 export class YeniIzinDialog extends Dialog {
-  /** Picks day `gun` of the month shown for the start or the end. */
+  /** Picks day `gün` of the month shown for the start or the end. */
   async tarihSec(alan: 'baslangic' | 'bitis', gun: number): Promise<void> {
     await this.kok.getByTestId('izin-' + alan).click();
     const t = TarihDialog.ust(this.page);

@@ -54,7 +54,7 @@ export class NotEditoru extends Dialog {
 
   /** Picks a template from "Sablonlar". */
   async sablon(ad: string): Promise<void> {
-    await this.buton('Sablonlar').click();
+    await this.buton('Şablonlar').click();
     await this.buton(ad).click();
   }
 

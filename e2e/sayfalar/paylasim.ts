@@ -9,15 +9,15 @@ export class PaylasimKarti {
     return this.page.getByTestId('paylasim-karti');
   }
 
-  /** A report mode's button ("Maas", …). */
+  /** A report mode's button ("Maaş", …). */
   mod(ad: string | RegExp): Locator {
     return this.kok.getByRole('button', { name: ad });
   }
 
-  /** "CSV Olarak Disari Aktar": the download it starts. */
+  /** "CSV Olarak Dışarı Aktar": the download it starts. */
   async csvIndir(): Promise<Download> {
     const indirme = this.page.waitForEvent('download');
-    await this.kok.getByRole('button', { name: /CSV Olarak Disari Aktar/ }).click();
+    await this.kok.getByRole('button', { name: /CSV Olarak Dışarı Aktar/ }).click();
     return indirme;
   }
 }

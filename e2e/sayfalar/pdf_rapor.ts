@@ -2,13 +2,13 @@
 import { expect, type Locator } from '@playwright/test';
 import { RaporSayfasi } from './raporlar';
 
-export type SablonAdi = 'Klasik' | 'Modern' | 'Detayli' | 'Ozet' | 'Muhasebeci';
+export type SablonAdi = 'Klasik' | 'Modern' | 'Detaylı' | 'Özet' | 'Muhasebeci';
 
 export class PdfRaporSayfasi extends RaporSayfasi {
   readonly yol = '/kadrion/raporlar/pdf';
   readonly baslik = 'PDF Rapor';
   readonly rapor = this.page.getByTestId('pdf-rapor');
-  readonly sablonlar = this.page.getByRole('radiogroup', { name: 'Sablon Sec' }).getByRole('radio');
+  readonly sablonlar = this.page.getByRole('radiogroup', { name: 'Şablon Seç' }).getByRole('radio');
   readonly olustur = this.page.locator('.pdf-olustur');
   /** "Haziran 2026 bordrosu": the month the document covers. */
   readonly donem = this.page.getByTestId('pdf-donem');
@@ -16,7 +16,7 @@ export class PdfRaporSayfasi extends RaporSayfasi {
   readonly sonrakiAy = this.rapor.getByRole('button', { name: 'Sonraki Ay' });
 
   sablon(ad: SablonAdi): Locator {
-    return this.page.getByRole('radio', { name: new RegExp(`^${ad}\\b`) });
+    return this.page.getByRole('radio', { name: new RegExp(`^${ad}(?!\\p{L})`, 'u') });
   }
 
   async sec(ad: SablonAdi): Promise<void> {

@@ -73,7 +73,7 @@ export class TelafiRaporuSayfasi extends RaporSayfasi {
   readonly kalemYok = this.page.getByTestId('mahsup-kalemi-yok');
   readonly gunSatirlari = this.page.getByTestId('gun-satiri');
   readonly oranGruplari = this.page.getByTestId('oran-grubu');
-  readonly veriYok = this.page.getByText('Veri bulunamadi');
+  readonly veriYok = this.page.getByText('Veri bulunamadı');
 
   /** The value of the summary tile labelled `etiket`. */
   kutu(etiket: 'Toplam Eksik' | 'Toplam F.Mesai' | 'Mahsup Edilen' | 'Kalan Eksik'): Locator {
@@ -96,7 +96,7 @@ export class TazminatRaporuSayfasi extends RaporSayfasi {
   /** The last day of the employment, a button that opens the date dialog. */
   readonly bitis = this.page.getByTestId('tazminat-bitis');
 
-  /** Picks the last day in the date dialog: steps the month grid by `aylar` (negative: back), taps day `gun`, confirms. */
+  /** Picks the last day in the date dialog: steps the month grid by `aylar` (negative: back), taps day `gün`, confirms. */
   async bitisSec(aylar: number, gun: number): Promise<void> {
     await this.bitis.click();
     const d = this.page.getByRole('dialog');
@@ -153,7 +153,7 @@ export class EmeklilikRaporuSayfasi extends RaporSayfasi {
 
 export class TatilPlanlayiciSayfasi extends RaporSayfasi {
   readonly yol = '/kadrion/raporlar/tatil-planlayici';
-  readonly baslik = 'Tatil Planlayici';
+  readonly baslik = 'Tatil Planlayıcı';
   /** The days planned, "dd MMM yyyy - dd MMM yyyy". */
   readonly aralik = this.page.getByTestId('tatil-araligi');
   readonly oneriler = this.page.getByTestId('tatil-onerisi');
@@ -197,9 +197,12 @@ export class AylikGrafikKarti {
   readonly dilimler: Locator;
   readonly lejant: Locator;
   readonly halka: Locator;
+  /** The line shown in place of the ring in a month without records. */
+  readonly bos: Locator;
 
   constructor(readonly page: Page) {
     this.kart = page.locator('[data-aylik-grafik]');
+    this.bos = this.kart.getByTestId('grafik-bos');
     this.ay = this.kart.getByTestId('grafik-ayi');
     this.halka = this.kart.getByTestId('grafik-halka');
     this.dilimler = this.kart.getByTestId('grafik-dilimi');
@@ -266,7 +269,7 @@ export class RaporlarAnaSayfasi {
     this.sonrakiAy = page.getByTestId('raporlar-ay-satiri').getByRole('button', { name: 'Sonraki Ay' });
     this.yardim = this.govde.getByRole('button', { name: 'Yardım' });
     this.kartlar = page.getByTestId('rapor-karti');
-    this.csv = page.getByRole('button', { name: 'CSV Olarak Disari Aktar' });
+    this.csv = page.getByRole('button', { name: 'CSV Olarak Dışarı Aktar' });
     this.grafik = new AylikGrafikKarti(page);
     this.ozetAyi = this.govde.getByTestId('ozet-aylik-ay');
     this.hesaplamalar = this.govde.locator('[data-ozet-aylik-hesaplamalar]');
@@ -317,12 +320,12 @@ export class VergiRaporuSayfasi extends RaporSayfasi {
   readonly siraliKalemler = this.page.getByTestId('vergi-sirali-kalem');
   readonly genelToplam = this.page.getByTestId('vergi-genel-toplam');
 
-  donem(etiket: 'Bu Ay' | 'Gecen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yil'): Locator {
-    return this.page.getByRole('group', { name: 'Hizli donemler' }).getByRole('button', { name: etiket, exact: true });
+  donem(etiket: 'Bu Ay' | 'Geçen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yıl'): Locator {
+    return this.page.getByRole('group', { name: 'Hızlı dönemler' }).getByRole('button', { name: etiket, exact: true });
   }
 
   /** The value under `etiket` in "Paraniz Ne Oldu?". */
-  deger(etiket: 'Brut Toplam' | 'Kesilen' | 'Elinize Gecen'): Locator {
+  deger(etiket: 'Brüt Toplam' | 'Kesilen' | 'Elinize Geçen'): Locator {
     return this.paraniz.locator(`.vergi-deger[data-etiket="${etiket}"] strong`);
   }
 

@@ -16,7 +16,7 @@ export class AyarSihirbazi extends Sayfa {
     return this.page.locator('[data-sihirbaz]');
   }
 
-  /** The top bar's title ("Ayar Sihirbazi", "Zam Guncelleme"). */
+  /** The top bar's title ("Ayar Sihirbazı", "Zam Güncelleme"). */
   get ustBaslik(): Locator {
     return this.kok.locator('.sihirbaz-baslik');
   }
@@ -25,7 +25,7 @@ export class AyarSihirbazi extends Sayfa {
     return this.kok.getByRole('button', { name: 'Kapat' });
   }
 
-  /** The step's title in the progress header ("👋 Kisisel"). */
+  /** The step's title in the progress header ("👋 Kişisel"). */
   get adimBasligi(): Locator {
     return this.kok.locator('[data-adim-basligi]');
   }

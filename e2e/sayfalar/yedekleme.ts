@@ -27,7 +27,7 @@ export class BulutBolumu {
   }
 
   /** Chooses `secenek` in the menu of the cloud's first backup. */
-  async ilkYedekMenusu(secenek: 'Geri Yukle' | 'Sil'): Promise<void> {
+  async ilkYedekMenusu(secenek: 'Geri Yükle' | 'Sil'): Promise<void> {
     await this.kok
       .getByRole('listitem')
       .first()
@@ -54,14 +54,14 @@ export class YedeklemeSayfasi {
 
   constructor(readonly page: Page) {
     this.govde = page.locator('[data-yedekleme]');
-    this.simdiYedekle = page.getByRole('button', { name: /Simdi Yedekle|Yedekleniyor\.\.\./ });
-    this.dosyadanYukle = page.getByRole('button', { name: /Dosyadan Yukle|Yukleniyor\.\.\./ });
-    this.listeBasligi = page.getByRole('heading', { name: /^Alinan Yedekler/ });
-    this.satirlar = page.getByRole('region', { name: 'Alinan Yedekler' }).getByRole('listitem');
+    this.simdiYedekle = page.getByRole('button', { name: /Şimdi Yedekle|Yedekleniyor\.\.\./ });
+    this.dosyadanYukle = page.getByRole('button', { name: /Dosyadan Yükle|Yükleniyor\.\.\./ });
+    this.listeBasligi = page.getByRole('heading', { name: /^Alınan Yedekler/ });
+    this.satirlar = page.getByRole('region', { name: 'Alınan Yedekler' }).getByRole('listitem');
     this.sonYedek = page.locator('[data-son-yedek]');
     this.periyotlar = page.getByRole('radiogroup', { name: 'Otomatik yedekleme sıklığı' });
-    this.tehlikeliBolge = page.locator('summary', { hasText: 'Tehlikeli Bolge' });
-    this.sifirla = page.getByRole('button', { name: 'Tum Verileri Sifirla' });
+    this.tehlikeliBolge = page.locator('summary', { hasText: 'Tehlikeli Bölge' });
+    this.sifirla = page.getByRole('button', { name: 'Tüm Verileri Sıfırla' });
     this.bulut = page.getByRole('region', { name: 'Google Drive Yedekleme' });
     this.ilerleme = page.locator('[data-geri-yukleme-adimi]');
     this.genel = page.getByRole('region', { name: 'Genel klasör kopyası' });
@@ -122,7 +122,7 @@ export class YedeklemeSayfasi {
   }
 
   /** Chooses `secenek` in the menu of a row of the list (the first the locator finds). */
-  async satirMenusu(satir: Locator, secenek: 'Geri Yukle' | 'Disari Aktar' | 'Sil'): Promise<void> {
+  async satirMenusu(satir: Locator, secenek: 'Geri Yükle' | 'Dışarı Aktar' | 'Sil'): Promise<void> {
     await satir
       .first()
       .getByRole('button', { name: /işlemler$/ })
@@ -136,16 +136,16 @@ export class YedeklemeSayfasi {
     await expect(this.sifirla).toBeVisible();
   }
 
-  /** "Tum Verileri Sifirla" with both confirmations. */
+  /** "Tüm Verileri Sıfırla" with both confirmations. */
   async tumunuSifirla(): Promise<void> {
     await this.tehlikeliBolgeyiAc();
     await this.sifirla.click();
     await this.yanitla('Dikkat!', 'Devam Et');
-    await this.yanitla('Son Onay', 'Evet, Sifirla');
-    await expect(this.snack('Tum veriler sifirlandi')).toBeVisible();
+    await this.yanitla('Son Onay', 'Evet, Sıfırla');
+    await expect(this.snack('Tüm veriler sıfırlandı')).toBeVisible();
   }
 
-  /** "Dosyadan Yukle" with the file `yol` picked. */
+  /** "Dosyadan Yükle" with the file `yol` picked. */
   async dosyadanGeriYukle(yol: string): Promise<void> {
     const secici = this.page.waitForEvent('filechooser');
     await this.dosyadanYukle.click();

@@ -76,7 +76,7 @@ const konumdan = (p: GeolocationPosition): Konum => ({
 
 const hatadan = (e: GeolocationPositionError): KonumHatasi => {
   const tur = e.code === 1 ? KonumHataTuru.izin : e.code === 3 ? KonumHataTuru.zamanAsimi : KonumHataTuru.yok;
-  return new KonumHatasi(tur, e.message || `konum alinamadi (${e.code})`);
+  return new KonumHatasi(tur, e.message || `konum alınamadı (${e.code})`);
 };
 
 /** The permission state of the Permissions API in the platform's terms. */

@@ -69,7 +69,7 @@ export function tarayiciNfcOkuyucu(kapsam: { NDEFReader?: NdefOkuyucuSinifi } = 
       okuyucu.onreading = (e) => {
         if (ac.signal.aborted) return;
         const v = etiketVerisi(e);
-        if (v === null) o.hata(new Error('Etiket okunamadi'));
+        if (v === null) o.hata(new Error('Etiket okunamadı'));
         else o.kesfedildi(v);
       };
       okuyucu.onreadingerror = (e) => {

@@ -42,7 +42,7 @@ export function gecBilesen<P extends object>(ad: string, yukle: () => Promise<Co
     }, [B]);
     return B ? <B {...p} /> : null;
   }
-  GecBilesen.displayName = `Gec(${ad})`;
+  GecBilesen.displayName = `Geç(${ad})`;
   GecBilesen.yukle = async () => {
     await al();
   };

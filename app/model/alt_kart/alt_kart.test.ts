@@ -54,8 +54,8 @@ describe('JSON form of a note', () => {
   });
 
   it.each<[string, (j: Record<string, unknown>) => void, (n: AltKart) => void]>([
-    ['without "turu" reads ACIKLAMA_KARTI', (j) => delete j.turu, (n) => expect(n.turu).toBe(AltKartTuru.ACIKLAMA_KARTI)],
-    ['an attachment without "turu" reads YOK', (j) => delete (j.ek as Record<string, unknown>).turu, (n) => expect(n.ek!.turu).toBe(EkTuru.YOK)],
+    ['without "türü" reads ACIKLAMA_KARTI', (j) => delete j.turu, (n) => expect(n.turu).toBe(AltKartTuru.ACIKLAMA_KARTI)],
+    ['an attachment without "türü" reads YOK', (j) => delete (j.ek as Record<string, unknown>).turu, (n) => expect(n.ek!.turu).toBe(EkTuru.YOK)],
     [
       'absent texts and numbers read none',
       (j) => (delete j.aciklama, delete j.enlem, delete j.ustKartid),
@@ -69,7 +69,7 @@ describe('JSON form of a note', () => {
   });
 
   it.each<[string, (j: Record<string, unknown>) => void]>([
-    ['without "sabitlenmis"', (j) => delete j.sabitlenmis],
+    ['without "sabitlenmiş"', (j) => delete j.sabitlenmis],
     ['with a kind that is no member', (j) => (j.turu = 'NOT')],
     ['with an attachment kind that is no member', (j) => ((j.ek as Record<string, unknown>).turu = 'PDF')],
     ['with an attachment that is no object', (j) => (j.ek = 'dosya')],

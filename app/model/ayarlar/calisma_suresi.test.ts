@@ -88,7 +88,7 @@ describe('Mola', () => {
   });
 });
 
-describe('Gunler and GunAyari', () => {
+describe('Günler and GunAyari', () => {
   it('the default week', () => {
     const g = new Gunler();
     expect(g.toListe().map((d) => [d.ismi, d.turu.name])).toEqual([
@@ -118,7 +118,7 @@ describe('Gunler and GunAyari', () => {
     expect(g.bugununAyari()).toBe(g[alan as 'pazar']);
   });
 
-  it('fromOther copies the setting, the name and type only with tumu', () => {
+  it('fromOther copies the setting, the name and type only with tümü', () => {
     const kaynak = new GunAyari({ ismi: 'Cuma', turu: GunTuru.HAFTA_TATILI });
     kaynak.girisSaati = saat(8, 30);
     kaynak.girisToleransi = dk(10);

@@ -120,7 +120,7 @@ describe('deductions and extra payments', () => {
   });
 });
 
-describe('Maas', () => {
+describe('Maaş', () => {
   it.each<[string, number | null, number | null, number]>([
     ['default hours: 0.026754… a second', 26_005.5, 972_000_000, 0.026754629629629628],
     ['null gross counts 0', null, 972_000_000, 0],

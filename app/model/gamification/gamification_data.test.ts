@@ -138,7 +138,7 @@ describe('GamificationData JSON', () => {
     ['goal not an object', { id: 0, hedefler: [7] }],
     ['goal without title', { id: 0, hedefler: [hedefJson({ baslik: undefined })] }],
     ['goal without paraBrutMu', { id: 0, tamamlananHedefler: [hedefJson({ paraBrutMu: undefined })] }],
-    ['goal without tamamlandi', { id: 0, hedefler: [hedefJson({ tamamlandi: null })] }],
+    ['goal without tamamlandı', { id: 0, hedefler: [hedefJson({ tamamlandi: null })] }],
     ['goal without type', { id: 0, hedefler: [hedefJson({ tur: undefined })] }],
     ['goal of an unknown type', { id: 0, hedefler: [hedefJson({ tur: 'UYKU_SAAT' })] }],
     ['goal without target', { id: 0, hedefler: [hedefJson({ hedefDeger: undefined })] }],

@@ -97,36 +97,36 @@ describe('katkiSatirlari', () => {
     [
       HedefTuru.FAZLA_MESAI_SAAT,
       [
-        [10, 'Vardiya: --:-- cikis - Cikis: 18:00', '+2sa 0dk'],
-        [5, 'Vardiya: 18:00 cikis - Cikis: 17:51', '+0sa 45dk'],
-        [3, 'Vardiya: 18:00 cikis - Cikis: 18:20', '+1sa 30dk'],
+        [10, 'Vardiya: --:-- çıkış - Çıkış: 18:00', '+2sa 0dk'],
+        [5, 'Vardiya: 18:00 çıkış - Çıkış: 17:51', '+0sa 45dk'],
+        [3, 'Vardiya: 18:00 çıkış - Çıkış: 18:20', '+1sa 30dk'],
       ],
     ],
-    [HedefTuru.ERKEN_GIRIS, [[3, 'Giris: 08:50 | Vardiya: 09:00', '10dk erken']]],
+    [HedefTuru.ERKEN_GIRIS, [[3, 'Giriş: 08:50 | Vardiya: 09:00', '10dk erken']]],
     [
       HedefTuru.DAKIK_GIRIS,
       [
-        [6, 'Giris: 09:00 | Vardiya: 09:00', 'tam'],
-        [4, 'Giris: 09:03 | Vardiya: 09:00', '3dk'],
+        [6, 'Giriş: 09:00 | Vardiya: 09:00', 'tam'],
+        [4, 'Giriş: 09:03 | Vardiya: 09:00', '3dk'],
       ],
     ],
     [
       HedefTuru.TOPLAM_KAYIT,
       [
-        [10, 'Giris 08:00 - Cikis 18:00 (10sa 0dk)', '+1'],
-        [6, 'Giris 09:00 - Cikis 16:00 (7sa 0dk)', '+1'],
-        [5, 'Giris 09:06 - Cikis 17:51 (8sa 45dk)', '+1'],
-        [4, 'Giris 09:03 - Cikis 17:03 (8sa 0dk)', '+1'],
-        [3, 'Giris 08:50 - Cikis 18:20 (9sa 30dk)', '+1'],
+        [10, 'Giriş 08:00 - Çıkış 18:00 (10sa 0dk)', '+1'],
+        [6, 'Giriş 09:00 - Çıkış 16:00 (7sa 0dk)', '+1'],
+        [5, 'Giriş 09:06 - Çıkış 17:51 (8sa 45dk)', '+1'],
+        [4, 'Giriş 09:03 - Çıkış 17:03 (8sa 0dk)', '+1'],
+        [3, 'Giriş 08:50 - Çıkış 18:20 (9sa 30dk)', '+1'],
       ],
     ],
     [
       HedefTuru.PARA_HEDEFI,
       [
         // 2 h over at 100 lira an hour times 1.5.
-        [10, 'Fazla mesai 2sa 0dk | Vardiya cikis --:--', '+300 TL'],
-        [5, 'Fazla mesai 0sa 45dk | Vardiya cikis 18:00', '+113 TL'],
-        [3, 'Fazla mesai 1sa 30dk | Vardiya cikis 18:00', '+225 TL'],
+        [10, 'Fazla mesai 2sa 0dk | Vardiya çıkış --:--', '+300 TL'],
+        [5, 'Fazla mesai 0sa 45dk | Vardiya çıkış 18:00', '+113 TL'],
+        [3, 'Fazla mesai 1sa 30dk | Vardiya çıkış 18:00', '+225 TL'],
       ],
     ],
   ])('%s rows, newest first', (tur, beklenen) => {
@@ -171,8 +171,8 @@ describe('paraPlaniHesapla', () => {
       saatlikFazlaMesai: 175,
       gerekliSaat: 462.5 / 175,
       mesaj:
-        'Hedefe ulasmak icin kalan 2 gunde toplam 2.6 saat fazla mesai yapmaniz gerekir.\n\n' +
-        '• Gunluk ortalama: 1.3 saat (~231 TL/gun)\n• Saatlik fazla mesai ucreti: 175 TL',
+        'Hedefe ulaşmak için kalan 2 günde toplam 2,6 saat fazla mesai yapmanız gerekir.\n\n' +
+        '• Günlük ortalama: 1,3 saat (~231 TL/gün)\n• Saatlik fazla mesai ücreti: 175 TL',
     },
     {
       ad: 'past its range: only the cards up to its end, the expired advice',
@@ -181,7 +181,7 @@ describe('paraPlaniHesapla', () => {
       plan: { birikmis: 337.5, mahsupEdilen: 0, kalan: 662.5 },
       saatlikFazlaMesai: 175,
       gerekliSaat: 662.5 / 175,
-      mesaj: 'Sure dolmus. Hedefe 663 TL daha gerekiyor (3.8 saat fazla mesai). Hedef bitis tarihini guncelleyin.',
+      mesaj: 'Süre dolmuş. Hedefe 663 TL daha gerekiyor (3,8 saat fazla mesai). Hedef bitiş tarihini güncelleyin.',
     },
     {
       ad: 'open-ended, the engine failing: the gross sum, nothing offset',
@@ -190,7 +190,7 @@ describe('paraPlaniHesapla', () => {
       plan: { birikmis: 412.5, mahsupEdilen: 0, kalan: 187.5 },
       saatlikFazlaMesai: 175,
       gerekliSaat: 187.5 / 175,
-      mesaj: 'Suresiz hedef. Toplam 1.1 saat fazla mesai yapmaniz gerekir.\n\n• Saatlik fazla mesai ucreti: 175 TL',
+      mesaj: 'Süresiz hedef. Toplam 1,1 saat fazla mesai yapmanız gerekir.\n\n• Saatlik fazla mesai ücreti: 175 TL',
     },
     {
       ad: 'already collected: nothing needed',
@@ -214,7 +214,7 @@ describe('paraPlaniHesapla', () => {
       hedef: { hedefDeger: 1000 },
       ayarlar: { maasYok: true },
       telafi: motor(0),
-      plan: { aylikBrut: 27_000, saatlikNormal: 0, kaynak: 'maas tanimsiz' },
+      plan: { aylikBrut: 27_000, saatlikNormal: 0, kaynak: 'maaş tanımsız' },
       saatlikFazlaMesai: 0,
       gerekliSaat: 0,
     },
@@ -232,7 +232,7 @@ describe('paraPlaniHesapla', () => {
     expect(p).toMatchObject({ aylikBrut: 27_000, mesaiOrani: 75, birikmis: 0 });
     expect(p.saatlikNormal).toBeCloseTo(100, 9);
     const nisan = paraPlaniHesapla({ hedef: new Hedef({ hedefDeger: 1 }), ayarlar: ayarlar(), kartlar: [], simdi: t(2, 9, 0, 4), telafi: motor(0) });
-    expect(nisan).toMatchObject({ aylikBrut: 0, kaynak: 'maas tanimsiz' });
+    expect(nisan).toMatchObject({ aylikBrut: 0, kaynak: 'maaş tanımsız' });
   });
 });
 
@@ -240,38 +240,38 @@ describe('status and analysis', () => {
   const durum = (s: Partial<Hedef>) => {
     const h = new Hedef({ tur: HedefTuru.STREAK_GUN, hedefDeger: 10, mevcutDeger: 4, ...s });
     const d = hedefDurumu(h, SIMDI);
-    return [hedefDurumEtiketi(h, d).metin, hedefAnalizi(h, d, 'gun').metin];
+    return [hedefDurumEtiketi(h, d).metin, hedefAnalizi(h, d, 'gün').metin];
   };
   it.each([
     [
       'complete, passed by 3',
       { tamamlandi: true, mevcutDeger: 13, bitis: t(9) },
-      'Tamamlandi',
-      'Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri +3 gun asti.',
+      'Tamamlandı',
+      'Tebrikler! Bu hedefi başarıyla tamamladınız. Mevcut değer hedef değeri +3 gün aştı.',
     ],
     [
       'complete, exactly met',
       { tamamlandi: true, mevcutDeger: 10 },
-      'Tamamlandi',
-      'Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri +0 gun asti.',
+      'Tamamlandı',
+      'Tebrikler! Bu hedefi başarıyla tamamladınız. Mevcut değer hedef değeri +0 gün aştı.',
     ],
     // A target lowered below the value at the last evaluation: complete with no sign.
     [
       'complete, below after an edit',
       { tamamlandi: true, mevcutDeger: 8 },
-      'Tamamlandi',
-      'Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri  gun asti.',
+      'Tamamlandı',
+      'Tebrikler! Bu hedefi başarıyla tamamladınız. Mevcut değer hedef değeri  gün aştı.',
     ],
     [
       'two days ahead',
       { bitis: t(12, 20) },
-      'Acil - 2 gun kaldi',
-      'Hedefe ulasmak icin gunluk ortalama 3 gun ilerleme gerekir. (6 gun kaldi, 2 gun var)',
+      'Acil - 2 gün kaldı',
+      'Hedefe ulaşmak için günlük ortalama 3 gün ilerleme gerekir. (6 gün kaldı, 2 gün var)',
     ],
-    ['ten days ahead', { bitis: t(20, 20) }, 'Devam Ediyor', 'Hedefe ulasmak icin gunluk ortalama 1 gun ilerleme gerekir. (6 gun kaldi, 10 gun var)'],
-    ['the last day', { bitis: t(10, 23) }, 'Acil - 0 gun kaldi', 'Sure dolmus. Hedefe ulasmak icin 6 gun eksik. Hedefi yeniden duzenleyebilirsiniz.'],
-    ['ended yesterday', { bitis: t(9, 9) }, 'Sure Doldu', 'Sure dolmus. Hedefe ulasmak icin 6 gun eksik. Hedefi yeniden duzenleyebilirsiniz.'],
-    ['open-ended', {}, 'Devam Ediyor', 'Hedefe ulasmak icin 6 gun kaldi. Suresiz hedef oldugu icin baski yok, kendi hizinizla ilerleyin.'],
+    ['ten days ahead', { bitis: t(20, 20) }, 'Devam Ediyor', 'Hedefe ulaşmak için günlük ortalama 1 gün ilerleme gerekir. (6 gün kaldı, 10 gün var)'],
+    ['the last day', { bitis: t(10, 23) }, 'Acil - 0 gün kaldı', 'Süre dolmuş. Hedefe ulaşmak için 6 gün eksik. Hedefi yeniden düzenleyebilirsiniz.'],
+    ['ended yesterday', { bitis: t(9, 9) }, 'Süre Doldu', 'Süre dolmuş. Hedefe ulaşmak için 6 gün eksik. Hedefi yeniden düzenleyebilirsiniz.'],
+    ['open-ended', {}, 'Devam Ediyor', 'Hedefe ulaşmak için 6 gün kaldı. Süresiz hedef olduğu için baskı yok, kendi hızınızla ilerleyin.'],
   ])('%s', (_ad, s, etiket, analiz) => {
     expect(durum(s)).toEqual([etiket, analiz]);
   });

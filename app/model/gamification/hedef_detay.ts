@@ -10,6 +10,7 @@ import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
 import { HedefTuru, type Hedef } from './gamification_data';
 import { hedefAraligindakiKartlar, hedefIlerleme, kalanGun, tamGunFarki } from './hedef_hesaplari';
+import { VultDouble } from '../../core/vult_double';
 
 /** A goal's days and state at one moment. */
 export interface HedefDurumu {
@@ -41,16 +42,16 @@ export function hedefDurumu(h: Hedef, simdi: DateTime): HedefDurumu {
 
 /** The status line: complete, expired, open with more than 3 days (or no end), or urgent. */
 export type HedefDurumEtiketi =
-  | { readonly tur: 'tamamlandi'; readonly metin: 'Tamamlandi' }
-  | { readonly tur: 'doldu'; readonly metin: 'Sure Doldu' }
+  | { readonly tur: 'tamamlandi'; readonly metin: 'Tamamlandı' }
+  | { readonly tur: 'doldu'; readonly metin: 'Süre Doldu' }
   | { readonly tur: 'devam'; readonly metin: 'Devam Ediyor' }
   | { readonly tur: 'acil'; readonly metin: string };
 
 export function hedefDurumEtiketi(h: Hedef, d: HedefDurumu): HedefDurumEtiketi {
-  if (h.tamamlandi) return { tur: 'tamamlandi', metin: 'Tamamlandi' };
-  if (d.suresiDoldu) return { tur: 'doldu', metin: 'Sure Doldu' };
+  if (h.tamamlandi) return { tur: 'tamamlandi', metin: 'Tamamlandı' };
+  if (d.suresiDoldu) return { tur: 'doldu', metin: 'Süre Doldu' };
   if (d.kalanGun === null || d.kalanGun > 3) return { tur: 'devam', metin: 'Devam Ediyor' };
-  return { tur: 'acil', metin: `Acil - ${d.kalanGun} gun kaldi` };
+  return { tur: 'acil', metin: `Acil - ${d.kalanGun} gün kaldı` };
 }
 
 /** The analysis of the effort still needed, in the goal's unit. */
@@ -63,22 +64,22 @@ export function hedefAnalizi(
     const fark = h.mevcutDeger - h.hedefDeger;
     return {
       tur: 'tamamlandi',
-      metin: `Tebrikler! Bu hedefi basariyla tamamladiniz. Mevcut deger hedef degeri ${fark >= 0 ? `+${fark}` : ''} ${birim} asti.`,
+      metin: `Tebrikler! Bu hedefi başarıyla tamamladınız. Mevcut değer hedef değeri ${fark >= 0 ? `+${fark}` : ''} ${birim} aştı.`,
     };
   }
   if (d.kalanGun === null) {
     return {
       tur: 'suresiz',
-      metin: `Hedefe ulasmak icin ${d.kalan} ${birim} kaldi. Suresiz hedef oldugu icin baski yok, kendi hizinizla ilerleyin.`,
+      metin: `Hedefe ulaşmak için ${d.kalan} ${birim} kaldı. Süresiz hedef olduğu için baskı yok, kendi hızınızla ilerleyin.`,
     };
   }
   if (d.kalanGun >= 1) {
     return {
       tur: 'gunluk',
-      metin: `Hedefe ulasmak icin gunluk ortalama ${Math.ceil(d.kalan / d.kalanGun)} ${birim} ilerleme gerekir. (${d.kalan} ${birim} kaldi, ${d.kalanGun} gun var)`,
+      metin: `Hedefe ulaşmak için günlük ortalama ${Math.ceil(d.kalan / d.kalanGun)} ${birim} ilerleme gerekir. (${d.kalan} ${birim} kaldı, ${d.kalanGun} gün var)`,
     };
   }
-  return { tur: 'doldu', metin: `Sure dolmus. Hedefe ulasmak icin ${d.kalan} ${birim} eksik. Hedefi yeniden duzenleyebilirsiniz.` };
+  return { tur: 'doldu', metin: `Süre dolmuş. Hedefe ulaşmak için ${d.kalan} ${birim} eksik. Hedefi yeniden düzenleyebilirsiniz.` };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -103,12 +104,11 @@ export function saatDakikaMetni(d: Duration): string {
 
 /** Whole lira, halves away from zero, "." before every group of three digits (1.234.568). */
 export function tlMetni(tutar: number): string {
-  const s = String(tamYuvarla(tutar));
-  return s.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return VultDouble.toSayi(tamYuvarla(tutar), { enCok: 0 });
 }
 
-/** One decimal with a point (2.5). */
-const birOndalik = (x: number): string => (Object.is(x, -0) ? 0 : x).toFixed(1);
+/** One decimal in Turkish form (2,5). */
+const birOndalik = (x: number): string => VultDouble.toSayi(x, { enAz: 1, enCok: 1 });
 
 // ---------------------------------------------------------------------------------------------
 // Contributing records
@@ -143,30 +143,30 @@ function katkiSatiri(tur: HedefTuru, k: CalismaKayitEmbedded): Omit<KatkiSatiri,
     case HedefTuru.FAZLA_MESAI_SAAT: {
       const fm = k.fazlaMesai;
       if (fm.inMicroseconds <= 0) return null;
-      return { metin: `Vardiya: ${saatMetni(planliCikis)} cikis - Cikis: ${cikis}`, deger: `+${saatDakikaMetni(fm)}` };
+      return { metin: `Vardiya: ${saatMetni(planliCikis)} çıkış - Çıkış: ${cikis}`, deger: `+${saatDakikaMetni(fm)}` };
     }
     case HedefTuru.STREAK_GUN:
-      return k.giris === null ? null : { metin: `Giris ${giris} - Cikis ${cikis}`, deger: '' };
+      return k.giris === null ? null : { metin: `Giriş ${giris} - Çıkış ${cikis}`, deger: '' };
     case HedefTuru.ERKEN_GIRIS: {
       if (k.giris === null || planliGiris === null) return null;
       const fark = gununDakikasi(planliGiris) - gununDakikasi(k.giris);
       if (fark <= 0) return null;
-      return { metin: `Giris: ${giris} | Vardiya: ${saatMetni(planliGiris)}`, deger: `${fark}dk erken` };
+      return { metin: `Giriş: ${giris} | Vardiya: ${saatMetni(planliGiris)}`, deger: `${fark}dk erken` };
     }
     case HedefTuru.DAKIK_GIRIS: {
       if (k.giris === null || planliGiris === null) return null;
       const fark = Math.abs(gununDakikasi(k.giris) - gununDakikasi(planliGiris));
       if (fark >= 6) return null;
-      return { metin: `Giris: ${giris} | Vardiya: ${saatMetni(planliGiris)}`, deger: fark === 0 ? 'tam' : `${fark}dk` };
+      return { metin: `Giriş: ${giris} | Vardiya: ${saatMetni(planliGiris)}`, deger: fark === 0 ? 'tam' : `${fark}dk` };
     }
     case HedefTuru.TOPLAM_KAYIT:
       if (k.giris === null) return null;
-      return { metin: `Giris ${giris} - Cikis ${cikis} (${saatDakikaMetni(k.calisilanSure ?? Duration.zero)})`, deger: '+1' };
+      return { metin: `Giriş ${giris} - Çıkış ${cikis} (${saatDakikaMetni(k.calisilanSure ?? Duration.zero)})`, deger: '+1' };
     case HedefTuru.PARA_HEDEFI: {
       const fm = k.fazlaMesai;
       const brut = k.brutFazlaMesai;
       if (fm.inMicroseconds <= 0 || !(brut > 0)) return null;
-      return { metin: `Fazla mesai ${saatDakikaMetni(fm)} | Vardiya cikis ${saatMetni(planliCikis)}`, deger: `+${tamYuvarla(brut)} TL` };
+      return { metin: `Fazla mesai ${saatDakikaMetni(fm)} | Vardiya çıkış ${saatMetni(planliCikis)}`, deger: `+${tlMetni(brut)} TL` };
     }
     default:
       return null;
@@ -213,7 +213,7 @@ export interface PlanTelafiSonucu {
   readonly isverenTasarrufu: number;
 }
 
-const MAAS_TANIMSIZ = 'maas tanimsiz';
+const MAAS_TANIMSIZ = 'maaş tanımsız';
 
 /** The plan without a database: nothing collected, the whole target left. */
 export function bosParaPlani(h: Hedef): ParaPlan {
@@ -282,15 +282,15 @@ export function paraPlaniHesapla(g: {
 export function planMesaji(p: ParaPlan, kalanGun: number | null): string {
   const h = p.gerekliSaat;
   if (kalanGun === null) {
-    return `Suresiz hedef. Toplam ${birOndalik(h)} saat fazla mesai yapmaniz gerekir.\n\n• Saatlik fazla mesai ucreti: ${tlMetni(p.saatlikFazlaMesai)} TL`;
+    return `Süresiz hedef. Toplam ${birOndalik(h)} saat fazla mesai yapmanız gerekir.\n\n• Saatlik fazla mesai ücreti: ${tlMetni(p.saatlikFazlaMesai)} TL`;
   }
   if (kalanGun >= 1) {
     const gunluk = h / kalanGun;
     return (
-      `Hedefe ulasmak icin kalan ${kalanGun} gunde toplam ${birOndalik(h)} saat fazla mesai yapmaniz gerekir.\n\n` +
-      `• Gunluk ortalama: ${birOndalik(gunluk)} saat (~${tlMetni(gunluk * p.saatlikFazlaMesai)} TL/gun)\n` +
-      `• Saatlik fazla mesai ucreti: ${tlMetni(p.saatlikFazlaMesai)} TL`
+      `Hedefe ulaşmak için kalan ${kalanGun} günde toplam ${birOndalik(h)} saat fazla mesai yapmanız gerekir.\n\n` +
+      `• Günlük ortalama: ${birOndalik(gunluk)} saat (~${tlMetni(gunluk * p.saatlikFazlaMesai)} TL/gün)\n` +
+      `• Saatlik fazla mesai ücreti: ${tlMetni(p.saatlikFazlaMesai)} TL`
     );
   }
-  return `Sure dolmus. Hedefe ${tlMetni(p.kalan)} TL daha gerekiyor (${birOndalik(h)} saat fazla mesai). Hedef bitis tarihini guncelleyin.`;
+  return `Süre dolmuş. Hedefe ${tlMetni(p.kalan)} TL daha gerekiyor (${birOndalik(h)} saat fazla mesai). Hedef bitiş tarihini güncelleyin.`;
 }

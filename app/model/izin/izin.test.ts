@@ -70,7 +70,7 @@ describe('stored forms of leave', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['without "aciklama"', { id: 3, tur: 'RAPOR', gunSayisi: 2 }],
+    ['without "açıklama"', { id: 3, tur: 'RAPOR', gunSayisi: 2 }],
     ['without "id"', { tur: 'RAPOR', gunSayisi: 2, aciklama: '' }],
     ['without "gunSayisi"', { id: 3, tur: 'RAPOR', aciklama: '' }],
     ['with a kind that is no member', { id: 3, tur: 'HASTALIK', gunSayisi: 2, aciklama: '' }],

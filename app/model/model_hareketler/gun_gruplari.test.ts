@@ -42,12 +42,12 @@ describe('day of a row', () => {
     const gunler = kartlariGunlereAyir([
       isSatiri('eski', t(6, 14, 18), t(6, 14)),
       isSatiri('gece', t(6, 15, 0, 10), t(6, 14, 22)),
-      isSatiri('kayit tarihsiz', null, t(6, 14, 8)),
+      isSatiri('kayıt tarihsiz', null, t(6, 14, 8)),
       isSatiri('kart tarihsiz', t(6, 14), null),
       Object.assign(notSatiri('not', t(6, 14)), { calismaKarti: new CalismaKayitEmbedded() }),
     ]);
     expect([...gunler.keys()]).toEqual(['2024-06-14']);
-    expect(gunler.get('2024-06-14')!.map(ad)).toEqual(['gece', 'eski', 'kayit tarihsiz']);
+    expect(gunler.get('2024-06-14')!.map(ad)).toEqual(['gece', 'eski', 'kayıt tarihsiz']);
   });
 
   it.each([

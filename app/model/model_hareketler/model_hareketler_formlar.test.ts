@@ -83,13 +83,13 @@ describe('JSON form of the history row and the frozen card', () => {
   it.each<[string, (j: Record<string, unknown>) => void]>([
     ['without "id"', (j) => delete j.id],
     ['with a null "id"', (j) => (j.id = null)],
-    ['without "turu"', (j) => delete j.turu],
-    ['with a "turu" that is no member', (j) => (j.turu = 'NOT')],
+    ['without "türü"', (j) => delete j.turu],
+    ['with a "türü" that is no member', (j) => (j.turu = 'NOT')],
     ['with a frozen card lacking a flag', (j) => delete (j.calismaKarti as Record<string, unknown>).yemekParasiVar],
     ['with a frozen card lacking "kumulatifMatrah"', (j) => delete (j.calismaKarti as Record<string, unknown>).kumulatifMatrah],
     ['with a text where a number is expected', (j) => ((j.calismaKarti as Record<string, unknown>).guncelBrutMaas = '7')],
     ['with an unreadable date', (j) => (j.tarih = '2024-13-45')],
-    ['with a note lacking "sabitlenmis"', (j) => (j.altKart = { aciklama: 'x' })],
+    ['with a note lacking "sabitlenmiş"', (j) => (j.altKart = { aciklama: 'x' })],
   ])('fails a row %s', (_, degistir) => {
     const j = isSatiri().toJson();
     degistir(j);

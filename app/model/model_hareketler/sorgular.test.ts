@@ -69,13 +69,13 @@ describe('work rows by the frozen card date', () => {
   it('closes a day and a month at the last microsecond', async () => {
     await koy(
       isSatiri(D, t(14, 23, 59, 59, 999, 999), 'son an'),
-      isSatiri(D, t(30, 23, 59, 59, 999, 999), 'ayin son ani'),
+      isSatiri(D, t(30, 23, 59, 59, 999, 999), 'ayın son ani'),
       isSatiri(D, new DateTime(2024, 7, 1), 'temmuz'),
-      isSatiri(D, t(1), 'ayin ilk ani'),
+      isSatiri(D, t(1), 'ayın ilk ani'),
       isSatiri(D, new DateTime(2024, 5, 31, 23, 59, 59, 999, 999), 'mayis'),
     );
     expect(adlar(await S.gununCalismaKartlari(db, D).findAll())).toEqual(['son an']);
-    expect(adlar(await S.ayinCalismaKartlari(db, t(20)).findAll())).toEqual(['son an', 'ayin son ani', 'ayin ilk ani']);
+    expect(adlar(await S.ayinCalismaKartlari(db, t(20)).findAll())).toEqual(['son an', 'ayın son ani', 'ayın ilk ani']);
     expect(aySonu(new DateTime(2024, 2, 10)).toString()).toBe('2024-02-29 23:59:59.999999');
   });
 

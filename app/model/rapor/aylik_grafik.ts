@@ -3,7 +3,7 @@
 
 import { Duration } from '../../../platform/time';
 import { VultBekleme } from '../../core/vult_bekleme';
-import { ondalikMetni } from '../../core/sayi';
+import { VultDouble } from '../../core/vult_double';
 
 /** The month's durations the chart reads (the monthly totals' fields). */
 export interface GrafikSureleri {
@@ -21,13 +21,15 @@ export interface GrafikSureleri {
 export class GrafikData {
   constructor(
     readonly baslik: string,
-    /** Share of the monthly working time with "%" after it ("33.33%"). */
+    /** Share of the monthly working time, in Turkish form ("%33,33"). */
     readonly yuzde: string,
     /** The duration in words; empty when there are no totals. */
     readonly sureMetni: string,
     /** Slice size: whole minutes, at least 1000. */
     readonly deger: number,
     readonly renk: string,
+    /** The category's own whole minutes (0: nothing held). */
+    readonly dakika: number = 0,
   ) {}
 }
 
@@ -53,13 +55,13 @@ export function yuzdeligeYuvarla(x: number): number {
 }
 
 /**
- * The share text of `sure` in `aylik` milliseconds: "50.0%", "33.33%". Without a monthly
- * working time (missing, 0 or less) there is no share: "0.0%".
+ * The share text of `sure` in `aylik` milliseconds: "%50", "%33,33". Without a monthly
+ * working time (missing, 0 or less) there is no share: "%0".
  */
 export function yuzdeMetni(sure: Duration, aylikMs: number | null): string {
   const m = aylikMs ?? 0;
   const pay = m > 0 ? yuzdeligeYuvarla((sure.inMilliseconds / m) * 100) : 0;
-  return ondalikMetni(pay === 0 ? 0 : pay) + '%';
+  return VultDouble.toYuzde(pay, { enCok: 2 });
 }
 
 /**
@@ -70,7 +72,7 @@ export function grafikVerileri(sureler: GrafikSureleri | null, aylikMs: number |
   return GRAFIK_KATEGORILERI.map(({ baslik, alan, renk }) => {
     const d = sureler?.[alan] ?? Duration.zero;
     const metin = sureler === null ? '' : VultBekleme.insanizeEk(d);
-    return new GrafikData(baslik, yuzdeMetni(d, aylikMs), metin, Math.max(d.inMinutes, EN_KUCUK_DILIM), renk);
+    return new GrafikData(baslik, yuzdeMetni(d, aylikMs), metin, Math.max(d.inMinutes, EN_KUCUK_DILIM), renk, Math.max(0, d.inMinutes));
   });
 }
 

@@ -26,7 +26,7 @@ describe('paylasimOzetiHesapla', () => {
     expect(o.ayKesinti).toBeCloseTo(137.76, 6);
     // The month's figures of the month-pay model: stamp tax 0.759 % of 984 = 7.47 in kuruş.
     expect(o.ayNetUcret).toBeCloseTo(984 - 137.76 - 7.47, 6);
-    expect(o.gunler.map((g) => g.durumEtiketi)).toEqual(['Calisma', 'Calisma', 'Raporlu', 'Calisma']);
+    expect(o.gunler.map((g) => g.durumEtiketi)).toEqual(['Çalışma', 'Çalışma', 'Raporlu', 'Çalışma']);
     expect(o.ayEtiketi).toBe('Mart 2025');
   });
 
@@ -76,36 +76,36 @@ describe('paylasimOzetiHesapla', () => {
   });
 });
 
-const DETAYLI = `Mart 2025 - MESAI RAPORU (Detayli)
+const DETAYLI = `Mart 2025 - MESAİ RAPORU (Detaylı)
 Ayşe Yılmaz | Örnek AŞ
 ======================================================================
 
-GUNLUK DETAY:
-Tarih          | Giris | Cikis | Net Sure | Mola    | Eksik   | Durum
+GÜNLÜK DETAY:
+Tarih          | Giriş | Çıkış | Net Süre | Mola    | Eksik   | Durum
 ---------------------------------------------------------------------------
-03.03 Pzt      | 08:00 | 17:00 | 8s 30dk |  30dk   | -       | Calisma
+03.03 Pzt      | 08:00 | 17:00 | 8s 30dk |  30dk   | -       | Çalışma
   -> Öğle: 12:00-12:30 ( 30dk)
-04.03 Sal      | 08:00 | 15:00 | 6s 30dk |  30dk   | 1s      | Calisma
+04.03 Sal      | 08:00 | 15:00 | 6s 30dk |  30dk   | 1s      | Çalışma
   -> Öğle: 12:00-12:30 ( 30dk)
 05.03 Çar      | -     | -     | -       | -       | -       | Raporlu
-10.03 Pzt      | 08:30 | 12:30 | 3s 30dk |  30dk   | 4s      | Calisma
+10.03 Pzt      | 08:30 | 12:30 | 3s 30dk |  30dk   | 4s      | Çalışma
   -> Öğle: 12:00-12:30 ( 30dk)
 
-HAFTALIK OZET:
+HAFTALIK ÖZET:
 --------------------------------------------------
-2. Hafta: 15s net, 2 gun, Mola: 1s, F.Mesai: 1s, Eksik: 1s
-3. Hafta: 3s 30dk net, 1 gun, Mola:  30dk, Eksik: 4s
+2. Hafta: 15s net, 2 gün, Mola: 1s, F.Mesai: 1s, Eksik: 1s
+3. Hafta: 3s 30dk net, 1 gün, Mola:  30dk, Eksik: 4s
 
 AYLIK TOPLAM:
 ==================================================
-Net Calisma : 18s 30dk
+Net Çalışma : 18s 30dk
 Toplam Mola : 1s 30dk
 Fazla Mesai : 1s
-Eksik Sure  : 5s
-Calisma Gunu: 3 gun
-Izinli Gün  : 1 gun
+Eksik Süre  : 5s
+Çalışma Günü: 3 gün
+İzinli Gün  : 1 gün
 
-TELAFI/MAHSUP OZETI:
+TELAFİ/MAHSUP ÖZETİ:
 ==================================================
 Toplam Eksik       : 5s
 Toplam Fazla Mesai : 1s
@@ -113,14 +113,14 @@ Mahsup Edilen      : 1s
 Kalan Eksik        : 4s
 Kalan Fazla Mesai  : 0s 0dk
 
-F.Mesai Ucreti (Once) : 54,00 ₺
-F.Mesai Ucreti (Sonra): 0,00 ₺
-Isveren Tasarrufu     : 54,00 ₺
+F.Mesai Ücreti (Önce) : 54,00 ₺
+F.Mesai Ücreti (Sonra): 0,00 ₺
+İşveren Tasarrufu     : 54,00 ₺
 
-Mahsup Detaylari:
-  04.03 eksigi <- 03.03 f.mesaisinden 1s (%50, 54,00 ₺)
+Mahsup Detayları:
+  04.03 eksiği <- 03.03 f.mesaisinden 1s (%50, 54,00 ₺)
 
-Zenvra Kadrion ile olusturuldu.
+Zenvra Kadrion ile oluşturuldu.
 `;
 
 describe('raporMetni', () => {
@@ -130,9 +130,9 @@ describe('raporMetni', () => {
 
   it('MAAS writes the pay columns and totals, also for a day without entry', () => {
     const m = raporMetni(ozet().o, RaporModu.MAAS);
-    expect(m).toContain('Tarih          | Giris | Cikis | Net Sure | Mola    | Brut       | Net\n');
+    expect(m).toContain('Tarih          | Giriş | Çıkış | Net Süre | Mola    | Brüt       | Net\n');
     expect(m).toContain('05.03 Çar      | -     | -     | -       | -       | 100,00 ₺   | 85,24 ₺\n');
-    expect(m).toContain('Brut Toplam : 984,00 ₺\nKesintiler  : 137,76 ₺\nVergiler    : 7,47 ₺\nNet Ücret   : 838,77 ₺\n');
+    expect(m).toContain('Brüt Toplam : 984,00 ₺\nKesintiler  : 137,76 ₺\nVergiler    : 7,47 ₺\nNet Ücret   : 838,77 ₺\n');
     expect(m).not.toContain('  -> ');
   });
 
@@ -144,15 +144,15 @@ describe('raporMetni', () => {
     [RaporModu.TELAFI, true, true],
   ])('%s: day section %s, weekly section %s', (mod, gunluk, haftalik) => {
     const m = raporMetni(ozet().o, mod);
-    expect(m.includes('GUNLUK DETAY:')).toBe(gunluk);
-    expect(m.includes('HAFTALIK OZET:')).toBe(haftalik);
+    expect(m.includes('GÜNLÜK DETAY:')).toBe(gunluk);
+    expect(m.includes('HAFTALIK ÖZET:')).toBe(haftalik);
     expect(m.includes('  -> ')).toBe(false);
-    expect(m).toContain('TELAFI/MAHSUP OZETI:');
+    expect(m).toContain('TELAFİ/MAHSUP ÖZETİ:');
   });
 
   it('OZET follows the rule with two empty lines; no name leaves the second line out', () => {
     const { o } = ozet();
-    expect(raporMetni(o, RaporModu.OZET)).toContain('='.repeat(70) + '\n\n\nHAFTALIK OZET:');
+    expect(raporMetni(o, RaporModu.OZET)).toContain('='.repeat(70) + '\n\n\nHAFTALIK ÖZET:');
     o.adSoyad = '';
     expect(raporMetni(o, RaporModu.OZET).split('\n')[1]).toBe('='.repeat(70));
   });
@@ -169,10 +169,10 @@ describe('csvMetni', () => {
     expect(csvMetni(testAyi().kartlar)).toBe(
       [
         '"Tarih";"Gün";"Giris";"Cikis";"Calisma Süresi";"Mola";"Fazla Mesai";"Brut";"Kesinti";"Vergi";"Net";"Durum"',
-        '"03.03.2025";"Pazartesi";"08:00";"17:00";"8s 30dk";" 30dk";"1s";"424,00 ₺";"59,36 ₺";"3,22 ₺";"361,42 ₺";"Calisma"',
-        '"04.03.2025";"Salı";"08:00";"15:00";"6s 30dk";" 30dk";"-";"334,00 ₺";"46,76 ₺";"2,54 ₺";"284,70 ₺";"Calisma"',
+        '"03.03.2025";"Pazartesi";"08:00";"17:00";"8s 30dk";" 30dk";"1s";"424,00 ₺";"59,36 ₺";"3,22 ₺";"361,42 ₺";"Çalışma"',
+        '"04.03.2025";"Salı";"08:00";"15:00";"6s 30dk";" 30dk";"-";"334,00 ₺";"46,76 ₺";"2,54 ₺";"284,70 ₺";"Çalışma"',
         '"05.03.2025";"Çarşamba";"-";"-";"-";"-";"-";"100,00 ₺";"14,00 ₺";"0,76 ₺";"85,24 ₺";"Raporlu"',
-        '"10.03.2025";"Pazartesi";"08:30";"12:30";"3s 30dk";" 30dk";"-";"226,00 ₺";"31,64 ₺";"1,72 ₺";"192,64 ₺";"Calisma"',
+        '"10.03.2025";"Pazartesi";"08:30";"12:30";"3s 30dk";" 30dk";"-";"226,00 ₺";"31,64 ₺";"1,72 ₺";"192,64 ₺";"Çalışma"',
       ].join('\n'),
     );
   });

@@ -13,13 +13,13 @@ import type { AyMaasi } from './ay_maasi';
 import { telafiHesapla, type TelafiSonuc } from './telafi';
 
 export const RaporModu = enumOlustur('RaporModu', {
-  DETAYLI: { baslik: 'Detayli', simge: '📋', renk: '#2196F3', aciklama: 'Tum detaylar, molalar, haftalik ve aylik toplamlar' },
-  OZET: { baslik: 'Ozet', simge: '📊', renk: '#009688', aciklama: 'Sadece haftalik ve aylik toplamlar' },
-  GUNLUK: { baslik: 'Gunluk', simge: '📅', renk: '#3F51B5', aciklama: 'Gün gun giris/cikis listesi' },
-  MAAS: { baslik: 'Maas', simge: '💰', renk: '#4CAF50', aciklama: 'Brut/net maas hesaplamalari dahil' },
-  FAZLA_MESAI: { baslik: 'F.Mesai', simge: '⏱️', renk: '#FF9800', aciklama: 'Sadece fazla mesai yapilan gunler' },
-  IZIN_RAPOR: { baslik: 'İzin', simge: '🏖️', renk: '#9C27B0', aciklama: 'Izinli, raporlu ve tatil gunleri' },
-  TELAFI: { baslik: 'Telafi', simge: '🔄', renk: '#673AB7', aciklama: 'Eksik/fazla mesai mahsup ozeti' },
+  DETAYLI: { baslik: 'Detaylı', simge: '📋', renk: '#2196F3', aciklama: 'Tüm detaylar, molalar, haftalık ve aylık toplamlar' },
+  OZET: { baslik: 'Özet', simge: '📊', renk: '#009688', aciklama: 'Sadece haftalık ve aylık toplamlar' },
+  GUNLUK: { baslik: 'Günlük', simge: '📅', renk: '#3F51B5', aciklama: 'Gün gün giriş/çıkış listesi' },
+  MAAS: { baslik: 'Maaş', simge: '💰', renk: '#4CAF50', aciklama: 'Brüt/net maaş hesaplamaları dahil' },
+  FAZLA_MESAI: { baslik: 'F.Mesai', simge: '⏱️', renk: '#FF9800', aciklama: 'Sadece fazla mesai yapılan günler' },
+  IZIN_RAPOR: { baslik: 'İzin', simge: '🏖️', renk: '#9C27B0', aciklama: 'İzinli, raporlu ve tatil günleri' },
+  TELAFI: { baslik: 'Telafi', simge: '🔄', renk: '#673AB7', aciklama: 'Eksik/fazla mesai mahsup özeti' },
 });
 export type RaporModu = EnumUye<{ baslik: string; simge: string; renk: string; aciklama: string }>;
 
@@ -82,7 +82,7 @@ export function durumEtiketi(k: CalismaKayitEmbedded): { etiket: string; izinli:
   if (k.resmiTatil) return { etiket: 'R.Tatil', izinli: true };
   if (k.gunTuru === GunTuru.HAFTA_TATILI) return { etiket: 'H.Tatil', izinli: false };
   if (k.gunTuru === GunTuru.DINLENME_GUNU) return { etiket: 'Dinlenme', izinli: false };
-  return { etiket: 'Calisma', izinli: false };
+  return { etiket: 'Çalışma', izinli: false };
 }
 
 /** Week of the month, Monday to Sunday; the week holding the 1st is week 1. */

@@ -37,19 +37,19 @@ describe('day rows', () => {
       g.molalar.join(', '),
     ]);
     expect(satirlar).toEqual([
-      [1, '09:00', '18:10', '8s 10dk', '1s', ' 10dk', 'Calisma', false, '12:00-13:00 Yemek'],
+      [1, '09:00', '18:10', '8s 10dk', '1s', ' 10dk', 'Çalışma', false, '12:00-13:00 Yemek'],
       // The open break is left out of the list but counts nothing either.
-      [4, '09:00', '20:30', '10s', '1s 30dk', '2s', 'Calisma', false, '12:00-13:00 Yemek, 15:00-15:30 Çay Molası'],
+      [4, '09:00', '20:30', '10s', '1s 30dk', '2s', 'Çalışma', false, '12:00-13:00 Yemek, 15:00-15:30 Çay Molası'],
       // A sick report without leave flags is a leave day and keeps its day kind.
-      [5, '-', '-', '-', '-', '-', 'Calisma', true, ''],
+      [5, '-', '-', '-', '-', '-', 'Çalışma', true, ''],
       [9, '10:00', '14:00', '4s', '-', '4s', 'Dinlenme', false, ''],
-      [11, '-', '-', '8s', '-', '-', 'Calisma', true, ''],
-      [18, '08:45', '17:45', '8s', '1s', '-', 'Calisma', false, '12:00-13:00 Yemek'],
-      [19, '-', '-', '-', '-', '-', 'Calisma', true, ''],
-      [25, '09:00', '18:00', '8s', '1s', '-', 'Calisma', false, '12:00-13:00 Yemek'],
+      [11, '-', '-', '8s', '-', '-', 'Çalışma', true, ''],
+      [18, '08:45', '17:45', '8s', '1s', '-', 'Çalışma', false, '12:00-13:00 Yemek'],
+      [19, '-', '-', '-', '-', '-', 'Çalışma', true, ''],
+      [25, '09:00', '18:00', '8s', '1s', '-', 'Çalışma', false, '12:00-13:00 Yemek'],
       // Two cards on one date keep their stored order.
-      [29, '13:00', '18:00', '5s', '-', '1s', 'Calisma', false, ''],
-      [29, '09:00', '12:00', '3s', '-', '-', 'Calisma', false, ''],
+      [29, '13:00', '18:00', '5s', '-', '1s', 'Çalışma', false, ''],
+      [29, '09:00', '12:00', '3s', '-', '-', 'Çalışma', false, ''],
       // A public holiday wins over the day kind.
       [30, '09:00', '13:00', '4s', '-', '4s', 'R.Tatil', false, ''],
     ]);
@@ -213,7 +213,7 @@ describe('totals', () => {
     ).toBe('-');
   });
 
-  it('items without a name go under "Diger"; items of one name add up; the items add up to the totals', () => {
+  it('items without a name go under "Diğer"; items of one name add up; the items add up to the totals', () => {
     const ayarlar = testAyarlari();
     Object.assign(ayarlar.maasParametreleri.agustos, {
       vergiler: [
@@ -233,10 +233,10 @@ describe('totals', () => {
       });
     const t = toplam([kart(4), kart(5)], ayarlar);
     expect([...t.vergiKalemleri.entries()]).toEqual([
-      ['Diger', 10],
+      ['Diğer', 10],
       ['Damga', 3],
     ]);
-    expect([...t.kesintiKalemleri.entries()]).toEqual([['Diger', 5]]);
+    expect([...t.kesintiKalemleri.entries()]).toEqual([['Diğer', 5]]);
     expect(t.toplamVergi).toBe(13);
     expect(t.toplamKesinti).toBe(5);
   });
@@ -258,11 +258,11 @@ describe('texts', () => {
     expect(pdfIsAdi('Ağustos 2025')).toBe('Bordro_Ağustos_2025');
   });
 
-  it('person block: a job title never set reads "Belirtilmemis", an empty one stays empty', () => {
+  it('person block: a job title never set reads "Belirtilmemiş", an empty one stays empty', () => {
     const h = new HesapAyarlari();
     expect(pdfKisiBilgisi(h)).toEqual({ ad: '', gorev: '', sirket: '' });
     h.goreviniz = null;
-    expect(pdfKisiBilgisi(h).gorev).toBe('Belirtilmemis');
+    expect(pdfKisiBilgisi(h).gorev).toBe('Belirtilmemiş');
     expect(pdfKisiBilgisi(new ModelAyarlar().hesapAyarlari).sirket).toBe('');
   });
 });

@@ -10,7 +10,7 @@ import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_emb
 import type { AyMaasi } from './ay_maasi';
 
 /** The item name of a tax or deduction that has none. */
-const ADSIZ_KALEM = 'Diger';
+const ADSIZ_KALEM = 'Diğer';
 
 /** The month's totals. */
 export class PdfToplam {
@@ -63,7 +63,7 @@ export class PdfGun {
   brut = 0;
   net = 0;
   /** "Calisma", "Dinlenme", "H.Tatili" or "R.Tatil". */
-  durum = 'Calisma';
+  durum = 'Çalışma';
   izinli = false;
   /** "12:00-12:30 Yemek" per break with both a start and an end. */
   molalar: string[] = [];
@@ -82,9 +82,9 @@ export const pdfDonemMetni = (ay: DateTime): string => VultTarih.formatla(ay.toL
 /** "Bordro_Mart_2025": the name the document is handed over under (without extension). */
 export const pdfIsAdi = (donem: string): string => 'Bordro_' + donem.replaceAll(' ', '_');
 
-/** The person block: name and company as stored, "Belirtilmemis" for a job title never set. */
+/** The person block: name and company as stored, "Belirtilmemiş" for a job title never set. */
 export function pdfKisiBilgisi(h: HesapAyarlari): { ad: string; gorev: string; sirket: string } {
-  return { ad: h.adSoyad, gorev: h.goreviniz ?? 'Belirtilmemis', sirket: h.sirket };
+  return { ad: h.adSoyad, gorev: h.goreviniz ?? 'Belirtilmemiş', sirket: h.sirket };
 }
 
 const saatMetni = (t: DateTime | null): string => (t === null ? '-' : VultTarih.formatla(t.toLocal(), 'HH:mm'));
@@ -126,7 +126,7 @@ const metin = (us: number): string => pdfSureMetni(Duration.fromMicroseconds(us)
 /** One day row per card, in the cards' order. */
 export function pdfGunleriOlustur(kartlar: readonly CalismaKayitEmbedded[], simdi: DateTime): PdfGun[] {
   return kartlar.map((k) => {
-    let durum = k.gunTuru === GunTuru.DINLENME_GUNU ? 'Dinlenme' : k.gunTuru === GunTuru.HAFTA_TATILI ? 'H.Tatili' : 'Calisma';
+    let durum = k.gunTuru === GunTuru.DINLENME_GUNU ? 'Dinlenme' : k.gunTuru === GunTuru.HAFTA_TATILI ? 'H.Tatili' : 'Çalışma';
     if (k.resmiTatil) durum = 'R.Tatil';
     const molalar = (k.molalar ?? [])
       .filter((m) => m.girisSaati !== null && m.cikisSaati !== null)

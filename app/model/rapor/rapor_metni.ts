@@ -7,7 +7,7 @@ const ped = (s: string, n: number): string => s.padEnd(n, ' ');
 
 export function raporMetni(o: PaylasimOzeti, mod: RaporModu): string {
   const s: string[] = [];
-  s.push(o.ayEtiketi + ' - MESAI RAPORU (' + mod.baslik + ')');
+  s.push(o.ayEtiketi + ' - MESAİ RAPORU (' + mod.baslik + ')');
   if (o.adSoyad !== '') {
     let satir = o.adSoyad;
     if (o.sirket !== '') satir += ' | ' + o.sirket;
@@ -17,11 +17,11 @@ export function raporMetni(o: PaylasimOzeti, mod: RaporModu): string {
   s.push('='.repeat(70), '');
   const maas = mod === RaporModu.MAAS;
   if (mod !== RaporModu.OZET) {
-    s.push('GUNLUK DETAY:');
+    s.push('GÜNLÜK DETAY:');
     s.push(
       maas
-        ? 'Tarih          | Giris | Cikis | Net Sure | Mola    | Brut       | Net'
-        : 'Tarih          | Giris | Cikis | Net Sure | Mola    | Eksik   | Durum',
+        ? 'Tarih          | Giriş | Çıkış | Net Süre | Mola    | Brüt       | Net'
+        : 'Tarih          | Giriş | Çıkış | Net Süre | Mola    | Eksik   | Durum',
     );
     s.push('-'.repeat(75));
     for (const g of filtreliGunler(o, mod)) {
@@ -41,9 +41,9 @@ export function raporMetni(o: PaylasimOzeti, mod: RaporModu): string {
     }
   }
   if (mod === RaporModu.DETAYLI || mod === RaporModu.OZET || mod === RaporModu.MAAS || mod === RaporModu.TELAFI) {
-    s.push('', 'HAFTALIK OZET:', '-'.repeat(50));
+    s.push('', 'HAFTALIK ÖZET:', '-'.repeat(50));
     for (const w of o.haftalar) {
-      let satir = w.no + '. Hafta: ' + d(w.netSure) + ' net, ' + w.gunSayisi + ' gun';
+      let satir = w.no + '. Hafta: ' + d(w.netSure) + ' net, ' + w.gunSayisi + ' gün';
       if (w.molaSuresi.inMicroseconds > 0) satir += ', Mola: ' + d(w.molaSuresi);
       if (w.fazlaMesai.inMicroseconds > 0) satir += ', F.Mesai: ' + d(w.fazlaMesai);
       if (w.eksik.inMicroseconds > 0) satir += ', Eksik: ' + d(w.eksik);
@@ -51,37 +51,37 @@ export function raporMetni(o: PaylasimOzeti, mod: RaporModu): string {
     }
   }
   s.push('', 'AYLIK TOPLAM:', '='.repeat(50));
-  s.push('Net Calisma : ' + d(o.ayNet));
+  s.push('Net Çalışma : ' + d(o.ayNet));
   s.push('Toplam Mola : ' + d(o.ayMola));
   s.push('Fazla Mesai : ' + d(o.ayFazlaMesai));
-  s.push('Eksik Sure  : ' + d(o.ayEksik));
-  s.push('Calisma Gunu: ' + o.calismaGunSayisi + ' gun');
-  if (o.izinGunSayisi > 0) s.push('Izinli Gün  : ' + o.izinGunSayisi + ' gun');
+  s.push('Eksik Süre  : ' + d(o.ayEksik));
+  s.push('Çalışma Günü: ' + o.calismaGunSayisi + ' gün');
+  if (o.izinGunSayisi > 0) s.push('İzinli Gün  : ' + o.izinGunSayisi + ' gün');
   if (maas) {
-    s.push('Brut Toplam : ' + tl(o.ayBrut));
+    s.push('Brüt Toplam : ' + tl(o.ayBrut));
     s.push('Kesintiler  : ' + tl(o.ayKesinti));
     s.push('Vergiler    : ' + tl(o.ayVergi));
     s.push('Net Ücret   : ' + tl(o.ayNetUcret));
   }
   if (telafiVar(o)) {
     const r = o.telafiSonuc!;
-    s.push('', 'TELAFI/MAHSUP OZETI:', '='.repeat(50));
+    s.push('', 'TELAFİ/MAHSUP ÖZETİ:', '='.repeat(50));
     s.push('Toplam Eksik       : ' + d(r.toplamEksik));
     s.push('Toplam Fazla Mesai : ' + d(r.toplamFazlaMesai));
     s.push('Mahsup Edilen      : ' + d(r.mahsupEdilen));
     s.push('Kalan Eksik        : ' + d(r.kalanEksik));
     s.push('Kalan Fazla Mesai  : ' + d(r.kalanFazlaMesai));
     s.push('');
-    s.push('F.Mesai Ucreti (Once) : ' + tl(r.fazlaMesaiUcretiOncesi));
-    s.push('F.Mesai Ucreti (Sonra): ' + tl(r.fazlaMesaiUcretiSonrasi));
-    s.push('Isveren Tasarrufu     : ' + tl(r.isverenTasarrufu));
+    s.push('F.Mesai Ücreti (Önce) : ' + tl(r.fazlaMesaiUcretiOncesi));
+    s.push('F.Mesai Ücreti (Sonra): ' + tl(r.fazlaMesaiUcretiSonrasi));
+    s.push('İşveren Tasarrufu     : ' + tl(r.isverenTasarrufu));
     if (r.kalemler.length > 0) {
-      s.push('', 'Mahsup Detaylari:');
+      s.push('', 'Mahsup Detayları:');
       for (const k of r.kalemler) {
         s.push(
           '  ' +
             VultTarih.formatla(k.eksikTarih, 'dd.MM') +
-            ' eksigi <- ' +
+            ' eksiği <- ' +
             VultTarih.formatla(k.fazlaMesaiTarih, 'dd.MM') +
             ' f.mesaisinden ' +
             d(k.sure) +
@@ -94,6 +94,6 @@ export function raporMetni(o: PaylasimOzeti, mod: RaporModu): string {
       }
     }
   }
-  s.push('', 'Zenvra Kadrion ile olusturuldu.');
+  s.push('', 'Zenvra Kadrion ile oluşturuldu.');
   return s.map((x) => x + '\n').join('');
 }

@@ -29,7 +29,7 @@ describe('kopruOnerileri', () => {
       ['27.10.2026', '01.11.2026', 3, 6, 2],
       ['24.10.2026', '29.10.2026', 3, 6, 2],
     ]);
-    expect(o[0]!.ad).toBe('Cumhuriyet Bayramı Koprusu');
+    expect(o[0]!.ad).toBe('Cumhuriyet Bayramı Köprüsü');
     expect(o[0]!.izinTarihleri.map(g)).toEqual(['30.10.2026']);
     expect(o[1]!.izinTarihleri.map(g)).toEqual(['28.10.2026', '30.10.2026']);
     expect(o[0]!.tatiller).toEqual(['Cumhuriyet Bayramı']);
@@ -76,13 +76,13 @@ describe('kopruOnerileri', () => {
 
   it('an unnamed holiday is a "Resmi Tatil" bridge and lists no name', () => {
     const o = kopruOnerileri(...yili(2026), [tatil(2026, 10, 29, null)], null);
-    expect(o[0]!.ad).toBe('Resmi Tatil Koprusu');
+    expect(o[0]!.ad).toBe('Resmi Tatil Köprüsü');
     expect(o[0]!.tatiller).toEqual([]);
   });
 
   it('the first of two entries on a date counts, and the names of every holiday inside a stretch are listed', () => {
     const o = kopruOnerileri(...yili(2026), [tatil(2026, 10, 29, 'Birinci'), tatil(2026, 10, 29, 'İkinci'), tatil(2026, 10, 27, 'Salı')], null);
-    expect(o.some((x) => x.ad === 'İkinci Koprusu')).toBe(false);
+    expect(o.some((x) => x.ad === 'İkinci Köprüsü')).toBe(false);
     const uzun = o.find((x) => g(x.baslangic) === '24.10.2026' && g(x.bitis) === '01.11.2026')!;
     expect(uzun.tatiller).toEqual(['Salı', 'Birinci']);
     expect(uzun.izinTarihleri.map(g)).toEqual(['26.10.2026', '28.10.2026', '30.10.2026']);

@@ -122,7 +122,7 @@ export function kopruOnerileri(ilkGun: DateTime, sonGun: DateTime, tatiller: rea
         const anahtar = `${bas.microsecondsSinceEpoch}/${son.microsecondsSinceEpoch}/${izin}`;
         if (goruldu.has(anahtar)) continue;
         goruldu.add(anahtar);
-        oneriler.push(new TatilOnerisi({ ad: ismi + ' Koprusu', baslangic: bas, bitis: son, izinTarihleri, toplamGun, tatiller: adlar }));
+        oneriler.push(new TatilOnerisi({ ad: ismi + ' Köprüsü', baslangic: bas, bitis: son, izinTarihleri, toplamGun, tatiller: adlar }));
       }
     }
   }

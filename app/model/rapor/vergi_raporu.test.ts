@@ -78,10 +78,10 @@ describe('hizliDonemler', () => {
     const simdi = new DateTime(2026, 1, 10, 14, 30);
     expect(hizliDonemler(simdi).map((d) => [d.etiket, metin(d.baslangic), metin(d.bitis)])).toEqual([
       ['Bu Ay', '01.01.2026 00:00:00', '31.01.2026 23:59:59'],
-      ['Gecen Ay', '01.12.2025 00:00:00', '31.12.2025 23:59:59'],
+      ['Geçen Ay', '01.12.2025 00:00:00', '31.12.2025 23:59:59'],
       ['Son 3 Ay', '01.11.2025 00:00:00', '10.01.2026 14:30:00'],
       ['Son 6 Ay', '01.08.2025 00:00:00', '10.01.2026 14:30:00'],
-      ['Bu Yil', '01.01.2026 00:00:00', '10.01.2026 14:30:00'],
+      ['Bu Yıl', '01.01.2026 00:00:00', '10.01.2026 14:30:00'],
     ]);
   });
 
@@ -97,24 +97,18 @@ describe('hizliDonemler', () => {
 
 describe('shares of the page', () => {
   it.each([
-    ['72.5 %', 725, 1000, 72.5, 725, 275, '72.5', '27.5'],
-    ['no gross', 0, 0, 0, 1, 1000, '0.0', '100.0'],
-    ['net above gross', 1200, 1000, 120, 1000, 1, '120.0', '-20.0'],
-    ['all net', 1000, 1000, 100, 1000, 1, '100.0', '0.0'],
+    ['72.5 %', 725, 1000, 72.5, 725, 275, '72,5', '27,5'],
+    ['no gross', 0, 0, 0, 1, 1000, '0', '100'],
+    ['net above gross', 1200, 1000, 120, 1000, 1, '120', '-20'],
+    ['all net', 1000, 1000, 100, 1000, 1, '100', '0'],
   ])('the net share, %s', (_ad, toplamNet, toplamBrut, oran, net, kalan, yazi, kalanYazi) => {
     const p = netPay({ toplamNet, toplamBrut });
     expect(p.oran).toBeCloseTo(oran, 9);
     expect([p.net, p.kalan, birOndalik(p.oran), birOndalik(100 - p.oran)]).toEqual([net, kalan, yazi, kalanYazi]);
   });
 
-  it('writes one decimal with a point, and no number as 0.0', () => {
-    expect([birOndalik(72.45), birOndalik(15.5), birOndalik(2), birOndalik(Number.NaN), birOndalik(-0.01)]).toEqual([
-      '72.5',
-      '15.5',
-      '2.0',
-      '0.0',
-      '0.0',
-    ]);
+  it('writes up to one decimal in Turkish form, and no number as 0', () => {
+    expect([birOndalik(72.45), birOndalik(15.5), birOndalik(2), birOndalik(Number.NaN), birOndalik(-0.01)]).toEqual(['72,5', '15,5', '2', '0', '0']);
   });
 
   it.each([
@@ -160,20 +154,20 @@ describe('shares of the page', () => {
     const { kalemler, toplam } = siraliKalemler(o);
     expect(toplam).toBeCloseTo(472.59, 9);
     expect(kalemler.map((k) => [k.ad, k.tur, k.not])).toEqual([
-      ['SGK Isveren Payi', 'isveren', 'Isveren kendi cebinden odedi'],
-      ['SGK', 'kesinti', 'Brut maasunizdan kesildi'],
-      ['GV', 'vergi', 'Brut maasunizdan kesildi'],
-      ['Issizlik Isveren Payi', 'isveren', 'Isveren kendi cebinden odedi'],
-      ['İşsizlik', 'kesinti', 'Brut maasunizdan kesildi'],
-      ['DV', 'vergi', 'Brut maasunizdan kesildi'],
+      ['SGK İşveren Payı', 'isveren', 'İşveren kendi cebinden ödedi'],
+      ['SGK', 'kesinti', 'Brüt maaşınızdan kesildi'],
+      ['GV', 'vergi', 'Brüt maaşınızdan kesildi'],
+      ['İşsizlik İşveren Payı', 'isveren', 'İşveren kendi cebinden ödedi'],
+      ['İşsizlik', 'kesinti', 'Brüt maaşınızdan kesildi'],
+      ['DV', 'vergi', 'Brüt maaşınızdan kesildi'],
     ]);
-    expect(birOndalik(kalemler[0]!.pay)).toBe('32.8');
+    expect(birOndalik(kalemler[0]!.pay)).toBe('32,8');
     o.maasTipi = MaasTipi.SABIT_NET;
-    expect(siraliKalemler(o).kalemler[1]!.not).toBe('Isveren sizin aduniza odedi');
+    expect(siraliKalemler(o).kalemler[1]!.not).toBe('İşveren sizin adınıza ödedi');
     const sifir = siraliKalemler(new VergiOzeti());
     expect(sifir.kalemler.map((k) => [k.ad, k.pay])).toEqual([
-      ['SGK Isveren Payi', 0],
-      ['Issizlik Isveren Payi', 0],
+      ['SGK İşveren Payı', 0],
+      ['İşsizlik İşveren Payı', 0],
     ]);
   });
 

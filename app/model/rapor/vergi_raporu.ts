@@ -6,6 +6,7 @@ import { ayinSonSaniyesi, DateTime, gunSonu } from '../../../platform/time';
 import { MaasTipi } from '../ayarlar/maas';
 import { YasalSabitler } from '../ayarlar/yasal_sabitler';
 import type { AyMaasi } from './ay_maasi';
+import { VultDouble } from '../../core/vult_double';
 
 /** Totals of the work records of a range; made fresh by every computation. */
 export class VergiOzeti {
@@ -90,7 +91,7 @@ export const netMaasMi = (t: MaasTipi): boolean => t === MaasTipi.NET || t === M
 // Range
 
 export interface HizliDonem {
-  readonly etiket: 'Bu Ay' | 'Gecen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yil';
+  readonly etiket: 'Bu Ay' | 'Geçen Ay' | 'Son 3 Ay' | 'Son 6 Ay' | 'Bu Yıl';
   readonly baslangic: DateTime;
   readonly bitis: DateTime;
 }
@@ -112,10 +113,10 @@ export function hizliDonemler(simdi: DateTime): HizliDonem[] {
   const { year: y, month: m } = t;
   return [
     { etiket: 'Bu Ay', baslangic: ayinIlki(y, m), bitis: ayinSonu(y, m) },
-    { etiket: 'Gecen Ay', baslangic: ayinIlki(y, m - 1), bitis: ayinSonu(y, m - 1) },
+    { etiket: 'Geçen Ay', baslangic: ayinIlki(y, m - 1), bitis: ayinSonu(y, m - 1) },
     { etiket: 'Son 3 Ay', baslangic: ayinIlki(y, m - 2), bitis: t },
     { etiket: 'Son 6 Ay', baslangic: ayinIlki(y, m - 5), bitis: t },
-    { etiket: 'Bu Yil', baslangic: ayinIlki(y, 1), bitis: t },
+    { etiket: 'Bu Yıl', baslangic: ayinIlki(y, 1), bitis: t },
   ];
 }
 
@@ -128,10 +129,9 @@ export function secilebilirAralik(simdi: DateTime): { ilk: DateTime; son: DateTi
 // ---------------------------------------------------------------------------------------------
 // Shares shown by the page
 
-/** A percentage with one decimal and a point ("72.5"); no number reads as "0.0". */
+/** A percentage in Turkish form with up to one decimal ("72,5", "50"); no number reads as "0". */
 export function birOndalik(x: number): string {
-  const s = Number.isFinite(x) ? x.toFixed(1) : '0.0';
-  return s === '-0.0' ? '0.0' : s;
+  return VultDouble.toSayi(x, { enCok: 1 });
 }
 
 /** The net share of the gross in percent, and the two weights of the share bar (each 1…1000). */
@@ -165,13 +165,13 @@ export interface SiraliKalem {
  */
 export function siraliKalemler(o: VergiOzeti): { kalemler: SiraliKalem[]; toplam: number } {
   const net = netMaasMi(o.maasTipi);
-  const kisiNotu = net ? 'Isveren sizin aduniza odedi' : 'Brut maasunizdan kesildi';
-  const isverenNotu = 'Isveren kendi cebinden odedi';
+  const kisiNotu = net ? 'İşveren sizin adınıza ödedi' : 'Brüt maaşınızdan kesildi';
+  const isverenNotu = 'İşveren kendi cebinden ödedi';
   const ham: Omit<SiraliKalem, 'pay'>[] = [
     ...[...o.kesintiKalemleri].map(([ad, tutar]) => ({ ad, not: kisiNotu, tutar, tur: 'kesinti' as const })),
     ...[...o.vergiKalemleri].map(([ad, tutar]) => ({ ad, not: kisiNotu, tutar, tur: 'vergi' as const })),
-    { ad: 'SGK Isveren Payi', not: isverenNotu, tutar: o.isverenSgk, tur: 'isveren' },
-    { ad: 'Issizlik Isveren Payi', not: isverenNotu, tutar: o.isverenIssizlik, tur: 'isveren' },
+    { ad: 'SGK İşveren Payı', not: isverenNotu, tutar: o.isverenSgk, tur: 'isveren' },
+    { ad: 'İşsizlik İşveren Payı', not: isverenNotu, tutar: o.isverenIssizlik, tur: 'isveren' },
   ];
   ham.sort((a, b) => b.tutar - a.tutar);
   const toplam = ham.reduce((s, k) => s + k.tutar, 0);

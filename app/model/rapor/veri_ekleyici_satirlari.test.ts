@@ -19,7 +19,7 @@ describe('eklenecekGunler', () => {
     { calisilmis: true, gun: 1, giris: null, cikis: null, tur: GunTuru.DINLENME_GUNU },
     { calisilmis: true, gun: 2, giris: null, cikis: null, tur: GunTuru.HAFTA_TATILI },
     { calisilmis: false, gun: 3, giris: null, cikis: null, tur: GunTuru.CALISMA_GUNU },
-  ])('calisilmisKaydet=$calisilmis, day $gun', ({ calisilmis, gun, giris, cikis, tur }) => {
+  ])('calisilmisKaydet=$çalışılmış, day $gün', ({ calisilmis, gun, giris, cikis, tur }) => {
     const g = eklenecekGunler({
       baslangic: new DateTime(2025, 3, 1),
       bitis: new DateTime(2025, 3, 31, 23, 59),

@@ -171,7 +171,7 @@ function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
             <span className="ana-sayfa-bos-simge" aria-hidden="true">
               📝
             </span>
-            <span>Bu Güne Ait Herhangi Bir Not / Hareket Bulunamadı.İsterseniz Ekleyebilirsiniz.</span>
+            <span>Bu Güne Ait Herhangi Bir Not / Hareket Bulunamadı. İsterseniz Ekleyebilirsiniz.</span>
           </div>
         ) : (
           [...(notlar ?? [])].reverse().map((r) => <KartHareket key={r.id} satir={r} yenile={yenile} />)
@@ -248,8 +248,8 @@ export function PageKadrionHome() {
               />
             </svg>
             <span className="ana-sayfa-notlar-metin">
-              <span className="ana-sayfa-notlar-baslik">Tum Notlar</span>
-              <span className="ana-sayfa-notlar-alt">Arama, filtreleme ve tum notlari goruntule</span>
+              <span className="ana-sayfa-notlar-baslik">Tüm Notlar</span>
+              <span className="ana-sayfa-notlar-alt">Arama, filtreleme ve tüm notları görüntüle</span>
             </span>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />

@@ -201,7 +201,7 @@ describe('adding a note', () => {
     const duzenlenen = Object.assign(new AltKart(), {
       turu: AltKartTuru.SABLON_NOT,
       aciklama: 'Toplantı uzadı',
-      etiket: 'Onemli',
+      etiket: 'Önemli',
       etiketRenk: '#FF0000',
       sablonId: 'Toplantı',
       sabitlenmis: true,

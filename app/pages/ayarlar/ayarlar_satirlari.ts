@@ -28,9 +28,9 @@ export const AYARLAR_SATIRLARI: readonly AyarlarSatiri[] = [
   { tur: 'sayfa', emoji: '🕒', baslik: 'Çalışma Süreleri', altBaslik: 'Çalışma Sürelerinizi Düzenleyin', yol: Yollar.calismaSureleri },
   { tur: 'sayfa', emoji: '🚩', baslik: 'Resmi Tatiller', altBaslik: 'Resmi Tatilleri Tanımlayın', yol: Yollar.resmiTatiller },
   { tur: 'sayfa', emoji: '📍', baslik: 'Konum Takip Ayarları', altBaslik: 'Konum Tabanlı Giriş/Çıkış Takibini Yönetin', yol: Yollar.konumTakip },
-  { tur: 'sayfa', emoji: '⚖️', baslik: 'Telafi/Mahsup Ayarlari', altBaslik: 'Eksik surelerin fazla mesaiden dusulmesi', yol: Yollar.telafi },
-  { tur: 'dil', emoji: '🌐', baslik: 'Dil Secimi' },
-  { tur: 'sayfa', emoji: '🎯', baslik: 'Tanitimi Tekrar Goster', altBaslik: 'Onboarding ekranini tekrar ac', yol: Yollar.onboarding },
+  { tur: 'sayfa', emoji: '⚖️', baslik: 'Telafi/Mahsup Ayarları', altBaslik: 'Eksik sürelerin fazla mesaiden düşülmesi', yol: Yollar.telafi },
+  { tur: 'dil', emoji: '🌐', baslik: 'Dil Seçimi' },
+  { tur: 'sayfa', emoji: '🎯', baslik: 'Tanıtımı Tekrar Göster', altBaslik: 'Onboarding ekranını tekrar aç', yol: Yollar.onboarding },
   {
     tur: 'sayfa',
     emoji: '🏢',
@@ -39,17 +39,17 @@ export const AYARLAR_SATIRLARI: readonly AyarlarSatiri[] = [
     yol: Yollar.isyeriTanimlama,
   },
   { tur: 'sayfa', emoji: '💸', baslik: 'Maaş Parametreleri', altBaslik: 'Maaşınıza Ait Değişkenleri Düzenleyin', yol: Yollar.maasParametreleri },
-  { tur: 'dugme', metin: '💰 Zam Geldi / Maas Güncelle', yol: ZAM_YOLU },
-  { tur: 'ayrac', metin: 'Yada' },
+  { tur: 'dugme', metin: '💰 Zam Geldi / Maaş Güncelle', yol: ZAM_YOLU },
+  { tur: 'ayrac', metin: 'ya da' },
   { tur: 'sayfa', emoji: '🗄️', baslik: 'Yedekleme', altBaslik: 'Yedekleme Parametrelerinizi Yönetin', yol: Yollar.yedekleme },
   {
     tur: 'sayfa',
     emoji: '🤖',
-    baslik: 'Ayar Sihirbazi',
-    altBaslik: 'Adim adim tum maas ve vergi ayarlarinizi kolayca yapin',
+    baslik: 'Ayar Sihirbazı',
+    altBaslik: 'Adım adım tüm maaş ve vergi ayarlarınızı kolayca yapın',
     yol: Yollar.ayarYardimcisi,
   },
 ];
 
 /** The language row's subtitle. */
-export const dilAdi = (dil: AppDil): string => (dil === AppDil.TR ? 'Turkce' : dil === AppDil.EN ? 'English' : 'Deutsch');
+export const dilAdi = (dil: AppDil): string => (dil === AppDil.TR ? 'Türkçe' : dil === AppDil.EN ? 'English' : 'Deutsch');

@@ -18,7 +18,7 @@ import './hesap_ayarlari.css';
 export const HESAP_AYARLARI_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '🔐',
   ad: 'Hesap Ayarları',
-  slogan: 'Zenvra Kadrionnin Hesap Ayarlarını Bu Sayfadan Kontrol Edebilirsiniz',
+  slogan: "Zenvra Kadrion'un Hesap Ayarlarını Bu Sayfadan Kontrol Edebilirsiniz",
   baslik: '🔐 Hesap Ayarları',
   yardimKonusu: 'hesap_ayarlari',
   temaRengindeHalka: true,
@@ -102,7 +102,7 @@ function KisiselBilgiler({ logic }: { logic: PageHesapAyarlariLogic }) {
       </Baslikli>
       <Baslikli baslik="Medeni Durum">
         <div className="ha-ikili">
-          <Secim metin="Bekar" secili={h.medeniDurum === MedeniDurum.BEKAR} renk="#009688" sec={() => logic.medeniDurumSec(MedeniDurum.BEKAR)} />
+          <Secim metin="Bekâr" secili={h.medeniDurum === MedeniDurum.BEKAR} renk="#009688" sec={() => logic.medeniDurumSec(MedeniDurum.BEKAR)} />
           <Secim metin="Evli" secili={h.medeniDurum === MedeniDurum.EVLI} renk="#009688" sec={() => logic.medeniDurumSec(MedeniDurum.EVLI)} />
         </div>
       </Baslikli>
@@ -142,7 +142,7 @@ export function PageHesapAyarlari() {
         <div key="govde" className="ha-govde" data-hesap-ayarlari="">
           <AcilirBolum baslik="🧑🏻💻 Kullanıcı Bilgileri" acik>
             <Baslikli baslik="İsminizi Ve Soyisminizi Giriniz">
-              <MetinKutusu logic={logic} alan="adSoyad" etiket="İsminiz Soysiminiz" simge="👩🏻‍🤝‍👨🏽" />
+              <MetinKutusu logic={logic} alan="adSoyad" etiket="İsminiz Soyisminiz" simge="👩🏻‍🤝‍👨🏽" />
             </Baslikli>
             <Baslikli baslik="Şirketinizi Giriniz">
               <MetinKutusu logic={logic} alan="sirket" etiket="Şirketinizin Ünvanı" simge="🏭" />

@@ -39,7 +39,7 @@ export const AYAR_ORTAMI: AyarOrtami = {
 export const AYARLAR_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '⚙️',
   ad: 'Ayarlar',
-  slogan: 'Zenvra Kadrionnin Tüm Ayarlarına Bu Sayfadan Ulaşabilirsiniz',
+  slogan: "Zenvra Kadrion'un Tüm Ayarlarına Bu Sayfadan Ulaşabilirsiniz",
   baslik: '⚙️ Ayarlar',
   yardimKonusu: 'ayarlar',
 };

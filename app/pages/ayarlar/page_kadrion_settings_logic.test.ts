@@ -72,7 +72,7 @@ describe('settings home exchange', () => {
     expect(t.bildirimler).toEqual([bildirim]);
   });
 
-  it('export hands UTF-8 bytes of the record under "Tum_Ayarlar.VultAyar"; a cancelled dialog says so', async () => {
+  it('export hands UTF-8 bytes of the record under "Tum_Ayarlar. VultAyar"; a cancelled dialog says so', async () => {
     const t = kur();
     await t.logic.dosyayaAktar();
     expect(t.kaydedilen[0]!.ad).toBe('Tum_Ayarlar.VultAyar');

@@ -25,9 +25,9 @@ import './telafi_ayarlari.css';
 
 export const TELAFI_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '⚖️',
-  ad: 'Telafi Ayarlari',
+  ad: 'Telafi Ayarları',
   slogan: '',
-  baslik: '⚖️ Telafi Ayarlari',
+  baslik: '⚖️ Telafi Ayarları',
   yardimKonusu: 'telafi',
   esnemeYolu: Yollar.ayarlar,
 };
@@ -122,15 +122,15 @@ function TelafiGovde({ logic }: { logic: PageTelafiAyarlariLogic }) {
         <AnahtarSatiri
           emoji="⚖️"
           baslik="Telafi Sistemi"
-          alt={t.aktif ? 'Eksik sureler fazla mesaiden mahsup edilir' : 'Telafi sistemi kapali'}
+          alt={t.aktif ? 'Eksik süreler fazla mesaiden mahsup edilir' : 'Telafi sistemi kapalı'}
           deger={t.aktif}
           degisti={bayrak('aktif')}
         />
       </Kart>
       {t.aktif && (
         <>
-          <Kart baslik="Mahsup Yontemi" aciklama="Eksikler hangi fazla mesaiden dusulsun?">
-            <div className="tf-radyolar" role="radiogroup" aria-label="Mahsup Yontemi">
+          <Kart baslik="Mahsup Yöntemi" aciklama="Eksikler hangi fazla mesaiden düşülsün?">
+            <div className="tf-radyolar" role="radiogroup" aria-label="Mahsup Yöntemi">
               {MAHSUP_SATIRLARI.map((r) => (
                 <label key={r.uye.name} className="tf-radyo">
                   <input
@@ -148,33 +148,33 @@ function TelafiGovde({ logic }: { logic: PageTelafiAyarlariLogic }) {
               ))}
             </div>
           </Kart>
-          <Kart baslik="Tetikleme Zamani" aciklama="Mahsup ne zaman hesaplansin?">
+          <Kart baslik="Tetikleme Zamanı" aciklama="Mahsup ne zaman hesaplansın?">
             <Segmentler
-              etiket="Tetikleme Zamani"
+              etiket="Tetikleme Zamanı"
               secenekler={TETIKLEME_SEGMENTLERI.map((s) => ({ ...s, ikon: TETIKLEME_IKONLARI[s.uye.name] }))}
               secili={t.tetiklemeTuru}
               sec={(u) => logic.tetiklemeTuru(u)}
             />
           </Kart>
-          <Kart baslik="Hangi Gunler Sayilsin" aciklama="Fazla mesai hangi gun turlerinden sayilsin?">
-            <Segmentler etiket="Hangi Gunler Sayilsin" secenekler={GUN_SEGMENTLERI} secili={t.telafiGunleri} sec={(u) => logic.telafiGunleri(u)} />
+          <Kart baslik="Hangi Günler Sayılsın" aciklama="Fazla mesai hangi gün türlerinden sayılsın?">
+            <Segmentler etiket="Hangi Günler Sayılsın" secenekler={GUN_SEGMENTLERI} secili={t.telafiGunleri} sec={(u) => logic.telafiGunleri(u)} />
           </Kart>
           <Kart>
             <AnahtarSatiri
-              baslik="Aylar Arasi Tasima"
-              alt="Kapatilamayan eksik sonraki aya devir eder"
+              baslik="Aylar Arası Taşıma"
+              alt="Kapatılamayan eksik sonraki aya devir eder"
               deger={t.aylarArasiTasima}
               degisti={bayrak('aylarArasiTasima')}
             />
             <div className="tf-cizgi" role="separator" />
             <AnahtarSatiri
-              baslik="Maasa Etkisi"
-              alt="Mahsup edilen fazla mesai maas hesabindan dusulsun"
+              baslik="Maaşa Etkisi"
+              alt="Mahsup edilen fazla mesai maaş hesabından düşülsün"
               deger={t.maasaEtkiEtsin}
               degisti={bayrak('maasaEtkiEtsin')}
             />
           </Kart>
-          <Kart baslik="Esikler ve Limitler">
+          <Kart baslik="Eşikler ve Limitler">
             {DAKIKA_ALANLARI.map((d) => (
               <SayiAlani key={d.alan} etiket={d.etiket} ipucu={d.ipucu} deger={t[d.alan]} degisti={(m) => logic.dakikaYaz(d.alan, m)} />
             ))}

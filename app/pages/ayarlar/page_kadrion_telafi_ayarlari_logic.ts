@@ -19,29 +19,29 @@ export function tamDakikaOku(metin: string): number {
 }
 
 export const MAHSUP_SATIRLARI: readonly { uye: MahsupYontemi; baslik: string; alt: string }[] = [
-  { uye: MahsupYontemi.EN_PAHALIDAN, baslik: 'En Pahalidan Basla', alt: 'Isveren en yuksek oranli fazla mesaiyi oncelikle keser' },
-  { uye: MahsupYontemi.EN_UCUZDAN, baslik: 'En Ucuzdan Basla', alt: 'En dusuk oranli fazla mesaiden baslanir' },
-  { uye: MahsupYontemi.TARIH_SIRALI, baslik: 'Tarih Sirasina Gore', alt: 'Ilk yapilan fazla mesaiden sirayla kesilir' },
-  { uye: MahsupYontemi.MAHSUP_YAPMA, baslik: 'Mahsup Yapma', alt: 'Sadece raporlama yapilir, kesinti uygulanmaz' },
+  { uye: MahsupYontemi.EN_PAHALIDAN, baslik: 'En Pahalıdan Başla', alt: 'İşveren en yüksek oranlı fazla mesaiyi öncelikle keser' },
+  { uye: MahsupYontemi.EN_UCUZDAN, baslik: 'En Ucuzdan Başla', alt: 'En düşük oranlı fazla mesaiden başlanır' },
+  { uye: MahsupYontemi.TARIH_SIRALI, baslik: 'Tarih Sırasına Göre', alt: 'İlk yapılan fazla mesaiden sırayla kesilir' },
+  { uye: MahsupYontemi.MAHSUP_YAPMA, baslik: 'Mahsup Yapma', alt: 'Sadece raporlama yapılır, kesinti uygulanmaz' },
 ];
 
 export const TETIKLEME_SEGMENTLERI: readonly { uye: TetiklemeTuru; etiket: string }[] = [
-  { uye: TetiklemeTuru.ANLIK, etiket: 'Anlik' },
+  { uye: TetiklemeTuru.ANLIK, etiket: 'Anlık' },
   { uye: TetiklemeTuru.AY_SONU, etiket: 'Ay Sonu' },
   { uye: TetiklemeTuru.MANUEL, etiket: 'Manuel' },
 ];
 
 export const GUN_SEGMENTLERI: readonly { uye: TelafiGunleri; etiket: string }[] = [
-  { uye: TelafiGunleri.SADECE_CALISMA, etiket: 'Is Gunu' },
+  { uye: TelafiGunleri.SADECE_CALISMA, etiket: 'İş Günü' },
   { uye: TelafiGunleri.HAFTA_SONU_DAHIL, etiket: '+H.Sonu' },
   { uye: TelafiGunleri.TATIL_DAHIL, etiket: '+Tatil' },
 ];
 
 export const DAKIKA_ALANLARI: readonly { alan: TelafiDakikasi; etiket: string; ipucu: string }[] = [
-  { alan: 'eksikEsigiDk', etiket: 'Eksik Esigi (dk)', ipucu: 'Bu kadar dakikadan az eksik tolerans sayilir (0=kapatildi)' },
-  { alan: 'fazlaMesaiEsigiDk', etiket: 'Fazla Mesai Esigi (dk)', ipucu: 'Bu kadar dakikadan az fazla mesai sayilmaz (0=kapatildi)' },
-  { alan: 'gunlukLimitDk', etiket: 'Gunluk Limit (dk)', ipucu: 'Bir gunden max bu kadar mahsup edilir (0=sinirsiz)' },
-  { alan: 'aylikLimitDk', etiket: 'Aylık Limit (dk)', ipucu: 'Ay genelinde max bu kadar mahsup edilir (0=sinirsiz)' },
+  { alan: 'eksikEsigiDk', etiket: 'Eksik Eşiği (dk)', ipucu: 'Bu kadar dakikadan az eksik tolerans sayılır (0=kapatıldı)' },
+  { alan: 'fazlaMesaiEsigiDk', etiket: 'Fazla Mesai Eşiği (dk)', ipucu: 'Bu kadar dakikadan az fazla mesai sayılmaz (0=kapatıldı)' },
+  { alan: 'gunlukLimitDk', etiket: 'Günlük Limit (dk)', ipucu: 'Bir günden max bu kadar mahsup edilir (0=sınırsız)' },
+  { alan: 'aylikLimitDk', etiket: 'Aylık Limit (dk)', ipucu: 'Ay genelinde max bu kadar mahsup edilir (0=sınırsız)' },
 ];
 
 export interface TelafiAyarlariKaynagi extends AyarDegistirici {

@@ -116,7 +116,7 @@ export function PageUygulamaAyarlari() {
             <AyarSatiri emoji="▶️" baslik="Açılışta Çalıştır" aciklama="Cihaz Açılırken Servisi Çalıştır">
               <Anahtar etiket="Açılışta Çalıştır" deger={u.baslangictaCalistir} degisti={(v) => logic.uygulamaAnahtari('baslangictaCalistir', v)} />
             </AyarSatiri>
-            <AyarSatiri emoji="💡" baslik="Servis Durumu" aciklama="Kadrionnin Arkaplanda Aktif Kalmasını Sağla">
+            <AyarSatiri emoji="💡" baslik="Servis Durumu" aciklama="Kadrion'un Arka Planda Aktif Kalmasını Sağla">
               <button type="button" className="ua-servis" data-servis-dugmesi="" onClick={() => logic.servisiDegistir()}>
                 {u.servisCalisiyor ? '💡 Servisi Durdur' : '💡 Servisi Başlat'}
               </button>
@@ -152,12 +152,12 @@ export function PageUygulamaAyarlari() {
               <ZenvraButton theme={KUCUK_DUGME} child="🔕 Tümünü Kapat" onTap={() => logic.tumunuKapat()} />
               <ZenvraButton theme={KUCUK_DUGME} child="🔔 Tümünü Aç" onTap={() => logic.tumunuAc()} />
             </div>
-            {bildirim('genelBildirimler', '🛎️', 'Genel Bildirimler', "Cihazınızda Kadrion Ve Zenvra'a Ait Genel Bildirimleri Göstermenize Yarar.")}
+            {bildirim('genelBildirimler', '🛎️', 'Genel Bildirimler', "Cihazınızda Kadrion Ve Zenvra'ya Ait Genel Bildirimleri Göstermenize Yarar.")}
             {bildirim(
               'iseBaslamaBildirimleri',
               '🛎️',
               'İşe Başlama Bildirimleri',
-              'İş Saatiniz Geldiğinde Eğer Karta Hala Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
+              'İş Saatiniz Geldiğinde Eğer Karta Hâlâ Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
               <AyarAnahtari
                 kucuk
                 goster
@@ -170,7 +170,7 @@ export function PageUygulamaAyarlari() {
               'isiBitirmeBildirimleri',
               '🛎️',
               'İşi Bitirme Bildirimleri',
-              'İş Saatiniz Bittiğinde Eğer Karta Hala Çıkış Yapılmamışsa Bildirimler Aracılığıyla Çıkış Yapmanızı Sağlar.',
+              'İş Saatiniz Bittiğinde Eğer Karta Hâlâ Çıkış Yapılmamışsa Bildirimler Aracılığıyla Çıkış Yapmanızı Sağlar.',
               <AyarAnahtari
                 kucuk
                 goster
@@ -183,13 +183,13 @@ export function PageUygulamaAyarlari() {
               'molaBaslangicBildirimleri',
               '🛎️',
               'Mola Başlangıç Bildirimleri',
-              'Mola Saatiniz Başladığında Eğer Karta Hala Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
+              'Mola Saatiniz Başladığında Eğer Karta Hâlâ Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
             )}
             {bildirim(
               'molaBitisBildirimleri',
               '🛎️',
               'Mola Bitiş Bildirimleri',
-              'Mola Saatiniz Bittiğinde Eğer Karta Hala Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
+              'Mola Saatiniz Bittiğinde Eğer Karta Hâlâ Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
             )}
             {bildirim('konumGirisBildirimleri', '📍', 'Konum Giriş Bildirimleri', 'İşyeri Bölgesine Girdiğinizde Bildirim Gösterilir.')}
             {bildirim('konumCikisBildirimleri', '📍', 'Konum Çıkış Bildirimleri', 'İşyeri Bölgesinden Çıktığınızda Bildirim Gösterilir.')}

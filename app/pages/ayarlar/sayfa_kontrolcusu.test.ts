@@ -58,7 +58,7 @@ describe('settings home rows', () => {
   });
 
   it.each([
-    [AppDil.TR, 'Turkce'],
+    [AppDil.TR, 'Türkçe'],
     [AppDil.EN, 'English'],
     [AppDil.DE, 'Deutsch'],
   ])('language %o reads %s', (dil, ad) => expect(dilAdi(dil)).toBe(ad));

@@ -7,6 +7,8 @@ export interface Segment<U> {
   readonly uye: U;
   readonly etiket: string;
   readonly ikon?: ReactNode;
+  /** Shown but not selectable here; the reason is told beside the row. */
+  readonly kapali?: boolean;
 }
 
 export function Segmentler<U>({
@@ -29,8 +31,10 @@ export function Segmentler<U>({
           role="radio"
           aria-checked={s.uye === secili}
           className="segment"
+          disabled={s.kapali === true && s.uye !== secili}
+          aria-disabled={s.kapali === true ? true : undefined}
           onClick={() => {
-            if (s.uye !== secili) sec(s.uye);
+            if (s.uye !== secili && s.kapali !== true) sec(s.uye);
           }}
         >
           {s.ikon}

@@ -25,8 +25,8 @@ import { log } from '../../../platform/log';
 
 const ETIKET = new ZenvraButtonTheme({ fontSize: 16, radius: 5 });
 
-const NOT_YOK = 'Bu Güne Ait Herhangi Bir Not / Hareket Bulunamadı.İsterseniz Ekleyebilirsiniz.';
-const KART_YOK = 'Bu Güne Ait Herhangi Bir Çalışma Kartı Bulunamadı.İsterseniz Ekleyebilirsiniz.';
+const NOT_YOK = 'Bu Güne Ait Herhangi Bir Not / Hareket Bulunamadı. İsterseniz Ekleyebilirsiniz.';
+const KART_YOK = 'Bu Güne Ait Herhangi Bir Çalışma Kartı Bulunamadı. İsterseniz Ekleyebilirsiniz.';
 
 const yeniNot = (): AltKart => Object.assign(new AltKart(), { turu: AltKartTuru.ACIKLAMA_KARTI, sabitlenmis: false });
 

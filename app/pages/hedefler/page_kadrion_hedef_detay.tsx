@@ -24,6 +24,7 @@ import { useGamificationServisi, geriGit, useYumusakDeger } from '../../widgets/
 import { RENKLER, saydam } from '../../widgets/gamification/tur_veri';
 import './hedefler.css';
 import { log } from '../../../platform/log';
+import { VultDouble } from '../../core/vult_double';
 
 interface TurDetay {
   readonly baslik: string;
@@ -39,44 +40,44 @@ const TUR_DETAY = new Map<HedefTuru, TurDetay>([
     HedefTuru.STREAK_GUN,
     {
       baslik: 'Streak',
-      altBaslik: 'Ust uste calisma serisi',
+      altBaslik: 'Üst üste çalışma serisi',
       ikon: 'alev',
       renk: RENKLER.derinTuruncu,
-      birim: 'gun',
-      aciklama: 'Her is gunu mesai kaydi girerek seriyi koruyun. Bir gunu kacirirsaniz seri sifirlanir.',
+      birim: 'gün',
+      aciklama: 'Her iş günü mesai kaydı girerek seriyi koruyun. Bir günü kaçırırsanız seri sıfırlanır.',
     },
   ],
   [
     HedefTuru.ERKEN_GIRIS,
     {
-      baslik: 'Erken Giris',
-      altBaslik: 'Mesaiden once giris sayisi',
+      baslik: 'Erken Giriş',
+      altBaslik: 'Mesaiden önce giriş sayısı',
       ikon: 'gunes',
       renk: RENKLER.amber,
       birim: 'kez',
-      aciklama: 'Vardiya baslangic saatinden once giris yaptiginizda sayac artar.',
+      aciklama: 'Vardiya başlangıç saatinden önce giriş yaptığınızda sayaç artar.',
     },
   ],
   [
     HedefTuru.DAKIK_GIRIS,
     {
-      baslik: 'Dakik Giris',
-      altBaslik: 'Tam saatinde giris serisi',
+      baslik: 'Dakik Giriş',
+      altBaslik: 'Tam saatinde giriş serisi',
       ikon: 'saat',
       renk: RENKLER.mavi,
-      birim: 'gun',
-      aciklama: 'Vardiya baslangicina 5 dakika icinde giris yaptiginizda seri devam eder.',
+      birim: 'gün',
+      aciklama: 'Vardiya başlangıcına 5 dakika içinde giriş yaptığınızda seri devam eder.',
     },
   ],
   [
     HedefTuru.TOPLAM_KAYIT,
     {
-      baslik: 'Toplam Kayit',
-      altBaslik: 'Toplam mesai kaydi',
+      baslik: 'Toplam Kayıt',
+      altBaslik: 'Toplam mesai kaydı',
       ikon: 'takvimOnay',
       renk: RENKLER.camgobegi,
-      birim: 'gun',
-      aciklama: 'Sisteme girilen her gunluk mesai kaydi sayilir.',
+      birim: 'gün',
+      aciklama: 'Sisteme girilen her günlük mesai kaydı sayılır.',
     },
   ],
   [
@@ -87,25 +88,25 @@ const TUR_DETAY = new Map<HedefTuru, TurDetay>([
       ikon: 'saat',
       renk: RENKLER.mor,
       birim: 'saat',
-      aciklama: 'Vardiya bitiminden sonra calisilan sureler toplanir. Tarih araligi varsa sadece o aralikta sayilir.',
+      aciklama: 'Vardiya bitiminden sonra çalışılan süreler toplanır. Tarih aralığı varsa sadece o aralıkta sayılır.',
     },
   ],
   [
     HedefTuru.PARA_HEDEFI,
     {
       baslik: 'Para Hedefi',
-      altBaslik: 'Belirli bir tutar biriktirme planlamasi',
+      altBaslik: 'Belirli bir tutar biriktirme planlaması',
       ikon: 'kumbara',
       renk: RENKLER.yesil,
       birim: 'TL',
       aciklama:
-        'Hedef araliginda yapilan fazla mesai brut ucreti toplanir. Birikmis (mahsup edilmemis) telafi otomatik dusulur, kalan tutar icin gerekli ek fazla mesai saati hesaplanir.',
+        'Hedef aralığında yapılan fazla mesai brüt ücreti toplanır. Birikmiş (mahsup edilmemiş) telafi otomatik düşülür, kalan tutar için gerekli ek fazla mesai saati hesaplanır.',
     },
   ],
 ]);
 
 /** Short weekday names, Monday first, as the rows show them. */
-const GUN_ADLARI = ['Pzt', 'Sal', 'Car', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
+const GUN_ADLARI = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 
 const EN_FAZLA_SATIR = 20;
 
@@ -227,7 +228,7 @@ function Detay({ hedef, servis, simdi }: { hedef: Hedef; servis: GamificationSer
           </div>
         </Bolum>
 
-        <Bolum baslik="Degerler" ikon={EK_YOLLAR.degerler} renk={renk}>
+        <Bolum baslik="Değerler" ikon={EK_YOLLAR.degerler} renk={renk}>
           <div className="hd-sutunlar">
             <Sutun etiket="Mevcut" deger={`${hedef.mevcutDeger} ${td.birim}`} renk={renk} />
             <Sutun etiket="Hedef" deger={`${hedef.hedefDeger} ${td.birim}`} />
@@ -238,14 +239,14 @@ function Detay({ hedef, servis, simdi }: { hedef: Hedef; servis: GamificationSer
         <Bolum baslik="Tarih Bilgileri" ikon={EK_YOLLAR.takvim} renk={renk} testId="detay-tarihler">
           {hedef.baslangic && <Satir etiket="Başlangıç" deger={hedefTarihMetni(hedef.baslangic)} />}
           {hedef.bitis && <Satir etiket="Bitiş" deger={hedefTarihMetni(hedef.bitis)} />}
-          <Satir etiket="Gecen sure" deger={`${d.gecenGun} gun`} />
+          <Satir etiket="Geçen süre" deger={`${d.gecenGun} gün`} />
           {d.kalanGun !== null &&
             (d.suresiDoldu ? (
-              <Satir etiket="Kalan sure" deger={`Sure doldu (${Math.abs(d.kalanGun)} gun once)`} renk={RENKLER.kirmizi} />
+              <Satir etiket="Kalan süre" deger={`Süre doldu (${Math.abs(d.kalanGun)} gün önce)`} renk={RENKLER.kirmizi} />
             ) : (
-              <Satir etiket="Kalan sure" deger={`${d.kalanGun} gun`} renk={d.kalanGun > 3 ? RENKLER.yesil : RENKLER.turuncu} />
+              <Satir etiket="Kalan süre" deger={`${d.kalanGun} gün`} renk={d.kalanGun > 3 ? RENKLER.yesil : RENKLER.turuncu} />
             ))}
-          {d.toplamGun !== null && <Satir etiket="Toplam sure" deger={`${d.toplamGun} gun`} />}
+          {d.toplamGun !== null && <Satir etiket="Toplam süre" deger={`${d.toplamGun} gün`} />}
         </Bolum>
 
         <Bolum baslik="Analiz" ikon={EK_YOLLAR.yukselis} renk={renk} testId="detay-analiz">
@@ -259,7 +260,7 @@ function Detay({ hedef, servis, simdi }: { hedef: Hedef; servis: GamificationSer
 
         <KatkiKarti hedef={hedef} servis={servis} ikon={td.ikon} renk={renk} />
 
-        <Bolum baslik="Nasil Hesaplanir?" ikon={EK_YOLLAR.soru} renk={renk}>
+        <Bolum baslik="Nasıl Hesaplanır?" ikon={EK_YOLLAR.soru} renk={renk}>
           <p className="gm-soluk hd-aciklama">{td.aciklama}</p>
         </Bolum>
       </main>
@@ -325,23 +326,23 @@ function KatkiKarti({ hedef, servis, ikon, renk }: { hedef: Hedef; servis: Gamif
 
   if (satirlar === null) {
     return (
-      <Bolum baslik="Katki Saglayan Kayitlar" ikon={EK_YOLLAR.liste} renk={renk} testId="katki-kayitlari">
+      <Bolum baslik="Katkı Sağlayan Kayıtlar" ikon={EK_YOLLAR.liste} renk={renk} testId="katki-kayitlari">
         <Yukleniyor />
       </Bolum>
     );
   }
   if (satirlar.length === 0) {
     return (
-      <Bolum baslik="Katki Saglayan Kayitlar" ikon={EK_YOLLAR.liste} renk={renk} testId="katki-kayitlari">
+      <Bolum baslik="Katkı Sağlayan Kayıtlar" ikon={EK_YOLLAR.liste} renk={renk} testId="katki-kayitlari">
         <div className="hd-bilgi">
           <Ikon ad={EK_YOLLAR.bilgi} boyut={20} />
-          <span>Henüz bu hedefe katki saglayan kayit yok.</span>
+          <span>Henüz bu hedefe katkı sağlayan kayıt yok.</span>
         </div>
       </Bolum>
     );
   }
   return (
-    <Bolum baslik={`Katki Saglayan Kayitlar (${satirlar.length})`} ikon={EK_YOLLAR.liste} renk={renk} testId="katki-kayitlari">
+    <Bolum baslik={`Katkı Sağlayan Kayıtlar (${satirlar.length})`} ikon={EK_YOLLAR.liste} renk={renk} testId="katki-kayitlari">
       <ul className="hd-kayitlar">
         {satirlar.slice(0, EN_FAZLA_SATIR).map((s, i) => (
           <li key={i} className="hd-kayit" data-testid="katki-satiri">
@@ -362,7 +363,7 @@ function KatkiKarti({ hedef, servis, ikon, renk }: { hedef: Hedef; servis: Gamif
           </li>
         ))}
       </ul>
-      {satirlar.length > EN_FAZLA_SATIR && <span className="gm-soluk gm-kucuk">+ {satirlar.length - EN_FAZLA_SATIR} kayit daha</span>}
+      {satirlar.length > EN_FAZLA_SATIR && <span className="gm-soluk gm-kucuk">+ {satirlar.length - EN_FAZLA_SATIR} kayıt daha</span>}
     </Bolum>
   );
 }
@@ -392,10 +393,10 @@ function ParaPlaniKarti({ hedef, servis, simdi, durum }: { hedef: Hedef; servis:
   }
   const d = durum.kalanGun;
   return (
-    <Bolum baslik="Para Hedefi Plani" ikon="kumbara" renk={RENKLER.yesil} testId="para-plani">
+    <Bolum baslik="Para Hedefi Planı" ikon="kumbara" renk={RENKLER.yesil} testId="para-plani">
       <Satir etiket="Hedef tutar" deger={`${tlMetni(hedef.hedefDeger)} TL`} />
-      <Satir etiket="Birikmis (mahsup sonrasi)" deger={`${tlMetni(plan.birikmis)} TL`} renk={RENKLER.mavi} testId="plan-birikmis" />
-      {plan.mahsupEdilen > 0 && <Satir etiket="Eksik gunlere mahsup edilen" deger={`-${tlMetni(plan.mahsupEdilen)} TL`} renk={RENKLER.turuncu} />}
+      <Satir etiket="Birikmiş (mahsup sonrası)" deger={`${tlMetni(plan.birikmis)} TL`} renk={RENKLER.mavi} testId="plan-birikmis" />
+      {plan.mahsupEdilen > 0 && <Satir etiket="Eksik günlere mahsup edilen" deger={`-${tlMetni(plan.mahsupEdilen)} TL`} renk={RENKLER.turuncu} />}
       <Satir
         etiket="Kalan tutar"
         deger={`${tlMetni(Math.max(plan.kalan, 0))} TL`}
@@ -406,32 +407,32 @@ function ParaPlaniKarti({ hedef, servis, simdi, durum }: { hedef: Hedef; servis:
       {plan.saatlikFazlaMesai > 0 ? (
         <>
           <h3 className="hd-alt-baslik">Ücret Bilgileri</h3>
-          <Satir etiket="Aylık brut maas" deger={`${tlMetni(plan.aylikBrut)} TL`} />
-          <Satir etiket="Saatlik normal ucret" deger={`${tlMetni(plan.saatlikNormal)} TL/sa`} />
-          <Satir etiket="Fazla mesai orani" deger={`%${tamYuvarla(plan.mesaiOrani)} ek`} />
-          <Satir etiket="Saatlik fazla mesai ucreti" deger={`${tlMetni(plan.saatlikFazlaMesai)} TL/sa`} />
+          <Satir etiket="Aylık brüt maaş" deger={`${tlMetni(plan.aylikBrut)} TL`} />
+          <Satir etiket="Saatlik normal ücret" deger={`${tlMetni(plan.saatlikNormal)} TL/sa`} />
+          <Satir etiket="Fazla mesai oranı" deger={`%${tamYuvarla(plan.mesaiOrani)} ek`} />
+          <Satir etiket="Saatlik fazla mesai ücreti" deger={`${tlMetni(plan.saatlikFazlaMesai)} TL/sa`} />
           <span className="gm-soluk gm-kucuk">Kaynak: {plan.kaynak}</span>
         </>
       ) : (
         <div className="hd-uyari-kutu">
           <Ikon ad={EK_YOLLAR.uyari} boyut={20} />
-          <span>Maas/saatlik ucret bilgisi bulunamadi. Maas Parametreleri ekraninda brut maas ve aylik calisma saati tanimlayin.</span>
+          <span>Maaş/saatlik ücret bilgisi bulunamadı. Maaş Parametreleri ekranında brüt maaş ve aylık çalışma saati tanımlayın.</span>
         </div>
       )}
       <hr className="hd-ayrac" />
       {plan.kalan <= 0 ? (
         <div className="gm-yesil-kutu hd-ulasildi">
-          <strong>Hedefe Ulasildi!</strong>
+          <strong>Hedefe Ulaşıldı!</strong>
           <span>
-            Birikmis {tlMetni(plan.birikmis)} TL hedef {tlMetni(hedef.hedefDeger)} TL tutarini karsiladi.
+            Birikmiş {tlMetni(plan.birikmis)} TL hedef {tlMetni(hedef.hedefDeger)} TL tutarını karşıladı.
           </span>
         </div>
       ) : (
         plan.saatlikFazlaMesai > 0 && (
           <>
             <h3 className="hd-alt-baslik">Plan</h3>
-            <Satir etiket="Gerekli toplam fazla mesai" deger={`${plan.gerekliSaat.toFixed(1)} sa`} testId="plan-gerekli" />
-            {d !== null && d >= 1 && <Satir etiket="Kalan gun" deger={`${d} gun`} />}
+            <Satir etiket="Gerekli toplam fazla mesai" deger={VultDouble.toSaatDakika(plan.gerekliSaat)} testId="plan-gerekli" />
+            {d !== null && d >= 1 && <Satir etiket="Kalan gün" deger={`${d} gun`} />}
             <div className="hd-tavsiye" data-testid="plan-tavsiye">
               <strong>Tavsiye</strong>
               <span>{planMesaji(plan, d)}</span>

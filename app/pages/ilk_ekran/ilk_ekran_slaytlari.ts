@@ -13,7 +13,7 @@ export const ILK_EKRAN_SLAYTLARI: readonly IlkEkranSlayti[] = Object.freeze([
   { resim: yol(1), aciklama: ' Zenvra Kadrion Kazandığınız Ücret Ve Zamana Hükmeder ' },
   { resim: yol(2), aciklama: 'Karmaşık Çalışma Saatlerinizi Kayıt Altına Alır' },
   { resim: yol(3), aciklama: 'Günlük Olarak Aldığınız Notlarınızı Kayıt Altında Tutar ve Aylar Geçse Bile Hatırlatmak İçin Size Yardımcı Olur' },
-  { resim: yol(4), aciklama: 'Olağan Yada Olağan Dışı Mesai Hareketlerinizi Çılgınca Yöntemlerle Kayıt Altına Alır' },
+  { resim: yol(4), aciklama: 'Olağan Ya da Olağan Dışı Mesai Hareketlerinizi Çılgınca Yöntemlerle Kayıt Altına Alır' },
   {
     resim: yol(5),
     aciklama:
@@ -23,7 +23,7 @@ export const ILK_EKRAN_SLAYTLARI: readonly IlkEkranSlayti[] = Object.freeze([
   {
     resim: yol(7),
     aciklama:
-      'Zenvra Kadrion Oldukça Esnektir.Günlük Ve Karmaşık Anlaşmalarınızı Kaydederek Sadece O Güne Özel Hesaplamaları Ayrı Yapar, Tüm Karışıklıkların Önüne Geçer',
+      'Zenvra Kadrion Oldukça Esnektir. Günlük Ve Karmaşık Anlaşmalarınızı Kaydederek Sadece O Güne Özel Hesaplamaları Ayrı Yapar, Tüm Karışıklıkların Önüne Geçer',
   },
   {
     resim: yol(8),

@@ -34,7 +34,7 @@ const MEDYA: [EkTuru, string][] = [
   [EkTuru.DOSYA, '📎 Dosya'],
 ];
 const TARIHLER: [TarihFiltresi, string][] = [
-  ['bugun', 'Bugun'],
+  ['bugun', 'Bugün'],
   ['hafta', 'Bu Hafta'],
   ['ay', 'Bu Ay'],
 ];
@@ -122,7 +122,7 @@ function menu(lg: NotlarLogic, row: ModelHareketler): void {
           ✏️ Düzenle
         </button>
         <button type="button" onClick={() => kapat('sabit')}>
-          {pin ? '📍 Sabiti Kaldir' : '📌 Sabitle'}
+          {pin ? '📍 Sabiti Kaldır' : '📌 Sabitle'}
         </button>
         <button type="button" className="notlar-kirmizi" onClick={() => kapat('sil')}>
           🗑️ Sil
@@ -159,7 +159,7 @@ function NotKart({ lg, row }: { lg: NotlarLogic; row: ModelHareketler }) {
     clearTimeout(uzun.current);
     uzun.current = null;
     if (x !== null && x - e.clientX > 80) {
-      void silOnayi('Notu Sil', 'Bu not kalici olarak silinecek.').then(async (evet) => {
+      void silOnayi('Notu Sil', 'Bu not kalıcı olarak silinecek.').then(async (evet) => {
         if (!evet) return;
         setGitti(true);
         await lg.sil(row);
@@ -238,7 +238,7 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
           </button>
         )}
       </div>
-      <h4>Not Turu</h4>
+      <h4>Not Türü</h4>
       <div className="notlar-chipler">
         {AltKartTuru.values
           .filter((t) => t !== AltKartTuru.BILINMIYOR)
@@ -252,7 +252,7 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
           <Chip key={e} secili={etiket === e} metin={e} onTap={() => lg.sec(lg.seciliEtiket, e, '')} />
         ))}
       </div>
-      <h4>Medya Turu</h4>
+      <h4>Medya Türü</h4>
       <div className="notlar-chipler">
         {MEDYA.map(([t, m]) => (
           <Chip key={t.name} secili={ek === t} metin={m} onTap={() => lg.sec(lg.seciliEkTuru, t, null)} />
@@ -266,13 +266,13 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
         <Chip
           secili={tarih === 'aralik'}
           metin={
-            '📅 ' + (tarih === 'aralik' && bas && son ? VultTarih.formatla(bas, 'dd.MM') + ' - ' + VultTarih.formatla(son, 'dd.MM') : 'Aralik Sec')
+            '📅 ' + (tarih === 'aralik' && bas && son ? VultTarih.formatla(bas, 'dd.MM') + ' - ' + VultTarih.formatla(son, 'dd.MM') : 'Aralık Seç')
           }
           onTap={() => void araligiSec()}
         />
       </div>
       <button type="button" className="notlar-uygula" onClick={kapat}>
-        Uygula ({sonuc} sonuc)
+        Uygula ({sonuc} sonuç)
       </button>
     </>
   );
@@ -366,7 +366,7 @@ export function NotlarSayfasi() {
         <>
           {aktif >= 1 && (
             <div className="notlar-sonuc">
-              <span>⚙️ {liste.length} sonuc</span>
+              <span>⚙️ {liste.length} sonuç</span>
               <button type="button" onClick={() => (setArama(''), lg.temizle())}>
                 Temizle
               </button>
@@ -386,7 +386,7 @@ export function NotlarSayfasi() {
           ) : (
             <div className="notlar-bos">
               <div className="notlar-bos-simge">📝</div>
-              {lg.aktif ? 'Filtrelerle eslesme yok' : 'Henüz not eklenmemis'}
+              {lg.aktif ? 'Filtrelerle eşleşme yok' : 'Henüz not eklenmemiş'}
             </div>
           )}
         </>

@@ -57,7 +57,7 @@ describe('notlariFiltrele', () => {
     not({ id: 1, metin: 'Toplantı NOTU', tarih: new DateTime(2025, 3, 3), etiket: 'Is' }),
     not({ id: 2, metin: 'resim', tarih: new DateTime(2025, 3, 2, 23, 59), ek: EkTuru.RESIM }),
     not({ id: 3, metin: 'SESLİ kayıt', tarih: new DateTime(2025, 3, 6, 9), ek: EkTuru.SES, tur: AltKartTuru.SESLI_NOT }),
-    not({ id: 4, metin: 'ISTANBUL', tarih: new DateTime(2025, 3, 5, 23, 59), etiket: 'Onemli' }),
+    not({ id: 4, metin: 'ISTANBUL', tarih: new DateTime(2025, 3, 5, 23, 59), etiket: 'Önemli' }),
     not({ id: 5, metin: 'İş güvenliği', tarih: new DateTime(2025, 2, 1) }),
     not({ id: 6, metin: 'tarihsiz', tarih: null }),
     not({ id: 7, metin: 'sonra', tarih: new DateTime(2025, 4, 1) }),

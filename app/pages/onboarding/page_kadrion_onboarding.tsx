@@ -8,6 +8,7 @@ import {
   SIHIRBAZ_BAGLANTISI,
   SON_SAYFA,
   onboardingBitir,
+  zitYazi,
   type OnboardingSimgesi,
 } from '../../widgets/onboarding/onboarding';
 import '../../widgets/onboarding/onboarding.css';
@@ -77,7 +78,8 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
         }}
       >
         {ONBOARDING_SAYFALARI.map((s, i) => (
-          <section key={s.baslik} className="onboarding-sayfa" aria-hidden={i !== index ? true : undefined} aria-label={s.baslik}>
+          // The pages out of view are inert: no focus, no reading, until scrolled in.
+          <section key={s.baslik} className="onboarding-sayfa" inert={i !== index} aria-label={s.baslik}>
             <div
               className="onboarding-daire"
               style={{ background: `linear-gradient(135deg, ${s.anaRenk}, ${s.ikinciRenk})`, boxShadow: `0 10px 30px ${s.anaRenk}66` }}
@@ -121,12 +123,22 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
           ))}
         </div>
         {index < SON_SAYFA ? (
-          <button type="button" className="onboarding-ileri" style={{ color: sayfa.anaRenk }} onClick={() => git(index + 1)}>
-            Ileri
+          <button
+            type="button"
+            className="onboarding-ileri"
+            style={{ background: sayfa.anaRenk, color: zitYazi(sayfa.anaRenk) }}
+            onClick={() => git(index + 1)}
+          >
+            İleri
           </button>
         ) : (
-          <button type="button" className="onboarding-baslat" style={{ background: sayfa.anaRenk }} onClick={() => bitir()}>
-            Baslat
+          <button
+            type="button"
+            className="onboarding-baslat"
+            style={{ background: sayfa.anaRenk, color: zitYazi(sayfa.anaRenk) }}
+            onClick={() => bitir()}
+          >
+            Başlat
           </button>
         )}
       </div>

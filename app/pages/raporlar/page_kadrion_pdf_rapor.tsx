@@ -45,7 +45,7 @@ const SABLONLAR: readonly SablonBilgi[] = [
       </Simge>
     ),
     baslik: 'Klasik',
-    aciklama: 'Standart bordro formati',
+    aciklama: 'Standart bordro formatı',
   },
   {
     sablon: PdfSablon.MODERN,
@@ -57,7 +57,7 @@ const SABLONLAR: readonly SablonBilgi[] = [
       </Simge>
     ),
     baslik: 'Modern',
-    aciklama: 'Renkli, kartli tasarim',
+    aciklama: 'Renkli, kartlı tasarım',
   },
   {
     sablon: PdfSablon.DETAYLI,
@@ -67,8 +67,8 @@ const SABLONLAR: readonly SablonBilgi[] = [
         <path d="M4 6h2M4 12h2M4 18h2M9 6h11M9 12h11M9 18h11" />
       </Simge>
     ),
-    baslik: 'Detayli',
-    aciklama: 'Gün gun tum bilgiler',
+    baslik: 'Detaylı',
+    aciklama: 'Gün gün tüm bilgiler',
   },
   {
     sablon: PdfSablon.OZET,
@@ -80,7 +80,7 @@ const SABLONLAR: readonly SablonBilgi[] = [
         <path d="M8 15.5h8M8 18h5" />
       </Simge>
     ),
-    baslik: 'Ozet',
+    baslik: 'Özet',
     aciklama: 'Tek sayfa kompakt',
   },
   {
@@ -92,7 +92,7 @@ const SABLONLAR: readonly SablonBilgi[] = [
       </Simge>
     ),
     baslik: 'Muhasebeci',
-    aciklama: 'Muhasebe formati',
+    aciklama: 'Muhasebe formatı',
   },
 ];
 
@@ -118,7 +118,7 @@ export function PdfRapor() {
         {logic.donem} bordrosu
       </p>
       <h2 className="pdf-rapor-baslik" id="pdf-sablon-sec">
-        Sablon Sec
+        Şablon Seç
       </h2>
       <div className="pdf-sablonlar" role="radiogroup" aria-labelledby="pdf-sablon-sec">
         {SABLONLAR.map((b) => {

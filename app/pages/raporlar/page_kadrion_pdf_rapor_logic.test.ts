@@ -172,7 +172,7 @@ describe('PdfRaporLogic', () => {
     await logic.pdfOlusturVeGoster();
     expect(kaynak.okunanAylar.map((a) => a.month)).toEqual([8, 3]);
     const [, donem, gorev, gunler, haftalar] = olustur.mock.calls[1]!;
-    expect([donem, gorev, gunler, haftalar]).toEqual(['Mart 2025', 'Belirtilmemis', [], []]);
+    expect([donem, gorev, gunler, haftalar]).toEqual(['Mart 2025', 'Belirtilmemiş', [], []]);
   });
 
   it('without an open database the month is empty and the document still comes', async () => {

@@ -63,7 +63,7 @@ export function PageKadrionRaporlar() {
           </nav>
           <button type="button" className="raporlar-csv" onClick={() => void csvDisariAktar()}>
             <Simge ad="tablo" boyut={20} />
-            CSV Olarak Disari Aktar
+            CSV Olarak Dışarı Aktar
           </button>
         </div>,
       ]}

@@ -305,14 +305,14 @@ describe('AylikGrafikLogic', () => {
     const { l } = kur(async () => toplam);
     await l.verileriGuncelle();
     expect(l.veriler.value.map((g) => [g.baslik, g.yuzde, g.sureMetni, g.deger])).toEqual([
-      ['Çalışma Süresi', '14.81%', '40 saat', 2400],
-      ['Ç. Günü Mesaileri', '2.22%', '6 saat', 1000],
-      ['D. Günü Mesaileri', '1.11%', '3 saat', 1000],
-      ['H.Tatili Mesaileri', '0.74%', '2 saat', 1000],
-      ['R.Tatil Mesaileri', '1.48%', '4 saat', 1000],
-      ['İzinli Süre', '2.96%', '8 saat', 1000],
-      ['Raporlu Süre', '2.96%', '8 saat', 1000],
-      ['Yıllık İzin', '2.96%', '8 saat', 1000],
+      ['Çalışma Süresi', '%14,81', '40 saat', 2400],
+      ['Ç. Günü Mesaileri', '%2,22', '6 saat', 1000],
+      ['D. Günü Mesaileri', '%1,11', '3 saat', 1000],
+      ['H.Tatili Mesaileri', '%0,74', '2 saat', 1000],
+      ['R.Tatil Mesaileri', '%1,48', '4 saat', 1000],
+      ['İzinli Süre', '%2,96', '8 saat', 1000],
+      ['Raporlu Süre', '%2,96', '8 saat', 1000],
+      ['Yıllık İzin', '%2,96', '8 saat', 1000],
     ]);
   });
 
@@ -349,14 +349,14 @@ describe('AylikGrafikLogic', () => {
     await ikinci;
     cevaplar[0]!(sureler(90));
     await ilk;
-    expect([olay.okuma, l.veriler.value[0]!.yuzde, l.seciliIndeks.value]).toEqual([2, '50.0%', 5]);
+    expect([olay.okuma, l.veriler.value[0]!.yuzde, l.seciliIndeks.value]).toEqual([2, '%50', 5]);
     l.sec(5);
     expect(l.seciliIndeks.value).toBe(-1);
     ayarlar.calismaSuresiAyarlari.aylikCalismaSaatiInMilliseconds = null;
     const son = l.verileriGuncelle();
     cevaplar[2]!(sureler(135));
     await son;
-    expect(l.veriler.value[0]!.yuzde).toBe('0.0%');
+    expect(l.veriler.value[0]!.yuzde).toBe('%0');
   });
 });
 

@@ -24,13 +24,13 @@ export interface RaporKarti {
 
 /** The seven report cards in their order. */
 export const RAPOR_KARTLARI: readonly RaporKarti[] = [
-  { emoji: '📄', baslik: 'PDF Rapor', altBaslik: 'Profesyonel bordro ve mesai raporu olustur', yol: Yollar.pdfRapor },
-  { emoji: '⚖️', baslik: 'Telafi Raporu', altBaslik: 'Eksik/fazla mesai mahsup ve telafi detaylari', yol: Yollar.telafiRaporu },
-  { emoji: '🏛️', baslik: 'Vergi Raporu', altBaslik: 'Devlete odenen vergi ve kesinti detaylari', yol: Yollar.vergiRaporu },
-  { emoji: '💰', baslik: 'Tazminat Raporu', altBaslik: 'Kidem ve ihbar tazminati hesaplamalari', yol: Yollar.tazminatRaporu },
-  { emoji: '🏖️', baslik: 'Emeklilik Raporu', altBaslik: 'Emeklilik tarihi ve prim gunu tahmini', yol: Yollar.emeklilikRaporu },
-  { emoji: '📊', baslik: 'Trend Raporu', altBaslik: 'Aylık calisma trendleri ve istatistikler', yol: Yollar.trendRaporu },
-  { emoji: '🏖️', baslik: 'Tatil Planlayici', altBaslik: 'En verimli izin kullanimi ve kopru gunleri', yol: Yollar.tatilPlanlayici },
+  { emoji: '📄', baslik: 'PDF Rapor', altBaslik: 'Profesyonel bordro ve mesai raporu oluştur', yol: Yollar.pdfRapor },
+  { emoji: '⚖️', baslik: 'Telafi Raporu', altBaslik: 'Eksik/fazla mesai mahsup ve telafi detayları', yol: Yollar.telafiRaporu },
+  { emoji: '🏛️', baslik: 'Vergi Raporu', altBaslik: 'Devlete ödenen vergi ve kesinti detayları', yol: Yollar.vergiRaporu },
+  { emoji: '💰', baslik: 'Tazminat Raporu', altBaslik: 'Kıdem ve ihbar tazminatı hesaplamaları', yol: Yollar.tazminatRaporu },
+  { emoji: '🏖️', baslik: 'Emeklilik Raporu', altBaslik: 'Emeklilik tarihi ve prim günü tahmini', yol: Yollar.emeklilikRaporu },
+  { emoji: '📊', baslik: 'Trend Raporu', altBaslik: 'Aylık çalışma trendleri ve istatistikler', yol: Yollar.trendRaporu },
+  { emoji: '🏖️', baslik: 'Tatil Planlayıcı', altBaslik: 'En verimli izin kullanımı ve köprü günleri', yol: Yollar.tatilPlanlayici },
 ];
 
 export const RAPORLAR_BASLIGI = '📝 Raporlar';

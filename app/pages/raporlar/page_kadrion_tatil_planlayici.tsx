@@ -21,11 +21,11 @@ function OneriKarti({ o }: { o: TatilOnerisi }) {
       </div>
       <div className="tatil-gunler">
         <span className="tatil-etiket" style={{ color: RENK.mavi, background: tint(RENK.mavi, 0.12) }}>
-          {o.izinGunu} gun izin
+          {o.izinGunu} gün izin
         </span>
         <span aria-hidden="true">→</span>
         <span className="tatil-etiket" style={{ color: RENK.yesil, background: tint(RENK.yesil, 0.12) }}>
-          {o.toplamGun} gun tatil
+          {o.toplamGun} gün tatil
         </span>
       </div>
       {o.izinTarihleri.length > 0 && (
@@ -61,7 +61,7 @@ export function TatilPlanlayici() {
         <div className="tatil-bos" data-testid="tatil-bos">
           <span aria-hidden="true">⛱️</span>
           <p>
-            Kopru gunu onerisi bulunamadi.
+            Köprü günü önerisi bulunamadı.
             <br />
             Resmi tatillerinizi kontrol edin.
           </p>
@@ -69,7 +69,7 @@ export function TatilPlanlayici() {
       ) : (
         <>
           <div className="tatil-sayi" data-testid="tatil-oneri-sayisi">
-            {oneriler.length} oneri bulundu
+            {oneriler.length} öneri bulundu
           </div>
           {oneriler.map((o, i) => (
             <OneriKarti key={i} o={o} />

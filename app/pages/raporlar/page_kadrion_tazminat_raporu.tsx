@@ -13,7 +13,7 @@ import { para, RENK, tarih, tint } from '../../widgets/rapor/rapor_kurallari';
 import { Simge } from './rapor_simgeleri';
 import { TazminatRaporuLogic, type IhbarMatrahi } from './page_kadrion_tazminat_raporu_logic';
 
-const DAMGA_ETIKETI = 'Damga Vergisi (%0.759)';
+const DAMGA_ETIKETI = 'Damga Vergisi (%0,759)';
 
 type Satir = readonly [etiket: string, deger: string];
 

@@ -34,19 +34,19 @@ function OncesiSonrasi({ s }: { s: TelafiSonuc }) {
     <div className="telafi-oncesi-sonrasi">
       <div className="telafi-yarilar">
         <div data-testid="mahsup-oncesi">
-          <span>Mahsup Oncesi</span>
+          <span>Mahsup Öncesi</span>
           <strong>{para(s.fazlaMesaiUcretiOncesi)}</strong>
-          <small>Fazla Mesai Ucreti</small>
+          <small>Fazla Mesai Ücreti</small>
         </div>
         <hr />
         <div data-testid="mahsup-sonrasi">
-          <span>Mahsup Sonrasi</span>
+          <span>Mahsup Sonrası</span>
           <strong>{para(s.fazlaMesaiUcretiSonrasi)}</strong>
-          <small>Kalan F.Mesai Ucreti</small>
+          <small>Kalan F.Mesai Ücreti</small>
         </div>
       </div>
       <div className="telafi-tasarruf" data-testid="isveren-tasarrufu">
-        Isveren Tasarrufu: {para(s.isverenTasarrufu)}
+        İşveren Tasarrufu: {para(s.isverenTasarrufu)}
       </div>
     </div>
   );
@@ -58,7 +58,7 @@ function Kalem({ k }: { k: MahsupKalemi }) {
     <li className="telafi-kalem" data-testid="mahsup-kalemi">
       <span className="telafi-nokta" style={{ background: renk }} />
       <span>
-        <b>{tarih(k.eksikTarih, 'dd.MM')} eksigi</b>
+        <b>{tarih(k.eksikTarih, 'dd.MM')} eksiği</b>
         {' ← '}
         <b>{tarih(k.fazlaMesaiTarih, 'dd.MM')} f.mesaisinden </b>
         {sure(k.sure)} kesildi{' '}
@@ -80,7 +80,7 @@ function Kalemler({ s }: { s: TelafiSonuc }) {
   }
   return (
     <section className="rapor-kart">
-      <h2 className="rapor-bolum-basligi">Mahsup Detaylari</h2>
+      <h2 className="rapor-bolum-basligi">Mahsup Detayları</h2>
       <ul className="telafi-kalemler">
         {s.kalemler.map((k, i) => (
           <Kalem key={i} k={k} />
@@ -108,7 +108,7 @@ function GunTablosu({ s }: { s: TelafiSonuc }) {
   if (s.gunler.length === 0) return null;
   return (
     <section className="rapor-kart">
-      <h2 className="rapor-bolum-basligi">Gün Bazli Durum</h2>
+      <h2 className="rapor-bolum-basligi">Gün Bazlı Durum</h2>
       <table className="telafi-tablo">
         <colgroup>
           {[2.5, 2, 2, 1.5, 1.5].map((w, i) => (
@@ -138,7 +138,7 @@ function OranDagilimi({ s }: { s: TelafiSonuc }) {
   if (s.kalemler.length === 0) return null;
   return (
     <section className="rapor-kart">
-      <h2 className="rapor-bolum-basligi">Oran Bazli Dagilim</h2>
+      <h2 className="rapor-bolum-basligi">Oran Bazlı Dağılım</h2>
       <ul className="telafi-oranlar">
         {oranDagilimi(s.kalemler).map((g) => {
           const renk = grupRengi(g.oran);
@@ -165,7 +165,7 @@ export function TelafiRaporu() {
   const sonuc = useRx(logic.sonuc);
   const ay = useRx(logic.ay);
   if (yukleniyor || ay === null) return <Yukleniyor />;
-  if (sonuc === null) return <div className="rapor-bos">Veri bulunamadi</div>;
+  if (sonuc === null) return <div className="rapor-bos">Veri bulunamadı</div>;
   return (
     <div className="rapor-sutun" data-testid="telafi-raporu">
       <div className="rapor-ay" data-testid="rapor-ayi">

@@ -18,6 +18,7 @@ import {
   type KalemTuru,
   type VergiOzeti,
 } from '../../model/rapor/vergi_raporu';
+import { VultDouble } from '../../core/vult_double';
 import { VultTarih } from '../../core/vult_tarih';
 import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
@@ -42,7 +43,7 @@ async function tarihSec(logic: VergiRaporuLogic, uc: 'baslangic' | 'bitis'): Pro
   const simdi = DateTime.now();
   if (!logic.secilebilirMi(gun, simdi)) {
     const { ilk, son } = secilebilirAralik(simdi);
-    snackBarGoster({ metin: `Tarih ${tarih(ilk, 'dd.MM.yyyy')} ile ${tarih(son, 'dd.MM.yyyy')} arasinda olmalidir`, kirmizi: true });
+    snackBarGoster({ metin: `Tarih ${tarih(ilk, 'dd.MM.yyyy')} ile ${tarih(son, 'dd.MM.yyyy')} arasında olmalıdır`, kirmizi: true });
     return;
   }
   await (uc === 'baslangic' ? logic.baslangicSec(gun) : logic.bitisSec(gun));
@@ -76,7 +77,7 @@ function TarihSecici({ logic }: { logic: VergiRaporuLogic }) {
 function HizliDonemler({ logic }: { logic: VergiRaporuLogic }) {
   // Built from the clock at each drawing; a tap takes the periods of its own moment.
   return (
-    <div className="vergi-donemler" role="group" aria-label="Hizli donemler">
+    <div className="vergi-donemler" role="group" aria-label="Hızlı dönemler">
       {hizliDonemler(DateTime.now()).map((d, i) => (
         <button key={d.etiket} type="button" className="vergi-donem" onClick={() => void logic.donemSec(hizliDonemler(DateTime.now())[i]!)}>
           {d.etiket}
@@ -113,23 +114,23 @@ function Deger({ etiket, tutar, renk }: { etiket: string; tutar: number; renk: s
 function ParanizNeOldu({ o }: { o: VergiOzeti }) {
   const pay = netPay(o);
   return (
-    <Kart baslik="Paraniz Ne Oldu?" simge="cuzdan" testId="vergi-paraniz">
+    <Kart baslik="Paranız Ne Oldu?" simge="cuzdan" testId="vergi-paraniz">
       <p className="vergi-aciklama">
         {netMaasMi(o.maasTipi)
-          ? 'Net maas ile calisiyorsunuz. Asagidaki kesinti ve vergileri isvereniniz sizin aduniza odemektedir.'
-          : 'Brut maas ile calisiyorsunuz. Asagidaki kesinti ve vergiler maasunizdan kesilmektedir.'}
+          ? 'Net maaş ile çalışıyorsunuz. Aşağıdaki kesinti ve vergileri işvereniniz sizin adınıza ödemektedir.'
+          : 'Brüt maaş ile çalışıyorsunuz. Aşağıdaki kesinti ve vergiler maaşınızdan kesilmektedir.'}
       </p>
       <div className="vergi-degerler">
-        <Deger etiket="Brut Toplam" tutar={o.toplamBrut} renk={RENK.mavi} />
+        <Deger etiket="Brüt Toplam" tutar={o.toplamBrut} renk={RENK.mavi} />
         <Deger etiket="Kesilen" tutar={o.toplamKesinti + o.toplamVergi} renk={RENK.kirmizi} />
-        <Deger etiket="Elinize Gecen" tutar={o.toplamNet} renk={RENK.yesil} />
+        <Deger etiket="Elinize Geçen" tutar={o.toplamNet} renk={RENK.yesil} />
       </div>
-      <div className="vergi-pay-cubugu" role="img" aria-label={`Elinize gecen %${birOndalik(pay.oran)}`}>
+      <div className="vergi-pay-cubugu" role="img" aria-label={`Elinize geçen %${birOndalik(pay.oran)}`}>
         <span style={{ flexGrow: pay.net, background: RENK.yesil }} data-testid="vergi-pay-net" />
         <span style={{ flexGrow: pay.kalan, background: ACIK_KIRMIZI }} data-testid="vergi-pay-kalan" />
       </div>
       <div className="vergi-pay-satiri" data-testid="vergi-pay-satiri">
-        <span style={{ color: RENK.yesil }}>Elinize gecen: %{birOndalik(pay.oran)}</span>
+        <span style={{ color: RENK.yesil }}>Elinize geçen: %{birOndalik(pay.oran)}</span>
         <span style={{ color: RENK.kirmizi }}>Devlete giden: %{birOndalik(100 - pay.oran)}</span>
       </div>
     </Kart>
@@ -157,14 +158,14 @@ function KumulatifBilgi({ o }: { o: VergiOzeti }) {
     <div className="vergi-kumulatif" data-testid="vergi-kumulatif">
       <h3>
         <Simge ad="yukselis" boyut={18} renk="#ff8f00" />
-        Kumulatif Vergi Bilgisi
+        Kümülatif Vergi Bilgisi
       </h3>
       <p>
-        Turkiye'de gelir vergisi kumulatif hesaplanir. Yil icerisinde kazanciniz arttikca vergi dilimi yukselir ve daha fazla vergi odersiniz. Bu
-        nedenle yilin basi ile sonu arasinda aylik vergi tutaruniz farklilik gosterir.
+        Türkiye'de gelir vergisi kümülatif hesaplanır. Yıl içerisinde kazancınız arttıkça vergi dilimi yükselir ve daha fazla vergi ödersiniz. Bu
+        nedenle yılın başı ile sonu arasında aylık vergi tutarınız farklılık gösterir.
       </p>
       <div className="vergi-satir">
-        <span>Kumulatif Matrah:</span>
+        <span>Kümülatif Matrah:</span>
         <strong>{para(o.kumulatifMatrah)}</strong>
       </div>
       {o.maastanAlinanAylar.length > 0 && (
@@ -174,7 +175,7 @@ function KumulatifBilgi({ o }: { o: VergiOzeti }) {
       )}
       {fark !== null && (
         <div className="vergi-ay-karsilastirma" data-testid="vergi-ay-karsilastirma" style={{ color: fark > 0 ? RENK.kirmizi : RENK.yesil }}>
-          {fark > 0 ? `Son ayda verginiz ilk aya gore ${para(fark)} artti (dilim degisimi)` : 'Vergi tutaruniz stabil kaldi'}
+          {fark > 0 ? `Son ayda verginiz ilk aya göre ${para(fark)} arttı (dilim değişimi)` : 'Vergi tutarınız stabil kaldı'}
         </div>
       )}
     </div>
@@ -183,25 +184,25 @@ function KumulatifBilgi({ o }: { o: VergiOzeti }) {
 
 function SizdenKesilen({ o }: { o: VergiOzeti }) {
   const net = netMaasMi(o.maasTipi);
-  const not = net ? 'Isveren odedi' : 'Maasunizdan kesildi';
+  const not = net ? 'İşveren ödedi' : 'Maaşınızdan kesildi';
   return (
-    <Kart baslik={net ? 'Isci Payi (Isveren Sizin Aduniza Oduyor)' : 'Sizden Kesilen (Isci Payi)'} simge="kisi" testId="vergi-isci-payi">
+    <Kart baslik={net ? 'İşçi Payı (İşveren Sizin Adınıza Ödüyor)' : 'Sizden Kesilen (İşçi Payı)'} simge="kisi" testId="vergi-isci-payi">
       {net ? (
         <div className="vergi-bilgi-notu" style={{ color: RENK.yesil, background: tint(RENK.yesil, 0.1), borderColor: RENK.yesil }}>
           <Simge ad="onay" boyut={18} />
           <span>
-            Net maas ile calistiguniz icin asagidaki tutarlar sizin cebinizden cikmaz. Isvereniniz bunlari sizin aduniza devlete oder. Yani brut maas
-            uzerinden hesaplanan tum kesinti ve vergileri isveren karsilar.
+            Net maaş ile çalıştığınız için aşağıdaki tutarlar sizin cebinizden çıkmaz. İşvereniniz bunları sizin adınıza devlete öder. Yani brüt maaş
+            üzerinden hesaplanan tüm kesinti ve vergileri işveren karşılar.
           </span>
         </div>
       ) : (
         <p className="vergi-aciklama">
-          Bu tutarlar brut maasunizdan kesilir ve devlete odenir. Elinize gecen net maas bunlar dusuldukten sonra kalir.
+          Bu tutarlar brüt maaşınızdan kesilir ve devlete ödenir. Elinize geçen net maaş bunlar düşüldükten sonra kalır.
         </p>
       )}
       {o.kesintiKalemleri.size > 0 && (
         <>
-          <h3 className="vergi-alt-baslik">Kesintiler (SGK Primi, Issizlik Sigortasi)</h3>
+          <h3 className="vergi-alt-baslik">Kesintiler (SGK Primi, İşsizlik Sigortası)</h3>
           <ul className="vergi-kalemler">
             {[...o.kesintiKalemleri].map(([ad, tutar]) => (
               <KalemSatiri key={ad} ad={ad} not={not} tutar={tutar} renk={RENK.turuncu} />
@@ -220,7 +221,7 @@ function SizdenKesilen({ o }: { o: VergiOzeti }) {
         </>
       )}
       <div className="vergi-satir vergi-toplam" data-testid="vergi-isci-toplam">
-        <span>Toplam Isci Payi</span>
+        <span>Toplam İşçi Payı</span>
         <strong>{para(o.toplamKesinti + o.toplamVergi)}</strong>
       </div>
       {o.toplamMatrah > 0 && <KumulatifBilgi o={o} />}
@@ -231,23 +232,23 @@ function SizdenKesilen({ o }: { o: VergiOzeti }) {
 function IsverenOdedi({ o }: { o: VergiOzeti }) {
   const indigo = useIndigo();
   return (
-    <Kart baslik="Isveren Sizin Icin Odedi" simge="sirket" renk={indigo} testId="vergi-isveren">
-      <p className="vergi-aciklama">Bunlar maasunizdan kesilmez. Isveren kendi cebinden sizin adiniza devlete oder.</p>
+    <Kart baslik="İşveren Sizin İçin Ödedi" simge="sirket" renk={indigo} testId="vergi-isveren">
+      <p className="vergi-aciklama">Bunlar maaşınızdan kesilmez. İşveren kendi cebinden sizin adınıza devlete öder.</p>
       <div className="vergi-satir">
-        <span>SGK Isveren Payi (%{o.isverenSgkOrani.toLocaleString('tr-TR')})</span>
+        <span>SGK İşveren Payı ({VultDouble.toYuzde(o.isverenSgkOrani)})</span>
         <strong>{para(o.isverenSgk)}</strong>
       </div>
       <div className="vergi-satir">
-        <span>Issizlik Sigortasi Isveren (%{o.isverenIssizlikOrani.toLocaleString('tr-TR')})</span>
+        <span>İşsizlik Sigortası İşveren ({VultDouble.toYuzde(o.isverenIssizlikOrani)})</span>
         <strong>{para(o.isverenIssizlik)}</strong>
       </div>
       <div className="vergi-satir vergi-toplam" style={{ color: indigo }}>
-        <span>Toplam Isveren Payi</span>
+        <span>Toplam İşveren Payı</span>
         <strong>{para(o.isverenSgk + o.isverenIssizlik)}</strong>
       </div>
       <div className="vergi-bilgi-notu" style={{ color: indigo, background: tint(indigo, 0.08), borderColor: tint(indigo, 0.4) }}>
         <Simge ad="bilgi" boyut={18} />
-        <span data-testid="vergi-isveren-maliyet">Isverenin sizi calistirmak icin toplam maliyeti: {para(o.isvereneMaliyet)}</span>
+        <span data-testid="vergi-isveren-maliyet">İşverenin sizi çalıştırmak için toplam maliyeti: {para(o.isvereneMaliyet)}</span>
       </div>
     </Kart>
   );
@@ -265,7 +266,7 @@ function HerseySize({ o }: { o: VergiOzeti }) {
         <div className="vergi-hersey-kutular">
           <div className="vergi-hersey-kutu" style={{ color: RENK.mavi, borderColor: RENK.mavi, background: tint(RENK.mavi, 0.08) }}>
             <Simge ad="cuzdan" boyut={22} />
-            <small>Simdi Elinizde</small>
+            <small>Şimdi Elinizde</small>
             <strong>{para(o.toplamNet)}</strong>
           </div>
           <Simge ad="ileri" boyut={20} />
@@ -282,11 +283,11 @@ function HerseySize({ o }: { o: VergiOzeti }) {
           </strong>
           <div className="vergi-devlete-alt">
             <span>
-              <small>Siz Odediniz</small>
+              <small>Siz Ödediniz</small>
               <b style={{ color: RENK.kirmizi }}>{para(o.toplamKesinti + o.toplamVergi)}</b>
             </span>
             <span>
-              <small>Isveren Odedi</small>
+              <small>İşveren Ödedi</small>
               <b style={{ color: indigo }}>{para(o.isverenSgk + o.isverenIssizlik)}</b>
             </span>
           </div>
@@ -300,8 +301,8 @@ function KalemKalem({ o }: { o: VergiOzeti }) {
   const { kalemler, toplam } = siraliKalemler(o);
   const renkler: Record<KalemTuru, string> = { kesinti: RENK.turuncu, vergi: RENK.kirmizi, isveren: useIndigo() };
   return (
-    <Kart baslik="Tum Kalemler (Buyukten Kucuge)" simge="liste" testId="vergi-tum-kalemler">
-      <p className="vergi-aciklama">Sizin adiniza devlete yapilan tum odemelerin listesi.</p>
+    <Kart baslik="Tüm Kalemler (Büyükten Küçüğe)" simge="liste" testId="vergi-tum-kalemler">
+      <p className="vergi-aciklama">Sizin adınıza devlete yapılan tüm ödemelerin listesi.</p>
       <ol className="vergi-sirali">
         {kalemler.map((k, i) => {
           const renk = renkler[k.tur];
@@ -338,7 +339,7 @@ function Govde({ logic }: { logic: VergiRaporuLogic }) {
     return (
       <div className="vergi-bos" data-testid="vergi-bos">
         <Simge ad="fis" boyut={56} />
-        <p>Secilen tarih araliginda kayit bulunamadi</p>
+        <p>Seçilen tarih aralığında kayıt bulunamadı</p>
       </div>
     );
   }

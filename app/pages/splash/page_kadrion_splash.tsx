@@ -141,7 +141,7 @@ export function SplashScreen({ kaynak = uygulamaKaynagi }: { kaynak?: () => Spla
         <div className="splash-metinler">
           <span className="splash-zenvra">Zenvra</span>
           <span className="splash-kadrion">Kadrion</span>
-          <span className="splash-alt-baslik">Mesai Takip Asistaniniz</span>
+          <span className="splash-alt-baslik">Mesai Takip Asistanınız</span>
         </div>
         <span className="splash-bekleme" role="progressbar" aria-label="Yükleniyor" />
       </div>
@@ -150,7 +150,7 @@ export function SplashScreen({ kaynak = uygulamaKaynagi }: { kaynak?: () => Spla
           ♻️ {GERI_YUKLE_DUGMESI}
         </button>
       )}
-      <span className="splash-dipnot">Mesaileriniz yalnizca bu cihazda</span>
+      <span className="splash-dipnot">Mesaileriniz yalnızca bu cihazda</span>
     </div>
   );
 }

@@ -71,8 +71,17 @@ function yeniLogic(): PageKadrionYedeklemeLogic {
         const f = await DosyaSecici.sec();
         return f === null ? null : new Blob([new Uint8Array(await f.bayt())]);
       },
-      kaydet: async (ad, bayt) =>
-        (await DosyaSecici.kaydet({ dosyaAdi: ad, bayt, tur: 'application/octet-stream', uzantilar: ['VultYedek'] })) !== null,
+      kaydet: async (ad, bayt) => {
+        let indi = false;
+        const yer = await DosyaSecici.kaydet({
+          dosyaAdi: ad,
+          bayt,
+          tur: 'application/octet-stream',
+          uzantilar: ['VultYedek'],
+          indirildi: () => (indi = true),
+        });
+        return yer === null ? false : indi ? 'indirildi' : true;
+      },
       git: (yol) => ZenvraCoreService.git(yol),
     },
   );
@@ -146,8 +155,8 @@ function YedekSatiri({ g, logic }: { g: YedekGirdisi; logic: PageKadrionYedeklem
       <Menu
         etiket={`${girdiBasligi(g)} yedeği için işlemler`}
         secenekler={[
-          { metin: 'Geri Yukle', sec: () => void logic.geriYukle(g) },
-          { metin: 'Disari Aktar', sec: () => void logic.disariAktar(g) },
+          { metin: 'Geri Yükle', sec: () => void logic.geriYukle(g) },
+          { metin: 'Dışarı Aktar', sec: () => void logic.disariAktar(g) },
           { metin: 'Sil', kirmizi: true, sec: () => void logic.yedekSil(g) },
         ]}
       />
@@ -159,12 +168,12 @@ function YedekListesi({ logic }: { logic: PageKadrionYedeklemeLogic }) {
   const liste = useRx(logic.liste);
   if (liste === null) return <Halka />;
   return (
-    <section className="yd-liste-bolumu" aria-label="Alinan Yedekler">
-      <h3 className="yd-bolum-baslik">Alinan Yedekler ({liste.length} adet)</h3>
+    <section className="yd-liste-bolumu" aria-label="Alınan Yedekler">
+      <h3 className="yd-bolum-baslik">Alınan Yedekler ({liste.length} adet)</h3>
       {liste.length === 0 ? (
         <div className="yd-bos">
           <span aria-hidden="true">🗂️</span>
-          <span>Henüz yedek alinmamis</span>
+          <span>Henüz yedek alınmamış</span>
         </div>
       ) : (
         <ul className="yd-liste">
@@ -184,7 +193,7 @@ function GenelKlasorBolumu({ logic }: { logic: PageKadrionYedeklemeLogic }) {
       <Kart etiket="Genel klasör kopyası">
         <h3 className="yd-bolum-baslik">📁 Genel Klasör Kopyası</h3>
         <p className="yd-soluk">
-          Bu tarayıcı bir klasör seçtirmiyor; yedeklerin cihazdaki bir klasöre kopyası alınamıyor. Yedeklerinizi “Disari Aktar” ile indirip
+          Bu tarayıcı bir klasör seçtirmiyor; yedeklerin cihazdaki bir klasöre kopyası alınamıyor. Yedeklerinizi “Dışarı Aktar” ile indirip
           saklayabilirsiniz.
         </p>
       </Kart>
@@ -264,7 +273,7 @@ function GoogleDriveBolumu({ logic }: { logic: PageKadrionYedeklemeLogic }) {
         <span className="yd-satir-metin">
           <span className="yd-satir-baslik">Google Drive Yedekleme</span>
           <span className="yd-soluk" data-bulut-hesap="">
-            {hesap ?? 'Giris yapilmadi'}
+            {hesap ?? 'Giriş yapılmadı'}
           </span>
         </span>
         {(mesgul || geriYukleniyor) && <Halka />}
@@ -275,7 +284,7 @@ function GoogleDriveBolumu({ logic }: { logic: PageKadrionYedeklemeLogic }) {
         </p>
       ) : !girisli ? (
         <button type="button" className="yd-dugme yd-cizgili" disabled={mesgul} onClick={() => void logic.girisYap()}>
-          Google ile Giris Yap
+          Google ile Giriş Yap
         </button>
       ) : (
         <>
@@ -284,7 +293,7 @@ function GoogleDriveBolumu({ logic }: { logic: PageKadrionYedeklemeLogic }) {
               Buluta Yedekle
             </button>
             <button type="button" className="yd-dugme yd-cizgili" onClick={() => void logic.cikisYap()}>
-              Cikis
+              Çıkış
             </button>
           </div>
           {dosyalar.length > 0 ? (
@@ -303,7 +312,7 @@ function GoogleDriveBolumu({ logic }: { logic: PageKadrionYedeklemeLogic }) {
                     <Menu
                       etiket={`${f.name ?? ''} bulut yedeği için işlemler`}
                       secenekler={[
-                        { metin: 'Geri Yukle', sec: () => void logic.buluttanIndir(f) },
+                        { metin: 'Geri Yükle', sec: () => void logic.buluttanIndir(f) },
                         { metin: 'Sil', kirmizi: true, sec: () => void logic.buluttanSil(f) },
                       ]}
                     />
@@ -312,7 +321,7 @@ function GoogleDriveBolumu({ logic }: { logic: PageKadrionYedeklemeLogic }) {
               </ul>
             </section>
           ) : (
-            !mesgul && <p className="yd-soluk">Bulut yedegi yok</p>
+            !mesgul && <p className="yd-soluk">Bulut yedeği yok</p>
           )}
         </>
       )}
@@ -328,7 +337,7 @@ function HataBandi({ logic }: { logic: PageKadrionYedeklemeLogic }) {
     <div className="yd-kart yd-hata" role="alert" data-veritabani-hatasi="var">
       <p className="yd-hata-ozet">
         <span aria-hidden="true">⛔ </span>
-        Veritabaninda bir hata tespit edildi. Daha onceden yedeginiz varsa geri yukleme yapabilirsiniz, yoksa sifirlama butonunu kullanin.
+        Veritabanında bir hata tespit edildi. Daha önceden yedeğiniz varsa geri yükleme yapabilirsiniz, yoksa sıfırlama butonunu kullanın.
       </p>
       <h2>Bazı kayıtlar okunamadı</h2>
       <p>
@@ -412,23 +421,23 @@ export function PageKadrionYedekleme() {
               <Halka /> Yedekleniyor...
             </>
           ) : (
-            'Simdi Yedekle'
+            'Şimdi Yedekle'
           )}
         </button>
         <button type="button" className="yd-dugme yd-cizgili" disabled={yukleniyor} onClick={() => void logic.dosyadanYukle()}>
           {yukleniyor ? (
             <>
-              <Halka /> Yukleniyor...
+              <Halka /> Yükleniyor...
             </>
           ) : (
-            'Dosyadan Yukle'
+            'Dosyadan Yükle'
           )}
         </button>
       </div>
       <Ilerleme logic={logic} />
       {!hata && (
         <p className="yd-ipucu">
-          <span aria-hidden="true">💡 </span>Geri yuklemeden once mevcut verilerinizi yedekleyin.
+          <span aria-hidden="true">💡 </span>Geri yüklemeden önce mevcut verilerinizi yedekleyin.
         </p>
       )}
       <YedekListesi logic={logic} />
@@ -436,16 +445,16 @@ export function PageKadrionYedekleme() {
       <GoogleDriveBolumu logic={logic} />
       <details className="yd-kart yd-tehlike">
         <summary>
-          <span aria-hidden="true">⚠️ </span>Tehlikeli Bolge
+          <span aria-hidden="true">⚠️ </span>Tehlikeli Bölge
         </summary>
-        <p>Bu islem tum verilerinizi kalici olarak siler. Geri alinamaz.</p>
+        <p>Bu işlem tüm verilerinizi kalıcı olarak siler. Geri alınamaz.</p>
         <button
           type="button"
           className="yd-dugme yd-kirmizi-cizgili yd-genis"
           disabled={sifirlaniyor}
           onClick={() => void logic.tumVerileriSifirla()}
         >
-          {sifirlaniyor ? 'Sifirlaniyor...' : 'Tum Verileri Sifirla'}
+          {sifirlaniyor ? 'Sifirlaniyor...' : 'Tüm Verileri Sıfırla'}
         </button>
       </details>
     </div>

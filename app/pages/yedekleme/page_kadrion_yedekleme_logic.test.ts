@@ -29,7 +29,7 @@ function kur(o: { hata?: boolean; onaylar?: boolean[] } = {}) {
     yedekDosyasi: vi.fn(async () => new Blob(['zip'])),
     yedekSil: vi.fn(async () => true),
     kaliciYedekIzniIste: vi.fn(async () => false),
-    tumVerileriSifirla: vi.fn(async () => new YedekSonuc({ basarili: true, mesaj: 'Tum veriler sifirlandi' })),
+    tumVerileriSifirla: vi.fn(async () => new YedekSonuc({ basarili: true, mesaj: 'Tüm veriler sıfırlandı' })),
     bulutaYedekle: vi.fn(async () => true),
     bulunanlar: vi.fn(async () => ['Ayarlar: 1 kayıt']),
     varsayilanlarlaDevamEt: vi.fn(async () => ({ basarili: true, mesaj: 'Kaydetme yeniden açık.', ayrilan: 0 })),
@@ -64,16 +64,16 @@ function kur(o: { hata?: boolean; onaylar?: boolean[] } = {}) {
 
 describe('backup page', () => {
   it('sizes, the last-backup line and the cloud row read as the user expects', () => {
-    expect([1023, 1536, 1048576].map(dosyaBoyutuFormatla)).toEqual(['1023 B', '1.5 KB', '1.0 MB']);
-    expect([undefined, '2048', '12a'].map(boyutFmt)).toEqual(['', '2.0 KB', '0 B']);
-    expect(sonYedekMetni([])).toBe('Hic yedek alinmamis');
+    expect([1023, 1536, 1048576].map(dosyaBoyutuFormatla)).toEqual(['1023 B', '1,5 KB', '1,0 MB']);
+    expect([undefined, '2048', '12a'].map(boyutFmt)).toEqual(['', '2,0 KB', '0 B']);
+    expect(sonYedekMetni([])).toBe('Hiç yedek alınmamış');
     expect(sonYedekMetni([girdi('a', Date.UTC(2025, 2, 1, 7, 5)), girdi('b', Date.UTC(2025, 2, 3, 7, 5))])).toMatch(
       /^Son yedek: 03\.03\.2025 \d\d:05$/,
     );
-    expect(bulutAltMetni({ name: 'x', size: '1536', createdTime: '2025-03-01T08:00:00.000Z' })).toMatch(/^2025-03-01 \d\d:00 1\.5 KB$/);
+    expect(bulutAltMetni({ name: 'x', size: '1536', createdTime: '2025-03-01T08:00:00.000Z' })).toMatch(/^2025-03-01 \d\d:00 1,5 KB$/);
   });
 
-  it('"Simdi Yedekle" tapped twice runs one backup and stays busy until it has ended', async () => {
+  it('"Şimdi Yedekle" tapped twice runs one backup and stays busy until it has ended', async () => {
     const { logic, kaynak, arayuz, bitir } = kur();
     const p = logic.simdiYedekle();
     void logic.simdiYedekle();
@@ -86,7 +86,7 @@ describe('backup page', () => {
     expect(logic.yedekleniyor.value).toBe(false);
   });
 
-  it('restores a list entry once at a time, only after "Geri Yukle", and tells the result', async () => {
+  it('restores a list entry once at a time, only after "Geri Yükle", and tells the result', async () => {
     const { logic, kaynak, arayuz, bitir } = kur({ onaylar: [true, true, false] });
     const g = girdi('a.VultYedek', 1);
     const p = logic.geriYukle(g);
@@ -109,7 +109,7 @@ describe('backup page', () => {
     const { logic, kaynak, arayuz } = kur({ onaylar });
     await logic.tumVerileriSifirla();
     expect(kaynak.tumVerileriSifirla).toHaveBeenCalledTimes(kez);
-    if (kez) expect(arayuz.bildir).toHaveBeenCalledWith('Tum veriler sifirlandi', 'normal', 2000);
+    if (kez) expect(arayuz.bildir).toHaveBeenCalledWith('Tüm veriler sıfırlandı', 'normal', 2000);
   });
 
   it('a picker cancelled restores nothing and says nothing; the failure mode lists what was found and goes on with defaults', async () => {
@@ -123,5 +123,22 @@ describe('backup page', () => {
     await logic.devamEt();
     expect(arayuz.git).toHaveBeenCalledWith('/kadrion');
     logic.onClose();
+  });
+});
+
+describe('"Dışarı Aktar" tells every outcome', () => {
+  const girdi = { yol: 'Zenvra Kadrion 2025-03-01 08-00.VultYedek', ad: 'Zenvra Kadrion 2025-03-01 08-00.VultYedek' } as unknown as YedekGirdisi;
+
+  it.each<[string, boolean | 'indirildi', RegExp]>([
+    ['saved where the user chose', true, /^Yedek dışarı aktarıldı$/],
+    ['no save dialog: downloaded under its name', 'indirildi', /^Yedek indirildi: .+\.VultYedek \(İndirilenler klasörü\)$/],
+    ['the save dialog cancelled', false, /^Dışarı aktarma iptal edildi; yedek kaydedilmedi$/],
+  ])('%s', async (_ad, sonuc, mesaj) => {
+    const { logic, kaynak, arayuz } = kur();
+    Object.assign(kaynak, { yedekDosyasi: vi.fn(async () => new Blob([new Uint8Array([1, 2, 3])])) });
+    arayuz.kaydet.mockResolvedValueOnce(sonuc as true);
+    await logic.disariAktar(girdi);
+    expect(arayuz.bildir).toHaveBeenCalledTimes(1);
+    expect(arayuz.bildir.mock.calls[0]![0]).toMatch(mesaj);
   });
 });

@@ -15,11 +15,12 @@ import type { YedekGirdisi, YedekSonuc } from '../../servisler/yedek_servisi/yed
 import { arsivAdi } from '../../servisler/yedek_servisi/yedek_al';
 import { log } from '../../../platform/log';
 import type { Onay } from '../../widgets/yedekleme/onay';
+import { VultDouble } from '../../core/vult_double';
 
 /** The four segments of the automatic backup, in order. */
 export const PERIYOTLAR = [
-  { metin: 'Kapali', periyot: YedeklemePeriyot.YOK },
-  { metin: 'Gunluk', periyot: YedeklemePeriyot.GUNLUK },
+  { metin: 'Kapalı', periyot: YedeklemePeriyot.YOK },
+  { metin: 'Günlük', periyot: YedeklemePeriyot.GUNLUK },
   { metin: 'Haftalık', periyot: YedeklemePeriyot.HAFTALIK },
   { metin: 'Aylık', periyot: YedeklemePeriyot.AYLIK },
 ] as const;
@@ -27,8 +28,8 @@ export const PERIYOTLAR = [
 /** Bytes as "1023 B", "1.5 KB", "1.0 MB". */
 export function dosyaBoyutuFormatla(n: number): string {
   if (n < 1024) return `${n} B`;
-  if (n < 1048576) return `${(n / 1024).toFixed(1)} KB`;
-  return `${(n / 1048576).toFixed(1)} MB`;
+  if (n < 1048576) return `${VultDouble.toSayi(n / 1024, { enAz: 1, enCok: 1 })} KB`;
+  return `${VultDouble.toSayi(n / 1048576, { enAz: 1, enCok: 1 })} MB`;
 }
 
 /** A cloud file's size text as the size text; "" without one, 0 B for one that is no whole number. */
@@ -46,7 +47,7 @@ export const girdiBasligi = (g: YedekGirdisi): string => tarihDeseniUygula(yerel
 /** "Son yedek: …" of the newest archive, or "Hic yedek alinmamis". */
 export function sonYedekMetni(liste: readonly YedekGirdisi[]): string {
   const en = liste.reduce<YedekGirdisi | null>((a, g) => (a === null || g.degistirilme > a.degistirilme ? g : a), null);
-  return en === null ? 'Hic yedek alinmamis' : 'Son yedek: ' + tarihDeseniUygula(yerel(en.degistirilme), 'dd.MM.yyyy HH:mm');
+  return en === null ? 'Hiç yedek alınmamış' : 'Son yedek: ' + tarihDeseniUygula(yerel(en.degistirilme), 'dd.MM.yyyy HH:mm');
 }
 
 /** A safety backup a restore took. */
@@ -68,7 +69,8 @@ export interface YedeklemeArayuzu {
   /** Lets the user pick one file; null when cancelled. */
   dosyaSec(): Promise<Blob | null>;
   /** Saves the bytes under the name where the user says; false when cancelled. */
-  kaydet(ad: string, bayt: Uint8Array): Promise<boolean>;
+  /** Saved where the user chose (true), downloaded instead ('indirildi'), or cancelled (false). */
+  kaydet(ad: string, bayt: Uint8Array): Promise<boolean | 'indirildi'>;
   git(yol: string): void;
   bekle?(ms: number): Promise<void>;
 }
@@ -270,10 +272,10 @@ export class PageKadrionYedeklemeLogic {
   /** "Geri Yukle" on a list entry. */
   async geriYukle(g: YedekGirdisi): Promise<void> {
     const evet = await this.a.onayla({
-      baslik: 'Geri Yukleme Onayi',
-      metin: 'Bu yedegi geri yuklemek istediginize emin misiniz?\n\nMevcut verileriniz yedekteki verilerle degistirilecektir.',
+      baslik: 'Geri Yükleme Onayı',
+      metin: 'Bu yedeği geri yüklemek istediğinize emin misiniz?\n\nMevcut verileriniz yedekteki verilerle değiştirilecektir.',
       hayir: 'İptal',
-      evet: 'Geri Yukle',
+      evet: 'Geri Yükle',
     });
     if (!evet || this.geriYuklenenAnahtar.value === g.yol) return;
     this.geriYuklenenAnahtar.value = g.yol;
@@ -289,22 +291,25 @@ export class PageKadrionYedeklemeLogic {
     }
   }
 
-  /** "Disari Aktar": the archive saved under the time of the export. */
+  /** "Dışarı Aktar": the archive saved under the time of the export; every outcome is told. */
   async disariAktar(g: YedekGirdisi): Promise<void> {
     try {
       const bayt = new Uint8Array(await (await this.k.yedekDosyasi(g.yol)).arrayBuffer());
       const ad = arsivAdi((this.k.simdi ?? DateTime.now)());
-      if (await this.a.kaydet(ad, bayt)) this.a.bildir('Yedek disari aktarildi', 'normal', 2000);
+      const sonuc = await this.a.kaydet(ad, bayt);
+      if (sonuc === 'indirildi') this.a.bildir(`Yedek indirildi: ${ad} (İndirilenler klasörü)`, 'normal', 3000);
+      else if (sonuc) this.a.bildir('Yedek dışarı aktarıldı', 'normal', 2000);
+      else this.a.bildir('Dışarı aktarma iptal edildi; yedek kaydedilmedi', 'normal', 2000);
     } catch (e) {
       log.error('[Yedek]', 'Dosya aktarim hatasi: ' + (e instanceof Error ? e.message : String(e)));
-      this.a.bildir('Dosya aktariminda bir hata olustu', 'kirmizi', 2000);
+      this.a.bildir('Dosya aktarımında bir hata oluştu', 'kirmizi', 2000);
     }
   }
 
   async yedekSil(g: YedekGirdisi): Promise<void> {
     const evet = await this.a.onayla({
-      baslik: 'Yedegi Sil',
-      metin: 'Bu yedegi silmek istediginize emin misiniz?',
+      baslik: 'Yedeği Sil',
+      metin: 'Bu yedeği silmek istediğinize emin misiniz?',
       hayir: 'İptal',
       evet: 'Sil',
       tehlikeli: true,
@@ -322,7 +327,7 @@ export class PageKadrionYedeklemeLogic {
   async tumVerileriSifirla(): Promise<void> {
     const ilk = await this.a.onayla({
       baslik: 'Dikkat!',
-      metin: 'Tum verileriniz silinecektir. Bu islem geri alinamaz.\n\nDevam etmek istiyor musunuz?',
+      metin: 'Tüm verileriniz silinecektir. Bu işlem geri alınamaz.\n\nDevam etmek istiyor musunuz?',
       hayir: 'İptal',
       evet: 'Devam Et',
       tehlikeli: true,
@@ -331,16 +336,16 @@ export class PageKadrionYedeklemeLogic {
     if (!ilk) return;
     const son = await this.a.onayla({
       baslik: 'Son Onay',
-      metin: 'Tum veriler kalici olarak silinecek. Emin misiniz?',
-      hayir: 'Vazgec',
-      evet: 'Evet, Sifirla',
+      metin: 'Tüm veriler kalıcı olarak silinecek. Emin misiniz?',
+      hayir: 'Vazgeç',
+      evet: 'Evet, Sıfırla',
       tehlikeli: true,
     });
     if (!son || this.sifirlaniyor.value) return;
     this.sifirlaniyor.value = true;
     try {
       const r = await this.k.tumVerileriSifirla();
-      this.a.bildir(r.basarili ? 'Tum veriler sifirlandi' : 'Sifirlama sirasinda bir hata olustu', r.basarili ? 'normal' : 'kirmizi', 2000);
+      this.a.bildir(r.basarili ? 'Tüm veriler sıfırlandı' : 'Sıfırlama sırasında bir hata oluştu', r.basarili ? 'normal' : 'kirmizi', 2000);
       this.periyot.value = this.k.periyot();
     } finally {
       this.sifirlaniyor.value = false;
@@ -424,7 +429,7 @@ export class PageKadrionYedeklemeLogic {
     this.bulutMesgul.value = true;
     try {
       const ok = await this.k.bulutaYedekle();
-      this.a.bildir(ok ? "Google Drive'a yedeklendi" : 'Yedekleme basarisiz', ok ? 'yesil' : 'kirmizi');
+      this.a.bildir(ok ? "Google Drive'a yedeklendi" : 'Yedekleme başarısız', ok ? 'yesil' : 'kirmizi');
       await this.listeYenile();
       if (ok) await this.bulutListeYenile();
     } finally {
@@ -450,18 +455,18 @@ export class PageKadrionYedeklemeLogic {
   /** "Geri Yukle" on a cloud row: downloaded, then restored as a local archive is. */
   async buluttanIndir(f: BulutDosyasi): Promise<void> {
     const evet = await this.a.onayla({
-      baslik: 'Geri Yukleme',
-      metin: (f.name ?? '') + ' yedeğini geri yuklemek istediginize emin misiniz?\n\nMevcut verileriniz degistirilecektir.',
+      baslik: 'Geri Yükleme',
+      metin: (f.name ?? '') + ' yedeğini geri yüklemek istediğinize emin misiniz?\n\nMevcut verileriniz değiştirilecektir.',
       hayir: 'İptal',
-      evet: 'Yukle',
+      evet: 'Yükle',
     });
     if (!evet || !f.id || this.bulutGeriYukleniyor.value) return;
     this.bulutGeriYukleniyor.value = true;
     try {
       const arsiv = await this.k.bulut.yedekIndir(f.id);
       const r = arsiv ? await this.k.yedekYukle(arsiv) : null;
-      if (r?.basarili) this.a.bildir('Yedek yuklendi', 'yesil');
-      else this.a.bildir('Yukleme basarisiz' + (r ? ': ' + r.mesaj : ''), 'kirmizi', 6000);
+      if (r?.basarili) this.a.bildir('Yedek yüklendi', 'yesil');
+      else this.a.bildir('Yükleme başarısız' + (r ? ': ' + r.mesaj : ''), 'kirmizi', 6000);
     } finally {
       await this.k.bulut.indirileniSil();
       this.k.sinyal();

@@ -24,29 +24,29 @@ const kanal = (id: string, ad: string, aciklama: string, onem: Importance): Andr
 
 /** The channels made at start, in this order. */
 export const BILDIRIM_KANALLARI: readonly AndroidNotificationChannel[] = Object.freeze([
-  kanal('Genel', 'Genel', "Cihazınızda Kadrionye veya Zenvra'a Ait Genel Bildirimler", Importance.defaultImportance),
+  kanal('Genel', 'Genel', "Cihazınızda Kadrion'a veya Zenvra'ya Ait Genel Bildirimler", Importance.defaultImportance),
   kanal(
     'IseBaslamaBildirimleri',
     'İşe Başlama Bildirimleri',
-    'İş Saatiniz Geldiğinde Eğer Karta Hala Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
+    'İş Saatiniz Geldiğinde Eğer Karta Hâlâ Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
     Importance.defaultImportance,
   ),
   kanal(
     'IsBitirmeBildirimleri',
     'İş Bitirme Bildirimleri',
-    'İş Saatiniz Bittiğinde Eğer Karta Hala Çıkış Yapılmamışsa Bildirimler Aracılığıyla Çıkış Yapmanızı Sağlar.',
+    'İş Saatiniz Bittiğinde Eğer Karta Hâlâ Çıkış Yapılmamışsa Bildirimler Aracılığıyla Çıkış Yapmanızı Sağlar.',
     Importance.defaultImportance,
   ),
   kanal(
     'MolaBaslangicBildirimleri',
     'Mola Başlangıç Bildirimleri',
-    'Mola Saatiniz Başladığında Eğer Karta Hala Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
+    'Mola Saatiniz Başladığında Eğer Karta Hâlâ Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
     Importance.defaultImportance,
   ),
   kanal(
     'MolaBitisBildirimleri',
     'Mola Bitiş Bildirimleri',
-    'Mola Saatiniz Bittiğinde Eğer Karta Hala Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
+    'Mola Saatiniz Bittiğinde Eğer Karta Hâlâ Giriş Yapılmamışsa Bildirimler Aracılığıyla Giriş Yapmanızı Sağlar.',
     Importance.defaultImportance,
   ),
   kanal(

@@ -261,9 +261,9 @@ describe('the command table', () => {
   it.each([
     ['row 14 under another action', 'android.intent.action.VIEW', { komut: komutMetni(K.GIRIS_CIKIS_SIMDI) }, [14]],
     ['row 11 under another action', 'android.intent.action.VIEW', { komut: komutMetni(K.SIFIRLA) }, []],
-    ['"liste.guncelle" under "komut"', KOMUT_ACTION, { komut: komutMetni(K.LISTE_GUNCELLE) }, []],
-    ['"liste.guncelle" under "actionId"', KOMUT_ACTION, { actionId: komutMetni(K.LISTE_GUNCELLE) }, [10]],
-    ['"yedekle.liste.guncelle" under "actionId"', KOMUT_ACTION, { actionId: komutMetni(K.YEDEKLE_LISTE_GUNCELLE) }, []],
+    ['"liste.güncelle" under "komut"', KOMUT_ACTION, { komut: komutMetni(K.LISTE_GUNCELLE) }, []],
+    ['"liste.güncelle" under "actionId"', KOMUT_ACTION, { actionId: komutMetni(K.LISTE_GUNCELLE) }, [10]],
+    ['"yedekle.liste.güncelle" under "actionId"', KOMUT_ACTION, { actionId: komutMetni(K.YEDEKLE_LISTE_GUNCELLE) }, []],
     ['a name of no row', KOMUT_ACTION, { komut: komutMetni(K.OZET_AYLIK_HESAPLA) }, []],
     ['a name without the prefix', KOMUT_ACTION, { komut: K.GIRIS_SIMDI }, []],
     ['another case', KOMUT_ACTION, { komut: komutMetni('aktifkart.giris.yap.simdi') }, []],

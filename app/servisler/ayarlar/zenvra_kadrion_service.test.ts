@@ -307,7 +307,7 @@ describe('a change that waits when the page goes away', () => {
   it('an unreadable entry is dropped and the stored records are used', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { t, tercih } = await gizlenenSayfa();
-    tercih.setString('bekleyen_kayit.aktifKart', JSON.stringify({ taban: null, kayit: '{"giris": 5}' }));
+    tercih.setString('bekleyen_kayit.aktifKart', JSON.stringify({ taban: null, kayit: '{"giriş": 5}' }));
     tercih.setString('bekleyen_kayit.ayarlar', 'bozuk');
     const s = await sonrakiSayfa(t);
     expect(s.aktifCalisma.value.giris?.minute).toBe(58);
@@ -325,7 +325,7 @@ describe('a change that waits when the page goes away', () => {
 });
 
 describe('re-reading the card keeps changes that wait for their quiet period', () => {
-  it('on "aktifKart.guncelle" the waiting change is written before the stored card is read', async () => {
+  it('on "aktifKart.güncelle" the waiting change is written before the stored card is read', async () => {
     const t = await baslat({ ayarlar: kayitliAyarlar(), kart: kayitliKart() });
     t.servis.aktifCalisma.value.yemekParasiVar = true;
     t.servis.aktifCalisma.refresh();
@@ -337,7 +337,7 @@ describe('re-reading the card keeps changes that wait for their quiet period', (
     expect((await kayitlilar(t)).kart?.yemekParasiVar).toBe(true);
   });
 
-  it('on "aktifKart.guncelle" the waiting change goes onto the background service’s check-in, and a change made meanwhile stays', async () => {
+  it('on "aktifKart.güncelle" the waiting change goes onto the background service’s check-in, and a change made meanwhile stays', async () => {
     const t = await baslat({ ayarlar: kayitliAyarlar(), kart: Object.assign(kayitliKart(), { giris: null }) });
     const d = await t.db();
     t.servis.kartiDegistir((k) => (k.mesaiOraniNum = 100));
@@ -380,7 +380,7 @@ describe('re-reading the card keeps changes that wait for their quiet period', (
     expect([kart?.cikis?.hour, kart?.cikisKaynak]).toEqual([17, KonumKaynak.WIDGET]);
   });
 
-  it('"konum.giris.evet" writes the waiting change before it reloads the card', async () => {
+  it('"konum.giriş.evet" writes the waiting change before it reloads the card', async () => {
     const t = await baslat({ ayarlar: kayitliAyarlar(), kart: kayitliKart() });
     t.servis.aktifCalisma.value.servisGecikmesi = true;
     t.servis.aktifCalisma.refresh();

@@ -55,10 +55,10 @@ describe('the work-start alarm', () => {
     expect(b.olaylar).toEqual(['+5030']);
     expect(b.simdi.get(5030)).toEqual({
       id: 5030,
-      baslik: '⏰ Is baslama alarmi!',
-      metin: 'Mesainiz 30 dakika sonra basliyor. Hazirlanma zamani!',
+      baslik: '⏰ İş başlama alarmı!',
+      metin: 'Mesainiz 30 dakika sonra başlıyor. Hazırlanma zamanı!',
       kanal: 'IsBaslamaAlarmi',
-      butonlar: [{ baslik: 'Giris Yap', komut: 'com.zenvra.kadrion.komut.aktifKart.giris.yap.saatinde' }],
+      butonlar: [{ baslik: 'Giriş Yap', komut: 'com.zenvra.kadrion.komut.aktifKart.giris.yap.saatinde' }],
     });
   });
 
@@ -133,19 +133,19 @@ describe('the smart notices at 20:00', () => {
     await tik(an(5, 20, 0));
     await tik(an(5, 20, 1));
     expect(b.olaylar).toEqual(['+5010', '+5013', '+5014']);
-    expect(b.simdi.get(5010)?.metin).toBe('Bugun 4 saat 0 dk fazla mesai yaptiniz. Kendinize dikkat edin!');
+    expect(b.simdi.get(5010)?.metin).toBe('Bugün 4 saat 0 dk fazla mesai yaptınız. Kendinize dikkat edin!');
     expect(b.simdi.get(5013)).toMatchObject({
       baslik: '🚨 Günlük limit aşıldı',
       metin: 'Bugün 12 saat çalıştınız. Yasal/özel günlük limit 11 saat.',
     });
     // Sunday's card lies in last week; Monday's 10 h with today's 12 h.
-    expect(b.simdi.get(5014)?.metin).toBe('Bu hafta 22.0 saat çalıştınız. Limit 20 saat.');
+    expect(b.simdi.get(5014)?.metin).toBe('Bu hafta 22,0 saat çalıştınız. Limit 20 saat.');
   });
 
   it.each([
-    ['10 h more than last week', 10 * 60, '📈 Bu hafta daha cok calistin', 'Gecen haftaya gore 10.0 saat daha fazla calistin.'],
+    ['10 h more than last week', 10 * 60, '📈 Bu hafta daha çok çalıştın', 'Geçen haftaya göre 10,0 saat daha fazla çalıştın.'],
     ['exactly 60 minutes more', 60, null, null],
-    ['90 minutes less', -90, '📉 Bu hafta daha az calistin', 'Gecen haftaya gore 1.5 saat daha az calistin.'],
+    ['90 minutes less', -90, '📉 Bu hafta daha az çalıştın', 'Geçen haftaya göre 1,5 saat daha az çalıştın.'],
   ])('Friday: %s', async (_, fark, baslik, metin) => {
     const a = ayarlar({ akilliBildirimler: true });
     const gecen = kart(a, an(3, 0, 0), { giris: an(3, 8, 0), cikis: an(3, 16, 0) }); // Monday 3 March, 8 h
@@ -174,7 +174,7 @@ describe('the smart notices at 20:00', () => {
     const { b, tik } = await kur(a, { db });
     await tik(an(25, 20, 0));
     // No salary amount: the card's hours and extra payment; the deductions are the entry's (none).
-    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maas: 1.500,60 ₺ (1 gun calisildi)');
+    expect(b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maaş: 1.500,60 ₺ (1 gün çalışıldı)');
 
     const maas = a.maasParametreleri.toListe()[2]!;
     Object.assign(maas, { maasTipi: MaasTipi.NET, netMaas: 42000 });
@@ -182,7 +182,7 @@ describe('the smart notices at 20:00', () => {
     await net.tik(an(25, 20, 0));
     // 42 000 net with no deductions is its own gross; the day's extra payment, its overtime and the
     // empty work day's missing hours move it.
-    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maas: 42.940,62 ₺ (1 gun calisildi)');
+    expect(net.b.simdi.get(5012)?.metin).toBe('Bu ay tahmini net maaş: 42.940,62 ₺ (1 gün çalışıldı)');
   });
 
   it('goals: the first at 90 % or more and below 100 % is announced in its own id range, apart from the weekly limit', async () => {
@@ -192,8 +192,8 @@ describe('the smart notices at 20:00', () => {
     await tik(an(5, 20, 0));
     expect(b.olaylar).toEqual([`+${HatirlatmaId.HEDEF_TABANI + 4}`]);
     expect(b.simdi.get(5104)).toMatchObject({
-      baslik: '🎯 Hedefe az kaldi!',
-      metin: 'Hedefinize 1 adim kaldi. Biraz daha!',
+      baslik: '🎯 Hedefe az kaldı!',
+      metin: 'Hedefinize 1 adım kaldı. Biraz daha!',
       kanal: 'AkilliBildirimler',
     });
   });

@@ -87,7 +87,7 @@ async function kartlar(db: Database, alt: DateTime, ust: DateTime): Promise<Cali
 const dakikaToplami = (liste: readonly CalismaKayitEmbedded[]): number =>
   liste.reduce((t, k) => (k.giris !== null && k.cikis !== null ? t + tamDakika(k.cikis.difference(k.giris)) : t), 0);
 
-const birOndalik = (x: number): string => x.toFixed(1);
+const birOndalik = (x: number): string => VultDouble.toSayi(x, { enAz: 1, enCok: 1 });
 
 /** One tick of the reminder timer at `simdi`. */
 export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime = DateTime.now().toLocal()): Promise<void> {
@@ -117,9 +117,9 @@ export async function akilliHatirlatmaTiki(o: HatirlatmaOrtami, simdi: DateTime 
           await goster(
             HatirlatmaId.IS_BASLAMA_ALARMI,
             HatirlatmaKanali.IS_BASLAMA_ALARMI,
-            '⏰ Is baslama alarmi!',
-            `Mesainiz ${b.alarmOncesiDk} dakika sonra basliyor. Hazirlanma zamani!`,
-            [{ baslik: 'Giris Yap', komut: komutMetni(KomutAdi.GIRIS_SAATINDE) }],
+            '⏰ İş başlama alarmı!',
+            `Mesainiz ${b.alarmOncesiDk} dakika sonra başlıyor. Hazırlanma zamanı!`,
+            [{ baslik: 'Giriş Yap', komut: komutMetni(KomutAdi.GIRIS_SAATINDE) }],
             gun,
           );
         }
@@ -195,8 +195,8 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
       await goster(
         HatirlatmaId.FAZLA_MESAI,
         K,
-        '⏰ Fazla mesai uyarisi',
-        `Bugun ${Math.trunc(dk / 60)} saat ${dk % 60} dk fazla mesai yaptiniz. Kendinize dikkat edin!`,
+        '⏰ Fazla mesai uyarısı',
+        `Bugün ${Math.trunc(dk / 60)} saat ${dk % 60} dk fazla mesai yaptınız. Kendinize dikkat edin!`,
       );
     }
     if (b?.mesaiAsimiUyarisi === true) {
@@ -232,15 +232,15 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
         await goster(
           HatirlatmaId.HAFTA_KARSILASTIRMA,
           K,
-          '📈 Bu hafta daha cok calistin',
-          `Gecen haftaya gore ${birOndalik(fark / 60)} saat daha fazla calistin.`,
+          '📈 Bu hafta daha çok çalıştın',
+          `Geçen haftaya göre ${birOndalik(fark / 60)} saat daha fazla çalıştın.`,
         );
       } else if (fark < -60) {
         await goster(
           HatirlatmaId.HAFTA_KARSILASTIRMA,
           K,
-          '📉 Bu hafta daha az calistin',
-          `Gecen haftaya gore ${birOndalik(-fark / 60)} saat daha az calistin.`,
+          '📉 Bu hafta daha az çalıştın',
+          `Geçen haftaya göre ${birOndalik(-fark / 60)} saat daha az çalıştın.`,
         );
       }
     }
@@ -260,8 +260,8 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
       await goster(
         HatirlatmaId.MAAS_TAHMINI,
         K,
-        '💰 Maas tahmini',
-        `Bu ay tahmini net maas: ${VultDouble.toParaBirimi(tahmin.tahminiNet)} (${gun} gun calisildi)`,
+        '💰 Maaş tahmini',
+        `Bu ay tahmini net maaş: ${VultDouble.toParaBirimi(tahmin.tahminiNet)} (${gun} gün çalışıldı)`,
       );
     }
   }
@@ -275,8 +275,8 @@ async function yirmiBildirimleri(o: HatirlatmaOrtami, simdi: DateTime, gData: Ga
       await goster(
         Math.min(HatirlatmaId.HEDEF_SONU, HatirlatmaId.HEDEF_TABANI + s),
         K,
-        '🎯 Hedefe az kaldi!',
-        `Hedefinize ${h.hedefDeger - h.mevcutDeger} adim kaldi. Biraz daha!`,
+        '🎯 Hedefe az kaldı!',
+        `Hedefinize ${h.hedefDeger - h.mevcutDeger} adım kaldı. Biraz daha!`,
       );
       break;
     }

@@ -145,7 +145,7 @@ describe('notificationTapBackground', () => {
     expect([saatMetni(k.cikis), k.cikisKaynak]).toEqual(['05.03 17:03', KonumKaynak.KONUM]);
   });
 
-  it('"Hayir" removes only its question; "Ertele" removes 7003 and tells the background service', async () => {
+  it('"Hayır" removes only its question; "Ertele" removes 7003 and tells the background service', async () => {
     const d = await kur();
     await d.cevapla(7003, K(KomutAdi.KONUM_GIRIS_HAYIR));
     await d.cevapla(7004, K(KomutAdi.KONUM_CIKIS_HAYIR));
@@ -153,7 +153,7 @@ describe('notificationTapBackground', () => {
     expect(d.intentler).toEqual([]);
     await d.cevapla(7003, K(KomutAdi.KONUM_GIRIS_ERTELE));
     expect(d.mesajlar).toEqual([[M.WIDGET_KOMUT, { komut: 'konum.giris.ertele' }]]);
-    expect(d.b.kanallar.get('KonumGirisBildirimleri')?.name).toBe('Konum Giris Bildirimleri');
+    expect(d.b.kanallar.get('KonumGirisBildirimleri')?.name).toBe('Konum Giriş Bildirimleri');
   });
 
   it('a database that cannot be opened is printed; the intent is still sent', async () => {

@@ -20,12 +20,12 @@ export interface BildirimButonu {
 
 /** The two location channels, made again in the service's own context. */
 const KONUM_KANALLARI = [
-  new AndroidNotificationChannel('KonumGirisBildirimleri', 'Konum Giris Bildirimleri', {
-    description: 'Isyerine girdiginizde konum takibi ile bildirim',
+  new AndroidNotificationChannel('KonumGirisBildirimleri', 'Konum Giriş Bildirimleri', {
+    description: 'İşyerine girdiğinizde konum takibi ile bildirim',
     importance: Importance.high,
   }),
-  new AndroidNotificationChannel('KonumCikisBildirimleri', 'Konum Cikis Bildirimleri', {
-    description: 'Isyerinden ciktiginizda konum takibi ile bildirim',
+  new AndroidNotificationChannel('KonumCikisBildirimleri', 'Konum Çıkış Bildirimleri', {
+    description: 'İşyerinden çıktığınızda konum takibi ile bildirim',
     importance: Importance.high,
   }),
 ];

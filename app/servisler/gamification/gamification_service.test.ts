@@ -811,7 +811,7 @@ describe('reads for the screens', () => {
     expect(await s.kayitliKartlar()).toBeNull();
     expect((await s.haftalikVeri()).buHafta.inMicroseconds).toBe(0);
     expect(await s.katkiSatirlari(h)).toEqual([]);
-    expect(await s.paraPlani(h)).toMatchObject({ birikmis: 0, kalan: 700, saatlikFazlaMesai: 0, kaynak: 'maas tanimsiz' });
+    expect(await s.paraPlani(h)).toMatchObject({ birikmis: 0, kalan: 700, saatlikFazlaMesai: 0, kaynak: 'maaş tanımsız' });
   });
 
   it("plans a money goal with the offsetting of the stored cards in the goal's range", async () => {

@@ -129,7 +129,7 @@ describe('onKadrionServisStart', () => {
     await ilerle(30_000);
     const g = await gecmis(db);
     expect(g.kartlar.map((k) => [k.giris, k.cikis])).toEqual([['05.03 08:12', '05.03 17:00']]);
-    expect(g.notlar.map((n) => n.metin)).toEqual(['Otomatik olarak (cikis saati gecti) 19:00 zamaninda kaydedildi']);
+    expect(g.notlar.map((n) => n.metin)).toEqual(['Otomatik olarak (çıkış saati geçti) 19:00 zamanında kaydedildi']);
     host.kapat();
   });
 
@@ -159,10 +159,10 @@ describe('onKadrionServisStart', () => {
     expect(sayfa.show).toHaveBeenCalledWith(
       132,
       'Zenvra Kadrion',
-      'Şu An İşe Giriş Toleransının İçindesiniz.Giriş Yapmak İstermisiniz?',
+      'Şu An İşe Giriş Toleransının İçindesiniz. Giriş Yapmak İster misiniz?',
       {
         channelId: 'IseBaslamaBildirimleri',
-        actions: [{ id: 'com.zenvra.kadrion.komut.aktifKart.giris.yap.saatinde', title: 'Giris Yap', showsUserInterface: true }],
+        actions: [{ id: 'com.zenvra.kadrion.komut.aktifKart.giris.yap.saatinde', title: 'Giriş Yap', showsUserInterface: true }],
       },
       null,
     );

@@ -26,20 +26,20 @@ const buton = (baslik: string, ad: string, yalnizKapatir = false): BildirimButon
 // "Evet" and "Ertele" are the ones shown.
 export const GIRIS_SORUSU_BUTONLARI: readonly BildirimButonu[] = Object.freeze([
   buton('Evet', KomutAdi.KONUM_GIRIS_EVET),
-  buton('Hayir', KomutAdi.KONUM_GIRIS_HAYIR, true),
+  buton('Hayır', KomutAdi.KONUM_GIRIS_HAYIR, true),
   buton('Ertele', KomutAdi.KONUM_GIRIS_ERTELE),
 ]);
 export const CIKIS_SORUSU_BUTONLARI: readonly BildirimButonu[] = Object.freeze([
   buton('Evet', KomutAdi.KONUM_CIKIS_EVET),
-  buton('Hayir', KomutAdi.KONUM_CIKIS_HAYIR, true),
+  buton('Hayır', KomutAdi.KONUM_CIKIS_HAYIR, true),
 ]);
 
 export const KONUM_METINLERI = Object.freeze({
-  otomatikGiris: (ad: string) => `${ad}: Otomatik giris yapildi.`,
-  otomatikCikis: (ad: string) => `${ad}: Otomatik cikis yapildi.`,
-  girisSorusu: (ad: string) => `${ad}: Isyerine girdiniz, mesai baslasin mi?`,
-  cikisSorusu: (ad: string) => `${ad}: Isyerinden ayrildiniz, mesai bitsin mi?`,
-  hatirlatma: 'Hatirlatma: Isyerine girdiniz, mesai baslasin mi?',
+  otomatikGiris: (ad: string) => `${ad}: Otomatik giriş yapıldı.`,
+  otomatikCikis: (ad: string) => `${ad}: Otomatik çıkış yapıldı.`,
+  girisSorusu: (ad: string) => `${ad}: İşyerine girdiniz, mesai başlasın mi?`,
+  cikisSorusu: (ad: string) => `${ad}: İşyerinden ayrıldınız, mesai bitsin mi?`,
+  hatirlatma: 'Hatırlatma: İşyerine girdiniz, mesai başlasın mi?',
 });
 
 /**

@@ -121,14 +121,14 @@ describe('location triggers of the background service', () => {
     ]);
     expect(d.intentler).toEqual([KomutAdi.KONUM_GIRIS_EVET]);
     expect(d.m.gonderilen).toContain(M.AKTIF_KART_GUNCELLE);
-    expect(d.b.simdi.get(7001)).toMatchObject({ metin: 'Ofis: Otomatik giris yapildi.', kanal: 'KonumGirisBildirimleri', butonlar: [] });
+    expect(d.b.simdi.get(7001)).toMatchObject({ metin: 'Ofis: Otomatik giriş yapıldı.', kanal: 'KonumGirisBildirimleri', butonlar: [] });
     expect(log).toContain('[ArkaPlan:Konum] Giris yazildi: 08:30');
 
     vi.setSystemTime(carsamba(17, 5));
     await d.git(...disarida);
     expect(await kartOzeti(d.db)).toMatchObject({ giris: '05.03 08:30', cikis: '05.03 17:05', kaynak: ['KONUM', 'KONUM'] });
     expect(d.intentler).toEqual([KomutAdi.KONUM_GIRIS_EVET, KomutAdi.KONUM_CIKIS_EVET]);
-    expect(d.b.simdi.get(7002)?.metin).toBe('Ofis: Otomatik cikis yapildi.');
+    expect(d.b.simdi.get(7002)?.metin).toBe('Ofis: Otomatik çıkış yapıldı.');
   });
 
   it('a stay through the cooldown: a second entry within 5 minutes is skipped; entry, exit, entry all count', async () => {
@@ -148,15 +148,15 @@ describe('location triggers of the background service', () => {
     expect(d.b.simdi.get(7003)).toEqual({
       id: 7003,
       baslik: 'Zenvra Kadrion',
-      metin: 'Ofis: Isyerine girdiniz, mesai baslasin mi?',
+      metin: 'Ofis: İşyerine girdiniz, mesai başlasın mi?',
       kanal: 'KonumGirisBildirimleri',
       butonlar: [
         { baslik: 'Evet', komut: 'com.zenvra.kadrion.komut.konum.giris.evet' },
-        { baslik: 'Hayir', komut: 'com.zenvra.kadrion.komut.konum.giris.hayir' },
+        { baslik: 'Hayır', komut: 'com.zenvra.kadrion.komut.konum.giris.hayir' },
         { baslik: 'Ertele', komut: 'com.zenvra.kadrion.komut.konum.giris.ertele' },
       ],
     });
-    expect(d.b.simdi.get(7004)?.butonlar.map((b) => b.baslik)).toEqual(['Evet', 'Hayir']);
+    expect(d.b.simdi.get(7004)?.butonlar.map((b) => b.baslik)).toEqual(['Evet', 'Hayır']);
     expect(await kartOzeti(d.db)).toBeNull();
     expect(d.intentler).toEqual([]);
   });
@@ -236,7 +236,7 @@ describe('location triggers of the background service', () => {
     await ilerle(299_000);
     expect(d.b.simdi.has(7003)).toBe(false);
     await ilerle(1_000);
-    expect(d.b.simdi.get(7003)?.metin).toBe('Hatirlatma: Isyerine girdiniz, mesai baslasin mi?');
+    expect(d.b.simdi.get(7003)?.metin).toBe('Hatırlatma: İşyerine girdiniz, mesai başlasın mi?');
   });
 });
 

@@ -79,7 +79,7 @@ describe('rule notifications', () => {
       undefined,
       132,
       'IseBaslamaBildirimleri',
-      [['Giris Yap', 'aktifKart.giris.yap.saatinde']],
+      [['Giriş Yap', 'aktifKart.giris.yap.saatinde']],
     ],
     [
       "R3: today's card, no check-in, inside the window",
@@ -87,7 +87,7 @@ describe('rule notifications', () => {
       bugunku(),
       174,
       'IseBaslamaBildirimleri',
-      [['Giris Yap', 'aktifKart.giris.yap.saatinde']],
+      [['Giriş Yap', 'aktifKart.giris.yap.saatinde']],
     ],
     [
       'R4: no check-in, the window passed',
@@ -96,7 +96,7 @@ describe('rule notifications', () => {
       330,
       'IseBaslamaBildirimleri',
       [
-        ['Simdi', 'aktifKart.giris.yap.simdi'],
+        ['Şimdi', 'aktifKart.giris.yap.simdi'],
         ['Saatinde', 'aktifKart.giris.yap.saatinde'],
       ],
     ],
@@ -106,7 +106,7 @@ describe('rule notifications', () => {
       bugunku({ giris: carsamba(8, 12) }),
       274,
       'IsBitirmeBildirimleri',
-      [['Cikis Yap', 'aktifKart.cikis.yap.saatinde']],
+      [['Çıkış Yap', 'aktifKart.cikis.yap.saatinde']],
     ],
     [
       'R7: the exit window passed',
@@ -115,7 +115,7 @@ describe('rule notifications', () => {
       273,
       'IsBitirmeBildirimleri',
       [
-        ['Simdi', 'aktifKart.cikis.yap.simdi'],
+        ['Şimdi', 'aktifKart.cikis.yap.simdi'],
         ['Saatinde', 'aktifKart.cikis.yap.saatinde'],
       ],
     ],
@@ -126,7 +126,7 @@ describe('rule notifications', () => {
       271,
       'IsBitirmeBildirimleri',
       [
-        ['Simdi', 'aktifKart.giris-cikis.yap.simdi'],
+        ['Şimdi', 'aktifKart.giris-cikis.yap.simdi'],
         ['Saatinde', 'aktifKart.giris-cikis.yap.saatinde'],
       ],
     ],
@@ -154,7 +154,7 @@ describe('rule notifications', () => {
     expect([...t.b.simdi.keys()]).toEqual([132]);
     await t.tik(carsamba(8, 10, 5));
     expect([...t.b.simdi.keys()]).toEqual([330]);
-    expect(t.b.simdi.get(330)!.metin).toBe('Mesai Başlama Zamanı Geçmiş. Giriş Toleransında Değilsiniz. Giriş Yapmak İstermisiniz?');
+    expect(t.b.simdi.get(330)!.metin).toBe('Mesai Başlama Zamanı Geçmiş. Giriş Toleransında Değilsiniz. Giriş Yapmak İster misiniz?');
     await kartYaz(t.db, kart(t.a, bugun, { giris: carsamba(8, 12) }));
     await t.tik(carsamba(8, 12));
     expect([...t.b.simdi.keys()]).toEqual([]);
@@ -199,7 +199,7 @@ describe('automatic actions', () => {
       { id: expect.any(Number), tarih: '05.03 07:00', giris: '05.03 08:12', cikis: '05.03 17:00', notlar: [expect.any(Number)] },
     ]);
     expect(g.notlar).toEqual([
-      { metin: 'Otomatik olarak (cikis saati gecti) 17:16 zamaninda kaydedildi', ustKartid: g.kartlar[0]!.id, ustKart: g.kartlar[0]!.id },
+      { metin: 'Otomatik olarak (çıkış saati geçti) 17:16 zamanında kaydedildi', ustKartid: g.kartlar[0]!.id, ustKart: g.kartlar[0]!.id },
     ]);
     expect((await kayitliKart(t.db))!.tarih).toBeNull();
     expect(t.intentler).toEqual(['aktifKart.sifirla']);
@@ -216,7 +216,7 @@ describe('automatic actions', () => {
     await t.tik(carsamba(17, 16, 5));
     const g = await gecmis(t.db);
     expect(g.kartlar.map((k) => [k.giris, k.cikis])).toEqual([['05.03 08:00', '05.03 17:00']]);
-    expect(g.notlar.map((n) => n.metin)).toEqual(['Otomatik olarak (giris+cikis saati gecti) 17:16 zamaninda kaydedildi']);
+    expect(g.notlar.map((n) => n.metin)).toEqual(['Otomatik olarak (giriş+çıkış saati geçti) 17:16 zamanında kaydedildi']);
     expect(t.intentler).toEqual(['aktifKart.sifirla']);
   });
 
@@ -238,10 +238,10 @@ describe('automatic actions', () => {
     await t.tik(gunSaat(9, 11));
     const g = await gecmis(t.db);
     expect(g.kartlar.map((k) => [k.tarih, k.giris, k.cikis])).toEqual([['09.03 10:00', null, null]]);
-    expect(g.notlar.map((n) => n.metin)).toEqual(['Tatil/dinlenme gunu - otomatik olarak kaydedildi']);
+    expect(g.notlar.map((n) => n.metin)).toEqual(['Tatil/dinlenme günü - otomatik olarak kaydedildi']);
     expect((await kayitliKart(t.db))!.tarih).toBeNull();
     expect(t.intentler).toEqual(['hareketler.guncelle']);
-    expect(t.b.simdi.get(5555)!.metin).toBe('Zenvra Kadrion Tatil Yada Dinlenme Günü Olduğundan Kartınız Otomatik Kaydedildi.');
+    expect(t.b.simdi.get(5555)!.metin).toBe('Zenvra Kadrion Tatil Ya da Dinlenme Günü Olduğundan Kartınız Otomatik Kaydedildi.');
   });
 
   it('without a card record no automatic action runs, R10 included (no notice, no intent, nothing stored)', async () => {
@@ -336,15 +336,15 @@ describe('break reminder', () => {
   };
 
   it.each([
-    [90, '1 saattir molasiz calisiyorsunuz. Bir mola verin!'],
-    [120, '2 saattir molasiz calisiyorsunuz. Bir mola verin!'],
+    [90, '1 saattir molasız çalışıyorsunuz. Bir mola verin!'],
+    [120, '2 saattir molasız çalışıyorsunuz. Bir mola verin!'],
   ])('after %i minutes without a break: once, in its minute', async (limit, metin) => {
     const t = await kur(carsamba(8), { a: { molaHatirlatici: true, molaHatirlaticiDk: limit }, k: molali(carsamba(8)) });
     const an = carsamba(8).getTime() + limit * 60_000;
     await t.tik(new Date(an - 60_000));
     expect(t.b.simdi.has(5020)).toBe(false);
     await t.tik(new Date(an));
-    expect(t.b.simdi.get(5020)).toMatchObject({ baslik: '☕ Mola zamani!', metin, kanal: 'MolaHatirlatici' });
+    expect(t.b.simdi.get(5020)).toMatchObject({ baslik: '☕ Mola zamanı!', metin, kanal: 'MolaHatirlatici' });
     expect(t.b.kanallar.get('MolaHatirlatici')?.name).toBe('MolaHatirlatici');
     t.b.yeniGosterilen();
     await t.tik(new Date(an + 5000));

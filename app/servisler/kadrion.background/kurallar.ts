@@ -118,40 +118,40 @@ export const BILDIRIM_KURALLARI: Readonly<Record<'R2' | 'R3' | 'R4' | 'R6' | 'R7
     gerekli: [D.KART_TANIMLI_DEGIL, D.GIRIS_YAPILMAMIS, D.GIRIS_TOLERANSINDA, D.CALISMA_GUNU, D.ISE_BASLAMA_BILDIRIMLERI_GOSTERILECEK],
     yasak: [D.OTOMATIK_GIRIS_YAPILACAK],
     kanal: Kanal.ISE_BASLAMA,
-    metin: 'Şu An İşe Giriş Toleransının İçindesiniz.Giriş Yapmak İstermisiniz?',
-    butonlar: [buton('Giris Yap', KomutAdi.GIRIS_SAATINDE)],
+    metin: 'Şu An İşe Giriş Toleransının İçindesiniz. Giriş Yapmak İster misiniz?',
+    butonlar: [buton('Giriş Yap', KomutAdi.GIRIS_SAATINDE)],
   },
   R3: {
     ad: 'R3',
     gerekli: [D.KART_TANIMLI, D.GIRIS_YAPILMAMIS, D.GIRIS_TOLERANSINDA, D.KART_BUGUNE_AIT, D.CALISMA_GUNU, D.ISE_BASLAMA_BILDIRIMLERI_GOSTERILECEK],
     yasak: [D.GIRIS_YAPILMIS, D.GIRIS_TOLERANSINDA_DEGIL, D.OTOMATIK_GIRIS_YAPILACAK],
     kanal: Kanal.ISE_BASLAMA,
-    metin: 'Bu Güne Ait Kart Tanımlamışsınız Ancak Giriş Yapmamışsınız.Şu An Giriş Toleransının İçindesiniz. Giriş Yapmak İstermisiniz?',
-    butonlar: [buton('Giris Yap', KomutAdi.GIRIS_SAATINDE)],
+    metin: 'Bu Güne Ait Kart Tanımlamışsınız Ancak Giriş Yapmamışsınız. Şu An Giriş Toleransının İçindesiniz. Giriş Yapmak İster misiniz?',
+    butonlar: [buton('Giriş Yap', KomutAdi.GIRIS_SAATINDE)],
   },
   R4: {
     ad: 'R4',
     gerekli: [D.GIRIS_YAPILMAMIS, D.GIRIS_SAATI_GECMIS, D.CALISMA_GUNU, D.BUGUNE_AIT_KAYITLAR_YOK, D.ISE_BASLAMA_BILDIRIMLERI_GOSTERILECEK],
     yasak: [...IZINLER_TATIL, D.GIRIS_YAPILMIS, D.BUGUNE_AIT_KAYITLAR_VAR, D.DINLENME_GUNU, D.HAFTA_TATILI, D.OTOMATIK_GIRIS_YAPILACAK],
     kanal: Kanal.ISE_BASLAMA,
-    metin: 'Mesai Başlama Zamanı Geçmiş. Giriş Toleransında Değilsiniz. Giriş Yapmak İstermisiniz?',
-    butonlar: [buton('Simdi', KomutAdi.GIRIS_SIMDI), buton('Saatinde', KomutAdi.GIRIS_SAATINDE)],
+    metin: 'Mesai Başlama Zamanı Geçmiş. Giriş Toleransında Değilsiniz. Giriş Yapmak İster misiniz?',
+    butonlar: [buton('Şimdi', KomutAdi.GIRIS_SIMDI), buton('Saatinde', KomutAdi.GIRIS_SAATINDE)],
   },
   R6: {
     ad: 'R6',
     gerekli: [D.KART_TANIMLI, D.CIKIS_YAPILMAMIS, D.CIKIS_TOLERANSINDA, D.KART_BUGUNE_AIT, D.ISI_BITIRME_BILDIRIMLERI_GOSTERILECEK],
     yasak: [D.CIKIS_YAPILMIS, D.GIRIS_YAPILMAMIS, D.CIKIS_TOLERANSINDA_DEGIL, ...IZINLER_TATIL, D.OTOMATIK_CIKIS_YAPILACAK],
     kanal: Kanal.IS_BITIRME,
-    metin: 'Şu An Çıkış Toleransındasınız.Çalışmaya Devam Etmicekseniz, Şu An Çıkış Yapmak İstermisiniz?',
-    butonlar: [buton('Cikis Yap', KomutAdi.CIKIS_SAATINDE)],
+    metin: 'Şu An Çıkış Toleransındasınız. Çalışmaya Devam Etmeyecekseniz, Şu An Çıkış Yapmak İster misiniz?',
+    butonlar: [buton('Çıkış Yap', KomutAdi.CIKIS_SAATINDE)],
   },
   R7: {
     ad: 'R7',
     gerekli: [D.CIKIS_YAPILMAMIS, D.CIKIS_SAATI_GECMIS, D.ISI_BITIRME_BILDIRIMLERI_GOSTERILECEK, D.BUGUNE_AIT_KAYITLAR_YOK],
     yasak: [...IZINLER_TATIL, D.GIRIS_YAPILMAMIS, D.OTOMATIK_CIKIS_YAPILACAK, D.KART_TANIMLI_DEGIL],
     kanal: Kanal.IS_BITIRME,
-    metin: 'Mesai Bitirme Zamanı Geçmiş.Çıkış Toleransında Değilsiniz. Çıkış Yapmak İstermisiniz?',
-    butonlar: [buton('Simdi', KomutAdi.CIKIS_SIMDI), buton('Saatinde', KomutAdi.CIKIS_SAATINDE)],
+    metin: 'Mesai Bitirme Zamanı Geçmiş. Çıkış Toleransında Değilsiniz. Çıkış Yapmak İster misiniz?',
+    butonlar: [buton('Şimdi', KomutAdi.CIKIS_SIMDI), buton('Saatinde', KomutAdi.CIKIS_SAATINDE)],
   },
   R8: {
     ad: 'R8',
@@ -159,22 +159,22 @@ export const BILDIRIM_KURALLARI: Readonly<Record<'R2' | 'R3' | 'R4' | 'R6' | 'R7
     yasak: [...IZINLER_TATIL, D.OTOMATIK_CIKIS_YAPILACAK, D.KART_TANIMLI],
     kanal: Kanal.IS_BITIRME,
     metin:
-      "Mesai Bitirme Zamanı Geçmiş.Çıkış Toleransında Değilsiniz ve Giriş'te Yapılmamış.Giriş Saatinde Yapılacak Ama Çıkış Yapmak İstermisiniz?(Kart Kaydedilmeyecektir Elle Kaydediniz.)",
-    butonlar: [buton('Simdi', KomutAdi.GIRIS_CIKIS_SIMDI), buton('Saatinde', KomutAdi.GIRIS_CIKIS_SAATINDE)],
+      'Mesai Bitirme Zamanı Geçmiş. Çıkış Toleransında Değilsiniz ve Giriş de Yapılmamış. Giriş Saatinde Yapılacak Ama Çıkış Yapmak İster misiniz?(Kart Kaydedilmeyecektir Elle Kaydediniz.)',
+    butonlar: [buton('Şimdi', KomutAdi.GIRIS_CIKIS_SIMDI), buton('Saatinde', KomutAdi.GIRIS_CIKIS_SAATINDE)],
   },
 });
 
 export const NOTLAR = Object.freeze({
-  cikis: (saat: string) => `Otomatik olarak (cikis saati gecti) ${saat} zamaninda kaydedildi`,
-  girisCikis: (saat: string) => `Otomatik olarak (giris+cikis saati gecti) ${saat} zamaninda kaydedildi`,
-  tatil: 'Tatil/dinlenme gunu - otomatik olarak kaydedildi',
-  widget: (saat: string) => `Widget uzerinden ${saat} zamaninda kaydedildi`,
+  cikis: (saat: string) => `Otomatik olarak (çıkış saati geçti) ${saat} zamanında kaydedildi`,
+  girisCikis: (saat: string) => `Otomatik olarak (giriş+çıkış saati geçti) ${saat} zamanında kaydedildi`,
+  tatil: 'Tatil/dinlenme günü - otomatik olarak kaydedildi',
+  widget: (saat: string) => `Widget üzerinden ${saat} zamanında kaydedildi`,
 });
 
 const BILDIRIMLER = Object.freeze({
   kaydedildi: 'Zenvra Kadrion Kartınız Otomatik Kaydedildi.',
   girisYapildi: 'Girişiniz Otomatik Yapıldı',
-  tatil: 'Zenvra Kadrion Tatil Yada Dinlenme Günü Olduğundan Kartınız Otomatik Kaydedildi.',
+  tatil: 'Zenvra Kadrion Tatil Ya da Dinlenme Günü Olduğundan Kartınız Otomatik Kaydedildi.',
 });
 
 const GUN = 'dd.MM.yyyy';
@@ -227,12 +227,12 @@ export async function molaHatirlat(o: KuralOrtami, t: TikDurumu): Promise<void> 
   if (!dakikaIcinde && !an.isAfter(onceki)) return;
   o.molaHatirlatilan.add(an.millisecondsSinceEpoch);
   await bildirim(
-    `${Math.trunc(limit / 60)} saattir molasiz calisiyorsunuz. Bir mola verin!`,
+    `${Math.trunc(limit / 60)} saattir molasız çalışıyorsunuz. Bir mola verin!`,
     o.bildirimler,
     BildirimId.MOLA_HATIRLATICI,
     Kanal.MOLA_HATIRLATICI,
     {
-      baslik: '☕ Mola zamani!',
+      baslik: '☕ Mola zamanı!',
     },
   );
 }

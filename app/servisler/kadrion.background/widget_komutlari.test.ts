@@ -114,7 +114,7 @@ describe('widget commands', () => {
     await t.dokun(K('kart.kaydet'));
     const g = await gecmis(t.db);
     expect(g.kartlar.map((k) => k.giris)).toEqual(['05.03 08:00']);
-    expect(g.notlar.map((n) => n.metin)).toEqual(['Widget uzerinden 09:05 zamaninda kaydedildi']);
+    expect(g.notlar.map((n) => n.metin)).toEqual(['Widget üzerinden 09:05 zamanında kaydedildi']);
     expect((await kayitliKart(t.db))!.tarih).toBeNull();
     expect(t.w.cagrilar).toEqual(['cache', 'komutIslendi', 'guncelle']);
   });

@@ -141,7 +141,7 @@ describe('widget state of the card', () => {
     [
       'no card',
       () => new CalismaKayit(),
-      { ...BOS, durum: 'KART_YOK', durum_metni: 'Aktif kayit yok', buton_metni: 'Kart Ekle', buton_komut: WIDGET_GIRIS_KOMUTU },
+      { ...BOS, durum: 'KART_YOK', durum_metni: 'Aktif kayıt yok', buton_metni: 'Kart Ekle', buton_komut: WIDGET_GIRIS_KOMUTU },
     ],
     [
       'a card without check-in',
@@ -149,8 +149,8 @@ describe('widget state of the card', () => {
       {
         ...BOS,
         durum: 'GIRIS_BEKLENIYOR',
-        durum_metni: 'Giris bekleniyor',
-        buton_metni: 'Giris Yap',
+        durum_metni: 'Giriş bekleniyor',
+        buton_metni: 'Giriş Yap',
         buton_komut: WIDGET_GIRIS_KOMUTU,
         kart_var: true,
       },
@@ -162,7 +162,7 @@ describe('widget state of the card', () => {
         ...BOS,
         durum: 'CALISIYOR',
         durum_metni: 'Calisiyor...',
-        buton_metni: 'Cikis Yap',
+        buton_metni: 'Çıkış Yap',
         buton_komut: WIDGET_CIKIS_KOMUTU,
         kart_var: true,
         giris_yapildi: true,
@@ -180,7 +180,7 @@ describe('widget state of the card', () => {
         ...BOS,
         durum: 'CALISIYOR',
         durum_metni: 'Molada',
-        buton_metni: 'Cikis Yap',
+        buton_metni: 'Çıkış Yap',
         buton_komut: WIDGET_CIKIS_KOMUTU,
         kart_var: true,
         giris_yapildi: true,
@@ -198,8 +198,8 @@ describe('widget state of the card', () => {
       {
         ...BOS,
         durum: 'GUN_BITTI',
-        durum_metni: 'Gun tamamlandi',
-        buton_metni: 'Tamamlandi',
+        durum_metni: 'Gün tamamlandı',
+        buton_metni: 'Tamamlandı',
         buton_komut: '',
         kart_var: true,
         giris_yapildi: true,
@@ -208,7 +208,7 @@ describe('widget state of the card', () => {
         cikis_saati: '12:05',
         calisan_sure: '9s 05dk',
         mola_sure: '15dk',
-        kalan_sure: 'Tamamlandi',
+        kalan_sure: 'Tamamlandı',
         giris_timestamp: String(an(13, 3).millisecondsSinceEpoch),
       },
     ],
@@ -224,7 +224,7 @@ describe('widget state of the card', () => {
     ['no active shift index: the first shift', nullIndeks, '1s 26dk'],
     ['an index beyond the shifts: 480 minutes', () => indeks(ayarlar(new Duration({ hours: 6 })), 5), '3s 26dk'],
     ['no planned time: 480 minutes', () => ayarlar(null), '3s 26dk'],
-    ['less planned than worked', () => ayarlar(new Duration({ hours: 4 })), 'Tamamlandi'],
+    ['less planned than worked', () => ayarlar(new Duration({ hours: 4 })), 'Tamamlandı'],
     ['one minute left', () => ayarlar(new Duration({ hours: 4, minutes: 35 })), '0s 01dk'],
   ])('remaining time from %s', async (_, yapAyarlar, kalan) => {
     const { depo, servis } = kur(kart(an(13, 8)), yapAyarlar());
@@ -278,7 +278,7 @@ describe('cache of the finished card', () => {
       cache_cikis_saati: '12:05',
       cache_calisan_sure: '4s 05dk',
       cache_mola_sure: '15dk',
-      cache_kalan_sure: 'Tamamlandi',
+      cache_kalan_sure: 'Tamamlandı',
     });
 
     // The card is saved and cleared; later that day the widgets still show the day.
@@ -289,8 +289,8 @@ describe('cache of the finished card', () => {
     await servis.guncelle();
     expect(await durumOku(depo)).toEqual({
       durum: 'GUN_BITTI',
-      durum_metni: 'Gun tamamlandi',
-      buton_metni: 'Tamamlandi',
+      durum_metni: 'Gün tamamlandı',
+      buton_metni: 'Tamamlandı',
       buton_komut: '',
       kart_var: true,
       giris_yapildi: true,
@@ -299,7 +299,7 @@ describe('cache of the finished card', () => {
       cikis_saati: '12:05',
       calisan_sure: '4s 05dk',
       mola_sure: '15dk',
-      kalan_sure: 'Tamamlandi',
+      kalan_sure: 'Tamamlandı',
       tarih: '13.03.2024',
       molada: false,
       giris_timestamp: '0',
@@ -334,7 +334,7 @@ describe('cache of the finished card', () => {
       cikis_saati: '--:--',
       calisan_sure: '0s 00dk',
       mola_sure: '0dk',
-      kalan_sure: 'Tamamlandi',
+      kalan_sure: 'Tamamlandı',
       tarih: '13.03.2024',
     });
   });

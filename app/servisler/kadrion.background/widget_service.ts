@@ -63,16 +63,16 @@ export const WIDGET_GIRIS_KOMUTU = KOMUT_ONEKI + 'konum.giris.evet';
 export const WIDGET_CIKIS_KOMUTU = KOMUT_ONEKI + 'konum.cikis.evet';
 
 const METINLER: Record<WidgetDurum, { durum: string; buton: string; komut: string }> = {
-  KART_YOK: { durum: 'Aktif kayit yok', buton: 'Kart Ekle', komut: WIDGET_GIRIS_KOMUTU },
-  GIRIS_BEKLENIYOR: { durum: 'Giris bekleniyor', buton: 'Giris Yap', komut: WIDGET_GIRIS_KOMUTU },
-  CALISIYOR: { durum: 'Calisiyor...', buton: 'Cikis Yap', komut: WIDGET_CIKIS_KOMUTU },
-  GUN_BITTI: { durum: 'Gun tamamlandi', buton: 'Tamamlandi', komut: '' },
+  KART_YOK: { durum: 'Aktif kayıt yok', buton: 'Kart Ekle', komut: WIDGET_GIRIS_KOMUTU },
+  GIRIS_BEKLENIYOR: { durum: 'Giriş bekleniyor', buton: 'Giriş Yap', komut: WIDGET_GIRIS_KOMUTU },
+  CALISIYOR: { durum: 'Calisiyor...', buton: 'Çıkış Yap', komut: WIDGET_CIKIS_KOMUTU },
+  GUN_BITTI: { durum: 'Gün tamamlandı', buton: 'Tamamlandı', komut: '' },
 };
 
 const SAAT_YOK = '--:--';
 const SURE_YOK = '0s 00dk';
 const MOLA_YOK = '0dk';
-const TAMAMLANDI = 'Tamamlandi';
+const TAMAMLANDI = 'Tamamlandı';
 /** Planned minutes when the settings give none. */
 const VARSAYILAN_PLANLI_DK = 480;
 /** A refresh of the 30 s timer this soon after a handled command would overwrite its state. */

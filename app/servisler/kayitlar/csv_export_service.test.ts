@@ -45,7 +45,7 @@ describe('CsvExportService.exportEtVePaylas', () => {
       ayarlarModel: new Rx(testAyi().ayarlar),
       hareketServis: new HareketlerService(() => db),
     });
-    expect(r).toEqual({ basarili: true, mesaj: 'CSV dosyasi olusturuldu', paylasim: 'paylasildi' });
+    expect(r).toEqual({ basarili: true, mesaj: 'CSV dosyası oluşturuldu', paylasim: 'paylasildi' });
     const metin = await Dosyalar.gecici.metinOku('kadrion_2025_03.csv');
     expect(metin.split('\n').map((s) => s.slice(1, 11))).toEqual([
       'Tarih";"Gü',
@@ -66,7 +66,7 @@ describe('CsvExportService.exportEtVePaylas', () => {
       'a cancelled share sheet',
       () => Paylas.arkaAyarla({ canShare: () => true, share: async () => Promise.reject(new DOMException('x', 'AbortError')) }),
       false,
-      'CSV dosyasi paylasilmadi: islem iptal edildi',
+      'CSV dosyası paylaşılmadı: işlem iptal edildi',
     ],
     [
       'a cancelled save dialog (no share sheet)',
@@ -75,7 +75,7 @@ describe('CsvExportService.exportEtVePaylas', () => {
         DosyaSecici.arkaAyarla({ sec: async () => null, kaydet: async () => null });
       },
       false,
-      'CSV dosyasi paylasilmadi: islem iptal edildi',
+      'CSV dosyası paylaşılmadı: işlem iptal edildi',
     ],
     [
       'a file saved in place of a share',
@@ -84,7 +84,7 @@ describe('CsvExportService.exportEtVePaylas', () => {
         DosyaSecici.arkaAyarla({ sec: async () => null, kaydet: async () => 'kadrion_2025_03.csv' });
       },
       true,
-      'CSV dosyasi olusturuldu (Dosya Kaydedildi)',
+      'CSV dosyası oluşturuldu (Dosya Kaydedildi)',
     ],
     [
       'a failed save dialog',
@@ -93,7 +93,7 @@ describe('CsvExportService.exportEtVePaylas', () => {
         DosyaSecici.arkaAyarla({ sec: async () => null, kaydet: async () => Promise.reject(new Error('disk dolu')) });
       },
       false,
-      'CSV olusturulurken hata: disk dolu',
+      'CSV oluşturulurken hata: disk dolu',
     ],
   ])('says what happened after %s', async (_, hazirla, basarili, mesaj) => {
     const db = await testVeritabani();
@@ -113,6 +113,6 @@ describe('CsvExportService.exportEtVePaylas', () => {
       hareketServis: new HareketlerService(() => null),
     });
     expect(r.basarili).toBe(false);
-    expect(r.mesaj).toBe('CSV olusturulurken hata: Veritabanı açık değil');
+    expect(r.mesaj).toBe('CSV oluşturulurken hata: Veritabanı açık değil');
   });
 });

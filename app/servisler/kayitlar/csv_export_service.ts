@@ -16,10 +16,10 @@ export type CsvKaynagi = Pick<HareketlerService, 'acikMi' | 'ayinKartlariKayitSi
 
 /** The page's message by how the share ended. */
 export const CSV_MESAJLARI: Readonly<Record<PaylasimSonucu, string>> = Object.freeze({
-  paylasildi: 'CSV dosyasi olusturuldu',
-  kaydedildi: 'CSV dosyasi olusturuldu (Dosya Kaydedildi)',
-  kopyalandi: 'CSV dosyasi olusturuldu (Panoya Kopyalandı)',
-  iptal: 'CSV dosyasi paylasilmadi: islem iptal edildi',
+  paylasildi: 'CSV dosyası oluşturuldu',
+  kaydedildi: 'CSV dosyası oluşturuldu (Dosya Kaydedildi)',
+  kopyalandi: 'CSV dosyası oluşturuldu (Panoya Kopyalandı)',
+  iptal: 'CSV dosyası paylaşılmadı: işlem iptal edildi',
 });
 
 export interface CsvSonucu {
@@ -53,7 +53,7 @@ export const CsvExportService = {
       return { basarili: paylasim !== 'iptal', mesaj: CSV_MESAJLARI[paylasim], paylasim };
     } catch (e) {
       log.info('[CSV]', 'dışa aktarma başarısız:', e);
-      return { basarili: false, mesaj: 'CSV olusturulurken hata: ' + (e instanceof Error ? e.message : String(e)) };
+      return { basarili: false, mesaj: 'CSV oluşturulurken hata: ' + (e instanceof Error ? e.message : String(e)) };
     }
   },
 };

@@ -28,10 +28,10 @@ describe('runs on a database', () => {
 
     const aralik = { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 31), calisilmisKaydet: true };
     expect(await verileriEkle(o, aralik)).toBe(31);
-    expect(mesajlar[0]).toEqual({ komut: 'guncelle', aciklama: 'İşlem Başlatılıyor.31 Adet Kayıt Eklenecek.', ilerleme: 0 });
+    expect(mesajlar[0]).toEqual({ komut: 'guncelle', aciklama: 'İşlem Başlatılıyor. 31 gün eklenecek.', ilerleme: 0 });
     expect(mesajlar.at(-2)!.sayac).toBeUndefined();
     expect(mesajlar.filter((m) => m.sayac).at(-1)).toMatchObject({ sayac: '(31 / 31)', ilerleme: 1 });
-    expect(mesajlar.at(-1)).toEqual({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı.31 Adet Kayıt Eklendi', ilerleme: 1 });
+    expect(mesajlar.at(-1)).toEqual({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı. 31 gün eklendi', ilerleme: 1 });
 
     const c = Koleksiyonlar.modelHareketlers(db);
     const kartlar = await c.filter().equalTo('turu', KartTuru.CALISMA_KARTI).findAll();
@@ -46,7 +46,7 @@ describe('runs on a database', () => {
     mesajlar.length = 0;
     expect(await verileriSil(o, { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 31) })).toBe(31);
     expect(mesajlar.filter((m) => m.sayac).at(-1)!.sayac).toBe('(31 / 31)');
-    expect(mesajlar.at(-1)!.aciklama).toBe('İşlem Tamamlandı.31 Adet Kayıt Silindi');
+    expect(mesajlar.at(-1)!.aciklama).toBe('İşlem Tamamlandı. 31 Adet Kayıt Silindi');
     const kalan = await c.where().findAll();
     expect(kalan.map((r) => r.id)).toEqual([gunNotu.id]);
   });
@@ -56,7 +56,7 @@ describe('runs on a database', () => {
     expect(await verileriSil(o, { baslangic: new DateTime(2025, 3, 1), bitis: new DateTime(2025, 3, 31) })).toBe(0);
     expect(mesajlar.map((m) => m.aciklama)).toEqual([
       'Silinecek Kayıt Bulunamadı. İşlem İptal Ediliyor',
-      'İşlem İptal Edildi.Hiç Bir Kayıt Silinmedi.',
+      'İşlem İptal Edildi. Hiç Bir Kayıt Silinmedi.',
     ]);
   });
 

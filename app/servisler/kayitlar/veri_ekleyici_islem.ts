@@ -59,7 +59,7 @@ export async function verileriEkle(o: CalismaOrtami, aralik: { baslangic: DateTi
     o.gonder({ komut: 'reddedildi', aciklama: e.message });
     return 0;
   }
-  o.gonder({ komut: 'guncelle', aciklama: 'İşlem Başlatılıyor.' + n + ' Adet Kayıt Eklenecek.', ilerleme: 0 });
+  o.gonder({ komut: 'guncelle', aciklama: `İşlem Başlatılıyor. ${n} gün eklenecek.`, ilerleme: 0 });
   await bekle(tempo.baslangicMs);
   for (let i = 0; i < gunler.length; i++) {
     // A one-day run shows a full bar rather than 0 ÷ 0.
@@ -67,9 +67,9 @@ export async function verileriEkle(o: CalismaOrtami, aralik: { baslangic: DateTi
     await bekle(tempo.kayitMs);
   }
   await gunleriYaz(o.db, gunler);
-  o.gonder({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor.Bitti Sayılır', ilerleme: 1 });
+  o.gonder({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor. Bitti Sayılır', ilerleme: 1 });
   await bekle(tempo.bitisMs);
-  o.gonder({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı.' + gunler.length + ' Adet Kayıt Eklendi', ilerleme: 1 });
+  o.gonder({ komut: 'Tamamlandı', aciklama: `İşlem Tamamlandı. ${gunler.length} gün eklendi`, ilerleme: 1 });
   return gunler.length;
 }
 
@@ -86,10 +86,10 @@ export async function verileriSil(o: CalismaOrtami, aralik: { baslangic: DateTim
   if (c === 0) {
     o.gonder({ komut: 'guncelle', aciklama: 'Silinecek Kayıt Bulunamadı. İşlem İptal Ediliyor', ilerleme: null });
     await bekle(tempo.bitisMs);
-    o.gonder({ komut: 'Tamamlandı', aciklama: 'İşlem İptal Edildi.Hiç Bir Kayıt Silinmedi.', ilerleme: null });
+    o.gonder({ komut: 'Tamamlandı', aciklama: 'İşlem İptal Edildi. Hiç Bir Kayıt Silinmedi.', ilerleme: null });
     return 0;
   }
-  o.gonder({ komut: 'guncelle', aciklama: c + ' Adet Kayıt Silinecek.İşlem Başlatılıyor.', ilerleme: null });
+  o.gonder({ komut: 'guncelle', aciklama: c + ' Adet Kayıt Silinecek. İşlem Başlatılıyor.', ilerleme: null });
   await bekle(tempo.baslangicMs);
   const satirlar = await sorgu().findAll();
   for (let i = 0; i < satirlar.length; i++) {
@@ -97,8 +97,8 @@ export async function verileriSil(o: CalismaOrtami, aralik: { baslangic: DateTim
     o.gonder({ komut: 'guncelle', aciklama: 'Veriler Siliniyor.', sayac: sayac(i + 1, c), ilerleme: i / c });
     await bekle(tempo.kayitMs);
   }
-  o.gonder({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor.Bitti Sayılır', ilerleme: 1 });
+  o.gonder({ komut: 'guncelle', aciklama: 'İşlem Tamamlanıyor. Bitti Sayılır', ilerleme: 1 });
   await bekle(tempo.bitisMs);
-  o.gonder({ komut: 'Tamamlandı', aciklama: 'İşlem Tamamlandı.' + satirlar.length + ' Adet Kayıt Silindi', ilerleme: 1 });
+  o.gonder({ komut: 'Tamamlandı', aciklama: `İşlem Tamamlandı. ${satirlar.length} Adet Kayıt Silindi`, ilerleme: 1 });
   return satirlar.length;
 }

@@ -21,7 +21,7 @@ export class GeofenceEvent {
   ) {}
 
   toString(): string {
-    return `GeofenceEvent(${geofenceEventTuruMetni(this.turu)}, isyeri: ${this.isyeri}, zaman: ${this.zaman.toString()})`;
+    return `GeofenceEvent(${geofenceEventTuruMetni(this.turu)}, işyeri: ${this.isyeri}, zaman: ${this.zaman.toString()})`;
   }
 }
 

@@ -85,7 +85,7 @@ describe('GeofenceService', () => {
     expect(olaylar).toEqual(['GIRIS 1', 'GIRIS 2', 'CIKIS 1']);
     expect([...g.iceride]).toEqual(['2']);
     expect(String(new GeofenceEvent('1', GeofenceEventTuru.GIRIS, new DateTime(2025, 3, 5, 8)))).toBe(
-      'GeofenceEvent(GeofenceEventTuru.GIRIS, isyeri: 1, zaman: 2025-03-05 08:00:00.000)',
+      'GeofenceEvent(GeofenceEventTuru.GIRIS, işyeri: 1, zaman: 2025-03-05 08:00:00.000)',
     );
   });
 

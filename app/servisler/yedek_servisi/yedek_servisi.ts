@@ -200,7 +200,7 @@ export const YedekServisi = {
     if (db === null) {
       // The database did not open: a new start of the steps may open it.
       return (await s.korunanAdimlar())
-        ? new YedekSonuc({ basarili: true, mesaj: 'Tum veriler sifirlandi' })
+        ? new YedekSonuc({ basarili: true, mesaj: 'Tüm veriler sıfırlandı' })
         : YedekSonuc.hata(VERITABANI_ACIK_DEGIL);
     }
     return yedekKilidi(async () => {
@@ -218,10 +218,10 @@ export const YedekServisi = {
         });
         if (!(await s.korunanAdimlar())) throw new Error('uygulama yeniden başlatılamadı');
         s.seciliAy.refresh();
-        return new YedekSonuc({ basarili: true, mesaj: 'Tum veriler sifirlandi' });
+        return new YedekSonuc({ basarili: true, mesaj: 'Tüm veriler sıfırlandı' });
       } catch (e) {
         log.error('[Yedek]', 'Sıfırlama hatası: ', e);
-        return YedekSonuc.hata('Sifirlama sirasinda bir hata olustu');
+        return YedekSonuc.hata('Sıfırlama sırasında bir hata oluştu');
       } finally {
         birak();
         arkaPlaniSurdur(s, calisiyordu);

@@ -226,7 +226,7 @@ export function TelafiSatiri({ kart }: { kart: KartRx }) {
       }}
     >
       <span aria-hidden="true">⇄</span>
-      <span>Telafiye Sayilir</span>
+      <span>Telafiye Sayılır</span>
     </VultAnahtar>
   );
 }

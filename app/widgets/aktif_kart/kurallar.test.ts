@@ -22,6 +22,7 @@ import {
   oranYazisi,
   tatilNedeni,
   yananKaynak,
+  planliSaatSonucu,
 } from './kurallar';
 
 // 14 June 2024 is a Friday, 15 June a Saturday (rest day), 16 June a Sunday (weekly holiday).
@@ -219,7 +220,7 @@ describe('the overtime rate', () => {
   it('the slider stores whole numbers; the texts show three decimals and the plain decimal', () => {
     expect(oranKaydiriciDegeri(87.6)).toBe(87);
     expect(oranKaydiriciDegeri(399.99)).toBe(399);
-    expect([oranYazisi(50), oranYazisi(null), oranYazisi(12.3456)]).toEqual(['%50.000', '%0.000', '%12.346']);
+    expect([oranYazisi(50), oranYazisi(null), oranYazisi(12.3456)]).toEqual(['%50', '%0', '%12,346']);
     expect([oranKutuMetni(50), oranKutuMetni(87.5), oranKutuMetni(null)]).toEqual(['50.0', '87.5', '']);
   });
 });
@@ -310,5 +311,15 @@ describe('the gross figures', () => {
     expect(b.normal).toBeCloseTo(8 * 3600 * oran, 9);
     expect(b.fazlaMesai).toBeCloseTo(2 * 3600 * oran * 1.5, 9);
     expect(b.toplam).toBeCloseTo(b.normal + b.fazlaMesai + 100, 9);
+  });
+});
+
+describe('the scheduled-time buttons tell what they did', () => {
+  it.each([
+    ['giris' as const, new DateTime(2024, 6, 14, 9, 0), 'Giriş saati 14 Haziran 2024 09:00 olarak ayarlandı.'],
+    ['cikis' as const, new DateTime(2024, 6, 14, 17, 30), 'Çıkış saati 14 Haziran 2024 17:30 olarak ayarlandı.'],
+    ['cikis' as const, null, 'Çıkış saati ayarlanamadı: bu gün için planlı saat yok.'],
+  ])('%s at %s', (alan, deger, metin) => {
+    expect(planliSaatSonucu(alan, deger)).toBe(metin);
   });
 });

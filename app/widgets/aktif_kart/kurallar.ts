@@ -13,6 +13,8 @@ import { ResmiTatiller, type ResmiTatil } from '../../model/ayarlar/resmi_tatil'
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import type { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KonumKaynak } from '../../model/konum/konum_kaynak';
+import { VultDouble } from '../../core/vult_double';
+import { VultTarih } from '../../core/vult_tarih';
 
 // ---------------------------------------------------------------------------------------------
 // Check-in, check-out and save row
@@ -103,8 +105,8 @@ export function oranMetniOku(metin: string): number | null {
 /** The slider's value cut down to a whole number. */
 export const oranKaydiriciDegeri = (v: number): number => Math.trunc(v) + 0;
 
-/** "%50.000"; none reads as 0. */
-export const oranYazisi = (oran: number | null): string => '%' + (oran ?? 0).toFixed(3);
+/** "%50", "%37,5"; none reads as 0. */
+export const oranYazisi = (oran: number | null): string => VultDouble.toYuzde(oran ?? 0, { enCok: 3 });
 
 /** The text the rate box starts with: "50.0"; empty without a rate. */
 export const oranKutuMetni = (oran: number | null): string => (oran === null ? '' : ondalikMetni(oran));
@@ -208,4 +210,11 @@ export function bayragiCevir(k: CalismaKarti, bayrak: GunBayragi): void {
     for (const b of IZIN_BAYRAKLARI) k[b] = false;
   }
   k[bayrak] = yeni;
+}
+
+/** What the scheduled-time button did, told in the snack bar: the time set, or that none was. */
+export function planliSaatSonucu(alan: 'giris' | 'cikis', deger: DateTime | null): string {
+  const ad = alan === 'giris' ? 'Giriş' : 'Çıkış';
+  if (deger === null) return `${ad} saati ayarlanamadı: bu gün için planlı saat yok.`;
+  return `${ad} saati ${VultTarih.formatla(deger.toLocal(), 'dd MMMM yyyy HH:mm')} olarak ayarlandı.`;
 }

@@ -6,7 +6,18 @@ import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { mola } from '../../model/test_kayitlar';
 import { ListeIslemleri, listeFormuYaz, type ListeBildirimi, type ListeOrtami } from '../liste_araclari/liste_araclari';
 import { molaHedefi } from './mola_hedefi';
-import { molaCikar, molaEkle, molaIsmi, molaSuresiYazisi, molaToplamYazisi, molaYasaniyor, yeniMola } from './molalar';
+import {
+  molaCikar,
+  molaEksigi,
+  molaEkle,
+  molaHucresiYazisi,
+  molaIsmi,
+  molaSuresiYazisi,
+  molaToplamYazisi,
+  molaYasaniyor,
+  molayiTasi,
+  yeniMola,
+} from './molalar';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -109,5 +120,39 @@ describe('adding and removing breaks', () => {
     m.girisSaati = new DateTime(2024, 6, 14, bas[0], bas[1]);
     m.cikisSaati = son && new DateTime(2024, 6, 14, son[0], son[1]);
     expect(molaYasaniyor(m)).toBe(beklenen);
+  });
+});
+
+describe('the break cell and what keeps a break from counting', () => {
+  // An open card from 09:00 on 14 June 2024, now 09:30, with the day's "Öğle Molası" still ahead.
+  function acikKart(molalar: ReturnType<typeof mola>[] | null): CalismaKayit {
+    vi.setSystemTime(new Date(2024, 5, 14, 9, 30));
+    const k = new CalismaKayit();
+    k.tarih = new DateTime(2024, 6, 14, 9, 0);
+    k.giris = new DateTime(2024, 6, 14, 9, 0);
+    k.molalar = molalar === null ? null : molalar.map((m) => molayiTasi(m, k.tarih));
+    return k;
+  }
+
+  it.each([
+    ['no breaks', () => acikKart(null), '❌ Yok', null],
+    ['a break still ahead shows its planned time', () => acikKart([mola([12, 0], [13, 0], 'Öğle Molası')]), '⏳1s', null],
+    ['a break being lived shows the time so far', () => acikKart([mola([9, 10], [10, 0], 'Çay')]), ' 20dk', null],
+    [
+      'a break without an end',
+      () => acikKart([mola([12, 0], null, 'Öğle Molası')]),
+      '❌ Yok',
+      '“Öğle Molası” molasının çıkış saati eksik; mola süresi sayılmaz.',
+    ],
+    [
+      'a card without check-in',
+      () => Object.assign(acikKart([mola([12, 0], [13, 0], 'Öğle Molası')]), { giris: null }),
+      '⏳1s',
+      'Molalar karta giriş yapılınca sayılır.',
+    ],
+  ])('%s', (_ad, yap, hucre, eksik) => {
+    const k = yap();
+    expect(molaHucresiYazisi(k.yasananMolaSuresi, k.molalar)).toBe(hucre);
+    expect(molaEksigi(k)).toBe(eksik);
   });
 });

@@ -1,7 +1,7 @@
 // The breaks of a shown card without the screen: re-dating a break onto the card's day, adding
 // and removing breaks, and the texts of the rows.
 
-import { DateTime } from '../../../platform/time';
+import { DateTime, type Duration } from '../../../platform/time';
 import { VultBekleme } from '../../core/vult_bekleme';
 import { VultTarih } from '../../core/vult_tarih';
 import { Mola, MolaDurumu, Molalar } from '../../model/ayarlar/mola';
@@ -52,3 +52,25 @@ export const molaYasaniyor = (m: Mola): boolean => m.cikisSaati !== null && m.mo
 
 /** "dd.MM.yyyy HH:mm:ss" in local time; "Yok" for none. */
 export const molaSaatiYazisi = (t: DateTime | null): string => (t === null ? 'Yok' : VultTarih.formatla(t.toLocal(), 'dd.MM.yyyy HH:mm:ss'));
+
+/**
+ * The break cell of the card: the break time lived so far; while the card's breaks have not
+ * begun (or the card has no check-in yet) their planned total with "⏳", so a break just added
+ * shows on the card; "❌ Yok" without any.
+ */
+export function molaHucresiYazisi(yasanan: Duration, molalar: readonly Mola[] | null): string {
+  const lived = VultBekleme.insanize(yasanan);
+  if (lived !== null) return lived;
+  const planli = molalar === null ? null : VultBekleme.insanize(Molalar.toplamMola(molalar));
+  return planli === null ? '❌ Yok' : `⏳${planli}`;
+}
+
+/** Why the card's breaks count nothing yet, in Turkish, or null when nothing is missing. */
+export function molaEksigi(kart: CalismaKarti): string | null {
+  const molalar = kart.molalar ?? [];
+  const eksik = molalar.find((m) => m.girisSaati === null || m.cikisSaati === null);
+  if (eksik !== undefined)
+    return `“${eksik.ismi || 'İsimsiz'}” molasının ${eksik.girisSaati === null ? 'giriş' : 'çıkış'} saati eksik; mola süresi sayılmaz.`;
+  if (molalar.length > 0 && kart.giris === null) return 'Molalar karta giriş yapılınca sayılır.';
+  return null;
+}

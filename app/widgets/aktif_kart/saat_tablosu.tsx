@@ -7,7 +7,8 @@ import { VultTarih } from '../../core/vult_tarih';
 import type { CalismaKarti } from '../../model/calisma_kayit/calisma_karti';
 import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { normalIsaretleri, oranYazisi, sureYazisi } from './kurallar';
-import { molaToplamYazisi } from './molalar';
+import { molaEksigi, molaHucresiYazisi, molaToplamYazisi } from './molalar';
+import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { useSaniyelik } from './saniyelik';
 
 /** The card observable of any card view: the active card or a stored day's frozen card. */
@@ -99,6 +100,9 @@ export async function molaDialoguAc(kart: KartRx) {
           onTap: () => {
             kart.refresh();
             ZenvraService.servisKadrion.ayarlariDegistir(() => {});
+            // A break that counts nothing yet says why, so closing never leaves it unexplained.
+            const eksik = molaEksigi(kart.value);
+            if (eksik !== null) snackBarGoster({ metin: eksik, kirmizi: true });
           },
         }),
       ],
@@ -156,8 +160,8 @@ export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: bool
         <Hucre ad={'Giriş: ' + (giris ?? 'Seçiniz')} onTap={() => void girisDialoguAc(kart)} tur="giris">
           {giris ?? 'Seçiniz'}
         </Hucre>
-        <Hucre ad={'Mola: ' + sureYazisi(h.mola, '❌ Yok')} onTap={() => void molaDialoguAc(kart)} tur="mola">
-          {sureYazisi(h.mola, '❌ Yok')}
+        <Hucre ad={'Mola: ' + molaHucresiYazisi(h.mola, k.molalar)} onTap={() => void molaDialoguAc(kart)} tur="mola">
+          {molaHucresiYazisi(h.mola, k.molalar)}
         </Hucre>
         <Hucre ad={'Çıkış: ' + (cikis ?? 'Seçiniz')} onTap={() => void cikisDialoguAc(kart)} tur={cikis === null ? 'cikis-yok' : 'cikis-var'}>
           {cikis ?? 'Seçiniz'}

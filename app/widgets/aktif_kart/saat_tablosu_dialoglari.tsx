@@ -11,7 +11,17 @@ import { useDialogKapat } from '../../ui/dialog/dialog_kapat';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { VultTarih } from '../../core/vult_tarih';
 import { VultYaziKutusu } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
-import { dakikayaKes, ORAN_HAZIRLARI, ORAN_SINIRI, oranKaydiriciDegeri, oranKutuMetni, oranMetniOku, oranYazisi, PLANLI_HAZIRLAR } from './kurallar';
+import {
+  dakikayaKes,
+  ORAN_HAZIRLARI,
+  ORAN_SINIRI,
+  oranKaydiriciDegeri,
+  oranKutuMetni,
+  oranMetniOku,
+  oranYazisi,
+  planliSaatSonucu,
+  PLANLI_HAZIRLAR,
+} from './kurallar';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import type { KartRx } from './saat_tablosu';
 
@@ -62,7 +72,10 @@ function ZamanSecici({ kart, alan }: { kart: KartRx; alan: 'giris' | 'cikis' }) 
           onTap={() => {
             const hata = alan === 'giris' ? kart.value.normalGirisiYap() : kart.value.normalCikisiYap();
             reddiGoster(hata);
-            if (hata === null) kart.refresh();
+            if (hata !== null) return;
+            kart.refresh();
+            const deger = kart.value[alan];
+            snackBarGoster({ metin: planliSaatSonucu(alan, deger), kirmizi: deger === null });
           }}
         />
         <ZenvraButton theme={SECIM} child="⏳ Şimdi" onTap={() => ata(DateTime.now())} />

@@ -152,6 +152,8 @@ export function AylikGrafik() {
   const veriler = useRx(logic.veriler);
   const secili = useRx(logic.seciliIndeks);
   const sec = (i: number) => logic.sec(i);
+  // A month without a minute in any slice shows a line in place of eight empty slices.
+  const bos = veriler.length > 0 && veriler.every((v) => v.dakika === 0);
   return (
     <div className="aylik-grafik" data-aylik-grafik="" data-hazir={veriler.length > 0 ? '' : undefined}>
       <ZenvraCard>
@@ -163,10 +165,18 @@ export function AylikGrafik() {
           <ZenvraButton theme={KUCUK_DAIRE} child="♻️" onTap={() => {}} aria-label="Yenile" />
         </div>
         <hr className="aylik-grafik-cizgi" />
-        <div className="aylik-grafik-alan">
-          <Halka veriler={veriler} secili={secili} sec={sec} />
-        </div>
-        <Lejant veriler={veriler} secili={secili} sec={sec} />
+        {bos ? (
+          <p className="aylik-grafik-bos" data-testid="grafik-bos">
+            Bu ay henüz kayıt yok
+          </p>
+        ) : (
+          <>
+            <div className="aylik-grafik-alan">
+              <Halka veriler={veriler} secili={secili} sec={sec} />
+            </div>
+            <Lejant veriler={veriler} secili={secili} sec={sec} />
+          </>
+        )}
       </ZenvraCard>
     </div>
   );

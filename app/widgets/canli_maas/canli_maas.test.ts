@@ -75,10 +75,10 @@ describe('the live amount', () => {
     expect(canliMaasHesapla(s)).toEqual({ tutar: 0, oran: 0 });
   });
 
-  it('shows money, the rate with three decimals and a point, and is keyed by whole lira', () => {
+  it('shows money, the rate with three decimals and a comma, and is keyed by whole lira', () => {
     const d = { tutar: 1234.5, oran: 0.0104 };
     expect(canliTutarYazisi(d)).toBe('1.234,50 ₺');
-    expect(canliOranYazisi(d)).toBe('(↑ 0.010 ₺/sn)');
+    expect(canliOranYazisi(d)).toBe('(↑ 0,010 ₺/sn)');
     expect([canliAnahtar({ tutar: 12.49, oran: 0 }), canliAnahtar({ tutar: 12.5, oran: 0 })]).toEqual([12, 13]);
   });
 });

@@ -40,8 +40,8 @@ export function canliMaasHesapla(kart: CalismaKayit | null | undefined): CanliMa
 /** "1.234,50 ₺". */
 export const canliTutarYazisi = (d: CanliMaasDegeri): string => VultDouble.toParaBirimi(d.tutar);
 
-/** "(↑ 0.010 ₺/sn)": three decimals with a decimal point. */
-export const canliOranYazisi = (d: CanliMaasDegeri): string => `(↑ ${d.oran.toFixed(3)} ₺/sn)`;
+/** "(↑ 0,010 ₺/sn)": three decimals in Turkish form. */
+export const canliOranYazisi = (d: CanliMaasDegeri): string => `(↑ ${VultDouble.toSaniyelik(d.oran)})`;
 
 /** The box is replaced, cross-fading, each time this changes. */
 export const canliAnahtar = (d: CanliMaasDegeri): number => Math.round(d.tutar);

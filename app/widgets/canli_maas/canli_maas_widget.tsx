@@ -26,7 +26,7 @@ export function CanliMaasWidget({ kart }: { kart: Rx<CalismaKayit> }) {
           💰
         </span>
         <span className="canli-maas-tutar" data-testid="canli-tutar">
-          Su an: {canliTutarYazisi(deger)}
+          Şu an: {canliTutarYazisi(deger)}
         </span>
         <span className="canli-maas-oran">{canliOranYazisi(deger)}</span>
       </div>

@@ -6,14 +6,21 @@ import { TercihAnahtari, tercihler as varsayilanTercihler, type Tercihler } from
 export const CHANGELOG_SURUMU = '2.1.0';
 
 /**
- * Shows the dialog (through `goster`, which completes when it is closed) unless this version's
- * was shown, then stores the version. `bagliMi` tells whether the caller is still on screen.
+ * Shows the dialog (through `goster`, which completes when it is closed) to a returning user
+ * whose stored version is an older one, then stores the version. A first start (no version
+ * stored) only stores it: the news are for those who knew the release before. `bagliMi` tells
+ * whether the caller is still on screen.
  */
 export async function changelogKontrolEt(
   goster: () => Promise<unknown>,
   { tercihler = varsayilanTercihler(), bagliMi = () => true }: { tercihler?: Tercihler; bagliMi?: () => boolean } = {},
 ): Promise<boolean> {
-  if (tercihler.getString(TercihAnahtari.CHANGELOG_SURUM) === CHANGELOG_SURUMU || !bagliMi()) return false;
+  const onceki = tercihler.getString(TercihAnahtari.CHANGELOG_SURUM);
+  if (onceki === CHANGELOG_SURUMU || !bagliMi()) return false;
+  if (onceki === null) {
+    tercihler.setString(TercihAnahtari.CHANGELOG_SURUM, CHANGELOG_SURUMU);
+    return false;
+  }
   await goster();
   tercihler.setString(TercihAnahtari.CHANGELOG_SURUM, CHANGELOG_SURUMU);
   return true;

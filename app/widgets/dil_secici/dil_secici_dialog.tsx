@@ -6,7 +6,7 @@ import { ozelDialogAc, type OzelKapat } from '../changelog/ozel_dialog';
 import './dil_secici.css';
 
 const DILLER = [
-  { dil: AppDil.TR, rozet: 'TR', ad: 'Turkce' },
+  { dil: AppDil.TR, rozet: 'TR', ad: 'Türkçe' },
   { dil: AppDil.EN, rozet: 'EN', ad: 'English' },
   { dil: AppDil.DE, rozet: 'DE', ad: 'Deutsch' },
 ] as const;
@@ -18,7 +18,7 @@ export function DilSeciciDialog({ kapat }: { kapat: OzelKapat<null> }) {
   const bagli = useRef(true);
   return (
     <div className="dil-secici" data-dil-secici="">
-      <h2 className="dil-secici-baslik">Dil Secimi / Language / Sprache</h2>
+      <h2 className="dil-secici-baslik">Dil Seçimi / Language / Sprache</h2>
       <ul className="dil-secici-liste">
         {DILLER.map((d) => {
           const isaretli = d.dil === secili;
@@ -55,5 +55,5 @@ export function DilSeciciDialog({ kapat }: { kapat: OzelKapat<null> }) {
 
 /** Opens the language picker; a tap outside closes it too. */
 export function dilSeciciAc(): Promise<null> {
-  return ozelDialogAc<null>((kapat) => <DilSeciciDialog kapat={kapat} />, { disariKapatir: true, etiket: 'Dil Secimi' }).then(() => null);
+  return ozelDialogAc<null>((kapat) => <DilSeciciDialog kapat={kapat} />, { disariKapatir: true, etiket: 'Dil Seçimi' }).then(() => null);
 }

@@ -14,7 +14,7 @@ export async function csvDisariAktar(): Promise<void> {
   zenvraToast(r.mesaj, { duration: 4000, style: r.basarili ? undefined : KIRMIZI });
 }
 
-export function CsvDisariAktarButonu({ metin = 'CSV Olarak Disari Aktar' }: { metin?: string }) {
+export function CsvDisariAktarButonu({ metin = 'CSV Olarak Dışarı Aktar' }: { metin?: string }) {
   const [calisiyor, setCalisiyor] = useState(false);
   return (
     <button

@@ -270,7 +270,7 @@ function HedefDialog({ servis, hedef, kapat }: { servis: GamificationService; he
         <div className="gm-girdi">
           <input
             id="gm-hedef-baslik"
-            placeholder="Mortgage, Tatil, vb."
+            placeholder="Ev, Araba, Tatil…"
             autoComplete="off"
             value={baslik}
             onChange={(e) => setBaslik(e.currentTarget.value)}

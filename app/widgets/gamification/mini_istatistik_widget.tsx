@@ -8,6 +8,7 @@ import { useGamificationServisi } from './ortak';
 import { RENKLER } from './renkler';
 import './gamification.css';
 import { log } from '../../../platform/log';
+import { VultDouble } from '../../core/vult_double';
 
 function IstatistikKart({
   emoji,
@@ -86,7 +87,13 @@ function MiniIstatistik({ servis }: { servis: GamificationService }) {
         altRenk={degisim ? (degisim.artis ? RENKLER.yesil : RENKLER.kirmizi) : undefined}
       />
       <span className="gm-dikey-ayrac" aria-hidden="true" />
-      <IstatistikKart testId="tahmini-net-maas" emoji="💰" etiket="Tahmini Net" deger={net === null ? '---' : `${tamYuvarla(net)} ₺`} alt="Bu ay" />
+      <IstatistikKart
+        testId="tahmini-net-maas"
+        emoji="💰"
+        etiket="Tahmini Net"
+        deger={net === null ? '---' : VultDouble.toParaBirimi(tamYuvarla(net)).replace(',00 ₺', ' ₺')}
+        alt="Bu ay"
+      />
     </section>
   );
 }

@@ -24,7 +24,7 @@ export const LISTE_METINLERI = {
   hata: 'Bir Hata Oluştu',
   /** The clipboard holds no text: nothing is pasted. */
   panoBos: 'Panoda Veri Yok',
-  onay: 'Listedeki Tüm Kayıtlar Silinecek.Bu İşlem Geri Alınamaz. Onaylıyormusunuz?',
+  onay: 'Listedeki Tüm Kayıtlar Silinecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?',
 } as const;
 
 /** A snack bar the toolbar asks for: 2 s, or until its action is tapped. */

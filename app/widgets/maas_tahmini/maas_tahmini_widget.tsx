@@ -77,10 +77,10 @@ export function MaasTahminiWidget() {
         <div className="maas-tahmini-baslik">
           <Kumbara />
           <div className="maas-tahmini-baslik-metin">
-            <span className="maas-tahmini-kucuk">Tahmini Maas</span>
+            <span className="maas-tahmini-kucuk">Tahmini Maaş</span>
             <span className="maas-tahmini-kalin">Bu Ay Sonunda</span>
           </div>
-          <span className="maas-tahmini-rozet">{t.netTipMi ? 'NET' : 'BRUT'}</span>
+          <span className="maas-tahmini-rozet">{t.netTipMi ? 'NET' : 'BRÜT'}</span>
         </div>
         <span className="maas-tahmini-kucuk">Tahmini Net</span>
         {!maasGirildi && (
@@ -109,10 +109,10 @@ export function MaasTahminiWidget() {
         </div>
         <div className="maas-tahmini-gunler">
           <span>
-            {t.girisliGun}/{t.isGunu} is gunu
+            {t.girisliGun}/{t.isGunu} iş günü
           </span>
-          <span>{t.yuzde}% tamamlandi</span>
-          <span>{t.kalanIsGunu} gun kaldi</span>
+          <span>{VultDouble.toYuzde(t.yuzde)} tamamlandı</span>
+          <span>{t.kalanIsGunu} gün kaldı</span>
         </div>
       </div>
       {!maasGirildi && (
@@ -121,7 +121,7 @@ export function MaasTahminiWidget() {
             💼 Maaş Bilgilerini Gir ›
           </button>
           <button type="button" className="maas-tahmini-git" onClick={() => ZenvraCoreService.git(Yollar.ayarYardimcisi)}>
-            🤖 Ayar Sihirbazi ile Kur ›
+            🤖 Ayar Sihirbazı ile Kur ›
           </button>
         </div>
       )}

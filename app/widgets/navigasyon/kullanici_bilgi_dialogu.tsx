@@ -13,7 +13,7 @@ const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>(
 );
 
 const DIALOGLAR = {
-  adSoyad: { baslik: 'Bilgileriniz', simge: '👩🏻🤝👨🏽', metin: 'İsminizi Ve Soyisminizi Giriniz.', etiket: '👩🏻🤝👨🏽 İsminiz Soysiminiz' },
+  adSoyad: { baslik: 'Bilgileriniz', simge: '👩🏻🤝👨🏽', metin: 'İsminizi Ve Soyisminizi Giriniz.', etiket: '👩🏻🤝👨🏽 İsminiz Soyisminiz' },
   sirket: { baslik: 'Şirketiniz', simge: '🏭', metin: 'Şirketinizi Giriniz.', etiket: '🏭 Şirketinizin Adı' },
 } as const;
 

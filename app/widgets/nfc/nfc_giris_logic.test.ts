@@ -70,7 +70,7 @@ describe('the NFC button', () => {
     const { s, l } = await kur();
     l.okumaBaslat();
     await bekle();
-    expect([nfcDurumMetni(l.durum.value), l.mesaj.value]).toEqual(['_NfcDurum.okuyor', 'Kartinizi yaklastirin...']);
+    expect([nfcDurumMetni(l.durum.value), l.mesaj.value]).toEqual(['_NfcDurum.okuyor', 'Kartınızı yaklaştırın...']);
     l.iptal();
     await bekle();
     expect([l.durum.value, s.olaylar]).toEqual([_NfcDurum.bosta, ['basla', 'dur']]);
@@ -79,13 +79,13 @@ describe('the NFC button', () => {
   it.each([
     ['a session that cannot start', { baslamaz: true }, () => {}],
     ['a tag that cannot be read', {}, (s: ReturnType<typeof sahteOkuyucu>) => s.bozuk()],
-  ])('%s shows "Kart okunamadi" for 2 s, then the button', async (_, o, ne) => {
+  ])('%s shows "Kart okunamadı" for 2 s, then the button', async (_, o, ne) => {
     const { s, l } = await kur(o);
     l.okumaBaslat();
     await bekle();
     ne(s);
     await bekle();
-    expect([l.durum.value, l.mesaj.value]).toEqual([_NfcDurum.hata, 'Kart okunamadi']);
+    expect([l.durum.value, l.mesaj.value]).toEqual([_NfcDurum.hata, 'Kart okunamadı']);
     await vi.advanceTimersByTimeAsync(1999);
     expect(l.durum.value).toBe(_NfcDurum.hata);
     await vi.advanceTimersByTimeAsync(1);
@@ -114,7 +114,7 @@ describe('the NFC button', () => {
     await bekle();
     s.oku();
     await bekle();
-    expect([l.durum.value, l.mesaj.value, k.value.giris !== null]).toEqual([_NfcDurum.okundu, 'Giris yapildi', true]);
+    expect([l.durum.value, l.mesaj.value, k.value.giris !== null]).toEqual([_NfcDurum.okundu, 'Giriş yapıldı', true]);
     expect(s.olaylar).toEqual(['basla', 'dur']);
     await vi.advanceTimersByTimeAsync(2000);
     vi.setSystemTime(carsamba(17, 5));
@@ -122,7 +122,7 @@ describe('the NFC button', () => {
     await bekle();
     s.oku();
     await bekle();
-    expect([l.mesaj.value, k.value.cikis !== null]).toEqual(['Cikis yapildi', true]);
+    expect([l.mesaj.value, k.value.cikis !== null]).toEqual(['Çıkış yapıldı', true]);
   });
 });
 

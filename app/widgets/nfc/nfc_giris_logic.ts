@@ -14,12 +14,12 @@ export type _NfcDurum = EnumUye;
 export const nfcDurumMetni = (d: _NfcDurum): string => `_NfcDurum.${d.name}`;
 
 export const NFC_METINLERI = Object.freeze({
-  dugme: 'NFC ile Giris/Cikis',
-  yaklastir: 'Kartinizi yaklastirin...',
-  okunamadi: 'Kart okunamadi',
-  giris: 'Giris yapildi',
-  cikis: 'Cikis yapildi',
-  tamam: 'Bugunun girisi ve cikisi zaten var',
+  dugme: 'NFC ile Giriş/Çıkış',
+  yaklastir: 'Kartınızı yaklaştırın...',
+  okunamadi: 'Kart okunamadı',
+  giris: 'Giriş yapıldı',
+  cikis: 'Çıkış yapıldı',
+  tamam: 'Bugünün girişi ve çıkışı zaten var',
   hata: 'Bir Hata Oluştu',
   iptal: 'İptal',
 });

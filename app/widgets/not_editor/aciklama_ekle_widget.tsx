@@ -99,11 +99,11 @@ function YeniEtiketIcerigi({ ad, renk }: { ad: Rx<string>; renk: Rx<string> }) {
   return (
     <div className="not-yeni-etiket">
       <label className="not-alan">
-        <span>Etiket Adi</span>
-        <input ref={giris} type="text" placeholder="Orn: Proje" defaultValue={ad.value} onInput={(e) => (ad.value = e.currentTarget.value)} />
+        <span>Etiket Adı</span>
+        <input ref={giris} type="text" placeholder="Örn: Proje" defaultValue={ad.value} onInput={(e) => (ad.value = e.currentTarget.value)} />
       </label>
-      <div className="not-renk-baslik">Renk Sec</div>
-      <div className="not-palet" role="radiogroup" aria-label="Renk Sec">
+      <div className="not-renk-baslik">Renk Seç</div>
+      <div className="not-palet" role="radiogroup" aria-label="Renk Seç">
         {ETIKET_PALETI.map((p) => (
           <button
             key={p}
@@ -258,7 +258,7 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
 
       <div className="not-sablonlar" data-acik={acik ? '' : undefined}>
         <button type="button" className="not-sablon-baslik" aria-expanded={acik} onClick={() => setAcik(!acik)}>
-          <span>Sablonlar</span>
+          <span>Şablonlar</span>
           <span aria-hidden="true">{acik ? '▴' : '▾'}</span>
         </button>
         {acik &&

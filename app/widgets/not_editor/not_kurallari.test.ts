@@ -72,7 +72,7 @@ describe('templates and the pin', () => {
     const kart = Object.assign(new AltKart(), { aciklama: 'eski metin' });
     sablonUygula(kart, NOT_SABLONLARI[0]!);
     expect([kart.aciklama, kart.sablonId, kart.turu]).toEqual([
-      'Tarih: \nKatilimcilar: \nGundem: \nKararlar: \nAksiyon: ',
+      'Tarih: \nKatılımcılar: \nGündem: \nKararlar: \nAksiyon: ',
       'Toplanti Notu',
       AltKartTuru.SABLON_NOT,
     ]);
@@ -92,11 +92,11 @@ describe('texts', () => {
   it.each([
     [0, '0 B'],
     [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1536, '1.5 KB'],
-    [1_048_575, '1024.0 KB'],
-    [1_048_576, '1.0 MB'],
-    [5_452_595, '5.2 MB'],
+    [1024, '1,0 KB'],
+    [1536, '1,5 KB'],
+    [1_048_575, '1.024,0 KB'],
+    [1_048_576, '1,0 MB'],
+    [5_452_595, '5,2 MB'],
   ])('%d bytes read %s', (n, metin) => {
     expect(dosyaBoyutuFormatla(n)).toBe(metin);
   });

@@ -4,6 +4,7 @@
 import { AltKart, AltKartTuru, renkOku } from '../../model/alt_kart/alt_kart';
 import { KullaniciEtiket } from '../../model/alt_kart/kullanici_etiket';
 import type { AyarDegistirici } from '../../model/kadrion_durum';
+import { VultDouble } from '../../core/vult_double';
 
 export interface NotEtiketi {
   readonly isim: string;
@@ -61,9 +62,9 @@ export interface NotSablonu {
 }
 
 export const NOT_SABLONLARI: readonly NotSablonu[] = Object.freeze([
-  { isim: 'Toplanti Notu', metin: 'Tarih: \nKatilimcilar: \nGundem: \nKararlar: \nAksiyon: ' },
-  { isim: 'Gorev Raporu', metin: 'Gorev: \nDurum: \nTamamlanma: %\nNotlar: ' },
-  { isim: 'İzin Bildirimi', metin: 'İzin Turu: \nBaslangic: \nBitis: \nSebep: ' },
+  { isim: 'Toplanti Notu', metin: 'Tarih: \nKatılımcılar: \nGündem: \nKararlar: \nAksiyon: ' },
+  { isim: 'Gorev Raporu', metin: 'Görev: \nDurum: \nTamamlanma: %\nNotlar: ' },
+  { isim: 'İzin Bildirimi', metin: 'İzin Türü: \nBaşlangıç: \nBitiş: \nSebep: ' },
   { isim: 'Genel Not', metin: '' },
 ]);
 
@@ -115,8 +116,8 @@ export function yeniEtiketEkle(durum: AyarDegistirici, kart: AltKart, isim: stri
 /** "1023 B", "1.5 KB", "2.0 MB": one decimal with a point. */
 export function dosyaBoyutuFormatla(bayt: number): string {
   if (bayt < 1024) return `${bayt} B`;
-  if (bayt >= 1_048_576) return `${(bayt / 1_048_576).toFixed(1)} MB`;
-  return `${(bayt / 1024).toFixed(1)} KB`;
+  if (bayt >= 1_048_576) return `${VultDouble.toSayi(bayt / 1_048_576, { enAz: 1, enCok: 1 })} MB`;
+  return `${VultDouble.toSayi(bayt / 1024, { enAz: 1, enCok: 1 })} KB`;
 }
 
 /** "mm:ss" of milliseconds: whole minutes (at least two digits), then seconds modulo 60. */

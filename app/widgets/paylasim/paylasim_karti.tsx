@@ -32,10 +32,10 @@ function GunListe({ gunler, mod }: { gunler: PaylasimGun[]; mod: RaporModu }) {
   return (
     <div className="pk-gunler">
       <div className="pk-gunler-ust">
-        <strong>Gunluk Detay</strong>
+        <strong>Günlük Detay</strong>
         {gunler.length > 7 && (
           <button type="button" onClick={() => setTumu(!tumu)}>
-            {tumu ? 'Gizle' : `Tumu (${gunler.length})`}
+            {tumu ? 'Gizle' : `Tümü (${gunler.length})`}
           </button>
         )}
       </div>
@@ -43,13 +43,13 @@ function GunListe({ gunler, mod }: { gunler: PaylasimGun[]; mod: RaporModu }) {
         <thead>
           <tr>
             <th>Tarih</th>
-            <th>Giris</th>
-            <th>Cikis</th>
+            <th>Giriş</th>
+            <th>Çıkış</th>
             <th>Net</th>
             <th>Mola</th>
             {maas ? (
               <>
-                <th>Brut</th>
+                <th>Brüt</th>
                 <th>Net TL</th>
               </>
             ) : (
@@ -112,13 +112,13 @@ function TelafiOzet({ o, detayli }: { o: PaylasimOzeti; detayli: boolean }) {
     <div className="pk-telafi">
       <div className="pk-telafi-ust">
         <div>
-          <small>Oncesi</small>
+          <small>Öncesi</small>
           <strong>{tl(r.fazlaMesaiUcretiOncesi)}</strong>
-          <small>F.Mesai Ucreti</small>
+          <small>F.Mesai Ücreti</small>
         </div>
         <span>→</span>
         <div>
-          <small>Sonrasi</small>
+          <small>Sonrası</small>
           <strong>{tl(r.fazlaMesaiUcretiSonrasi)}</strong>
           <small>Kalan F.Mesai</small>
         </div>
@@ -126,16 +126,16 @@ function TelafiOzet({ o, detayli }: { o: PaylasimOzeti; detayli: boolean }) {
         <div>
           <small>Tasarruf</small>
           <strong>{tl(r.isverenTasarrufu)}</strong>
-          <small>Isveren</small>
+          <small>İşveren</small>
         </div>
       </div>
       {detayli &&
         (r.kalemler.length > 0 ? (
           <>
-            <strong>Mahsup Detaylari</strong>
+            <strong>Mahsup Detayları</strong>
             {r.kalemler.slice(0, 10).map((k, i) => (
               <div key={i} className="pk-kalem">
-                <span>{VultTarih.formatla(k.eksikTarih, 'dd.MM') + ' eksigi <- ' + VultTarih.formatla(k.fazlaMesaiTarih, 'dd.MM') + ' f.mesai'}</span>
+                <span>{VultTarih.formatla(k.eksikTarih, 'dd.MM') + ' eksiği <- ' + VultTarih.formatla(k.fazlaMesaiTarih, 'dd.MM') + ' f.mesai'}</span>
                 <span>{d(k.sure)}</span>
                 <span>%{Math.trunc(k.mesaiOrani)}</span>
               </div>
@@ -196,7 +196,7 @@ export function PaylasimKarti() {
           </small>
         </div>
         <button type="button" className="pk-paylas" style={{ color: mod.renk }} disabled={paylasiliyor} onClick={() => void paylas()}>
-          {paylasiliyor ? '⏳' : '📤'} Paylas
+          {paylasiliyor ? '⏳' : '📤'} Paylaş
         </button>
       </div>
       <div className="pk-modlar">
@@ -224,7 +224,7 @@ export function PaylasimKarti() {
       </div>
       {mod === RaporModu.MAAS && (
         <div className="pk-minis">
-          <MiniK etiket="Brut" deger={tl(o.ayBrut)} renk="#4CAF50" />
+          <MiniK etiket="Brüt" deger={tl(o.ayBrut)} renk="#4CAF50" />
           <MiniK etiket="Kesinti" deger={tl(o.ayKesinti)} renk="#F44336" />
           <MiniK etiket="Vergi" deger={tl(o.ayVergi)} renk="#FF9800" />
           <MiniK etiket="Net TL" deger={tl(o.ayNetUcret)} renk="#2196F3" />
@@ -232,7 +232,7 @@ export function PaylasimKarti() {
       )}
       {haftalik && (
         <div className="pk-haftalar">
-          <strong>Haftalık Ozet</strong>
+          <strong>Haftalık Özet</strong>
           {o.haftalar.map((w) => (
             <div key={w.no} className="pk-hafta">
               <span className="pk-hafta-no">{w.no}</span>

@@ -47,7 +47,7 @@ export const grupRengi = (oran: number): string => (oran >= 150 ? RENK.kirmizi :
 export const verimRengi = (verim: number): string => (verim >= 4 ? RENK.yesil : verim >= 3 ? RENK.camgobegi : RENK.turuncu);
 
 /** "4.0x": one decimal with a point. */
-export const verimYazisi = (verim: number): string => verim.toFixed(1) + 'x';
+export const verimYazisi = (verim: number): string => VultDouble.toSayi(verim, { enAz: 1, enCok: 1 }) + 'x';
 
 export const tarih = (t: DateTime, desen: string): string => VultTarih.formatla(t.toLocal(), desen);
 

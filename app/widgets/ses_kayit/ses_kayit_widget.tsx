@@ -78,7 +78,7 @@ function KayitKutusu({ logic }: { logic: SesKayitLogic }) {
           <span className="ses-kayit-nokta" aria-hidden="true" />
         </>
       ) : (
-        <span>Basili tut, konus</span>
+        <span>Basılı tut, konuş</span>
       )}
     </div>
   );

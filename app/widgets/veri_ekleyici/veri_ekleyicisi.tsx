@@ -15,6 +15,7 @@ function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
     kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
     isciOlustur: () => new Worker(new URL('../../servisler/kayitlar/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
     // A refusal's reason stays until read ("Tamam"); a failure is the short red message.
+    bildir: (metin) => snackBarGoster({ metin, kirmizi: false }),
     hataGoster: (neden) => snackBarGoster(neden ? { metin: neden, kirmizi: true, eylem: 'Tamam' } : { metin: 'Bir Hata Oluştu', kirmizi: true }),
   };
 }

@@ -34,6 +34,8 @@ export interface VeriEkleyicisiSecenekleri {
   isciOlustur: () => VeriEkleyiciIscisi;
   /** Shown when a run fails: the run's own reason when it refused its input, else none. */
   hataGoster: (neden?: string) => void;
+  /** Tells the run's last message ("İşlem Tamamlandı. 30 gün eklendi") once the panel goes back to idle. */
+  bildir?: (metin: string) => void;
   /** The pause before going back to idle after the last message. */
   bitisBeklemeMs?: number;
 }
@@ -50,6 +52,8 @@ export class VeriEkleyicisiLogic {
   readonly islemTuru = new Rx<VeriEkleIslemTuru>(VeriEkleIslemTuru.YOK);
 
   private takipAktifAy: (() => void) | null = null;
+  /** The month the range was last set from: a signal of the same month keeps the range the user chose. */
+  private sonAy: DateTime | null = null;
   private isci: VeriEkleyiciIscisi | null = null;
   private kapali = false;
 
@@ -74,6 +78,8 @@ export class VeriEkleyicisiLogic {
 
   private ayaGoreAyarla(): void {
     const ay = this.o.kaynak.seciliAy.value;
+    if (this.sonAy !== null && this.sonAy.equals(ay)) return;
+    this.sonAy = ay;
     this.baslangic.value = VultTarih.ayinIlkGunu(ay);
     this.bitis.value = VultTarih.ayinSonGunu(ay);
   }
@@ -158,6 +164,7 @@ export class VeriEkleyicisiLogic {
     await new Promise((r) => setTimeout(r, this.o.bitisBeklemeMs ?? 1500));
     if (this.kapali) return;
     this.islemTuru.value = VeriEkleIslemTuru.YOK;
+    this.o.bildir?.(m.aciklama);
     this.o.kaynak.seciliAy.refresh();
     try {
       await this.o.kaynak.gamificationYenile();
@@ -171,11 +178,11 @@ export class VeriEkleyicisiLogic {
     const b = this.baslangic.value;
     const s = this.bitis.value;
     const n = b && s ? kayitSayisi(b, s) : 0;
-    return `${tarihMetni(b)} ile ${tarihMetni(s)} Tarihleri Arasına ${n} Adet Kayıt Eklenecek.Bu İşlem Biraz Sürebilir ve Geri Alınamaz. Onaylıyormusunuz?`;
+    return `${tarihMetni(b)} ile ${tarihMetni(s)} Tarihleri Arasına ${n} Adet Kayıt Eklenecek. Bu İşlem Biraz Sürebilir ve Geri Alınamaz. Onaylıyor musunuz?`;
   }
 
   silmeMetni(): string {
-    return `${tarihMetni(this.baslangic.value)} ile ${tarihMetni(this.bitis.value)} Tarihleri Arasındaki Tüm Kayıtlar, Alt Kartları Dahil Acımasızca Silinecek.Bu İşlem Geri Alınamaz. Onaylıyormusunuz?`;
+    return `${tarihMetni(this.baslangic.value)} ile ${tarihMetni(this.bitis.value)} Tarihleri Arasındaki Tüm Kayıtlar, Alt Kartları Dahil Acımasızca Silinecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?`;
   }
 }
 

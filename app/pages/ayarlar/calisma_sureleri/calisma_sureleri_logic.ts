@@ -5,7 +5,7 @@
 import type { Rx } from '../../../../platform/rx';
 import { DateTime, Duration } from '../../../../platform/time';
 import { GununSaati } from '../../../core/gunun_saati';
-import { ondalikMetni, ondalikOku } from '../../../core/sayi';
+import { ondalikOku } from '../../../core/sayi';
 import { VultBekleme } from '../../../core/vult_bekleme';
 import { VultTarih } from '../../../core/vult_tarih';
 import { Vardiya, type CalismaSuresiAyarlari } from '../../../model/ayarlar/calisma_suresi_ayarlari';
@@ -15,6 +15,7 @@ import { Mola, MolaJson, Molalar, molaYerTutucu } from '../../../model/ayarlar/m
 import type { ModelAyarlar } from '../../../model/ayarlar/model_ayarlar';
 import type { AyarDegistirici } from '../../../model/kadrion_durum';
 import { listeHedefi, type ListeHedefi } from '../../../widgets/liste_araclari/liste_araclari';
+import { VultDouble } from '../../../core/vult_double';
 
 // ---------------------------------------------------------------------------------------------
 // Shifts
@@ -94,7 +95,7 @@ export const toleransMetni = (d: Duration | null): string => (d === null ? null 
 /** The planned time in the long form ("❌ Yok" for zero); "Yok" unset. */
 export const calismaSuresiMetni = (d: Duration | null): string => (d === null ? 'Yok' : VultBekleme.insanizeEk(d).trim());
 
-export const oranBasligi = (oran: number): string => `Mesai Oranı (${ondalikMetni(oran)}%)`;
+export const oranBasligi = (oran: number): string => `Mesai Oranı (${VultDouble.toYuzde(oran, { enCok: 2 })})`;
 
 /**
  * The rate box's text: every "%" and "," dropped, the rest (blanks around it allowed) read as
@@ -156,7 +157,7 @@ export interface CalismaSureleriSecenekleri {
   onayIste(mesaj: string): Promise<boolean>;
 }
 
-export const TUM_GUNLER_ONAYI = 'Tüm Günlerin Ayarları Bu Güne Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?';
+export const TUM_GUNLER_ONAYI = 'Tüm Günlerin Ayarları Bu Güne Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?';
 
 type SaatAlani = 'girisSaati' | 'cikisSaati';
 type ToleransAlani = 'girisToleransi' | 'cikisToleransi';

@@ -12,6 +12,7 @@ import {
   konumSatiri,
   TAKIP_SEGMENTLERI,
   TARAYICI_WIFI_NOTU,
+  WIFI_KAPALI_NEDENI,
   YARICAP_ADIMI,
   YARICAP_EN_AZ,
   YARICAP_EN_COK,
@@ -60,12 +61,12 @@ function AdKutusu({ logic }: { logic: IsyeriDialogLogic }) {
         <input
           type="text"
           defaultValue={logic.isyeri.ad ?? ''}
-          placeholder="Orn: Ana Fabrika"
+          placeholder="Örn: Ana Fabrika"
           autoComplete="off"
-          aria-label="Isyeri Adi"
+          aria-label="İşyeri Adı"
           onChange={(e) => logic.adYaz(e.currentTarget.value)}
         />
-        <span className="iy-ad-etiket">Isyeri Adi</span>
+        <span className="iy-ad-etiket">İşyeri Adı</span>
       </span>
     </label>
   );
@@ -104,9 +105,9 @@ function Yaricap({ logic }: { logic: IsyeriDialogLogic }) {
   }, [logic]);
   const durak = yaricapDuragi(yaricap);
   return (
-    <section className="iy-bolum" aria-label="Yaricap">
+    <section className="iy-bolum" aria-label="Yarıçap">
       <div className="iy-bolum-ust">
-        <span className="iy-bolum-baslik">Yaricap</span>
+        <span className="iy-bolum-baslik">Yarıçap</span>
         <span className="iy-yaricap" data-yaricap="">
           {Math.trunc(yaricap)} metre
         </span>
@@ -119,7 +120,7 @@ function Yaricap({ logic }: { logic: IsyeriDialogLogic }) {
         max={YARICAP_EN_COK}
         step={YARICAP_ADIMI}
         value={durak}
-        aria-label="Yaricap"
+        aria-label="Yarıçap"
         aria-valuetext={`${durak}m`}
         onChange={(e) => logic.yaricapGoster(Number(e.currentTarget.value))}
       />
@@ -150,14 +151,23 @@ function TakipModu({ logic }: { logic: IsyeriDialogLogic }) {
 function Dogrulama({ logic }: { logic: IsyeriDialogLogic }) {
   const secili = useRx(logic.dogrulamaTuru);
   return (
-    <section className="iy-bolum" aria-label="Dogrulama Yontemi">
-      <span className="iy-bolum-baslik">Dogrulama Yontemi</span>
+    <section className="iy-bolum" aria-label="Doğrulama Yöntemi">
+      <span className="iy-bolum-baslik">Doğrulama Yöntemi</span>
       <Segmentler
-        etiket="Dogrulama Yontemi"
-        secenekler={DOGRULAMA_SEGMENTLERI.map((s, i) => ({ ...s, ikon: segmentIkonu(DOGRULAMA_IKONLARI[i]!) }))}
+        etiket="Doğrulama Yöntemi"
+        secenekler={DOGRULAMA_SEGMENTLERI.map((s, i) => ({
+          ...s,
+          ikon: segmentIkonu(DOGRULAMA_IKONLARI[i]!),
+          kapali: s.uye !== DogrulamaTuru.SADECE_KONUM && !logic.wifiSecilebilir,
+        }))}
         secili={secili}
         sec={(d) => logic.dogrulamaSec(d)}
       />
+      {!logic.wifiSecilebilir && (
+        <small className="iy-ipucu" data-wifi-kapali="">
+          {WIFI_KAPALI_NEDENI}
+        </small>
+      )}
       <small className="iy-ipucu">{DOGRULAMA_SEGMENTLERI.find((s) => s.uye === secili)?.ipucu}</small>
       {secili !== DogrulamaTuru.SADECE_KONUM && (
         <small className="iy-uyari" role="note" data-wifi-notu="">
@@ -199,7 +209,7 @@ function GeceModu({ logic }: { logic: IsyeriDialogLogic }) {
     <AnahtarSatiri
       ikon={IKON.ay}
       baslik="Gece Modu"
-      alt={acik ? '00:00-05:00 arasi takip pasif' : '7/24 takip aktif'}
+      alt={acik ? '00:00-05:00 arası takip pasif' : '7/24 takip aktif'}
       deger={acik}
       degisti={(v) => logic.geceModu(v)}
     />
@@ -209,9 +219,9 @@ function GeceModu({ logic }: { logic: IsyeriDialogLogic }) {
 function WifiListesiBolumu({ logic }: { logic: IsyeriDialogLogic }) {
   const liste = useRx(logic.wifiListesi);
   return (
-    <section className="iy-bolum" aria-label="WiFi Aglari">
+    <section className="iy-bolum" aria-label="WiFi Ağları">
       <div className="iy-bolum-ust">
-        <span className="iy-bolum-baslik">WiFi Aglari</span>
+        <span className="iy-bolum-baslik">WiFi Ağları</span>
         <span className="iy-ikon-dugmeler">
           <button type="button" className="iy-ikon-dugme" title="Manuel ekle" aria-label="Manuel ekle" onClick={() => void logic.wifiManuelEkle()}>
             <Ikon d={IKON.kalem} />
@@ -228,7 +238,7 @@ function WifiListesiBolumu({ logic }: { logic: IsyeriDialogLogic }) {
         </span>
       </div>
       {liste.length === 0 ? (
-        <div className="iy-wifi-bos">WiFi agi eklenmemis. Tarama yaparak veya manuel ekleyebilirsiniz.</div>
+        <div className="iy-wifi-bos">WiFi ağı eklenmemiş. Tarama yaparak veya manuel ekleyebilirsiniz.</div>
       ) : (
         <div className="iy-cipler" data-wifi-listesi="">
           {liste.map((ad, i) => (
@@ -251,7 +261,7 @@ function Aktif({ logic }: { logic: IsyeriDialogLogic }) {
   return (
     <AnahtarSatiri
       baslik="Aktif"
-      alt={acik ? 'Bu isyeri konum takibinde aktif' : 'Bu isyeri konum takibinde pasif'}
+      alt={acik ? 'Bu işyeri konum takibinde aktif' : 'Bu işyeri konum takibinde pasif'}
       deger={acik}
       degisti={(v) => logic.aktifYap(v)}
     />
@@ -279,7 +289,7 @@ function WifiSecimDialog({ aglar, kapat }: { aglar: readonly string[]; kapat: Oz
   const [secili, setSecili] = useState<readonly string[]>([]);
   return (
     <div className="iy-sade">
-      <h2 className="iy-sade-baslik">WiFi Agi Seçin</h2>
+      <h2 className="iy-sade-baslik">WiFi Ağı Seçin</h2>
       <div className="iy-sade-liste">
         {aglar.map((ad) => (
           <label key={ad} className="iy-sade-satir">
@@ -310,7 +320,7 @@ function WifiSecimDialog({ aglar, kapat }: { aglar: readonly string[]; kapat: Oz
 
 /** The selection dialog over scanned names: the ticked ones in the order ticked, or null. */
 export const wifiSecimDialogu = (aglar: readonly string[]): Promise<string[] | null> =>
-  sadeDialogAc<string[]>((kapat) => <WifiSecimDialog aglar={aglar} kapat={kapat} />, 'WiFi Agi Seçin');
+  sadeDialogAc<string[]>((kapat) => <WifiSecimDialog aglar={aglar} kapat={kapat} />, 'WiFi Ağı Seçin');
 
 function WifiEkleDialog({ kapat }: { kapat: OzelKapat<string> }) {
   const ref = useRef<HTMLInputElement>(null);
@@ -324,11 +334,11 @@ function WifiEkleDialog({ kapat }: { kapat: OzelKapat<string> }) {
         ekle();
       }}
     >
-      <h2 className="iy-sade-baslik">WiFi Agi Ekle</h2>
+      <h2 className="iy-sade-baslik">WiFi Ağı Ekle</h2>
       <label className="iy-ad">
         <Ikon d={IKON.wifi} />
         <span className="iy-ad-alan">
-          <input ref={ref} type="text" placeholder="Orn: Fabrika_WiFi" autoComplete="off" aria-label="WiFi SSID" />
+          <input ref={ref} type="text" placeholder="Örn: Fabrika_WiFi" autoComplete="off" aria-label="WiFi SSID" />
           <span className="iy-ad-etiket">WiFi SSID</span>
         </span>
       </label>
@@ -345,7 +355,7 @@ function WifiEkleDialog({ kapat }: { kapat: OzelKapat<string> }) {
 }
 
 /** The manual-add dialog: the typed name without blanks around it, or null. */
-export const wifiEkleDialogu = (): Promise<string | null> => sadeDialogAc<string>((kapat) => <WifiEkleDialog kapat={kapat} />, 'WiFi Agi Ekle');
+export const wifiEkleDialogu = (): Promise<string | null> => sadeDialogAc<string>((kapat) => <WifiEkleDialog kapat={kapat} />, 'WiFi Ağı Ekle');
 
 /** The form's device and screen: the location-permission manager, the Wi-Fi service, the snack bars and the two plain dialogs. */
 export const ISYERI_DIALOG_ORTAMI: IsyeriDialogOrtami = {

@@ -13,30 +13,33 @@ export const VARSAYILAN_MERKEZ = { enlem: 39.9334, boylam: 32.8597, zoom: 6 } as
 export const NOKTA_ZOOM = 16;
 
 export const ISYERI_DIALOG_METINLERI = {
-  konumAliniyor: 'Konum aliniyor...',
+  konumAliniyor: 'Konum alınıyor...',
   izinYok: 'Konum izni verilmedi',
-  konumAlindi: 'Konum alindi: ',
-  konumAlinamadi: 'Konum alinamadi: ',
-  taraniyor: 'WiFi aglari taraniyor...',
-  agYok: 'Kullanilabilir WiFi agi bulunamadi',
-  hepsiEkli: 'Tum WiFi aglari zaten ekli',
-  taramaBasarisiz: 'WiFi taramasi basarisiz: ',
-  haritaIpucu: 'Haritaya dokunarak veya konumunuzu kullanarak secin',
+  konumAlindi: 'Konum alındı: ',
+  konumAlinamadi: 'Konum alınamadı: ',
+  taraniyor: 'WiFi ağları taranıyor...',
+  agYok: 'Kullanılabilir WiFi ağı bulunamadı',
+  hepsiEkli: 'Tüm WiFi ağları zaten ekli',
+  taramaBasarisiz: 'WiFi taraması başarısız: ',
+  haritaIpucu: 'Haritaya dokunarak veya konumunuzu kullanarak seçin',
 } as const;
 
 /** The tracking-mode segments, in their order, with the hint of each. */
 export const TAKIP_SEGMENTLERI = [
-  { uye: KonumTakipModu.TAM_OTOMATIK, etiket: 'Otomatik', ipucu: 'Giris/cikis otomatik yapilir.' },
-  { uye: KonumTakipModu.YARI_OTOMATIK, etiket: 'Bildirim', ipucu: 'Bildirim gelir, siz onaylarsiniz.' },
-  { uye: KonumTakipModu.MANUEL, etiket: 'Pasif', ipucu: 'Bu isyeri icin takip yapilmaz.' },
+  { uye: KonumTakipModu.TAM_OTOMATIK, etiket: 'Otomatik', ipucu: 'Giriş/çıkış otomatik yapılır.' },
+  { uye: KonumTakipModu.YARI_OTOMATIK, etiket: 'Bildirim', ipucu: 'Bildirim gelir, siz onaylarsınız.' },
+  { uye: KonumTakipModu.MANUEL, etiket: 'Pasif', ipucu: 'Bu işyeri için takip yapılmaz.' },
 ] as const;
 
 /** The verification segments, in their order (not the members'), with the hint of each. */
 export const DOGRULAMA_SEGMENTLERI = [
   { uye: DogrulamaTuru.SADECE_KONUM, etiket: 'Konum', ipucu: 'Sadece GPS konum ile tespit.' },
   { uye: DogrulamaTuru.SADECE_WIFI, etiket: 'WiFi', ipucu: 'Sadece WiFi ile tespit. Pil dostu.' },
-  { uye: DogrulamaTuru.KONUM_VE_WIFI, etiket: 'Ikisi', ipucu: 'Hem konum hem WiFi gerekir. En guvenilir.' },
+  { uye: DogrulamaTuru.KONUM_VE_WIFI, etiket: 'İkisi', ipucu: 'Hem konum hem WiFi gerekir. En güvenilir.' },
 ] as const;
+
+/** Why the Wi-Fi methods are shown but cannot be chosen in a browser. */
+export const WIFI_KAPALI_NEDENI = 'WiFi ve İkisi bu tarayıcıda seçilemez: tarayıcı çevredeki WiFi ağlarını göremez.';
 
 /** What the form says under a verification method that needs Wi-Fi. */
 export const TARAYICI_WIFI_NOTU = 'Tarayıcı WiFi ağlarını göremez: WiFi doğrulaması gereken bir işyeri tarayıcıda hiç doğrulanmaz.';
@@ -71,6 +74,8 @@ export interface IsyeriDialogOrtami {
   aglariSec(aglar: readonly string[]): Promise<string[] | null>;
   /** The manual-add dialog: the typed name, or null. */
   agSor(): Promise<string | null>;
+  /** Whether this device can see Wi-Fi networks; a browser cannot (absent: cannot). */
+  readonly wifiGorulur?: boolean;
 }
 
 export class IsyeriDialogLogic {
@@ -138,7 +143,13 @@ export class IsyeriDialogLogic {
     this.yaz((i) => (i.takipModu = m));
   }
 
+  /** Whether a method that needs Wi-Fi can be chosen on this device. */
+  get wifiSecilebilir(): boolean {
+    return this.ortam.wifiGorulur === true;
+  }
+
   dogrulamaSec(d: DogrulamaTuru): void {
+    if (d !== DogrulamaTuru.SADECE_KONUM && !this.wifiSecilebilir) return;
     this.dogrulamaTuru.value = d;
     this.yaz((i) => (i.dogrulamaTuru = d));
   }

@@ -67,10 +67,10 @@ describe('Wi-Fi names', () => {
   });
 
   it.each<[string, string[], string[] | null, string[], string[]]>([
-    ["the browser's scan finds nothing", [], null, ['Ofis'], ['WiFi aglari taraniyor...', 'Kullanilabilir WiFi agi bulunamadi']],
-    ['every scanned name is there already', ['Ofis'], null, ['Ofis'], ['WiFi aglari taraniyor...', 'Tum WiFi aglari zaten ekli']],
-    ['ticked names are added', ['Ofis', 'Depo', 'Kafe'], ['Kafe', 'Depo'], ['Ofis', 'Kafe', 'Depo'], ['WiFi aglari taraniyor...']],
-    ['nothing ticked adds nothing', ['Depo'], [], ['Ofis'], ['WiFi aglari taraniyor...']],
+    ["the browser's scan finds nothing", [], null, ['Ofis'], ['WiFi ağları taranıyor...', 'Kullanılabilir WiFi ağı bulunamadı']],
+    ['every scanned name is there already', ['Ofis'], null, ['Ofis'], ['WiFi ağları taranıyor...', 'Tüm WiFi ağları zaten ekli']],
+    ['ticked names are added', ['Ofis', 'Depo', 'Kafe'], ['Kafe', 'Depo'], ['Ofis', 'Kafe', 'Depo'], ['WiFi ağları taranıyor...']],
+    ['nothing ticked adds nothing', ['Depo'], [], ['Ofis'], ['WiFi ağları taranıyor...']],
   ])('a scan: %s', async (_, taranan, secilen, sonra, mesajlar) => {
     const i = isyeri({ wifiListesi: ['Ofis'] });
     const d = dialog(i, { aglariListele: async () => taranan, aglariSec: async () => secilen });
@@ -82,7 +82,7 @@ describe('Wi-Fi names', () => {
     const i = isyeri({ wifiListesi: ['A', 'B', 'C'] });
     const d = dialog(i, { aglariListele: () => Promise.reject(new Error('kapalı')) });
     await d.logic.wifiEkle();
-    expect(d.mesajlar.at(-1)).toBe('WiFi taramasi basarisiz: kapalı');
+    expect(d.mesajlar.at(-1)).toBe('WiFi taraması başarısız: kapalı');
     d.logic.wifiSil(1);
     expect(i.wifiListesi).toEqual(['A', 'C']);
   });
@@ -124,22 +124,22 @@ describe('the workplace dialog', () => {
   });
 
   it('the line under the map and the point', () => {
-    expect(konumSatiri(0, 0)).toBe('Haritaya dokunarak veya konumunuzu kullanarak secin');
-    expect(konumSatiri(0, 28.5)).toBe('Haritaya dokunarak veya konumunuzu kullanarak secin');
+    expect(konumSatiri(0, 0)).toBe('Haritaya dokunarak veya konumunuzu kullanarak seçin');
+    expect(konumSatiri(0, 28.5)).toBe('Haritaya dokunarak veya konumunuzu kullanarak seçin');
     expect(noktaVar(0, 28.5)).toBe(true);
     expect(konumSatiri(41.0082, 28.9784)).toBe('41.008200, 28.978400');
   });
 
   it.each<[string, Partial<IsyeriDialogOrtami>, number | null, string[]]>([
-    ['granted', {}, 41.0082, ['Konum aliniyor...', 'Konum alindi: 41.0082, 28.9784']],
-    ['granted on request', { konumIzniKontrol: async () => false }, 41.0082, ['Konum aliniyor...', 'Konum alindi: 41.0082, 28.9784']],
+    ['granted', {}, 41.0082, ['Konum alınıyor...', 'Konum alındı: 41.0082, 28.9784']],
+    ['granted on request', { konumIzniKontrol: async () => false }, 41.0082, ['Konum alınıyor...', 'Konum alındı: 41.0082, 28.9784']],
     [
       'refused',
       { konumIzniKontrol: async () => false, herZamanKonumIzniIste: async () => false },
       null,
-      ['Konum aliniyor...', 'Konum izni verilmedi'],
+      ['Konum alınıyor...', 'Konum izni verilmedi'],
     ],
-    ['no fix', { mevcutKonum: () => Promise.reject(new Error('Timeout expired')) }, null, ['Konum aliniyor...', 'Konum alinamadi: Timeout expired']],
+    ['no fix', { mevcutKonum: () => Promise.reject(new Error('Timeout expired')) }, null, ['Konum alınıyor...', 'Konum alınamadı: Timeout expired']],
   ])('"Mevcut Konumum", %s', async (_, o, enlem, mesajlar) => {
     const i = isyeri();
     const d = dialog(i, o);
@@ -159,7 +159,7 @@ describe('the workplace dialog', () => {
     d.logic.kapandi();
     ver({ enlem: 1.5, boylam: 2.5 });
     await bitti;
-    expect([i.enlem, i.boylam, d.mesajlar]).toEqual([1.5, 2.5, ['Konum aliniyor...']]);
+    expect([i.enlem, i.boylam, d.mesajlar]).toEqual([1.5, 2.5, ['Konum alınıyor...']]);
   });
 });
 

@@ -12,7 +12,8 @@ import type { ModelAyarlar } from '../../../model/ayarlar/model_ayarlar';
 import { Vergi, VergiJson, VergiSekli, VergiTuru } from '../../../model/ayarlar/vergi';
 import type { JsonTipi } from '../../../model/ortak/json';
 import { listeHedefi, type ListeHedefi } from '../../../widgets/liste_araclari/liste_araclari';
-import { kalemSayisiMetni, MAAS_METINLERI } from './maas_kurallari';
+import { MAAS_METINLERI } from './maas_kurallari';
+import { VultDouble } from '../../../core/vult_double';
 
 /** The month binding (a `Maas`) or the weekday binding (a `GunAyari`). */
 export type Baglanti = 'ay' | 'gun';
@@ -62,10 +63,10 @@ export interface KalemTuru<T> {
 }
 
 /** The right side of a tax or deduction card by its mode. */
-function sekleGore(sekil: { name: string }, oran: number | null, miktar: number | null, b: Baglanti): SagEtiketler {
-  if (sekil.name === 'SABIT') return [kalemSayisiMetni(miktar), 'TL'];
-  if (sekil.name === 'YUZDELIK') return [kalemSayisiMetni(oran), '%'];
-  return [`${kalemSayisiMetni(oran)}${b === 'gun' ? ' % | ' : '% | '}${kalemSayisiMetni(miktar)} TL `];
+function sekleGore(sekil: { name: string }, oran: number | null, miktar: number | null, _b: Baglanti): SagEtiketler {
+  if (sekil.name === 'SABIT') return [VultDouble.toParaBirimi(miktar ?? 0, { symbol: 'TL' })];
+  if (sekil.name === 'YUZDELIK') return [VultDouble.toYuzde(oran ?? 0, { enCok: 3 })];
+  return [`${VultDouble.toYuzde(oran ?? 0, { enCok: 3 })} | ${VultDouble.toParaBirimi(miktar ?? 0, { symbol: 'TL' })}`];
 }
 
 export const VERGI_KALEMI: KalemTuru<Vergi> = {
@@ -122,7 +123,7 @@ export const EK_ODEME_KALEMI: KalemTuru<EkOdeme> = {
   ata: (k, l) => (k.ekOdemeler = l),
   emoji: (o) => o.turu.emoji,
   ismi: (o) => o.ismi,
-  sag: (o) => [kalemSayisiMetni(o.miktar), 'TL'],
+  sag: (o) => [VultDouble.toParaBirimi(o.miktar ?? 0, { symbol: 'TL' })],
 };
 
 /** An item card's name: "İsim Verilmemiş" when it has none. */

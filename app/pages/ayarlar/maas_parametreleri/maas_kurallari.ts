@@ -97,9 +97,6 @@ const TUTAR = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximum
 /** The salary box's text: the amount in Turkish form with two decimals ("35.000,00", "100,13"), empty when unset. */
 export const maasKutusuMetni = (x: number | null): string => (x === null || !Number.isFinite(x) ? '' : TUTAR.format(x));
 
-/** An item card's number: the stored form's digits, "0.0" when unset. */
-export const kalemSayisiMetni = (x: number | null): string => ondalikMetni(x ?? 0);
-
 /**
  * The monthly hours the dialog's duration stores, in whole milliseconds; null under one second,
  * which is ignored: a month of no seconds would divide the pay per second by zero.
@@ -116,9 +113,9 @@ export const HAZIR_AYLIK_SAATLER = [
   { metin: '⏳ 180 Saat', ms: 648_000_000 },
 ] as const;
 
-const SAAT_EKLERI = ['Saat', 'Dakika', 'Saniye'] as const;
+const SAAT_EKLERI = [' Saat', ' Dakika', ' Saniye'] as const;
 
-/** The monthly hours button: "⏳ 270Saat", "⏳ 7Saat 30Dakika"; "⏳ Yok" when unset, "⏳ ❌ Yok" for none. */
+/** The monthly hours button: "⏳ 270 Saat", "⏳ 7 Saat 30 Dakika"; "⏳ Yok" when unset, "⏳ ❌ Yok" for none. */
 export function aylikSaatMetni(ms: number | null): string {
   if (ms === null) return '⏳ Yok';
   return '⏳ ' + VultBekleme.insanizeEk(Duration.fromMicroseconds(ms * 1000), { ekler: SAAT_EKLERI });
@@ -140,19 +137,19 @@ export const KOPYA_DUGMELERI: readonly { yon: KopyaYonu; metin: string; soru: st
   {
     yon: 'onceki',
     metin: '◀ Öncekilere',
-    soru: 'Önceki Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?',
+    soru: 'Önceki Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?',
     gorunur: (sira) => sira >= 1,
   },
   {
     yon: 'tumu',
     metin: '⚙️ Tümüne',
-    soru: 'Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?',
+    soru: 'Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?',
     gorunur: () => true,
   },
   {
     yon: 'sonraki',
     metin: 'Sonrakilere ▶',
-    soru: 'Sonraki Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?',
+    soru: 'Sonraki Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?',
     gorunur: (sira) => sira < 11,
   },
 ];

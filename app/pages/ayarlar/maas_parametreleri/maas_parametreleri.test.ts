@@ -202,9 +202,9 @@ describe('the monthly hours', () => {
   });
 
   it.each<[number | null, string]>([
-    [972_000_000, '⏳ 270Saat'],
-    [810_000_000, '⏳ 225Saat'],
-    [27_000_000, '⏳ 7Saat 30Dakika'],
+    [972_000_000, '⏳ 270 Saat'],
+    [810_000_000, '⏳ 225 Saat'],
+    [27_000_000, '⏳ 7 Saat 30 Dakika'],
     [0, '⏳ ❌ Yok'],
     [null, '⏳ Yok'],
   ])('%j ms reads %j', (ms, metin) => {
@@ -275,7 +275,7 @@ describe('copying the shown month', () => {
     const s = sayfa({ ayarlar: yil(), onay: false });
     const once = JSON.stringify(s.durum.ayarlarModel.value.toJson());
     expect(await s.logic.kopyala('tumu')).toBe(false);
-    expect(s.sorular).toEqual(['Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek.Bu İşlem Geri Alınamaz. Onaylıyormunuz?']);
+    expect(s.sorular).toEqual(['Tüm Ayların Ayarları Bu Aya Göre Eşitlenecek. Bu İşlem Geri Alınamaz. Onaylıyor musunuz?']);
     expect(JSON.stringify(s.durum.ayarlarModel.value.toJson())).toBe(once);
     expect(s.sinyaller()).toBe(0);
   });
@@ -457,21 +457,21 @@ describe('the item lists, in either binding', () => {
   });
 
   it.each<[string, () => unknown[], 'ay' | 'gun', readonly string[]]>([
-    ['a flat-rate tax in percent', () => [VERGI_KALEMI, vergi('Damga', 0.759)], 'ay', ['0.759', '%']],
-    ['a fixed tax', () => [VERGI_KALEMI, Object.assign(vergi('x', 1), { vergiSekli: VergiSekli.SABIT, miktar: 1500 })], 'ay', ['1500.0', 'TL']],
-    ['a tax of both, month', () => [VERGI_KALEMI, Object.assign(vergi('x', 10), { vergiSekli: VergiSekli.DIGER })], 'ay', ['10.0% | 0.0 TL ']],
+    ['a flat-rate tax in percent', () => [VERGI_KALEMI, vergi('Damga', 0.759)], 'ay', ['%0,759']],
+    ['a fixed tax', () => [VERGI_KALEMI, Object.assign(vergi('x', 1), { vergiSekli: VergiSekli.SABIT, miktar: 1500 })], 'ay', ['1.500,00 TL']],
+    ['a tax of both, month', () => [VERGI_KALEMI, Object.assign(vergi('x', 10), { vergiSekli: VergiSekli.DIGER })], 'ay', ['%10 | 0,00 TL']],
     [
       'a tax of both, weekday',
       () => [VERGI_KALEMI, Object.assign(vergi('x', 10), { vergiSekli: VergiSekli.DIGER, miktar: 5 })],
       'gun',
-      ['10.0 % | 5.0 TL '],
+      ['%10 | 5,00 TL'],
     ],
-    ['a deduction without a rate', () => [KESINTI_KALEMI, new Kesinti()], 'ay', ['0.0', '%']],
+    ['a deduction without a rate', () => [KESINTI_KALEMI, new Kesinti()], 'ay', ['%0']],
     [
       'an extra payment, whatever its kind',
       () => [EK_ODEME_KALEMI, Object.assign(ekOdeme('Yol', 100), { turu: EkOdemeTuru.YOL })],
       'ay',
-      ['100.0', 'TL'],
+      ['100,00 TL'],
     ],
   ])('item card of %s', (_, yap, baglanti, sag) => {
     const [tur, oge] = yap() as [typeof VERGI_KALEMI, Vergi];

@@ -187,7 +187,7 @@ function AyGovdesi({ logic, kaynak }: { logic: PageHesapMaasParametreleriLogic; 
   return (
     <div className="maas-ay" key={m.ismi ?? sira} data-maas-ayi={m.ismi ?? ''} data-gecis={gecis.current ? '' : undefined}>
       <h2 className="maas-ay-basligi">{m.ismi} Ayı Ayarları</h2>
-      <AyarSatiri emoji="📆" baslik=" Aylık Çalışma Günü" aciklama="Maaşınız Kaç Gün Üzerinden Hesaplanıcak" />
+      <AyarSatiri emoji="📆" baslik=" Aylık Çalışma Günü" aciklama="Maaşınız Kaç Gün Üzerinden Hesaplanacak" />
       <div className="maas-gun">
         <input
           type="range"

@@ -10,7 +10,6 @@ import { BolumBasligi } from '../ayar_parcalari';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from '../ayar_sayfasi';
 import {
   BASKA_PENCERE,
-  oranMetni,
   PageAyarResmiTatillerLogic,
   RESMI_TATIL_METINLERI,
   tatilAciklamasi,
@@ -20,6 +19,7 @@ import {
 } from './page_kadrion_resmi_tatiller_logic';
 import { ResmiTatilDialog } from './resmi_tatil_dialog';
 import './resmi_tatiller.css';
+import { VultDouble } from '../../../core/vult_double';
 
 export const RESMI_TATILLER_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '🚩',
@@ -82,7 +82,7 @@ function ResmiTatilItem({ logic, tatil }: { logic: PageAyarResmiTatillerLogic; t
             ).map(([etiket, oran]) => (
               <span key={etiket} className="rt-kart-oran">
                 <small>{etiket}</small>
-                <span data-oran={etiket}>{oranMetni(oran)} %</span>
+                <span data-oran={etiket}>{VultDouble.toYuzde(oran, { enCok: 2 })}</span>
               </span>
             ))}
           </span>

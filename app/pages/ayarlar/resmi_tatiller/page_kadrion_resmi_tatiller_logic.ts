@@ -8,6 +8,7 @@ import { VultTarih } from '../../../core/vult_tarih';
 import type { ModelAyarlar } from '../../../model/ayarlar/model_ayarlar';
 import { ResmiTatil } from '../../../model/ayarlar/resmi_tatil';
 import type { AyarDegistirici } from '../../../model/kadrion_durum';
+import { VultDouble } from '../../../core/vult_double';
 
 export const RESMI_TATIL_METINLERI = {
   bos: 'Henüz Resmi Tatil Kaydı Girilmemiş',
@@ -42,7 +43,7 @@ export function resmiTatilOraniOku(metin: string): number | null {
 export const oranMetni = (oran: number): string => ondalikMetni(oran);
 
 /** The heading of a rate group: its name and the rate. */
-export const oranGrupBasligi = (grup: string, oran: number): string => `${grup} (${oranMetni(oran)}%)`;
+export const oranGrupBasligi = (grup: string, oran: number): string => `${grup} (${VultDouble.toYuzde(oran, { enCok: 2 })})`;
 
 /** The card's name line: the name and, for a holiday that may count as make-up time, " 🚨". */
 export const tatilIsmi = (t: ResmiTatil): string => `${t.ismi ?? RESMI_TATIL_METINLERI.isimsiz} ${t.telafiSayilabilir ? ' 🚨' : ''}`;

@@ -41,7 +41,7 @@ function kur({ zam = false, simdi = new DateTime(2025, 6, 10, 9) }: { zam?: bool
 describe('wizard steps', () => {
   it('two quick taps on "Devam Et" move two steps; at the last step they stop; "Geri" never goes before the first', async () => {
     const t = kur();
-    expect([t.logic.toplamAdim, t.logic.adim, t.logic.baslik]).toEqual([6, 'kisisel', 'Ayar Sihirbazi']);
+    expect([t.logic.toplamAdim, t.logic.adim, t.logic.baslik]).toEqual([6, 'kisisel', 'Ayar Sihirbazı']);
     // Both taps take the focus away at once, and both steps happen when their waits end.
     const a = t.logic.ileri();
     const b = t.logic.ileri();
@@ -66,7 +66,7 @@ describe('wizard steps', () => {
 
   it('pay-rise mode has the salary and the summary', () => {
     const t = kur({ zam: true });
-    expect([t.logic.adimBasliklari, t.logic.baslik, t.logic.adim]).toEqual([['💰 Maas', '✅ Ozet'], 'Zam Guncelleme', 'maas']);
+    expect([t.logic.adimBasliklari, t.logic.baslik, t.logic.adim]).toEqual([['💰 Maaş', '✅ Özet'], 'Zam Güncelleme', 'maas']);
     t.logic.aktifAdim.value = 1;
     expect([t.logic.adim, t.logic.sonAdimMi]).toEqual(['ozet', true]);
   });
@@ -160,14 +160,14 @@ describe('the year’s statutory tables', () => {
     expect(dilimSatirlari(t.logic.tarife).map((s) => `${s.oran} ${s.aralik}`)).toEqual([
       '%15 0 ₺ – 190K ₺',
       '%20 190K ₺ – 400K ₺',
-      '%27 400K ₺ – 1.5M ₺',
-      '%35 1.5M ₺ – 5.3M ₺',
-      '%40 5.3M ₺ – üzeri',
+      '%27 400K ₺ – 1,5M ₺',
+      '%35 1,5M ₺ – 5,3M ₺',
+      '%40 5,3M ₺ – üzeri',
     ]);
     expect(yasalSatirlar(t.logic.tarife, t.logic.oranlar).map((s) => s.detay)).toEqual([
-      '%14.0 (brüt üzerinden)',
-      '%1.0 (brüt üzerinden)',
-      '%0.759 (düz oran)',
+      '%14 (brüt üzerinden)',
+      '%1 (brüt üzerinden)',
+      '%0,759 (düz oran)',
       'Kümülatif dilimli (%15, %20, %27, %35, %40)',
     ]);
     expect(dilimSatirlari(kur({ simdi: new DateTime(2024, 3, 1) }).logic.tarife)[1]!.aralik).toBe('110K ₺ – 230K ₺');
@@ -184,7 +184,7 @@ describe('the finish', () => {
     t.logic.tamamla();
     t.logic.tamamla();
     expect(t.sinyal()).toBe(once + 1);
-    expect(t.olaylar).toEqual(['odak', 'Ayarlariniz basariyla kaydedildi! (4000)', '→ /kadrion/ayarlar']);
+    expect(t.olaylar).toEqual(['odak', 'Ayarlarınız başarıyla kaydedildi! (4000)', '→ /kadrion/ayarlar']);
     for (const m of t.a().maasParametreleri.toListe()) {
       expect([m.brutMaas, m.asgariUcret, m.kesintiler!.map((k) => k.ismi), m.vergiler!.map((v) => `${v.ismi} ${v.istisna}`)]).toEqual([
         30_000,

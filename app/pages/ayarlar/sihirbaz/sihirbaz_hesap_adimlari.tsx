@@ -13,7 +13,7 @@ export function SihirbazKisiselAdim({ logic }: { logic: PageAyarYardimcisiLogic 
   const h = useRx(ayarlar()).hesapAyarlari;
   return (
     <div className="sihirbaz-adim-icerik">
-      <AdimBasligi emoji="👋" baslik="Hoşgeldiniz!" alt="Öncelikle sizi tanıyalım" />
+      <AdimBasligi emoji="👋" baslik="Hoş geldiniz!" alt="Öncelikle sizi tanıyalım" />
       <SihirbazKutusu etiket="Ad Soyad" metin={h.adSoyad} yaz={(t) => guvenli(() => logic.hesap.metinYaz('adSoyad', t))} />
       <BolumAdi>Cinsiyet</BolumAdi>
       <IkiliSecim
@@ -29,7 +29,7 @@ export function SihirbazKisiselAdim({ logic }: { logic: PageAyarYardimcisiLogic 
       <IkiliSecim
         etiket="Medeni Durum"
         secenekler={[
-          { deger: MedeniDurum.BEKAR, metin: 'Bekar' },
+          { deger: MedeniDurum.BEKAR, metin: 'Bekâr' },
           { deger: MedeniDurum.EVLI, metin: 'Evli' },
         ]}
         secili={h.medeniDurum}
@@ -51,7 +51,7 @@ export function SihirbazKisiselAdim({ logic }: { logic: PageAyarYardimcisiLogic 
         <div className="sihirbaz-giris">
           <AnahtarSatiri
             baslik="Eş çalışıyor mu?"
-            alt="AGI hesabını etkiler"
+            alt="AGİ hesabını etkiler"
             deger={h.esCalisiyorMu}
             degisti={(v) => guvenli(() => logic.hesap.esCalisiyor(v))}
           />

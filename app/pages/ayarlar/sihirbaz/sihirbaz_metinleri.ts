@@ -10,28 +10,29 @@ import { EkOdemeTuru } from '../../../model/ayarlar/ek_odeme';
 import { MaasTipi } from '../../../model/ayarlar/maas';
 import { kurusaYuvarla, type YillikTarife } from '../../../model/ayarlar/sihirbaz_maas';
 import type { YasalOranlar } from '../../../model/ayarlar/yasal_sabitler';
+import { VultDouble } from '../../../core/vult_double';
 
 export type SihirbazAdimi = 'kisisel' | 'isBilgileri' | 'maas' | 'calisma' | 'ekOdemeler' | 'ozet';
 
 export const ADIM_BASLIKLARI: Readonly<Record<SihirbazAdimi, string>> = {
-  kisisel: '👋 Kisisel',
-  isBilgileri: '🏭 Is Bilgileri',
-  maas: '💰 Maas',
-  calisma: '🕐 Calisma',
-  ekOdemeler: '🎁 Ek Odemeler',
-  ozet: '✅ Ozet',
+  kisisel: '👋 Kişisel',
+  isBilgileri: '🏭 İş Bilgileri',
+  maas: '💰 Maaş',
+  calisma: '🕐 Çalışma',
+  ekOdemeler: '🎁 Ek Ödemeler',
+  ozet: '✅ Özet',
 };
 
 export const NORMAL_ADIMLAR: readonly SihirbazAdimi[] = ['kisisel', 'isBilgileri', 'maas', 'calisma', 'ekOdemeler', 'ozet'];
 export const ZAM_ADIMLARI: readonly SihirbazAdimi[] = ['maas', 'ozet'];
 
 export const SIHIRBAZ_METINLERI = {
-  baslik: 'Ayar Sihirbazi',
-  zamBasligi: 'Zam Guncelleme',
+  baslik: 'Ayar Sihirbazı',
+  zamBasligi: 'Zam Güncelleme',
   devam: 'Devam Et',
   geri: 'Geri',
   tamamla: 'Tamamla ve Kaydet',
-  kaydedildi: 'Ayarlariniz basariyla kaydedildi!',
+  kaydedildi: 'Ayarlarınız başarıyla kaydedildi!',
   sablonBilgisi: 'Detaylı vardiya ve mola ayarlarını daha sonra Ayarlar > Çalışma Süreleri sayfasından yapabilirsiniz.',
   ekOdemeBilgisi: 'Bu adım opsiyoneldir. Ek ödemeniz yoksa bir sonraki adıma geçebilirsiniz.',
   ozetBilgisi: 'Bu ayarlar tüm aylara uygulanacaktır. Daha sonra ay bazında farklı değerler girebilirsiniz.',
@@ -74,13 +75,14 @@ export const ikiOndalik = (x: number): string => kurusaYuvarla(x).toFixed(2);
 /** The salary box's text: the amount with two decimals, nothing for 0 or none. */
 export const tutarKutusuMetni = (x: number | null): string => (x === null || x === 0 ? '' : ikiOndalik(x));
 
-/** "2025 yılı asgari ücret: 26005.50 ₺ (brüt)". */
-export const asgariUcretBilgisi = (yil: number, brut: number): string => `${yil} yılı asgari ücret: ${ikiOndalik(brut)} ₺ (brüt)`;
+/** "2025 yılı asgari ücret: 26.005,50 ₺ (brüt)". */
+export const asgariUcretBilgisi = (yil: number, brut: number): string =>
+  `${yil} yılı asgari ücret: ${VultDouble.toParaBirimi(kurusaYuvarla(brut))} (brüt)`;
 
-/** Short form of a bracket bound: "0", "158K", "1.2M". */
+/** Short form of a bracket bound: "0", "158K", "1,2M". */
 export function kisaTutar(x: number): string {
   if (x === 0) return '0';
-  if (x >= 1_000_000) return `${(x / 1_000_000).toFixed(1)}M`;
+  if (x >= 1_000_000) return `${VultDouble.toSayi(x / 1_000_000, { enAz: 1, enCok: 1 })}M`;
   if (x >= 1_000) return `${(x / 1_000).toFixed(0)}K`;
   return x.toFixed(0);
 }
@@ -105,15 +107,21 @@ export function yasalSatirlar(
 ): { kategori: string; emoji: string; baslik: string; detay: string; bayrak: YasalBayrak }[] {
   const oranlar = tarife.dilimler.map((d) => `%${Math.trunc(d.oran)}`).join(', ');
   return [
-    { kategori: 'Kesintiler', emoji: '🩺', baslik: 'SGK İşçi Payı', detay: `%${o.sgkIsci.toFixed(1)} (brüt üzerinden)`, bayrak: 'sgkUygula' },
+    { kategori: 'Kesintiler', emoji: '🩺', baslik: 'SGK İşçi Payı', detay: `${VultDouble.toYuzde(o.sgkIsci)} (brüt üzerinden)`, bayrak: 'sgkUygula' },
     {
       kategori: 'Kesintiler',
       emoji: '🚶',
       baslik: 'İşsizlik Sigortası',
-      detay: `%${o.issizlikIsci.toFixed(1)} (brüt üzerinden)`,
+      detay: `${VultDouble.toYuzde(o.issizlikIsci)} (brüt üzerinden)`,
       bayrak: 'issizlikUygula',
     },
-    { kategori: 'Vergiler', emoji: '📜', baslik: 'Damga Vergisi', detay: `%${o.damga.toFixed(3)} (düz oran)`, bayrak: 'damgaUygula' },
+    {
+      kategori: 'Vergiler',
+      emoji: '📜',
+      baslik: 'Damga Vergisi',
+      detay: `${VultDouble.toYuzde(o.damga, { enCok: 3 })} (düz oran)`,
+      bayrak: 'damgaUygula',
+    },
     { kategori: 'Vergiler', emoji: '📊', baslik: 'Gelir Vergisi', detay: `Kümülatif dilimli (${oranlar})`, bayrak: 'gelirVergisiUygula' },
   ];
 }
@@ -204,8 +212,8 @@ export const EK_ODEME_KARTLARI = [
 /** An extra payment's amount in its box: "1500.0", nothing for 0 or none. */
 export const ekOdemeKutusuMetni = (x: number | null): string => (x === null || x === 0 ? '' : ondalikMetni(x));
 
-/** A summary amount: "26005.50 TL". */
-export const tlMetni = (x: number): string => `${ikiOndalik(x)} TL`;
+/** A summary amount: "26.005,50 TL". */
+export const tlMetni = (x: number): string => VultDouble.toParaBirimi(kurusaYuvarla(x), { symbol: 'TL' });
 
 /** A summary date: "05 Mart 2024", or "-". */
 export const ozetTarihi = (t: DateTime | null): string => (t === null ? '-' : VultTarih.formatla(t.toLocal(), 'dd MMMM yyyy'));

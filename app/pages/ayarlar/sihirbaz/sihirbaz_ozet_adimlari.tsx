@@ -9,6 +9,7 @@ import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
 import type { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 import { EK_ODEME_KARTLARI, ekOdemeKutusuMetni, ozetMetni, ozetTarihi, SIHIRBAZ_METINLERI, tlMetni } from './sihirbaz_metinleri';
 import { AdimBasligi, AnahtarSatiri, BilgiKutusu, guvenli, SihirbazKutusu, tutarFiltresi } from './sihirbaz_parcalari';
+import { VultDouble } from '../../../core/vult_double';
 
 const ayarlar = () => ZenvraService.servisKadrion.ayarlarModel;
 
@@ -91,9 +92,9 @@ export function SihirbazOzetAdim({ logic }: { logic: PageAyarYardimcisiLogic }) 
       </OzetKarti>
       <OzetKarti baslik="💰 Maaş Bilgileri" ad="maas">
         <Satir etiket="Brüt Maaş" deger={tlMetni(b)} />
-        <Satir etiket={`SGK İşçi (%${o.sgkIsci.toFixed(1)})`} deger={tlMetni(k.sgk)} />
-        <Satir etiket={`İşsizlik (%${o.issizlikIsci.toFixed(1)})`} deger={tlMetni(k.issizlik)} />
-        <Satir etiket={`Damga Vergisi (%${o.damga.toFixed(3)})`} deger={tlMetni(k.damga)} />
+        <Satir etiket={`SGK İşçi (${VultDouble.toYuzde(o.sgkIsci)})`} deger={tlMetni(k.sgk)} />
+        <Satir etiket={`İşsizlik (${VultDouble.toYuzde(o.issizlikIsci)})`} deger={tlMetni(k.issizlik)} />
+        <Satir etiket={`Damga Vergisi (${VultDouble.toYuzde(o.damga, { enCok: 3 })})`} deger={tlMetni(k.damga)} />
       </OzetKarti>
       {ekler.length > 0 && (
         <OzetKarti baslik="🎁 Ek Ödemeler" ad="ekOdemeler">

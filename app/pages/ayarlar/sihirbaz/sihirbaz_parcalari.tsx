@@ -164,6 +164,8 @@ export const SihirbazKutusu = memo(
           maksYukseklik={60}
           klavyeTipi={klavye}
           formatlayicilar={filtre === undefined ? null : [filtre]}
+          // A plain text (name, company) is kept as it is typed, as a picked date is.
+          anlik={filtre === undefined && klavye === 'text'}
           degisince={(t) => {
             yaz(t);
             yenile();

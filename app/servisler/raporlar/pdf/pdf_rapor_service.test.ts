@@ -60,8 +60,8 @@ const satirlar = (metin: string): string[] => metin.split('\n').map((s) => s.tri
 describe.each([
   ['KLASIK', 'Bordro - Ağustos 2025', 1],
   ['MODERN', 'Modern Rapor - Ağustos 2025', 1],
-  ['DETAYLI', 'Detayli Rapor - Ağustos 2025', 2],
-  ['OZET', 'Ozet Rapor - Ağustos 2025', 1],
+  ['DETAYLI', 'Detaylı Rapor - Ağustos 2025', 2],
+  ['OZET', 'Özet Rapor - Ağustos 2025', 1],
   ['MUHASEBECI', 'Muhasebe Raporu - Ağustos 2025', 1],
 ] as const)('%s', (ad, baslik, sayfa) => {
   it('prints the month: title, Turkish names, totals and rows', async () => {
@@ -77,68 +77,68 @@ describe.each([
     expect(b.metin).toContain('Yazılım Mühendisi');
     expect(b.metin).not.toMatch(/NaN|Infinity|undefined/);
     // Net: 6,575.00 gross less 986.25 deductions and 888.21 taxes (838.31 + 49.90).
-    if (ad !== 'MODERN') expect(b.metin).toMatch(/Brut Ucret\s+6\.575,00 TL|BRUT UCRET\s+6\.575,00 TL/);
+    if (ad !== 'MODERN') expect(b.metin).toMatch(/Brüt Ücret\s+6\.575,00 TL|BRÜT ÜCRET\s+6\.575,00 TL/);
     expect(b.metin).toContain('4.700,54 TL');
 
     switch (ad) {
       case 'KLASIK':
         expect(s).toContain('BORDRO - Ağustos 2025');
         expect(s).toContain('Ad Soyad: Ayşe Yılmaz');
-        expect(s).toContain('Gun Giris Cikis Calisma Mola F.Mesai Durum');
-        expect(s).toContain('01 09:00 18:10 8s 10dk 1s 10dk Calisma');
-        expect(s).toContain('05 - - - - - Izinli');
+        expect(s).toContain('Gün Giriş Çıkış Çalışma Mola F.Mesai Durum');
+        expect(s).toContain('01 09:00 18:10 8s 10dk 1s 10dk Çalışma');
+        expect(s).toContain('05 - - - - - İzinli');
         expect(s).toContain('30 09:00 13:00 4s - 4s R.Tatil');
-        expect(b.metin).toMatch(/Net Calisma: 58s 10dk/);
-        expect(b.metin).toMatch(/Calisma Gunu: 8/);
-        expect(b.metin).toMatch(/Izin Gunu: 3/);
-        expect(b.metin).toMatch(/Isci Imzasi\s+Isveren Imzasi/);
+        expect(b.metin).toMatch(/Net Çalışma: 58s 10dk/);
+        expect(b.metin).toMatch(/Çalışma Günü: 8/);
+        expect(b.metin).toMatch(/İzin Günü: 3/);
+        expect(b.metin).toMatch(/İşçi İmzası\s+İşveren İmzası/);
         break;
       case 'MODERN':
         expect(b.metin).toMatch(/Ayşe Yılmaz - Yazılım Mühendisi/);
-        expect(b.metin).toMatch(/Net Calisma\s+F\.Mesai\s+Mola\s+Net Ucret/);
+        expect(b.metin).toMatch(/Net Çalışma\s+F\.Mesai\s+Mola\s+Net Ücret/);
         expect(b.metin).toMatch(/58s 10dk\s+11s 10dk\s+4s 30dk\s+4\.700,54 TL/);
         expect(s).toContain('1. Hafta 3 18s 10dk 2s 30dk 2s 10dk');
         expect(s).toContain('5. Hafta 3 12s - 5s');
         expect(s).toContain('AYLIK TOPLAM');
         expect(s).toContain('6.575,00 TL 986,25 TL 888,21 TL 4.700,54 TL');
-        expect(b.metin).not.toContain('Imzasi');
+        expect(b.metin).not.toContain('İmzası');
         break;
       case 'DETAYLI':
-        expect(s).toContain('DETAYLI MESAI RAPORU - Ağustos 2025');
-        expect(s).toContain('05.08.2025 Calisma');
+        expect(s).toContain('DETAYLI MESAİ RAPORU - Ağustos 2025');
+        expect(s).toContain('05.08.2025 Çalışma');
         expect(s).toContain('Molalar: 12:00-13:00 Yemek, 15:00-15:30 Çay Molası');
-        expect(s).toContain('Giris: 09:00 Cikis: 18:10 Calisma: 8s 10dk');
+        expect(s).toContain('Giriş: 09:00 Çıkış: 18:10 Çalışma: 8s 10dk');
         expect(s).toContain('Mola: 1s F.Mesai: 10dk');
-        expect(s).toContain('Brut: 825,00 TL Net: 589,80 TL');
+        expect(s).toContain('Brüt: 825,00 TL Net: 589,80 TL');
         expect(s).toContain('Gelir Vergisi 838,31 TL');
         expect(s).toContain('Damga Vergisi 49,90 TL');
         expect(s).toContain('SGK İşçi Payı 920,50 TL');
         expect(s.filter((l) => l.startsWith('Molalar: '))).toHaveLength(4);
         break;
       case 'OZET':
-        expect(s).toContain('AYLIK OZET RAPOR - Ağustos 2025');
-        expect(s).toContain('Calisma Gunu Izin Gunu Net Calisma Fazla Mesai');
+        expect(s).toContain('AYLIK ÖZET RAPOR - Ağustos 2025');
+        expect(s).toContain('Çalışma Günü İzin Günü Net Çalışma Fazla Mesai');
         expect(s).toContain('8 3 58s 10dk 11s 10dk');
-        expect(s).toContain('Hafta Gun Calisma Mola F.Mesai');
+        expect(s).toContain('Hafta Gün Çalışma Mola F.Mesai');
         expect(s).toContain('3. Hafta 2 8s 1s -');
         expect(b.metin).toMatch(/Eksik: 5s 50dk/);
         // Five week rows: still one page, with the signatures last on it.
         expect(s.filter((l) => /^\d\. Hafta/.test(l))).toHaveLength(5);
-        expect(s.filter((l) => l !== '').at(-1)).toBe('Isci Imzasi Isveren Imzasi');
-        expect(b.metin).not.toContain('Giris');
+        expect(s.filter((l) => l !== '').at(-1)).toBe('İşçi İmzası İşveren İmzası');
+        expect(b.metin).not.toContain('Giriş');
         break;
       case 'MUHASEBECI':
-        expect(s).toContain('UCRET BORDROSU - Ağustos 2025');
-        expect(s).toContain('Donem Ağustos 2025');
-        expect(s).toContain('Calisma Gunu 8');
-        expect(s).toContain('--- KESINTILER ---');
+        expect(s).toContain('ÜCRET BORDROSU - Ağustos 2025');
+        expect(s).toContain('Dönem Ağustos 2025');
+        expect(s).toContain('Çalışma Günü 8');
+        expect(s).toContain('--- KESİNTİLER ---');
         expect(s).toContain('İşsizlik Sigortası 65,75 TL');
         expect(s).toContain('Kesinti Toplam 986,25 TL');
         expect(s).toContain('Gelir Vergisi 838,31 TL');
         expect(s).toContain('Vergi Toplam 888,21 TL');
-        expect(s).toContain('NET UCRET 4.700,54 TL');
-        expect(s).toContain('Isveren Issizlik 131,50 TL');
-        expect(s).toContain('Isci Imzasi Muhasebeci Isveren / Kase');
+        expect(s).toContain('NET ÜCRET 4.700,54 TL');
+        expect(s).toContain('İşveren İşsizlik 131,50 TL');
+        expect(s).toContain('İşçi İmzası Muhasebeci İşveren / Kase');
         break;
     }
 
@@ -153,7 +153,7 @@ describe.each([
     const tutarlar = b.metin.match(/-?[\d.]+,\d\d TL/g) ?? [];
     expect(tutarlar.length).toBeGreaterThan(0);
     expect(new Set(tutarlar)).toEqual(new Set(['0,00 TL']));
-    if (ad !== 'OZET' && ad !== 'DETAYLI') expect(satirlar(b.metin)).toContain('Gun Giris Cikis Calisma Mola F.Mesai Durum');
+    if (ad !== 'OZET' && ad !== 'DETAYLI') expect(satirlar(b.metin)).toContain('Gün Giriş Çıkış Çalışma Mola F.Mesai Durum');
     expect(b.metin).not.toMatch(/\d\. Hafta|Molalar:/);
   });
 });
@@ -165,9 +165,9 @@ describe('documents', () => {
     const b = await olustur(PdfSablon.KLASIK, v, { ay: new DateTime(2025, 7, 1), ad: 'klasik-uzun' });
     expect(b.sayfa).toBe(2);
     const sayfalar = b.metin.split('\f').map(satirlar);
-    expect(sayfalar[1]).toContain('Gun Giris Cikis Calisma Mola F.Mesai Durum');
-    expect(sayfalar[1]!.join('\n')).toMatch(/Ucret Ozeti[\s\S]*Isci Imzasi Isveren Imzasi/);
-    expect(b.metin.match(/8s 30dk\s+1s\s+30dk\s+Calisma/g)).toHaveLength(72);
+    expect(sayfalar[1]).toContain('Gün Giriş Çıkış Çalışma Mola F.Mesai Durum');
+    expect(sayfalar[1]!.join('\n')).toMatch(/Ücret Özeti[\s\S]*İşçi İmzası İşveren İmzası/);
+    expect(b.metin.match(/8s 30dk\s+1s\s+30dk\s+Çalışma/g)).toHaveLength(72);
   });
 
   it('a month of 31 worked days: the summary stays on one page', async () => {
@@ -214,12 +214,12 @@ describe('building blocks', () => {
     expect(pdfPara(tutar)).toBe(metin);
   });
 
-  it('day-table rows: two-digit day, "Izinli" for a leave day whatever its kind', () => {
+  it('day-table rows: two-digit day, "İzinli" for a leave day whatever its kind', () => {
     const [gun] = ayinVerisi([testKarti({ gun: 5, bayrak: { raporlu: true }, tur: undefined })]).gunler;
     gun!.durum = 'R.Tatil';
     expect(gunTabloSatirlari([gun!])).toEqual([
-      ['Gun', 'Giris', 'Cikis', 'Calisma', 'Mola', 'F.Mesai', 'Durum'],
-      ['05', '-', '-', '-', '-', '-', 'Izinli'],
+      ['Gün', 'Giriş', 'Çıkış', 'Çalışma', 'Mola', 'F.Mesai', 'Durum'],
+      ['05', '-', '-', '-', '-', '-', 'İzinli'],
     ]);
   });
 });

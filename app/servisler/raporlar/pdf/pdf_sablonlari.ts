@@ -4,6 +4,7 @@
 
 import type { PdfIcerik, PdfTabloDuzeni, PdfTanimi } from '../../../../platform/pdf';
 import type { PdfGun, PdfHafta, PdfToplam } from '../../../model/rapor/pdf_rapor';
+import { VultDouble } from '../../../core/vult_double';
 
 /** What every layout is built from. */
 export interface PdfBelgeGirdisi {
@@ -56,10 +57,7 @@ function tahminiSatir(metin: string, boyut: number, genislik: number, kalin = fa
  * number (settings without monthly hours) reads as 0,00 TL; a rounded zero carries no sign.
  */
 export function pdfPara(tutar: number): string {
-  const sabit = (Number.isFinite(tutar) ? tutar : 0).toFixed(2);
-  const eksi = sabit.startsWith('-') && /[1-9]/.test(sabit);
-  const [tam = '0', kusurat = '00'] = sabit.replace('-', '').split('.');
-  return `${eksi ? '-' : ''}${tam.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${kusurat} TL`;
+  return VultDouble.toParaBirimi(tutar, { symbol: 'TL' });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -153,7 +151,7 @@ function kisiBilgi(ad: string, gorev: string): Dugum {
   return {
     stack: [
       { text: 'Ad Soyad: ' + ad, fontSize: 10, bold: true },
-      { text: 'Gorev: ' + gorev, fontSize: 9 },
+      { text: 'Görev: ' + gorev, fontSize: 9 },
     ],
   };
 }
@@ -171,7 +169,7 @@ function imzaAlani(): Dugum {
   return {
     unbreakable: true,
     margin: [0, 30, 0, 0],
-    columns: [imzaBlogu('Isci Imzasi', 150), { text: '', width: '*' }, imzaBlogu('Isveren Imzasi', 150)],
+    columns: [imzaBlogu('İşçi İmzası', 150), { text: '', width: '*' }, imzaBlogu('İşveren İmzası', 150)],
   };
 }
 
@@ -192,13 +190,13 @@ function maasRow(etiket: string, tutar: number, { bold = false }: { bold?: boole
 function maasOzet(t: PdfToplam, genislik: number): Dugum {
   return kutu(
     [
-      { text: 'Ucret Ozeti', fontSize: 11, bold: true },
+      { text: 'Ücret Özeti', fontSize: 11, bold: true },
       bosluk(4),
-      maasRow('Brut Ucret', t.toplamBrut),
+      maasRow('Brüt Ücret', t.toplamBrut),
       maasRow('Kesintiler (-)', t.toplamKesinti),
       maasRow('Vergiler (-)', t.toplamVergi),
       { ...cizgi(genislik - 18, 0.5, RENKLER.kenarGri), margin: [0, 3, 0, 3] },
-      maasRow('NET UCRET', t.toplamNet, { bold: true }),
+      maasRow('NET ÜCRET', t.toplamNet, { bold: true }),
     ],
     { kenar: RENKLER.kenarGri, kalinlik: 1, ic: 8 },
   );
@@ -235,15 +233,15 @@ const gunIkiHane = (g: PdfGun): string => String(g.tarih.toLocal().day).padStart
 /** Day-table rows: the header, then one row per day; a leave day reads "Izinli". */
 export function gunTabloSatirlari(gunler: readonly PdfGun[]): string[][] {
   return [
-    ['Gun', 'Giris', 'Cikis', 'Calisma', 'Mola', 'F.Mesai', 'Durum'],
-    ...gunler.map((g) => [gunIkiHane(g), g.giris, g.cikis, g.calismaMetni, g.molaMetni, g.fazlaMesaiMetni, g.izinli ? 'Izinli' : g.durum]),
+    ['Gün', 'Giriş', 'Çıkış', 'Çalışma', 'Mola', 'F.Mesai', 'Durum'],
+    ...gunler.map((g) => [gunIkiHane(g), g.giris, g.cikis, g.calismaMetni, g.molaMetni, g.fazlaMesaiMetni, g.izinli ? 'İzinli' : g.durum]),
   ];
 }
 
 /** Week-table rows: the header, then one row per week. */
 export function haftaTabloSatirlari(haftalar: readonly PdfHafta[]): string[][] {
   return [
-    ['Hafta', 'Gun', 'Calisma', 'Mola', 'F.Mesai'],
+    ['Hafta', 'Gün', 'Çalışma', 'Mola', 'F.Mesai'],
     ...haftalar.map((h) => [h.haftaNo + '. Hafta', String(h.kayitSayisi), h.calismaMetni, h.molaMetni, h.fazlaMesaiMetni]),
   ];
 }
@@ -331,15 +329,15 @@ export function klasik(g: PdfBelgeGirdisi): PdfTanimi {
           width: yarim,
           ...kutu(
             [
-              { text: 'Calisma Ozeti', fontSize: 10, bold: true },
+              { text: 'Çalışma Özeti', fontSize: 10, bold: true },
               bosluk(4),
               {
                 stack: [
-                  etiketli('Net Calisma: ', t.calismaMetni),
+                  etiketli('Net Çalışma: ', t.calismaMetni),
                   etiketli('Fazla Mesai: ', t.fazlaMesaiMetni),
                   etiketli('Toplam Mola: ', t.molaMetni),
-                  'Calisma Gunu: ' + t.calismaGunSayisi,
-                  'Izin Gunu: ' + t.izinGunSayisi,
+                  'Çalışma Günü: ' + t.calismaGunSayisi,
+                  'İzin Günü: ' + t.izinGunSayisi,
                 ],
                 fontSize: 8,
               },
@@ -388,10 +386,10 @@ export function modern(g: PdfBelgeGirdisi): PdfTanimi {
     {
       columnGap: 8,
       columns: [
-        miniKart('Net Calisma', t.calismaMetni, kart),
+        miniKart('Net Çalışma', t.calismaMetni, kart),
         miniKart('F.Mesai', t.fazlaMesaiMetni, kart),
         miniKart('Mola', t.molaMetni, kart),
-        miniKart('Net Ucret', pdfPara(t.toplamNet), kart),
+        miniKart('Net Ücret', pdfPara(t.toplamNet), kart),
       ],
     },
     bosluk(12),
@@ -400,7 +398,7 @@ export function modern(g: PdfBelgeGirdisi): PdfTanimi {
       unbreakable: true,
       stack: [
         bosluk(12),
-        { text: 'Haftalik Ozet', fontSize: 11, bold: true, color: RENKLER.camgobegi },
+        { text: 'Haftalık Özet', fontSize: 11, bold: true, color: RENKLER.camgobegi },
         bosluk(6),
         metinTablosu(haftaTabloSatirlari(g.haftalar), { boyut: 8, hizalama: 'center', baslik: baslikTeal }),
       ],
@@ -412,7 +410,7 @@ export function modern(g: PdfBelgeGirdisi): PdfTanimi {
         bosluk(6),
         {
           columns: [
-            toplamSutunu('Brut', t.toplamBrut, { boyut: 10 }),
+            toplamSutunu('Brüt', t.toplamBrut, { boyut: 10 }),
             toplamSutunu('Kesinti', t.toplamKesinti, { boyut: 10 }),
             toplamSutunu('Vergi', t.toplamVergi, { boyut: 10 }),
             toplamSutunu('Net', t.toplamNet, { boyut: 12, renk: RENKLER.camgobegi }),
@@ -460,7 +458,7 @@ function gunKarti(g: PdfGun, W: number): Dugum {
           ],
         },
         bosluk(4),
-        sutunlar([etiketli('Giris: ', g.giris), etiketli('Cikis: ', g.cikis), etiketli('Calisma: ', g.calismaMetni)]),
+        sutunlar([etiketli('Giriş: ', g.giris), etiketli('Çıkış: ', g.cikis), etiketli('Çalışma: ', g.calismaMetni)]),
         sutunlar([etiketli('Mola: ', g.molaMetni), etiketli('F.Mesai: ', g.fazlaMesaiMetni)]),
         ...(molalar === null ? [] : [bosluk(2), { text: molalar, fontSize: 7, color: RENKLER.etiketGri }]),
         bosluk(2),
@@ -468,7 +466,7 @@ function gunKarti(g: PdfGun, W: number): Dugum {
           // At the right end, 16 pt apart.
           columns: [
             { text: '', width: '*' },
-            { text: 'Brut: ' + pdfPara(g.brut), width: 'auto' },
+            { text: 'Brüt: ' + pdfPara(g.brut), width: 'auto' },
             { text: 'Net: ' + pdfPara(g.net), width: 'auto', bold: true },
           ],
           columnGap: 16,
@@ -488,8 +486,8 @@ export function detayli(g: PdfBelgeGirdisi): PdfTanimi {
   const W = genislik(20);
   const t = g.toplam;
   const kalemler = (m: Map<string, number>): Dugum[] => [...m.entries()].map(([ad, tutar]) => maasRow(ad, tutar));
-  return belge('Detayli Rapor - ' + g.donem, 20, [
-    baslik(g.sirket, 'DETAYLI MESAI RAPORU - ' + g.donem, W),
+  return belge('Detaylı Rapor - ' + g.donem, 20, [
+    baslik(g.sirket, 'DETAYLI MESAİ RAPORU - ' + g.donem, W),
     kisiBilgi(g.ad, g.gorev),
     bosluk(10),
     ...g.gunler.map((gun) => gunKarti(gun, W)),
@@ -512,19 +510,19 @@ export function ozet(g: PdfBelgeGirdisi): PdfTanimi {
   const t = g.toplam;
   const imza = 30 + IMZA_YUKSEKLIGI;
   return belge(
-    'Ozet Rapor - ' + g.donem,
+    'Özet Rapor - ' + g.donem,
     [K, K, K, K + imza],
     [
-      baslik(g.sirket, 'AYLIK OZET RAPOR - ' + g.donem, W),
+      baslik(g.sirket, 'AYLIK ÖZET RAPOR - ' + g.donem, W),
       kisiBilgi(g.ad, g.gorev),
       bosluk(16),
       yuvarlakKutu(
         [
           {
             columns: [
-              ozetItem('Calisma Gunu', String(t.calismaGunSayisi)),
-              ozetItem('Izin Gunu', String(t.izinGunSayisi)),
-              ozetItem('Net Calisma', t.calismaMetni),
+              ozetItem('Çalışma Günü', String(t.calismaGunSayisi)),
+              ozetItem('İzin Günü', String(t.izinGunSayisi)),
+              ozetItem('Net Çalışma', t.calismaMetni),
               ozetItem('Fazla Mesai', t.fazlaMesaiMetni),
             ],
           },
@@ -532,7 +530,7 @@ export function ozet(g: PdfBelgeGirdisi): PdfTanimi {
         { genislik: W, yukseklik: 20 + satirYuksekligi(8) + 2 + satirYuksekligi(12), r: 4, ic: 10, kenar: RENKLER.kenarGri, kalinlik: 1 },
       ),
       bosluk(16),
-      { text: 'Haftalik Ozet', fontSize: 11, bold: true },
+      { text: 'Haftalık Özet', fontSize: 11, bold: true },
       bosluk(6),
       metinTablosu(haftaTabloSatirlari(g.haftalar), { boyut: 8, hizalama: 'center', baslik: { renk: RENKLER.beyaz, dolgu: RENKLER.baslikGri } }),
       bosluk(16),
@@ -543,11 +541,11 @@ export function ozet(g: PdfBelgeGirdisi): PdfTanimi {
             width: yarim,
             ...kutu(
               [
-                { text: 'Sure Ozeti', fontSize: 10, bold: true },
+                { text: 'Süre Özeti', fontSize: 10, bold: true },
                 bosluk(4),
                 {
                   stack: [
-                    etiketli('Net Calisma: ', t.calismaMetni),
+                    etiketli('Net Çalışma: ', t.calismaMetni),
                     etiketli('Toplam Mola: ', t.molaMetni),
                     etiketli('Fazla Mesai: ', t.fazlaMesaiMetni),
                     etiketli('Eksik: ', t.eksikMetni),
@@ -578,47 +576,47 @@ export function muhasebeci(g: PdfBelgeGirdisi): PdfTanimi {
   const icGenislik = W - 2 * 6 - 3;
   const kalemSatirlari = (m: Map<string, number>): string[][] => [...m.entries()].map(([ad, tutar]) => [ad, pdfPara(tutar)]);
   const mali: string[][] = [
-    ['BRUT UCRET', pdfPara(t.toplamBrut)],
+    ['BRÜT ÜCRET', pdfPara(t.toplamBrut)],
     ['', ''],
-    ['--- KESINTILER ---', ''],
+    ['--- KESİNTİLER ---', ''],
     ...kalemSatirlari(t.kesintiKalemleri),
     ['Kesinti Toplam', pdfPara(t.toplamKesinti)],
     ['', ''],
-    ['--- VERGILER ---', ''],
+    ['--- VERGİLER ---', ''],
     ...kalemSatirlari(t.vergiKalemleri),
     ['Vergi Toplam', pdfPara(t.toplamVergi)],
     ['', ''],
-    ['NET UCRET', pdfPara(t.toplamNet)],
+    ['NET ÜCRET', pdfPara(t.toplamNet)],
     ['', ''],
-    ['--- ISVEREN MALIYETI ---', ''],
-    ['Isveren SGK', pdfPara(t.isverenSgk)],
-    ['Isveren Issizlik', pdfPara(t.isverenIssizlik)],
-    ['Toplam Isveren Maliyeti', pdfPara(t.toplamBrut + t.isverenSgk + t.isverenIssizlik)],
+    ['--- İŞVEREN MALİYETİ ---', ''],
+    ['İşveren SGK', pdfPara(t.isverenSgk)],
+    ['İşveren İşsizlik', pdfPara(t.isverenIssizlik)],
+    ['Toplam İşveren Maliyeti', pdfPara(t.toplamBrut + t.isverenSgk + t.isverenIssizlik)],
   ];
   return belge('Muhasebe Raporu - ' + g.donem, 24, [
     { text: g.sirket, fontSize: 14, bold: true, alignment: 'center' },
-    { text: 'UCRET BORDROSU - ' + g.donem, fontSize: 12, bold: true, alignment: 'center' },
+    { text: 'ÜCRET BORDROSU - ' + g.donem, fontSize: 12, bold: true, alignment: 'center' },
     { ...cizgi(W, 2), margin: [0, 4, 0, 0] },
     bosluk(6),
     metinTablosu(
       [
         ['Ad Soyad', g.ad],
-        ['Gorev', g.gorev],
-        ['Donem', g.donem],
-        ['Calisma Gunu', String(t.calismaGunSayisi)],
-        ['Izin Gunu', String(t.izinGunSayisi)],
+        ['Görev', g.gorev],
+        ['Dönem', g.donem],
+        ['Çalışma Günü', String(t.calismaGunSayisi)],
+        ['İzin Günü', String(t.izinGunSayisi)],
       ],
       { boyut: 8, genislikler: [120 - 6, '*'] },
     ),
     bosluk(10),
-    { text: 'CALISMA DETAYI', fontSize: 10, bold: true },
+    { text: 'ÇALIŞMA DETAYI', fontSize: 10, bold: true },
     bosluk(4),
     metinTablosu(gunTabloSatirlari(g.gunler), { boyut: 7, hizalama: 'center', baslik: { renk: RENKLER.siyah, altCizgi: 1.5 } }),
     bosluk(12),
     {
       unbreakable: true,
       stack: [
-        { text: 'MALI KALEMLER', fontSize: 10, bold: true },
+        { text: 'MALİ KALEMLER', fontSize: 10, bold: true },
         bosluk(4),
         metinTablosu(mali, { boyut: 8, genislikler: [(icGenislik * 3) / 5, (icGenislik * 2) / 5] }),
       ],
@@ -627,11 +625,11 @@ export function muhasebeci(g: PdfBelgeGirdisi): PdfTanimi {
       unbreakable: true,
       margin: [0, 20, 0, 0],
       columns: [
-        imzaBlogu('Isci Imzasi', 120),
+        imzaBlogu('İşçi İmzası', 120),
         { text: '', width: '*' },
         imzaBlogu('Muhasebeci', 120),
         { text: '', width: '*' },
-        imzaBlogu('Isveren / Kase', 120),
+        imzaBlogu('İşveren / Kase', 120),
       ],
     },
   ]);

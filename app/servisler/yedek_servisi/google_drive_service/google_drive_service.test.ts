@@ -103,7 +103,7 @@ describe('Google Drive copies against the local stand-in', () => {
     expect(await s.yedekleriListele()).toEqual([]);
     expect(s.girisYapildi).toBe(false);
     expect(console.error).toHaveBeenCalledWith(
-      expect.stringMatching(/^\[GoogleDrive\] (Klasor|Listeleme) hatasi: Google Drive erişimi kabul etmedi/),
+      expect.stringMatching(/^\[GoogleDrive\] (Klasör|Listeleme) hatası: Google Drive erişimi kabul etmedi/),
     );
 
     ikiz.gecerliTokenlar.add('gecerli');
@@ -125,9 +125,9 @@ describe('Google Drive copies against the local stand-in', () => {
     const satirlar = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
     expect(satirlar).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/^\[GoogleDrive\] Klasor hatasi: Google Drive files\.list isteği başarısız: HTTP 500$/),
-        expect.stringMatching(/^\[GoogleDrive\] Silme hatasi: /),
-        expect.stringMatching(/^\[GoogleDrive\] Indirme hatasi: /),
+        expect.stringMatching(/^\[GoogleDrive\] Klasör hatası: Google Drive files\.list isteği başarısız: HTTP 500$/),
+        expect.stringMatching(/^\[GoogleDrive\] Silme hatası: /),
+        expect.stringMatching(/^\[GoogleDrive\] İndirme hatası: /),
       ]),
     );
     expect(satirlar.join('\n')).not.toContain('gecerli');

@@ -128,7 +128,7 @@ export class GoogleDriveServisi {
       this.hesap.value = eposta ?? 'Google hesabı';
       return true;
     } catch (e) {
-      this.hata('Giris hatasi', e);
+      this.hata('Giriş hatası', e);
       return false;
     }
   }
@@ -143,7 +143,7 @@ export class GoogleDriveServisi {
       const id = bulunan.find((f) => typeof f.id === 'string' && f.id !== '')?.id;
       return id ?? (await c.klasorOlustur(BULUT_KLASORU));
     } catch (e) {
-      this.hata('Klasor hatasi', e);
+      this.hata('Klasör hatası', e);
       return null;
     }
   }
@@ -158,7 +158,7 @@ export class GoogleDriveServisi {
       log.info('[GoogleDrive]', 'Yedek yuklendi: ' + ad);
       return true;
     } catch (e) {
-      this.hata('Yedek yukleme hatasi', e);
+      this.hata('Yedek yükleme hatası', e);
       return false;
     }
   }
@@ -174,7 +174,7 @@ export class GoogleDriveServisi {
         fields: 'files(id, name, size, createdTime)',
       });
     } catch (e) {
-      this.hata('Listeleme hatasi', e);
+      this.hata('Listeleme hatası', e);
       return [];
     }
   }
@@ -185,7 +185,7 @@ export class GoogleDriveServisi {
       await this.istemci().sil(id);
       return true;
     } catch (e) {
-      this.hata('Silme hatasi', e);
+      this.hata('Silme hatası', e);
       return false;
     }
   }
@@ -221,7 +221,7 @@ export class GoogleDriveServisi {
       log.info('[GoogleDrive]', 'Yedek indirildi: ' + INDIRILEN);
       return await alan.dosyaAl(INDIRILEN);
     } catch (e) {
-      this.hata('Indirme hatasi', e);
+      this.hata('İndirme hatası', e);
       return null;
     }
   }

@@ -29,7 +29,7 @@ import { silinenGunuBildir } from './silinen_gun';
 import { log } from '../../../../platform/log';
 import { KartBasligi } from '../../kart_basligi/kart_basligi';
 
-const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
+const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyor musunuz?';
 
 export interface CalismaKartiProps {
   satir: ModelHareketler;
