@@ -250,6 +250,11 @@ export class ZenvraKadrionService extends KadrionDurum {
     return this.gamification;
   }
 
+  /** The language service once the start has registered it; null before. */
+  get dilServisi(): DilServisi | null {
+    return Servisler.isRegistered(DilServisi) ? Servisler.find(DilServisi) : null;
+  }
+
   /** The background-service handle. */
   get arkaPlanServisi(): ArkaPlanServisi {
     return (this._arkaPlanServisi ??= this.secenek.arkaPlanServisi ?? new ArkaPlanServisi());

@@ -9,7 +9,7 @@ import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { VultYaziKutusu } from '../../core/vult_yazi_kutusu';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { AyarAnahtari } from './ayar_parcalari';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from './ayar_sayfasi';
 import { Cinsiyet, MedeniDurum, PageHesapAyarlariLogic, tarihMetni, type HesapMetni, type HesapTarihi } from './page_hesap_ayarlari_logic';
@@ -25,7 +25,7 @@ export const HESAP_AYARLARI_SAYFASI: AyarSayfasiBilgisi = {
   maviAd: true,
 };
 
-const servis = () => ZenvraService.servisKadrion;
+const servis = () => kadrionKoku();
 
 /** A section with a title bar that opens and closes it. */
 function AcilirBolum({ baslik, acik: ilk, children }: { baslik: string; acik: boolean; children: ReactNode }) {

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import { Yollar } from '../../rota_yollari';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
 import { SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { AyarAnahtari } from './ayar_parcalari';
@@ -32,7 +32,7 @@ export const TELAFI_SAYFASI: AyarSayfasiBilgisi = {
   esnemeYolu: Yollar.ayarlar,
 };
 
-const servis = () => ZenvraService.servisKadrion;
+const servis = () => kadrionKoku();
 
 const TETIKLEME_IKONLARI: Record<string, ReactNode> = {
   ANLIK: segmentIkonu('M7 2v11h3v9l7-12h-4l4-8z'),

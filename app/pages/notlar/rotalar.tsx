@@ -2,13 +2,13 @@
 
 import type { ReactNode } from 'react';
 import { ilkEkranHazir } from '../../servisler/ilk_ekran';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { gec } from '../gec_yukle';
 
 // The leave page needs the leave service, which the start makes after the first screen: it lets that begin now.
 const IzinSayfasi = gec(async () => {
   ilkEkranHazir();
-  await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
+  await kadrionKoku().ertelenenAdimlariBekle();
   return (await import('../izin/izin_sayfasi')).IzinSayfasi;
 });
 const NotlarSayfasi = gec(async () => (await import('./notlar_sayfasi')).NotlarSayfasi);

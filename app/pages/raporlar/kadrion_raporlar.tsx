@@ -3,7 +3,7 @@
 
 import { useEffect } from 'react';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { KullaniciBaslikliSayfa, SayfaEmojisi, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { csvDisariAktar } from '../../widgets/export/csv_disari_aktar';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
@@ -32,7 +32,8 @@ function Kart({ k }: { k: RaporKarti }) {
 }
 
 export function PageKadrionRaporlar() {
-  const logic = useRaporLogic(PageKadrionRaporlarLogic, () => new PageKadrionRaporlarLogic(ZenvraService.servisKadrion));
+  const kadrion = useKadrion();
+  const logic = useRaporLogic(PageKadrionRaporlarLogic, () => new PageKadrionRaporlarLogic(kadrion));
 
   // After every drawing.
   useEffect(() => {

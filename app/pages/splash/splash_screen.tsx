@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../../../uikit/widgets/toast';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { UYGULAMA_LOGOSU } from '../../widgets/varliklar';
 import { GERI_YUKLE_DUGMESI } from '../onboarding/onboarding';
 import { SPLASH_SURESI_MS, ilkKullanimMi, splashKarari, type SplashKaynagi } from './splash_karari';
@@ -83,7 +83,7 @@ async function ilkKullanimGeriYukle(): Promise<boolean> {
 
 /** Where the splash leads, from this context's central service and preferences. */
 function uygulamaKaynagi(): SplashKaynagi {
-  const servis = ZenvraService.servisKadrion;
+  const servis = kadrionKoku();
   return {
     veritabaniHatasi: () => servis.veritabaniHatasi.value,
     ayarlar: () => servis.ayarlarModel.value,

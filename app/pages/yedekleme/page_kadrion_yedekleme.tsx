@@ -14,7 +14,7 @@ import { BozukKayitServisi } from '../../servisler/bozuk_kayit_servisi';
 import { GoogleDriveService } from '../../servisler/google_drive_service/google_drive_service';
 import type { GeriYuklemeAdimi } from '../../servisler/yedek_servisi/geri_yukle';
 import { YedekServisi, type YedekGirdisi } from '../../servisler/yedek_servisi/yedek_servisi';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { KullaniciBaslikliSayfa, SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { onayDialogu } from './onay_dialogu';
 import {
@@ -37,7 +37,7 @@ const RENKLER: Record<Renk, { background: string; color: string } | undefined> =
 };
 
 function yeniLogic(): PageKadrionYedeklemeLogic {
-  const s = ZenvraService.servisKadrion;
+  const s = kadrionKoku();
   YedekServisi.periyodikYedekleriBulutaYukle();
   const kurtarma = new BozukKayitServisi(s);
   return new PageKadrionYedeklemeLogic(

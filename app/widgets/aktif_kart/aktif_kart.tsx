@@ -20,6 +20,7 @@ import { GirisCikisButonlari } from './giris_cikis_butonlari';
 import { bayragiCevir, izinliMi, KAYNAK_SIMGELERI, SensorTaraf, yananKaynak, type GunBayragi } from './kurallar';
 import { calismaSuresiDialoguAc, kartRx, SaatTablosu, type KartRx } from './saat_tablosu';
 import './aktif_kart.css';
+import { kadrionKoku, useKadrion } from '../kadrion_baglami/kadrion_baglami';
 
 const GUN_TURU = new ZenvraButtonTheme({ fontSize: 12, radius: 8, edgePadding: kenarSimetrik(6, 3), borderColor: 0x33808080 });
 const GUN_TURU_SECILI = new ZenvraButtonTheme({
@@ -64,7 +65,7 @@ export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
   const k = kart.value;
   try {
     if (secilen === null) k.tarih = null;
-    else k.kartEkle(ZenvraService.servisKadrion.ayarlarModel.value, aktar.value, secilen);
+    else k.kartEkle(kadrionKoku().ayarlarModel.value, aktar.value, secilen);
   } catch (e) {
     // The settings hold no shift at the active index: the card stays as it was.
     console.error('[AktifKart] Kart eklenemedi:', e);
@@ -98,7 +99,7 @@ export function BaslikSatiri({ kart, tarihSec, sil }: { kart: KartRx; tarihSec?:
 }
 
 function VardiyalarDialog({ kart }: { kart: KartRx }) {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const ayarlar = useRx(servis.ayarlarModel);
   const kapat = useDialogKapat();
   return (

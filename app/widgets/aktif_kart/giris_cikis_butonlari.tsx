@@ -11,6 +11,7 @@ import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { hataSnackBar, snackBarGoster } from '../liste_araclari/snack_bar';
 import { cikisYap, girisYap, gunKaydedici, servisOrtami, type TatilCevabi } from './gunu_kaydet';
 import { bugununTatili, gunDugmeleri, TATIL_SORUSU } from './kurallar';
+import { kadrionKoku, useKadrion } from '../kadrion_baglami/kadrion_baglami';
 
 const GIRIS = new ZenvraButtonTheme({
   fontSize: 14,
@@ -43,7 +44,7 @@ const KAYDET = new ZenvraButtonTheme({
  * holiday gives that holiday, so that the card is paid at its rate.
  */
 async function tatilGunOnay(): Promise<TatilCevabi> {
-  const bugun = bugununTatili(ZenvraService.servisKadrion.ayarlarModel.value, DateTime.now());
+  const bugun = bugununTatili(kadrionKoku().ayarlarModel.value, DateTime.now());
   if (bugun === null) return true;
   const cevap = await ZenvraService.dialogGoster<boolean>(
     TATIL_SORUSU.metin(bugun.neden),
@@ -78,7 +79,8 @@ async function guvenli(ne: string, fn: () => unknown): Promise<void> {
 /** Check-in, check-out, delete and save of the active card, as its state allows. */
 export function GirisCikisButonlari({ kart }: { kart: Rx<CalismaKayit> }) {
   const k = useRx(kart);
-  const kaydedici = gunKaydedici(kart, () => servisOrtami(ZenvraService.servisKadrion));
+  const kadrion = useKadrion();
+  const kaydedici = gunKaydedici(kart, () => servisOrtami(kadrion));
   const mesgul = useRx(kaydedici.mesgul);
   const d = gunDugmeleri(k);
   const sil = () => {

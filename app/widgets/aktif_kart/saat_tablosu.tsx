@@ -9,6 +9,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 import { normalIsaretleri, oranYazisi, sureYazisi } from './kurallar';
 import { molaToplamYazisi } from './molalar';
 import { useSaniyelik } from './saniyelik';
+import { kadrionKoku } from '../kadrion_baglami/kadrion_baglami';
 
 /** The card observable of any card view: the active card or a stored day's frozen card. */
 export type KartRx = Rx<CalismaKarti>;
@@ -98,7 +99,7 @@ export async function molaDialoguAc(kart: KartRx) {
           renk: DialogRenkleri.redAccent,
           onTap: () => {
             kart.refresh();
-            ZenvraService.servisKadrion.ayarlariDegistir(() => {});
+            kadrionKoku().ayarlariDegistir(() => {});
           },
         }),
       ],

@@ -2,14 +2,14 @@
 
 import { useState } from 'react';
 import { zenvraToast } from '../../../uikit/widgets/toast';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../kadrion_baglami/kadrion_baglami';
 import { CsvExportService } from '../../servisler/csv_export_service';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 
 /** Runs the export and shows its message for 4 s, red when nothing was shared or saved. */
 export async function csvDisariAktar(): Promise<void> {
-  const s = ZenvraService.servisKadrion;
+  const s = kadrionKoku();
   const r = await CsvExportService.exportEtVePaylas(s);
   zenvraToast(r.mesaj, { duration: 4000, style: r.basarili ? undefined : KIRMIZI });
 }

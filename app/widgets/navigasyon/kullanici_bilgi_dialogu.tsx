@@ -4,7 +4,7 @@ import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import type { VultYaziKutusuProps } from '../../core/vult_yazi_kutusu';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../kadrion_baglami/kadrion_baglami';
 
 /** The dialogs' text box loads when one is first opened. */
 const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>('VultYaziKutusu', async () => (await import('../../core/vult_yazi_kutusu')).VultYaziKutusu);
@@ -20,7 +20,7 @@ const DIALOGLAR = {
  */
 export function bilgiDialogu(alan: keyof typeof DIALOGLAR): Promise<unknown> {
   const d = DIALOGLAR[alan];
-  const servis = ZenvraService.servisKadrion;
+  const servis = kadrionKoku();
   const ayarlar = servis.ayarlarModel;
   const isaretle = () => servis.ayarlariDegistir(() => {});
   return ZenvraDialog.dialogGoster(

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Paylas } from '../../../platform/paylas';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { VultTarih } from '../../core/vult_tarih';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../kadrion_baglami/kadrion_baglami';
 import { CsvDisariAktarButonu } from '../export/csv_disari_aktar';
 import { d, filtreliGunler, RaporModu, t, telafiVar, tl, type PaylasimGun, type PaylasimOzeti } from '../../model/rapor/paylasim_hesap';
 import { paylasimOzetiHesapla } from '../../model/rapor/paylasim_hesap';
@@ -154,7 +154,7 @@ export function PaylasimKarti() {
   const [paylasiliyor, setPaylasiliyor] = useState(false);
   useEffect(() => {
     let iptal = false;
-    const s = ZenvraService.servisKadrion;
+    const s = kadrionKoku();
     if (!s.hareketServis.acikMi) return;
     const ay = s.seciliAy.value;
     const ayarlar = s.ayarlarModel.value;

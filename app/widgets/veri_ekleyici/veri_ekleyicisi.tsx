@@ -3,13 +3,13 @@
 
 import { useEffect, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
-import { ZenvraService } from '../../servisler/zenvra_service';
+import { kadrionKoku } from '../kadrion_baglami/kadrion_baglami';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { tarihMetni, VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyicisiSecenekleri } from './veri_ekleyicisi_logic';
 import './veri_ekleyicisi.css';
 
 function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
-  const servis = ZenvraService.servisKadrion;
+  const servis = kadrionKoku();
   return {
     kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
     isciOlustur: () => new Worker(new URL('../../servisler/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),

@@ -16,6 +16,7 @@ import { AyarSayfasi, useAyarSayfasi, type AyarSayfasiBilgisi } from '../ayar_sa
 import { isyeriBasligi, isyeriSatirlari, ISYERI_METINLERI, PageIsyeriTanimlamaLogic, silmeSorusu } from './page_isyeri_tanimlama_logic';
 import { sadeDialogAc } from './sade_dialog';
 import './konum_takip.css';
+import { kadrionKoku } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 
 export const ISYERI_TANIMLAMA_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '🏢',
@@ -31,7 +32,7 @@ export const ISYERI_TANIMLAMA_SAYFASI: AyarSayfasiBilgisi = {
   ],
 };
 
-const servis = () => ZenvraService.servisKadrion;
+const servis = () => kadrionKoku();
 
 const KIRMIZI = new ZenvraButtonTheme({ fontSize: 15, textColor: Renkler.red, textStrokeColor: 0x00000000 });
 const YESIL = new ZenvraButtonTheme({ fontSize: 15, textColor: Renkler.green, textStrokeColor: 0x00000000 });

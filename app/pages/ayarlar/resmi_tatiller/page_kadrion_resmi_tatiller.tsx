@@ -20,6 +20,7 @@ import {
 } from './page_ayar_resmi_tatiller_logic';
 import { ResmiTatilDialog } from './resmi_tatil_dialog';
 import './resmi_tatiller.css';
+import { kadrionKoku } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 
 export const RESMI_TATILLER_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '🚩',
@@ -32,7 +33,7 @@ export const RESMI_TATILLER_SAYFASI: AyarSayfasiBilgisi = {
 const taban = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
 const TATIL_RESMI = `${taban}assets/kadrion/ayarlar/resmi-tatil.png`;
 
-const servis = () => ZenvraService.servisKadrion;
+const servis = () => kadrionKoku();
 
 /** A text box still being edited hands over its text before a bottom button acts. */
 function odagiBirak(): void {

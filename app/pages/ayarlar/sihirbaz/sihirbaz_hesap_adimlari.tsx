@@ -2,12 +2,12 @@
 
 import { useRx } from '../../../../platform/useRx';
 import { Cinsiyet, MedeniDurum } from '../../../model/ayarlar/model_ayarlar';
-import { ZenvraService } from '../../../servisler/zenvra_service';
+import { kadrionKoku } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import type { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
 import { IS_TARIHLERI, isTarihiMetni } from './sihirbaz_metinleri';
 import { AdimBasligi, AnahtarSatiri, BolumAdi, guvenli, IkiliSecim, SihirbazKutusu } from './sihirbaz_parcalari';
 
-const ayarlar = () => ZenvraService.servisKadrion.ayarlarModel;
+const ayarlar = () => kadrionKoku().ayarlarModel;
 
 export function SihirbazKisiselAdim({ logic }: { logic: PageAyarYardimcisiLogic }) {
   const h = useRx(ayarlar()).hesapAyarlari;

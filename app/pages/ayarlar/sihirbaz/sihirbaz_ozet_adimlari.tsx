@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { useRx } from '../../../../platform/useRx';
 import { Cinsiyet, MedeniDurum } from '../../../model/ayarlar/model_ayarlar';
 import { yasalKesintiOnizlemesi } from '../../../model/ayarlar/sihirbaz_maas';
-import { ZenvraService } from '../../../servisler/zenvra_service';
+import { kadrionKoku } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import type { PageAyarYardimcisiLogic } from './page_ayar_yardimcisi_logic';
 import { EK_ODEME_KARTLARI, ekOdemeKutusuMetni, ozetMetni, ozetTarihi, SIHIRBAZ_METINLERI, tlMetni } from './sihirbaz_metinleri';
 import { AdimBasligi, AnahtarSatiri, BilgiKutusu, guvenli, SihirbazKutusu, tutarFiltresi } from './sihirbaz_parcalari';
 
-const ayarlar = () => ZenvraService.servisKadrion.ayarlarModel;
+const ayarlar = () => kadrionKoku().ayarlarModel;
 
 export function SihirbazEkOdemelerAdim({ logic }: { logic: PageAyarYardimcisiLogic }) {
   const m = logic.buAy(useRx(ayarlar()));

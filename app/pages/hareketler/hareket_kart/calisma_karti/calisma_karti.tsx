@@ -30,6 +30,7 @@ import {
 import { izinliMi } from '../../../../widgets/aktif_kart/kurallar';
 import { hataSnackBar } from '../../../../widgets/liste_araclari/snack_bar';
 import { silinenGunuBildir } from './silinen_gun';
+import { useKadrion } from '../../../../widgets/kadrion_baglami/kadrion_baglami';
 
 const SILME_SORUSU = 'Bu Çalışma Kaydı Silinecek. Onaylıyormusunuz?';
 
@@ -78,6 +79,7 @@ function KaydetDugmesi({ mesgul, kaydet }: { mesgul: boolean; kaydet: () => void
 
 /** The editor of one stored working day; every change stays in memory until "💾 Kaydet". */
 export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
+  const kadrion = useKadrion();
   // A row without a frozen card shows an empty one that is never written into the row.
   const kart = useMemo(() => new Rx(satir.calismaKarti ?? new CalismaKayitEmbedded()), [satir]);
   const k = useRx(kart);
@@ -91,7 +93,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
     kaydediyor.current = true;
     setMesgul(true);
     try {
-      await ZenvraService.servisKadrion.hareketServis.kartiKaydet(satir);
+      await kadrion.hareketServis.kartiKaydet(satir);
     } catch (e) {
       console.error('[Hareketler] Kart kaydedilemedi:', e);
       if (e instanceof SatirSilindiHatasi) void silinenGunuBildir(satir);
@@ -109,7 +111,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
       return;
     }
     try {
-      await ZenvraService.servisKadrion.hareketServis.sil(satir);
+      await kadrion.hareketServis.sil(satir);
     } catch (e) {
       console.error('[Hareketler] Kart silinemedi:', e);
       hataSnackBar();

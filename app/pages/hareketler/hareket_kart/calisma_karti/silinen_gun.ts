@@ -4,6 +4,7 @@
 import type { ModelHareketler } from '../../../../model/model_hareketler/model_hareketler';
 import { ZenvraService } from '../../../../servisler/zenvra_service';
 import { hataSnackBar, snackBarGoster } from '../../../../widgets/liste_araclari/snack_bar';
+import { kadrionKoku } from '../../../../widgets/kadrion_baglami/kadrion_baglami';
 
 export const SILINEN_GUN_BASLIGI = 'Çalışma Kartı Silindi';
 export const SILINEN_GUN_SORUSU =
@@ -24,7 +25,7 @@ export async function silinenGunuBildir(satir: ModelHareketler): Promise<void> {
     return;
   }
   try {
-    await ZenvraService.servisKadrion.hareketServis.yeniGunOlarakKaydet(satir);
+    await kadrionKoku().hareketServis.yeniGunOlarakKaydet(satir);
     snackBarGoster({ metin: YENI_GUN_KAYDEDILDI, kirmizi: false });
   } catch (e) {
     console.error('[Hareketler] Kart yeni gün olarak kaydedilemedi:', e);
