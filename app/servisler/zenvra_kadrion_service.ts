@@ -1,16 +1,17 @@
 // The central service of the user interface: the database, the settings record and the active
 // card (each the single record with id 0), saved 1000 ms after their last change and announced
-// to the background service; the selected month; the profile picture; the command dispatch.
-// Screens change the records in place and signal; they never save.
+// to the background service. It composes the selected month (`SeciliAy`), the command dispatch
+// (`KomutDagitimi`), the background link (`ArkaPlanBaglantisi`) and the profile picture, and
+// keeps their members as its own. Screens change the records in place and signal; they never save.
 
-import { ArkaPlanMesaji, ArkaPlanServisi } from '../../platform/arka_plan';
+import { ArkaPlanMesaji, type ArkaPlanServisi } from '../../platform/arka_plan';
 import type { Database } from '../../platform/db';
 import { Klasorler } from '../../platform/dosyalar/klasorler';
 import { IntentAlici, type Intent } from '../../platform/intent';
 import { Rx } from '../../platform/rx';
 import { Servisler } from '../../platform/servisler';
 import { tercihler, type Tercihler } from '../../platform/tercihler';
-import { DateTime } from '../../platform/time';
+import type { DateTime } from '../../platform/time';
 import type { TemaModu } from '../../platform/tema_modu';
 import { ModelAyarlar, ModelAyarlarSchema } from '../model/ayarlar/model_ayarlar';
 import { VARSAYILAN_AYARLAR_YOLU } from '../model/ayarlar/varsayilan_ayarlar';
@@ -26,8 +27,9 @@ import { AppDil, DilServisi } from './dil_servisi';
 import type { GamificationBildirimGosterici, GamificationBildirimi, GamificationService } from './gamification_service';
 import { HareketlerService, HareketYazimi, VeritabaniKapaliHatasi } from './hareketler_service';
 import type { IzinService } from './izin_service';
-import { arkaPlanWorkerOlustur } from './kadrion.background/arka_plan_giris';
-import { arkaPlanSayfaIstekleri } from './kadrion.background/arka_plan_sayfa';
+import { ArkaPlanBaglantisi } from './arka_plan_baglantisi';
+import { KomutDagitimi } from './komut_dagitimi';
+import { SeciliAy } from './secili_ay';
 import { gunluktenKayit, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
 import type { SnackBar } from './komut_adlari';
 import type { KomutBaglami } from './komutlar';
@@ -52,14 +54,7 @@ const YENIDEN_OKUMA = 5;
 /** Wait before each write transaction of a save. */
 export const KAYIT_ONCESI_BEKLEME_MS = 100;
 
-/** The background service's foreground notification. */
-export const ARKA_PLAN_BILDIRIMI = Object.freeze({
-  kanal: 'ArkaPlanBildirimi',
-  baslik: 'Zenvra',
-  metin: 'Zenvra Arka Planda Sizin İçin Çalışıyor',
-  id: 112233,
-  turler: Object.freeze(['specialUse', 'location']),
-});
+export { ARKA_PLAN_BILDIRIMI } from './arka_plan_baglantisi';
 
 /** What the service asks of the screens; where there are none, nothing happens. */
 export interface KadrionArayuzu {
@@ -143,8 +138,6 @@ async function gamificationBildirimiGoster(b: GamificationBildirimi): Promise<vo
 export class ZenvraKadrionService extends KadrionDurum {
   /** The open database; null until `isar_init` succeeds. */
   veritabani: Database | null = null;
-  /** The last command intent received. */
-  readonly sonIntent = new Rx<Intent | null>(null);
   readonly aktifCalisma = new Rx<CalismaKayit>(new CalismaKayit());
   readonly ayarlarModel = new Rx<ModelAyarlar>(new ModelAyarlar());
   /** The monthly totals; made by `init`. */
@@ -154,8 +147,9 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** Why saving the settings or the card fails, in Turkish; null while saves land. */
   readonly kayitHatasi = new Rx<string | null>(null);
   izinServis: IzinService | null = null;
+  private readonly ay = new SeciliAy();
   /** Any moment inside the selected month. */
-  readonly seciliAy = new Rx<DateTime>(DateTime.now());
+  readonly seciliAy: Rx<DateTime> = this.ay.ay;
   /** The history rows and notes; each change of them signals the selected month. */
   readonly hareketServis = new HareketlerService(() => this.veritabani);
 
@@ -163,8 +157,11 @@ export class ZenvraKadrionService extends KadrionDurum {
   readonly gamificationHazir = new Rx<GamificationService | null>(null);
   /** The start's guarded steps run after the first screen (gamification, leave); settles once they have ended. */
   private ertelenenAdimlar: Promise<void> = Promise.resolve();
-  private _arkaPlanServisi: ArkaPlanServisi | null = null;
   private readonly secenek: ZenvraKadrionSecenekleri;
+  private readonly arkaPlan = new ArkaPlanBaglantisi(
+    () => this.secenek.arkaPlanServisi,
+    () => this.secenek.arkaPlanGiris,
+  );
   private readonly arayuz: KadrionArayuzu;
   private readonly profil: ProfilResmi;
 
@@ -192,8 +189,6 @@ export class ZenvraKadrionService extends KadrionDurum {
   private kayitDuraklatma = 0;
   private kartDinleniyor = false;
   private ayarlarDinleniyor = false;
-  private arkaPlanDinleniyor = false;
-  private intentDinleniyor = false;
   private sayfaDinleniyor = false;
   private degisiklikDinleyici: (() => void) | null = null;
   /** A record read from the database is being put in use. */
@@ -257,7 +252,12 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** The background-service handle. */
   get arkaPlanServisi(): ArkaPlanServisi {
-    return (this._arkaPlanServisi ??= this.secenek.arkaPlanServisi ?? new ArkaPlanServisi());
+    return this.arkaPlan.servis;
+  }
+
+  /** The last command intent received. */
+  get sonIntent(): Rx<Intent | null> {
+    return this.komutlar.sonIntent;
   }
 
   /** `init` has ended (well or with the failure flag set). */
@@ -485,30 +485,13 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** Configures the background service with the current settings and listens to it (once). */
   async arkaPlanServisInit(): Promise<void> {
-    const servis = this.arkaPlanServisi;
-    if (!this.arkaPlanDinleniyor) {
-      this.arkaPlanDinleniyor = true;
-      servis.on(ArkaPlanMesaji.DURDURULDU).listen(() => this.servisCalisiyorAyarla(false));
-      servis.on(ArkaPlanMesaji.BASLATILDI).listen(() => this.servisCalisiyorAyarla(true));
-      servis.on(ArkaPlanMesaji.AKTIF_KART_GUNCELLE).listen(() => void this.kartiDisaridanYenile());
-    }
-    const u = this.ayarlarModel.value.uygulamaAyarlari;
-    await servis.configure({
-      giris: this.secenek.arkaPlanGiris ?? arkaPlanWorkerOlustur,
-      otomatikBaslat: u.otomatikBaslat,
-      acilistaBaslat: u.baslangictaCalistir,
-      onPlanModu: true,
-      bildirimBasligi: ARKA_PLAN_BILDIRIMI.baslik,
-      bildirimMetni: ARKA_PLAN_BILDIRIMI.metin,
-      bildirimKanali: ARKA_PLAN_BILDIRIMI.kanal,
-      bildirimId: ARKA_PLAN_BILDIRIMI.id,
-      servisTurleri: ARKA_PLAN_BILDIRIMI.turler,
-      istekler: arkaPlanSayfaIstekleri(),
+    this.arkaPlan.dinle({
+      calisiyor: (c) => this.servisCalisiyorAyarla(c),
+      kartDegisti: () => void this.kartiDisaridanYenile(),
     });
-    this.ayarlarModel.value.uygulamaAyarlari.servisCalisiyor = await servis.isRunning();
-    if (this.ayarlarModel.value.uygulamaAyarlari.otomatikBaslat) {
-      servis.startService().catch((e: unknown) => console.error('[ArkaPlan] Servis başlatılamadı:', e));
-    }
+    const calisiyor = await this.arkaPlan.yapilandir(this.ayarlarModel.value.uygulamaAyarlari);
+    this.ayarlarModel.value.uygulamaAyarlari.servisCalisiyor = calisiyor;
+    if (this.ayarlarModel.value.uygulamaAyarlari.otomatikBaslat) this.arkaPlan.baslat();
   }
 
   /**
@@ -529,16 +512,8 @@ export class ZenvraKadrionService extends KadrionDurum {
    * Runs the command of `intent` (the command table), then refreshes the widget data. Waits
    * until `init` has ended. A failing command ends the dispatch and is printed only.
    */
-  async intentMetodCalistir(intent: Intent | null | undefined): Promise<void> {
-    await this.hazir;
-    try {
-      const { komutlariCalistir } = await import('./komutlar');
-      await komutlariCalistir(intent, this.komutBaglami);
-    } catch (e) {
-      console.error('[Kadrion] Komut çalıştırılamadı:', e);
-      return;
-    }
-    void this.widgetiGuncelle();
+  intentMetodCalistir(intent: Intent | null | undefined): Promise<void> {
+    return this.komutlar.calistir(intent);
   }
 
   private readonly komutBaglami: KomutBaglami = {
@@ -552,21 +527,21 @@ export class ZenvraKadrionService extends KadrionDurum {
     snackBar: (s) => this.arayuz.snackBar(s),
   };
 
+  private readonly komutlar = new KomutDagitimi({ hazir: this.hazir, baglam: this.komutBaglami, sonra: () => void this.widgetiGuncelle() });
+
   // -------------------------------------------------------------------------------------------
   // Month, records, notes
 
   oncekiAy(): void {
-    const a = this.seciliAy.value.toLocal();
-    this.seciliAy.value = new DateTime(a.year, a.month - 1, 1);
+    this.ay.onceki();
   }
 
   simdikiAy(): void {
-    this.seciliAy.value = DateTime.now();
+    this.ay.simdiki();
   }
 
   sonrakiAy(): void {
-    const a = this.seciliAy.value.toLocal();
-    this.seciliAy.value = new DateTime(a.year, a.month + 1, 1);
+    this.ay.sonraki();
   }
 
   /** The selected month's work rows (by their card's date, both ends of the month included), newest first. */
@@ -866,18 +841,10 @@ export class ZenvraKadrionService extends KadrionDurum {
   }
 
   private intentleriDinle(): void {
-    if (this.intentDinleniyor) return;
-    this.intentDinleniyor = true;
-    try {
-      const alici = this.secenek.intentAlici ?? new IntentAlici();
-      alici.listen((intent) => {
-        this.sonIntent.value = intent;
-        void this.intentMetodCalistir(intent);
-      });
-      alici.baslat();
-    } catch (e) {
-      console.error('[Kadrion] Intent dinlenemiyor:', e);
-    }
+    this.komutlar.dinle(
+      () => this.secenek.intentAlici ?? new IntentAlici(),
+      (intent) => void this.intentMetodCalistir(intent),
+    );
   }
 
   private sayfaKapanisiniDinle(): void {
