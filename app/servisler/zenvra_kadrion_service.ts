@@ -36,8 +36,7 @@ import { ProfilResmi } from './profil_resmi';
 import type { GuncelleSecenekleri } from './widget_service';
 import { yarimKalanGeriYuklemeKontrolu } from './yedek_servisi/yarim_kalan';
 
-export { ARKA_PLAN_BILDIRIMI } from './arka_plan_baglantisi';
-export { KAYIT_ONCESI_BEKLEME_MS, KartDegistiHatasi } from './kayitli_durum';
+export { KartDegistiHatasi } from './kayitli_durum';
 
 /** What the service asks of the screens; where there are none, nothing happens. */
 export interface KadrionArayuzu {

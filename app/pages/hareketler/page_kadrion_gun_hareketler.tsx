@@ -21,7 +21,7 @@ import { KartHareket } from './hareket_kart/hareket_kart';
 import { gunEtiketi, komsuGun, PageKadrionAltHareketlerLogic, PageKadrionGunHareketlerLogic } from './page_kadrion_gun_hareketler_logic';
 import './hareketler.css';
 import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
-import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
+import { useKadrion, useKartDurumu } from '../../widgets/kadrion_baglami/kadrion_baglami';
 
 const ETIKET = new ZenvraButtonTheme({ fontSize: 16, radius: 5 });
 
@@ -80,7 +80,7 @@ function Bolum({ metin, ekle }: { metin: string; ekle: () => void }) {
 
 /** The active card, while it is a card of the page's day. */
 function AktifHareket({ gun }: { gun: DateTime | null }) {
-  const kart = useKadrion().aktifCalisma;
+  const kart = useKartDurumu().aktifCalisma;
   const k = useRx(kart);
   if (gun === null || k.tarih === null || VultDateTime.formatla(k.tarih.toLocal()) !== VultDateTime.formatla(gun)) return null;
   return (

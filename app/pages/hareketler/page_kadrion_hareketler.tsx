@@ -15,7 +15,7 @@ import type { ModelHareketler } from '../../model/model_hareketler/model_hareket
 import { ListeModelHareketler as L } from '../../model/model_hareketler/liste_model_hareketler';
 import { Adresler } from '../../rota_yollari';
 import type { AylikOzet } from '../../servisler/aylik_ozet';
-import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
+import { useAyarlarDurumu, useKadrion, useSeciliAy } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { hataSnackBar } from '../../widgets/liste_araclari/snack_bar';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { ayinAyi } from '../../core/takvim/ay_matrisi';
@@ -33,7 +33,7 @@ const bugunMu = (t: DateTime): boolean => gunMetni(t) === gunMetni(DateTime.now(
 // Month header
 
 function AyBasligi() {
-  const servis = useKadrion();
+  const servis = useSeciliAy();
   const ay = useRx(servis.seciliAy);
   return (
     <div className="hr-ay-basligi" data-hr-ay-basligi="">
@@ -239,7 +239,7 @@ function Liste({ gunler, logic }: { gunler: AyinGunleri; logic: PageKadrionHarek
 }
 
 function Gorunum({ logic }: { logic: PageKadrionHareketlerLogic }) {
-  const ayarlar = useRx(useKadrion().ayarlarModel);
+  const ayarlar = useRx(useAyarlarDurumu().ayarlarModel);
   const ay = useRx(logic.ay);
   const takvim = ayarlar.uygulamaAyarlari.listelemeTipi === ListelemeTipi.TAKVIM;
   return (
@@ -257,7 +257,7 @@ function Gorunum({ logic }: { logic: PageKadrionHareketlerLogic }) {
 }
 
 function GorunumDugmeleri({ logic }: { logic: PageKadrionHareketlerLogic }) {
-  const ayarlar = useRx(useKadrion().ayarlarModel);
+  const ayarlar = useRx(useAyarlarDurumu().ayarlarModel);
   const tip = ayarlar.uygulamaAyarlari.listelemeTipi;
   return (
     <div className="hr-gorunum-dugmeleri" role="group" aria-label="Görünüm">

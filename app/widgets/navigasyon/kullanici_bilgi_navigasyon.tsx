@@ -4,7 +4,7 @@ import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { Renkler } from '../../../uikit/ui/themes/themes';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
-import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
+import { useAyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 import { KadrionNavigasyon, ZenvraNavigasyon } from './kadrion_navigasyon';
 import { isimMetni, sirketMetni } from './kullanici_bilgi';
 import './navigasyon.css';
@@ -20,7 +20,7 @@ const bilgiDialogu = async (alan: 'adSoyad' | 'sirket'): Promise<unknown> => (aw
  */
 export function KullaniciBilgiNavigasyon({ children, r }: { children?: ReactNode; r: number }) {
   const vult = useVultTheme();
-  const ayarlar = useRx(useKadrion().ayarlarModel);
+  const ayarlar = useRx(useAyarlarDurumu().ayarlarModel);
   const h = ayarlar.hesapAyarlari;
   return (
     <div className="kullanici-bilgi" data-kullanici-bilgi="">

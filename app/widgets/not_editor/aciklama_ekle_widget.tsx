@@ -11,7 +11,7 @@ import { VultAciklamaKutusu } from '../../core/vult_aciklama_kutusu';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogKapat } from '../../core/vult_dialog_ayarlari';
 import type { AltKart } from '../../model/alt_kart/alt_kart';
 import { EkTuru } from '../../model/alt_kart/ek';
-import { kadrionKoku, useKadrion } from '../kadrion_baglami/kadrion_baglami';
+import { kadrionKoku, useAyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 import { hataSnackBar } from '../liste_araclari/snack_bar';
 import { SesKayitWidget } from '../ses_kayit/ses_kayit_widget';
 import { EkOturumu, ekVar } from './ek_oturumu';
@@ -190,7 +190,7 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
   const [acik, setAcik] = useState(false);
   const [secimSuruyor, setSecimSuruyor] = useState(false);
   const kutu = useRef<HTMLTextAreaElement>(null);
-  const ayarlar = useRx(useKadrion().ayarlarModel);
+  const ayarlar = useRx(useAyarlarDurumu().ayarlarModel);
   const etiketler = notEtiketleri(ayarlar.kullaniciEtiketleri);
 
   // Typed text reaches the note at once, not only when the box loses focus.
