@@ -100,7 +100,7 @@ function AktifHareket({ gun }: { gun: DateTime | null }) {
 /** The stored work cards and notes of one day, with the active card when it is of that day. */
 export function PageKadrionGunHareketler({ gun: gunMetni }: { gun: string }) {
   const servis = useKadrion();
-  const [logic] = useState(() => new PageKadrionGunHareketlerLogic(servis, (r) => void silinenGunuBildir(r)));
+  const [logic] = useState(() => new PageKadrionGunHareketlerLogic(servis, (r) => void silinenGunuBildir(r, servis)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const tarih = useRx(logic.tarihMetni);
   const kartlar = useRx(logic.hareketler);

@@ -58,7 +58,7 @@ export function PageKadrionRaporlar() {
               <Kart key={k.yol} k={k} />
             ))}
           </nav>
-          <button type="button" className="raporlar-csv" onClick={() => void csvDisariAktar()}>
+          <button type="button" className="raporlar-csv" onClick={() => void csvDisariAktar(kadrion)}>
             <Simge ad="tablo" boyut={20} />
             CSV Olarak Disari Aktar
           </button>

@@ -11,7 +11,7 @@ import { kayitHatasiMetni } from '../../servisler/kayit_hatasi';
 import { hataSnackBar, snackBarGoster } from '../liste_araclari/snack_bar';
 import { cikisYap, girisYap, gunKaydedici, servisOrtami, type TatilCevabi } from './gunu_kaydet';
 import { bugununTatili, gunDugmeleri, TATIL_SORUSU } from './kurallar';
-import { kadrionKoku, useKadrion } from '../kadrion_baglami/kadrion_baglami';
+import { useKadrion, type AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 
 const GIRIS = new ZenvraButtonTheme({
   fontSize: 14,
@@ -43,8 +43,8 @@ const KAYDET = new ZenvraButtonTheme({
  * Asks before a check-in on a holiday of today; false stops it, and a "yes" on a public
  * holiday gives that holiday, so that the card is paid at its rate.
  */
-async function tatilGunOnay(): Promise<TatilCevabi> {
-  const bugun = bugununTatili(kadrionKoku().ayarlarModel.value, DateTime.now());
+async function tatilGunOnay(servis: AyarlarDurumu): Promise<TatilCevabi> {
+  const bugun = bugununTatili(servis.ayarlarModel.value, DateTime.now());
   if (bugun === null) return true;
   const cevap = await ZenvraService.dialogGoster<boolean>(
     TATIL_SORUSU.metin(bugun.neden),
@@ -95,7 +95,11 @@ export function GirisCikisButonlari({ kart }: { kart: Rx<CalismaKayit> }) {
   return (
     <div className="gc-butonlar" data-giris-cikis="">
       {d.girisYap && (
-        <ZenvraButton theme={GIRIS} child="Giriş Yap" onTap={() => void guvenli('Giriş yapılamadı', () => girisYap(kart, tatilGunOnay))} />
+        <ZenvraButton
+          theme={GIRIS}
+          child="Giriş Yap"
+          onTap={() => void guvenli('Giriş yapılamadı', () => girisYap(kart, () => tatilGunOnay(kadrion)))}
+        />
       )}
       <span className="gc-bosluk" />
       {d.tekKartSil && <ZenvraButton theme={SIL} child="🗑️ Kartı Sil" onTap={sil} />}

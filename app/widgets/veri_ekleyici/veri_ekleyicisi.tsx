@@ -3,13 +3,12 @@
 
 import { useEffect, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
-import { kadrionKoku } from '../kadrion_baglami/kadrion_baglami';
+import { useKadrion, type KadrionEkrani } from '../kadrion_baglami/kadrion_baglami';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { tarihMetni, VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyicisiSecenekleri } from './veri_ekleyicisi_logic';
 import './veri_ekleyicisi.css';
 
-function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
-  const servis = kadrionKoku();
+function varsayilanSecenekler(servis: KadrionEkrani): VeriEkleyicisiSecenekleri {
   return {
     kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
     isciOlustur: () => new Worker(new URL('../../servisler/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
@@ -19,7 +18,8 @@ function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
 }
 
 export function VeriEkleyicisi({ secenekler }: { secenekler?: VeriEkleyicisiSecenekleri }) {
-  const [lg] = useState(() => new VeriEkleyicisiLogic(secenekler ?? varsayilanSecenekler()));
+  const kadrion = useKadrion();
+  const [lg] = useState(() => new VeriEkleyicisiLogic(secenekler ?? varsayilanSecenekler(kadrion)));
   useEffect(() => {
     lg.onInit();
     return () => lg.onClose();

@@ -96,7 +96,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
       await kadrion.hareketServis.kartiKaydet(satir);
     } catch (e) {
       console.error('[Hareketler] Kart kaydedilemedi:', e);
-      if (e instanceof SatirSilindiHatasi) void silinenGunuBildir(satir);
+      if (e instanceof SatirSilindiHatasi) void silinenGunuBildir(satir, kadrion);
       else hataSnackBar();
     } finally {
       kaydediyor.current = false;
