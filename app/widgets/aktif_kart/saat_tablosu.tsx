@@ -9,7 +9,7 @@ import { ZenvraService } from '../../servisler/zenvra_service';
 import { normalIsaretleri, oranYazisi, sureYazisi } from './kurallar';
 import { molaToplamYazisi } from './molalar';
 import { useSaniyelik } from './saniyelik';
-import { kadrionKoku } from '../kadrion_baglami/kadrion_baglami';
+import { useAyarlarDurumu, type AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 
 /** The card observable of any card view: the active card or a stored day's frozen card. */
 export type KartRx = Rx<CalismaKarti>;
@@ -76,7 +76,7 @@ export async function calismaSuresiDialoguAc(kart: KartRx) {
 }
 
 /** The break dialog (its list loads when first opened); a tap outside does not close it. "Kapat" also signals the settings. */
-export async function molaDialoguAc(kart: KartRx) {
+export async function molaDialoguAc(kart: KartRx, ayarlar: AyarlarDurumu) {
   const { MolalarWidget } = await import('./molalar_widget');
   return ZenvraService.dialogGoster(
     <MolalarWidget kart={kart} />,
@@ -99,7 +99,7 @@ export async function molaDialoguAc(kart: KartRx) {
           renk: DialogRenkleri.redAccent,
           onTap: () => {
             kart.refresh();
-            kadrionKoku().ayarlariDegistir(() => {});
+            ayarlar.ayarlariDegistir(() => {});
           },
         }),
       ],
@@ -140,6 +140,7 @@ function Hucre({ children, onTap, ad, tur }: { children: ReactNode; onTap?: () =
  * (the active card) the computed cells follow a one-second timer.
  */
 export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: boolean }) {
+  const ayarlar = useAyarlarDurumu();
   const k = useRx(kart);
   const h = useSaniyelik(() => hesapla(kart.value), canli);
   const isaret = normalIsaretleri(h.normal, k.calismaSuresi, h.fazla);
@@ -157,7 +158,7 @@ export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: bool
         <Hucre ad={'Giriş: ' + (giris ?? 'Seçiniz')} onTap={() => void girisDialoguAc(kart)} tur="giris">
           {giris ?? 'Seçiniz'}
         </Hucre>
-        <Hucre ad={'Mola: ' + sureYazisi(h.mola, '❌ Yok')} onTap={() => void molaDialoguAc(kart)} tur="mola">
+        <Hucre ad={'Mola: ' + sureYazisi(h.mola, '❌ Yok')} onTap={() => void molaDialoguAc(kart, ayarlar)} tur="mola">
           {sureYazisi(h.mola, '❌ Yok')}
         </Hucre>
         <Hucre ad={'Çıkış: ' + (cikis ?? 'Seçiniz')} onTap={() => void cikisDialoguAc(kart)} tur={cikis === null ? 'cikis-yok' : 'cikis-var'}>
