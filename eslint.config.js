@@ -34,5 +34,17 @@ export default tseslint.config(
     },
   },
   { files: ['platform/log.ts', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
+  {
+    // Screens get the central service's narrow views from the route root's context (`useKadrion`), never the global or the container.
+    files: ['app/pages/**/*.{ts,tsx}', 'app/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'servisKadrion', message: 'Screens use useKadrion() (app/widgets/kadrion_baglami), not the central service global.' },
+        { object: 'Servisler', property: 'find', message: 'Screens get services through useKadrion() or props, not from the service container.' },
+      ],
+    },
+  },
   { files: ['**/*.mjs', '*.config.ts', 'scripts/**', 'bench/run.mjs'], languageOptions: { globals: { ...globals.node } } },
 );

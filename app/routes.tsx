@@ -11,6 +11,7 @@ import { ZenvraService } from './servisler/ayarlar/zenvra_service';
 import { SAYFALAR } from './pages/sayfa_rotalari';
 import { BasePageKadrion, KadrionKok, RaporCercevesi } from './widgets/cerceve/base_page_kadrion';
 import { gecBilesen } from '../uikit/core/gec_yukle';
+import { KadrionSaglayici, type KadrionEkrani } from './widgets/kadrion_baglami/kadrion_baglami';
 import { onYukleyle, type OnYuklenenSayfa } from './pages/gec_yukle';
 import { onYukleyiciKaydet } from '../uikit/core/sayfa_on_yukleme';
 
@@ -127,9 +128,10 @@ function Sayfa({ t }: { t: RotaTanimi }) {
 
 /**
  * The router's routes of a table: its built pages and "/" under one root that hosts the
- * dialogs. `servis` is read when a guard runs.
+ * dialogs. `servis` is read when a guard runs; `ekran`, the screens' view of the central service,
+ * on the root's first render.
  */
-export function rotalariOlustur(tablo: readonly RotaTanimi[], servis: () => KorunanDurum): RouteObject[] {
+export function rotalariOlustur(tablo: readonly RotaTanimi[], servis: () => KorunanDurum, ekran?: () => KadrionEkrani): RouteObject[] {
   const cocuklar: RouteObject[] = [];
   for (const t of tablo) {
     if (t.koruma === 'baslangic') {
@@ -155,8 +157,19 @@ export function rotalariOlustur(tablo: readonly RotaTanimi[], servis: () => Koru
     }
     cocuklar.push(r);
   }
-  return [{ id: 'kadrion', element: <KadrionKok />, HydrateFallback: () => null, children: cocuklar }];
+  const kok = ekran ? (
+    <KadrionSaglayici kaynak={ekran}>
+      <KadrionKok />
+    </KadrionSaglayici>
+  ) : (
+    <KadrionKok />
+  );
+  return [{ id: 'kadrion', element: kok, HydrateFallback: () => null, children: cocuklar }];
 }
 
 /** The route list, built once, read by start-up. */
-export const routes: RouteObject[] = rotalariOlustur(KADRION_ROTA_TABLOSU, () => ZenvraService.servisKadrion);
+export const routes: RouteObject[] = rotalariOlustur(
+  KADRION_ROTA_TABLOSU,
+  () => ZenvraService.servisKadrion,
+  () => ZenvraService.servisKadrion,
+);

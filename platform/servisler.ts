@@ -20,6 +20,10 @@ export const Servisler = {
   delete<T>(sinif: Sinif<T>): boolean {
     return kayitlar.delete(sinif);
   },
+  /** Removes `nesne` from under `sinif`, unless another instance has been registered there since. */
+  birak<T>(sinif: Sinif<T>, nesne: T): boolean {
+    return kayitlar.get(sinif) === nesne && kayitlar.delete(sinif);
+  },
   /** Empties the container (tests). */
   reset(): void {
     kayitlar.clear();

@@ -11,7 +11,7 @@ import { BasePageLogic } from '../../core/base_page_logic';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Yollar } from '../../rota_yollari';
 import { ilkEkranHazir } from '../../servisler/ayarlar/ilk_ekran';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { kadrionKoku, useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
 import type { KartHareketProps } from '../../widgets/hareket_kart/hareket_kart';
 import { changelogKontrolEt } from '../../widgets/changelog/changelog';
@@ -32,7 +32,7 @@ import { log } from '../../../platform/log';
  */
 function gamificationKarti(ad: string, yukle: () => Promise<ComponentType>): ComponentType {
   return gecBilesen(ad, async () => {
-    await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
+    await kadrionKoku().ertelenenAdimlariBekle();
     return yukle();
   });
 }
@@ -67,7 +67,7 @@ function Yer({ bilesen: B }: { bilesen: ComponentType | null }) {
 
 /** The profile area: the picture, or "🏠"; a tap picks a new one, a long press deletes it. */
 function ProfilResmi() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const bayt = useRx(servis.profilResmi);
   const adres = useMemo(() => (bayt ? URL.createObjectURL(new Blob([bayt as BlobPart], { type: 'image/jpeg' })) : null), [bayt]);
   useEffect(() => () => (adres ? URL.revokeObjectURL(adres) : undefined), [adres]);
@@ -184,7 +184,7 @@ function BugununHareketleri({ logic }: { logic: PageKadrionHomeLogic }) {
 
 /** The home page of daily use. */
 export function PageKadrionHome() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const [logic] = useState(() => Servisler.put(new PageKadrionHomeLogic(servis)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const bagli = useRef(true);
@@ -208,7 +208,7 @@ export function PageKadrionHome() {
     return () => {
       bagli.current = false;
       logic.onClose();
-      if (Servisler.isRegistered(PageKadrionHomeLogic) && Servisler.find(PageKadrionHomeLogic) === logic) Servisler.delete(PageKadrionHomeLogic);
+      Servisler.birak(PageKadrionHomeLogic, logic);
     };
   }, [logic, baslik, servis]);
 

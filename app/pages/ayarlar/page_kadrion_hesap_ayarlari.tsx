@@ -9,7 +9,7 @@ import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { VultTarihSecimleri } from '../../core/dialog/zenvra_dialog';
 import { VultYaziKutusu } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu, useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { AyarAnahtari } from './ayar_parcalari';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from './ayar_sayfasi';
 import { Cinsiyet, MedeniDurum, PageHesapAyarlariLogic, tarihMetni, type HesapMetni, type HesapTarihi } from './page_kadrion_hesap_ayarlari_logic';
@@ -24,8 +24,6 @@ export const HESAP_AYARLARI_SAYFASI: AyarSayfasiBilgisi = {
   temaRengindeHalka: true,
   maviAd: true,
 };
-
-const servis = () => ZenvraService.servisKadrion;
 
 /** A section with a title bar that opens and closes it. */
 function AcilirBolum({ baslik, acik: ilk, children }: { baslik: string; acik: boolean; children: ReactNode }) {
@@ -55,13 +53,13 @@ function Baslikli({ baslik, children }: { baslik: string; children: ReactNode })
  * record afterwards (no subscription), so that nothing overwrites what the user is typing.
  */
 function MetinKutusu({ logic, alan, etiket, simge }: { logic: PageHesapAyarlariLogic; alan: HesapMetni; etiket: string; simge: string }) {
-  const h = servis().ayarlarModel.value.hesapAyarlari;
+  const h = useAyarlarDurumu().ayarlarModel.value.hesapAyarlari;
   return <VultYaziKutusu etiket={etiket} ismi={h[alan]} simgeSol={simge} radius={5} degisince={(m) => logic.metinYaz(alan, m)} />;
 }
 
 function TarihDugmesi({ logic, alan }: { logic: PageHesapAyarlariLogic; alan: HesapTarihi }) {
   const vult = useVultTheme();
-  const h = useRx(servis().ayarlarModel).hesapAyarlari;
+  const h = useRx(useAyarlarDurumu().ayarlarModel).hesapAyarlari;
   return (
     <div className="ha-tarih" data-hesap-tarihi={alan}>
       <ZenvraButton
@@ -88,7 +86,7 @@ function Secim({ metin, secili, renk, sec }: { metin: string; secili: boolean; r
 }
 
 function KisiselBilgiler({ logic }: { logic: PageHesapAyarlariLogic }) {
-  const h = useRx(servis().ayarlarModel).hesapAyarlari;
+  const h = useRx(useAyarlarDurumu().ayarlarModel).hesapAyarlari;
   return (
     <>
       <Baslikli baslik="Doğum Tarihi">
@@ -129,9 +127,10 @@ function KisiselBilgiler({ logic }: { logic: PageHesapAyarlariLogic }) {
 }
 
 export function PageHesapAyarlari() {
+  const kadrion = useKadrion();
   const logic = useAyarSayfasi(
     PageHesapAyarlariLogic,
-    () => new PageHesapAyarlariLogic(servis(), { tarihSor: (gun, gosterilen) => VultTarihSecimleri.tarihSec(gun, { gecerliTarihSaat: gosterilen }) }),
+    () => new PageHesapAyarlariLogic(kadrion, { tarihSor: (gun, gosterilen) => VultTarihSecimleri.tarihSec(gun, { gecerliTarihSaat: gosterilen }) }),
     HESAP_AYARLARI_SAYFASI.baslik,
   );
   return (

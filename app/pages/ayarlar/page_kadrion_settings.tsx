@@ -4,7 +4,6 @@
 import { DosyaSecici } from '../../../platform/dosya_secici';
 import { Pano } from '../../../platform/pano';
 import { Rx } from '../../../platform/rx';
-import { Servisler } from '../../../platform/servisler';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
@@ -12,8 +11,8 @@ import { kenarSimetrik } from '../../../uikit/ui/themes/renk';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
-import { AppDil, DilServisi } from '../../servisler/ayarlar/dil_servisi';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { AppDil } from '../../servisler/ayarlar/dil_servisi';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { dilSeciciAc } from '../../widgets/dil_secici/dil_secici_dialog';
 import { snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
 import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi } from './ayar_sayfasi';
@@ -102,7 +101,7 @@ function Satir({ emoji, baslik, altBaslik, ac }: { emoji: string; baslik: string
 }
 
 function DilSatiri({ s }: { s: Extract<AyarlarSatiri, { tur: 'dil' }> }) {
-  const servis = Servisler.isRegistered(DilServisi) ? Servisler.find(DilServisi) : null;
+  const servis = useKadrion().dilServisi;
   const dil = useRx(servis?.dil ?? YEDEK_DIL);
   return <Satir emoji={s.emoji} baslik={s.baslik} altBaslik={dilAdi(dil)} ac={() => void (servis ? dilSeciciAc() : undefined)} />;
 }
@@ -130,11 +129,8 @@ function SatirGoster({ s }: { s: AyarlarSatiri }) {
 
 /** The settings home. */
 export function PageKadrionSettings() {
-  const logic = useAyarSayfasi(
-    PageKadrionSettingsLogic,
-    () => new PageKadrionSettingsLogic(ZenvraService.servisKadrion, AYAR_ORTAMI),
-    AYARLAR_SAYFASI.baslik,
-  );
+  const kadrion = useKadrion();
+  const logic = useAyarSayfasi(PageKadrionSettingsLogic, () => new PageKadrionSettingsLogic(kadrion, AYAR_ORTAMI), AYARLAR_SAYFASI.baslik);
   return (
     <AyarSayfasi
       bilgi={AYARLAR_SAYFASI}

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import { Yollar } from '../../rota_yollari';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu, useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { KullaniciBilgiNavigasyon } from '../../widgets/navigasyon/kullanici_bilgi_navigasyon';
 import { SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { AyarAnahtari } from './ayar_parcalari';
@@ -31,8 +31,6 @@ export const TELAFI_SAYFASI: AyarSayfasiBilgisi = {
   yardimKonusu: 'telafi',
   esnemeYolu: Yollar.ayarlar,
 };
-
-const servis = () => ZenvraService.servisKadrion;
 
 const TETIKLEME_IKONLARI: Record<string, ReactNode> = {
   ANLIK: segmentIkonu('M7 2v11h3v9l7-12h-4l4-8z'),
@@ -114,7 +112,7 @@ function SayiAlani({ etiket, ipucu, deger, degisti }: { etiket: string; ipucu: s
 }
 
 function TelafiGovde({ logic }: { logic: PageTelafiAyarlariLogic }) {
-  const t = useRx(servis().ayarlarModel).telafiAyarlari;
+  const t = useRx(useAyarlarDurumu().ayarlarModel).telafiAyarlari;
   const bayrak = (alan: TelafiBayragi) => (v: boolean) => logic.bayrak(alan, v);
   return (
     <div className="tf-govde" data-telafi-ayarlari="">
@@ -187,7 +185,8 @@ function TelafiGovde({ logic }: { logic: PageTelafiAyarlariLogic }) {
 
 /** The compensation settings page; it has no controller of its own in the service container. */
 export function PageTelafiAyarlari() {
-  const [logic] = useState(() => new PageTelafiAyarlariLogic(servis()));
+  const kadrion = useKadrion();
+  const [logic] = useState(() => new PageTelafiAyarlariLogic(kadrion));
   useEffect(() => sayfaBasligiYaz(TELAFI_SAYFASI.baslik));
   return (
     <AyarSayfasi

@@ -17,6 +17,7 @@ import { AyarSayfasi, AyarYardimDugmesi, useAyarSayfasi, type AyarSayfasiBilgisi
 import { PageUygulamaAyarlariLogic, HIZLI_PERIYOTLAR, periyotMetni, type TemaUygulayici } from './page_kadrion_uygulama_ayarlari_logic';
 import { SecimCipleri } from './secim_cipleri';
 import './uygulama_ayarlari.css';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 
 export const UYGULAMA_AYARLARI_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '📱',
@@ -79,7 +80,7 @@ function Anahtar({ etiket, deger, degisti }: { etiket: string; deger: boolean; d
 }
 
 export function PageUygulamaAyarlari() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const [logic] = useState(() => {
     const l: PageUygulamaAyarlariLogic = new PageUygulamaAyarlariLogic(servis, CERCEVE_TEMASI, { periyotSor: (b) => periyotSor(l, b) });
     return l;

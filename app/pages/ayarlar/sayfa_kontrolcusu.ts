@@ -27,7 +27,7 @@ export function kontrolcuyuKaydet<T extends object>(sinif: KontrolcuSinifi<T>, l
 /** The page is left: `logic` is stopped and removed, unless a newer entry registered its own. `BasePageLogic` stays. */
 export function kontrolcuyuBirak<T extends object>(sinif: KontrolcuSinifi<T>, logic: T): void {
   (logic as SayfaKontrolcusu).onClose?.();
-  if (Servisler.isRegistered(sinif) && Servisler.find(sinif) === logic) Servisler.delete(sinif);
+  Servisler.birak(sinif, logic);
 }
 
 /** Writes the page title the header bar shows. */

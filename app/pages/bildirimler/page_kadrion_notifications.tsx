@@ -20,9 +20,7 @@ export function PageKadrionNotifications() {
 
   useEffect(
     () => () => {
-      if (Servisler.isRegistered(PageKadrionNotificationsLogic) && Servisler.find(PageKadrionNotificationsLogic) === logic) {
-        Servisler.delete(PageKadrionNotificationsLogic);
-      }
+      Servisler.birak(PageKadrionNotificationsLogic, logic);
     },
     [logic],
   );

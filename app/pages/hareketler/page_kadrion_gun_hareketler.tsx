@@ -21,6 +21,7 @@ import { KartHareket } from '../../widgets/hareket_kart/hareket_kart';
 import { gunEtiketi, komsuGun, PageKadrionAltHareketlerLogic, PageKadrionGunHareketlerLogic } from './page_kadrion_gun_hareketler_logic';
 import './hareketler.css';
 import { KullaniciBaslikliSayfa } from '../../widgets/cerceve/kullanici_sayfasi';
+import { useKadrion, useKartDurumu } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { log } from '../../../platform/log';
 
 const ETIKET = new ZenvraButtonTheme({ fontSize: 16, radius: 5 });
@@ -80,7 +81,7 @@ function Bolum({ metin, ekle }: { metin: string; ekle: () => void }) {
 
 /** The active card, while it is a card of the page's day. */
 function AktifHareket({ gun }: { gun: DateTime | null }) {
-  const kart = ZenvraService.servisKadrion.aktifCalisma;
+  const kart = useKartDurumu().aktifCalisma;
   const k = useRx(kart);
   if (gun === null || k.tarih === null || VultDateTime.formatla(k.tarih.toLocal()) !== VultDateTime.formatla(gun)) return null;
   return (
@@ -99,8 +100,8 @@ function AktifHareket({ gun }: { gun: DateTime | null }) {
 
 /** The stored work cards and notes of one day, with the active card when it is of that day. */
 export function PageKadrionGunHareketler({ gun: gunMetni }: { gun: string }) {
-  const servis = ZenvraService.servisKadrion;
-  const [logic] = useState(() => new PageKadrionGunHareketlerLogic(servis, (r) => void silinenGunuBildir(r)));
+  const servis = useKadrion();
+  const [logic] = useState(() => new PageKadrionGunHareketlerLogic(servis, (r) => void silinenGunuBildir(r, servis)));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const tarih = useRx(logic.tarihMetni);
   const kartlar = useRx(logic.hareketler);
@@ -219,7 +220,7 @@ async function kisaNotDialogu(): Promise<AltKart | null> {
 
 /** One stored history row with the notes tied to it. */
 export function PageKadrionAltHareketler({ kartId }: { kartId: string }) {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const [logic] = useState(() => new PageKadrionAltHareketlerLogic(servis));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const satir = useRx(logic.aktifHareket);

@@ -15,7 +15,7 @@ import type { ModelHareketler } from '../../model/model_hareketler/model_hareket
 import { ListeModelHareketler as L } from '../../model/model_hareketler/liste_model_hareketler';
 import { Adresler } from '../../rota_yollari';
 import type { AylikOzet } from '../../servisler/raporlar/aylik_ozet';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu, useKadrion, useSeciliAy } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { hataSnackBar } from '../../widgets/liste_araclari/snack_bar';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
 import { ayinAyi } from '../../core/takvim/ay_matrisi';
@@ -34,7 +34,7 @@ const bugunMu = (t: DateTime): boolean => gunMetni(t) === gunMetni(DateTime.now(
 // Month header
 
 function AyBasligi() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useSeciliAy();
   const ay = useRx(servis.seciliAy);
   return (
     <div className="hr-ay-basligi" data-hr-ay-basligi="">
@@ -107,7 +107,7 @@ export function TakvimGun({
 }
 
 function Takvim({ gunler }: { gunler: AyinGunleri }) {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const ay = useRx(servis.seciliAy).toLocal();
   return (
     <div className="hr-takvim" data-hr-takvim="">
@@ -240,7 +240,7 @@ function Liste({ gunler, logic }: { gunler: AyinGunleri; logic: PageKadrionHarek
 }
 
 function Gorunum({ logic }: { logic: PageKadrionHareketlerLogic }) {
-  const ayarlar = useRx(ZenvraService.servisKadrion.ayarlarModel);
+  const ayarlar = useRx(useAyarlarDurumu().ayarlarModel);
   const ay = useRx(logic.ay);
   const takvim = ayarlar.uygulamaAyarlari.listelemeTipi === ListelemeTipi.TAKVIM;
   return (
@@ -258,7 +258,7 @@ function Gorunum({ logic }: { logic: PageKadrionHareketlerLogic }) {
 }
 
 function GorunumDugmeleri({ logic }: { logic: PageKadrionHareketlerLogic }) {
-  const ayarlar = useRx(ZenvraService.servisKadrion.ayarlarModel);
+  const ayarlar = useRx(useAyarlarDurumu().ayarlarModel);
   const tip = ayarlar.uygulamaAyarlari.listelemeTipi;
   return (
     <div className="hr-gorunum-dugmeleri" role="group" aria-label="Görünüm">
@@ -278,7 +278,7 @@ function GorunumDugmeleri({ logic }: { logic: PageKadrionHareketlerLogic }) {
 const TOPLAM = new ZenvraButtonTheme({ fontSize: 13, radius: 5 });
 
 export function AltToplamlarWidget() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   useRx(servis.seciliAy);
   const surum = servis.seciliAy.surum;
   const [ozet, setOzet] = useState<{ surum: number; o: AylikOzet } | null>(null);
@@ -320,7 +320,7 @@ export function AltToplamlarWidget() {
 // The page
 
 export function PageKadrionHareketler() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const [logic] = useState(() => new PageKadrionHareketlerLogic(servis));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const acik = useRx(logic.veriEkleyiciAcik);

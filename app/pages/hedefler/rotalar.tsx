@@ -3,13 +3,13 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RotaParametreleri } from '../../rota_yollari';
 import { ilkEkranHazir } from '../../servisler/ayarlar/ilk_ekran';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { kadrionKoku } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { gec, onYukleyle } from '../gec_yukle';
 
 /** A goal page shows the goals as they stand: it waits for the start's gamification step, which it lets begin now. */
 async function gamificationIle<P>(yukle: () => Promise<ComponentType<P>>): Promise<ComponentType<P>> {
   ilkEkranHazir();
-  await ZenvraService.servisKadrion.ertelenenAdimlariBekle();
+  await kadrionKoku().ertelenenAdimlariBekle();
   return yukle();
 }
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { Yollar } from '../../rota_yollari';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { ZENVRA_LOGOSU } from '../../widgets/varliklar';
 import { ILK_EKRAN_SLAYTLARI, dugmeler, ilkEkranBitir, sayacMetni } from './ilk_ekran_slaytlari';
 import './ilk_ekran.css';
@@ -10,6 +10,7 @@ const taban = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? 
 
 /** The first-screen carousel of nine picture slides. */
 export function IlkEkran() {
+  const kadrion = useKadrion();
   const [index, setIndex] = useState(0);
   const [sayacNo, setSayacNo] = useState(0);
   const gorunum = useRef<HTMLDivElement>(null);
@@ -21,7 +22,7 @@ export function IlkEkran() {
   };
 
   const bitir = () => {
-    ilkEkranBitir(ZenvraService.servisKadrion);
+    ilkEkranBitir(kadrion);
     ZenvraCoreService.git(Yollar.anaSayfa);
   };
 

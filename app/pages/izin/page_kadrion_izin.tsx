@@ -14,7 +14,7 @@ import { IzinKayit, IzinTuru } from '../../model/izin/izin_kayit';
 import type { IzinService } from '../../servisler/kayitlar/izin_service';
 import { Yollar } from '../../rota_yollari';
 import { kayitHatasiMetni } from '../../servisler/ayarlar/kayit_hatasi';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { IZIN_GORUNUMU, izinHakkiOku, izinKaydiKur, izinTarihi } from './izin_kurallari';
 import './izin.css';
 import { log } from '../../../platform/log';
@@ -196,7 +196,7 @@ function Sayac({ sayi, etiket, renk }: { sayi: number; etiket: string; renk: str
 }
 
 export function IzinSayfasi() {
-  const servis = ZenvraService.servisKadrion.izinServis;
+  const servis = useKadrion().izinServis;
   const hak = useRx<IzinHak | null>((servis?.izinHakki as Rx<IzinHak | null> | undefined) ?? BOS_SERVIS.izinHakki);
   const kayitlar = useRx(servis?.izinKayitlari ?? BOS_SERVIS.izinKayitlari);
   const acikDialog = useRef<(() => void) | null>(null);

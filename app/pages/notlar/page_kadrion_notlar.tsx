@@ -13,7 +13,7 @@ import { EkTuru } from '../../model/alt_kart/ek';
 import type { ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { Yollar } from '../../rota_yollari';
 import { kayitHatasiMetni } from '../../servisler/ayarlar/kayit_hatasi';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { kadrionKoku, useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { snackBarGoster } from '../../widgets/liste_araclari/snack_bar';
 import { AciklamaEkleWidget } from '../../widgets/not_editor/aciklama_ekle_widget';
 import { EkOturumu } from '../../widgets/not_editor/ek_oturumu';
@@ -84,7 +84,7 @@ async function duzenle(lg: NotlarLogic, row: ModelHareketler): Promise<void> {
           renk: DialogRenkleri.green,
           kapatsin: false,
           onTap: () => {
-            if (!ZenvraService.servisKadrion.hareketServis.acikMi) return;
+            if (!kadrionKoku().hareketServis.acikMi) return;
             // A failed write keeps the dialog open over the edits and says why.
             void lg
               .kaydet(row)
@@ -279,7 +279,8 @@ function FiltreSheet({ lg, kapat }: { lg: NotlarLogic; kapat: () => void }) {
 }
 
 export function NotlarSayfasi() {
-  const [lg] = useState(() => Servisler.put(new NotlarLogic(ZenvraService.servisKadrion.hareketServis)));
+  const kadrion = useKadrion();
+  const [lg] = useState(() => Servisler.put(new NotlarLogic(kadrion.hareketServis)));
   const [aramaModu, setAramaModu] = useState(false);
   const [arama, setArama] = useState('');
   const filtreKapat = useRef<(() => void) | null>(null);
@@ -297,7 +298,7 @@ export function NotlarSayfasi() {
     lg.onInit();
     return () => {
       lg.onClose();
-      if (Servisler.isRegistered(NotlarLogic) && Servisler.find(NotlarLogic) === lg) Servisler.delete(NotlarLogic);
+      Servisler.birak(NotlarLogic, lg);
     };
   }, [lg]);
   const yukleniyor = useRx(lg.yukleniyorMu);

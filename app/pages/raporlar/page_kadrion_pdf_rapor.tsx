@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { PdfSablon } from '../../servisler/raporlar/pdf/pdf_rapor_service';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { hataSnackBar } from '../../widgets/liste_araclari/snack_bar';
 import { AySatiri } from './ay_satiri';
 import { PdfRaporLogic } from './page_kadrion_pdf_rapor_logic';
@@ -107,7 +107,8 @@ const PdfSimgesi = () => (
 );
 
 export function PdfRapor() {
-  const logic = useRaporLogic(PdfRaporLogic, () => new PdfRaporLogic(raporKaynagi(), ZenvraService.servisKadrion, { hataGoster: hataSnackBar }));
+  const kadrion = useKadrion();
+  const logic = useRaporLogic(PdfRaporLogic, () => new PdfRaporLogic(raporKaynagi(), kadrion, { hataGoster: hataSnackBar }));
   const secili = useRx(logic.seciliSablon);
   const yukleniyor = useRx(logic.yukleniyor);
   useRx(logic.servis.seciliAy);

@@ -3,8 +3,8 @@
 
 import { useEffect } from 'react';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { sayfalariOnYukle } from '../../../uikit/core/sayfa_on_yukleme';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
 import { KullaniciBaslikliSayfa, SayfaEmojisi, YardimDugmesi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { csvDisariAktar } from '../../widgets/export/csv_disari_aktar';
 import { OzetAylik } from '../../widgets/ozet_aylik/ozet_aylik';
@@ -33,7 +33,8 @@ function Kart({ k }: { k: RaporKarti }) {
 }
 
 export function PageKadrionRaporlar() {
-  const logic = useRaporLogic(PageKadrionRaporlarLogic, () => new PageKadrionRaporlarLogic(ZenvraService.servisKadrion));
+  const kadrion = useKadrion();
+  const logic = useRaporLogic(PageKadrionRaporlarLogic, () => new PageKadrionRaporlarLogic(kadrion));
 
   // The cards' pages are fetched while this one is looked at, so that a tap opens one at once.
   useEffect(() => sayfalariOnYukle(...RAPOR_KARTLARI.map((k) => k.yol)), []);
@@ -61,7 +62,7 @@ export function PageKadrionRaporlar() {
               <Kart key={k.yol} k={k} />
             ))}
           </nav>
-          <button type="button" className="raporlar-csv" onClick={() => void csvDisariAktar()}>
+          <button type="button" className="raporlar-csv" onClick={() => void csvDisariAktar(kadrion)}>
             <Simge ad="tablo" boyut={20} />
             CSV Olarak Dışarı Aktar
           </button>

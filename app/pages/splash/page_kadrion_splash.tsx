@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../../../uikit/widgets/toast';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion, type KadrionEkrani } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { UYGULAMA_LOGOSU } from '../../widgets/varliklar';
 import { GERI_YUKLE_DUGMESI } from '../../widgets/onboarding/onboarding';
 import { SPLASH_SURESI_MS, ilkKullanimMi, splashKarari, type SplashKaynagi } from './splash_karari';
@@ -83,8 +83,7 @@ async function ilkKullanimGeriYukle(): Promise<boolean> {
 }
 
 /** Where the splash leads, from this context's central service and preferences. */
-function uygulamaKaynagi(): SplashKaynagi {
-  const servis = ZenvraService.servisKadrion;
+function uygulamaKaynagi(servis: KadrionEkrani): SplashKaynagi {
   return {
     veritabaniHatasi: () => servis.veritabaniHatasi.value,
     ayarlar: () => servis.ayarlarModel.value,
@@ -97,8 +96,9 @@ function uygulamaKaynagi(): SplashKaynagi {
  * The first route: the animated logo, then after 2500 ms the start decision. On a first start it
  * offers "Yedekten Geri Yükle"; a tap holds the decision until its dialog is closed.
  */
-export function SplashScreen({ kaynak = uygulamaKaynagi }: { kaynak?: () => SplashKaynagi }) {
-  const k = useMemo(() => kaynak(), [kaynak]);
+export function SplashScreen({ kaynak }: { kaynak?: () => SplashKaynagi }) {
+  const kadrion = useKadrion();
+  const k = useMemo(() => (kaynak ? kaynak() : uygulamaKaynagi(kadrion)), [kaynak, kadrion]);
   const ilk = useMemo(() => ilkKullanimMi(k), [k]);
   const karar = useRef<{ zamanlayici: ReturnType<typeof setTimeout> | null; bagli: boolean }>({ zamanlayici: null, bagli: true });
   const git = useCallback(() => {

@@ -57,8 +57,7 @@ export function PageKadrionYardim({ yardimId }: { yardimId: string }) {
 
   useEffect(
     () => () => {
-      if (Servisler.isRegistered(PageKadrionYardimLogic) && Servisler.find(PageKadrionYardimLogic) === logic)
-        Servisler.delete(PageKadrionYardimLogic);
+      Servisler.birak(PageKadrionYardimLogic, logic);
     },
     [logic],
   );

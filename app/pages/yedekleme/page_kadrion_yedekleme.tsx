@@ -14,7 +14,7 @@ import { BozukKayitServisi } from '../../servisler/ayarlar/bozuk_kayit_servisi';
 import { GoogleDriveService } from '../../servisler/yedek_servisi/google_drive_service/google_drive_service';
 import type { GeriYuklemeAdimi } from '../../servisler/yedek_servisi/geri_yukle';
 import { YedekServisi, type YedekGirdisi } from '../../servisler/yedek_servisi/yedek_servisi';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion, type KadrionEkrani } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { KullaniciBaslikliSayfa, SayfaEmojisi } from '../../widgets/cerceve/kullanici_sayfasi';
 import { onayDialogu } from '../../widgets/yedekleme/onay_dialogu';
 import {
@@ -36,8 +36,7 @@ const RENKLER: Record<Renk, { background: string; color: string } | undefined> =
   yesil: { background: '#2e7d32', color: '#ffffff' },
 };
 
-function yeniLogic(): PageKadrionYedeklemeLogic {
-  const s = ZenvraService.servisKadrion;
+function yeniLogic(s: KadrionEkrani): PageKadrionYedeklemeLogic {
   YedekServisi.periyodikYedekleriBulutaYukle();
   const kurtarma = new BozukKayitServisi(s);
   return new PageKadrionYedeklemeLogic(
@@ -379,7 +378,8 @@ function Ilerleme({ logic }: { logic: PageKadrionYedeklemeLogic }) {
 }
 
 export function PageKadrionYedekleme() {
-  const [logic] = useState(yeniLogic);
+  const kadrion = useKadrion();
+  const [logic] = useState(() => yeniLogic(kadrion));
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const hata = useRx(logic.hata);
   const periyot = useRx(logic.periyot);

@@ -1,66 +1,43 @@
-// The central service of the user interface: the database, the settings record and the active
-// card (each the single record with id 0), saved 1000 ms after their last change and announced
-// to the background service; the selected month; the profile picture; the command dispatch.
-// Screens change the records in place and signal; they never save.
+// The central service of the user interface: the start, the database, and the settings record
+// and the active card as observables. It composes the records' saved state (`KayitliDurum`),
+// the selected month (`SeciliAy`), the command dispatch (`KomutDagitimi`), the background link
+// (`ArkaPlanBaglantisi`) and the profile picture, and keeps their members as its own. Screens
+// change the records in place and signal; they never save.
 
-import { ArkaPlanMesaji, ArkaPlanServisi } from '../../../platform/arka_plan';
+import type { ArkaPlanServisi } from '../../../platform/arka_plan';
 import type { Database } from '../../../platform/db';
 import { Klasorler } from '../../../platform/dosyalar/klasorler';
 import { IntentAlici, type Intent } from '../../../platform/intent';
 import { Rx } from '../../../platform/rx';
 import { Servisler } from '../../../platform/servisler';
 import { tercihler, type Tercihler } from '../../../platform/tercihler';
-import { DateTime } from '../../../platform/time';
+import type { DateTime } from '../../../platform/time';
 import type { TemaModu } from '../../../platform/tema_modu';
-import { ModelAyarlar, ModelAyarlarSchema } from '../../model/ayarlar/model_ayarlar';
+import { ModelAyarlar } from '../../model/ayarlar/model_ayarlar';
 import { VARSAYILAN_AYARLAR_YOLU } from '../../model/ayarlar/varsayilan_ayarlar';
-import { CalismaKayit, CalismaKayitSchema } from '../../model/calisma_kayit/calisma_kayit';
+import { CalismaKayit } from '../../model/calisma_kayit/calisma_kayit';
 import { KadrionDurum } from '../../model/kadrion_durum';
 import { UYGULAMA_KOLEKSIYONLARI, veritabaniAc } from '../../model/koleksiyonlar';
 import { ModelHareketlerSchema, type ModelHareketler } from '../../model/model_hareketler/model_hareketler';
-import type { JsonMap } from '../../model/ortak/json';
 import { KAYIT_ID, vardiyalariDuzelt } from './aktif_kayitlar';
-import { GecikmeliKayit, sayfaOlaylari } from './gecikmeli_kayit';
+import { sayfaOlaylari } from './gecikmeli_kayit';
 import { AylikOzet } from '../raporlar/aylik_ozet';
 import { AppDil, DilServisi } from './dil_servisi';
 import type { GamificationBildirimGosterici, GamificationBildirimi, GamificationService } from '../gamification/gamification_service';
-import { HareketlerService, HareketYazimi, VeritabaniKapaliHatasi } from '../kayitlar/hareketler_service';
+import { HareketlerService, VeritabaniKapaliHatasi } from '../kayitlar/hareketler_service';
 import type { IzinService } from '../kayitlar/izin_service';
-import { arkaPlanWorkerOlustur } from '../kadrion.background/arka_plan_giris';
-import { arkaPlanSayfaIstekleri } from '../kadrion.background/arka_plan_sayfa';
-import { gunluktenKayit, KayitGunlugu, type GunlukKaydi } from './kayit_gunlugu';
+import { ArkaPlanBaglantisi } from './arka_plan_baglantisi';
+import { KomutDagitimi } from './komut_dagitimi';
+import { SeciliAy } from './secili_ay';
+import { ata, kaliciDepolamaIste, KayitliDurum } from './kayitli_durum';
 import type { SnackBar } from './komut_adlari';
 import type { KomutBaglami } from './komutlar';
-import { kayitHatasiMetni } from './kayit_hatasi';
 import { ProfilResmi } from './profil_resmi';
-import {
-  AYAR_KAYDI,
-  KART_KAYDI,
-  kayitMetni,
-  tekilBirlestir,
-  tekilKaydiOku,
-  tekilKaydiYaz,
-  type TekilKayit,
-  type TekilKayitTuru,
-} from './tekil_kayit';
 import type { GuncelleSecenekleri } from '../kadrion.background/widget_service';
 import { yarimKalanGeriYuklemeKontrolu } from '../yedek_servisi/yarim_kalan';
 import { log } from '../../../platform/log';
 
-/** Reads of a record overtaken by this context's own saves before one is given up. */
-const YENIDEN_OKUMA = 5;
-
-/** Wait before each write transaction of a save. */
-export const KAYIT_ONCESI_BEKLEME_MS = 100;
-
-/** The background service's foreground notification. */
-export const ARKA_PLAN_BILDIRIMI = Object.freeze({
-  kanal: 'ArkaPlanBildirimi',
-  baslik: 'Zenvra',
-  metin: 'Zenvra Arka Planda Sizin İçin Çalışıyor',
-  id: 112233,
-  turler: Object.freeze(['specialUse', 'location']),
-});
+export { KartDegistiHatasi } from './kayitli_durum';
 
 /** What the service asks of the screens; where there are none, nothing happens. */
 export interface KadrionArayuzu {
@@ -101,27 +78,6 @@ export interface ZenvraKadrionSecenekleri {
   sonraBaslat?: (adim: () => void) => void;
 }
 
-/** The saved day's card changed in another context since this one read it: nothing was stored. */
-export class KartDegistiHatasi extends Error {
-  constructor() {
-    super('Kart başka bir yerde değişti');
-    this.name = 'KartDegistiHatasi';
-  }
-}
-
-function kaliciDepolamaIste(): Promise<unknown> {
-  const s = (globalThis.navigator as { storage?: { persist?: () => Promise<boolean> } } | undefined)?.storage;
-  return s?.persist ? s.persist() : Promise.resolve(false);
-}
-
-const bekle = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** Sets `rx` to `v` and notifies once, also when it already holds `v`. */
-function ata<T>(rx: Rx<T>, v: T): void {
-  if (Object.is(rx.value, v)) rx.refresh();
-  else rx.value = v;
-}
-
 /** Keeps a registered instance of the class, else registers `yeni()`. */
 function kayitliVeyaYeni<T extends object>(sinif: abstract new (...a: never[]) => T, yeni: () => T): T {
   return Servisler.isRegistered(sinif) ? Servisler.find(sinif) : Servisler.put(yeni(), sinif);
@@ -144,8 +100,6 @@ async function gamificationBildirimiGoster(b: GamificationBildirimi): Promise<vo
 export class ZenvraKadrionService extends KadrionDurum {
   /** The open database; null until `isar_init` succeeds. */
   veritabani: Database | null = null;
-  /** The last command intent received. */
-  readonly sonIntent = new Rx<Intent | null>(null);
   readonly aktifCalisma = new Rx<CalismaKayit>(new CalismaKayit());
   readonly ayarlarModel = new Rx<ModelAyarlar>(new ModelAyarlar());
   /** The monthly totals; made by `init`. */
@@ -155,8 +109,9 @@ export class ZenvraKadrionService extends KadrionDurum {
   /** Why saving the settings or the card fails, in Turkish; null while saves land. */
   readonly kayitHatasi = new Rx<string | null>(null);
   izinServis: IzinService | null = null;
+  private readonly ay = new SeciliAy();
   /** Any moment inside the selected month. */
-  readonly seciliAy = new Rx<DateTime>(DateTime.now());
+  readonly seciliAy: Rx<DateTime> = this.ay.ay;
   /** The history rows and notes; each change of them signals the selected month. */
   readonly hareketServis = new HareketlerService(() => this.veritabani);
 
@@ -164,59 +119,22 @@ export class ZenvraKadrionService extends KadrionDurum {
   readonly gamificationHazir = new Rx<GamificationService | null>(null);
   /** The start's guarded steps run after the first screen (gamification, leave); settles once they have ended. */
   private ertelenenAdimlar: Promise<void> = Promise.resolve();
-  private _arkaPlanServisi: ArkaPlanServisi | null = null;
   private readonly secenek: ZenvraKadrionSecenekleri;
+  private readonly arkaPlan = new ArkaPlanBaglantisi(
+    () => this.secenek.arkaPlanServisi,
+    () => this.secenek.arkaPlanGiris,
+  );
   private readonly arayuz: KadrionArayuzu;
   private readonly profil: ProfilResmi;
+  /** The saved state of the settings and the card. */
+  private readonly kayitlar: KayitliDurum;
 
-  private readonly kartKaydi = new GecikmeliKayit(
-    (b) => this.kartiYaz(b),
-    'aktif kart',
-    (e) => this.kayitSonucu('kart', e),
-  );
-  private readonly ayarKaydi = new GecikmeliKayit(
-    (b) => this.ayarlariYaz(b),
-    'ayarlar',
-    (e) => this.kayitSonucu('ayar', e),
-  );
-  /** Whether the card's and the settings' saves are busy (a change waits or is being written). */
-  readonly kayitMesgul: readonly [Rx<boolean>, Rx<boolean>] = [this.kartKaydi.mesgul, this.ayarKaydi.mesgul];
-  private readonly gunluk = new KayitGunlugu(() => this.secenek.tercihler ?? tercihler());
-  /** Version text (JSON) of each record as this context last read or wrote it. */
-  private _kartTabani: string | null = null;
-  /** `kartTabani` is what this context wrote itself, not another context's version. */
-  private kartTabaniKendi = false;
-  private _ayarTabani: string | null = null;
-  /** Counts the changes of each version: a re-read begun before one reads again. */
-  private readonly surumSayaci = { kart: 0, ayar: 0 };
-  private readonly hatalar = { kart: null as string | null, ayar: null as string | null };
-  private kaliciIstendi = false;
-  /** Holds of the saves (`kayitlariDuraklat`) not released yet. */
-  private kayitDuraklatma = 0;
-  private kartDinleniyor = false;
-  private ayarlarDinleniyor = false;
-  private arkaPlanDinleniyor = false;
-  private intentDinleniyor = false;
+  /** Busy flags of the card's and the settings' saves: true from a change until it has landed or failed. */
+  get kayitMesgul(): readonly [Rx<boolean>, Rx<boolean>] {
+    return this.kayitlar.mesgul;
+  }
   private sayfaDinleniyor = false;
   private degisiklikDinleyici: (() => void) | null = null;
-  /** A record read from the database is being put in use. */
-  private kartYukleniyor = false;
-  private ayarYukleniyor = false;
-
-  private get kartTabani(): string | null {
-    return this._kartTabani;
-  }
-  private set kartTabani(v: string | null) {
-    this._kartTabani = v;
-    this.surumSayaci.kart++;
-  }
-  private get ayarTabani(): string | null {
-    return this._ayarTabani;
-  }
-  private set ayarTabani(v: string | null) {
-    this._ayarTabani = v;
-    this.surumSayaci.ayar++;
-  }
 
   private _hazirMi = false;
   private hazirOl: () => void = () => {};
@@ -227,6 +145,22 @@ export class ZenvraKadrionService extends KadrionDurum {
     this.secenek = secenek;
     this.arayuz = secenek.arayuz ?? ARAYUZ_YOK;
     this.profil = new ProfilResmi(secenek.resimSec);
+    this.kayitlar = new KayitliDurum({
+      veritabani: () => this.veritabani,
+      acikVeritabani: () => this.acikVeritabani(),
+      veritabaniHatasi: this.veritabaniHatasi,
+      aktifCalisma: this.aktifCalisma,
+      ayarlarModel: this.ayarlarModel,
+      seciliAy: this.seciliAy,
+      kayitHatasi: this.kayitHatasi,
+      snackBar: (s) => this.arayuz.snackBar(s),
+      tercihler: () => this.secenek.tercihler ?? tercihler(),
+      kaliciDepolamaIste: () => (this.secenek.kaliciDepolamaIste !== undefined ? this.secenek.kaliciDepolamaIste : kaliciDepolamaIste),
+      arkaPlanServisi: () => this.arkaPlanServisi,
+      widgetiGuncelle: () => this.widgetiGuncelle(),
+      standartAyarlariOku: () => this.standartAyarlariOku(),
+      hareketSinyal: () => this.hareketServis.sinyal(),
+    });
     this.hareketServis.degisti.listen(() => this.seciliAy.refresh());
   }
 
@@ -253,9 +187,19 @@ export class ZenvraKadrionService extends KadrionDurum {
     return this.gamification;
   }
 
+  /** The language service once the start has registered it; null before. */
+  get dilServisi(): DilServisi | null {
+    return Servisler.isRegistered(DilServisi) ? Servisler.find(DilServisi) : null;
+  }
+
   /** The background-service handle. */
   get arkaPlanServisi(): ArkaPlanServisi {
-    return (this._arkaPlanServisi ??= this.secenek.arkaPlanServisi ?? new ArkaPlanServisi());
+    return this.arkaPlan.servis;
+  }
+
+  /** The last command intent received. */
+  get sonIntent(): Rx<Intent | null> {
+    return this.komutlar.sonIntent;
   }
 
   /** `init` has ended (well or with the failure flag set). */
@@ -377,14 +321,7 @@ export class ZenvraKadrionService extends KadrionDurum {
    * waits is dropped and nothing is written until the returned function releases the hold.
    */
   kayitlariDuraklat(): () => void {
-    this.bekleyenKayitlariIptalEt();
-    this.kayitDuraklatma++;
-    let birakildi = false;
-    return () => {
-      if (birakildi) return;
-      birakildi = true;
-      this.kayitDuraklatma--;
-    };
+    return this.kayitlar.kayitlariDuraklat();
   }
 
   /** The settings record of the default-settings asset; a new record on each call. */
@@ -413,67 +350,14 @@ export class ZenvraKadrionService extends KadrionDurum {
    * applies the theme mode and configures the background service.
    */
   async ayarlar_init(): Promise<void> {
-    this.yukleyerek('ayar', () => {
-      this.ayarlarModel.value.id = KAYIT_ID;
-      this.ayarlarModel.refresh();
-    });
-    const db = this.veritabani;
-    const okunan = db ? await tekilKaydiOku(db, AYAR_KAYDI) : { kayit: null, metin: null };
-    const gunlukten = db ? this.gunluktenAl('ayarlar', okunan.kayit, AYAR_KAYDI) : null;
-    let ayarlar = gunlukten ?? okunan.kayit ?? (await this.standartAyarlariOku());
-    ayarlar.id = KAYIT_ID;
-    vardiyalariDuzelt(ayarlar);
-    this.ayarTabani = okunan.metin;
-    if (db && !this.veritabaniHatasi.value && kayitMetni(ayarlar) !== okunan.metin) {
-      const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, AYAR_KAYDI, okunan.metin, ayarlar));
-      this.ayarTabani = r.metin;
-      ayarlar = r.kayit;
-      if (gunlukten) this.gunluk.temizle('ayarlar');
-    }
-    // A change taken from the log counts as the page's own change; a plain read as a fresh load.
-    if (gunlukten) ata(this.ayarlarModel, ayarlar);
-    else this.yukleyerek('ayar', () => ata(this.ayarlarModel, ayarlar));
-    if (!this.ayarlarDinleniyor) {
-      this.ayarlarDinleniyor = true;
-      this.ayarlarModel.listen(() => {
-        void this.widgetiGuncelle();
-        this.ayarKaydi.degisti(this.ayarYukleniyor);
-      });
-    }
+    const ayarlar = await this.kayitlar.ayarlariYukle();
     this.arayuz.temaModuUygula(ayarlar.uygulamaAyarlari.temaModu);
     await this.arkaPlanServisInit();
   }
 
   /** Reads the stored card (else a new one), under id 0, and puts it in use; writes only a new or changed card. */
-  async aktifCalisma_init(): Promise<void> {
-    this.yukleyerek('kart', () => {
-      this.aktifCalisma.value.id = KAYIT_ID;
-      this.aktifCalisma.refresh();
-    });
-    const db = this.veritabani;
-    const okunan = db ? await tekilKaydiOku(db, KART_KAYDI) : { kayit: null, metin: null };
-    const gunlukten = db ? this.gunluktenAl('aktifKart', okunan.kayit, KART_KAYDI) : null;
-    let kart = gunlukten ?? okunan.kayit ?? new CalismaKayit();
-    kart.id = KAYIT_ID;
-    this.kartTabani = okunan.metin;
-    this.kartTabaniKendi = false;
-    if (db && !this.veritabaniHatasi.value && kayitMetni(kart) !== okunan.metin) {
-      try {
-        const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, KART_KAYDI, okunan.metin, kart));
-        this.kartTabani = r.metin;
-        this.kartTabaniKendi = !r.birlesti;
-        kart = r.kayit;
-        if (gunlukten) this.gunluk.temizle('aktifKart');
-      } catch (e) {
-        log.error('[Kadrion]', 'Aktif kart yazılamadı:', e);
-      }
-    }
-    if (gunlukten) ata(this.aktifCalisma, kart);
-    else this.yukleyerek('kart', () => ata(this.aktifCalisma, kart));
-    if (!this.kartDinleniyor) {
-      this.kartDinleniyor = true;
-      this.aktifCalisma.listen(() => this.kartKaydi.degisti(this.kartYukleniyor));
-    }
+  aktifCalisma_init(): Promise<void> {
+    return this.kayitlar.kartiYukle();
   }
 
   /**
@@ -486,30 +370,13 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** Configures the background service with the current settings and listens to it (once). */
   async arkaPlanServisInit(): Promise<void> {
-    const servis = this.arkaPlanServisi;
-    if (!this.arkaPlanDinleniyor) {
-      this.arkaPlanDinleniyor = true;
-      servis.on(ArkaPlanMesaji.DURDURULDU).listen(() => this.servisCalisiyorAyarla(false));
-      servis.on(ArkaPlanMesaji.BASLATILDI).listen(() => this.servisCalisiyorAyarla(true));
-      servis.on(ArkaPlanMesaji.AKTIF_KART_GUNCELLE).listen(() => void this.kartiDisaridanYenile());
-    }
-    const u = this.ayarlarModel.value.uygulamaAyarlari;
-    await servis.configure({
-      giris: this.secenek.arkaPlanGiris ?? arkaPlanWorkerOlustur,
-      otomatikBaslat: u.otomatikBaslat,
-      acilistaBaslat: u.baslangictaCalistir,
-      onPlanModu: true,
-      bildirimBasligi: ARKA_PLAN_BILDIRIMI.baslik,
-      bildirimMetni: ARKA_PLAN_BILDIRIMI.metin,
-      bildirimKanali: ARKA_PLAN_BILDIRIMI.kanal,
-      bildirimId: ARKA_PLAN_BILDIRIMI.id,
-      servisTurleri: ARKA_PLAN_BILDIRIMI.turler,
-      istekler: arkaPlanSayfaIstekleri(),
+    this.arkaPlan.dinle({
+      calisiyor: (c) => this.servisCalisiyorAyarla(c),
+      kartDegisti: () => void this.kartiDisaridanYenile(),
     });
-    this.ayarlarModel.value.uygulamaAyarlari.servisCalisiyor = await servis.isRunning();
-    if (this.ayarlarModel.value.uygulamaAyarlari.otomatikBaslat) {
-      servis.startService().catch((e: unknown) => log.error('[ArkaPlan]', 'Servis başlatılamadı:', e));
-    }
+    const calisiyor = await this.arkaPlan.yapilandir(this.ayarlarModel.value.uygulamaAyarlari);
+    this.ayarlarModel.value.uygulamaAyarlari.servisCalisiyor = calisiyor;
+    if (this.ayarlarModel.value.uygulamaAyarlari.otomatikBaslat) this.arkaPlan.baslat();
   }
 
   /**
@@ -530,16 +397,8 @@ export class ZenvraKadrionService extends KadrionDurum {
    * Runs the command of `intent` (the command table), then refreshes the widget data. Waits
    * until `init` has ended. A failing command ends the dispatch and is printed only.
    */
-  async intentMetodCalistir(intent: Intent | null | undefined): Promise<void> {
-    await this.hazir;
-    try {
-      const { komutlariCalistir } = await import('./komutlar');
-      await komutlariCalistir(intent, this.komutBaglami);
-    } catch (e) {
-      log.error('[Kadrion]', 'Komut çalıştırılamadı:', e);
-      return;
-    }
-    void this.widgetiGuncelle();
+  intentMetodCalistir(intent: Intent | null | undefined): Promise<void> {
+    return this.komutlar.calistir(intent);
   }
 
   private readonly komutBaglami: KomutBaglami = {
@@ -553,21 +412,21 @@ export class ZenvraKadrionService extends KadrionDurum {
     snackBar: (s) => this.arayuz.snackBar(s),
   };
 
+  private readonly komutlar = new KomutDagitimi({ hazir: this.hazir, baglam: this.komutBaglami, sonra: () => void this.widgetiGuncelle() });
+
   // -------------------------------------------------------------------------------------------
   // Month, records, notes
 
   oncekiAy(): void {
-    const a = this.seciliAy.value.toLocal();
-    this.seciliAy.value = new DateTime(a.year, a.month - 1, 1);
+    this.ay.onceki();
   }
 
   simdikiAy(): void {
-    this.seciliAy.value = DateTime.now();
+    this.ay.simdiki();
   }
 
   sonrakiAy(): void {
-    const a = this.seciliAy.value.toLocal();
-    this.seciliAy.value = new DateTime(a.year, a.month + 1, 1);
+    this.ay.sonraki();
   }
 
   /** The selected month's work rows (by their card's date, both ends of the month included), newest first. */
@@ -584,42 +443,16 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** The version of the stored card the card in memory stands on (see `gunuKaydet`). */
   kartSurumu(): string | null {
-    return this.kartTabani;
+    return this.kayitlar.kartSurumu();
   }
 
   /**
    * Saving the day: the history row and the emptied card in one write transaction, against
-   * `surum`, the stored card's version when the day was frozen (`kartSurumu()`; by default
-   * now). A later write of this context's own counts as that version; when another context
-   * changed the stored card since (it saved the day, say), nothing is stored, the card is read
-   * again and `KartDegistiHatasi` raised. Once stored, the emptied card is put in use. The row's
-   * frozen card takes the salary entry in force for its date (the history service's day write).
+   * `surum` (`kartSurumu()` when the day was frozen; by default now); `KartDegistiHatasi` when
+   * another context changed the stored card since.
    */
-  async gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kartTabani): Promise<void> {
-    const db = this.acikVeritabani();
-    if (this.veritabaniHatasi.value) throw new Error('Veritabanı hatası: kaydedilmiyor');
-    // A save of the card under way ends first, so that the version compared is settled; a
-    // settings change still waiting is written, so that the stored salary entry is the one in force.
-    await Promise.all([this.kartKaydi.bitti, this.ayarKaydi.simdiYaz(true)]);
-    const bos = CalismaKayit.fromJson(kart.toJson());
-    bos.sifirla();
-    bos.id = KAYIT_ID;
-    const r = await this.yazmayaBasla(() =>
-      tekilKaydiYaz(db, KART_KAYDI, surum, bos, {
-        catisma: 'reddet',
-        digerTabanlar: this.kartTabaniKendi ? [this.kartTabani] : [],
-        ayrica: () => HareketYazimi.gunSatiriIslemde(db, satir),
-      }),
-    );
-    if (r.reddedildi) {
-      void this.kartiDisaridanOku();
-      throw new KartDegistiHatasi();
-    }
-    this.kartTabani = r.metin;
-    this.kartTabaniKendi = true;
-    // The emptied card is in use at once: no moment holds the saved day beside its empty version.
-    this.yukleyerek('kart', () => ata(this.aktifCalisma, CalismaKayit.fromJson(bos.toJson())));
-    this.hareketServis.sinyal();
+  gunuKaydet(kart: CalismaKayit, satir: ModelHareketler, surum: string | null = this.kayitlar.kartSurumu()): Promise<void> {
+    return this.kayitlar.gunuKaydet(kart, satir, surum);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -648,183 +481,28 @@ export class ZenvraKadrionService extends KadrionDurum {
   // -------------------------------------------------------------------------------------------
   // Saves
 
-  /**
-   * Writes at once whatever waits for its quiet period (the page is going away) and completes
-   * when every save has ended.
-   */
-  async kayitlariHemenYaz(): Promise<void> {
-    await Promise.all([this.kartKaydi.simdiYaz(true), this.ayarKaydi.simdiYaz(true)]);
+  /** Writes at once whatever waits for its quiet period and completes when every save has ended. */
+  kayitlariHemenYaz(): Promise<void> {
+    return this.kayitlar.kayitlariHemenYaz();
   }
 
   /** Completes when every save begun has ended. */
-  async kayitlarBitti(): Promise<void> {
-    await Promise.all([this.kartKaydi.bitti, this.ayarKaydi.bitti]);
+  kayitlarBitti(): Promise<void> {
+    return this.kayitlar.kayitlarBitti();
   }
 
   /** Drops the saves that wait (before the stored records are replaced as a whole). */
   bekleyenKayitlariIptalEt(): void {
-    this.kartKaydi.iptal();
-    this.ayarKaydi.iptal();
-  }
-
-  private async kartiYaz(beklemeli: boolean): Promise<void> {
-    log.info('[Kadrion]', 'aktifCalisma?.listen');
-    if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
-    const db = this.veritabani;
-    if (db) {
-      if (beklemeli) await bekle(KAYIT_ONCESI_BEKLEME_MS);
-      if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
-      const kart = this.aktifCalisma.value ?? new CalismaKayit();
-      kart.id = KAYIT_ID;
-      const metin = kayitMetni(kart);
-      const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, KART_KAYDI, this.kartTabani, CalismaKayit.fromJson(kart.toJson())));
-      this.kartTabani = r.metin;
-      this.kartTabaniKendi = !r.birlesti;
-      this.gunluk.temizle('aktifKart', metin);
-      if (r.dustu) {
-        this.degisiklikDustu();
-        this.yukleyerek('kart', () => ata(this.aktifCalisma, r.kayit));
-        this.seciliAy.refresh();
-      } else if (r.birlesti) this.disaridanGeleniKoy('kart', r.kayit, metin);
-    }
-    this.arkaPlanServisi.invoke(ArkaPlanMesaji.AKTIF_KART_GUNCELLE);
-    await this.widgetiGuncelle();
-  }
-
-  private async ayarlariYaz(beklemeli: boolean): Promise<void> {
-    log.info('[Kadrion]', 'ayarlarModel?.listen');
-    if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
-    const db = this.veritabani;
-    if (db) {
-      if (beklemeli) await bekle(KAYIT_ONCESI_BEKLEME_MS);
-      if (this.veritabaniHatasi.value || this.kayitDuraklatma > 0) return;
-      const ayarlar = this.ayarlarModel.value;
-      ayarlar.id = KAYIT_ID;
-      const metin = kayitMetni(ayarlar);
-      const r = await this.yazmayaBasla(() => tekilKaydiYaz(db, AYAR_KAYDI, this.ayarTabani, ModelAyarlar.fromJson(ayarlar.toJson())));
-      this.ayarTabani = r.metin;
-      this.gunluk.temizle('ayarlar', metin);
-      if (r.birlesti) this.disaridanGeleniKoy('ayar', r.kayit, metin);
-    }
-    this.arkaPlanServisi.invoke(ArkaPlanMesaji.AYARLAR_GUNCELLE);
-  }
-
-  /** Runs a write of a record, asking for persistent storage before the first. */
-  private async yazmayaBasla<R>(yaz: () => Promise<R>): Promise<R> {
-    if (!this.kaliciIstendi) {
-      this.kaliciIstendi = true;
-      const iste = this.secenek.kaliciDepolamaIste !== undefined ? this.secenek.kaliciDepolamaIste : kaliciDepolamaIste;
-      iste?.().catch((e: unknown) => log.error('[Kadrion]', 'Kalıcı depolama istenemedi:', e));
-    }
-    return yaz();
-  }
-
-  /** A save of a record landed (`hata` null) or failed: the failure is shown once and stays on the banner. */
-  private kayitSonucu(kayit: 'kart' | 'ayar', hata: unknown): void {
-    const onceki = this.hatalar[kayit];
-    this.hatalar[kayit] = hata === null ? null : kayitHatasiMetni(hata);
-    const simdi = this.hatalar[kayit];
-    if (simdi !== null && simdi !== onceki) this.arayuz.snackBar({ metin: 'Kaydedilemedi: ' + simdi, renk: 'kirmizi', sureMs: 4000 });
-    this.kayitHatasi.value = this.hatalar.kart ?? this.hatalar.ayar;
+    this.kayitlar.bekleyenKayitlariIptalEt();
   }
 
   // -------------------------------------------------------------------------------------------
   // Other contexts' writes
 
-  /** Another context wrote: the records it touched are read again. */
+  /** Another context wrote: the records it touched are read again, the history rows signalled. */
   private baskaBaglamYazdi(koleksiyonlar: readonly string[]): void {
-    if (koleksiyonlar.includes(CalismaKayitSchema.name)) void this.kartiDisaridanOku();
-    if (koleksiyonlar.includes(ModelAyarlarSchema.name)) void this.ayarlariDisaridanOku();
+    this.kayitlar.baskaBaglamYazdi(koleksiyonlar);
     if (koleksiyonlar.includes(ModelHareketlerSchema.name)) this.hareketServis.sinyal();
-  }
-
-  /**
-   * Reads the stored card again and takes it in, keeping this context's own waiting change. A
-   * read overtaken by a save or another read of this context (its version moved meanwhile) is
-   * not taken: it may be older than what this context holds, and it reads again.
-   */
-  private async kartiDisaridanOku(): Promise<void> {
-    const db = this.veritabani;
-    if (!db || this.veritabaniHatasi.value) return;
-    try {
-      for (let i = 0; i < YENIDEN_OKUMA; i++) {
-        const sayac = this.surumSayaci.kart;
-        const { kayit, metin } = await tekilKaydiOku(db, KART_KAYDI);
-        if (sayac !== this.surumSayaci.kart) continue;
-        if (kayit === null || metin === this.kartTabani) return;
-        const taban = this.kartTabani;
-        this.kartTabani = metin;
-        this.kartTabaniKendi = false;
-        this.disaridanGeleniKoy('kart', kayit, taban);
-        return;
-      }
-    } catch (e) {
-      log.error('[Kadrion]', 'Aktif kart yeniden okunamadı:', e);
-    }
-  }
-
-  /** Reads the stored settings again and takes them in, as `kartiDisaridanOku` the card. */
-  private async ayarlariDisaridanOku(): Promise<void> {
-    const db = this.veritabani;
-    if (!db || this.veritabaniHatasi.value) return;
-    try {
-      for (let i = 0; i < YENIDEN_OKUMA; i++) {
-        const sayac = this.surumSayaci.ayar;
-        const { kayit, metin } = await tekilKaydiOku(db, AYAR_KAYDI);
-        if (sayac !== this.surumSayaci.ayar) continue;
-        if (kayit === null || metin === this.ayarTabani) return;
-        const taban = this.ayarTabani;
-        this.ayarTabani = metin;
-        vardiyalariDuzelt(kayit);
-        this.disaridanGeleniKoy('ayar', kayit, taban);
-        return;
-      }
-    } catch (e) {
-      log.error('[Kadrion]', 'Ayarlar yeniden okunamadı:', e);
-    }
-  }
-
-  /**
-   * Puts `gelen` (the record as stored now) in use. When the record in memory still is `taban`
-   * (nothing changed here since), `gelen` is taken as a fresh load; otherwise the fields changed
-   * here since `taban` are put onto it and the result waits to be saved. A card saved or
-   * emptied elsewhere meanwhile is another card: the change made here is dropped, and told.
-   */
-  private disaridanGeleniKoy(kayit: 'kart' | 'ayar', gelen: TekilKayit, taban: string | null): void {
-    if (kayit === 'kart') {
-      const yeni = this.birlestir(this.aktifCalisma.value, gelen, taban, KART_KAYDI);
-      if (yeni.dustu) {
-        this.kartKaydi.iptal();
-        this.degisiklikDustu();
-      }
-      if (yeni.yerel) ata(this.aktifCalisma, yeni.kayit);
-      else this.yukleyerek('kart', () => ata(this.aktifCalisma, yeni.kayit));
-      this.seciliAy.refresh();
-    } else {
-      const yeni = this.birlestir(this.ayarlarModel.value, gelen, taban, AYAR_KAYDI);
-      if (yeni.yerel) ata(this.ayarlarModel, yeni.kayit);
-      else this.yukleyerek('ayar', () => ata(this.ayarlarModel, yeni.kayit));
-    }
-  }
-
-  private birlestir<T extends TekilKayit>(
-    bellekte: T,
-    gelen: TekilKayit,
-    taban: string | null,
-    tur: TekilKayitTuru<T>,
-  ): { kayit: T; yerel: boolean; dustu: boolean } {
-    const burada = kayitMetni(bellekte);
-    const json =
-      taban === null || burada === taban ? gelen.toJson() : tekilBirlestir(tur, gelen.toJson(), JSON.parse(taban) as JsonMap, bellekte.toJson());
-    const k = tur.fromJson(json ?? gelen.toJson());
-    k.id = KAYIT_ID;
-    return { kayit: k, yerel: json !== null && taban !== null && burada !== taban, dustu: json === null };
-  }
-
-  /** A change made here belonged to a card saved or replaced elsewhere meanwhile: it is told, not carried over. */
-  private degisiklikDustu(): void {
-    log.error('[Kadrion]', 'Kart başka bir yerde değişti; buradaki değişiklik uygulanmadı');
-    this.arayuz.snackBar({ metin: 'Kaydedilemedi: ' + kayitHatasiMetni(new KartDegistiHatasi()), renk: 'kirmizi', sureMs: 4000 });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -832,17 +510,6 @@ export class ZenvraKadrionService extends KadrionDurum {
   private acikVeritabani(): Database {
     if (this.veritabani === null) throw new VeritabaniKapaliHatasi();
     return this.veritabani;
-  }
-
-  private yukleyerek(kayit: 'kart' | 'ayar', fn: () => void): void {
-    if (kayit === 'kart') this.kartYukleniyor = true;
-    else this.ayarYukleniyor = true;
-    try {
-      fn();
-    } finally {
-      if (kayit === 'kart') this.kartYukleniyor = false;
-      else this.ayarYukleniyor = false;
-    }
   }
 
   /** The widget data follows the live records; not while they are stand-ins for unreadable ones. */
@@ -858,29 +525,16 @@ export class ZenvraKadrionService extends KadrionDurum {
     this.ayarlariDegistir((a) => (a.uygulamaAyarlari.servisCalisiyor = calisiyor));
   }
 
-  /**
-   * The background service changed the stored card: a change of ours that waits is written
-   * first (compare-and-set: put onto the stored card), then the card is read again, keeping
-   * what changed here since.
-   */
-  private async kartiDisaridanYenile(): Promise<void> {
-    await this.kartKaydi.simdiYaz();
-    await this.kartiDisaridanOku();
+  /** The background service changed the stored card: ours that waits is written first, then the card is read again. */
+  private kartiDisaridanYenile(): Promise<void> {
+    return this.kayitlar.kartiDisaridanYenile();
   }
 
   private intentleriDinle(): void {
-    if (this.intentDinleniyor) return;
-    this.intentDinleniyor = true;
-    try {
-      const alici = this.secenek.intentAlici ?? new IntentAlici();
-      alici.listen((intent) => {
-        this.sonIntent.value = intent;
-        void this.intentMetodCalistir(intent);
-      });
-      alici.baslat();
-    } catch (e) {
-      log.error('[Kadrion]', 'Intent dinlenemiyor:', e);
-    }
+    this.komutlar.dinle(
+      () => this.secenek.intentAlici ?? new IntentAlici(),
+      (intent) => void this.intentMetodCalistir(intent),
+    );
   }
 
   private sayfaKapanisiniDinle(): void {
@@ -890,44 +544,8 @@ export class ZenvraKadrionService extends KadrionDurum {
     bagla?.(() => this.sayfaGizlendi());
   }
 
-  /**
-   * The page is hidden or left: a change that waits is written down at once (a database write
-   * begun now may not finish before the page is gone) and its write is begun.
-   */
+  /** The page is hidden or left: a change that waits is written down at once and its write begun. */
   sayfaGizlendi(): void {
-    if (!this.veritabaniHatasi.value) {
-      try {
-        if (this.kartKaydi.degisiklikBekliyor) {
-          this.gunluk.yaz('aktifKart', { taban: this.kartTabani, kayit: kayitMetni(this.aktifCalisma.value) });
-        }
-        if (this.ayarKaydi.degisiklikBekliyor) {
-          this.gunluk.yaz('ayarlar', { taban: this.ayarTabani, kayit: kayitMetni(this.ayarlarModel.value) });
-        }
-      } catch (e) {
-        log.error('[Kadrion]', 'Bekleyen değişiklik not edilemedi:', e);
-      }
-    }
-    void this.kayitlariHemenYaz();
-  }
-
-  /**
-   * The record with a change the page wrote down before it went away, or null when there is
-   * none (or it belonged to a card saved elsewhere since, which is told).
-   */
-  private gunluktenAl<T extends TekilKayit>(ad: GunlukKaydi, kayitli: T | null, tur: TekilKayitTuru<T>): T | null {
-    const g = this.gunluk.oku(ad);
-    if (g === null) return null;
-    try {
-      const k = gunluktenKayit(tur, kayitli, g);
-      if (k === null) {
-        this.gunluk.temizle(ad);
-        this.degisiklikDustu();
-      }
-      return k;
-    } catch (e) {
-      log.error('[Kadrion]', 'Bekleyen değişiklik okunamadı:', e);
-      this.gunluk.temizle(ad);
-      return null;
-    }
+    this.kayitlar.sayfaGizlendi();
   }
 }

@@ -19,6 +19,7 @@ import { GirisCikisButonlari } from './giris_cikis_butonlari';
 import { bayragiCevir, izinliMi, KAYNAK_SIMGELERI, SensorTaraf, yananKaynak, type GunBayragi } from './kurallar';
 import { calismaSuresiDialoguAc, kartRx, SaatTablosu, type KartRx } from './saat_tablosu';
 import './aktif_kart.css';
+import { useAyarlarDurumu, useKadrion, type AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 import { log } from '../../../platform/log';
 import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
 import { KartBasligi, METIN_DUGME } from '../kart_basligi/kart_basligi';
@@ -55,7 +56,7 @@ function AktarSatiri({ aktar }: { aktar: Rx<boolean> }) {
  * Asks the card's day (today without one) and starts the card on it, with the day's settings
  * while the switch is on. Left without a date the card loses its date and shows as empty.
  */
-export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
+export async function kartTarihiSec(kart: Rx<CalismaKayit>, servis: AyarlarDurumu): Promise<void> {
   const aktar = new Rx(true);
   const secilen = await ZenvraService.tarihSec(kart.value.tarih ?? DateTime.now(), {
     ayarlar: new VultDialogAyarlari({ baslik: 'Tarih Seçiniz', baslikSimge: '🕙', icerik: [<AktarSatiri key="aktar" aktar={aktar} />] }),
@@ -64,7 +65,7 @@ export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
   const k = kart.value;
   try {
     if (secilen === null) k.tarih = null;
-    else k.kartEkle(ZenvraService.servisKadrion.ayarlarModel.value, aktar.value, secilen);
+    else k.kartEkle(servis.ayarlarModel.value, aktar.value, secilen);
   } catch (e) {
     // The settings hold no shift at the active index: the card stays as it was.
     log.error('[AktifKart]', 'Kart eklenemedi:', e);
@@ -78,7 +79,7 @@ export async function kartTarihiSec(kart: Rx<CalismaKayit>): Promise<void> {
 // Parts shared with the stored day's card
 
 function VardiyalarDialog({ kart }: { kart: KartRx }) {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const ayarlar = useRx(servis.ayarlarModel);
   const kapat = useDialogKapat();
   return (
@@ -268,6 +269,7 @@ export function AltButonlar({ kart }: { kart: KartRx }) {
 // The active card
 
 function BosKart({ kart }: { kart: Rx<CalismaKayit> }) {
+  const ayarlar = useAyarlarDurumu();
   return (
     <div className="ak-bos">
       <svg className="ak-bos-simge" viewBox="0 0 24 24" width="72" height="72" aria-hidden="true">
@@ -277,13 +279,14 @@ function BosKart({ kart }: { kart: Rx<CalismaKayit> }) {
       <h2 className="ak-bos-baslik">Aktif Kayıt Yok</h2>
       <div className="ak-bos-satir">
         <span>Hemen Ekleyin</span>
-        <ZenvraButton theme={METIN_DUGME} child="💡 Kart Ekle" onTap={() => void kartTarihiSec(kart)} />
+        <ZenvraButton theme={METIN_DUGME} child="💡 Kart Ekle" onTap={() => void kartTarihiSec(kart, ayarlar)} />
       </div>
     </div>
   );
 }
 
 function DoluKart({ kart }: { kart: Rx<CalismaKayit> }) {
+  const ayarlar = useAyarlarDurumu();
   const k = useRx(kart);
   const g = kartRx(kart);
   const sifirla = () => {
@@ -295,7 +298,7 @@ function DoluKart({ kart }: { kart: Rx<CalismaKayit> }) {
       <KartBasligi
         tarih={k.tarih}
         resmiTatil={k.resmiTatil}
-        tarihSec={() => void kartTarihiSec(kart)}
+        tarihSec={() => void kartTarihiSec(kart, ayarlar)}
         sil={sifirla}
         silEtiketi="Kartı Sıfırla"
         uzunBasinca

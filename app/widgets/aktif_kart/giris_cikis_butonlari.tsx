@@ -11,6 +11,7 @@ import { kayitHatasiMetni } from '../../servisler/ayarlar/kayit_hatasi';
 import { hataSnackBar, snackBarGoster } from '../liste_araclari/snack_bar';
 import { cikisYap, girisYap, gunKaydedici, servisOrtami, type TatilCevabi } from './gunu_kaydet';
 import { bugununTatili, gunDugmeleri, TATIL_SORUSU } from './kurallar';
+import { useKadrion, type AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 import { log } from '../../../platform/log';
 
 const GIRIS = new ZenvraButtonTheme({
@@ -43,8 +44,8 @@ const KAYDET = new ZenvraButtonTheme({
  * Asks before a check-in on a holiday of today; false stops it, and a "yes" on a public
  * holiday gives that holiday, so that the card is paid at its rate.
  */
-async function tatilGunOnay(): Promise<TatilCevabi> {
-  const bugun = bugununTatili(ZenvraService.servisKadrion.ayarlarModel.value, DateTime.now());
+async function tatilGunOnay(servis: AyarlarDurumu): Promise<TatilCevabi> {
+  const bugun = bugununTatili(servis.ayarlarModel.value, DateTime.now());
   if (bugun === null) return true;
   const cevap = await ZenvraService.dialogGoster<boolean>(
     TATIL_SORUSU.metin(bugun.neden),
@@ -79,7 +80,8 @@ async function guvenli(ne: string, fn: () => unknown): Promise<void> {
 /** Check-in, check-out, delete and save of the active card, as its state allows. */
 export function GirisCikisButonlari({ kart }: { kart: Rx<CalismaKayit> }) {
   const k = useRx(kart);
-  const kaydedici = gunKaydedici(kart, () => servisOrtami(ZenvraService.servisKadrion));
+  const kadrion = useKadrion();
+  const kaydedici = gunKaydedici(kart, () => servisOrtami(kadrion));
   const mesgul = useRx(kaydedici.mesgul);
   const d = gunDugmeleri(k);
   const sil = () => {
@@ -94,7 +96,11 @@ export function GirisCikisButonlari({ kart }: { kart: Rx<CalismaKayit> }) {
   return (
     <div className="gc-butonlar" data-giris-cikis="">
       {d.girisYap && (
-        <ZenvraButton theme={GIRIS} child="Giriş Yap" onTap={() => void guvenli('Giriş yapılamadı', () => girisYap(kart, tatilGunOnay))} />
+        <ZenvraButton
+          theme={GIRIS}
+          child="Giriş Yap"
+          onTap={() => void guvenli('Giriş yapılamadı', () => girisYap(kart, () => tatilGunOnay(kadrion)))}
+        />
       )}
       <span className="gc-bosluk" />
       {d.tekKartSil && <ZenvraButton theme={SIL} child="🗑️ Kartı Sil" onTap={sil} />}

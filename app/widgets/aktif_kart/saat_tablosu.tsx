@@ -10,6 +10,7 @@ import { normalIsaretleri, oranYazisi, sureYazisi } from './kurallar';
 import { molaEksigi, molaHucresiYazisi, molaToplamYazisi } from './molalar';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { useSaniyelik } from './saniyelik';
+import { useAyarlarDurumu, type AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 
 /** The card observable of any card view: the active card or a stored day's frozen card. */
 export type KartRx = Rx<CalismaKarti>;
@@ -76,7 +77,7 @@ export async function calismaSuresiDialoguAc(kart: KartRx) {
 }
 
 /** The break dialog (its list loads when first opened); a tap outside does not close it. "Kapat" also signals the settings. */
-export async function molaDialoguAc(kart: KartRx) {
+export async function molaDialoguAc(kart: KartRx, ayarlar: AyarlarDurumu) {
   const { MolalarWidget } = await import('./molalar_widget');
   return ZenvraService.dialogGoster(
     <MolalarWidget kart={kart} />,
@@ -99,7 +100,7 @@ export async function molaDialoguAc(kart: KartRx) {
           renk: DialogRenkleri.redAccent,
           onTap: () => {
             kart.refresh();
-            ZenvraService.servisKadrion.ayarlariDegistir(() => {});
+            ayarlar.ayarlariDegistir(() => {});
             // A break that counts nothing yet says why, so closing never leaves it unexplained.
             const eksik = molaEksigi(kart.value);
             if (eksik !== null) snackBarGoster({ metin: eksik, kirmizi: true });
@@ -143,6 +144,7 @@ function Hucre({ children, onTap, ad, tur }: { children: ReactNode; onTap?: () =
  * (the active card) the computed cells follow a one-second timer.
  */
 export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: boolean }) {
+  const ayarlar = useAyarlarDurumu();
   const k = useRx(kart);
   const h = useSaniyelik(() => hesapla(kart.value), canli);
   const isaret = normalIsaretleri(h.normal, k.calismaSuresi, h.fazla);
@@ -160,7 +162,7 @@ export function SaatTablosu({ kart, canli = true }: { kart: KartRx; canli?: bool
         <Hucre ad={'Giriş: ' + (giris ?? 'Seçiniz')} onTap={() => void girisDialoguAc(kart)} tur="giris">
           {giris ?? 'Seçiniz'}
         </Hucre>
-        <Hucre ad={'Mola: ' + molaHucresiYazisi(h.mola, k.molalar)} onTap={() => void molaDialoguAc(kart)} tur="mola">
+        <Hucre ad={'Mola: ' + molaHucresiYazisi(h.mola, k.molalar)} onTap={() => void molaDialoguAc(kart, ayarlar)} tur="mola">
           {molaHucresiYazisi(h.mola, k.molalar)}
         </Hucre>
         <Hucre ad={'Çıkış: ' + (cikis ?? 'Seçiniz')} onTap={() => void cikisDialoguAc(kart)} tur={cikis === null ? 'cikis-yok' : 'cikis-var'}>

@@ -11,7 +11,7 @@ import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import type { GrafikData } from '../../model/rapor/aylik_grafik';
 import { KomutAdi } from '../../servisler/ayarlar/komut_adlari';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { uygulamayaGonder } from '../ozet_aylik/ozet_aylik_logic';
 import { AylikGrafikLogic } from './aylik_grafik_logic';
 import { raporKaynagi, useRaporLogic } from '../rapor/rapor_ortak';
@@ -137,7 +137,7 @@ function Lejant({ veriler, secili, sec }: { veriler: readonly GrafikData[]; seci
 
 /** The chart card of the central service's selected month (reports home and home page). */
 export function AylikGrafik() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const [kaynak] = useState(raporKaynagi);
   const logic = useRaporLogic(
     AylikGrafikLogic,

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Servisler } from '../../../platform/servisler';
 import { useRx } from '../../../platform/useRx';
-import { AppDil, DilServisi } from '../../servisler/ayarlar/dil_servisi';
+import { AppDil } from '../../servisler/ayarlar/dil_servisi';
 import { ozelDialogAc, type OzelKapat } from '../changelog/ozel_dialog';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import './dil_secici.css';
 
 const DILLER = [
@@ -13,7 +13,7 @@ const DILLER = [
 
 /** The language picker's content; the registered language service holds the choice. */
 export function DilSeciciDialog({ kapat }: { kapat: OzelKapat<null> }) {
-  const servis = Servisler.find(DilServisi);
+  const servis = useKadrion().dilServisi!;
   const secili = useRx(servis.dil);
   const bagli = useRef(true);
   return (

@@ -2,19 +2,19 @@
 
 import { useState } from 'react';
 import { zenvraToast } from '../../../uikit/widgets/toast';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion, type KadrionEkrani } from '../kadrion_baglami/kadrion_baglami';
 import { CsvExportService } from '../../servisler/kayitlar/csv_export_service';
 
 const KIRMIZI = { background: '#d32f2f', color: '#ffffff', border: 'none' } as const;
 
-/** Runs the export and shows its message for 4 s, red when nothing was shared or saved. */
-export async function csvDisariAktar(): Promise<void> {
-  const s = ZenvraService.servisKadrion;
+/** Runs the export over `s` and shows its message for 4 s, red when nothing was shared or saved. */
+export async function csvDisariAktar(s: KadrionEkrani): Promise<void> {
   const r = await CsvExportService.exportEtVePaylas(s);
   zenvraToast(r.mesaj, { duration: 4000, style: r.basarili ? undefined : KIRMIZI });
 }
 
 export function CsvDisariAktarButonu({ metin = 'CSV Olarak Dışarı Aktar' }: { metin?: string }) {
+  const kadrion = useKadrion();
   const [calisiyor, setCalisiyor] = useState(false);
   return (
     <button
@@ -23,7 +23,7 @@ export function CsvDisariAktarButonu({ metin = 'CSV Olarak Dışarı Aktar' }: {
       disabled={calisiyor}
       onClick={() => {
         setCalisiyor(true);
-        void csvDisariAktar().finally(() => setCalisiyor(false));
+        void csvDisariAktar(kadrion).finally(() => setCalisiyor(false));
       }}
     >
       📄 {metin}

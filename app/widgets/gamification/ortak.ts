@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import type { GamificationService } from '../../servisler/gamification/gamification_service';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 
 /** The gamification service, or null until start-up has made it (or where it did not get to); redraws once it is made. */
 export function useGamificationServisi(): GamificationService | null {
-  return useRx(ZenvraService.servisKadrion.gamificationHazir);
+  return useRx(useKadrion().gamificationHazir);
 }
 
 export const easeOutCubic = (x: number): number => 1 - (1 - x) ** 3;

@@ -2,11 +2,11 @@
 // memory and written once saving works again.
 
 import { useRx } from '../../../platform/useRx';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import './kayit_hatasi_bandi.css';
 
 export function KayitHatasiBandi() {
-  const hata = useRx(ZenvraService.servisKadrion.kayitHatasi);
+  const hata = useRx(useKadrion().kayitHatasi);
   if (hata === null) return null;
   return (
     <div className="kayit-hatasi-bandi" role="alert" data-testid="kayit-hatasi-bandi">

@@ -3,10 +3,10 @@
 // It follows the change at once, not a render later.
 
 import { useEffect } from 'react';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 
 export function KayitIsareti() {
-  const [kart, ayar] = ZenvraService.servisKadrion.kayitMesgul;
+  const [kart, ayar] = useKadrion().kayitMesgul;
   useEffect(() => {
     const yaz = () => void (document.documentElement.dataset.kayit = kart.value || ayar.value ? 'suruyor' : 'bitti');
     yaz();

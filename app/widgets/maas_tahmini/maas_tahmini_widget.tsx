@@ -3,7 +3,7 @@ import { useRx } from '../../../platform/useRx';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { VultDouble } from '../../core/vult_double';
 import { Yollar } from '../../rota_yollari';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import type { MaasTahmini } from '../../model/rapor/maas_tahmini';
 import { maasTahminiAl } from '../../servisler/raporlar/ay_maasi_servisi';
 import './maas_tahmini.css';
@@ -42,7 +42,7 @@ function Kumbara() {
  * card or the selected month changes. Takes no space until its first result.
  */
 export function MaasTahminiWidget() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   useRx(servis.aktifCalisma);
   useRx(servis.seciliAy);
   // Without this month's salary there is nothing to estimate: the card says so and leads to it.

@@ -4,7 +4,7 @@ import { gecBilesen } from '../../../uikit/core/gec_yukle';
 import { ZenvraDialog } from '../../core/dialog/zenvra_dialog';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari } from '../../core/vult_dialog_ayarlari';
 import type { VultYaziKutusuProps } from '../../../uikit/widgets/yazi_kutusu/vult_yazi_kutusu';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import type { AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 
 /** The dialogs' text box loads when one is first opened. */
 const VultYaziKutusu = gecBilesen<VultYaziKutusuProps>(
@@ -21,9 +21,8 @@ const DIALOGLAR = {
  * The name or company dialog: each hand-over of the text box is written into the settings and
  * signalled (saved after the quiet period); "Kaydet" signals again, "İptal" undoes nothing.
  */
-export function bilgiDialogu(alan: keyof typeof DIALOGLAR): Promise<unknown> {
+export function bilgiDialogu(alan: keyof typeof DIALOGLAR, servis: AyarlarDurumu): Promise<unknown> {
   const d = DIALOGLAR[alan];
-  const servis = ZenvraService.servisKadrion;
   const ayarlar = servis.ayarlarModel;
   const isaretle = () => servis.ayarlariDegistir(() => {});
   return ZenvraDialog.dialogGoster(

@@ -4,7 +4,7 @@ import { ZenvraButtonTheme } from '../../../uikit/ui/themes/extensions';
 import { Renkler } from '../../../uikit/ui/themes/themes';
 import { useVultTheme } from '../../../uikit/ui/themes/tema_context';
 import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu, type AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 import { KadrionNavigasyon, ZenvraNavigasyon } from './kadrion_navigasyon';
 import { isimMetni, sirketMetni } from './kullanici_bilgi';
 import './navigasyon.css';
@@ -12,7 +12,8 @@ import './navigasyon.css';
 const SIRKET_DUGMESI = new ZenvraButtonTheme({ fontSize: 12, textStrokeColor: Renkler.black, textColor: Renkler.white });
 
 /** The name and company dialogs load when one is first opened. */
-const bilgiDialogu = async (alan: 'adSoyad' | 'sirket'): Promise<unknown> => (await import('./kullanici_bilgi_dialogu')).bilgiDialogu(alan);
+const bilgiDialogu = async (alan: 'adSoyad' | 'sirket', servis: AyarlarDurumu): Promise<unknown> =>
+  (await import('./kullanici_bilgi_dialogu')).bilgiDialogu(alan, servis);
 
 /**
  * The user header: the avatar ring around `children` (inner radius `r`), the name and company
@@ -20,7 +21,8 @@ const bilgiDialogu = async (alan: 'adSoyad' | 'sirket'): Promise<unknown> => (aw
  */
 export function KullaniciBilgiNavigasyon({ children, r }: { children?: ReactNode; r: number }) {
   const vult = useVultTheme();
-  const ayarlar = useRx(ZenvraService.servisKadrion.ayarlarModel);
+  const durum = useAyarlarDurumu();
+  const ayarlar = useRx(durum.ayarlarModel);
   const h = ayarlar.hesapAyarlari;
   return (
     <div className="kullanici-bilgi" data-kullanici-bilgi="">
@@ -35,11 +37,11 @@ export function KullaniciBilgiNavigasyon({ children, r }: { children?: ReactNode
         <ZenvraButton
           theme={new ZenvraButtonTheme({ fontSize: 16, textColor: vult.textColor })}
           child={isimMetni(h.adSoyad)}
-          onTap={() => void bilgiDialogu('adSoyad')}
+          onTap={() => void bilgiDialogu('adSoyad', durum)}
         />
       </div>
       <div className="kullanici-bilgi-dugme">
-        <ZenvraButton theme={SIRKET_DUGMESI} child={sirketMetni(h.sirket)} onTap={() => void bilgiDialogu('sirket')} />
+        <ZenvraButton theme={SIRKET_DUGMESI} child={sirketMetni(h.sirket)} onTap={() => void bilgiDialogu('sirket', durum)} />
       </div>
       <ZenvraNavigasyon />
       <div className="kullanici-bilgi-slogan">Zenvra İle Gelecek Bugünde</div>

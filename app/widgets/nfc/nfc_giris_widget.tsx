@@ -1,4 +1,4 @@
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import { useEffect, useState } from 'react';
 import type { Rx } from '../../../platform/rx';
 import { useRx } from '../../../platform/useRx';
@@ -24,7 +24,8 @@ function NfcSimgesi({ donuyor = false }: { donuyor?: boolean }) {
 
 /** "NFC ile Giris/Cikis" under the check-in and check-out buttons; nothing where there is no NFC. */
 export function NfcGirisWidget({ kart }: { kart: Rx<CalismaKayit> }) {
-  const [logic] = useState(() => new NfcGirisLogic(kart, () => ZenvraService.servisKadrion.ayarlarModel.value));
+  const kadrion = useKadrion();
+  const [logic] = useState(() => new NfcGirisLogic(kart, () => kadrion.ayarlarModel.value));
   useEffect(() => {
     logic.onInit();
     return () => logic.onClose();

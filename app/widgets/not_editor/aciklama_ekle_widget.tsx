@@ -11,7 +11,7 @@ import { VultAciklamaKutusu } from '../../ui/vult_aciklama_kutusu';
 import { DialogButonu, DialogRenkleri, ESNEK_BOSLUK, VultDialogAyarlari, type DialogKapat } from '../../core/vult_dialog_ayarlari';
 import type { AltKart } from '../../model/alt_kart/alt_kart';
 import { EkTuru } from '../../model/alt_kart/ek';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu, type AyarlarDurumu } from '../kadrion_baglami/kadrion_baglami';
 import { hataSnackBar } from '../liste_araclari/snack_bar';
 import { SesKayitWidget } from '../ses_kayit/ses_kayit_widget';
 import { EkOturumu, ekVar } from './ek_oturumu';
@@ -125,7 +125,7 @@ function YeniEtiketIcerigi({ ad, renk }: { ad: Rx<string>; renk: Rx<string> }) {
 }
 
 /** The new-tag dialog; a blank name keeps it open. Whether a tag was added. */
-async function yeniEtiketDialogu(kart: AltKart): Promise<boolean> {
+async function yeniEtiketDialogu(kart: AltKart, durum: AyarlarDurumu): Promise<boolean> {
   const ad = new Rx('');
   const renk = new Rx(ETIKET_PALETI[0]!);
   const sonuc = await ZenvraDialog.dialogGoster<boolean>(
@@ -141,7 +141,7 @@ async function yeniEtiketDialogu(kart: AltKart): Promise<boolean> {
             ad={ad}
             renk={renk}
             ekle={(kapat) => {
-              if (yeniEtiketEkle(ZenvraService.servisKadrion, kart, ad.value, renk.value)) kapat(true);
+              if (yeniEtiketEkle(durum, kart, ad.value, renk.value)) kapat(true);
             }}
           />
         ),
@@ -192,7 +192,8 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
   const [acik, setAcik] = useState(false);
   const [secimSuruyor, setSecimSuruyor] = useState(false);
   const kutu = useRef<HTMLTextAreaElement>(null);
-  const ayarlar = useRx(ZenvraService.servisKadrion.ayarlarModel);
+  const durum = useAyarlarDurumu();
+  const ayarlar = useRx(durum.ayarlarModel);
   const etiketler = notEtiketleri(ayarlar.kullaniciEtiketleri);
 
   // Typed text reaches the note at once, not only when the box loses focus.
@@ -247,7 +248,7 @@ export function AciklamaEkleWidget({ altKart, oturum: verilen }: AciklamaEkleWid
           type="button"
           className="not-etiket not-etiket-ekle"
           aria-label="Yeni Etiket Ekle"
-          onClick={() => void yeniEtiketDialogu(kart).then(yenile)}
+          onClick={() => void yeniEtiketDialogu(kart, durum).then(yenile)}
         >
           <span aria-hidden="true" style={{ fontWeight: 700 }}>
             +

@@ -14,7 +14,7 @@ import { VultBekleme } from '../../core/vult_bekleme';
 import { VultDouble } from '../../core/vult_double';
 import { VultTarih } from '../../core/vult_tarih';
 import type { AylikOzet } from '../../servisler/raporlar/aylik_ozet';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import { OzetAylikLogic } from './ozet_aylik_logic';
 import './ozet_aylik.css';
 import { log } from '../../../platform/log';
@@ -101,7 +101,7 @@ const KUCUK_DAIRE = new ZenvraButtonTheme({ fontSize: 12, radius: 20, textColor:
  * opens the pay calculation panel under it.
  */
 export function OzetAylik({ hesaplamalarGoster, ilkHesapBitti }: { hesaplamalarGoster: boolean; ilkHesapBitti?: () => void }) {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const vult = useVultTheme();
   const seciliAy = useRx(servis.seciliAy);
   // A saved day changes the card: the month's totals follow.
@@ -120,7 +120,7 @@ export function OzetAylik({ hesaplamalarGoster, ilkHesapBitti }: { hesaplamalarG
   useEffect(
     () => () => {
       logic.onClose();
-      if (Servisler.isRegistered(OzetAylikLogic) && Servisler.find(OzetAylikLogic) === logic) Servisler.delete(OzetAylikLogic);
+      Servisler.birak(OzetAylikLogic, logic);
     },
     [logic],
   );

@@ -7,7 +7,7 @@ import { Renkler } from '../../../uikit/ui/themes/themes';
 import { AnimatedNumberZenvraButton1, ZenvraYazi } from '../../../uikit/widgets/button/zenvra_button';
 import { ZenvraCard } from '../../../uikit/widgets/card/zenvra_card';
 import { VultDouble } from '../../core/vult_double';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import { hesapSatirlari } from './hesap_satirlari';
 import { OzetAylikHesaplamalarLogic } from './ozet_aylik_hesaplamalar_logic';
 import './ozet_aylik.css';
@@ -18,7 +18,7 @@ const para = (v: number) => VultDouble.toParaBirimi(v);
 
 /** The monthly pay calculation panel: the table of the last calculation and its button. */
 export function OzetAylikHesaplamalarWidget() {
-  const servis = ZenvraService.servisKadrion;
+  const servis = useKadrion();
   const [logic] = useState(() => Servisler.put(new OzetAylikHesaplamalarLogic(servis)));
   useRx(servis.seciliAy);
   useRx(ZenvraCoreService.parlaklik);
@@ -29,9 +29,7 @@ export function OzetAylikHesaplamalarWidget() {
     logic.onInit();
     return () => {
       logic.onClose();
-      if (Servisler.isRegistered(OzetAylikHesaplamalarLogic) && Servisler.find(OzetAylikHesaplamalarLogic) === logic) {
-        Servisler.delete(OzetAylikHesaplamalarLogic);
-      }
+      Servisler.birak(OzetAylikHesaplamalarLogic, logic);
     };
   }, [logic]);
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Paylas } from '../../../platform/paylas';
 import { zenvraToast } from '../../../uikit/widgets/toast';
 import { VultTarih } from '../../core/vult_tarih';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import { CsvDisariAktarButonu } from '../export/csv_disari_aktar';
 import { d, filtreliGunler, RaporModu, t, telafiVar, tl, type PaylasimGun, type PaylasimOzeti } from '../../model/rapor/paylasim_hesap';
 import { paylasimOzetiHesapla } from '../../model/rapor/paylasim_hesap';
@@ -150,12 +150,13 @@ function TelafiOzet({ o, detayli }: { o: PaylasimOzeti; detayli: boolean }) {
 }
 
 export function PaylasimKarti() {
+  const kadrion = useKadrion();
   const [o, setO] = useState<PaylasimOzeti | null>(null);
   const [mod, setMod] = useState<RaporModu>(RaporModu.DETAYLI);
   const [paylasiliyor, setPaylasiliyor] = useState(false);
   useEffect(() => {
     let iptal = false;
-    const s = ZenvraService.servisKadrion;
+    const s = kadrion;
     if (!s.hareketServis.acikMi) return;
     const ay = s.seciliAy.value;
     const ayarlar = s.ayarlarModel.value;
@@ -167,7 +168,7 @@ export function PaylasimKarti() {
     return () => {
       iptal = true;
     };
-  }, []);
+  }, [kadrion]);
   if (o === null) return <div className="pk-yukleniyor" role="progressbar" />;
   if (o.gunler.length === 0) return null;
   const paylas = async () => {

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Servisler } from '../../../platform/servisler';
 import { RaporVerileri, type RaporKaynagi } from '../../servisler/raporlar/rapor_verileri';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { kadrionKoku } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { RENK } from './rapor_kurallari';
 import './raporlar.css';
 
@@ -23,14 +23,14 @@ export function useRaporLogic<T extends SayfaLogic>(sinif: abstract new (...a: n
     logic.onInit();
     return () => {
       logic.onClose();
-      if (Servisler.isRegistered(sinif) && Servisler.find(sinif) === logic) Servisler.delete(sinif);
+      Servisler.birak(sinif, logic);
     };
   }, [logic, sinif]);
   return logic;
 }
 
 /** The reports' source over the central service of this context. */
-export const raporKaynagi = (): RaporKaynagi => new RaporVerileri(() => ZenvraService.servisKadrion);
+export const raporKaynagi = (): RaporKaynagi => new RaporVerileri(() => kadrionKoku());
 
 export function Yukleniyor() {
   return <div className="rapor-yukleniyor" role="progressbar" aria-label="Yükleniyor" />;

@@ -3,14 +3,13 @@
 
 import { useEffect, useState } from 'react';
 import { useRx } from '../../../platform/useRx';
-import { ZenvraService } from '../../servisler/ayarlar/zenvra_service';
+import { useKadrion, type KadrionEkrani } from '../kadrion_baglami/kadrion_baglami';
 import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { tarihMetni, VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyicisiSecenekleri } from './veri_ekleyicisi_logic';
 import './veri_ekleyicisi.css';
 import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
 
-function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
-  const servis = ZenvraService.servisKadrion;
+function varsayilanSecenekler(servis: KadrionEkrani): VeriEkleyicisiSecenekleri {
   return {
     kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
     isciOlustur: () => new Worker(new URL('../../servisler/kayitlar/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
@@ -21,7 +20,8 @@ function varsayilanSecenekler(): VeriEkleyicisiSecenekleri {
 }
 
 export function VeriEkleyicisi({ secenekler }: { secenekler?: VeriEkleyicisiSecenekleri }) {
-  const [lg] = useState(() => new VeriEkleyicisiLogic(secenekler ?? varsayilanSecenekler()));
+  const kadrion = useKadrion();
+  const [lg] = useState(() => new VeriEkleyicisiLogic(secenekler ?? varsayilanSecenekler(kadrion)));
   useEffect(() => {
     lg.onInit();
     return () => lg.onClose();

@@ -23,6 +23,7 @@ import {
 import { GunAyariKarti } from './gun_ayari_karti';
 import { VardiyaEkleDialog } from './vardiya_ekle_dialog';
 import './calisma_sureleri.css';
+import { useAyarlarDurumu, useKadrion } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 
 export const CALISMA_SURELERI_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '🕒',
@@ -102,7 +103,7 @@ function vardiyaDuzenleAc(logic: PageHesapAyarlariLogic, v: Vardiya): void {
 /** The shift row, the shift strip and the weekday cards of the active shift; redrawn on every signal of the settings. */
 export function VardiyalarWidget({ logic }: { logic: PageHesapAyarlariLogic }) {
   const vult = useVultTheme();
-  const c = useRx(ZenvraService.servisKadrion.ayarlarModel).calismaSuresiAyarlari;
+  const c = useRx(useAyarlarDurumu().ayarlarModel).calismaSuresiAyarlari;
   const sira = aktifSira(c);
   const aktif = c.vardiyalar[sira] ?? null;
   const yuzey = (vult.surfaceColor ?? 0xffffffff) & 0x00ffffff;
@@ -165,11 +166,8 @@ export function VardiyalarWidget({ logic }: { logic: PageHesapAyarlariLogic }) {
 }
 
 export function PageKadrionCalismSureleri() {
-  const logic = useAyarSayfasi(
-    PageHesapAyarlariLogic,
-    () => new PageHesapAyarlariLogic(ZenvraService.servisKadrion, SECENEKLER),
-    CALISMA_SURELERI_SAYFASI.baslik,
-  );
+  const kadrion = useKadrion();
+  const logic = useAyarSayfasi(PageHesapAyarlariLogic, () => new PageHesapAyarlariLogic(kadrion, SECENEKLER), CALISMA_SURELERI_SAYFASI.baslik);
   return (
     <AyarSayfasi
       bilgi={CALISMA_SURELERI_SAYFASI}

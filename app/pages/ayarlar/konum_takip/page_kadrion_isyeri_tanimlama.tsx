@@ -16,6 +16,7 @@ import { AyarSayfasi, useAyarSayfasi, type AyarSayfasiBilgisi } from '../ayar_sa
 import { isyeriBasligi, isyeriSatirlari, ISYERI_METINLERI, PageIsyeriTanimlamaLogic, silmeSorusu } from './page_kadrion_isyeri_tanimlama_logic';
 import { sadeDialogAc } from './sade_dialog';
 import './konum_takip.css';
+import { useAyarlarDurumu, useKadrion } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import { log } from '../../../../platform/log';
 
 export const ISYERI_TANIMLAMA_SAYFASI: AyarSayfasiBilgisi = {
@@ -31,8 +32,6 @@ export const ISYERI_TANIMLAMA_SAYFASI: AyarSayfasiBilgisi = {
     { simge: '📍', yol: Yollar.konumTakip, ad: 'Konum Takip Ayarları' },
   ],
 };
-
-const servis = () => ZenvraService.servisKadrion;
 
 const KIRMIZI = new ZenvraButtonTheme({ fontSize: 15, textColor: Renkler.red, textStrokeColor: 0x00000000 });
 const YESIL = new ZenvraButtonTheme({ fontSize: 15, textColor: Renkler.green, textStrokeColor: 0x00000000 });
@@ -238,7 +237,7 @@ const ARTI = (
 );
 
 function IsyeriListesi({ logic }: { logic: PageIsyeriTanimlamaLogic }) {
-  const isyerleri = useRx(servis().ayarlarModel).konumAyarlari.isyerleri;
+  const isyerleri = useRx(useAyarlarDurumu().ayarlarModel).konumAyarlari.isyerleri;
   if (isyerleri.length === 0) {
     return (
       <div className="iy-bos" data-isyeri-bos="">
@@ -267,9 +266,10 @@ function IsyeriListesi({ logic }: { logic: PageIsyeriTanimlamaLogic }) {
 }
 
 export function PageIsyeriTanimlama() {
+  const kadrion = useKadrion();
   const logic = useAyarSayfasi(
     PageIsyeriTanimlamaLogic,
-    () => new PageIsyeriTanimlamaLogic(servis(), () => snackBarGoster({ metin: ISYERI_METINLERI.baskaPencere, kirmizi: true, sureMs: 4000 })),
+    () => new PageIsyeriTanimlamaLogic(kadrion, () => snackBarGoster({ metin: ISYERI_METINLERI.baskaPencere, kirmizi: true, sureMs: 4000 })),
     ISYERI_TANIMLAMA_SAYFASI.baslik,
   );
   return (

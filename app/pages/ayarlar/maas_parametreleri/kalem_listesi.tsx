@@ -33,6 +33,7 @@ import {
   type KalemTuru,
 } from './maas_kalemleri';
 import './maas_parametreleri.css';
+import { useKadrion } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import { log } from '../../../../platform/log';
 
 /** What a host gives each of the three lists. */
@@ -145,7 +146,8 @@ function KalemListesi<T, K extends MaasListeleri>({
   kaynak,
   ortam,
 }: KalemListesiProps<K> & { tur: KalemTuru<T>; form: Form<T> }) {
-  const servis = kaynak ?? ZenvraService.servisKadrion;
+  const kadrion = useKadrion();
+  const servis = kaynak ?? kadrion;
   const logic = useMemo(() => new KalemListesiLogic(tur, baglam, servis), [tur, baglam, servis]);
   const vult = useVultTheme();
   useRx(servis.ayarlarModel);

@@ -25,6 +25,7 @@ import type { KalemKaynagi } from './maas_kalemleri';
 import { aylikSaatMetni, ayGunuKonumu, ayGunuMetni, HAZIR_AYLIK_SAATLER, KOPYA_DUGMELERI, maasKutusuMetni } from './maas_kurallari';
 import { PageHesapMaasParametreleriLogic, type MaasSayfasiOrtami } from './page_kadrion_maas_parametreleri_logic';
 import './maas_parametreleri.css';
+import { useKadrion } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 
 export const MAAS_PARAMETRELERI_SAYFASI: AyarSayfasiBilgisi = {
   emoji: '💸',
@@ -234,7 +235,8 @@ function AyGovdesi({ logic, kaynak }: { logic: PageHesapMaasParametreleriLogic; 
 
 /** The salary parameters page. */
 export function PageKadrionMaasParametreleri() {
-  const [kaynak] = useState<KalemKaynagi>(() => ZenvraService.servisKadrion);
+  const kadrion = useKadrion();
+  const [kaynak] = useState<KalemKaynagi>(() => kadrion);
   const logic = useAyarSayfasi(
     PageHesapMaasParametreleriLogic,
     () => new PageHesapMaasParametreleriLogic(kaynak, MAAS_ORTAMI),

@@ -19,6 +19,7 @@ import {
 } from './page_kadrion_resmi_tatiller_logic';
 import { ResmiTatilDialog } from './resmi_tatil_dialog';
 import './resmi_tatiller.css';
+import { useAyarlarDurumu, useKadrion } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import { VultDouble } from '../../../core/vult_double';
 
 export const RESMI_TATILLER_SAYFASI: AyarSayfasiBilgisi = {
@@ -31,8 +32,6 @@ export const RESMI_TATILLER_SAYFASI: AyarSayfasiBilgisi = {
 
 const taban = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
 const TATIL_RESMI = `${taban}assets/kadrion/ayarlar/resmi-tatil.png`;
-
-const servis = () => ZenvraService.servisKadrion;
 
 /** A text box still being edited hands over its text before a bottom button acts. */
 function odagiBirak(): void {
@@ -93,7 +92,7 @@ function ResmiTatilItem({ logic, tatil }: { logic: PageAyarResmiTatillerLogic; t
 }
 
 function TatilListesi({ logic }: { logic: PageAyarResmiTatillerLogic }) {
-  const tatiller = useRx(servis().ayarlarModel).resmiTatiller;
+  const tatiller = useRx(useAyarlarDurumu().ayarlarModel).resmiTatiller;
   if (tatiller.length === 0) {
     return (
       <ZenvraCard>
@@ -114,10 +113,11 @@ function TatilListesi({ logic }: { logic: PageAyarResmiTatillerLogic }) {
 }
 
 export function PageKadrionResmiTatiller() {
+  const kadrion = useKadrion();
   const logic = useAyarSayfasi(
     PageAyarResmiTatillerLogic,
     () =>
-      new PageAyarResmiTatillerLogic(servis(), {
+      new PageAyarResmiTatillerLogic(kadrion, {
         tarihSor: (t) => ZenvraService.tarihSec(t),
         ulasilamadi: () => snackBarGoster({ metin: BASKA_PENCERE, kirmizi: true, sureMs: 4000 }),
       }),

@@ -8,7 +8,7 @@ import { useRx } from '../../../../platform/useRx';
 import { ZenvraCoreService } from '../../../../uikit/core/zenvra_core_service';
 import { VultTarihSecimleri } from '../../../core/dialog/zenvra_dialog';
 import { Yollar } from '../../../rota_yollari';
-import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import { snackBarGoster } from '../../../widgets/liste_araclari/snack_bar';
 import { PageAyarYardimcisiLogic, type SihirbazOrtami } from './page_kadrion_ayar_yardimcisi_logic';
 import { SihirbazIseGirisAdim, SihirbazKisiselAdim } from './sihirbaz_hesap_adimlari';
@@ -102,12 +102,12 @@ function adimGoster(adim: SihirbazAdimi, logic: PageAyarYardimcisiLogic): ReactN
 export function PageKadrionAyarYardimcisi() {
   // "?mod=zam": pay-rise mode; any other value, or none, the normal mode.
   const zam = new URLSearchParams(useLocation().search).get('mod') === 'zam';
-  const [logic] = useState(() => new PageAyarYardimcisiLogic(ZenvraService.servisKadrion, ORTAM, { zam }));
+  const kadrion = useKadrion();
+  const [logic] = useState(() => new PageAyarYardimcisiLogic(kadrion, ORTAM, { zam }));
   useEffect(() => {
     Servisler.put(logic, PageAyarYardimcisiLogic);
     return () => {
-      if (Servisler.isRegistered(PageAyarYardimcisiLogic) && Servisler.find(PageAyarYardimcisiLogic) === logic)
-        Servisler.delete(PageAyarYardimcisiLogic);
+      Servisler.birak(PageAyarYardimcisiLogic, logic);
     };
   }, [logic]);
   // The same page opened again with another mode starts that mode at its first step.

@@ -2,15 +2,13 @@
 
 import { useRx } from '../../../../platform/useRx';
 import { Cinsiyet, MedeniDurum } from '../../../model/ayarlar/model_ayarlar';
-import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import type { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 import { IS_TARIHLERI, isTarihiMetni } from './sihirbaz_metinleri';
 import { AdimBasligi, AnahtarSatiri, BolumAdi, guvenli, IkiliSecim, SihirbazKutusu } from './sihirbaz_parcalari';
 
-const ayarlar = () => ZenvraService.servisKadrion.ayarlarModel;
-
 export function SihirbazKisiselAdim({ logic }: { logic: PageAyarYardimcisiLogic }) {
-  const h = useRx(ayarlar()).hesapAyarlari;
+  const h = useRx(useAyarlarDurumu().ayarlarModel).hesapAyarlari;
   return (
     <div className="sihirbaz-adim-icerik">
       <AdimBasligi emoji="👋" baslik="Hoş geldiniz!" alt="Öncelikle sizi tanıyalım" />
@@ -62,7 +60,7 @@ export function SihirbazKisiselAdim({ logic }: { logic: PageAyarYardimcisiLogic 
 }
 
 function TarihAlani({ logic, alan, ipucu }: { logic: PageAyarYardimcisiLogic; alan: keyof typeof IS_TARIHLERI; ipucu?: string }) {
-  const h = useRx(ayarlar()).hesapAyarlari;
+  const h = useRx(useAyarlarDurumu().ayarlarModel).hesapAyarlari;
   return (
     <>
       <BolumAdi>{IS_TARIHLERI[alan].baslik}</BolumAdi>
@@ -77,7 +75,7 @@ function TarihAlani({ logic, alan, ipucu }: { logic: PageAyarYardimcisiLogic; al
 }
 
 export function SihirbazIseGirisAdim({ logic }: { logic: PageAyarYardimcisiLogic }) {
-  const h = useRx(ayarlar()).hesapAyarlari;
+  const h = useRx(useAyarlarDurumu().ayarlarModel).hesapAyarlari;
   return (
     <div className="sihirbaz-adim-icerik">
       <AdimBasligi emoji="🏭" baslik="İş Bilgileriniz" alt="Çalıştığınız yer ve tarihler" />

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useRx } from '../../../../platform/useRx';
 import { MaasTipi } from '../../../model/ayarlar/maas';
-import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import type { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 import {
   asgariUcretBilgisi,
@@ -75,7 +75,7 @@ function VergiKesintiBolumu({ logic }: { logic: PageAyarYardimcisiLogic }) {
 }
 
 export function SihirbazMaasAdim({ logic }: { logic: PageAyarYardimcisiLogic }) {
-  const ayarlar = useRx(ZenvraService.servisKadrion.ayarlarModel);
+  const ayarlar = useRx(useAyarlarDurumu().ayarlarModel);
   const m = logic.buAy(ayarlar);
   // The minimum wage is read once, when the step is made.
   const [asgari] = useState(() => ({ yil: logic.yil, tutar: logic.asgariUcret }));

@@ -5,16 +5,14 @@ import type { ReactNode } from 'react';
 import { useRx } from '../../../../platform/useRx';
 import { Cinsiyet, MedeniDurum } from '../../../model/ayarlar/model_ayarlar';
 import { yasalKesintiOnizlemesi } from '../../../model/ayarlar/sihirbaz_maas';
-import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
+import { useAyarlarDurumu } from '../../../widgets/kadrion_baglami/kadrion_baglami';
 import type { PageAyarYardimcisiLogic } from './page_kadrion_ayar_yardimcisi_logic';
 import { EK_ODEME_KARTLARI, ekOdemeKutusuMetni, ozetMetni, ozetTarihi, SIHIRBAZ_METINLERI, tlMetni } from './sihirbaz_metinleri';
 import { AdimBasligi, AnahtarSatiri, BilgiKutusu, guvenli, SihirbazKutusu, tutarFiltresi } from './sihirbaz_parcalari';
 import { VultDouble } from '../../../core/vult_double';
 
-const ayarlar = () => ZenvraService.servisKadrion.ayarlarModel;
-
 export function SihirbazEkOdemelerAdim({ logic }: { logic: PageAyarYardimcisiLogic }) {
-  const m = logic.buAy(useRx(ayarlar()));
+  const m = logic.buAy(useRx(useAyarlarDurumu().ayarlarModel));
   return (
     <div className="sihirbaz-adim-icerik">
       <AdimBasligi emoji="🎁" baslik="Ek Ödemeler" alt="Maaşınıza ek olarak aldığınız ödemeler varsa işaretleyin" />
@@ -66,7 +64,7 @@ function Satir({ etiket, deger }: { etiket: string; deger: string }) {
 }
 
 export function SihirbazOzetAdim({ logic }: { logic: PageAyarYardimcisiLogic }) {
-  const a = useRx(ayarlar());
+  const a = useRx(useAyarlarDurumu().ayarlarModel);
   const h = a.hesapAyarlari;
   const m = logic.buAy(a);
   const b = m.brutMaas ?? 0;

@@ -4,7 +4,7 @@ import { VultTarih } from '../../../core/vult_tarih';
 import { AltKartTuru } from '../../../model/alt_kart/alt_kart';
 import { EkTuru } from '../../../model/alt_kart/ek';
 import type { ModelHareketler } from '../../../model/model_hareketler/model_hareketler';
-import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
+import { useKadrion } from '../../kadrion_baglami/kadrion_baglami';
 import { hataSnackBar, snackBarGoster } from '../../liste_araclari/snack_bar';
 import { AciklamaEkleWidget } from '../../not_editor/aciklama_ekle_widget';
 import { ekVar } from '../../not_editor/ek_oturumu';
@@ -27,6 +27,7 @@ function zamanMetni(r: ModelHareketler): string {
 
 /** A note card: the text, an image, video or voice attachment, and its edit and delete buttons. */
 export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
+  const kadrion = useKadrion();
   const [siliniyor, setSiliniyor] = useState(false);
   // Two quick presses delete once.
   const silmede = useRef(false);
@@ -45,7 +46,7 @@ export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
     });
     if (sonuc === null) return;
     try {
-      await ZenvraService.servisKadrion.hareketServis.notuDuzenle(satir, sonuc.kart);
+      await kadrion.hareketServis.notuDuzenle(satir, sonuc.kart);
     } catch (e) {
       log.error('[Hareketler]', 'Not kaydedilemedi:', e);
       await sonuc.oturum.vazgecildi();
@@ -62,7 +63,7 @@ export function AciklamaKartiWidget({ satir, yenile }: NotKartiProps) {
     silmede.current = true;
     setSiliniyor(true);
     try {
-      await ZenvraService.servisKadrion.hareketServis.notuSil(satir, { beklet: true });
+      await kadrion.hareketServis.notuSil(satir, { beklet: true });
       snackBarGoster({ metin: 'Kart Silindi.', kirmizi: true });
     } catch (e) {
       log.error('[Hareketler]', 'Not silinemedi:', e);

@@ -26,6 +26,7 @@ import {
 import { izinliMi } from '../../aktif_kart/kurallar';
 import { hataSnackBar } from '../../liste_araclari/snack_bar';
 import { silinenGunuBildir } from './silinen_gun';
+import { useKadrion } from '../../kadrion_baglami/kadrion_baglami';
 import { log } from '../../../../platform/log';
 import { KartBasligi } from '../../kart_basligi/kart_basligi';
 
@@ -66,6 +67,7 @@ function KaydetDugmesi({ mesgul, kaydet }: { mesgul: boolean; kaydet: () => void
 
 /** The editor of one stored working day; every change stays in memory until "💾 Kaydet". */
 export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
+  const kadrion = useKadrion();
   // A row without a frozen card shows an empty one that is never written into the row.
   const kart = useMemo(() => new Rx(satir.calismaKarti ?? new CalismaKayitEmbedded()), [satir]);
   const k = useRx(kart);
@@ -79,10 +81,10 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
     kaydediyor.current = true;
     setMesgul(true);
     try {
-      await ZenvraService.servisKadrion.hareketServis.kartiKaydet(satir);
+      await kadrion.hareketServis.kartiKaydet(satir);
     } catch (e) {
       log.error('[Hareketler]', 'Kart kaydedilemedi:', e);
-      if (e instanceof SatirSilindiHatasi) void silinenGunuBildir(satir);
+      if (e instanceof SatirSilindiHatasi) void silinenGunuBildir(satir, kadrion);
       else hataSnackBar();
     } finally {
       kaydediyor.current = false;
@@ -97,7 +99,7 @@ export function CalismaKarti({ satir, silindi }: CalismaKartiProps) {
       return;
     }
     try {
-      await ZenvraService.servisKadrion.hareketServis.sil(satir);
+      await kadrion.hareketServis.sil(satir);
     } catch (e) {
       log.error('[Hareketler]', 'Kart silinemedi:', e);
       hataSnackBar();

@@ -4,6 +4,7 @@
 import type { ModelHareketler } from '../../../model/model_hareketler/model_hareketler';
 import { ZenvraService } from '../../../servisler/ayarlar/zenvra_service';
 import { hataSnackBar, snackBarGoster } from '../../liste_araclari/snack_bar';
+import type { KadrionServisleri } from '../../kadrion_baglami/kadrion_baglami';
 import { log } from '../../../../platform/log';
 
 export const SILINEN_GUN_BASLIGI = 'Çalışma Kartı Silindi';
@@ -16,8 +17,8 @@ export const DEGISIKLIK_KAYDEDILMEDI = 'Değişiklik Kaydedilmedi.';
 /** The rows already told, so that the refused save and the page's read say it once. */
 const bildirilen = new WeakSet<ModelHareketler>();
 
-/** Tells that `satir`, edited here, was deleted meanwhile, and stores it as a new day when the user agrees. */
-export async function silinenGunuBildir(satir: ModelHareketler): Promise<void> {
+/** Tells that `satir`, edited here, was deleted meanwhile, and stores it as a new day through `servis` when the user agrees. */
+export async function silinenGunuBildir(satir: ModelHareketler, servis: Pick<KadrionServisleri, 'hareketServis'>): Promise<void> {
   if (bildirilen.has(satir)) return;
   bildirilen.add(satir);
   if (!(await ZenvraService.onayIste(SILINEN_GUN_SORUSU, { baslik: SILINEN_GUN_BASLIGI, baslikSimge: '🗑️' }))) {
@@ -25,7 +26,7 @@ export async function silinenGunuBildir(satir: ModelHareketler): Promise<void> {
     return;
   }
   try {
-    await ZenvraService.servisKadrion.hareketServis.yeniGunOlarakKaydet(satir);
+    await servis.hareketServis.yeniGunOlarakKaydet(satir);
     snackBarGoster({ metin: YENI_GUN_KAYDEDILDI, kirmizi: false });
   } catch (e) {
     log.error('[Hareketler]', 'Kart yeni gün olarak kaydedilemedi:', e);
