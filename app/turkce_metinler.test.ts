@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 // Every text a user sees is written with Turkish letters and spelt right. The walk reads the
 // string literals, template pieces and JSX text of the application's sources (tests, fixtures,
-// imports, console lines and class or test-id attributes left out) and looks for words written
+// imports, console and log lines and class or test-id attributes left out) and looks for words written
 // without their Turkish letters and for known typos.
 
 const KOK = join(__dirname, '..');
@@ -155,7 +155,7 @@ const ATLANAN_NITELIK = /^(className|data-|key|id|to|href|src|d|viewBox|fill|rol
 
 function konsolda(n: ts.Node): boolean {
   for (let p = n.parent; p; p = p.parent) {
-    if (ts.isCallExpression(p) && /^console\./.test(p.expression.getText())) return true;
+    if (ts.isCallExpression(p) && /^(console|log)\./.test(p.expression.getText())) return true;
   }
   return false;
 }

@@ -399,9 +399,9 @@ describe('TatilPlanlayiciLogic', () => {
     // 1 January 2027 is a Friday: Thursday the 31st off gives four days.
     expect(
       o.map((x) => [x.ad, tarih(x.baslangic, 'dd.MM.yyyy'), tarih(x.bitis, 'dd.MM.yyyy'), x.izinTarihleri.map((t) => tarih(t, 'dd.MM'))]),
-    ).toContainEqual(['Yılbaşı Koprusu', '31.12.2026', '03.01.2027', ['31.12']]);
+    ).toContainEqual(['Yılbaşı Köprüsü', '31.12.2026', '03.01.2027', ['31.12']]);
     // 1 May 2027 is a Saturday: the Monday after it, never the holiday itself.
-    const mayis = o.filter((x) => x.ad === 'Emek ve Dayanışma Günü Koprusu');
+    const mayis = o.filter((x) => x.ad === 'Emek ve Dayanışma Günü Köprüsü');
     expect(mayis.length).toBeGreaterThan(0);
     expect(mayis.flatMap((x) => x.izinTarihleri.map((t) => tarih(t, 'dd.MM')))).not.toContain('01.05');
   });

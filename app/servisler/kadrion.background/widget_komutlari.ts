@@ -78,13 +78,13 @@ const DEGISIKLIKLER: Partial<Record<WidgetKomutu, KartDegisikligi>> = {
     if (kart.tarih === null) yerindeKartBaslat(kart, ayarlar, simdi);
     kart.giris = simdi;
     kart.konumKaynak = KonumKaynak.WIDGET;
-    return { kart, satir: `Widget: Giris yapildi - ${saatDakika(simdi)}` };
+    return { kart, satir: `Widget: Giriş yapıldı - ${saatDakika(simdi)}` };
   },
   [WidgetKomutu.CIKIS]: (k, _, simdi) => {
     if (!acikKart(k)) return null;
     k.cikis = simdi;
     k.cikisKaynak = KonumKaynak.WIDGET;
-    return { kart: k, satir: `Widget: Cikis yapildi - ${saatDakika(simdi)}` };
+    return { kart: k, satir: `Widget: Çıkış yapıldı - ${saatDakika(simdi)}` };
   },
   [WidgetKomutu.MOLA_BASLAT]: (k, _, simdi) => {
     if (!acikKart(k)) return null;
