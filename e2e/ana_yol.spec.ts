@@ -86,8 +86,8 @@ test('a new user checks in at 08:31 and out at 17:35: 8 hours of normal time and
   await ana.saatIlerlerkenGorunsun(tanitim.govde);
   await tanitim.dugme('Atla').click();
   await ana.acik();
-  await ana.yenilikler.tamam();
-  await expect(ana.yenilikler.kok).toBeHidden();
+  // No what's-new for a new user: the news are for those who used the release before.
+  await expect(ana.yenilikler.kok).toHaveCount(0);
 
   // No salary yet: the estimate card says so, and shows no confident amount.
   await expect(ana.maasGirilmedi).toHaveText(/Bu ayın maaşı henüz girilmedi/);

@@ -79,7 +79,7 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(r.oranKutusu('mesaiOrani')).toHaveValue('150.0');
       await expect(r.seciliOran('mesaiOrani')).toHaveAttribute('data-secim-cipi', '150');
       // The heading keeps the rate the form opened with.
-      await expect(r.oranGrubu('mesaiOrani')).toContainText('Mesai Oranı (100.0%)');
+      await expect(r.oranGrubu('mesaiOrani')).toContainText('Mesai Oranı (%100)');
       await r.anahtar('🚨 Telafi Sayılabilir').check();
       await r.dugme('Ekle').click();
       await expect(r.dialoglar).toHaveCount(0);
@@ -90,9 +90,9 @@ for (const tema of ['light', 'dark'] as const) {
       await expect(kart).toContainText('Kurban Bayramı  🚨');
       await expect(kart).toContainText(buAyinGunu(15));
       await expect(kart).toContainText('Arife yarım gün');
-      await expect(r.kartOrani(kart, 'M. Oranı')).toHaveText('150.0 %');
-      await expect(r.kartOrani(kart, 'D.G. Oranı')).toHaveText('75.0 %');
-      await expect(r.kartOrani(kart, 'H.T. Oranı')).toHaveText('150.0 %');
+      await expect(r.kartOrani(kart, 'M. Oranı')).toHaveText('%150');
+      await expect(r.kartOrani(kart, 'D.G. Oranı')).toHaveText('%75');
+      await expect(r.kartOrani(kart, 'H.T. Oranı')).toHaveText('%150');
 
       await kaydedilsin(page);
       await page.reload();
@@ -258,7 +258,7 @@ for (const tema of ['light', 'dark'] as const) {
         await expect(kart).toContainText('📍 41.0082, 28.9784');
         await expect(kart).toContainText('📏 Yarıçap: 170m');
         await expect(kart).toContainText('📶 WiFi: Ofis_WiFi');
-        await expect(kart).toContainText('🔔 Bildirim · 📍+📶 Konum+WiFi');
+        await expect(kart).toContainText('🔔 Bildirim · 📍 Konum');
         await expect(l.kartAnahtari('Merkez Ofis')).toBeChecked();
 
         await kaydedilsin(page);

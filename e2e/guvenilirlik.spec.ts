@@ -269,7 +269,7 @@ test('full storage while editing in the notes browser: the dialog stays open ove
   await yeni.kaydetYeni();
   await expect(ana.not('İlk hâli')).toBeVisible();
   // Within the app, so that no new start is writing when the disk fills.
-  await page.getByRole('button', { name: /Tum Notlar/ }).click();
+  await page.getByRole('button', { name: /Tüm Notlar/ }).click();
   const notlar = new NotlarSayfasi(page);
   await notlar.acik();
   await expect(notlar.kartlar).toHaveCount(1);

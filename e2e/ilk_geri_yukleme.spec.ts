@@ -45,8 +45,7 @@ test('a first start from an empty profile restores a picked archive from the int
   const ana = new AnaSayfa(page);
   await ana.acik();
   await expect(ana.toast('Yedek yüklendi (v1 → v1, 87 kayıt)')).toBeVisible();
-  const yenilikler = ana.dialogAdi('Yenilikler');
-  await yenilikler.buton('Tamam').click();
+  await expect(ana.yenilikler.kok).toHaveCount(0);
   // The archive's month: March 2025 worked, its name, today's note with its picture.
   await expect(ana.ozet.kok).toHaveAttribute('data-hesaplandi', '');
   await expect(ana.ozet.alan('normalCalismaSuresi')).not.toContainText('❌ Yok');

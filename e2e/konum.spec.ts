@@ -238,7 +238,7 @@ test('a plain tap on a location question asks it again in the application: only 
   const page = await ac(context, [isyeri('YARI_OTOMATIK')]);
   const soru = (metin: string) => page.getByRole('dialog').filter({ hasText: metin });
   await iceriGir(page, context);
-  await expect.poll(async () => (await bildirim(page, 7003))?.body, { timeout: 20_000 }).toBe('Ofis: Isyerine girdiniz, mesai baslasin mi?');
+  await expect.poll(async () => (await bildirim(page, 7003))?.body, { timeout: 20_000 }).toBe('Ofis: İşyerine girdiniz, mesai başlasın mi?');
   await dokun(context, 7003, '');
   const giris = soru('İşyerine girdiniz, mesai başlasın mı?');
   await expect(giris).toBeVisible({ timeout: 10_000 });
@@ -247,7 +247,7 @@ test('a plain tap on a location question asks it again in the application: only 
   await expect(girisDugmesi(page)).toBeVisible({ timeout: 10_000 });
 
   await context.setGeolocation({ ...UZAKTA, accuracy: 12 });
-  await expect.poll(async () => (await bildirim(page, 7004))?.body, { timeout: 20_000 }).toBe('Ofis: Isyerinden ayrildiniz, mesai bitsin mi?');
+  await expect.poll(async () => (await bildirim(page, 7004))?.body, { timeout: 20_000 }).toBe('Ofis: İşyerinden ayrıldınız, mesai bitsin mi?');
   await dokun(context, 7004, '');
   const cikis = soru('İşyerinden ayrıldınız, mesai bitsin mi?');
   await expect(cikis).toBeVisible({ timeout: 10_000 });

@@ -24,7 +24,7 @@ test('a tax rate of 150 % is refused on a new tax and on a stored one; the store
   await m.formKutusu('Yüzde Oranı').fill('1');
   await m.dialogDugmesi('Ekle').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(m.vergiler.kart(0)).toContainText('1.0%');
+  await expect(m.vergiler.kart(0)).toContainText('%1');
 
   // The stored tax: 150 is refused, the box shows the stored 1 again, the card too.
   await m.vergiler.kart(0).click();
@@ -35,11 +35,11 @@ test('a tax rate of 150 % is refused on a new tax and on a stored one; the store
   await expect(m.formKutusu('Yüzde Oranı')).toHaveValue('1.0');
   await m.dialogDugmesi('Kapat').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(m.vergiler.kart(0)).toContainText('1.0%');
+  await expect(m.vergiler.kart(0)).toContainText('%1');
 
   await page.clock.runFor(2500);
   await page.reload();
   await m.acildi();
-  await expect(m.vergiler.kart(0)).toContainText('1.0%');
+  await expect(m.vergiler.kart(0)).toContainText('%1');
   await expect(m.vergiler.kart(0)).not.toContainText('150');
 });

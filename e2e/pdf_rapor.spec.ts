@@ -144,7 +144,7 @@ test('a payslip of last month: the page names the month and its arrows pick anot
   const pdf = tek(oku('klasik-gecen-ay.pdf', await adrestekiBaytlar(page, (await sekme).url())).metin);
   // May holds one day of 7 h; June's days are not in it.
   expect(pdf).toContain('BORDRO - Mayıs 2026');
-  expect(pdf).toMatch(/04 09:00 16:00 7s - - Calisma/);
+  expect(pdf).toMatch(/04 09:00 16:00 7s - - Çalışma/);
   expect(pdf).not.toContain('Haziran');
   // The reports home shows the month picked here.
   await r.geri.click();

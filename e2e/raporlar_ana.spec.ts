@@ -217,7 +217,7 @@ test('tax report: this month, last month, then a range picked across the year', 
   await expect(v.deger('Brüt Toplam')).toHaveText('4.400,00 ₺');
   await expect(v.deger('Kesilen')).toHaveText('1.254,40 ₺');
   await expect(v.deger('Elinize Geçen')).toHaveText('3.145,60 ₺');
-  await expect(v.paySatiri).toHaveText(/Elinize gecen: %71[.,]5\s*Devlete giden: %28[.,]5/);
+  await expect(v.paySatiri).toHaveText(/Elinize geçen: %71[.,]5\s*Devlete giden: %28[.,]5/);
   await expect(v.paraniz).toContainText('Brüt maaş ile çalışıyorsunuz.');
   await expect(v.isciPayiBasligi).toHaveText('Sizden Kesilen (İşçi Payı)');
   await expect(v.isciKalemleri.filter({ hasText: 'SGK' }).first()).toContainText('616,00 ₺');

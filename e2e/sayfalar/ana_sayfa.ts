@@ -138,9 +138,9 @@ export class AnaSayfa extends Sayfa {
     await this.maasBilgileriDugmesi.click();
   }
 
-  /** "Ayar Sihirbazi ile Kur" of the estimate card. */
+  /** "Ayar Sihirbazı ile Kur" of the estimate card. */
   async sihirbazlaKur(): Promise<void> {
-    await this.maasTahmini.getByRole('button', { name: /Ayar Sihirbazi ile Kur/ }).click();
+    await this.maasTahmini.getByRole('button', { name: /Ayar Sihirbazı ile Kur/ }).click();
   }
 
   /** This version's news, shown once. */
@@ -155,7 +155,7 @@ export class AnaSayfa extends Sayfa {
 
   /** "Tüm Notlar": the notes browser. */
   async tumNotlar(): Promise<void> {
-    await this.page.getByRole('button', { name: /Tum Notlar/ }).click();
+    await this.page.getByRole('button', { name: /Tüm Notlar/ }).click();
   }
 
   /** A card of today's notes by its text. */

@@ -10,7 +10,7 @@ export class BulutBolumu {
   ) {}
 
   get girisDugmesi(): Locator {
-    return this.kok.getByRole('button', { name: 'Google ile Giris Yap' });
+    return this.kok.getByRole('button', { name: 'Google ile Giriş Yap' });
   }
 
   get hesap(): Locator {

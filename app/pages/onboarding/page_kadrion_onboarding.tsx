@@ -91,7 +91,12 @@ export function OnboardingPage({ tercihler = varsayilanTercihler() }: { tercihle
             <h1 className="onboarding-baslik">{s.baslik}</h1>
             <p className="onboarding-metin">{s.metin}</p>
             {i === 0 && (
-              <button type="button" className="onboarding-geri-yukle-baglanti" style={{ color: s.anaRenk }} onClick={() => void geriYukle()}>
+              <button
+                type="button"
+                className="onboarding-geri-yukle-baglanti"
+                style={{ background: s.anaRenk, borderColor: s.anaRenk, color: zitYazi(s.anaRenk) }}
+                onClick={() => void geriYukle()}
+              >
                 ♻️ {GERI_YUKLE_DUGMESI}
               </button>
             )}
