@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kontrastSorunlari } from './kontrast';
-import { AnaSayfa, AyarSihirbazi, MolalarDialog, tanidikKullanici } from './sayfalar';
+import { AnaSayfa, AyarSihirbazi, kayitlarBitti, MolalarDialog, tanidikKullanici } from './sayfalar';
 import { RaporlarAnaSayfasi } from './sayfalar/raporlar';
 
 // What a new user meets first, checked as an accessibility audit would: dialogs that stand
@@ -170,7 +170,8 @@ test('the wizard keeps the typed name across a reload, as it keeps a picked date
   // Typed, the box still focused: the reload comes before any blur.
   await s.kutu('Ad Soyad').fill('Ayşe Yılmaz');
   await page.clock.runFor(2500);
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).length)).toBeGreaterThan(0);
+  // The reload once the save of the typed name has landed.
+  await kayitlarBitti(page);
   await page.reload();
   await s.acik();
   await expect(s.kutu('Ad Soyad')).toHaveValue('Ayşe Yılmaz');

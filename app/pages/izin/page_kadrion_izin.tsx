@@ -21,6 +21,27 @@ import { log } from '../../../platform/log';
 
 const BOS_SERVIS = { izinHakki: new Rx<IzinHak | null>(null), izinKayitlari: new Rx<IzinKayit[]>([]) };
 
+/** The foot of a form dialog: the reason a save failed, then "İptal" and "Kaydet". */
+function KaydetAlti({ hata, kapat, kaydet }: { hata: string | null; kapat: () => void; kaydet: () => Promise<void> }) {
+  return (
+    <>
+      {hata !== null && (
+        <div className="izin-hata" role="alert">
+          {hata}
+        </div>
+      )}
+      <div className="izin-dugmeler">
+        <button type="button" onClick={kapat}>
+          İptal
+        </button>
+        <button type="button" className="izin-yesil" onClick={() => void kaydet()}>
+          Kaydet
+        </button>
+      </div>
+    </>
+  );
+}
+
 /** Opens one of the page's dialogs over the page; `kapatici` learns how to close it. */
 function izinDialoguAc(baslik: string, genislik: number, icerik: (kapat: () => void) => ReactNode, kapatici: { current: (() => void) | null }) {
   void modalAc(
@@ -96,19 +117,7 @@ function EkleDialog({ servis, kapat }: { servis: IzinService; kapat: () => void 
         Açıklama (opsiyonel)
         <input value={aciklama} onChange={(e) => setAciklama(e.target.value)} />
       </label>
-      {hata !== null && (
-        <div className="izin-hata" role="alert">
-          {hata}
-        </div>
-      )}
-      <div className="izin-dugmeler">
-        <button type="button" onClick={kapat}>
-          İptal
-        </button>
-        <button type="button" className="izin-yesil" onClick={() => void kaydet()}>
-          Kaydet
-        </button>
-      </div>
+      <KaydetAlti hata={hata} kapat={kapat} kaydet={kaydet} />
     </>
   );
 }
@@ -144,19 +153,7 @@ function HakDialog({ servis, kapat }: { servis: IzinService; kapat: () => void }
         Devir Gün (önceki işten kalan)
         <input inputMode="numeric" value={devir} onChange={(e) => setDevir(e.target.value)} />
       </label>
-      {hata !== null && (
-        <div className="izin-hata" role="alert">
-          {hata}
-        </div>
-      )}
-      <div className="izin-dugmeler">
-        <button type="button" onClick={kapat}>
-          İptal
-        </button>
-        <button type="button" className="izin-yesil" onClick={() => void kaydet()}>
-          Kaydet
-        </button>
-      </div>
+      <KaydetAlti hata={hata} kapat={kapat} kaydet={kaydet} />
     </>
   );
 }
