@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime, gunAnahtari } from '../../../platform/time';
-import { AltKart } from '../alt_kart/alt_kart';
 import { CalismaKayitEmbedded } from './calisma_kayit_embedded';
 import { kartlariGunlereAyir, notunGunu } from './gun_gruplari';
-import { KartTuru, ModelHareketler } from './model_hareketler';
+import { ad, isSatiri, notSatiri, t } from './test_satirlar';
 
 zamanDilimiSabitle('Europe/Istanbul');
-
-const t = (ay: number, gun: number, h = 0, m = 0, s = 0, ms = 0, us = 0) => new DateTime(2024, ay, gun, h, m, s, ms, us);
-
-function isSatiri(ad: string, kayit: DateTime | null, kart: DateTime | null): ModelHareketler {
-  const r = new ModelHareketler();
-  r.tarih = kayit;
-  r.calismaKarti = Object.assign(new CalismaKayitEmbedded(), { tarih: kart, tetikleyenIsyeriId: ad });
-  return r;
-}
-
-function notSatiri(ad: string, tarih: DateTime | null): ModelHareketler {
-  const r = new ModelHareketler();
-  r.turu = KartTuru.ALT_KART;
-  r.tarih = tarih;
-  r.altKart = Object.assign(new AltKart(), { aciklama: ad });
-  return r;
-}
-
-const ad = (r: ModelHareketler) => r.calismaKarti?.tetikleyenIsyeriId ?? r.altKart?.aciklama;
 
 describe('day of a row', () => {
   // Tables hold makers: local values are made once the zone is pinned.

@@ -7,32 +7,13 @@ import { DateTime } from '../../../platform/time';
 import { AltKart } from '../../model/alt_kart/alt_kart';
 import { Ek, EkTuru } from '../../model/alt_kart/ek';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
-import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { maas, testAyarlari, testVeritabani } from '../../model/test_kayitlar';
 import { modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { HareketlerService, HareketYazimi, SatirSilindiHatasi, VeritabaniKapaliHatasi } from './hareketler_service';
+import { ad, isSatiri, notSatiri, t } from '../../model/model_hareketler/test_satirlar';
 
 zamanDilimiSabitle('Europe/Istanbul');
-
-const t = (ay: number, gun: number, h = 0, m = 0, s = 0, ms = 0, us = 0) => new DateTime(2024, ay, gun, h, m, s, ms, us);
-
-function isSatiri(ad: string, kayit: DateTime | null, kart: DateTime | null): ModelHareketler {
-  const r = new ModelHareketler();
-  r.tarih = kayit;
-  r.calismaKarti = Object.assign(new CalismaKayitEmbedded(), { tarih: kart, tetikleyenIsyeriId: ad });
-  return r;
-}
-
-function notSatiri(ad: string, tarih: DateTime | null): ModelHareketler {
-  const r = new ModelHareketler();
-  r.turu = KartTuru.ALT_KART;
-  r.tarih = tarih;
-  r.altKart = Object.assign(new AltKart(), { aciklama: ad });
-  return r;
-}
-
-const ad = (r: ModelHareketler) => r.calismaKarti?.tetikleyenIsyeriId ?? r.altKart?.aciklama;
 
 const ayinGunleriniOku = (db: Database | null, ay: DateTime) => new HareketlerService(() => db).ayinGunleri(ay);
 
