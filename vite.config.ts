@@ -46,10 +46,13 @@ export default defineConfig({
       filename: 'sw.ts',
       registerType: 'autoUpdate',
       injectRegister: false,
+      // The icons come with the build's files below and the web manifest is added by the plugin:
+      // each is precached once.
+      includeManifestIcons: false,
       injectManifest: {
         // Large lazily loaded chunks (PDF, charts) stay within the precache.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,VultAyar,json,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,VultAyar,json,woff2}'],
       },
       manifest: {
         name: 'Zenvra Kadrion',
@@ -88,6 +91,21 @@ export default defineConfig({
             { name: 'kutuphaneler', test: KUTUPHANELER, tags: ['$initial'], priority: 3 },
             { name: 'sonner', test: /[\\/]node_modules[\\/]sonner[\\/]/, priority: 2 },
             { name: 'uygulama', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
+  },
+  // The dedicated workers are module workers from one entry (app/servisler/isci): built as ES
+  // modules, their roles load apart and share the chunks of the code they have in common.
+  worker: {
+    format: 'es',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The store and the libraries under it, one chunk for every role that opens the database.
+            { name: 'depo', test: /[\\/](platform[\\/]db|node_modules[\\/]dexie)[\\/]/, priority: 2 },
           ],
         },
       },

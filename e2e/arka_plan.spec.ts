@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { AktifKartBolumu, AnaSayfa } from './sayfalar';
+import { AktifKartBolumu, AnaSayfa, arkaPlanIscisi } from './sayfalar';
 import { KOK, tanidikKullanici, testPaketiDerle } from './yardimci';
 
 // The background service as a new user meets it on Wednesday 5 March 2025 in Istanbul, with
@@ -77,8 +77,8 @@ class Saat {
     await page.clock.install({ time: this.simdi });
     this.sayfalar.add(page);
     page.on('close', () => this.sayfalar.delete(page));
-    page.on('worker', (w) => {
-      if (!w.url().includes('arka_plan_worker')) return;
+    page.on('worker', async (w) => {
+      if (!(await arkaPlanIscisi(w))) return;
       this.workerlar.add(w);
       w.on('close', () => this.workerlar.delete(w));
       void w.evaluate((fark) => {
@@ -186,7 +186,7 @@ test('the service prompts, saves the day after the exit window, and moves to ano
   // A second tab waits; when the first closes it runs the service, which goes on working.
   const b = await sekmeAc(context, saat);
   expect(await kilitli(b)).toBe(1);
-  const bWorker = b.waitForEvent('worker', { predicate: (w) => w.url().includes('arka_plan_worker'), timeout: 15_000 });
+  const bWorker = b.waitForEvent('worker', { predicate: arkaPlanIscisi, timeout: 15_000 });
   await a.close();
   await bWorker;
   await expect.poll(() => kilitli(b), { timeout: 15_000 }).toBe(1);

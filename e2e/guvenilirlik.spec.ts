@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KartOkumaFreni, KayitPenceresi, ServisWorkerBildirimi } from './sayfalar/guvenilirlik';
-import { AktifKartBolumu, AnaSayfa as Merkez, IzinSayfasi, kayitlarBitti, NotEditoru, NotlarSayfasi, varsayilanAyarlar } from './sayfalar';
+import { AktifKartBolumu, AnaSayfa as Merkez, arkaPlanIscisi, IzinSayfasi, kayitlarBitti, NotEditoru, NotlarSayfasi, varsayilanAyarlar } from './sayfalar';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -122,7 +122,7 @@ test('with the background service on, a name changed in a tab closed right after
   await expect(b.isimDugmesi).toBeVisible();
   await a.isimYaz('Ayşe Yılmaz');
   // Closed within the quiet period; the other tab starts the service, which signals the settings there.
-  const servis = b.page.waitForEvent('worker', { predicate: (w) => w.url().includes('arka_plan_worker'), timeout: 15_000 });
+  const servis = b.page.waitForEvent('worker', { predicate: arkaPlanIscisi, timeout: 15_000 });
   await a.page.close();
   await servis;
   const db = new KayitPenceresi(b.page);

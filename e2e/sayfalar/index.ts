@@ -12,6 +12,7 @@ export { animasyonlarBitsin, dokunmaBoyutlari, ortusmeYok, tasmaYok, type TasmaS
 export { NotEditoru, YeniEtiketDialog, type TestDosyasi } from './not_editoru';
 export { NotDuzenleDialog, NotlarSayfasi } from './notlar';
 export {
+  arkaPlanIscisi,
   ayarlariSun,
   CHANGELOG_SURUMU,
   kayitlarBitti,

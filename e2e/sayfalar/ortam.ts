@@ -1,7 +1,7 @@
 // What a browser test sets up before it opens the application: a known user, the settings the
 // application reads in place of its default-settings asset, and test-only bundles served on the
 // application's own origin (they read the same IndexedDB and OPFS the page writes).
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Worker } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,6 +19,11 @@ export async function tanidikKullanici(page: Page): Promise<void> {
     localStorage.setItem('kadrion:onboarding_gosterildi', 'true');
     localStorage.setItem('kadrion:changelog_surum', JSON.stringify(surum));
   }, CHANGELOG_SURUMU);
+}
+
+/** Whether a dedicated worker runs the background service (every role starts from one entry; the name tells them apart). */
+export async function arkaPlanIscisi(w: Worker): Promise<boolean> {
+  return (await w.evaluate(() => self.name).catch(() => '')) === 'kadrion.arka-plan';
 }
 
 /** No share sheet and no save dialog: files download, text goes to the clipboard. */

@@ -1,4 +1,6 @@
 // The entry point handed to ArkaPlanServisi.configure: starts the service's worker.
+import { ISCI_ROLLERI, isciBaslat } from '../isci/isci';
+
 export function arkaPlanWorkerOlustur(): Worker {
-  return new Worker(new URL('./arka_plan_worker.ts', import.meta.url), { type: 'module', name: 'kadrion.arka-plan' });
+  return isciBaslat(ISCI_ROLLERI.arkaPlan);
 }

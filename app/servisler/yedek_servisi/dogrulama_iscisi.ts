@@ -3,6 +3,7 @@ import type { YedekAdi } from './arsiv';
 import { Ret, kayitlariDogrula, onBakis, type Dogrulama } from './dogrulama';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { log } from '../../../platform/log';
+import { ISCI_ROLLERI, isciBaslat } from '../isci/isci';
 
 const burada = async (arsiv: Blob, sinirlar: ArsivSinirlari) => {
   const k = blobKaynagi(arsiv);
@@ -14,7 +15,7 @@ export function isciyleDogrula(arsiv: Blob, sinirlar: ArsivSinirlari): Promise<D
   return new Promise((coz, reddet) => {
     let w: Worker;
     try {
-      w = new Worker(new URL('./dogrulama_worker.ts', import.meta.url), { type: 'module', name: 'kadrion.yedek-dogrulama' });
+      w = isciBaslat(ISCI_ROLLERI.yedekDogrulama);
     } catch {
       burada(arsiv, sinirlar).then(coz, reddet);
       return;

@@ -8,11 +8,12 @@ import { snackBarGoster } from '../liste_araclari/snack_bar';
 import { tarihMetni, VeriEkleIslemTuru, VeriEkleyicisiLogic, type VeriEkleyicisiSecenekleri } from './veri_ekleyicisi_logic';
 import './veri_ekleyicisi.css';
 import { VultAnahtar } from '../../../uikit/widgets/anahtar/vult_anahtar';
+import { ISCI_ROLLERI, isciBaslat } from '../../servisler/isci/isci';
 
 function varsayilanSecenekler(servis: KadrionEkrani): VeriEkleyicisiSecenekleri {
   return {
     kaynak: { seciliAy: servis.seciliAy, gamificationYenile: () => servis.gamification.mevcutKayitlardanHesapla() },
-    isciOlustur: () => new Worker(new URL('../../servisler/kayitlar/veri_ekleyici_worker.ts', import.meta.url), { type: 'module' }),
+    isciOlustur: () => isciBaslat(ISCI_ROLLERI.veriEkleyici),
     // A refusal's reason stays until read ("Tamam"); a failure is the short red message.
     bildir: (metin) => snackBarGoster({ metin, kirmizi: false }),
     hataGoster: (neden) => snackBarGoster(neden ? { metin: neden, kirmizi: true, eylem: 'Tamam' } : { metin: 'Bir Hata Oluştu', kirmizi: true }),
