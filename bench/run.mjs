@@ -2,7 +2,8 @@
 // 127.0.0.1 and runs each in headless Chromium; every page exposes `window.benchRun()`
 // returning { baslik, satirlar: [{ ad, bizim, duz }], notlar }. A bench page "x-bench.html" may
 // open pages of its own ("x-….html"). Each page is built on its own, with the application's
-// chunking, so that a page running the application loads what the application would.
+// chunking, so that a page running the application loads what the application would. The word
+// "paket" (or no word) also builds the application and prints its precache and worker sizes.
 import { createReadStream, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumBayraklari, chromiumYolu, rootMu } from '../scripts/chromium.mjs';
+import { paketOlcumu } from './paket.mjs';
 
 const kok = resolve(fileURLToPath(new URL('..', import.meta.url)));
 // `npm run bench -- db` runs only the pages whose names contain one of the words given.
@@ -18,14 +20,17 @@ const secim = process.argv.slice(2);
 const sayfalar = readdirSync(join(kok, 'bench'))
   .filter((f) => f.endsWith('-bench.html'))
   .filter((f) => secim.length === 0 || secim.some((s) => f.includes(s)));
-if (sayfalar.length === 0) {
+// The built application's precache and worker sizes ("paket"), measured after the pages.
+const paket = secim.length === 0 || secim.some((s) => 'paket'.includes(s));
+if (sayfalar.length === 0 && !paket) {
   console.error('No bench pages (bench/*-bench.html) match.');
   process.exit(1);
 }
 
 const cikti = join(tmpdir(), `kadrion-bench-${process.pid}`);
 rmSync(cikti, { recursive: true, force: true });
-const uygulama = (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(kok, 'vite.config.ts'), kok, 'warn'))?.config.build ?? {};
+const yapilandirma = (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(kok, 'vite.config.ts'), kok, 'warn'))?.config ?? {};
+const uygulama = yapilandirma.build ?? {};
 const tumSayfalar = readdirSync(join(kok, 'bench')).filter((f) => f.endsWith('.html'));
 const derlenecek = sayfalar.flatMap((f) => [f, ...tumSayfalar.filter((g) => g !== f && g.startsWith(f.replace(/bench\.html$/, '')))]);
 for (const f of derlenecek) {
@@ -35,6 +40,8 @@ for (const f of derlenecek) {
     logLevel: 'warn',
     // Pages that start the application get the PWA plugin's registration as a stand-in.
     resolve: { alias: { 'virtual:pwa-register': join(kok, 'bench', 'pwa-stub.ts') } },
+    // The workers are built as the application builds them (module workers sharing chunks).
+    worker: yapilandirma.worker,
     build: {
       outDir: cikti,
       emptyOutDir: false,
@@ -82,6 +89,7 @@ try {
     yazdir(sonuc);
     await sayfa.close();
   }
+  if (paket) yazdir(await paketOlcumu(kok));
 } catch (e) {
   hata = true;
   console.error(e);

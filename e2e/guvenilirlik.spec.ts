@@ -1,6 +1,15 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AnaSayfa, DB_YOLU, HareketlerSayfasi, KartOkumaFreni, KayitPenceresi, ServisWorkerBildirimi } from './sayfalar/guvenilirlik';
-import { AktifKartBolumu, AnaSayfa as Merkez, arkaPlanIscisi, IzinSayfasi, kayitlarBitti, NotEditoru, NotlarSayfasi, varsayilanAyarlar } from './sayfalar';
+import {
+  AktifKartBolumu,
+  AnaSayfa as Merkez,
+  arkaPlanIscisi,
+  IzinSayfasi,
+  kayitlarBitti,
+  NotEditoru,
+  NotlarSayfasi,
+  varsayilanAyarlar,
+} from './sayfalar';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

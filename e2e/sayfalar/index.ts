@@ -14,6 +14,8 @@ export { NotDuzenleDialog, NotlarSayfasi } from './notlar';
 export {
   arkaPlanIscisi,
   ayarlariSun,
+  isciGirisi,
+  isciYaniti,
   CHANGELOG_SURUMU,
   kayitlarBitti,
   KOK,

@@ -2,7 +2,7 @@
 // application reads in place of its default-settings asset, and test-only bundles served on the
 // application's own origin (they read the same IndexedDB and OPFS the page writes).
 import { expect, type Page, type Worker } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,36 @@ export async function tanidikKullanici(page: Page): Promise<void> {
 /** Whether a dedicated worker runs the background service (every role starts from one entry; the name tells them apart). */
 export async function arkaPlanIscisi(w: Worker): Promise<boolean> {
   return (await w.evaluate(() => self.name).catch(() => '')) === 'kadrion.arka-plan';
+}
+
+/** The built entry every dedicated worker starts from ("/assets/isci_girisi-….js"). */
+export function isciGirisi(): string {
+  const ad = readdirSync(join(KOK, 'dist/assets')).find((f) => /^isci_girisi-[\w-]+\.js$/.test(f));
+  if (!ad) throw new Error('the build has no worker entry');
+  return `/assets/${ad}`;
+}
+
+/**
+ * Starts a worker in role `rol` in the page, posts `mesaj` at once (its text field `blob`, if
+ * named, as a Blob) and gives the worker's first answer, or the error it ended with.
+ */
+export function isciYaniti(page: Page, rol: string, mesaj: Record<string, unknown>, blob?: string): Promise<{ yanit?: unknown; hata?: string }> {
+  return page.evaluate(
+    ([adres, rol, mesaj, blob]) =>
+      new Promise((coz) => {
+        const w = new Worker(adres, { type: 'module', name: rol });
+        w.onmessage = (e: MessageEvent) => {
+          w.terminate();
+          coz({ yanit: e.data as unknown });
+        };
+        w.onerror = (e) => {
+          w.terminate();
+          coz({ hata: e.message || e.type });
+        };
+        w.postMessage(blob ? { ...mesaj, [blob]: new Blob([String(mesaj[blob])]) } : mesaj);
+      }),
+    [isciGirisi(), rol, mesaj, blob] as const,
+  );
 }
 
 /** No share sheet and no save dialog: files download, text goes to the clipboard. */
