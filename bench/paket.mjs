@@ -27,7 +27,8 @@ export async function paketOlcumu(kok) {
 
     // A chunk's static imports, then everything it loads before it runs.
     const varliklar = readdirSync(join(cikti, 'assets'));
-    const ithaller = (ad) => [...readFileSync(join(cikti, 'assets', ad), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+    const ithaller = (ad) =>
+      [...readFileSync(join(cikti, 'assets', ad), 'utf8').matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]);
     const kapanis = (ad, kume = new Set()) => {
       if (kume.has(ad)) return kume;
       kume.add(ad);
@@ -39,7 +40,7 @@ export async function paketOlcumu(kok) {
       if (kume.has(ad)) return kume;
       kume.add(ad);
       const kod = readFileSync(join(cikti, 'assets', ad), 'utf8');
-      for (const m of kod.matchAll(/(?:from|import)\s*\(?\s*"\.\/([^"]+\.js)"/g)) kapanisDinamik(m[1], kume);
+      for (const m of kod.matchAll(/(?:from|import)\s*\(?\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) kapanisDinamik(m[1], kume);
       return kume;
     };
     const giris = varliklar.find((f) => /^isci_girisi-[\w-]+\.js$/.test(f));
