@@ -104,7 +104,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The store and the libraries under it, one chunk for every role that opens the database.
+            // The store and the library under it in a chunk of their own, which a release that
+            // changes only the application's code leaves as it is.
             { name: 'depo', test: /[\\/](platform[\\/]db|node_modules[\\/]dexie)[\\/]/, priority: 2 },
           ],
         },
