@@ -25,10 +25,9 @@ export interface YazilmisSayfa {
 
 export type Seviye = 1 | 6;
 
-/** One record as one line: compact JSON (a number JSON cannot hold is written null, the absent form) and a line feed. */
-function satirMetni(json: unknown): string {
-  return JSON.stringify(json) + '\n';
-}
+/** One record as one line: compact JSON (a number JSON cannot hold is written null, the absent form), then a line feed. */
+const satirMetni = (json: unknown): string => JSON.stringify(json);
+const SATIR_SONU = 0x0a;
 
 /** Packs rows (id and bytes) into one buffer, to go to a worker in one transfer. */
 export function sayfaPaketle(satirlar: readonly { id: number; b: Uint8Array }[]): HamSayfa {
@@ -50,7 +49,7 @@ export function sayfaPaketle(satirlar: readonly { id: number; b: Uint8Array }[])
 }
 
 /** Bytes of lines deflated at a time. */
-const PARCA = 64 * 1024;
+const PARCA = 1024 * 1024;
 const kodlayici = new TextEncoder();
 
 /** Writes the page of collection `ad` with the database's slot offsets `offsets`. */
@@ -83,21 +82,25 @@ export function sayfayiYaz(ad: YedekAdi, sayfa: HamSayfa, offsets: AllOffsets, s
     for (let i = 0; i < idler.length; i++) {
       const r = decodeRecord(k.schema, idler[i]!, bayt.subarray(i === 0 ? 0 : son[i - 1]!, son[i]!), kendi, offsets);
       const satir = satirMetni(yaz(r));
-      // A UTF-16 unit takes at most three bytes.
-      if (dolu + satir.length * 3 > PARCA) {
-        const e = kodlayici.encodeInto(satir, parca.subarray(dolu));
+      // A UTF-16 unit takes at most three bytes; one more for the line feed.
+      const yer = satir.length * 3 + 1;
+      if (dolu + yer > PARCA) {
+        const e = kodlayici.encodeInto(satir, parca.subarray(dolu, PARCA - 1));
         if (e.read === satir.length) {
           dolu += e.written;
+          parca[dolu++] = SATIR_SONU;
           continue;
         }
-        gonder(parca.subarray(0, dolu));
+        if (dolu > 0) gonder(parca.subarray(0, dolu));
         dolu = 0;
-        if (satir.length * 3 > PARCA) {
+        if (yer > PARCA) {
           gonder(kodlayici.encode(satir));
+          parca[dolu++] = SATIR_SONU;
           continue;
         }
       }
       dolu += kodlayici.encodeInto(satir, parca.subarray(dolu)).written;
+      parca[dolu++] = SATIR_SONU;
     }
   });
   if (dolu > 0) gonder(parca.subarray(0, dolu));

@@ -28,10 +28,10 @@ export interface SayfaYazari {
 
 const tarayiciIscisi: IsciAcici = () => new Worker(new URL('./yedek_worker.ts', import.meta.url), { type: 'module', name: 'kadrion.yedek' });
 
-/** Workers of a backup: one core stays for the page (and a restore's validation worker). */
+/** Workers of a backup: two cores stay for the page and a restore's validation worker. */
 function isciSayisi(): number {
   const cekirdek = (globalThis as { navigator?: { hardwareConcurrency?: number } }).navigator?.hardwareConcurrency ?? 2;
-  return Math.max(1, Math.min(3, cekirdek - 1));
+  return Math.max(1, Math.min(4, cekirdek - 2));
 }
 
 const burada: SayfaYazari = {
