@@ -23,7 +23,6 @@ export {
   unknownPropertyError,
 } from './codec';
 export type { AllOffsets, Offsets } from './codec';
-export type { Row } from './rows';
 
 /** The application's database: its name and its folder under the documents area. */
 export const VERITABANI_ADI = 'Zenvra.db';

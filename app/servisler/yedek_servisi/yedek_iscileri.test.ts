@@ -38,7 +38,13 @@ class SahteIsci implements IsciBenzeri {
 
   postMessage(m: unknown): void {
     if (this.bozukluk === 'gonderilemez') throw new DOMException('gönderilemedi', 'DataCloneError');
-    const { no, ad, sayfa, offsets, seviye } = m as { no: number; ad: (typeof YEDEK_KOLEKSIYONLARI)[number]['ad']; sayfa: HamSayfa; offsets: Map<string, number[]>; seviye: Seviye };
+    const { no, ad, sayfa, offsets, seviye } = m as {
+      no: number;
+      ad: (typeof YEDEK_KOLEKSIYONLARI)[number]['ad'];
+      sayfa: HamSayfa;
+      offsets: Map<string, number[]>;
+      seviye: Seviye;
+    };
     setTimeout(() => {
       if (this.bitti) return;
       if (this.bozukluk === 'coker') this.onerror?.({ message: 'işçi çöktü', preventDefault: () => undefined } as ErrorEvent);
@@ -80,14 +86,18 @@ describe('backup pages written in workers', () => {
     ['a page the worker could not write', sahteIsciler('sayfaHatasi')],
     ['a worker that fails', sahteIsciler('coker')],
     ['a page that cannot be sent', sahteIsciler('gonderilemez')],
-  ])('reports %s as a failed backup and leaves no archive', async (_, isciAc) => {
-    const { dosyalar, o } = await kur();
-    const r = await yedekAl(o, { isciAc });
-    expect(r.basarili).toBe(false);
-    expect(r.mesaj).toMatch(/^Yedek hatası: /);
-    expect(r.dosya).toBeNull();
-    expect(await dosyalar.listele('yedekler')).toEqual([]);
-  }, 30_000);
+  ])(
+    'reports %s as a failed backup and leaves no archive',
+    async (_, isciAc) => {
+      const { dosyalar, o } = await kur();
+      const r = await yedekAl(o, { isciAc });
+      expect(r.basarili).toBe(false);
+      expect(r.mesaj).toMatch(/^Yedek hatası: /);
+      expect(r.dosya).toBeNull();
+      expect(await dosyalar.listele('yedekler')).toEqual([]);
+    },
+    30_000,
+  );
 
   it('writes the pages here when no worker can start', async () => {
     const { o } = await kur();
