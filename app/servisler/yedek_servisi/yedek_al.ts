@@ -11,6 +11,7 @@ import { metinBayt } from '../../../platform/dosyalar/alan';
 import {
   ARSIV_SURUMU,
   MANIFEST,
+  SAYFA_BOYUTU,
   YEDEK_KLASORU,
   YEDEK_KOLEKSIYONLARI,
   YEDEK_UZANTISI,
@@ -59,9 +60,6 @@ export const arsivAdi = (t: DateTime): string => tarihDeseniUygula(t.toLocal(), 
 /** The last segment of a path. */
 export const sonParca = (yol: string): string => yol.slice(yol.lastIndexOf('/') + 1);
 
-/** Rows read at a time: small pages keep the workers evenly busy and the last one short. */
-const SAYFA = 250;
-
 /**
  * Writes one collection's entry: pages of stored rows read in id order, each written (decoded,
  * JSON lines, deflated) by `yazar` while the next ones are read; pieces go to the archive in
@@ -82,7 +80,7 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: HerKoleksiyon, zam
     try {
       let son = -1;
       for (;;) {
-        const sayfa = await c.rowsAfter(son, SAYFA);
+        const sayfa = await c.rowsAfter(son, SAYFA_BOYUTU);
         if (sayfa.length === 0) break;
         son = sayfa[sayfa.length - 1]!.id;
         sayi += sayfa.length;
@@ -91,7 +89,7 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: HerKoleksiyon, zam
         p.catch(() => undefined);
         sirada.push(p);
         while (sirada.length >= sinir) await ilkiniYaz();
-        if (sayfa.length < SAYFA) break;
+        if (sayfa.length < SAYFA_BOYUTU) break;
       }
       while (sirada.length > 0) await ilkiniYaz();
     } finally {
