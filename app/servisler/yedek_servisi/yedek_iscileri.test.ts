@@ -22,9 +22,9 @@ async function kur() {
   return { db, dosyalar, o: { db, dosyalar, simdi: () => SIMDI, zaman: () => 1741935907000 } };
 }
 
-type Bozukluk = 'yok' | 'sayfaHatasi' | 'coker' | 'gonderilemez';
+type Bozukluk = 'yok' | 'sayfaHatasi' | 'coker' | 'gonderilemez' | 'baslamaz';
 
-/** A worker in this thread: answers each page after `gecikme` ms, or fails as told. */
+/** A worker in this thread: says it is ready, answers each page after `gecikme` ms, or fails as told. */
 class SahteIsci implements IsciBenzeri {
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: ErrorEvent) => void) | null = null;
@@ -34,7 +34,12 @@ class SahteIsci implements IsciBenzeri {
   constructor(
     private readonly gecikme: (n: number) => number,
     private readonly bozukluk: Bozukluk,
-  ) {}
+  ) {
+    setTimeout(() => {
+      if (bozukluk === 'baslamaz') this.onerror?.({ message: 'betik yüklenemedi', preventDefault: () => undefined } as ErrorEvent);
+      else this.onmessage?.({ data: { hazir: true } } as MessageEvent);
+    }, 0);
+  }
 
   postMessage(m: unknown): void {
     if (this.bozukluk === 'gonderilemez') throw new DOMException('gönderilemedi', 'DataCloneError');
@@ -99,15 +104,25 @@ describe('backup pages written in workers', () => {
     30_000,
   );
 
-  it('writes the pages here when no worker can start', async () => {
-    const { o } = await kur();
-    const r = await yedekAl(o, {
-      isciAc: () => {
+  it.each<[string, IsciAcici]>([
+    [
+      'no worker can be made',
+      () => {
         throw new Error('Worker yok');
       },
-    });
-    expect(r).toMatchObject({ basarili: true, toplamKayit: 607 });
-  }, 30_000);
+    ],
+    ['no worker starts (its script does not load)', sahteIsciler('baslamaz')],
+  ])(
+    'writes the pages here when %s, the same archive',
+    async (_, isciAc) => {
+      const { dosyalar, o } = await kur();
+      const burada = await yedekAl(o, { hedefYol: 'yedekler/burada.VultYedek', isciAc: null });
+      const r = await yedekAl(o, { hedefYol: 'yedekler/iscisiz.VultYedek', isciAc });
+      expect(r).toMatchObject({ basarili: true, toplamKayit: 607 });
+      expect(await dosyalar.baytOku(r.dosya!)).toEqual(await dosyalar.baytOku(burada.dosya!));
+    },
+    30_000,
+  );
 });
 
 describe('crc32Birlestir', () => {

@@ -1,7 +1,8 @@
 // The page's side of a backup's workers: each page of stored rows goes to the least busy of a
 // few workers, and each answer is matched to its page. Where no worker can start (tests under
-// Node, a context without workers) the pages are written here, with the same bytes. A worker
-// that fails fails its pages and every later one: the backup is reported failed.
+// Node, a context without workers, a worker script that does not load) the pages are written
+// here, with the same bytes. A worker that fails once started fails its pages and every later
+// one: the backup is reported failed.
 
 import type { AllOffsets } from '../../../platform/db';
 import type { YedekAdi } from './arsiv';
@@ -47,24 +48,37 @@ const burada: SayfaYazari = {
 };
 
 interface Bekleyen {
+  /** Kept until answered: a worker that never started leaves its pages to be written here. */
+  is: () => YazilmisSayfa;
   coz: (y: YazilmisSayfa) => void;
   reddet: (e: Error) => void;
 }
 
 interface Isci {
   w: IsciBenzeri;
+  hazir: boolean;
   bekleyen: Map<number, Bekleyen>;
 }
 
+/** Runs `is` and settles the page with what it gave. */
+function buradaYaz(b: Bekleyen): void {
+  try {
+    b.coz(b.is());
+  } catch (e) {
+    b.reddet(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
 /**
- * The writer of a backup's pages: `isciAc` starts a worker (null: none is tried); without
- * `Worker` in this context, or when one cannot start, the pages are written here.
+ * The writer of a backup's pages: `isciAc` starts a worker (null: none is tried). Without
+ * `Worker` in this context, or for a worker that cannot start (it fails before it says it is
+ * ready), the pages are written here; a worker that fails once started fails the backup.
  */
 export function sayfaYazariAc(isciAc: IsciAcici | null = typeof Worker === 'function' ? tarayiciIscisi : null, sayi = isciSayisi()): SayfaYazari {
   if (isciAc === null) return burada;
-  const isciler: Isci[] = [];
+  let isciler: Isci[] = [];
   try {
-    for (let i = 0; i < sayi; i++) isciler.push({ w: isciAc(), bekleyen: new Map() });
+    for (let i = 0; i < sayi; i++) isciler.push({ w: isciAc(), hazir: false, bekleyen: new Map() });
   } catch (e) {
     for (const x of isciler) x.w.terminate();
     log.error('[Yedek]', 'Yedekleme işçisi başlatılamadı, burada yazılıyor: ' + String(e));
@@ -80,30 +94,49 @@ export function sayfaYazariAc(isciAc: IsciAcici | null = typeof Worker === 'func
       x.w.terminate();
     }
   };
+  const baslamadi = (x: Isci, neden: string) => {
+    log.error('[Yedek]', 'Yedekleme işçisi başlamadı, burada yazılıyor: ' + neden);
+    x.w.terminate();
+    isciler = isciler.filter((y) => y !== x);
+    const kalan = [...x.bekleyen.values()];
+    x.bekleyen.clear();
+    for (const b of kalan) buradaYaz(b);
+  };
   for (const x of isciler) {
     x.w.onmessage = (e: MessageEvent) => {
-      const y = e.data as Partial<YazilmisSayfa> & { no: number; hata?: string };
-      const b = x.bekleyen.get(y.no);
+      const y = e.data as Partial<YazilmisSayfa> & { no?: number; hata?: string; hazir?: boolean };
+      if (y.hazir) {
+        x.hazir = true;
+        return;
+      }
+      const b = x.bekleyen.get(y.no!);
       if (!b) return;
-      x.bekleyen.delete(y.no);
+      x.bekleyen.delete(y.no!);
       if (typeof y.hata === 'string') b.reddet(new Error(y.hata));
       else b.coz({ veri: y.veri!, crc: y.crc!, boyut: y.boyut!, yollar: y.yollar! });
     };
     x.w.onerror = (e: ErrorEvent) => {
       e.preventDefault?.();
-      dus(new Error('yedekleme işçisi çalışmadı: ' + (e.message || 'bilinmeyen hata')));
+      const neden = e.message || 'bilinmeyen hata';
+      if (!x.hazir && hata === null) baslamadi(x, neden);
+      else dus(new Error('yedekleme işçisi çalışmadı: ' + neden));
     };
   }
   return {
-    esZamanli: isciler.length * 2,
+    get esZamanli() {
+      return Math.max(1, isciler.length * 2);
+    },
     yaz(ad, sayfa, offsets, seviye) {
       if (hata) return Promise.reject(hata);
-      const x = isciler.reduce((a, b) => (b.bekleyen.size < a.bekleyen.size ? b : a));
       const no = siradaki++;
       return new Promise<YazilmisSayfa>((coz, reddet) => {
-        x.bekleyen.set(no, { coz, reddet });
+        const b: Bekleyen = { is: () => sayfayiYaz(ad, sayfa, offsets, seviye), coz, reddet };
+        if (isciler.length === 0) return buradaYaz(b);
+        const x = isciler.reduce((a, c) => (c.bekleyen.size < a.bekleyen.size ? c : a));
+        x.bekleyen.set(no, b);
         try {
-          x.w.postMessage({ no, ad, sayfa, offsets, seviye }, [sayfa.idler.buffer, sayfa.bayt.buffer, sayfa.son.buffer]);
+          // Copied, not moved: the page stays here until its answer comes.
+          x.w.postMessage({ no, ad, sayfa, offsets, seviye }, []);
         } catch (e) {
           x.bekleyen.delete(no);
           reddet(e instanceof Error ? e : new Error(String(e)));
@@ -111,8 +144,7 @@ export function sayfaYazariAc(isciAc: IsciAcici | null = typeof Worker === 'func
       });
     },
     kapat() {
-      hata ??= new Error('yedekleme işçileri kapandı');
-      dus(hata);
+      dus(new Error('yedekleme işçileri kapandı'));
     },
   };
 }

@@ -1,5 +1,5 @@
-// A backup's worker: writes the pages of stored rows it is sent (decoded, JSON lines, deflated)
-// and answers each, in the order sent, with the piece or the reason it failed.
+// A backup's worker: says it is ready, then writes the pages of stored rows it is sent (decoded,
+// JSON lines, deflated) and answers each, in the order sent, with the piece or the reason it failed.
 import type { AllOffsets } from '../../../platform/db';
 import type { YedekAdi } from './arsiv';
 import { sayfayiYaz, type HamSayfa, type Seviye } from './sayfa_yazimi';
@@ -16,3 +16,6 @@ kapsam.onmessage = (e: MessageEvent) => {
     kapsam.postMessage({ no, hata: hataMetni(err) });
   }
 };
+
+// Loaded: from now on a failure is the backup's, not a worker that could not start.
+kapsam.postMessage({ hazir: true });
