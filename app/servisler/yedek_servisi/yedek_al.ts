@@ -71,7 +71,6 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: HerKoleksiyon, zam
   let sayi = 0;
   await zip.deflateliGirdi(girdiAdi(k), zaman, async (yaz) => {
     const sirada: Promise<YazilmisSayfa>[] = [];
-    const sinir = Math.max(1, yazar.esZamanli);
     const ilkiniYaz = async () => {
       const s = await sirada.shift()!;
       for (const y of s.yollar) medya.add(y);
@@ -88,7 +87,7 @@ async function koleksiyonYaz(zip: ZipYazici, db: Database, k: HerKoleksiyon, zam
         // Met in page order below; not unhandled while earlier pages are awaited.
         p.catch(() => undefined);
         sirada.push(p);
-        while (sirada.length >= sinir) await ilkiniYaz();
+        while (sirada.length >= yazar.esZamanli) await ilkiniYaz();
         if (sayfa.length < SAYFA_BOYUTU) break;
       }
       while (sirada.length > 0) await ilkiniYaz();

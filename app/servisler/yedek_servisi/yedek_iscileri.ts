@@ -22,7 +22,7 @@ export type IsciAcici = () => IsciBenzeri;
 export interface SayfaYazari {
   /** The page written; pages are written side by side, so answers may come in any order. */
   yaz(ad: YedekAdi, sayfa: HamSayfa, offsets: AllOffsets, seviye: Seviye): Promise<YazilmisSayfa>;
-  /** Pages worth having in flight at once: enough to keep every worker busy, few enough to keep memory flat. */
+  /** Pages worth having in flight at once (at least one): enough to keep every worker busy, few enough to keep memory flat. */
   readonly esZamanli: number;
   kapat(): void;
 }
