@@ -147,6 +147,23 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     );
   }
 
+  /**
+   * @internal The stored rows after id `afterId` in id order, at most `limit`, each checked as a
+   * read checks it; for readers that decode the bytes elsewhere (a backup's workers).
+   */
+  rowsAfter(afterId: number, limit: number): Promise<Row[]> {
+    return this.db.run(
+      'r',
+      async (t) => {
+        this.usable();
+        const rows = await this.planner.rowsInRange(t, { lo: afterId, hi: Infinity, incLo: false, incHi: true }, limit);
+        for (const r of rows) this.checkRow(r);
+        return rows;
+      },
+      RECORDS,
+    );
+  }
+
   /** @internal */
   findIds(q: QuerySpec): Promise<number[]> {
     return this.db.run('r', (t) => this.findIdsIn(t, q), storesFor(q));

@@ -19,6 +19,7 @@ export {
   encodeRecord,
   estimateSize,
   serialize,
+  sharingDates,
   unknownPropertyError,
 } from './codec';
 export type { AllOffsets, Offsets } from './codec';

@@ -19,8 +19,8 @@ export const YEDEK_UZANTISI = '.VultYedek';
 export const MANIFEST = 'manifest.json';
 /** The documents folder of the archives. */
 export const YEDEK_KLASORU = 'yedekler';
-/** Records read from the database at a time. */
-export const SAYFA_BOYUTU = 1000;
+/** Records read from the database at a time: small pages keep a backup's workers evenly busy. */
+export const SAYFA_BOYUTU = 250;
 /** Records stored in one write transaction of a restore. */
 export const PARTI_BOYUTU = 2000;
 

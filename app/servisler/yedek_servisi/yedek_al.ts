@@ -1,6 +1,6 @@
-// Writing a backup: every record of the six collections, read 1000 at a time in id order, as
-// JSON lines deflated straight into a temporary archive, the notes' media files, then the
-// manifest; the finished archive takes its name by a rename, so no half-written archive ever
+// Writing a backup: every record of the six collections, read a page at a time in id order, as
+// JSON lines deflated (in workers, page by page) straight into a temporary archive, the notes'
+// media files, then the manifest; the finished archive takes its name by a rename, so no half-written archive ever
 // carries a backup's name.
 
 import type { Database } from '../../../platform/db';
@@ -16,11 +16,14 @@ import {
   YEDEK_KOLEKSIYONLARI,
   YEDEK_UZANTISI,
   girdiAdi,
+  type HerKoleksiyon,
   type Manifest,
   type YedekAdi,
 } from './arsiv';
 import { yedekKilidi } from './kilit';
-import { MedyaToplayici, medyaGirdileriYaz, sigmayanMetni, type MedyaKaydi } from './medya_girdileri';
+import { medyaGirdileriYaz, sigmayanMetni, type MedyaKaydi } from './medya_girdileri';
+import { sayfaPaketle, type YazilmisSayfa } from './sayfa_yazimi';
+import { sayfaYazariAc, type IsciAcici, type SayfaYazari } from './yedek_iscileri';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ZipYazici } from './zip_yazici';
 import { log } from '../../../platform/log';
@@ -47,6 +50,8 @@ export interface YedekAlSecenekleri {
   medyaButcesi?: number;
   /** Deflates at the fastest level: a restore's safety backup, which the user waits for and only a rollback reads. */
   hizli?: boolean;
+  /** Starts a worker that writes pages (tests); by default a module worker where the context has them, null: none. */
+  isciAc?: IsciAcici | null;
 }
 
 /** The file name of an archive written at `t` (local time). */
@@ -55,75 +60,40 @@ export const arsivAdi = (t: DateTime): string => tarihDeseniUygula(t.toLocal(), 
 /** The last segment of a path. */
 export const sonParca = (yol: string): string => yol.slice(yol.lastIndexOf('/') + 1);
 
-/** One record as one line: compact JSON (a number JSON cannot hold is written null, the absent form) and a line feed. */
-export function satirMetni(json: unknown): string {
-  return JSON.stringify(json) + '\n';
-}
-
-/** Bytes of an entry handed to the archive at a time. */
-const PARCA = 256 * 1024;
-const kodlayici = new TextEncoder();
-
 /**
- * Lines as UTF-8 straight into pieces of `PARCA` bytes (no page is ever held as text); a full
- * piece goes to `yaz`, and a line longer than a piece goes on its own.
+ * Writes one collection's entry: pages of stored rows read in id order, each written (decoded,
+ * JSON lines, deflated) by `yazar` while the next ones are read; pieces go to the archive in
+ * page order, at most `yazar.esZamanli` pages in flight. The number of records.
  */
-class SatirParcalari {
-  private parca = new Uint8Array(PARCA);
-  private dolu = 0;
-
-  constructor(private readonly yaz: (parca: Uint8Array) => Promise<void>) {}
-
-  async ekle(satir: string): Promise<void> {
-    // A UTF-16 unit takes at most three bytes.
-    if (this.dolu + satir.length * 3 > PARCA) {
-      const r = kodlayici.encodeInto(satir, this.parca.subarray(this.dolu));
-      if (r.read === satir.length) {
-        this.dolu += r.written;
-        return;
-      }
-      await this.bosalt();
-      if (satir.length * 3 > PARCA) {
-        await this.yaz(metinBayt(satir));
-        return;
-      }
-    }
-    this.dolu += kodlayici.encodeInto(satir, this.parca.subarray(this.dolu)).written;
-  }
-
-  async bosalt(): Promise<void> {
-    if (this.dolu === 0) return;
-    const p = this.parca.subarray(0, this.dolu);
-    this.parca = new Uint8Array(PARCA);
-    this.dolu = 0;
-    await this.yaz(p);
-  }
-}
-
-/** Writes one collection's entry page by page; the number of records. */
-async function koleksiyonYaz(zip: ZipYazici, db: Database, k: (typeof YEDEK_KOLEKSIYONLARI)[number], zaman: Date): Promise<number> {
+async function koleksiyonYaz(zip: ZipYazici, db: Database, k: HerKoleksiyon, zaman: Date, yazar: SayfaYazari, medya: Set<string>): Promise<number> {
   const c = db.collection(k.schema);
+  const offsets = db.allOffsets;
   let sayi = 0;
-  await zip.girdi(girdiAdi(k), zaman, async (yaz) => {
-    const parcalar = new SatirParcalari(yaz);
-    const oku = (son: number) => c.where().idGreaterThan(son).limit(SAYFA_BOYUTU).findAll();
-    // The next page is read while this one is written.
-    let sonraki = oku(-1);
-    for (;;) {
-      const sayfa = await sonraki;
-      if (sayfa.length === 0) break;
-      const son = k.schema.getId(sayfa[sayfa.length - 1]!);
-      const devam = sayfa.length === SAYFA_BOYUTU;
-      if (devam) {
-        sonraki = oku(son);
-        // Met when awaited; not unhandled while this page is written.
-        sonraki.catch(() => undefined);
+  await zip.deflateliGirdi(girdiAdi(k), zaman, async (yaz) => {
+    const sirada: Promise<YazilmisSayfa>[] = [];
+    const ilkiniYaz = async () => {
+      const s = await sirada.shift()!;
+      for (const y of s.yollar) medya.add(y);
+      await yaz(s);
+    };
+    try {
+      let son = -1;
+      for (;;) {
+        const sayfa = await c.rowsAfter(son, SAYFA_BOYUTU);
+        if (sayfa.length === 0) break;
+        son = sayfa[sayfa.length - 1]!.id;
+        sayi += sayfa.length;
+        const p = yazar.yaz(k.ad, sayfaPaketle(sayfa), offsets, zip.seviye);
+        // Met in page order below; not unhandled while earlier pages are awaited.
+        p.catch(() => undefined);
+        sirada.push(p);
+        while (sirada.length >= yazar.esZamanli) await ilkiniYaz();
+        if (sayfa.length < SAYFA_BOYUTU) break;
       }
-      for (let i = 0; i < sayfa.length; i++) await parcalar.ekle(satirMetni(k.yaz(sayfa[i]!)));
-      sayi += sayfa.length;
-      if (!devam) break;
+      while (sirada.length > 0) await ilkiniYaz();
+    } finally {
+      sirada.length = 0;
     }
-    await parcalar.bosalt();
   });
   return sayi;
 }
@@ -190,21 +160,24 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     await o.dosyalar.dosyaSil(gecici);
     const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici), s.hizli ? 1 : undefined);
     const sayilar = {} as Record<YedekAdi, number>;
-    const medya = new MedyaToplayici();
+    const medya = new Set<string>();
+    const yazar = sayfaYazariAc(s.isciAc);
     try {
       const zaman = new Date(simdi.millisecondsSinceEpoch);
       for (const k of YEDEK_KOLEKSIYONLARI) {
-        const n = await koleksiyonYaz(zip, db, medya.sar(k), zaman);
+        const n = await koleksiyonYaz(zip, db, k, zaman, yazar, medya);
         sayilar[k.ad] = n;
         toplam += n;
       }
-      const medyaYazimi = await medyaGirdileriYaz(zip, o.dosyalar, medya.yollar, zaman, s.medyaButcesi);
+      yazar.kapat();
+      const medyaYazimi = await medyaGirdileriYaz(zip, o.dosyalar, medya, zaman, s.medyaButcesi);
       sigmayan = medyaYazimi.sigmayan;
       const yazildi = (o.simdi ?? DateTime.now)();
       const manifest = metinBayt(manifestYaz(sayilar, toplam, yazildi, medyaYazimi.kayitlar));
       await zip.girdi(MANIFEST, new Date(yazildi.millisecondsSinceEpoch), (yaz) => yaz(manifest));
       await zip.kapat();
     } catch (e) {
+      yazar.kapat();
       await zip.iptal();
       throw e;
     }

@@ -1,7 +1,8 @@
-// A ZIP archive written as a stream: every entry deflated by fflate as its bytes come, the
-// archive's bytes handed to a file writer a megabyte at a time, so memory holds one piece at a time.
+// A ZIP archive written as a stream: every entry deflated by fflate as its bytes come (or
+// deflated elsewhere, piece by piece), the archive's bytes handed to a file writer a megabyte at
+// a time, so memory holds one piece at a time.
 
-import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
+import { Zip, ZipDeflate, ZipPassThrough, type ZipInputFile } from 'fflate';
 import type { DosyaYazici } from '../../../platform/dosyalar';
 
 /** Unix regular file, mode 0644. */
@@ -10,6 +11,51 @@ const UNIX = 3;
 const SEVIYE = 6;
 /** The archive's bytes go to the file a megabyte at a time (deflated JSON lines come in small pieces). */
 const YAZMA_PARCASI = 1024 * 1024;
+/** The last block of a deflate stream: final, fixed codes, nothing but its end. */
+const SON_BLOK = [0x03, 0x00];
+
+/** A piece of an entry deflated elsewhere: ends on a byte boundary, no final block; the CRC-32 and length of its bytes. */
+export interface DeflateParcasi {
+  veri: Uint8Array;
+  crc: number;
+  boyut: number;
+}
+
+// CRC-32 of two byte runs joined, from the CRC of each and the length of the second (the
+// operator that appends zero bits, squared over GF(2)).
+function gf2Carp(mat: Uint32Array, vec: number): number {
+  let toplam = 0;
+  for (let i = 0; vec !== 0; i++, vec >>>= 1) if (vec & 1) toplam ^= mat[i]!;
+  return toplam >>> 0;
+}
+
+function gf2Kare(kare: Uint32Array, mat: Uint32Array): void {
+  for (let n = 0; n < 32; n++) kare[n] = gf2Carp(mat, mat[n]!);
+}
+
+/** CRC-32 of A then B, from crc(A), crc(B) and B's length. */
+export function crc32Birlestir(crc1: number, crc2: number, uzunluk2: number): number {
+  if (uzunluk2 <= 0) return crc1 >>> 0;
+  const cift = new Uint32Array(32);
+  const tek = new Uint32Array(32);
+  tek[0] = 0xedb88320;
+  for (let n = 1, satir = 1; n < 32; n++, satir <<= 1) tek[n] = satir;
+  gf2Kare(cift, tek);
+  gf2Kare(tek, cift);
+  let c = crc1 >>> 0;
+  let n = uzunluk2;
+  for (;;) {
+    gf2Kare(cift, tek);
+    if (n % 2 === 1) c = gf2Carp(cift, c);
+    n = Math.floor(n / 2);
+    if (n === 0) break;
+    gf2Kare(tek, cift);
+    if (n % 2 === 1) c = gf2Carp(tek, c);
+    n = Math.floor(n / 2);
+    if (n === 0) break;
+  }
+  return (c ^ crc2) >>> 0;
+}
 
 export class ZipYazici {
   private readonly zip: Zip;
@@ -21,7 +67,7 @@ export class ZipYazici {
   /** `seviye`: the deflate level of the entries (the default, or 1 for speed over size). */
   constructor(
     private readonly hedef: DosyaYazici,
-    private readonly seviye: 1 | typeof SEVIYE = SEVIYE,
+    readonly seviye: 1 | typeof SEVIYE = SEVIYE,
   ) {
     this.zip = new Zip((e, veri) => {
       if (e) this.hata ??= e;
@@ -67,6 +113,39 @@ export class ZipYazici {
       await this.bosalt(false);
     });
     g.push(new Uint8Array(0), true);
+    await this.bosalt(true);
+  }
+
+  /**
+   * Adds the entry `ad` from pieces deflated elsewhere at this archive's level, in order; the
+   * entry's stream gets its final block here. As `girdi` otherwise.
+   */
+  async deflateliGirdi(ad: string, degistirilme: Date, uret: (yaz: (parca: DeflateParcasi) => Promise<void>) => Promise<void>): Promise<void> {
+    // What fflate's own deflated entries carry: the level's bits and the data descriptor after the bytes.
+    const g: ZipInputFile = {
+      filename: ad,
+      size: 0,
+      crc: 0,
+      compression: 8,
+      flag: this.seviye === 1 ? 3 : 0,
+      mtime: degistirilme,
+      os: UNIX,
+      attrs: DOSYA_MODU,
+    };
+    this.zip.add(g);
+    const ver = g.ondata!;
+    let crc = 0;
+    let boyut = 0;
+    await uret(async (p) => {
+      crc = crc32Birlestir(crc, p.crc, p.boyut);
+      boyut += p.boyut;
+      if (p.veri.byteLength === 0) return;
+      ver(null, p.veri as Uint8Array<ArrayBuffer>, false);
+      await this.bosalt(false);
+    });
+    g.crc = crc;
+    g.size = boyut;
+    ver(null, Uint8Array.from(SON_BLOK), true);
     await this.bosalt(true);
   }
 
