@@ -1,4 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
 import { ZenvraAppSettings, ZenvraNotificationSettings, ZenvraServiceSettings } from '../uikit/core/ayarlar';
 import { ZenvraCoreService } from '../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../uikit/widgets/toast';
@@ -58,4 +57,12 @@ main({
   uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat),
 }).catch((e: unknown) => log.error('[Baslangic]', 'Uygulama başlatılamadı:', e));
 
-if ('serviceWorker' in navigator) registerSW({ immediate: true });
+// The service worker (and the registration's code) after the first screen: it precaches what the
+// page has already fetched, so it need not compete with the start for the network.
+if ('serviceWorker' in navigator) {
+  ilkEkrandanSonra(() => {
+    import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true }))
+      .catch((e: unknown) => log.error('[Baslangic]', 'Service worker kaydedilemedi:', e));
+  });
+}

@@ -58,11 +58,8 @@ function useTemaGecisi(hedef: ZenvraTema): ZenvraTema {
   return tema;
 }
 
-/** A page that failed to render: the error element of its route (or of a route above it) in its place, until the address changes. */
-class RotaHatasi extends Component<
-  { location: Location; hata: unknown; yedek: ReactNode; children: ReactNode },
-  { hata: unknown; location: Location }
-> {
+/** A page that failed to render: `yedek` (its route's error element) in its place, until the address changes. */
+class RotaHatasi extends Component<{ location: Location; hata: unknown; yedek: () => ReactNode; children: ReactNode }, { hata: unknown; location: Location }> {
   override state = { hata: null as unknown, location: this.props.location };
 
   static getDerivedStateFromError(hata: unknown) {
@@ -74,7 +71,7 @@ class RotaHatasi extends Component<
   }
 
   override render() {
-    return this.state.hata || this.props.hata ? this.props.yedek : this.props.children;
+    return this.state.hata || this.props.hata ? this.props.yedek() : this.props.children;
   }
 }
 
@@ -96,7 +93,8 @@ function Yonlendirici({ router }: { router: TarayiciYonlendirici }) {
     [router],
   );
   if (!d.hazir) return null;
-  const yedek = matchRoutes(router.routes, d.location)?.find((m) => m.route.errorElement)?.route.errorElement ?? null;
+  // The error element of the failed route, or of the nearest route above it that has one.
+  const yedek = () => matchRoutes(router.routes, d.location)?.reverse().find((m) => m.route.errorElement)?.route.errorElement ?? null;
   return (
     <Router location={d.location} navigationType={d.action as never} navigator={navigator}>
       <RotaHatasi location={d.location} hata={d.hata} yedek={yedek}>
