@@ -59,7 +59,10 @@ function useTemaGecisi(hedef: ZenvraTema): ZenvraTema {
 }
 
 /** A page that failed to render: `yedek` (its route's error element) in its place, until the address changes. */
-class RotaHatasi extends Component<{ location: Location; hata: unknown; yedek: () => ReactNode; children: ReactNode }, { hata: unknown; location: Location }> {
+class RotaHatasi extends Component<
+  { location: Location; hata: unknown; yedek: () => ReactNode; children: ReactNode },
+  { hata: unknown; location: Location }
+> {
   override state = { hata: null as unknown, location: this.props.location };
 
   static getDerivedStateFromError(hata: unknown) {
@@ -94,7 +97,10 @@ function Yonlendirici({ router }: { router: TarayiciYonlendirici }) {
   );
   if (!d.hazir) return null;
   // The error element of the failed route, or of the nearest route above it that has one.
-  const yedek = () => matchRoutes(router.routes, d.location)?.reverse().find((m) => m.route.errorElement)?.route.errorElement ?? null;
+  const yedek = () =>
+    matchRoutes(router.routes, d.location)
+      ?.reverse()
+      .find((m) => m.route.errorElement)?.route.errorElement ?? null;
   return (
     <Router location={d.location} navigationType={d.action as never} navigator={navigator}>
       <RotaHatasi location={d.location} hata={d.hata} yedek={yedek}>

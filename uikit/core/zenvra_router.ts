@@ -41,8 +41,12 @@ export class TarayiciYonlendirici implements ZenvraRouter {
   /** The latest navigation: an earlier one that ends later is dropped. */
   private sira = 0;
 
-  constructor(readonly routes: RouteObject[]) {
-    this.gecmis = UNSAFE_createBrowserHistory();
+  constructor(
+    readonly routes: RouteObject[],
+    /** The browser's window, or a stand-in. */
+    pencere?: Window,
+  ) {
+    this.gecmis = UNSAFE_createBrowserHistory({ window: pencere });
     this.durum = { location: this.gecmis.location, action: this.gecmis.action, hazir: false, hata: null };
     this.gecmis.listen(({ location }) => void this.gec(location.pathname + location.search + location.hash, 'POP'));
     void this.gec(this.gecmis.location.pathname + this.gecmis.location.search + this.gecmis.location.hash, 'ILK');
@@ -91,7 +95,7 @@ export class TarayiciYonlendirici implements ZenvraRouter {
   /** Runs the code and guards of `adres`; the address to show (after redirects), or the failure. */
   private async hazirla(adres: string): Promise<{ adres: string; hata: unknown }> {
     for (let i = 0; i < YONLENDIRME_SINIRI; i++) {
-      const url = new URL(adres, location.href);
+      const url = this.gecmis.createURL(adres);
       const eslesme = matchRoutes(this.routes, url.pathname) ?? [];
       try {
         await Promise.all(eslesme.map((m) => this.lazyYukle(m.route)));
