@@ -35,7 +35,13 @@ addEventListener('vite:preloadError', () => ZenvraService.secenekler.arayuz?.sna
 // The start address opens the splash: its code loads beside the start-up.
 if (location.pathname === '/' || location.pathname === Yollar.splash) splashOnYukle();
 
-main({
+// The start runs in a task of its own after the modules have run: one task does not hold the page for both.
+const sonrakiGorevde =
+  <A, R>(f: (a: A) => Promise<R>) =>
+  (a: A): Promise<R> =>
+    new Promise((r) => setTimeout(r)).then(() => f(a));
+
+sonrakiGorevde(main)({
   kitBaslat: () =>
     ZenvraCoreService.init(
       new ZenvraServiceSettings({
