@@ -162,15 +162,15 @@ export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly R
   document.documentElement.lang = ayarlar.locale;
   // The back action on the first page keeps the application open (before the router listens).
   geriTuzagiKur(() => void arkaPlanaGec());
-  const router = new TarayiciYonlendirici(rotaListesi(ayarlar, rotalar ?? ayarlar.routes));
-  ZenvraCoreService.navigatorKey.current = router;
   // A start at the first route shows its splash while the start-up runs: there the first render
   // goes as a transition, yielding to the browser every few milliseconds instead of holding the
   // page in one long task. A page opened by its address renders at once.
-  const acilistan = router.state.location.pathname === '/' || router.state.location.pathname === ayarlar.firstRouteUrl;
-  if (router.state.location.pathname === '/' && ayarlar.firstRouteUrl !== '/') {
-    void router.navigate(ayarlar.firstRouteUrl, { replace: true });
-  }
+  const adres = location.pathname;
+  const acilistan = adres === '/' || adres === ayarlar.firstRouteUrl;
+  // "/" opens the first route: the router starts there (and "/"'s guard does not run for nothing).
+  if (adres === '/' && ayarlar.firstRouteUrl !== '/') history.replaceState(history.state, '', ayarlar.firstRouteUrl);
+  const router = new TarayiciYonlendirici(rotaListesi(ayarlar, rotalar ?? ayarlar.routes));
+  ZenvraCoreService.navigatorKey.current = router;
   const root = createRoot(kok);
   const ciz = () =>
     root.render(
