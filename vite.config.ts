@@ -26,10 +26,14 @@ function ilkBoyamaOnce(): Plugin {
         const stiller = govde.match(/<link rel="stylesheet"[^>]*>\s*/g) ?? [];
         for (const s of stiller) govde = govde.replace(s, '');
         const yollar = JSON.stringify(onYuklemeler.map((m) => m[1]));
+        const giris = JSON.stringify(betik[1]);
+        // Every script is asked for at once; the libraries run first and the application in a
+        // task of its own after them, so that no single task holds the page for both.
         const baslat =
           `<script type="module">let b = false; const git = () => { if (b) return; b = true; ` +
-          `for (const h of ${yollar}) { const l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = h; document.head.append(l); } ` +
-          `import(${JSON.stringify(betik[1])}); }; requestAnimationFrame(() => setTimeout(git)); setTimeout(git, 300);</script>`;
+          `for (const h of [...${yollar}, ${giris}]) { const l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = h; document.head.append(l); } ` +
+          `Promise.allSettled(${yollar}.map((h) => import(h))).then(() => setTimeout(() => import(${giris}))); }; ` +
+          `requestAnimationFrame(() => setTimeout(git)); setTimeout(git, 300);</script>`;
         return govde.replace('</head>', [...stiller.map((s) => s.trim()), baslat].map((x) => '  ' + x + '\n').join('') + '  </head>');
       },
     },

@@ -1,4 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
 import { ZenvraAppSettings, ZenvraNotificationSettings, ZenvraServiceSettings } from '../uikit/core/ayarlar';
 import { ZenvraCoreService } from '../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../uikit/widgets/toast';
@@ -36,7 +35,13 @@ addEventListener('vite:preloadError', () => ZenvraService.secenekler.arayuz?.sna
 // The start address opens the splash: its code loads beside the start-up.
 if (location.pathname === '/' || location.pathname === Yollar.splash) splashOnYukle();
 
-main({
+// The start runs in a task of its own after the modules have run: one task does not hold the page for both.
+const sonrakiGorevde =
+  <A, R>(f: (a: A) => Promise<R>) =>
+  (a: A): Promise<R> =>
+    new Promise((r) => setTimeout(r)).then(() => f(a));
+
+sonrakiGorevde(main)({
   kitBaslat: () =>
     ZenvraCoreService.init(
       new ZenvraServiceSettings({
@@ -58,4 +63,12 @@ main({
   uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat),
 }).catch((e: unknown) => log.error('[Baslangic]', 'Uygulama başlatılamadı:', e));
 
-if ('serviceWorker' in navigator) registerSW({ immediate: true });
+// The service worker (and the registration's code) after the first screen: it precaches what the
+// page has already fetched, so it need not compete with the start for the network.
+if ('serviceWorker' in navigator) {
+  ilkEkrandanSonra(() => {
+    import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true }))
+      .catch((e: unknown) => log.error('[Baslangic]', 'Service worker kaydedilemedi:', e));
+  });
+}

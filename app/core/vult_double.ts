@@ -2,19 +2,14 @@
 // ("40.000,00 ₺", "%46,6", "0,049 ₺/sn", "8 sa 30 dk"). Stored and exchanged forms keep their
 // own notation and never come from here.
 
-const PARA = new Intl.NumberFormat('tr-TR', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  // A sum that rounds to zero is "0,00", never "-0,00".
-  signDisplay: 'negative',
-});
-
+// Made on first use: the first one loads the locale's number data, which the start need not wait for.
 const bicimler = new Map<string, Intl.NumberFormat>();
 
 function bicim(enAz: number, enCok: number): Intl.NumberFormat {
   const anahtar = `${enAz}:${enCok}`;
   let b = bicimler.get(anahtar);
   if (!b) {
+    // A sum that rounds to zero is "0,00", never "-0,00".
     b = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: enAz, maximumFractionDigits: enCok, signDisplay: 'negative' });
     bicimler.set(anahtar, b);
   }
@@ -35,7 +30,7 @@ interface Basamak {
 export const VultDouble = {
   /** Turkish lira text "1.234,50 ₺": groups of three, decimal comma, two decimals. */
   toParaBirimi(tutar: number, { symbol = '₺' }: { symbol?: string } = {}): string {
-    return `${PARA.format(sonlu(tutar))} ${symbol}`;
+    return `${bicim(2, 2).format(sonlu(tutar))} ${symbol}`;
   },
 
   /** A plain number in Turkish form: "1.234", "1.234,5", "0,049"; by default up to two decimals. */

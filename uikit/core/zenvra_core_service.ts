@@ -1,5 +1,5 @@
 // Process-wide state of the kit and its start-up operations.
-import type { createBrowserRouter, RouteObject } from 'react-router';
+import type { RouteObject } from 'react-router';
 import { arkaPlanaGec, izinliYonleriAyarla, sistemArayuzKipiAyarla } from '../../platform/ekran';
 import { AndroidInitializationSettings, InitializationSettings } from '../../platform/notifications/tanimlar';
 import { Rx } from '../../platform/rx';
@@ -8,7 +8,7 @@ import { Brightness } from './brightness';
 import { ZenvraHttpIstemcisi } from './http';
 import { TemaModu } from '../../platform/tema_modu';
 
-export type ZenvraRouter = ReturnType<typeof createBrowserRouter>;
+import type { ZenvraRouter } from './zenvra_router';
 
 /** Mounts the application frame (`zenvraAppBaslat`); given by the entry point, so that this service does not import the frame. */
 export type CerceveBaslatici = (ayarlar: ZenvraAppSettings, rotalar?: readonly RouteObject[]) => unknown;

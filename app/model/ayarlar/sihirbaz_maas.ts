@@ -7,6 +7,7 @@ import { Kesinti, KesintiSekli, KesintiTuru } from './kesinti';
 import { MaasTipi, type Maas, type MaasParametreleri } from './maas';
 import { Vergi, VergilerEx, VergiSekli, VergiTuru } from './vergi';
 import { YasalSabitler, type YasalOranlar } from './yasal_sabitler';
+import { kurusaYuvarla } from '../ortak/kurus';
 
 export const DAMGA_VERGISI_ADI = 'Damga Vergisi';
 
@@ -49,8 +50,7 @@ export interface SihirbazSecimleri {
   readonly gelirVergisi: boolean;
 }
 
-/** An amount rounded to the kuruş, half up, as a payroll writes it (260.055 is 260.06 despite its binary form). */
-export const kurusaYuvarla = (x: number): number => Math.round(Number((x * 100).toPrecision(12))) / 100;
+export { kurusaYuvarla };
 
 function kesinti(turu: KesintiTuru, ismi: string, oran: number, tavan: number | null): Kesinti {
   const k = new Kesinti();

@@ -9,7 +9,7 @@ import { GunTuru } from '../ayarlar/gun_ayari';
 import { Kesinti, KesintiEx } from '../ayarlar/kesinti';
 import { Maas, MaasTipi, type MaasParametreleri } from '../ayarlar/maas';
 import type { ModelAyarlar } from '../ayarlar/model_ayarlar';
-import { kurusaYuvarla } from '../ayarlar/sihirbaz_maas';
+import { kurusaYuvarla } from '../ortak/kurus';
 import { Vergi, VergilerEx, VergiTuru } from '../ayarlar/vergi';
 import { YasalSabitler } from '../ayarlar/yasal_sabitler';
 import type { CalismaKayitEmbedded } from '../model_hareketler/calisma_kayit_embedded';
