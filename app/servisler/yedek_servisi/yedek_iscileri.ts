@@ -8,6 +8,7 @@ import type { AllOffsets } from '../../../platform/db';
 import type { YedekAdi } from './arsiv';
 import { sayfayiYaz, type HamSayfa, type Seviye, type YazilmisSayfa } from './sayfa_yazimi';
 import { log } from '../../../platform/log';
+import { ISCI_ROLLERI, isciBaslat } from '../isci/isci';
 
 /** What the pool needs of a worker: a `Worker`, or a stand-in. */
 export interface IsciBenzeri {
@@ -27,7 +28,7 @@ export interface SayfaYazari {
   kapat(): void;
 }
 
-const tarayiciIscisi: IsciAcici = () => new Worker(new URL('./yedek_worker.ts', import.meta.url), { type: 'module', name: 'kadrion.yedek' });
+const tarayiciIscisi: IsciAcici = () => isciBaslat(ISCI_ROLLERI.yedek);
 
 /** Workers of a backup: two cores stay for the page and a restore's validation worker. */
 function isciSayisi(): number {
