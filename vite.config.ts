@@ -56,7 +56,7 @@ export default defineConfig({
       injectManifest: {
         // Large lazily loaded chunks (PDF, charts) stay within the precache.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        globPatterns: ['**/*.{js,css,html,svg,png,VultAyar,json,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,VultAyar,json,woff2,ttf}'],
       },
       manifest: {
         name: 'Zenvra Kadrion',

@@ -56,7 +56,12 @@ async function hazirla(page: Page) {
 interface OkunanPdf {
   metin: string;
   sayfa: number;
+  /** The embedded fonts' names, without their subset tags, sorted. */
+  yazilar: string[];
 }
+
+/** Every layout sets its titles in bold: the two faces the generator ships. */
+const ROBOTO = ['Roboto-Medium', 'Roboto-Regular'];
 
 /** The bytes as a file under test-results, read back with poppler. */
 function oku(ad: string, bayt: Buffer): OkunanPdf {
@@ -64,7 +69,16 @@ function oku(ad: string, bayt: Buffer): OkunanPdf {
   const dosya = join(CIKTI, ad);
   writeFileSync(dosya, bayt);
   const bilgi = execFileSync('pdfinfo', [dosya], { encoding: 'utf8' });
-  return { metin: execFileSync('pdftotext', ['-layout', dosya, '-'], { encoding: 'utf8' }), sayfa: Number(/^Pages:\s+(\d+)/m.exec(bilgi)?.[1]) };
+  const yazilar = execFileSync('pdffonts', [dosya], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .filter(Boolean)
+    .map((s) => s.split(/\s+/)[0]!.replace(/^[A-Z]{6}\+/, ''));
+  return {
+    metin: execFileSync('pdftotext', ['-layout', dosya, '-'], { encoding: 'utf8' }),
+    sayfa: Number(/^Pages:\s+(\d+)/m.exec(bilgi)?.[1]),
+    yazilar: [...new Set(yazilar)].sort(),
+  };
 }
 
 /** The bytes behind an address the page made (a blob of the new tab). */
@@ -105,6 +119,7 @@ test('a new user picks the summary layout and gets the month as a PDF in a new t
   expect(yeni.url()).toMatch(/^blob:/);
   const pdf = oku('ozet-haziran.pdf', await adrestekiBaytlar(page, yeni.url()));
   expect(pdf.sayfa).toBe(1);
+  expect(pdf.yazilar).toEqual(ROBOTO);
   const metin = tek(pdf.metin);
   expect(metin).toContain('Doğan Ağ Hizmetleri');
   expect(metin).toContain('AYLIK ÖZET RAPOR - Haziran 2026');
@@ -213,4 +228,43 @@ test('the PDF page in the dark theme', async ({ page }) => {
   await r.sec('Modern');
   await expect(r.rapor).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+});
+
+test('a font file that cannot be fetched is reported in red, and the next tap makes the PDF', async ({ page }) => {
+  await page.route('**/assets/Roboto-Medium-*.ttf', (r) => r.fulfill({ status: 404, body: '' }));
+  await hazirla(page);
+  const r = new PdfRaporSayfasi(page);
+  await r.uygulamadaAc();
+  await r.olustur.click();
+  await expect(page.locator('[data-sonner-toast]', { hasText: 'Bir Hata Oluştu' })).toBeVisible();
+  await r.bosta();
+
+  await page.unroute('**/assets/Roboto-Medium-*.ttf');
+  const sekme = page.waitForEvent('popup');
+  await r.olustur.click();
+  const pdf = oku('klasik-ikinci-deneme.pdf', await adrestekiBaytlar(page, (await sekme).url()));
+  expect(tek(pdf.metin)).toContain('BORDRO - Haziran 2026');
+  expect(pdf.yazilar).toEqual(ROBOTO);
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the installed app makes a PDF offline: the generator and its fonts are precached', async ({ page, context }) => {
+    await tanidikKullanici(page);
+    await page.goto('/kadrion');
+    await expect(new AnaSayfa(page).govde).toBeVisible();
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await context.setOffline(true);
+    const r = new PdfRaporSayfasi(page);
+    await r.uygulamadaAc();
+    const sekme = page.waitForEvent('popup');
+    await r.olustur.click();
+    const pdf = oku('klasik-cevrimdisi.pdf', await adrestekiBaytlar(page, (await sekme).url()));
+    expect(tek(pdf.metin)).toContain('BORDRO - ');
+    expect(pdf.yazilar).toEqual(ROBOTO);
+  });
 });
