@@ -42,6 +42,13 @@ export interface AcilisSecenekleri {
   readonly kutlama?: ((id: string) => void) | null;
 }
 
+/** Whether two instants fall in the same local calendar month. */
+function ayniAy(a: DateTime, b: DateTime): boolean {
+  const x = a.toLocal();
+  const y = b.toLocal();
+  return x.year === y.year && x.month === y.month;
+}
+
 /**
  * Deletes the one file of the media folder that a discarded note attached (never a folder, nor
  * a path outside it); any failure is ignored.
@@ -134,7 +141,10 @@ export class PageKadrionHomeLogic {
       return;
     }
     if (o.bagliMi()) void o.changelog().catch((e: unknown) => log.info('[AnaSayfa]', 'yenilikler gösterilemedi:', e));
-    this.kaynak.seciliAy.value = DateTime.now();
+    // Back to the current month; a month already current is left as it is, so that what follows
+    // the month (the summary, the estimate) is not computed a second time on the way in.
+    const simdi = DateTime.now();
+    if (!ayniAy(this.kaynak.seciliAy.value, simdi)) this.kaynak.seciliAy.value = simdi;
     o.baslik.baslik.value = '🏠 Merkez';
     this.tarihMetni.value = VultDateTime.formatla(DateTime.now());
     this.kayitlariDinle();
