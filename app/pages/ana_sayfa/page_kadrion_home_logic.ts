@@ -40,6 +40,8 @@ export interface AcilisSecenekleri {
   readonly rozetler?: () => RozetKaynagi | Promise<RozetKaynagi>;
   /** Shows the celebration of a badge; none: the badges are left for a later reader. */
   readonly kutlama?: ((id: string) => void) | null;
+  /** Runs the reads of today's lists once the first screen shows what it shows first; none: at once. */
+  readonly sonra?: (is: () => void) => void;
 }
 
 /** Whether two instants fall in the same local calendar month. */
@@ -148,7 +150,11 @@ export class PageKadrionHomeLogic {
     o.baslik.baslik.value = '🏠 Merkez';
     this.tarihMetni.value = VultDateTime.formatla(DateTime.now());
     this.kayitlariDinle();
-    await Promise.all([this.alHareketler(), this.alAltHareketler()]);
+    const listeler = () => Promise.all([this.alHareketler(), this.alAltHareketler()]);
+    if (o.sonra) {
+      const sonra = o.sonra;
+      await new Promise<unknown>((bitti, hata) => sonra(() => void listeler().then(bitti, hata)));
+    } else await listeler();
     this.tarihMetni.refresh();
     try {
       if (this.kaynak.hareketServis.acikMi && o.rozetler && o.kutlama) {
