@@ -9,12 +9,15 @@ import type { SnackBar } from './servisler/ayarlar/komut_adlari';
 import { ilkEkrandanSonra } from './servisler/ayarlar/ilk_ekran';
 import { ZenvraService } from './servisler/ayarlar/zenvra_service';
 import { splashOnYukle } from './pages/sayfa_rotalari';
+import { buAyinYiliniOkumayaBasla } from './servisler/raporlar/ay_maasi_servisi';
 import { log } from '../platform/log';
 
 const SNACK_RENGI: Record<SnackBar['renk'], string> = { kirmizi: '#c62828', yesil: '#2e7d32' };
 
 ZenvraService.secenekler = {
   sonraBaslat: ilkEkrandanSonra,
+  // The home's month summary and estimate read the current month's year.
+  ilkOkumalar: (s) => buAyinYiliniOkumayaBasla(s.hareketServis),
   arayuz: {
     temaModuUygula(mod) {
       ZenvraCoreService.temaModu = mod;

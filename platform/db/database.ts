@@ -173,9 +173,16 @@ export class Database implements CollectionHost {
     const meta = vip.table<MetaRow, string>('meta');
     const kayitlar = vip.table<Row, [string, number]>('kayitlar');
     await vip.transaction('rw', [meta, kayitlar], async () => {
+      // The layout rows and the index signatures in one batch of reads, not one after another.
+      const reachable = reachableSchemas(this.schemas);
+      const ixKey = (s: CollectionSchema) => 'indexes:' + s.name;
+      const found = await meta.bulkGet([...reachable.map((s) => layoutKey(s.name)), ...this.schemas.map(ixKey)]);
+      const storedRows = new Map<string, MetaRow>();
+      for (const r of found) if (r) storedRows.set(r.ad, r);
       const damaged = new Map<string, string>();
-      for (const s of reachableSchemas(this.schemas)) {
-        const stored = await meta.get(layoutKey(s.name));
+      const layoutPuts: MetaRow[] = [];
+      for (const s of reachable) {
+        const stored = storedRows.get(layoutKey(s.name));
         if (stored && this.checksums && !layoutIntact(stored)) {
           // Not read, not replaced: the records that need it stay unreadable until set aside.
           damaged.set(s.name, stored.ad);
@@ -185,15 +192,16 @@ export class Database implements CollectionHost {
         const { offsets, row, changed } = mergeLayout(s, stored);
         this.offsets.set(s.name, offsets);
         // A layout row stored before checksums gets one now.
-        if (this.checksums && (changed || stored?.c === undefined)) await meta.put(sealLayout(row));
-        else if (changed) await meta.put(row);
+        if (this.checksums && (changed || stored?.c === undefined)) layoutPuts.push(sealLayout(row));
+        else if (changed) layoutPuts.push(row);
       }
+      if (layoutPuts.length) await meta.bulkPut(layoutPuts);
       this.setDamagedLayouts(damaged);
       for (const s of this.schemas) {
         if (this.damagedLayoutFor(s) !== null) continue;
-        const key = 'indexes:' + s.name;
+        const key = ixKey(s);
         const sig = JSON.stringify(s.indexes);
-        if ((await meta.get(key))?.value === sig) continue;
+        if (storedRows.get(key)?.value === sig) continue;
         const c = this.collections.get(s.name)!;
         const rows = await kayitlar.where('[k+id]').between([s.name, -Infinity], [s.name, Infinity], true, true).toArray();
         const rewritten: Row[] = [];

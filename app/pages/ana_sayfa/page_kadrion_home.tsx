@@ -10,7 +10,7 @@ import { ZenvraButton } from '../../../uikit/widgets/button/zenvra_button';
 import { BasePageLogic } from '../../core/base_page_logic';
 import { AltKart, AltKartTuru } from '../../model/alt_kart/alt_kart';
 import { Yollar } from '../../rota_yollari';
-import { ilkEkranHazir } from '../../servisler/ayarlar/ilk_ekran';
+import { ilkEkranHazir, ilkEkrandanSonra } from '../../servisler/ayarlar/ilk_ekran';
 import { kadrionKoku, useKadrion } from '../../widgets/kadrion_baglami/kadrion_baglami';
 import { AnaSayfaAktifKart } from '../../widgets/aktif_kart/ana_sayfa_aktif_kart';
 import type { KartHareketProps } from '../../widgets/hareket_kart/hareket_kart';
@@ -203,6 +203,8 @@ export function PageKadrionHome() {
         baslik,
         rozetler: () => servis.gamificationAl(),
         kutlama: AnaSayfaKartlari.rozetKutlama,
+        // Today's lists are read once the month's summary shows.
+        sonra: ilkEkrandanSonra,
       })
       .catch((e: unknown) => log.info('[AnaSayfa]', 'açılış tamamlanamadı:', e));
     return () => {

@@ -40,6 +40,15 @@ export interface AcilisSecenekleri {
   readonly rozetler?: () => RozetKaynagi | Promise<RozetKaynagi>;
   /** Shows the celebration of a badge; none: the badges are left for a later reader. */
   readonly kutlama?: ((id: string) => void) | null;
+  /** Runs the reads of today's lists once the first screen shows what it shows first; none: at once. */
+  readonly sonra?: (is: () => void) => void;
+}
+
+/** Whether two instants fall in the same local calendar month. */
+function ayniAy(a: DateTime, b: DateTime): boolean {
+  const x = a.toLocal();
+  const y = b.toLocal();
+  return x.year === y.year && x.month === y.month;
 }
 
 /**
@@ -134,11 +143,18 @@ export class PageKadrionHomeLogic {
       return;
     }
     if (o.bagliMi()) void o.changelog().catch((e: unknown) => log.info('[AnaSayfa]', 'yenilikler gösterilemedi:', e));
-    this.kaynak.seciliAy.value = DateTime.now();
+    // Back to the current month; a month already current is left as it is, so that what follows
+    // the month (the summary, the estimate) is not computed a second time on the way in.
+    const simdi = DateTime.now();
+    if (!ayniAy(this.kaynak.seciliAy.value, simdi)) this.kaynak.seciliAy.value = simdi;
     o.baslik.baslik.value = '🏠 Merkez';
     this.tarihMetni.value = VultDateTime.formatla(DateTime.now());
     this.kayitlariDinle();
-    await Promise.all([this.alHareketler(), this.alAltHareketler()]);
+    const listeler = () => Promise.all([this.alHareketler(), this.alAltHareketler()]);
+    if (o.sonra) {
+      const sonra = o.sonra;
+      await new Promise<unknown>((bitti, hata) => sonra(() => void listeler().then(bitti, hata)));
+    } else await listeler();
     this.tarihMetni.refresh();
     try {
       if (this.kaynak.hareketServis.acikMi && o.rozetler && o.kutlama) {

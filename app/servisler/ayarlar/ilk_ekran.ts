@@ -5,23 +5,44 @@
 const EN_FAZLA_BEKLEME_MS = 1500;
 
 let hazir = false;
+/** What waited has run. */
+let calisti = false;
 let zamanlayici: ReturnType<typeof setTimeout> | null = null;
 const bekleyenler: (() => void)[] = [];
 
-/** The first screen shows what it shows first: what waits for it runs now. */
-export function ilkEkranHazir(): void {
-  if (hazir) return;
-  hazir = true;
-  if (zamanlayici !== null) clearTimeout(zamanlayici);
+function bekleyenleriCalistir(): void {
+  calisti = true;
   for (const is of bekleyenler.splice(0)) is();
 }
 
-/** Runs `is` once the first screen is ready, or after a short wait at the latest; at once when it is. */
+/**
+ * The first screen shows what it shows first: what waits for it runs next, in a task of its
+ * own, so that what the screen has just drawn is not held up by it.
+ */
+export function ilkEkranHazir(): void {
+  if (hazir) return;
+  hazirOl();
+  setTimeout(bekleyenleriCalistir, 0);
+}
+
+function hazirOl(): void {
+  hazir = true;
+  if (zamanlayici !== null) clearTimeout(zamanlayici);
+}
+
+/** No screen said it was ready in time: what waits runs now. */
+function beklemeBitti(): void {
+  if (hazir) return;
+  hazirOl();
+  bekleyenleriCalistir();
+}
+
+/** Runs `is` once the first screen is ready, or after a short wait at the latest; at once when what waited has run. */
 export function ilkEkrandanSonra(is: () => void): void {
-  if (hazir) {
+  if (calisti) {
     is();
     return;
   }
   bekleyenler.push(is);
-  zamanlayici ??= setTimeout(ilkEkranHazir, EN_FAZLA_BEKLEME_MS);
+  if (!hazir) zamanlayici ??= setTimeout(beklemeBitti, EN_FAZLA_BEKLEME_MS);
 }

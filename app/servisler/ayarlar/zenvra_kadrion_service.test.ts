@@ -677,3 +677,54 @@ describe('ZenvraService', () => {
     await expect(ZenvraService.programYolu('')).rejects.toThrow();
   });
 });
+
+describe("the first screen's reads begun at start", () => {
+  const gun = new DateTime(2025, 3, 3);
+
+  /** A history row of `gun` named `ad`, as a rollback puts back. */
+  function satir(ad: string): ModelHareketler {
+    const r = new ModelHareketler();
+    r.tarih = gun;
+    r.calismaKarti = Object.assign(new CalismaKayitEmbedded(), { tarih: gun, tetikleyenIsyeriId: ad });
+    return r;
+  }
+
+  it('begin after a restore cut short is rolled back and the card is in use, and read what the rollback left', async () => {
+    const sira: string[] = [];
+    let okunan: Promise<CalismaKayitEmbedded[]> | null = null;
+    const t = await ortamKur({
+      ayarlar: kayitliAyarlar(),
+      kart: kayitliKart(),
+      secenek: {
+        yarimKalanGeriYukleme: async (db) => {
+          sira.push('geri alma');
+          await db.writeTxn(() => Koleksiyonlar.modelHareketlers(db).put(satir('geri alınan')));
+          return 'Yarım kalan geri yükleme geri alındı';
+        },
+        ilkOkumalar: (s) => {
+          sira.push(`ilk okumalar, kart ${s.aktifCalisma.value.giris?.hour}:${s.aktifCalisma.value.giris?.minute}`);
+          okunan = s.hareketServis.yilBasindanKartlar(gun);
+        },
+      },
+    });
+    await bitir(t.servis.init());
+    expect(sira).toEqual(['geri alma', 'ilk okumalar, kart 7:58']);
+    expect((await okunan!).map((k) => k.tetikleyenIsyeriId)).toEqual(['geri alınan']);
+    // The screen's own read of that year is the one begun at start.
+    expect(await t.servis.hareketServis.yilBasindanKartlar(gun)).toBe(await okunan!);
+  });
+
+  it('are not begun when the rollback fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ilkOkumalar = vi.fn();
+    const t = await ortamKur({
+      secenek: {
+        yarimKalanGeriYukleme: () => Promise.reject(new Error('geri alınamadı')),
+        ilkOkumalar,
+      },
+    });
+    await bitir(t.servis.init());
+    expect(t.servis.veritabaniHatasi.value).toBe(true);
+    expect(ilkOkumalar).not.toHaveBeenCalled();
+  });
+});

@@ -72,6 +72,11 @@ export interface ZenvraKadrionSecenekleri {
   /** Rolls back a restore cut short, at start; its message, or null. Null: nothing looked for. */
   yarimKalanGeriYukleme?: ((db: Database) => Promise<string | null>) | null;
   /**
+   * Begins the reads the first screen makes (their results shared with it), once the records can
+   * be read: after a restore cut short has been rolled back, beside the settings and the card.
+   */
+  ilkOkumalar?: (servis: ZenvraKadrionService) => void;
+  /**
    * Runs a start step the first screen does not need later (the page: once the first screen is
    * ready); without it `init` runs the step itself and waits for it.
    */
@@ -117,6 +122,8 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** The gamification service once the start has made it; null before (and after a start that did not get to it). */
   readonly gamificationHazir = new Rx<GamificationService | null>(null);
+  /** The default-settings asset put in use at start; never fails. */
+  private standartAyarlar: Promise<void> = Promise.resolve();
   /** The start's guarded steps run after the first screen (gamification, leave); settles once they have ended. */
   private ertelenenAdimlar: Promise<void> = Promise.resolve();
   private readonly secenek: ZenvraKadrionSecenekleri;
@@ -220,11 +227,11 @@ export class ZenvraKadrionService extends KadrionDurum {
   async init(): Promise<void> {
     try {
       this.aylikOzet ??= new AylikOzet(this);
-      try {
-        this.ayarlarModel.value = await this.standartAyarlariOku();
-      } catch (e) {
-        log.error('[Kadrion]', 'Varsayılan ayarlar okunamadı:', e);
-      }
+      // The asset is fetched while the database opens; its settings are in use before the stored ones are read.
+      this.standartAyarlar = this.standartAyarlariOku().then(
+        (a) => void (this.ayarlarModel.value = a),
+        (e: unknown) => log.error('[Kadrion]', 'Varsayılan ayarlar okunamadı:', e),
+      );
       this.intentleriDinle();
       this.sayfaKapanisiniDinle();
       const dil = kayitliVeyaYeni(DilServisi, () => new DilServisi({ dil: AppDil.TR, tercihDeposu: this.secenek.tercihler }));
@@ -234,6 +241,7 @@ export class ZenvraKadrionService extends KadrionDurum {
       else if (await this.korunan(() => this.ilkKorunanAdimlar())) {
         this.ertelenenAdimlar = new Promise((bitti) => sonra(() => void this.korunan(() => this.ertelenenKorunanAdimlar()).then(() => bitti())));
       }
+      await this.standartAyarlar;
       // The file areas' code loads with the profile picture, after the first screen when there is one.
       const dosyalar = async () => {
         await this.profil.yukle();
@@ -282,8 +290,11 @@ export class ZenvraKadrionService extends KadrionDurum {
   private async ilkKorunanAdimlar(): Promise<void> {
     await this.isar_init();
     await this.yarimKalanGeriYukleme();
+    await this.standartAyarlar;
     await this.ayarlar_init();
     await this.aktifCalisma_init();
+    // What the first screen reads of the history begins now, while it is drawn.
+    this.secenek.ilkOkumalar?.(this);
   }
 
   /** The gamification and leave services (their code loads with these steps), made once and loaded from the database. */

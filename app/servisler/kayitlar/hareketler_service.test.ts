@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../platform/db';
+import { openDatabase, type Database } from '../../../platform/db';
 import { BellekDosyaAlani } from '../../../platform/dosyalar';
 import { MedyaKlasoru } from '../../../platform/medya';
 import { zamanDilimiSabitle } from '../../../platform/test/zone';
 import { DateTime } from '../../../platform/time';
 import { AltKart } from '../../model/alt_kart/alt_kart';
 import { Ek, EkTuru } from '../../model/alt_kart/ek';
-import { Koleksiyonlar } from '../../model/koleksiyonlar';
+import { Koleksiyonlar, UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { maas, testAyarlari, testVeritabani } from '../../model/test_kayitlar';
 import { modelAyarlars } from '../../model/ayarlar/model_ayarlar';
@@ -244,5 +244,62 @@ describe('links after a JSON round trip', () => {
       db.close();
       hedef.close();
     }
+  });
+});
+
+describe('the year read shared by the screens of a month', () => {
+  let db: Database;
+  let baska: Database | null = null;
+  beforeEach(async () => {
+    db = await testVeritabani();
+  });
+  afterEach(() => {
+    db.close();
+    baska?.close();
+    baska = null;
+  });
+
+  const ay = t(6, 20);
+  const adlar = (kartlar: readonly { tetikleyenIsyeriId: string | null }[]) => kartlar.map((k) => k.tetikleyenIsyeriId);
+
+  it('is one read for the asks that come together, and the next ask after a change reads again, whoever wrote', async () => {
+    const s = new HareketlerService(() => db);
+    await s.kaydet(isSatiri('ocak', t(1, 5, 18), t(1, 5)));
+    const [a, b] = await Promise.all([s.yilBasindanKartlar(ay), s.yilBasindanKartlar(t(6, 1))]);
+    expect(b).toBe(a);
+    expect(adlar(a)).toEqual(['ocak']);
+
+    // Another tab (or the background worker): its own handle on the same database, heard by its notice.
+    const ad = db.name;
+    db.close();
+    db = await openDatabase({ name: ad, schemas: UYGULAMA_KOLEKSIYONLARI, broadcast: true, separate: true });
+    baska = await openDatabase({ name: ad, schemas: UYGULAMA_KOLEKSIYONLARI, broadcast: true, separate: true });
+    const digerinden = baska;
+    const yazimlar: [string, string, () => Promise<unknown>][] = [
+      ['the service', 'servis', () => s.kaydet(isSatiri('servis', t(2, 5, 18), t(2, 5)))],
+      ['a bare handle', 'dogrudan', () => HareketYazimi.partiYaz(db, [isSatiri('dogrudan', t(3, 5, 18), t(3, 5))])],
+      [
+        'another context',
+        'baska',
+        async () => {
+          const duyuldu = new Promise<void>((r) => db.onChange((_, baskasi) => baskasi && r()));
+          await HareketYazimi.partiYaz(digerinden, [isSatiri('baska', t(4, 5, 18), t(4, 5))]);
+          await duyuldu;
+        },
+      ],
+    ];
+    for (const [kim, yeniAd, yaz] of yazimlar) {
+      const once = await s.yilBasindanKartlar(ay);
+      await yaz();
+      expect(adlar(await s.yilBasindanKartlar(ay)), kim).toEqual([...adlar(once), yeniAd]);
+    }
+  });
+
+  it('is not given once the database is closed', async () => {
+    const s = new HareketlerService(() => db);
+    await s.kaydet(isSatiri('ocak', t(1, 5, 18), t(1, 5)));
+    expect(adlar(await s.yilBasindanKartlar(ay))).toEqual(['ocak']);
+    db.close();
+    await expect(s.yilBasindanKartlar(ay)).rejects.toThrow();
   });
 });

@@ -16,7 +16,7 @@ import { modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { AyinGunleri, kartlariGunlereAyir, notunGunu } from '../../model/model_hareketler/gun_gruplari';
-import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { KartTuru, ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import type { EklenecekGun } from '../../model/rapor/veri_ekleyici_satirlari';
 import { duzenlenmisNot } from '../../model/model_hareketler/not_satirlari';
 import { altKartlariYukle, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
@@ -187,12 +187,32 @@ export const HareketYazimi = {
   },
 };
 
+/** Year reads kept for sharing (the months asked for last). */
+const YIL_OKUMASI_SAYISI = 4;
+
+/** The dated frozen cards of `t`'s year from 1 January to the end of its month, a query per quarter side by side. */
+async function yilBasindanOku(db: Database, t: DateTime): Promise<CalismaKayitEmbedded[]> {
+  const sorgular: Promise<(CalismaKayitEmbedded | null)[]>[] = [];
+  for (let ilk = 1; ilk <= t.month; ilk += CEYREK) {
+    const son = Math.min(t.month, ilk + CEYREK - 1);
+    const q = ModelHareketlerSorgu.araliktakiCalismaKartlari(db, new DateTime(t.year, ilk, 1), aySonu(new DateTime(t.year, son, 1)));
+    sorgular.push(ModelHareketlerSorgu.kartlar(q));
+  }
+  const sonuc: CalismaKayitEmbedded[] = [];
+  for (const kartlar of await Promise.all(sorgular)) for (const k of kartlar) if (k !== null && k.tarih !== null) sonuc.push(k);
+  return sonuc;
+}
+
 export class HareketlerService {
   /** Counts the changes of the history: one signal per write here or in another context. */
   readonly degisti = new Rx(0);
   private readonly bekle: (ms: number) => Promise<void>;
   /** Null: the media folder, whose code loads with its first use. */
   private readonly medya: Pick<MedyaKlasoru, 'sil'> | null;
+  /** The year reads under way or done, by year * 12 + month, until the next change of the history. */
+  private readonly yilOkumalari = new Map<number, Promise<CalismaKayitEmbedded[]>>();
+  private izlenen: Database | null = null;
+  private izlemeyiBirak: (() => void) | null = null;
 
   constructor(
     private readonly veritabani: () => Database | null,
@@ -209,6 +229,7 @@ export class HareketlerService {
 
   /** Tells every follower that the history changed (a write of this or another context). */
   sinyal(): void {
+    this.yilOkumalari.clear();
     this.degisti.value = this.degisti.value + 1;
   }
 
@@ -312,20 +333,40 @@ export class HareketlerService {
 
   /**
    * The dated frozen cards of the year of `tarih` from 1 January to the end of its month (a query
-   * per quarter, run side by side). Fails when the database is not open.
+   * per quarter, run side by side). The screens that show a month ask for the same year at once
+   * (the home's summary and estimate): one read serves them all until the history changes (a
+   * write here or in another context), so the list and its cards are for reading only. Fails
+   * when the database is not open.
    */
   async yilBasindanKartlar(tarih: DateTime): Promise<CalismaKayitEmbedded[]> {
     const db = this.acik();
+    this.degisiklikleriIzle(db);
+    // A closed database shares nothing: its reads fail, or see what another context made of it.
+    if (!db.isOpen) this.yilOkumalari.clear();
     const t = tarih.toLocal();
-    const sorgular: Promise<(CalismaKayitEmbedded | null)[]>[] = [];
-    for (let ilk = 1; ilk <= t.month; ilk += CEYREK) {
-      const son = Math.min(t.month, ilk + CEYREK - 1);
-      const q = ModelHareketlerSorgu.araliktakiCalismaKartlari(db, new DateTime(t.year, ilk, 1), aySonu(new DateTime(t.year, son, 1)));
-      sorgular.push(ModelHareketlerSorgu.kartlar(q));
+    const anahtar = t.year * 12 + t.month;
+    let okuma = this.yilOkumalari.get(anahtar);
+    if (okuma === undefined) {
+      const p = yilBasindanOku(db, t);
+      okuma = p;
+      this.yilOkumalari.set(anahtar, p);
+      if (this.yilOkumalari.size > YIL_OKUMASI_SAYISI) this.yilOkumalari.delete(this.yilOkumalari.keys().next().value!);
+      p.catch(() => {
+        if (this.yilOkumalari.get(anahtar) === p) this.yilOkumalari.delete(anahtar);
+      });
     }
-    const sonuc: CalismaKayitEmbedded[] = [];
-    for (const kartlar of await Promise.all(sorgular)) for (const k of kartlar) if (k !== null && k.tarih !== null) sonuc.push(k);
-    return sonuc;
+    return okuma;
+  }
+
+  /** The shared year reads end with every committed write of the history in this database, also another context's. */
+  private degisiklikleriIzle(db: Database): void {
+    if (this.izlenen === db) return;
+    this.izlemeyiBirak?.();
+    this.yilOkumalari.clear();
+    this.izlenen = db;
+    this.izlemeyiBirak = db.onChange((koleksiyonlar) => {
+      if (koleksiyonlar.includes(ModelHareketlerSchema.name)) this.yilOkumalari.clear();
+    });
   }
 
   // -------------------------------------------------------------------------------------------

@@ -45,3 +45,8 @@ export async function maasTahminiAl(kaynak: AylikHesapKaynagi, ayarlar: ModelAya
   if (!kaynak.acikMi) return new MaasTahmini();
   return maasTahminiHesapla(await yilinKartlariOku(kaynak, simdi), ayarlar, simdi);
 }
+
+/** Begins the read of the year of `simdi`'s month that the month's figures share; a failure is left to their own reads. */
+export function buAyinYiliniOkumayaBasla(kaynak: AylikHesapKaynagi, simdi: DateTime = DateTime.now()): void {
+  if (kaynak.acikMi) kaynak.yilBasindanKartlar(simdi).catch(() => {});
+}

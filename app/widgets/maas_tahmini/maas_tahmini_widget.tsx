@@ -6,6 +6,7 @@ import { Yollar } from '../../rota_yollari';
 import { useKadrion } from '../kadrion_baglami/kadrion_baglami';
 import type { MaasTahmini } from '../../model/rapor/maas_tahmini';
 import { maasTahminiAl } from '../../servisler/raporlar/ay_maasi_servisi';
+import { ilkEkrandanSonra } from '../../servisler/ayarlar/ilk_ekran';
 import './maas_tahmini.css';
 import { log } from '../../../platform/log';
 
@@ -53,11 +54,15 @@ export function MaasTahminiWidget() {
 
   useEffect(() => {
     let gecerli = true;
-    maasTahminiAl(servis.hareketServis, servis.ayarlarModel.value)
-      .then((s) => {
-        if (gecerli) setT(s);
-      })
-      .catch((e: unknown) => log.info('[MaasTahmini]', 'hesaplanamadı:', e));
+    // Once the first screen shows what it shows first (the home: the month's summary), from the year read it shares.
+    ilkEkrandanSonra(() => {
+      if (!gecerli) return;
+      maasTahminiAl(servis.hareketServis, servis.ayarlarModel.value)
+        .then((s) => {
+          if (gecerli) setT(s);
+        })
+        .catch((e: unknown) => log.info('[MaasTahmini]', 'hesaplanamadı:', e));
+    });
     return () => {
       gecerli = false;
     };

@@ -116,6 +116,12 @@ export function OzetAylik({ hesaplamalarGoster, ilkHesapBitti }: { hesaplamalarG
   const bitti = useRef(ilkHesapBitti);
   bitti.current = ilkHesapBitti;
   const bildirildi = useRef(false);
+  // The first figures are on screen, or could not be had: told once.
+  const [ilkBitti] = useState(() => () => {
+    if (bildirildi.current) return;
+    bildirildi.current = true;
+    bitti.current?.();
+  });
 
   useEffect(
     () => () => {
@@ -130,31 +136,33 @@ export function OzetAylik({ hesaplamalarGoster, ilkHesapBitti }: { hesaplamalarG
 
   // Every redraw of the month: recompute; the result shows only under the month it belongs to.
   useEffect(() => {
-    // The first figures are on screen, or could not be had: told once.
-    const ilkBitti = () => {
-      if (bildirildi.current) return;
-      bildirildi.current = true;
-      bitti.current?.();
-    };
     const ozet = servis.aylikOzet;
     if (!ozet) return ilkBitti();
     const icin = anahtar;
     let gecerli = true;
+    let gosterilecek = false;
     ozet
       .aktifAyhesapla()
       .then((o) => {
-        if (gecerli && anahtarRef.current === icin && ayAnahtari(servis.seciliAy.value) === icin) setSonuc({ anahtar: icin, ozet: kopyala(o) });
+        if (gecerli && anahtarRef.current === icin && ayAnahtari(servis.seciliAy.value) === icin) {
+          gosterilecek = true;
+          setSonuc({ anahtar: icin, ozet: kopyala(o) });
+        }
       })
       .catch((e: unknown) => log.info('[OzetAylik]', 'aylık özet hesaplanamadı:', e))
       .finally(() => {
-        if (gecerli) ilkBitti();
+        // Figures to show are told once they are drawn (below).
+        if (gecerli && !gosterilecek) ilkBitti();
       });
     return () => {
       gecerli = false;
     };
-  }, [servis, surum, anahtar]);
+  }, [servis, surum, anahtar, ilkBitti]);
 
   const ozet = sonuc?.anahtar === anahtar ? sonuc.ozet : null;
+  useEffect(() => {
+    if (ozet) ilkBitti();
+  }, [ozet, ilkBitti]);
   const yazi = new ZenvraButtonTheme({ fontSize: 11, textColor: vult.textColor });
 
   return (
