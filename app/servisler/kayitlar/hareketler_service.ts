@@ -47,6 +47,8 @@ export const KART_KAYIT_BEKLEMESI_MS = 1000;
 
 /** Months per query when a year is read: a few queries side by side read faster than one. */
 const CEYREK = 3;
+/** Year reads kept (the current month, the one selected and a few more). */
+const YIL_OKUMALARI = 4;
 
 export interface HareketlerServiceSecenekleri {
   bekle?: (ms: number) => Promise<void>;
@@ -193,6 +195,8 @@ export class HareketlerService {
   private readonly bekle: (ms: number) => Promise<void>;
   /** Null: the media folder, whose code loads with its first use. */
   private readonly medya: Pick<MedyaKlasoru, 'sil'> | null;
+  /** The latest year reads by "year-month", with the database and its change count they were read at. */
+  private readonly yilKartlari = new Map<string, { db: Database; surum: number; kartlar: Promise<CalismaKayitEmbedded[]> }>();
 
   constructor(
     private readonly veritabani: () => Database | null,
@@ -312,11 +316,30 @@ export class HareketlerService {
 
   /**
    * The dated frozen cards of the year of `tarih` from 1 January to the end of its month (a query
-   * per quarter, run side by side). Fails when the database is not open.
+   * per quarter, run side by side). Fails when the database is not open. The home page, the
+   * records page and their totals ask for the same year: a read is kept until the history
+   * changes (here or in another context), and callers share its cards, which they only read.
    */
   async yilBasindanKartlar(tarih: DateTime): Promise<CalismaKayitEmbedded[]> {
     const db = this.acik();
     const t = tarih.toLocal();
+    const anahtar = `${t.year}-${t.month}`;
+    const surum = db.changeCount(satirlar(db).name);
+    let okuma = this.yilKartlari.get(anahtar);
+    if (okuma === undefined || okuma.db !== db || okuma.surum !== surum) {
+      const yeni = { db, surum, kartlar: this.yilBasindanOku(db, t) };
+      okuma = yeni;
+      this.yilKartlari.delete(anahtar);
+      this.yilKartlari.set(anahtar, yeni);
+      if (this.yilKartlari.size > YIL_OKUMALARI) this.yilKartlari.delete(this.yilKartlari.keys().next().value!);
+      yeni.kartlar.catch(() => {
+        if (this.yilKartlari.get(anahtar) === yeni) this.yilKartlari.delete(anahtar);
+      });
+    }
+    return [...(await okuma.kartlar)];
+  }
+
+  private async yilBasindanOku(db: Database, t: DateTime): Promise<CalismaKayitEmbedded[]> {
     const sorgular: Promise<(CalismaKayitEmbedded | null)[]>[] = [];
     for (let ilk = 1; ilk <= t.month; ilk += CEYREK) {
       const son = Math.min(t.month, ilk + CEYREK - 1);
