@@ -286,6 +286,14 @@ describe('the year read the monthly figures share', () => {
     expect(await kartAdlari(s)).toEqual(['arada', 'ilk']);
   });
 
+  it('is not answered from what was read once the database is closed', async () => {
+    const s = new HareketlerService(() => db);
+    await c(db).put(isSatiri('ilk', t(6, 1, 18), t(6, 1)));
+    expect(await kartAdlari(s)).toEqual(['ilk']);
+    db.close();
+    await expect(s.yilBasindanKartlar(t(6, 20))).rejects.toThrow();
+  });
+
   it('keeps each month apart and gives every caller a list of its own', async () => {
     const s = new HareketlerService(() => db);
     await c(db).putAll([isSatiri('ocak', t(1, 5, 18), t(1, 5)), isSatiri('haziran', t(6, 5, 18), t(6, 5))]);

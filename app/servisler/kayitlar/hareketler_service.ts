@@ -317,8 +317,9 @@ export class HareketlerService {
   /**
    * The dated frozen cards of the year of `tarih` from 1 January to the end of its month (a query
    * per quarter, run side by side). Fails when the database is not open. The home page, the
-   * records page and their totals ask for the same year: a read is kept until the history
-   * changes (here or in another context), and callers share its cards, which they only read.
+   * records page and their totals ask for the same year: a read is kept while the database is
+   * open and until the history changes (here or in another context); callers share its cards,
+   * which they only read.
    */
   async yilBasindanKartlar(tarih: DateTime): Promise<CalismaKayitEmbedded[]> {
     const db = this.acik();
@@ -326,7 +327,7 @@ export class HareketlerService {
     const anahtar = `${t.year}-${t.month}`;
     const surum = db.changeCount(satirlar(db).name);
     let okuma = this.yilKartlari.get(anahtar);
-    if (okuma === undefined || okuma.db !== db || okuma.surum !== surum) {
+    if (okuma === undefined || okuma.db !== db || okuma.surum !== surum || !db.isOpen) {
       const yeni = { db, surum, kartlar: this.yilBasindanOku(db, t) };
       okuma = yeni;
       this.yilKartlari.delete(anahtar);
