@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { enumAdlari } from '../enum';
 import { zamanDilimiSabitle } from '../test/zone';
-import { DateTime } from '../time';
-import { RecordReader, decodeRecord, defaultOffsets, deserializeProperty, encodeRecord, estimateSize, type AllOffsets } from './codec';
+import { DateTime, Duration } from '../time';
+import { RecordReader, decodeRecord, defaultOffsets, deserializeProperty, encodeRecord, estimateSize, sharingDates, type AllOffsets } from './codec';
 import { LONG_MIN_ID, collectionSchema, embeddedSchema, reachableSchemas, type EmbeddedSchema } from './schema';
 import { Kayit, KayitSchema, Parca, Renk } from './test_fixtures';
 
@@ -318,6 +318,16 @@ describe('reading stored forms', () => {
     it.each(['', 'a', 'ğüşıöçİ', '€ ✓ 日本', '😀 and text', 'x'.repeat(64) + 'ş', 'ş'.repeat(40)])('reads %j', (text) => {
       expect(read([...new TextEncoder().encode(text)])).toBe(text);
     });
+
+    it('reads every text as itself however many were read before, and still fails on bad bytes after a good text', () => {
+      const enc = new TextEncoder();
+      // More short texts than the reader keeps, read twice in different orders.
+      const texts = Array.from({ length: 3000 }, (_, i) => (i % 3 === 0 ? `Mola ${i}` : i % 3 === 1 ? `ş${i}ğ` : String(i).padStart(6, 'x')));
+      for (const order of [texts, [...texts].reverse()]) for (const text of order) expect(read([...enc.encode(text)])).toBe(text);
+      expect(read([0x61, 0xc4, 0xb1])).toBe('aı');
+      expect(() => read([0x61, 0xc4])).toThrow(TypeError);
+      expect(read([0x61, 0xc4, 0xb1])).toBe('aı');
+    });
   });
 
   it.each([17, 99, -1])('fails for the unknown property index %i', (index) => {
@@ -376,6 +386,50 @@ describe('lists of date-times', () => {
   const enc = (o: Tarihli) => encodeRecord(TarihliSchema, o, toff, tall);
   const dec = (b: Uint8Array) => decodeRecord(TarihliSchema, 1, b, toff, tall);
   const yilEksiBir = DateTime.utc(-1, 11, 30, 0, 0, 0, 0, 250);
+
+  describe.each(['Europe/Istanbul', 'America/New_York'])('read in one batch, in %s', (tz) => {
+    let onceki: string | undefined;
+    beforeAll(() => {
+      onceki = process.env.TZ;
+      process.env.TZ = tz;
+    });
+    afterAll(() => {
+      process.env.TZ = onceki;
+    });
+
+    // Local wall times around the changes of both zones, before 1970 and far ahead.
+    const duvar: [string, number[]][] = [
+      ['Istanbul 2011 spring change', [2011, 3, 28, 2, 30]],
+      ['Istanbul 2015 autumn change', [2015, 11, 8, 3, 30]],
+      ['New York 2024 spring change', [2024, 3, 10, 1, 59, 59, 999, 999]],
+      ['New York 2024 gap', [2024, 3, 10, 2, 30]],
+      ['New York 2024 autumn overlap', [2024, 11, 3, 1, 30]],
+      ['1969, last microsecond', [1969, 12, 31, 23, 59, 59, 999, 999]],
+      ['1901', [1901, 6, 1, 12]],
+      ['year 2', [2, 3, 4, 5, 6, 7, 8, 9]],
+      ['2199', [2199, 12, 31, 23, 59]],
+    ];
+
+    it.each(duvar)('%s: the same instant and local fields as written', (_, f) => {
+      const dt = new DateTime(...(f as [number, number, number, number]));
+      // Many instants in one list, so that values that share a table slot meet.
+      const eslik = Array.from({ length: 2000 }, (_, i) => dt.add(Duration.fromMicroseconds(i * 37 * 60_000_000 + (i % 7))));
+      const t = [dt, ...eslik, null, dt];
+      const okunan = sharingDates(() => dec(enc({ id: 1, t, tOpt: null })).t);
+      expect(okunan.map((x) => x?.microsecondsSinceEpochBig ?? null)).toEqual(t.map((x) => x?.microsecondsSinceEpochBig ?? null));
+      expect(okunan.map((x) => x?.toString() ?? null)).toEqual(t.map((x) => x?.toString() ?? null));
+      expect(okunan.every((x) => x === null || !x.isUtc)).toBe(true);
+    });
+  });
+
+  it('shares equal instants within a batch only', () => {
+    const b = enc({ id: 1, t: [DateTime.utc(2024, 5, 6, 7, 8)], tOpt: null });
+    const [a1, a2] = sharingDates(() => [dec(b).t[0], dec(b).t[0]]);
+    expect(a2).toBe(a1);
+    const [c1] = sharingDates(() => [dec(b).t[0]]);
+    expect(c1).not.toBe(a1);
+    expect(c1!.equals(a1)).toBe(true);
+  });
 
   it('writes a count, one entry per element (0 for none, else 9), then 8-byte microseconds', () => {
     const bytes = enc({ id: 1, t: [DateTime.utc(1970, 1, 1, 0, 0, 0, 0, 1), null, DateTime.fromMicrosecondsSinceEpoch(-2)], tOpt: null });

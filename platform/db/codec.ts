@@ -119,18 +119,23 @@ function writeDateTime(dv: DataView, at: number, v: DateTime | null | undefined)
 }
 
 // DateTime values are immutable, so the reads of one batch may share equal instants (a shift's
-// times, repeated in every stored card, are then made once).
-let shared: Map<number, DateTime> | null = null;
-const SHARED_MAX = 20000;
+// times, repeated in every stored card, are then made once): a small table by the low bits.
+const SHARED_SLOTS = 1024;
+const sharedKeys = new Float64Array(SHARED_SLOTS).fill(NaN);
+const sharedValues = new Array<DateTime | undefined>(SHARED_SLOTS).fill(undefined);
+let sharing = false;
 
 /** Runs `fn` (a batch of reads) sharing equal date-time values between the objects it reads. */
 export function sharingDates<R>(fn: () => R): R {
-  const outer = shared;
-  shared = outer ?? new Map();
+  if (sharing) return fn();
+  sharing = true;
   try {
     return fn();
   } finally {
-    shared = outer;
+    sharing = false;
+    // Nothing is held past the batch.
+    sharedKeys.fill(NaN);
+    sharedValues.fill(undefined);
   }
 }
 
@@ -141,12 +146,13 @@ function readDateTime(dv: DataView, at: number): DateTime | null {
   if (hi === -2147483648 && lo === 0) return null;
   const approx = hi * TWO_32 + lo;
   if (Number.isSafeInteger(approx)) {
-    if (!shared) return DateTime.fromMicrosecondsSinceEpoch(approx);
-    let d = shared.get(approx);
-    if (!d) {
-      d = DateTime.fromMicrosecondsSinceEpoch(approx);
-      if (shared.size < SHARED_MAX) shared.set(approx, d);
-    }
+    if (!sharing) return DateTime.fromMicrosecondsSinceEpoch(approx);
+    // Microseconds of whole minutes share their low bits; the bits above them tell such apart.
+    const slot = (lo ^ (lo >>> 20) ^ hi) & (SHARED_SLOTS - 1);
+    if (sharedKeys[slot] === approx) return sharedValues[slot]!;
+    const d = DateTime.fromMicrosecondsSinceEpoch(approx);
+    sharedKeys[slot] = approx;
+    sharedValues[slot] = d;
     return d;
   }
   const big = dv.getBigInt64(at, true);
@@ -229,13 +235,34 @@ export class RecordReader {
   }
 }
 
+// Short texts repeat from record to record (names of breaks, of taxes, of the shift): a small
+// table by a hash of the bytes gives the text decoded last time from the same bytes.
+const TEXT_SLOTS = 512;
+const TEXT_MAX = 64;
+const textBytes = new Array<Uint8Array | null>(TEXT_SLOTS).fill(null);
+const textValues = new Array<string>(TEXT_SLOTS).fill('');
+
 function decodeUtf8(bytes: Uint8Array, at: number, len: number): string {
   if (at + len > bytes.byteLength) throw new Error('Corrupt record: text beyond the end');
-  if (len <= 64) {
-    const s = shortText(bytes, at, at + len);
-    if (s !== null) return s;
+  if (len > TEXT_MAX) return decoder.decode(bytes.subarray(at, at + len));
+  let h = len;
+  for (let i = at; i < at + len; i++) h = Math.imul(h, 31) + bytes[i]!;
+  const slot = (h ^ (h >>> 9)) & (TEXT_SLOTS - 1);
+  const known = textBytes[slot] ?? null;
+  if (known !== null && known.length === len) {
+    let same = true;
+    for (let i = 0; i < len; i++) {
+      if (known[i] !== bytes[at + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return textValues[slot]!;
   }
-  return decoder.decode(bytes.subarray(at, at + len));
+  const s = shortText(bytes, at, at + len) ?? decoder.decode(bytes.subarray(at, at + len));
+  textBytes[slot] = bytes.slice(at, at + len);
+  textValues[slot] = s;
+  return s;
 }
 
 const codes: number[] = [];
@@ -529,16 +556,156 @@ function readList<E>(r: RecordReader, at: number, element: (pos: number, len: nu
   return out;
 }
 
+/** How a schema's properties read under one layout: the derived ones left out, slots resolved. */
+interface ReadStep {
+  readonly name: string;
+  readonly code: number;
+  /** Slot offset, and the fixed-part size from which the slot is present. */
+  readonly offset: number;
+  readonly end: number;
+  readonly optional: boolean;
+  readonly values: readonly unknown[] | null;
+  readonly schema: EmbeddedSchema | null;
+  /** The embedded schema's plan under the offsets it was made for (checked on each use). */
+  subOffsets: Offsets | null;
+  sub: ReadPlan | null;
+}
+
+interface ReadPlan {
+  readonly schema: EmbeddedSchema;
+  readonly steps: readonly ReadStep[];
+}
+
+const plans = new WeakMap<Offsets, ReadPlan>();
+
+function planOf(schema: EmbeddedSchema, offsets: Offsets): ReadPlan {
+  const known = plans.get(offsets);
+  if (known !== undefined && known.schema === schema) return known;
+  const steps: ReadStep[] = [];
+  schema.properties.forEach((p, i) => {
+    if (p.derived) return;
+    const offset = offsets[i]!;
+    steps.push({
+      name: p.name,
+      code: p.code,
+      offset,
+      end: offset + p.width,
+      optional: p.optional,
+      values: p.enum ? p.enum.values : null,
+      schema: p.embedded ? p.embedded() : null,
+      subOffsets: null,
+      sub: null,
+    });
+  });
+  const plan = { schema, steps };
+  if (known === undefined) plans.set(offsets, plan);
+  return plan;
+}
+
+function subPlan(step: ReadStep, all: AllOffsets): ReadPlan {
+  const so = offsetsOf(all, step.schema!);
+  if (step.subOffsets !== so) {
+    step.sub = planOf(step.schema!, so);
+    step.subOffsets = so;
+  }
+  return step.sub!;
+}
+
+/** The fixed-part size of the nested record at `start`, checked as a reader checks it. */
+function headerAt(bytes: Uint8Array, view: DataView, start: number): number {
+  if (start + 2 > bytes.byteLength) throw new Error('Corrupt record: no header');
+  const fixed = view.getUint16(start, true);
+  if (fixed < 2) throw new Error('Corrupt record: bad header');
+  return fixed;
+}
+
+/** Reads the record at `start` (fixed-part size `fixed`) into a new object of the plan's schema. */
+function readObject(plan: ReadPlan, bytes: Uint8Array, view: DataView, start: number, fixed: number, all: AllOffsets): unknown {
+  const obj = plan.schema.create() as Record<string, unknown>;
+  const steps = plan.steps;
+  for (let i = 0; i < steps.length; i++) {
+    const st = steps[i]!;
+    const present = st.end <= fixed;
+    const slot = start + st.offset;
+    let v: unknown;
+    switch (st.code) {
+      case K_BOOL: {
+        const byte = present ? bytes[slot] : 0;
+        v = st.optional ? (byte === 2 ? true : byte === 1 ? false : null) : byte === 2;
+        break;
+      }
+      case K_BYTE: {
+        const values = st.values!;
+        v = values[present ? bytes[slot]! : 0] ?? values[0];
+        break;
+      }
+      case K_LONG: {
+        const n = present ? readLong(view, slot) : LONG_MIN_ID;
+        v = st.optional && n === LONG_MIN_ID ? null : n;
+        break;
+      }
+      case K_DOUBLE: {
+        const n = present ? view.getFloat64(slot, true) : NaN;
+        v = st.optional && Number.isNaN(n) ? null : n;
+        break;
+      }
+      case K_DATE:
+        v = present ? readDateTime(view, slot) : null;
+        break;
+      default: {
+        const rel = present ? get24(bytes, slot) : 0;
+        if (rel === 0) {
+          v = emptyValue(st);
+          break;
+        }
+        const at = start + rel;
+        if (st.code === K_STRING) v = decodeUtf8(bytes, at + 3, get24(bytes, at));
+        else if (st.code === K_OBJECT) v = readObject(subPlan(st, all), bytes, view, at + 3, headerAt(bytes, view, at + 3), all);
+        else v = readListAt(st, bytes, view, at, all);
+      }
+    }
+    obj[st.name] = v;
+  }
+  return obj;
+}
+
+/** What a text, object or list slot holding none reads as. */
+function emptyValue(st: ReadStep): unknown {
+  if (st.optional) return null;
+  if (st.code === K_STRING) return '';
+  if (st.code === K_OBJECT) return st.schema!.create();
+  return [];
+}
+
+function readListAt(st: ReadStep, bytes: Uint8Array, view: DataView, at: number, all: AllOffsets): unknown[] {
+  const count = get24(bytes, at);
+  const entries = at + 3;
+  let pos = entries + 3 * count;
+  if (pos > bytes.byteLength) throw new Error('Corrupt record: list beyond the end');
+  const out = new Array<unknown>(count);
+  const plan = st.code === K_OBJECTS ? subPlan(st, all) : null;
+  let none: unknown;
+  for (let i = 0; i < count; i++) {
+    const entry = get24(bytes, entries + 3 * i);
+    if (entry === 0) {
+      // Elements stored as none: one default object per list, '' or null.
+      out[i] = st.code === K_OBJECTS ? (none ??= st.schema!.create()) : st.code === K_DATES ? null : '';
+      continue;
+    }
+    const len = entry - 1;
+    if (plan !== null) out[i] = readObject(plan, bytes, view, pos, headerAt(bytes, view, pos), all);
+    else if (st.code === K_DATES) {
+      if (len !== 8 || pos + 8 > bytes.byteLength) throw new Error('Corrupt record: bad date-time element');
+      out[i] = readDateTime(view, pos);
+    } else out[i] = decodeUtf8(bytes, pos, len);
+    pos += len;
+  }
+  return out;
+}
+
 /** A new object read from the record; `id` is set on collection objects. */
 export function deserialize<T>(schema: EmbeddedSchema<T>, id: number, r: RecordReader, offsets: Offsets, all: AllOffsets): T {
-  const obj = schema.create();
-  const fields = obj as Record<string, unknown>;
-  const props = schema.properties;
-  for (let i = 0; i < props.length; i++) {
-    const p = props[i]!;
-    if (p.derived) continue;
-    fields[p.name] = readPropertyAt(p, r, offsets[i]!, all);
-  }
+  const obj = readObject(planOf(schema, offsets), r.bytes, r.view, r.start, r.fixedSize, all) as T;
   if (schema.type === 'collection') (schema as CollectionSchema<T>).setId(obj, id);
   return obj;
 }

@@ -108,6 +108,9 @@ export class Database implements CollectionHost {
   private readonly offsets = new Map<string, Offsets>();
   private readonly txStates = new WeakMap<Transaction, TxState>();
   private readonly listeners = new Set<ChangeListener>();
+  private readonly changeCounts = new Map<string, number>();
+  /** Opens so far: a reopen (after another context deleted the database) counts as a change of everything. */
+  private opens = 0;
   private channel: BroadcastChannel | null = null;
   private readonly wantBroadcast: boolean;
   private readonly keyRange: typeof IDBKeyRange;
@@ -170,6 +173,7 @@ export class Database implements CollectionHost {
 
   /** Settles the slot layouts of the schemas, and rebuilds value indexes that changed. */
   private async prepare(vip: Dexie): Promise<void> {
+    this.opens++;
     const meta = vip.table<MetaRow, string>('meta');
     const kayitlar = vip.table<Row, [string, number]>('kayitlar');
     await vip.transaction('rw', [meta, kayitlar], async () => {
@@ -442,6 +446,15 @@ export class Database implements CollectionHost {
     };
   }
 
+  /**
+   * How many changes of the collection this context has heard of (its own committed writes and
+   * other contexts' notices); counted before the listeners hear of a change, so that a value
+   * read with the count is known stale once the count moves.
+   */
+  changeCount(collection: string): number {
+    return this.opens + (this.changeCounts.get(collection) ?? 0);
+  }
+
   /** Deletes every record and link of every collection this database holds. */
   clearAll(): Promise<void> {
     return this.run('rw', async (t) => {
@@ -490,6 +503,7 @@ export class Database implements CollectionHost {
   }
 
   private emit(collections: readonly string[], other: boolean): void {
+    for (const c of collections) this.changeCounts.set(c, (this.changeCounts.get(c) ?? 0) + 1);
     for (const l of [...this.listeners]) {
       try {
         l(collections, other);

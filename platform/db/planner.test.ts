@@ -287,3 +287,45 @@ describe('a month of notes and their work rows, read in few requests', () => {
     if (adim === 1) expect(sorguIstegi).toBeLessThanOrEqual(6);
   });
 });
+
+describe('when the requests go out', () => {
+  it('a query without link conditions asks for its rows within the call, not after the running task', async () => {
+    const db = await ac([Indexli]);
+    const c = db.collection(Indexli);
+    await db.writeTxn(() => c.putAll([is(d(10), d(10), 1), not(d(10, 12), 'not')]));
+    const sorgular: [string, () => Promise<unknown>][] = [
+      [
+        'by an index',
+        () =>
+          c
+            .filter()
+            .equalTo('turu', Tur.CALISMA_KARTI)
+            .object('kart', (k) => k.between('tarih', d(1), d(31)))
+            .findAll(),
+      ],
+      ['by a plain condition', () => c.filter().equalTo('turu', Tur.ALT_KART).findAll()],
+      ['a count', () => c.filter().equalTo('turu', Tur.ALT_KART).count()],
+    ];
+    for (const [ad, sorgu] of sorgular) {
+      const istenen: string[] = [];
+      const eski = [IDBObjectStore.prototype.getAll, IDBIndex.prototype.getAll] as const;
+      IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...a: Parameters<IDBObjectStore['getAll']>) {
+        istenen.push('kayitlar');
+        return eski[0].apply(this, a);
+      };
+      IDBIndex.prototype.getAll = function (this: IDBIndex, ...a: Parameters<IDBIndex['getAll']>) {
+        istenen.push(this.name);
+        return eski[1].apply(this, a);
+      };
+      try {
+        const p = sorgu();
+        // Nothing has run since the call: the request was made inside it.
+        expect(istenen.length, ad).toBeGreaterThan(0);
+        await p;
+      } finally {
+        IDBObjectStore.prototype.getAll = eski[0];
+        IDBIndex.prototype.getAll = eski[1];
+      }
+    }
+  });
+});

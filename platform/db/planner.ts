@@ -2,7 +2,7 @@
 // link condition reaches, or the whole id range), then conditions, sort, offset and limit.
 
 import { RecordReader } from './codec';
-import { ConditionEvaluator, boundKey, compareValues, hasConditions, type EvalCtx, type IndexPath } from './conditions';
+import { ConditionEvaluator, boundKey, compareValues, hasConditions, usesLinks, type EvalCtx, type IndexPath } from './conditions';
 import type { Cond, FilterSpec, IdRange, QuerySpec } from './query';
 import type { CollectionHost, IndexKey, LinkRow, Row, Tx } from './rows';
 import type { CollectionSchema, LinkInfo } from './schema';
@@ -45,9 +45,11 @@ export class QueryPlanner {
       return out;
     }
     const ctx: EvalCtx = { links: new Map() };
-    await this.linkMatches(t, q.filter, ctx);
+    // Without link conditions the rows are asked for at once, not once the running task ends.
+    const links = usesLinks(q.filter);
+    if (links) await this.linkMatches(t, q.filter, ctx);
     const rows = await this.candidates(t, q, ctx);
-    await this.linkTies(t, q.filter, ctx, rows);
+    if (links) await this.linkTies(t, q.filter, ctx, rows);
     const offsets = this.db.offsetsOf(this.schema);
     let hits: { row: Row; reader: RecordReader }[] = [];
     for (const row of rows) {

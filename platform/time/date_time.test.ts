@@ -186,6 +186,27 @@ describe('instants, flags and arithmetic', () => {
     expect(DateTime.fromMillisecondsSinceEpoch(0).isUtc).toBe(false);
   });
 
+  it.each([
+    ['zero', 0],
+    ['minus zero', -0],
+    ['one before the epoch', -1],
+    ['a millisecond and one before', -1001],
+    ['New York spring change, 2024-03-10 07:00Z less 1 µs', 1_710_054_000_000_000 - 1],
+    ['Istanbul autumn change, 2015-11-08 01:00Z', 1_446_944_400_000_000],
+    ['1901, with microseconds', -2_177_452_799_999_750],
+    ['year 2199, with microseconds', 7_258_118_399_000_001],
+    ['largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['smallest safe integer', Number.MIN_SAFE_INTEGER],
+  ])('microseconds since the epoch read exactly: %s', (_, us) => {
+    const exact = DateTime.fromMicrosecondsSinceEpochBig(BigInt(us));
+    for (const isUtc of [false, true]) {
+      const v = DateTime.fromMicrosecondsSinceEpoch(us, { isUtc });
+      expect([v.microsecondsSinceEpochBig, v.microsecond, v.isUtc]).toEqual([exact.microsecondsSinceEpochBig, exact.microsecond, isUtc]);
+      expect(v.toIso8601String()).toBe((isUtc ? exact.toUtc() : exact).toIso8601String());
+      expect(Object.is(v.microsecond, -0)).toBe(false);
+    }
+  });
+
   it('add carries microseconds both ways', () => {
     const v = DateTime.utc(2024, 1, 1, 0, 0, 0, 0, 999);
     expect(v.add(Duration.fromMicroseconds(1)).toIso8601String()).toBe('2024-01-01T00:00:00.001Z');

@@ -298,10 +298,16 @@ export class DateTime {
     return DateTime.make(Date.now(), 0, false);
   }
 
-  static fromMicrosecondsSinceEpoch(microseconds: number, opts: { isUtc?: boolean } = {}): DateTime {
+  static fromMicrosecondsSinceEpoch(microseconds: number, opts?: { isUtc?: boolean }): DateTime {
+    if (Number.isSafeInteger(microseconds)) {
+      // The common case (every stored value within ±285 years of 1970) by plain arithmetic.
+      const rem = microseconds % 1000;
+      const us = rem < 0 ? rem + 1000 : rem + 0;
+      return DateTime.make((microseconds - us) / 1000, us, opts?.isUtc ?? false);
+    }
     const v = checkInt('microseconds', microseconds);
     const us = floorMod(v, 1000);
-    return DateTime.make((v - us) / 1000, us, opts.isUtc ?? false);
+    return DateTime.make((v - us) / 1000, us, opts?.isUtc ?? false);
   }
 
   /** Exact for every instant, for 64-bit stored values. */

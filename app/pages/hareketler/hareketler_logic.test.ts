@@ -207,7 +207,7 @@ describe('the records page', () => {
       ayarlarModel.refresh();
     };
     const logic = new PageKadrionHareketlerLogic({ hareketServis, seciliAy, ayarlarModel, ayarlariDegistir });
-    return { logic, seciliAy, ayarlarModel };
+    return { logic, seciliAy, ayarlarModel, hareketServis };
   }
 
   it('a swipe delete removes the row alone, keeps its notes and signals the month', async () => {
@@ -245,6 +245,27 @@ describe('the records page', () => {
     ayarlarModel.listen(() => sinyal++);
     logic.gorunumSec(ListelemeTipi.LISTE);
     expect([ayarlarModel.value.uygulamaAyarlari.listelemeTipi, logic.listelemeTipi, sinyal]).toEqual([ListelemeTipi.LISTE, ListelemeTipi.LISTE, 1]);
+  });
+
+  it.each([
+    ['a read begun with the page, then mounted', ['once', 'init'], 1],
+    ['mounted without one', ['init'], 1],
+    ['the month signalled before mounting', ['once', 'sinyal', 'init'], 2],
+    ['mounted, closed and mounted again', ['once', 'init', 'close', 'init'], 2],
+    ['begun twice', ['once', 'once', 'init'], 1],
+  ] as const)('reads the month once per need: %s', async (_, adimlar, okumalar) => {
+    await isSatiri(t(6, 14, 18), t(6, 14));
+    const { logic, seciliAy, hareketServis } = sayfa();
+    const okuyan = vi.spyOn(hareketServis, 'ayinGunleri');
+    for (const a of adimlar) {
+      if (a === 'once') logic.onceOku();
+      else if (a === 'init') logic.onInit();
+      else if (a === 'close') logic.onClose();
+      else seciliAy.refresh();
+    }
+    await vi.waitFor(() => expect(logic.ay.value?.gunler.satirlar.length).toBe(1));
+    expect(okuyan).toHaveBeenCalledTimes(okumalar);
+    logic.onClose();
   });
 
   it('marks only the current month', () => {

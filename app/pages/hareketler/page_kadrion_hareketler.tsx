@@ -321,7 +321,12 @@ export function AltToplamlarWidget() {
 
 export function PageKadrionHareketler() {
   const servis = useKadrion();
-  const [logic] = useState(() => new PageKadrionHareketlerLogic(servis));
+  // The month's read begins with the page, not after its first drawing.
+  const [logic] = useState(() => {
+    const l = new PageKadrionHareketlerLogic(servis);
+    l.onceOku();
+    return l;
+  });
   const [baslik] = useState(() => BasePageLogic.kaydet());
   const acik = useRx(logic.veriEkleyiciAcik);
 

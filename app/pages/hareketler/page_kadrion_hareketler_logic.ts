@@ -40,13 +40,28 @@ export class PageKadrionHareketlerLogic {
   readonly ay = new Rx<OkunanAy | null>(null);
   private okuma = 0;
   private birak: (() => void) | null = null;
+  /** The read begun by `onceOku`: its number and the selected month's version then. */
+  private erken: { no: number; surum: number } | null = null;
 
   constructor(private readonly kaynak: HareketlerKaynagi) {}
 
-  /** Reads the month now and again on every signal of the selected month. */
+  /** Begins the first read when the page is made, ahead of the rest of its drawing; `onInit` takes it over. */
+  onceOku(): void {
+    if (this.erken !== null) return;
+    void this.yukle();
+    this.erken = { no: this.okuma, surum: this.kaynak.seciliAy.surum };
+  }
+
+  /**
+   * Reads the month now and again on every signal of the selected month; a read begun by
+   * `onceOku` counts as the first while the month has not been signalled and the page not closed since.
+   */
   onInit(): void {
     this.birak?.();
     this.birak = this.kaynak.seciliAy.listen(() => void this.yukle());
+    const e = this.erken;
+    this.erken = null;
+    if (e !== null && e.no === this.okuma && e.surum === this.kaynak.seciliAy.surum) return;
     void this.yukle();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Dexie from 'dexie';
 import { openDatabase, type Database } from '../../../platform/db';
 import { BellekDosyaAlani } from '../../../platform/dosyalar';
 import { MedyaKlasoru } from '../../../platform/medya';
@@ -212,6 +213,98 @@ describe('writes against another context', () => {
   });
 });
 
+describe('the year read the monthly figures share', () => {
+  const adi = `yil-okumasi-${Date.now()}`;
+  let db: Database;
+  let oteki: Database;
+  beforeEach(async () => {
+    // Two contexts over one database, hearing of each other's writes.
+    db = await openDatabase({ name: adi, schemas: UYGULAMA_KOLEKSIYONLARI, broadcast: true, separate: true });
+    oteki = await openDatabase({ name: adi, schemas: UYGULAMA_KOLEKSIYONLARI, broadcast: true, separate: true });
+  });
+  afterEach(async () => {
+    db.close();
+    oteki.close();
+    await Dexie.delete(adi);
+  });
+
+  const c = (d: Database) => Koleksiyonlar.modelHareketlers(d);
+  const kartAdlari = async (s: HareketlerService) => (await s.yilBasindanKartlar(t(6, 20))).map((k) => k.tetikleyenIsyeriId).sort();
+  /** Resolves once `d` hears of another context's write. */
+  const duyulunca = (d: Database) =>
+    new Promise<void>((coz) => {
+      const birak = d.onChange((_, baskasi) => {
+        if (baskasi) {
+          birak();
+          coz();
+        }
+      });
+    });
+
+  it('is read again after every write of the history, whoever writes it', async () => {
+    const s = new HareketlerService(() => db);
+    await c(db).put(isSatiri('ilk', t(6, 1, 18), t(6, 1)));
+    const yazimlar: [string, () => Promise<unknown>][] = [
+      ['the service', () => s.kaydet(isSatiri('servis', t(6, 2, 18), t(6, 2)))],
+      ['a bare handle', () => HareketYazimi.partiYaz(db, [isSatiri('toplu', t(6, 3, 18), t(6, 3))])],
+      [
+        'a delete',
+        async () =>
+          c(db).deleteAll(
+            await c(db)
+              .filter()
+              .matches('calismaKarti', (k) => k?.tetikleyenIsyeriId === 'ilk')
+              .findIds(),
+          ),
+      ],
+      [
+        'another context',
+        async () => {
+          const duydu = duyulunca(db);
+          await c(oteki).put(isSatiri('oteki', t(6, 4, 18), t(6, 4)));
+          await duydu;
+        },
+      ],
+    ];
+    let once = await kartAdlari(s);
+    for (const [kim, yaz] of yazimlar) {
+      expect(await kartAdlari(s), kim).toEqual(once);
+      await yaz();
+      const sonra = await kartAdlari(s);
+      expect(sonra, kim).toEqual((await c(db).where().findAll()).map((r) => r.calismaKarti!.tetikleyenIsyeriId).sort());
+      expect(sonra, kim).not.toEqual(once);
+      once = sonra;
+    }
+  });
+
+  it('is not kept when the history changed while it was read', async () => {
+    const s = new HareketlerService(() => db);
+    await c(db).put(isSatiri('ilk', t(6, 1, 18), t(6, 1)));
+    const okunuyor = s.yilBasindanKartlar(t(6, 20));
+    await c(db).put(isSatiri('arada', t(6, 2, 18), t(6, 2)));
+    await okunuyor;
+    expect(await kartAdlari(s)).toEqual(['arada', 'ilk']);
+  });
+
+  it('is not answered from what was read once the database is closed', async () => {
+    const s = new HareketlerService(() => db);
+    await c(db).put(isSatiri('ilk', t(6, 1, 18), t(6, 1)));
+    expect(await kartAdlari(s)).toEqual(['ilk']);
+    db.close();
+    await expect(s.yilBasindanKartlar(t(6, 20))).rejects.toThrow();
+  });
+
+  it('keeps each month apart and gives every caller a list of its own', async () => {
+    const s = new HareketlerService(() => db);
+    await c(db).putAll([isSatiri('ocak', t(1, 5, 18), t(1, 5)), isSatiri('haziran', t(6, 5, 18), t(6, 5))]);
+    const ocak = await s.yilBasindanKartlar(t(1, 20));
+    const haziran = await s.yilBasindanKartlar(t(6, 20));
+    expect([ocak.length, haziran.length]).toEqual([1, 2]);
+    ocak.length = 0;
+    expect((await s.yilBasindanKartlar(t(1, 20))).length).toBe(1);
+  });
+});
+
 describe('links after a JSON round trip', () => {
   it('ties notes to their work rows again from ustKartid, both ways', async () => {
     const db = await testVeritabani();
@@ -266,7 +359,9 @@ describe('the year read shared by the screens of a month', () => {
     const s = new HareketlerService(() => db);
     await s.kaydet(isSatiri('ocak', t(1, 5, 18), t(1, 5)));
     const [a, b] = await Promise.all([s.yilBasindanKartlar(ay), s.yilBasindanKartlar(t(6, 1))]);
-    expect(b).toBe(a);
+    // One read: the callers' lists are their own, the cards they hold the same.
+    expect(b).not.toBe(a);
+    expect(b[0]).toBe(a[0]);
     expect(adlar(a)).toEqual(['ocak']);
 
     // Another tab (or the background worker): its own handle on the same database, heard by its notice.
@@ -293,13 +388,5 @@ describe('the year read shared by the screens of a month', () => {
       await yaz();
       expect(adlar(await s.yilBasindanKartlar(ay)), kim).toEqual([...adlar(once), yeniAd]);
     }
-  });
-
-  it('is not given once the database is closed', async () => {
-    const s = new HareketlerService(() => db);
-    await s.kaydet(isSatiri('ocak', t(1, 5, 18), t(1, 5)));
-    expect(adlar(await s.yilBasindanKartlar(ay))).toEqual(['ocak']);
-    db.close();
-    await expect(s.yilBasindanKartlar(ay)).rejects.toThrow();
   });
 });

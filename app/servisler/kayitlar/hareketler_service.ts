@@ -16,7 +16,7 @@ import { modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { AyinGunleri, kartlariGunlereAyir, notunGunu } from '../../model/model_hareketler/gun_gruplari';
-import { KartTuru, ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
+import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import type { EklenecekGun } from '../../model/rapor/veri_ekleyici_satirlari';
 import { duzenlenmisNot } from '../../model/model_hareketler/not_satirlari';
 import { altKartlariYukle, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
@@ -47,6 +47,8 @@ export const KART_KAYIT_BEKLEMESI_MS = 1000;
 
 /** Months per query when a year is read: a few queries side by side read faster than one. */
 const CEYREK = 3;
+/** Year reads kept (the current month, the one selected and a few more). */
+const YIL_OKUMALARI = 4;
 
 export interface HareketlerServiceSecenekleri {
   bekle?: (ms: number) => Promise<void>;
@@ -187,32 +189,14 @@ export const HareketYazimi = {
   },
 };
 
-/** Year reads kept for sharing (the months asked for last). */
-const YIL_OKUMASI_SAYISI = 4;
-
-/** The dated frozen cards of `t`'s year from 1 January to the end of its month, a query per quarter side by side. */
-async function yilBasindanOku(db: Database, t: DateTime): Promise<CalismaKayitEmbedded[]> {
-  const sorgular: Promise<(CalismaKayitEmbedded | null)[]>[] = [];
-  for (let ilk = 1; ilk <= t.month; ilk += CEYREK) {
-    const son = Math.min(t.month, ilk + CEYREK - 1);
-    const q = ModelHareketlerSorgu.araliktakiCalismaKartlari(db, new DateTime(t.year, ilk, 1), aySonu(new DateTime(t.year, son, 1)));
-    sorgular.push(ModelHareketlerSorgu.kartlar(q));
-  }
-  const sonuc: CalismaKayitEmbedded[] = [];
-  for (const kartlar of await Promise.all(sorgular)) for (const k of kartlar) if (k !== null && k.tarih !== null) sonuc.push(k);
-  return sonuc;
-}
-
 export class HareketlerService {
   /** Counts the changes of the history: one signal per write here or in another context. */
   readonly degisti = new Rx(0);
   private readonly bekle: (ms: number) => Promise<void>;
   /** Null: the media folder, whose code loads with its first use. */
   private readonly medya: Pick<MedyaKlasoru, 'sil'> | null;
-  /** The year reads under way or done, by year * 12 + month, until the next change of the history. */
-  private readonly yilOkumalari = new Map<number, Promise<CalismaKayitEmbedded[]>>();
-  private izlenen: Database | null = null;
-  private izlemeyiBirak: (() => void) | null = null;
+  /** The latest year reads by "year-month", with the database and its change count they were read at. */
+  private readonly yilKartlari = new Map<string, { db: Database; surum: number; kartlar: Promise<CalismaKayitEmbedded[]> }>();
 
   constructor(
     private readonly veritabani: () => Database | null,
@@ -229,7 +213,6 @@ export class HareketlerService {
 
   /** Tells every follower that the history changed (a write of this or another context). */
   sinyal(): void {
-    this.yilOkumalari.clear();
     this.degisti.value = this.degisti.value + 1;
   }
 
@@ -333,40 +316,40 @@ export class HareketlerService {
 
   /**
    * The dated frozen cards of the year of `tarih` from 1 January to the end of its month (a query
-   * per quarter, run side by side). The screens that show a month ask for the same year at once
-   * (the home's summary and estimate): one read serves them all until the history changes (a
-   * write here or in another context), so the list and its cards are for reading only. Fails
-   * when the database is not open.
+   * per quarter, run side by side). Fails when the database is not open. The home page, the
+   * records page and their totals ask for the same year: a read is kept while the database is
+   * open and until the history changes (here or in another context); callers share its cards,
+   * which they only read.
    */
   async yilBasindanKartlar(tarih: DateTime): Promise<CalismaKayitEmbedded[]> {
     const db = this.acik();
-    this.degisiklikleriIzle(db);
-    // A closed database shares nothing: its reads fail, or see what another context made of it.
-    if (!db.isOpen) this.yilOkumalari.clear();
     const t = tarih.toLocal();
-    const anahtar = t.year * 12 + t.month;
-    let okuma = this.yilOkumalari.get(anahtar);
-    if (okuma === undefined) {
-      const p = yilBasindanOku(db, t);
-      okuma = p;
-      this.yilOkumalari.set(anahtar, p);
-      if (this.yilOkumalari.size > YIL_OKUMASI_SAYISI) this.yilOkumalari.delete(this.yilOkumalari.keys().next().value!);
-      p.catch(() => {
-        if (this.yilOkumalari.get(anahtar) === p) this.yilOkumalari.delete(anahtar);
+    const anahtar = `${t.year}-${t.month}`;
+    const surum = db.changeCount(satirlar(db).name);
+    let okuma = this.yilKartlari.get(anahtar);
+    if (okuma === undefined || okuma.db !== db || okuma.surum !== surum || !db.isOpen) {
+      const yeni = { db, surum, kartlar: this.yilBasindanOku(db, t) };
+      okuma = yeni;
+      this.yilKartlari.delete(anahtar);
+      this.yilKartlari.set(anahtar, yeni);
+      if (this.yilKartlari.size > YIL_OKUMALARI) this.yilKartlari.delete(this.yilKartlari.keys().next().value!);
+      yeni.kartlar.catch(() => {
+        if (this.yilKartlari.get(anahtar) === yeni) this.yilKartlari.delete(anahtar);
       });
     }
-    return okuma;
+    return [...(await okuma.kartlar)];
   }
 
-  /** The shared year reads end with every committed write of the history in this database, also another context's. */
-  private degisiklikleriIzle(db: Database): void {
-    if (this.izlenen === db) return;
-    this.izlemeyiBirak?.();
-    this.yilOkumalari.clear();
-    this.izlenen = db;
-    this.izlemeyiBirak = db.onChange((koleksiyonlar) => {
-      if (koleksiyonlar.includes(ModelHareketlerSchema.name)) this.yilOkumalari.clear();
-    });
+  private async yilBasindanOku(db: Database, t: DateTime): Promise<CalismaKayitEmbedded[]> {
+    const sorgular: Promise<(CalismaKayitEmbedded | null)[]>[] = [];
+    for (let ilk = 1; ilk <= t.month; ilk += CEYREK) {
+      const son = Math.min(t.month, ilk + CEYREK - 1);
+      const q = ModelHareketlerSorgu.araliktakiCalismaKartlari(db, new DateTime(t.year, ilk, 1), aySonu(new DateTime(t.year, son, 1)));
+      sorgular.push(ModelHareketlerSorgu.kartlar(q));
+    }
+    const sonuc: CalismaKayitEmbedded[] = [];
+    for (const kartlar of await Promise.all(sorgular)) for (const k of kartlar) if (k !== null && k.tarih !== null) sonuc.push(k);
+    return sonuc;
   }
 
   // -------------------------------------------------------------------------------------------
