@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The libraries the first paint needs. */
-const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|dexie)[\\/]/;
+const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/;
 
 /**
  * The built page: its stylesheets asked for ahead of anything else, and the application's
@@ -94,6 +94,9 @@ export default defineConfig({
           groups: [
             { name: 'kutuphaneler', test: KUTUPHANELER, tags: ['$initial'], priority: 3 },
             { name: 'sonner', test: /[\\/]node_modules[\\/]sonner[\\/]/, priority: 2 },
+            // Dexie loads after the first screen (a database that exists reads without it), in a
+            // chunk of its own that a release leaves as it is.
+            { name: 'dexie', test: /[\\/]node_modules[\\/]dexie[\\/]/, priority: 2 },
             { name: 'uygulama', tags: ['$initial'], priority: 1 },
           ],
         },
