@@ -54,6 +54,9 @@ export default defineConfig({
       // each is precached once.
       includeManifestIcons: false,
       injectManifest: {
+        // A classic script in one piece: a service worker cannot load modules on demand, so what
+        // the page loads later (Dexie) is built into it.
+        rollupFormat: 'iife',
         // Large lazily loaded chunks (PDF, charts) stay within the precache.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         globPatterns: ['**/*.{js,css,html,svg,png,VultAyar,json,woff2,ttf}'],

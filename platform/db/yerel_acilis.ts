@@ -27,6 +27,14 @@ export function dexieYukle(): Promise<DexieSinifi> {
   return modul;
 }
 
+/**
+ * Gives Dexie's class to a context that cannot load modules on demand (a service worker built in
+ * chunks): the class is then never imported.
+ */
+export function dexieSinifiniVer(D: DexieSinifi): void {
+  modul = Promise.resolve(D);
+}
+
 /** The stores and indexes the reads use, as Dexie lays them out. */
 const DEPOLAR: Record<string, readonly string[]> = { kayitlar: ['ix'], baglar: ['[t+b]'], meta: [] };
 
