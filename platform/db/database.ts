@@ -1,9 +1,9 @@
 // The object database on IndexedDB. Dexie opens it and runs the transactions (its promise
 // zones keep `writeTxn` callers inside their transaction); the requests themselves go
 // straight to IndexedDB. Dexie's code loads apart: a database that exists reads on a native
-// connection until it has (yerel_acilis.ts). One fixed store layout (rows.ts) serves any set of collections, so
-// contexts that open different collections share one database. Slot offsets are kept per
-// schema (layout.ts).
+// connection until it has (yerel_acilis.ts). One fixed store layout (rows.ts) serves any set
+// of collections, so contexts that open different collections share one database. Slot
+// offsets are kept per schema (layout.ts).
 
 import type Dexie from 'dexie';
 import type { Table, Transaction } from 'dexie';
