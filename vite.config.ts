@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The libraries the first paint needs. */
-const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|dexie)[\\/]/;
+const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/;
 
 /**
  * The built page: its stylesheets asked for ahead of anything else, and the application's
@@ -54,6 +54,9 @@ export default defineConfig({
       // each is precached once.
       includeManifestIcons: false,
       injectManifest: {
+        // A classic script in one piece: a service worker cannot load modules on demand, so what
+        // the page loads later (Dexie) is built into it.
+        rollupFormat: 'iife',
         // Large lazily loaded chunks (PDF, charts) stay within the precache.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         globPatterns: ['**/*.{js,css,html,svg,png,VultAyar,json,woff2,ttf}'],
@@ -94,6 +97,9 @@ export default defineConfig({
           groups: [
             { name: 'kutuphaneler', test: KUTUPHANELER, tags: ['$initial'], priority: 3 },
             { name: 'sonner', test: /[\\/]node_modules[\\/]sonner[\\/]/, priority: 2 },
+            // Dexie loads after the first screen (a database that exists reads without it), in a
+            // chunk of its own that a release leaves as it is.
+            { name: 'dexie', test: /[\\/]node_modules[\\/]dexie[\\/]/, priority: 2 },
             { name: 'uygulama', tags: ['$initial'], priority: 1 },
           ],
         },

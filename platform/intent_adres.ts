@@ -3,7 +3,8 @@
 // page could link to it. So the service worker keeps a one-time key beside the command, and a
 // page takes the command only when the key is kept for that very command and still fresh. The
 // key is spent on first use; the page removes both from its address.
-import Dexie, { type Table } from 'dexie';
+import type Dexie from 'dexie';
+import type { Table } from 'dexie';
 
 export const ADRES_KOMUTU = 'komut';
 export const ADRES_ANAHTARI = 'anahtar';
@@ -16,16 +17,28 @@ interface AdresKaydi {
   zaman: number;
 }
 
-class IntentVeritabani extends Dexie {
-  adresler!: Table<AdresKaydi, string>;
-  constructor() {
-    super('zenvra_intentler');
-    this.version(1).stores({ adresler: 'anahtar' });
-  }
+interface IntentVeritabani {
+  dexie: Dexie;
+  adresler: Table<AdresKaydi, string>;
 }
 
-let db: IntentVeritabani | null = null;
-const veritabani = (): IntentVeritabani => (db ??= new IntentVeritabani());
+// Dexie's code loads only when a command is kept or taken: the start of a page whose address
+// carries none does not wait for it.
+let db: Promise<IntentVeritabani> | null = null;
+function veritabani(): Promise<IntentVeritabani> {
+  if (!db) {
+    const p = import('dexie').then(({ default: D }) => {
+      const dexie = new D('zenvra_intentler');
+      dexie.version(1).stores({ adresler: 'anahtar' });
+      return { dexie, adresler: dexie.table<AdresKaydi, string>('adresler') };
+    });
+    db = p;
+    p.catch(() => {
+      if (db === p) db = null;
+    });
+  }
+  return db;
+}
 
 const yeniAnahtar = (): string =>
   typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
@@ -35,9 +48,9 @@ const yeniAnahtar = (): string =>
 /** Keeps a one-time key for `komut`; the query text ("?komut=…&anahtar=…") to open with. */
 export async function adresKomutuHazirla(komut: string): Promise<string> {
   const anahtar = yeniAnahtar();
-  const t = veritabani().adresler;
+  const { dexie, adresler: t } = await veritabani();
   const simdi = Date.now();
-  await veritabani().transaction('rw', t, async () => {
+  await dexie.transaction('rw', t, async () => {
     await t.filter((k) => simdi - k.zaman > ADRES_OMRU_MS).delete();
     await t.put({ anahtar, komut, zaman: simdi });
   });
@@ -69,8 +82,8 @@ export async function adresKomutuAl(arama: string): Promise<string | null> {
   const komut = p.get(ADRES_KOMUTU);
   const anahtar = p.get(ADRES_ANAHTARI);
   if (!komut || !anahtar) return null;
-  const t = veritabani().adresler;
-  const kayit = await veritabani().transaction('rw', t, async () => {
+  const { dexie, adresler: t } = await veritabani();
+  const kayit = await dexie.transaction('rw', t, async () => {
     const k = await t.get(anahtar);
     if (k) await t.delete(anahtar);
     return k;

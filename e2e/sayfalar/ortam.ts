@@ -90,6 +90,8 @@ export async function testPaketiDerle(giris: string): Promise<string> {
         emptyOutDir: true,
         target: 'es2022',
         lib: { entry: join(KOK, 'e2e', giris), formats: ['es'], fileName: () => 'paket.js' },
+        // One file: what the code loads on demand (Dexie) comes inside it.
+        rolldownOptions: { output: { codeSplitting: false } },
       },
     });
     return readFileSync(join(cikti, 'paket.js'), 'utf8');

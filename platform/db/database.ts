@@ -1,10 +1,12 @@
 // The object database on IndexedDB. Dexie opens it and runs the transactions (its promise
 // zones keep `writeTxn` callers inside their transaction); the requests themselves go
-// straight to IndexedDB. One fixed store layout (rows.ts) serves any set of collections, so
-// contexts that open different collections share one database. Slot offsets are kept per
-// schema (layout.ts).
+// straight to IndexedDB. Dexie's code loads apart: a database that exists reads on a native
+// connection until it has (yerel_acilis.ts). One fixed store layout (rows.ts) serves any set
+// of collections, so contexts that open different collections share one database. Slot
+// offsets are kept per schema (layout.ts).
 
-import Dexie, { type Table, type Transaction } from 'dexie';
+import type Dexie from 'dexie';
+import type { Table, Transaction } from 'dexie';
 import { layoutIntact, sealLayout, sealRow } from './checksum';
 import type { AllOffsets, Offsets } from './codec';
 import { Collection } from './collection';
@@ -24,6 +26,7 @@ import {
   type WriteTables,
 } from './rows';
 import { reachableSchemas, type CollectionSchema, type EmbeddedSchema } from './schema';
+import { dexieYukle, yerelAc, yerelDuzenOku, type DexieSinifi } from './yerel_acilis';
 import { log } from '../log';
 
 export interface OpenOptions {
@@ -44,6 +47,11 @@ export interface OpenOptions {
    * cost: rows are then written without them and read unchecked.
    */
   checksums?: boolean;
+  /**
+   * When Dexie's code loads if nothing needs it sooner, where the database already exists: gets
+   * the loading to run (default: at once). A write waits for it in any case.
+   */
+  sonraYukle?: (yukle: () => void) => void;
 }
 
 /** A row found damaged, or set aside: its collection ("meta" for a layout row) and its id (the meta key). */
@@ -99,10 +107,13 @@ export function getOpenDatabase(name: string): Database | undefined {
 export class Database implements CollectionHost {
   readonly name: string;
   readonly directory: string | undefined;
-  /** @internal */ readonly dexie: Dexie;
-  /** @internal */ readonly kayitlar: Table<Row, [string, number]>;
-  /** @internal */ readonly baglar: Table<LinkRow, [string, string, number, number]>;
-  /** @internal */ readonly meta: Table<MetaRow, string>;
+  private dx: Dexie | null = null;
+  private DexieC: DexieSinifi | null = null;
+  private dexieSozu: Promise<Dexie> | null = null;
+  /** The native connection the reads use until Dexie is open. */
+  private yerel: IDBDatabase | null = null;
+  private readonly deps: { indexedDB?: IDBFactory; IDBKeyRange?: typeof IDBKeyRange };
+  private readonly sonraYukle: (yukle: () => void) => void;
   private readonly schemas: readonly CollectionSchema[];
   private readonly collections = new Map<string, Collection<unknown>>();
   private readonly offsets = new Map<string, Offsets>();
@@ -128,17 +139,9 @@ export class Database implements CollectionHost {
     this.schemas = [...opts.schemas];
     this.wantBroadcast = opts.broadcast ?? true;
     this.checksums = opts.checksums ?? true;
-    const deps = opts.indexedDB ? { indexedDB: opts.indexedDB, IDBKeyRange: opts.IDBKeyRange } : {};
-    this.dexie = new Dexie(opts.name, { ...deps, cache: 'disabled' });
+    this.deps = opts.indexedDB ? { indexedDB: opts.indexedDB, IDBKeyRange: opts.IDBKeyRange } : {};
     this.keyRange = opts.IDBKeyRange ?? globalThis.IDBKeyRange;
-    this.dexie.version(1).stores({
-      kayitlar: '[k+id], *ix',
-      baglar: '[k+l+a+b], [t+b]',
-      meta: 'ad',
-    });
-    this.kayitlar = this.dexie.table('kayitlar');
-    this.baglar = this.dexie.table('baglar');
-    this.meta = this.dexie.table('meta');
+    this.sonraYukle = opts.sonraYukle ?? ((yukle) => yukle());
     const names = new Set<string>();
     for (const s of this.schemas) {
       if (s.type !== 'collection') throw new Error(`${s.name} is not a collection schema`);
@@ -154,9 +157,21 @@ export class Database implements CollectionHost {
       this.collections.set(s.name, c);
       for (const path of s.indexes) c.indexPath(path); // fails early on a bad path
     }
-    // On every open, also a reopen after another context deleted the database.
-    this.dexie.on('ready', (vip: Dexie) => this.prepare(vip), true);
-    await this.dexie.open();
+    const yerel = await yerelAc(this.deps.indexedDB ?? globalThis.indexedDB, this.name);
+    const duzen = yerel && (await yerelDuzenOku(yerel, this.schemas, this.checksums).catch(() => null));
+    if (yerel && duzen && !this.closed) {
+      // Nothing to write at the start: the reads go ahead while Dexie loads.
+      this.yerel = yerel;
+      yerel.onversionchange = () => this.yereliKapat();
+      for (const [ad, o] of duzen.offsets) this.offsets.set(ad, o);
+      this.setDamagedLayouts(duzen.damaged);
+      this.sonraYukle(() => {
+        if (!this.closed) this.dexieAc().catch((e: unknown) => log.error('[Veritabani]', 'Dexie could not be loaded', e));
+      });
+    } else {
+      yerel?.close();
+      await this.dexieAc();
+    }
     if (this.wantBroadcast && typeof BroadcastChannel !== 'undefined') {
       this.channel = new BroadcastChannel(this.name);
       (this.channel as { unref?: () => void }).unref?.();
@@ -220,6 +235,68 @@ export class Database implements CollectionHost {
         await meta.put({ ad: key, value: sig });
       }
     });
+  }
+
+  /** Dexie, loaded and opened; the start-up checks run as it opens (every open, also a reopen after a deletion). */
+  private dexieAc(): Promise<Dexie> {
+    if (!this.dexieSozu) {
+      const p = (async () => {
+        const D = await dexieYukle();
+        if (this.closed) throw new Error(`${this.name} is closed`);
+        this.DexieC = D;
+        if (!this.dx) {
+          const dx = new D(this.name, { ...this.deps, cache: 'disabled' });
+          dx.version(1).stores({
+            kayitlar: '[k+id], *ix',
+            baglar: '[k+l+a+b], [t+b]',
+            meta: 'ad',
+          });
+          dx.on('ready', (vip: Dexie) => this.prepare(vip), true);
+          this.dx = dx;
+        }
+        if (!this.dx.isOpen()) await this.dx.open();
+        this.yereliKapat();
+        return this.dx;
+      })();
+      this.dexieSozu = p;
+      p.catch(() => {
+        if (this.dexieSozu === p) this.dexieSozu = null;
+      });
+    }
+    return this.dexieSozu;
+  }
+
+  private yereliKapat(): void {
+    if (!this.yerel) return;
+    this.yerel.onversionchange = null;
+    this.yerel.close();
+    this.yerel = null;
+  }
+
+  /** @internal Dexie, once loaded. */
+  get dexie(): Dexie {
+    if (!this.dx) throw new Error(`${this.name}: Dexie is not loaded yet`);
+    return this.dx;
+  }
+
+  /** @internal Waits until Dexie is open. */
+  async dexieHazir(): Promise<void> {
+    await this.dexieAc();
+  }
+
+  /** @internal */
+  get kayitlar(): Table<Row, [string, number]> {
+    return this.dexie.table('kayitlar');
+  }
+
+  /** @internal */
+  get baglar(): Table<LinkRow, [string, string, number, number]> {
+    return this.dexie.table('baglar');
+  }
+
+  /** @internal */
+  get meta(): Table<MetaRow, string> {
+    return this.dexie.table('meta');
   }
 
   private setDamagedLayouts(damaged: Map<string, string>): void {
@@ -411,6 +488,8 @@ export class Database implements CollectionHost {
     }
     // A lone read needs no promise zone: it goes straight to IndexedDB.
     if (!parent && mode === 'r' && !zone) return this.nativeRead(body, stores);
+    // No transaction can exist before Dexie has loaded: this one waits for it.
+    if (!parent && !this.dx) return this.dexieAc().then(() => this.run(mode, body, stores, zone, evenStopped));
     let own: TxState | null = null;
     const p = this.dexie.transaction(mode, [...TABLES], (tx) => {
       let state = this.stateOf(tx);
@@ -433,8 +512,15 @@ export class Database implements CollectionHost {
   /** A read outside any transaction: straight on IndexedDB, without Dexie's bookkeeping. */
   private async nativeRead<R>(body: (t: Tx) => Promise<R>, stores: readonly string[]): Promise<R> {
     if (this.closed) throw new Error(`${this.name} is closed`);
-    if (!this.dexie.isOpen()) await this.dexie.open();
-    const tx = this.dexie.backendDB().transaction([...stores], 'readonly');
+    let idb: IDBDatabase;
+    if (this.dx?.isOpen()) idb = this.dx.backendDB();
+    else if (this.yerel) idb = this.yerel;
+    else {
+      const dx = await this.dexieAc();
+      if (!dx.isOpen()) await dx.open();
+      idb = dx.backendDB();
+    }
+    const tx = idb.transaction([...stores], 'readonly');
     return body({ r: new Reads(tx, this.keyRange), w: null });
   }
 
@@ -471,17 +557,19 @@ export class Database implements CollectionHost {
     }
     this.channel?.close();
     this.channel = null;
-    this.dexie.close();
+    this.yereliKapat();
+    this.dx?.close();
   }
 
   get isOpen(): boolean {
-    return !this.closed && this.dexie.isOpen();
+    return !this.closed && (this.yerel !== null || (this.dx?.isOpen() ?? false));
   }
 
   /** @internal */
   currentTx(): Transaction | null {
-    const tx = Dexie.currentTransaction as Transaction | null | undefined;
-    return tx && tx.db === this.dexie ? tx : null;
+    if (!this.DexieC || !this.dx) return null;
+    const tx = this.DexieC.currentTransaction as Transaction | null | undefined;
+    return tx && tx.db === this.dx ? tx : null;
   }
 
   private stateOf(tx: Transaction | null | undefined): TxState | null {

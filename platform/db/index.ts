@@ -6,6 +6,7 @@ export { Filter, PropertyQuery, Query } from './query';
 export { Collection } from './collection';
 export { Database, getOpenDatabase, openDatabase } from './database';
 export type { BozukKayit, ChangeListener, OpenOptions } from './database';
+export { dexieSinifiniVer } from './yerel_acilis';
 export { BozukKayitHatasi, YazmaKapaliHatasi } from './damaged';
 export { crc32 } from './checksum';
 export type { AyrilanKayit } from './damaged';

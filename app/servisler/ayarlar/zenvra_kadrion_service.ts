@@ -343,7 +343,8 @@ export class ZenvraKadrionService extends KadrionDurum {
 
   /** Opens the database, or takes the instance this context has open, and follows other contexts' writes. */
   async isar_init(): Promise<void> {
-    const db = await (this.secenek.veritabaniAc?.() ?? veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: Klasorler.databases }));
+    const db = await (this.secenek.veritabaniAc?.() ??
+      veritabaniAc(UYGULAMA_KOLEKSIYONLARI, { directory: Klasorler.databases, sonraYukle: this.secenek.sonraBaslat }));
     if (this.veritabani !== db) {
       this.degisiklikDinleyici?.();
       this.degisiklikDinleyici = db.onChange((koleksiyonlar, baskasi) => {
