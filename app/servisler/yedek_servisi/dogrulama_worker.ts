@@ -1,17 +1,45 @@
-// The worker that proves an archive good (every record built with the strict readers) while the
-// page writes the safety backup; it answers once with the counts or the refusal.
+// The worker of a restore. "dogrula": proves an archive good (every record built with the strict
+// readers) while the page writes the safety backup, and answers once with the counts or the
+// refusal. "kodla": builds the archive's stored rows and posts them a batch at a time, never
+// more than `onde` batches ahead of what the page has taken ("devam" for each it takes).
 import { Ret, kayitlariDogrula, onBakis } from './dogrulama';
+import { kodluPartiler, type Kodlama } from './kodlu_partiler';
 import { hataMetni } from './yedek_sonuc';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 
 const kapsam = globalThis as unknown as { onmessage: ((e: MessageEvent) => void) | null; postMessage(m: unknown): void };
 
+type Istek =
+  | { tur?: 'dogrula'; arsiv: Blob; sinirlar: ArsivSinirlari }
+  | { tur: 'kodla'; arsiv: Blob; sinirlar: ArsivSinirlari; kodlama: Kodlama; onde: number }
+  | { tur: 'devam' };
+
+let kredi = 0;
+let bekleyen: (() => void) | null = null;
+
 kapsam.onmessage = (e: MessageEvent) => {
-  const { arsiv, sinirlar } = e.data as { arsiv: Blob; sinirlar: ArsivSinirlari };
+  const m = e.data as Istek;
+  if (m.tur === 'devam') {
+    kredi++;
+    bekleyen?.();
+    bekleyen = null;
+    return;
+  }
   void (async () => {
     try {
-      const k = blobKaynagi(arsiv);
-      const d = await kayitlariDogrula(k, await onBakis(k, sinirlar), sinirlar);
+      const k = blobKaynagi(m.arsiv);
+      const on = await onBakis(k, m.sinirlar);
+      if (m.tur === 'kodla') {
+        kredi = m.onde;
+        await kodluPartiler(k, on, m.sinirlar, m.kodlama, async (p) => {
+          while (kredi <= 0) await new Promise<void>((r) => (bekleyen = r));
+          kredi--;
+          kapsam.postMessage({ tamam: true, parti: p });
+        });
+        kapsam.postMessage({ tamam: true, bitti: true });
+        return;
+      }
+      const d = await kayitlariDogrula(k, on, m.sinirlar);
       kapsam.postMessage({ tamam: true, sayilar: [...d.sayilar], isIdleri: d.isIdleri, ciftler: d.ciftler });
     } catch (err) {
       kapsam.postMessage({ tamam: false, ret: err instanceof Ret, mesaj: err instanceof Ret ? err.message : hataMetni(err) });

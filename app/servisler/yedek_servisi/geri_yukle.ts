@@ -7,11 +7,12 @@
 // the safety backup (once: a rollback takes no safety backup and never rolls back itself). A
 // restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
-import type { Database } from '../../../platform/db';
-import { ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
+import type { Database, EncodedRow } from '../../../platform/db';
+import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import { HareketYazimi } from '../kayitlar/hareketler_service';
-import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type HerKoleksiyon, type YedekAdi } from './arsiv';
-import { Ret, girdiKayitlari, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
+import { ARSIV_SURUMU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type YedekAdi } from './arsiv';
+import { Ret, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
+import { kodluPartiler, type Kodlama, type KodluParti } from './kodlu_partiler';
 import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
@@ -20,8 +21,6 @@ import { ArsivHatasi, VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type 
 import { medyaAraKlasoru, medyaAraKlasorleriniSil, medyayiAc, medyayiYerlestir, type HazirMedya } from './medya_girdileri';
 import { nesneMi } from '../../model/ortak/json';
 import { log } from '../../../platform/log';
-
-type Kayit = ReturnType<HerKoleksiyon['oku']>;
 
 /** Write transactions of an import under way at once. */
 const EN_COK_SURUYOR = 2;
@@ -60,15 +59,15 @@ export interface GeriYuklemeOrtami extends YedekOrtami {
    * Builds every record of the archive in another thread (a worker) while the safety backup is
    * written; null: here, before the safety backup.
    */
-  disaridaDogrula?: ((arsiv: Blob, sinirlar: ArsivSinirlari) => Promise<Dogrulama>) | null;
+  disaridaDogrula?: ((arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama) => Promise<Dogrulama>) | null;
 }
 
 /**
  * The ties of the notes to their work rows, as the model ties them from each note's `ustKartid`
- * (only to a stored work row, never to itself): set on the records before they are stored, so
- * that their puts store the ties with them.
+ * (only to a stored work row, never to itself), for the rows of one batch: [note, work row] of
+ * its notes, [work row, note] of its work rows; stored with the rows' put.
  */
-function baglar(d: Dogrulama): (r: ModelHareketler) => void {
+function baglar(d: Dogrulama): (satirlar: readonly EncodedRow[]) => { ustleri: [number, number][]; notlari: [number, number][] } {
   const isler = new Set(d.isIdleri);
   const ustu = new Map<number, number>();
   const notlari = new Map<number, number[]>();
@@ -79,15 +78,26 @@ function baglar(d: Dogrulama): (r: ModelHareketler) => void {
     if (l) l.push(not);
     else notlari.set(ust, [not]);
   }
-  const uc = (id: number): ModelHareketler => Object.assign(new ModelHareketler(), { id });
-  return (r) => {
-    const ust = ustu.get(r.id);
-    if (ust !== undefined) r.ustKart.value = uc(ust);
-    for (const n of notlari.get(r.id) ?? []) r.altKartlar.add(uc(n));
+  return (satirlar) => {
+    const u: [number, number][] = [];
+    const n: [number, number][] = [];
+    for (const { id } of satirlar) {
+      const ust = ustu.get(id);
+      if (ust !== undefined) u.push([id, ust]);
+      for (const x of notlari.get(id) ?? []) n.push([id, x]);
+    }
+    return { ustleri: u, notlari: n };
   };
 }
 
-/** Clears the six collections and stores the archive's records; the number stored. */
+/** The database's slot layouts and checksums, for rows built elsewhere. */
+const kodlamasi = (db: Database): Kodlama => ({ offsets: [...db.allOffsets], checksums: db.checksums });
+
+/**
+ * Clears the six collections and stores the archive's records (the rows built by `d.partiler`,
+ * or here); the number stored. A batch is stored in one write transaction while the next one is
+ * built, at most `EN_COK_SURUYOR` under way, so what is held stays a few batches.
+ */
 async function aktar(
   o: GeriYuklemeOrtami,
   db: Database,
@@ -106,52 +116,40 @@ async function aktar(
       await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db) : db.collection(k.schema).clear());
   });
   let toplam = 0;
-  for (const k of YEDEK_KOLEKSIYONLARI) {
-    const g = on.girdiler.get(k.ad) ?? null;
-    await o.adim?.({ tur: 'aktarim', ad: k.ad, sayi: toplam });
-    if (g === null) continue;
-    const c = db.collection(k.schema);
+  let sira = 0;
+  const suruyor: Promise<void>[] = [];
+  const partiYaz = (p: KodluParti): Promise<void> => {
+    const k = YEDEK_KOLEKSIYONLARI.find((x) => x.ad === p.ad)!;
+    if (p.satirlar.length === 0) return Promise.resolve();
     // The history rows through their owner.
-    const partiYaz = (p: Kayit[]) =>
-      k.schema === ModelHareketlerSchema ? HareketYazimi.partiYaz(db, p as ModelHareketler[]) : db.writeTxn(() => c.putAll(p));
-    let parti: Kayit[] = [];
-    const yazilacak: Kayit[][] = [];
-    // Lines come synchronously while a piece inflates; the full batches are stored before the
-    // next piece is read, each in one transaction. The two before may still be stored meanwhile
-    // (IndexedDB runs them in order), so the database keeps busy while lines are read.
-    const suruyor: Promise<void>[] = [];
-    const yaz = async () => {
-      while (yazilacak.length > 0) {
-        const p = yazilacak.shift()!;
-        if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
-        const s = partiYaz(p).then(() => {
-          toplam += p.length;
-        });
-        // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
-        s.catch(() => undefined);
-        suruyor.push(s);
-      }
-    };
-    await girdiKayitlari(
-      kaynak,
-      g,
-      k,
-      on.surum,
-      sinirlar,
-      (r) => {
-        if (r instanceof ModelHareketler) bagla(r);
-        parti.push(r);
-        if (parti.length >= PARTI_BOYUTU) {
-          yazilacak.push(parti);
-          parti = [];
-        }
-      },
-      yaz,
-    );
-    if (parti.length > 0) yazilacak.push(parti);
-    await yaz();
-    for (const s of suruyor.splice(0)) await s;
+    if (k.schema === ModelHareketlerSchema) {
+      const { ustleri, notlari } = bagla(p.satirlar);
+      return HareketYazimi.kodluPartiYaz(db, p.satirlar, ustleri, notlari);
+    }
+    return db.writeTxn(() => db.collection(k.schema).putRows(p.satirlar, [], { cleared: true }));
+  };
+  const al = async (p: KodluParti) => {
+    // Entries come in restore order, each ending with its last batch.
+    if (p.ad !== YEDEK_KOLEKSIYONLARI[sira]?.ad) throw new Error(`beklenmeyen parti: ${p.ad}`);
+    if (p.ilk) await o.adim?.({ tur: 'aktarim', ad: p.ad, sayi: toplam });
+    if (p.son) sira++;
+    if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
+    const n = p.satirlar.length;
+    const s = partiYaz(p).then(() => {
+      toplam += n;
+    });
+    // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
+    s.catch(() => undefined);
+    suruyor.push(s);
+  };
+  const akis = d.partiler ?? null;
+  if (akis !== null) {
+    for (let p = await akis.sonraki(); p !== null; p = await akis.sonraki()) await al(p);
+  } else {
+    await kodluPartiler(kaynak, on, sinirlar, kodlamasi(db), al);
   }
+  for (const s of suruyor.splice(0)) await s;
+  if (sira !== YEDEK_KOLEKSIYONLARI.length) throw new Error('kayıtların bir kısmı gelmedi');
   // The records are whole: a start from now on keeps them.
   await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, undefined);
   return toplam;
@@ -190,8 +188,30 @@ async function geriYukle(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: Ye
   // Every record is built before anything changes; elsewhere, it runs beside the safety backup,
   // which is removed again when the records fail.
   const disarida = !s.geriAlma && !db.yazmaKapali && arsiv instanceof Blob && o.disaridaDogrula ? o.disaridaDogrula : null;
-  const dogrulama: Promise<Dogrulama> = disarida ? disarida(arsiv as Blob, sinirlar) : kayitlariDogrula(kaynak, on, sinirlar);
+  const dogrulama: Promise<Dogrulama> = disarida ? disarida(arsiv as Blob, sinirlar, kodlamasi(db)) : kayitlariDogrula(kaynak, on, sinirlar);
   dogrulama.catch(() => undefined);
+  try {
+    return await dogrulanmisYukle(o, db, kaynak, on, dogrulama, !!disarida, sinirlar, s, ret);
+  } finally {
+    // The rows built elsewhere are no longer wanted, whatever the end.
+    void dogrulama.then(
+      (d) => d.partiler?.kapat(),
+      () => undefined,
+    );
+  }
+}
+
+async function dogrulanmisYukle(
+  o: GeriYuklemeOrtami,
+  db: Database,
+  kaynak: ArsivKaynagi,
+  on: OnBakis,
+  dogrulama: Promise<Dogrulama>,
+  disarida: boolean,
+  sinirlar: ArsivSinirlari,
+  s: YedekYukleSecenekleri,
+  ret: (e: unknown) => YedekSonuc,
+): Promise<YedekSonuc> {
   if (!disarida) {
     try {
       await dogrulama;

@@ -1,0 +1,82 @@
+// The archive's records as the rows the database stores, built with the strict readers and the
+// database's slot layouts, in batches of about `PARTI_BAYTI` bytes, entry by entry in restore
+// order. Built in the import worker while the page stores the batches before, or here.
+
+import { RowBuilder, type EncodedRow } from '../../../platform/db';
+import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
+import { girdiKayitlari, type OnBakis } from './dogrulama';
+import type { ArsivKaynagi, ArsivSinirlari } from './zip_okuyucu';
+
+/** Stored bytes of one batch (one write transaction of a restore), about. */
+export const PARTI_BAYTI = 4 * 1024 * 1024;
+
+/** What a row costs beyond its bytes (its object, ids, index entries), counted toward a batch. */
+const SATIR_PAYI = 200;
+
+/** The database's slot layouts (`Database.allOffsets`) and whether its rows carry checksums. */
+export interface Kodlama {
+  offsets: [string, readonly number[]][];
+  checksums: boolean;
+}
+
+/** Rows of one entry; `ilk`, `son`: the entry's first and last batch (every entry has one, maybe empty). */
+export interface KodluParti {
+  ad: YedekAdi;
+  satirlar: EncodedRow[];
+  ilk: boolean;
+  son: boolean;
+}
+
+/**
+ * Every record of the archive as its stored row, handed to `parti` a batch at a time; the next
+ * piece of the archive is read once `parti` has settled, so what is held stays about a batch.
+ */
+export async function kodluPartiler(
+  kaynak: ArsivKaynagi,
+  on: OnBakis,
+  sinirlar: ArsivSinirlari,
+  kodlama: Kodlama,
+  parti: (p: KodluParti) => Promise<void> | void,
+  bayt = PARTI_BAYTI,
+): Promise<void> {
+  const offsets = new Map(kodlama.offsets);
+  for (const k of YEDEK_KOLEKSIYONLARI) {
+    const g = on.girdiler.get(k.ad) ?? null;
+    const kodlayici = new RowBuilder(k.schema, offsets, kodlama.checksums);
+    let satirlar: EncodedRow[] = [];
+    let boyut = 0;
+    let ilk = true;
+    const gonder = async (son: boolean) => {
+      const p: KodluParti = { ad: k.ad, satirlar, ilk, son };
+      ilk = false;
+      satirlar = [];
+      boyut = 0;
+      await parti(p);
+    };
+    if (g !== null) {
+      await girdiKayitlari(
+        kaynak,
+        g,
+        k,
+        on.surum,
+        sinirlar,
+        (r) => {
+          const s = kodlayici.row(r, k.schema.getId(r));
+          satirlar.push(s);
+          boyut += s.b.byteLength + SATIR_PAYI;
+        },
+        async () => {
+          if (boyut >= bayt) await gonder(false);
+        },
+      );
+    }
+    await gonder(true);
+  }
+}
+
+/** Batches built elsewhere, taken in order; null once every entry's batches have come. */
+export interface PartiAkisi {
+  sonraki(): Promise<KodluParti | null>;
+  /** Stops the building (the restore ended or failed). */
+  kapat(): void;
+}
