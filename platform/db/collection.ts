@@ -9,6 +9,7 @@ import { BozukKayitHatasi, META, sideEntry } from './damaged';
 import { LinkMany, LinkOne, type LinkBackend, type PendingLink } from './links';
 import { QueryPlanner, idKeyRange } from './planner';
 import { idRuns } from './span';
+import { request } from './idb';
 import { Query, type QueryRunner, type QuerySpec } from './query';
 import {
   LINKS,
@@ -112,6 +113,34 @@ export class RowBuilder<T> {
     const row: Row = { k: this.schema.name, id, b: this.encode(obj), ix: this.indexEntries(obj) };
     return this.checksums ? sealRow(row) : row;
   }
+}
+
+export interface ClearOptions {
+  /** The ids of the collection's damaged rows that a scan (`scanDamaged`) found just before. */
+  scanned: readonly number[];
+}
+
+/**
+ * The ids of the damaged rows (checksum or length not matching) of the named collections, read
+ * on a connection of its own (a worker's), a page of rows at a time; for `clear`'s `scanned`.
+ */
+export async function scanDamaged(idb: IDBDatabase, names: readonly string[]): Promise<Map<string, number[]>> {
+  const out = new Map<string, number[]>();
+  const tx = idb.transaction(['kayitlar'], 'readonly');
+  const store = tx.objectStore('kayitlar');
+  for (const name of names) {
+    const ids: number[] = [];
+    let after = -Infinity;
+    for (;;) {
+      const range = IDBKeyRange.bound([name, after], [name, Infinity], true, false);
+      const page = await request(store.getAll(range, DAMAGED_PAGE) as IDBRequest<Row[]>);
+      for (const r of page) if (!rowIntact(r)) ids.push(r.id);
+      if (page.length < DAMAGED_PAGE) break;
+      after = page[page.length - 1]!.id;
+    }
+    out.set(name, ids);
+  }
+  return out;
 }
 
 /** How `putRows` may store. */
@@ -226,9 +255,13 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     });
   }
 
-  /** Deletes every record of the collection and its links. */
-  clear(): Promise<void> {
-    return this.db.run('rw', (t) => this.clearIn(t));
+  /**
+   * Deletes every record of the collection and its links; damaged rows are set aside. With
+   * `scanned` (what `scanDamaged` found for this collection a moment before) only those rows are
+   * read again, not every row: rows written since are whole, and the range goes in one request.
+   */
+  clear(o?: ClearOptions): Promise<void> {
+    return this.db.run('rw', (t) => this.clearIn(t, o?.scanned ?? null));
   }
 
   count(q?: QuerySpec): Promise<number> {
@@ -480,10 +513,19 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   }
 
   /** @internal Damaged rows are set aside, the others deleted. */
-  async clearIn(t: Tx): Promise<void> {
+  async clearIn(t: Tx, scanned: readonly number[] | null = null): Promise<void> {
     const w = written(t);
     this.usable();
-    if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
+    if (this.db.checksums && scanned !== null) {
+      // Read again in this transaction: set aside only what is there and still damaged.
+      const found = await Promise.all(scanned.map((id) => t.r.get<Row>('kayitlar', [this.name, id])));
+      await this.setAsideIn(
+        t,
+        found.filter((r): r is Row => r !== undefined && !rowIntact(r)),
+        null,
+        Date.now(),
+      );
+    } else if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
     const to = await t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, -Infinity], [this.name, Infinity]));
     await w.put.deleteAll('kayitlar', [idKeyRange(t, this.name, null)]);
     // [name] sorts before every longer key under it and [name, []] after (arrays sort last); ties

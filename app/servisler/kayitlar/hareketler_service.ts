@@ -6,7 +6,7 @@
 // and of the background worker, the data adder, the restore and the reset call it (the writes
 // over a bare database handle are `HareketYazimi`).
 
-import type { Database, EncodedRow, LinkRow } from '../../../platform/db';
+import type { ClearOptions, Database, EncodedRow, LinkRow } from '../../../platform/db';
 import type { MedyaKlasoru } from '../../../platform/medya';
 import { Rx } from '../../../platform/rx';
 import { aySonu, DateTime, LONG_MIN } from '../../../platform/time';
@@ -140,9 +140,9 @@ export const HareketYazimi = {
     });
   },
 
-  /** In the caller's write transaction: empties the collection (a restore, a reset). */
-  temizleIslemde(db: Database): Promise<void> {
-    return satirlar(db).clear();
+  /** In the caller's write transaction: empties the collection (a restore, a reset); `o` as `Collection.clear`'s. */
+  temizleIslemde(db: Database, o?: ClearOptions): Promise<void> {
+    return satirlar(db).clear(o);
   },
 
   /** Stores rows read back from an archive as they are, in one write transaction. */

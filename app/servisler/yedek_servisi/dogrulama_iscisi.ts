@@ -24,6 +24,8 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
   } catch {
     return null;
   }
+  let bozukBulundu: (b: Map<string, number[]> | null) => void = () => undefined;
+  const bozuklar = new Promise<Map<string, number[]> | null>((r) => (bozukBulundu = r));
   const gelen: KodluParti[] = [];
   let bitti = false;
   let hata: Error | null = null;
@@ -33,14 +35,16 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
     uyandir = null;
   };
   w.onmessage = (e: MessageEvent) => {
-    const y = e.data as { tamam: boolean; parti?: KodluParti; bitti?: boolean; ret?: boolean; mesaj?: string };
-    if (!y.tamam) hata = y.ret ? new Ret(y.mesaj ?? '') : new Error(y.mesaj);
+    const y = e.data as { tamam: boolean; parti?: KodluParti; bitti?: boolean; bozuk?: [string, number[]][] | null; ret?: boolean; mesaj?: string };
+    if (y.bozuk !== undefined) bozukBulundu(y.bozuk === null ? null : new Map(y.bozuk));
+    else if (!y.tamam) hata = y.ret ? new Ret(y.mesaj ?? '') : new Error(y.mesaj);
     else if (y.bitti) bitti = true;
     else if (y.parti) gelen.push(y.parti);
     haber();
   };
   w.onerror = (e) => {
     e.preventDefault();
+    bozukBulundu(null);
     hata = new Error('kayıt işçisi çalışmadı: ' + e.message);
     haber();
   };
@@ -61,7 +65,11 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
         await new Promise<void>((r) => (uyandir = r));
       }
     },
-    kapat: () => w.terminate(),
+    bozuklar,
+    kapat: () => {
+      w.terminate();
+      bozukBulundu(null);
+    },
   };
 }
 

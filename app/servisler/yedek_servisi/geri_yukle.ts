@@ -91,7 +91,7 @@ function baglar(d: Dogrulama): (satirlar: readonly EncodedRow[]) => { ustleri: [
 }
 
 /** The database's slot layouts and checksums, for rows built elsewhere. */
-const kodlamasi = (db: Database): Kodlama => ({ offsets: [...db.allOffsets], checksums: db.checksums });
+const kodlamasi = (db: Database): Kodlama => ({ offsets: [...db.allOffsets], checksums: db.checksums, veritabani: db.name });
 
 /**
  * Clears the six collections and stores the archive's records (the rows built by `d.partiler`,
@@ -108,12 +108,18 @@ async function aktar(
   isaret: GeriYuklemeIsareti,
 ): Promise<number> {
   const bagla = baglar(d);
+  const akis = d.partiler ?? null;
   await o.adim?.({ tur: 'temizleme' });
+  // The damaged rows found meanwhile: only those are read again; else the clearing reads every row.
+  const bozuk = akis === null ? null : await akis.bozuklar;
   await db.writeTxn(async () => {
     // The marker commits with the clearing: from here on a start that finds it rolls back.
     await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, isaret);
-    for (const k of YEDEK_KOLEKSIYONLARI)
-      await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db) : db.collection(k.schema).clear());
+    for (const k of YEDEK_KOLEKSIYONLARI) {
+      const ids = bozuk?.get(k.schema.name);
+      const sec = ids === undefined ? undefined : { scanned: ids };
+      await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db, sec) : db.collection(k.schema).clear(sec));
+    }
   });
   let toplam = 0;
   let sira = 0;
@@ -142,7 +148,6 @@ async function aktar(
     s.catch(() => undefined);
     suruyor.push(s);
   };
-  const akis = d.partiler ?? null;
   if (akis !== null) {
     for (let p = await akis.sonraki(); p !== null; p = await akis.sonraki()) await al(p);
   } else {

@@ -17,6 +17,8 @@ const SATIR_PAYI = 200;
 export interface Kodlama {
   offsets: [string, readonly number[]][];
   checksums: boolean;
+  /** The database's name: the rows' builder looks for damaged rows there meanwhile (`scanDamaged`). */
+  veritabani: string;
 }
 
 /** Rows of one entry; `ilk`, `son`: the entry's first and last batch (every entry has one, maybe empty). */
@@ -77,6 +79,8 @@ export async function kodluPartiler(
 /** Batches built elsewhere, taken in order; null once every entry's batches have come. */
 export interface PartiAkisi {
   sonraki(): Promise<KodluParti | null>;
+  /** The damaged rows' ids by collection, found at the start; null when not looked for. */
+  bozuklar: Promise<Map<string, number[]> | null>;
   /** Stops the building (the restore ended or failed). */
   kapat(): void;
 }
