@@ -48,12 +48,16 @@ export async function kodluPartiler(
     let satirlar: EncodedRow[] = [];
     let boyut = 0;
     let ilk = true;
-    const gonder = async (son: boolean) => {
-      const p: KodluParti = { ad: k.ad, satirlar, ilk, son };
+    // Full batches wait for the end of the piece being read (lines come synchronously).
+    const hazir: KodluParti[] = [];
+    const kes = (son: boolean) => {
+      hazir.push({ ad: k.ad, satirlar, ilk, son });
       ilk = false;
       satirlar = [];
       boyut = 0;
-      await parti(p);
+    };
+    const gonder = async () => {
+      for (let p = hazir.shift(); p !== undefined; p = hazir.shift()) await parti(p);
     };
     if (g !== null) {
       await girdiKayitlari(
@@ -66,13 +70,13 @@ export async function kodluPartiler(
           const s = kodlayici.row(r, k.schema.getId(r));
           satirlar.push(s);
           boyut += s.b.byteLength + SATIR_PAYI;
+          if (boyut >= bayt) kes(false);
         },
-        async () => {
-          if (boyut >= bayt) await gonder(false);
-        },
+        gonder,
       );
     }
-    await gonder(true);
+    kes(true);
+    await gonder();
   }
 }
 
