@@ -3,9 +3,10 @@
 // must match, and the media files are unpacked aside with their sizes and checksums proven.
 // Then a safety backup of the current data (none, no restore), the media files moved into the
 // media folder, a marker committed with the clearing of the six collections, the import in
-// batches, the marker removed with the last write, and the services load the result. A failure after the clearing restores
-// the safety backup (once: a rollback takes no safety backup and never rolls back itself). A
-// restore cut short (the page closed) leaves the marker, and the next start rolls back.
+// batches of stored rows (built by a worker meanwhile, or here) with the notes' ties, the marker
+// removed after the last write, and the services load the result. A failure after the clearing
+// restores the safety backup (once: a rollback takes no safety backup and never rolls back
+// itself). A restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
 import type { Database, EncodedRow } from '../../../platform/db';
 import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
