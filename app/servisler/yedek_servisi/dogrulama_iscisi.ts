@@ -1,13 +1,13 @@
-// The page's side of the restore's workers: the validation, and beside it the building of the
-// stored rows; where no worker can start, the records are built here.
+// The page's side of the restore's workers: the validation, and beside it the row worker that
+// builds the stored rows and stores them once told; where no worker can start, all is done here.
 import type { YedekAdi } from './arsiv';
 import { Ret, kayitlariDogrula, onBakis, type Dogrulama } from './dogrulama';
-import type { Kodlama, KodluParti, PartiAkisi } from './kodlu_partiler';
+import { PARTI_BAYTI, YazilmadiHatasi, type Baglar, type IsciAktarimi, type Kodlama } from './kodlu_partiler';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { log } from '../../../platform/log';
 
-/** Batches the row worker builds ahead of what the page has taken. */
-const ONDE = 2;
+/** Batches the row worker builds ahead of the writes (held there, bounded). */
+const ONDE = 8;
 
 const isci = (ad: string) => new Worker(new URL('./dogrulama_worker.ts', import.meta.url), { type: 'module', name: ad });
 
@@ -16,8 +16,8 @@ const burada = async (arsiv: Blob, sinirlar: ArsivSinirlari) => {
   return kayitlariDogrula(k, await onBakis(k, sinirlar), sinirlar);
 };
 
-/** The stored rows of the archive built in a worker, taken a batch at a time; null where no worker starts. */
-function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): PartiAkisi | null {
+/** The row worker of the restore; null where no worker starts. */
+function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): IsciAktarimi | null {
   let w: Worker;
   try {
     w = isci('kadrion.yedek-kodlama');
@@ -26,46 +26,46 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
   }
   let bozukBulundu: (b: Map<string, number[]> | null) => void = () => undefined;
   const bozuklar = new Promise<Map<string, number[]> | null>((r) => (bozukBulundu = r));
-  const gelen: KodluParti[] = [];
-  let bitti = false;
-  let hata: Error | null = null;
-  let uyandir: (() => void) | null = null;
-  const haber = () => {
-    uyandir?.();
-    uyandir = null;
+  let adim: ((ad: YedekAdi, sayi: number) => Promise<void> | void) | null = null;
+  let sonuc: { coz: (n: number) => void; reddet: (e: Error) => void } | null = null;
+  // What came before the page asked for the writes: a failure (nothing was stored then).
+  let erken: Error | null = null;
+  const bit = (e: Error) => {
+    if (sonuc) sonuc.reddet(e);
+    else erken = e;
   };
   w.onmessage = (e: MessageEvent) => {
-    const y = e.data as { tamam: boolean; parti?: KodluParti; bitti?: boolean; bozuk?: [string, number[]][] | null; ret?: boolean; mesaj?: string };
+    const y = e.data as {
+      tamam: boolean;
+      bozuk?: [string, number[]][] | null;
+      adim?: { ad: YedekAdi; sayi: number };
+      bitti?: boolean;
+      toplam?: number;
+      yazildi?: boolean;
+      ret?: boolean;
+      mesaj?: string;
+    };
     if (y.bozuk !== undefined) bozukBulundu(y.bozuk === null ? null : new Map(y.bozuk));
-    else if (!y.tamam) hata = y.ret ? new Ret(y.mesaj ?? '') : new Error(y.mesaj);
-    else if (y.bitti) bitti = true;
-    else if (y.parti) gelen.push(y.parti);
-    haber();
+    else if (y.adim) void adim?.(y.adim.ad, y.adim.sayi);
+    else if (y.bitti) sonuc?.coz(y.toplam ?? 0);
+    else if (!y.tamam) bit(y.yazildi ? new Error(y.mesaj) : new YazilmadiHatasi(y.mesaj));
   };
   w.onerror = (e) => {
     e.preventDefault();
     bozukBulundu(null);
-    hata = new Error('kayıt işçisi çalışmadı: ' + e.message);
-    haber();
+    const m = 'kayıt işçisi çalışmadı: ' + e.message;
+    bit(sonuc ? new Error(m) : new YazilmadiHatasi(m));
   };
-  w.postMessage({ tur: 'kodla', arsiv, sinirlar, kodlama, onde: ONDE });
+  w.postMessage({ tur: 'kodla', arsiv, sinirlar, kodlama, onde: ONDE, parti: PARTI_BAYTI });
   return {
-    async sonraki() {
-      for (;;) {
-        const p = gelen.shift();
-        if (p !== undefined) {
-          w.postMessage({ tur: 'devam' });
-          return p;
-        }
-        if (hata !== null) throw hata;
-        if (bitti) {
-          w.terminate();
-          return null;
-        }
-        await new Promise<void>((r) => (uyandir = r));
-      }
-    },
     bozuklar,
+    yaz(b: Baglar, a) {
+      adim = a;
+      if (erken !== null) return Promise.reject(erken);
+      const p = new Promise<number>((coz, reddet) => (sonuc = { coz, reddet }));
+      w.postMessage({ tur: 'yaz', baglar: { isIdleri: b.isIdleri, ciftler: b.ciftler } });
+      return p.finally(() => w.terminate());
+    },
     kapat: () => {
       w.terminate();
       bozukBulundu(null);

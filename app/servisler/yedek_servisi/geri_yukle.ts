@@ -8,12 +8,12 @@
 // restores the safety backup (once: a rollback takes no safety backup and never rolls back
 // itself). A restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
-import type { Database, EncodedRow } from '../../../platform/db';
+import type { Database } from '../../../platform/db';
 import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import { HareketYazimi } from '../kayitlar/hareketler_service';
 import { ARSIV_SURUMU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type YedekAdi } from './arsiv';
 import { Ret, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
-import { kodluPartiler, type Kodlama, type KodluParti } from './kodlu_partiler';
+import { YazilmadiHatasi, kodluPartiler, partiYazici, type Kodlama } from './kodlu_partiler';
 import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
@@ -22,9 +22,6 @@ import { ArsivHatasi, VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type 
 import { medyaAraKlasoru, medyaAraKlasorleriniSil, medyayiAc, medyayiYerlestir, type HazirMedya } from './medya_girdileri';
 import { nesneMi } from '../../model/ortak/json';
 import { log } from '../../../platform/log';
-
-/** Write transactions of an import under way at once. */
-const EN_COK_SURUYOR = 2;
 
 export { GERI_YUKLEME_ISARETI };
 
@@ -63,41 +60,13 @@ export interface GeriYuklemeOrtami extends YedekOrtami {
   disaridaDogrula?: ((arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama) => Promise<Dogrulama>) | null;
 }
 
-/**
- * The ties of the notes to their work rows, as the model ties them from each note's `ustKartid`
- * (only to a stored work row, never to itself), for the rows of one batch: [note, work row] of
- * its notes, [work row, note] of its work rows; stored with the rows' put.
- */
-function baglar(d: Dogrulama): (satirlar: readonly EncodedRow[]) => { ustleri: [number, number][]; notlari: [number, number][] } {
-  const isler = new Set(d.isIdleri);
-  const ustu = new Map<number, number>();
-  const notlari = new Map<number, number[]>();
-  for (const [not, ust] of d.ciftler) {
-    if (ust === not || !isler.has(ust)) continue;
-    ustu.set(not, ust);
-    const l = notlari.get(ust);
-    if (l) l.push(not);
-    else notlari.set(ust, [not]);
-  }
-  return (satirlar) => {
-    const u: [number, number][] = [];
-    const n: [number, number][] = [];
-    for (const { id } of satirlar) {
-      const ust = ustu.get(id);
-      if (ust !== undefined) u.push([id, ust]);
-      for (const x of notlari.get(id) ?? []) n.push([id, x]);
-    }
-    return { ustleri: u, notlari: n };
-  };
-}
-
 /** The database's slot layouts and checksums, for rows built elsewhere. */
 const kodlamasi = (db: Database): Kodlama => ({ offsets: [...db.allOffsets], checksums: db.checksums, veritabani: db.name });
 
 /**
- * Clears the six collections and stores the archive's records (the rows built by `d.partiler`,
- * or here); the number stored. A batch is stored in one write transaction while the next one is
- * built, at most `EN_COK_SURUYOR` under way, so what is held stays a few batches.
+ * Clears the six collections and stores the archive's records with the notes' ties: the row
+ * worker stores the rows it built (`d.partiler`), or they are built and stored here; the number
+ * stored. A batch is one write transaction, the next one built while it commits.
  */
 async function aktar(
   o: GeriYuklemeOrtami,
@@ -108,7 +77,6 @@ async function aktar(
   sinirlar: ArsivSinirlari,
   isaret: GeriYuklemeIsareti,
 ): Promise<number> {
-  const bagla = baglar(d);
   const akis = d.partiler ?? null;
   await o.adim?.({ tur: 'temizleme' });
   // The damaged rows found meanwhile: only those are read again; else the clearing reads every row.
@@ -122,40 +90,22 @@ async function aktar(
       await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db, sec) : db.collection(k.schema).clear(sec));
     }
   });
-  let toplam = 0;
-  let sira = 0;
-  const suruyor: Promise<void>[] = [];
-  const partiYaz = (p: KodluParti): Promise<void> => {
-    const k = YEDEK_KOLEKSIYONLARI.find((x) => x.ad === p.ad)!;
-    if (p.satirlar.length === 0) return Promise.resolve();
-    // The history rows through their owner.
-    if (k.schema === ModelHareketlerSchema) {
-      const { ustleri, notlari } = bagla(p.satirlar);
-      return HareketYazimi.kodluPartiYaz(db, p.satirlar, ustleri, notlari);
-    }
-    return db.writeTxn(() => db.collection(k.schema).putRows(p.satirlar, [], { cleared: true }));
-  };
-  const al = async (p: KodluParti) => {
-    // Entries come in restore order, each ending with its last batch.
-    if (p.ad !== YEDEK_KOLEKSIYONLARI[sira]?.ad) throw new Error(`beklenmeyen parti: ${p.ad}`);
-    if (p.ilk) await o.adim?.({ tur: 'aktarim', ad: p.ad, sayi: toplam });
-    if (p.son) sira++;
-    if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
-    const n = p.satirlar.length;
-    const s = partiYaz(p).then(() => {
-      toplam += n;
-    });
-    // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
-    s.catch(() => undefined);
-    suruyor.push(s);
-  };
+  const adim = (ad: YedekAdi, sayi: number) => o.adim?.({ tur: 'aktarim', ad, sayi });
+  let toplam: number | null = null;
   if (akis !== null) {
-    for (let p = await akis.sonraki(); p !== null; p = await akis.sonraki()) await al(p);
-  } else {
-    await kodluPartiler(kaynak, on, sinirlar, kodlamasi(db), al);
+    try {
+      toplam = await akis.yaz(d, adim);
+    } catch (e) {
+      // A worker that stored nothing (its database did not open): stored here instead.
+      if (!(e instanceof YazilmadiHatasi)) throw e;
+      log.error('[Yedek]', 'Kayıt işçisi yazamadı, burada yazılıyor: ' + hataMetni(e));
+    }
   }
-  for (const s of suruyor.splice(0)) await s;
-  if (sira !== YEDEK_KOLEKSIYONLARI.length) throw new Error('kayıtların bir kısmı gelmedi');
+  if (toplam === null) {
+    const y = partiYazici(db, d, adim);
+    await kodluPartiler(kaynak, on, sinirlar, kodlamasi(db), (p) => y.al(p));
+    toplam = await y.bitir();
+  }
   // The records are whole: a start from now on keeps them.
   await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, undefined);
   return toplam;

@@ -9,11 +9,11 @@ import { Ek } from '../../model/alt_kart/ek';
 import { ARKA_PLAN_KOLEKSIYONLARI, UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
 import { YedeklemePeriyot, modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { periyodikYedekKontrolu } from './periyodik';
-import { YEDEK_KOLEKSIYONLARI } from './arsiv';
+import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
 import { yarimKalanGeriYuklemeyiGeriAl, yarimKalanIsaret, yedekYukle, yedekYukleKilitli, type GeriYuklemeOrtami } from './geri_yukle';
 import { gecmisiDoldur, veritabaniResmi } from './test_gecmis';
 import { kayitlariDogrula, onBakis, type Dogrulama } from './dogrulama';
-import { kodluPartiler, type Kodlama, type KodluParti } from './kodlu_partiler';
+import { kodluPartiler, partiYazici, type Baglar, type Kodlama, type KodluParti } from './kodlu_partiler';
 import { HareketYazimi } from '../kayitlar/hareketler_service';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { yedekAl } from './yedek_al';
@@ -386,7 +386,7 @@ describe('records proven elsewhere, beside the safety backup', () => {
 });
 
 describe('rows built elsewhere, stored in batches', () => {
-  /** The validation here, and beside it the rows built in batches of about `bayt` bytes, as the row worker hands them. */
+  /** The validation here, and beside it the rows built in batches of about `bayt` bytes and stored when told, as by the row worker. */
   const disaridan = (db: Database, bayt: number) =>
     vi.fn(async (arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama): Promise<Dogrulama> => {
       const k = blobKaynagi(arsiv);
@@ -398,7 +398,12 @@ describe('rows built elsewhere, stored in batches', () => {
         db.dexie.backendDB(),
         YEDEK_KOLEKSIYONLARI.map((x) => x.schema.name),
       );
-      return { ...d, partiler: { sonraki: async () => partiler.shift() ?? null, bozuklar, kapat: () => undefined } };
+      const yaz = async (b: Baglar, adim: (ad: YedekAdi, sayi: number) => Promise<void> | void) => {
+        const y = partiYazici(db, b, adim);
+        for (const p of partiler) await y.al(p);
+        return y.bitir();
+      };
+      return { ...d, partiler: { bozuklar, yaz, kapat: () => undefined } };
     });
 
   it('restores every record and tie equal, the batches stored in archive order', async () => {
