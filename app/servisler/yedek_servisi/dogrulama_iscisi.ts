@@ -7,7 +7,7 @@ import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { log } from '../../../platform/log';
 
 /** Batches the row worker builds ahead of the writes (held there, bounded). */
-const ONDE = 8;
+const ONDE = 16;
 
 const isci = (ad: string) => new Worker(new URL('./dogrulama_worker.ts', import.meta.url), { type: 'module', name: ad });
 
