@@ -46,7 +46,13 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
       mesaj?: string;
     };
     if (y.bozuk !== undefined) bozukBulundu(y.bozuk === null ? null : new Map(y.bozuk));
-    else if (y.adim) void adim?.(y.adim.ad, y.adim.sayi);
+    else if (y.adim) {
+      // Told, not awaited: the worker stores on meanwhile.
+      const { ad, sayi } = y.adim;
+      void Promise.resolve()
+        .then(() => adim?.(ad, sayi))
+        .catch(() => undefined);
+    }
     else if (y.bitti) sonuc?.coz(y.toplam ?? 0);
     else if (!y.tamam) bit(y.yazildi ? new Error(y.mesaj) : new YazilmadiHatasi(y.mesaj));
   };
