@@ -52,8 +52,7 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
       void Promise.resolve()
         .then(() => adim?.(ad, sayi))
         .catch(() => undefined);
-    }
-    else if (y.bitti) sonuc?.coz(y.toplam ?? 0);
+    } else if (y.bitti) sonuc?.coz(y.toplam ?? 0);
     else if (!y.tamam) bit(y.yazildi ? new Error(y.mesaj) : new YazilmadiHatasi(y.mesaj));
   };
   w.onerror = (e) => {
