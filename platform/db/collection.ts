@@ -28,6 +28,25 @@ import {
 } from './rows';
 import { LONG_MIN_ID, type CollectionSchema, type EmbeddedSchema, type LinkInfo, type PropertyInfo } from './schema';
 
+/** The properties an index path goes through, checked against the schema. */
+function resolveIndexPath(schema: CollectionSchema, path: string): IndexPath {
+  const props: PropertyInfo[] = [];
+  let s: EmbeddedSchema = schema;
+  const names = path.split('.');
+  names.forEach((n, i) => {
+    const p = s.byName.get(n);
+    if (!p) throw new Error(`${schema.name}: index path ${path} names no property`);
+    props.push(p);
+    if (i < names.length - 1) {
+      if (p.kind !== 'object') throw new Error(`${schema.name}: index path ${path} goes through no embedded object`);
+      s = p.embedded!();
+    } else if (!INDEXABLE.has(p.kind)) {
+      throw new Error(`${schema.name}: cannot index ${path}`);
+    }
+  });
+  return { path, props };
+}
+
 /** A record row built apart from any database: the collection's name, its id, bytes and index entries, sealed when rows carry checksums. */
 export type EncodedRow = Row;
 
@@ -40,37 +59,14 @@ export class RowBuilder<T> {
   readonly schema: CollectionSchema<T>;
   private readonly all: AllOffsets;
   private readonly checksums: boolean;
-  /** @internal */ readonly indexPaths: IndexPath[] = [];
+  private readonly indexPaths: IndexPath[] = [];
   private scratch = new Uint8Array(4096);
 
   constructor(schema: CollectionSchema<T>, all: AllOffsets, checksums: boolean) {
     this.schema = schema;
     this.all = all;
     this.checksums = checksums;
-    for (const path of schema.indexes) this.indexPath(path);
-  }
-
-  /** @internal */
-  indexPath(path: string): IndexPath {
-    const known = this.indexPaths.find((x) => x.path === path);
-    if (known) return known;
-    const props: PropertyInfo[] = [];
-    let s: EmbeddedSchema = this.schema;
-    const names = path.split('.');
-    names.forEach((n, i) => {
-      const p = s.byName.get(n);
-      if (!p) throw new Error(`${this.schema.name}: index path ${path} names no property`);
-      props.push(p);
-      if (i < names.length - 1) {
-        if (p.kind !== 'object') throw new Error(`${this.schema.name}: index path ${path} goes through no embedded object`);
-        s = p.embedded!();
-      } else if (!INDEXABLE.has(p.kind)) {
-        throw new Error(`${this.schema.name}: cannot index ${path}`);
-      }
-    });
-    const ip = { path, props };
-    this.indexPaths.push(ip);
-    return ip;
+    for (const path of schema.indexes) this.indexPaths.push(resolveIndexPath(schema, path));
   }
 
   /** The record bytes of `obj`. */
@@ -155,7 +151,7 @@ export interface PutRowsOptions {
 export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi {
   readonly schema: CollectionSchema<T>;
   private readonly db: CollectionHost;
-  private readonly indexPaths: IndexPath[];
+  private readonly indexPaths: IndexPath[] = [];
   private readonly planner: QueryPlanner;
   private builder: RowBuilder<T> | null = null;
 
@@ -163,7 +159,6 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   constructor(db: CollectionHost, schema: CollectionSchema<T>) {
     this.db = db;
     this.schema = schema;
-    this.indexPaths = [];
     this.planner = new QueryPlanner(db, schema, this.indexPaths, new ConditionEvaluator(db), (row) => this.checkRow(row));
   }
 
@@ -197,21 +192,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   indexPath(path: string): IndexPath {
     const known = this.indexPaths.find((x) => x.path === path);
     if (known) return known;
-    const props: PropertyInfo[] = [];
-    let s: EmbeddedSchema = this.schema;
-    const names = path.split('.');
-    names.forEach((n, i) => {
-      const p = s.byName.get(n);
-      if (!p) throw new Error(`${this.name}: index path ${path} names no property`);
-      props.push(p);
-      if (i < names.length - 1) {
-        if (p.kind !== 'object') throw new Error(`${this.name}: index path ${path} goes through no embedded object`);
-        s = p.embedded!();
-      } else if (!INDEXABLE.has(p.kind)) {
-        throw new Error(`${this.name}: cannot index ${path}`);
-      }
-    });
-    const ip = { path, props };
+    const ip = resolveIndexPath(this.schema, path);
     this.indexPaths.push(ip);
     return ip;
   }
