@@ -16,6 +16,30 @@ const burada = async (arsiv: Blob, sinirlar: ArsivSinirlari) => {
   return kayitlariDogrula(k, await onBakis(k, sinirlar), sinirlar);
 };
 
+/** The damaged rows of the database's six collections, found by a worker of their own; null where it cannot look. */
+function isciyleTara(veritabani: string): Promise<Map<string, number[]> | null> {
+  return new Promise((coz) => {
+    let w: Worker;
+    try {
+      w = isci('kadrion.yedek-tarama');
+    } catch {
+      coz(null);
+      return;
+    }
+    w.onmessage = (e: MessageEvent) => {
+      w.terminate();
+      const b = (e.data as { bozuk?: [string, number[]][] | null }).bozuk ?? null;
+      coz(b === null ? null : new Map(b));
+    };
+    w.onerror = (e) => {
+      e.preventDefault();
+      w.terminate();
+      coz(null);
+    };
+    w.postMessage({ tur: 'tara', veritabani });
+  });
+}
+
 /** The row worker of the restore; null where no worker starts. */
 function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): IsciAktarimi | null {
   let w: Worker;
@@ -24,8 +48,8 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
   } catch {
     return null;
   }
-  let bozukBulundu: (b: Map<string, number[]> | null) => void = () => undefined;
-  const bozuklar = new Promise<Map<string, number[]> | null>((r) => (bozukBulundu = r));
+  // Looked for beside it, so that the clearing need not wait for the builder's pauses.
+  const bozuklar = kodlama.checksums ? isciyleTara(kodlama.veritabani) : Promise.resolve(null);
   let adim: ((ad: YedekAdi, sayi: number) => Promise<void> | void) | null = null;
   let sonuc: { coz: (n: number) => void; reddet: (e: Error) => void } | null = null;
   // What came before the page asked for the writes: a failure (nothing was stored then).
@@ -37,7 +61,6 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
   w.onmessage = (e: MessageEvent) => {
     const y = e.data as {
       tamam: boolean;
-      bozuk?: [string, number[]][] | null;
       adim?: { ad: YedekAdi; sayi: number };
       bitti?: boolean;
       toplam?: number;
@@ -45,8 +68,7 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
       ret?: boolean;
       mesaj?: string;
     };
-    if (y.bozuk !== undefined) bozukBulundu(y.bozuk === null ? null : new Map(y.bozuk));
-    else if (y.adim) {
+    if (y.adim) {
       // Told, not awaited: the worker stores on meanwhile.
       const { ad, sayi } = y.adim;
       void Promise.resolve()
@@ -57,7 +79,6 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
   };
   w.onerror = (e) => {
     e.preventDefault();
-    bozukBulundu(null);
     const m = 'kayıt işçisi çalışmadı: ' + e.message;
     bit(sonuc ? new Error(m) : new YazilmadiHatasi(m));
   };
@@ -71,10 +92,7 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
       w.postMessage({ tur: 'yaz', baglar: { isIdleri: b.isIdleri, ciftler: b.ciftler } });
       return p.finally(() => w.terminate());
     },
-    kapat: () => {
-      w.terminate();
-      bozukBulundu(null);
-    },
+    kapat: () => w.terminate(),
   };
 }
 

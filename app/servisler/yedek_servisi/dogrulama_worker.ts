@@ -1,8 +1,8 @@
 // The workers of a restore. "dogrula": proves an archive good (every record built with the strict
 // readers) while the page writes the safety backup, and answers once with the counts or the
-// refusal. "kodla": looks for the damaged rows that the clearing must set aside, and builds the
-// archive's stored rows, at most `onde` batches ahead; told "yaz" (the collections cleared), it
-// stores them through a database handle of its own, so that the page holds none of them.
+// refusal. "tara": looks for the damaged rows that the clearing must set aside. "kodla": builds
+// the archive's stored rows, at most `onde` batches ahead; told "yaz" (the collections cleared),
+// it stores them through a database handle of its own, so that the page holds none of them.
 import { openDatabase, scanDamaged, type Database } from '../../../platform/db';
 import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
 import { Ret, kayitlariDogrula, onBakis } from './dogrulama';
@@ -15,17 +15,29 @@ const kapsam = globalThis as unknown as { onmessage: ((e: MessageEvent) => void)
 type Istek =
   | { tur?: 'dogrula'; arsiv: Blob; sinirlar: ArsivSinirlari }
   | { tur: 'kodla'; arsiv: Blob; sinirlar: ArsivSinirlari; kodlama: Kodlama; onde: number; parti: number }
-  | { tur: 'yaz'; baglar: Baglar };
+  | { tur: 'yaz'; baglar: Baglar }
+  | { tur: 'tara'; veritabani: string };
 
-/** The damaged rows of the six collections; null when it cannot look. */
-async function bozuklariBul(db: Database): Promise<[string, number[]][] | null> {
+/** The damaged rows of the six collections, on a connection of this worker's own; null when it cannot look. */
+async function bozuklariBul(ad: string): Promise<[string, number[]][] | null> {
   try {
-    return [
-      ...(await scanDamaged(
-        db.dexie.backendDB(),
-        YEDEK_KOLEKSIYONLARI.map((k) => k.schema.name),
-      )),
-    ];
+    const idb = await new Promise<IDBDatabase>((coz, reddet) => {
+      const r = indexedDB.open(ad);
+      r.onsuccess = () => coz(r.result);
+      r.onerror = () => reddet(r.error);
+      // No database of that name: nothing is made here.
+      r.onupgradeneeded = () => r.transaction?.abort();
+    });
+    try {
+      return [
+        ...(await scanDamaged(
+          idb,
+          YEDEK_KOLEKSIYONLARI.map((k) => k.schema.name),
+        )),
+      ];
+    } finally {
+      idb.close();
+    }
   } catch {
     return null;
   }
@@ -45,11 +57,9 @@ async function kodla(m: Extract<Istek, { tur: 'kodla' }>): Promise<void> {
       separate: true,
     });
   } catch (e) {
-    kapsam.postMessage({ tamam: true, bozuk: null });
     kapsam.postMessage({ tamam: false, yazildi: false, mesaj: 'veritabanı açılamadı: ' + hataMetni(e) });
     return;
   }
-  void (m.kodlama.checksums ? bozuklariBul(db) : Promise.resolve(null)).then((bozuk) => kapsam.postMessage({ tamam: true, bozuk }));
   // The rows are built with this handle's layouts, the ones it stores them with.
   const kodlama: Kodlama = { ...m.kodlama, offsets: [...db.allOffsets] };
   baslat = (b) => {
@@ -92,6 +102,10 @@ kapsam.onmessage = (e: MessageEvent) => {
   }
   if (m.tur === 'kodla') {
     void kodla(m);
+    return;
+  }
+  if (m.tur === 'tara') {
+    void bozuklariBul(m.veritabani).then((bozuk) => kapsam.postMessage({ tamam: true, bozuk }));
     return;
   }
   void (async () => {
