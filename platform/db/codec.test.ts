@@ -374,6 +374,31 @@ describe('size estimate', () => {
   });
 });
 
+describe('texts', () => {
+  const utf8 = new TextEncoder();
+  const metinBaytlari = (b: Uint8Array) => {
+    const at = b[slotOf('metin')]! | (b[slotOf('metin') + 1]! << 8) | (b[slotOf('metin') + 2]! << 16);
+    const n = b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16);
+    return [...b.subarray(at + 3, at + 3 + n)];
+  };
+  it.each([
+    ['empty', ''],
+    ['plain', 'Mesai 08:30'],
+    ['Turkish', 'Ayşe Yılmaz, İğdır, çğıöşü ÇĞİÖŞÜ'],
+    ['three-byte', '€ ₺ 漢字'],
+    ['four-byte', 'not 😀 eklendi'],
+    ['a lone surrogate', 'a\ud800b'],
+    ['64 units, the last of them two bytes', 'x'.repeat(63) + 'ş'],
+    ['65 units', 'ğ'.repeat(65)],
+  ])('writes %s text as the UTF-8 encoder does', (_, metin) => {
+    const o = new Kayit();
+    o.metin = metin;
+    const b = encode(o);
+    expect(metinBaytlari(b)).toEqual([...utf8.encode(metin)]);
+    expect(decode(b).metin).toBe(new TextDecoder().decode(utf8.encode(metin)));
+  });
+});
+
 describe('lists of date-times', () => {
   type Tarihli = { id: number; t: (DateTime | null)[]; tOpt: (DateTime | null)[] | null };
   const TarihliSchema = collectionSchema<Tarihli>({

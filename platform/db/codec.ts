@@ -431,8 +431,35 @@ function enumPosition(p: PropertyInfo, member: { index?: number; name?: string }
   return at < 0 ? 0 : at;
 }
 
+/** Units of a text written without the encoder's per-call cost. */
+const SHORT_TEXT = 64;
+
 /** Encodes at `w.pos` without moving it; returns the byte count. */
 function encodeInto(w: RecordWriter, s: string): number {
+  const n = s.length;
+  if (n <= SHORT_TEXT) {
+    const b = w.bytes;
+    const at = w.pos;
+    if (at + 3 * n <= b.byteLength) {
+      // One- to three-byte sequences by hand; a surrogate (a four-byte sequence, or a lone one
+      // that the encoder replaces) leaves it to the encoder.
+      let j = at;
+      let i = 0;
+      for (; i < n; i++) {
+        const c = s.charCodeAt(i);
+        if (c < 0x80) b[j++] = c;
+        else if (c < 0x800) {
+          b[j++] = 0xc0 | (c >> 6);
+          b[j++] = 0x80 | (c & 0x3f);
+        } else if (c < 0xd800 || c > 0xdfff) {
+          b[j++] = 0xe0 | (c >> 12);
+          b[j++] = 0x80 | ((c >> 6) & 0x3f);
+          b[j++] = 0x80 | (c & 0x3f);
+        } else break;
+      }
+      if (i === n) return j - at;
+    }
+  }
   const r = encoder.encodeInto(s, w.bytes.subarray(w.pos));
   if (r.read !== s.length) throw new Error('Record buffer too small');
   return r.written;

@@ -3,12 +3,13 @@
 // the work on one transaction.
 
 import { rowIntact, sealRow } from './checksum';
-import { RecordReader, RecordWriter, deserialize, deserializeProperty, estimateSize, serialize, sharingDates } from './codec';
+import { RecordReader, RecordWriter, deserialize, deserializeProperty, estimateSize, serialize, sharingDates, type AllOffsets } from './codec';
 import { ConditionEvaluator, INDEXABLE, hasConditions, indexKey, usesLinks, type IndexPath } from './conditions';
 import { BozukKayitHatasi, META, sideEntry } from './damaged';
 import { LinkMany, LinkOne, type LinkBackend, type PendingLink } from './links';
 import { QueryPlanner, idKeyRange } from './planner';
 import { idRuns } from './span';
+import { request } from './idb';
 import { Query, type QueryRunner, type QuerySpec } from './query';
 import {
   LINKS,
@@ -27,12 +28,132 @@ import {
 } from './rows';
 import { LONG_MIN_ID, type CollectionSchema, type EmbeddedSchema, type LinkInfo, type PropertyInfo } from './schema';
 
+/** The properties an index path goes through, checked against the schema. */
+function resolveIndexPath(schema: CollectionSchema, path: string): IndexPath {
+  const props: PropertyInfo[] = [];
+  let s: EmbeddedSchema = schema;
+  const names = path.split('.');
+  names.forEach((n, i) => {
+    const p = s.byName.get(n);
+    if (!p) throw new Error(`${schema.name}: index path ${path} names no property`);
+    props.push(p);
+    if (i < names.length - 1) {
+      if (p.kind !== 'object') throw new Error(`${schema.name}: index path ${path} goes through no embedded object`);
+      s = p.embedded!();
+    } else if (!INDEXABLE.has(p.kind)) {
+      throw new Error(`${schema.name}: cannot index ${path}`);
+    }
+  });
+  return { path, props };
+}
+
+/** A record row built apart from any database: the collection's name, its id, bytes and index entries, sealed when rows carry checksums. */
+export type EncodedRow = Row;
+
+/**
+ * Builds the stored rows of one collection's objects from the slot layouts of a database
+ * (`Database.allOffsets`), without the database: a worker can build them and the database store
+ * them as they are (`Collection.putRows`). The collection's own writes build theirs with it too.
+ */
+export class RowBuilder<T> {
+  readonly schema: CollectionSchema<T>;
+  private readonly all: AllOffsets;
+  private readonly checksums: boolean;
+  private readonly indexPaths: IndexPath[] = [];
+  private scratch = new Uint8Array(4096);
+
+  constructor(schema: CollectionSchema<T>, all: AllOffsets, checksums: boolean) {
+    this.schema = schema;
+    this.all = all;
+    this.checksums = checksums;
+    for (const path of schema.indexes) this.indexPaths.push(resolveIndexPath(schema, path));
+  }
+
+  /** The record bytes of `obj`. */
+  encode(obj: T): Uint8Array {
+    const offsets = this.all.get(this.schema.name);
+    if (!offsets) throw new Error(`No offsets for schema ${this.schema.name}`);
+    const size = estimateSize(this.schema, obj, offsets, this.all);
+    if (this.scratch.byteLength < size) this.scratch = new Uint8Array(Math.max(size, this.scratch.byteLength * 2));
+    const w = new RecordWriter(this.scratch);
+    serialize(this.schema, obj, w, offsets, this.all);
+    return this.scratch.slice(0, w.pos);
+  }
+
+  indexEntries(obj: T): IndexKey[] {
+    const out: IndexKey[] = [];
+    for (const ip of this.indexPaths) {
+      let cur = obj as Record<string, unknown>;
+      let ok = true;
+      for (let i = 0; i < ip.props.length - 1; i++) {
+        const p = ip.props[i]!;
+        let next = cur[p.name];
+        if (next === null || next === undefined) {
+          if (p.optional) {
+            ok = false;
+            break;
+          }
+          next = p.embedded!().create(); // a non-optional object reads as its defaults
+        }
+        cur = next as Record<string, unknown>;
+      }
+      if (!ok) continue;
+      const last = ip.props[ip.props.length - 1]!;
+      out.push([this.schema.name, ip.path, indexKey(last, cur[last.name])]);
+    }
+    return out;
+  }
+
+  /** The stored row of `obj` under `id`. */
+  row(obj: T, id: number): EncodedRow {
+    const row: Row = { k: this.schema.name, id, b: this.encode(obj), ix: this.indexEntries(obj) };
+    return this.checksums ? sealRow(row) : row;
+  }
+}
+
+export interface ClearOptions {
+  /** The ids of the collection's damaged rows that a scan (`scanDamaged`) found just before. */
+  scanned: readonly number[];
+}
+
+/**
+ * The ids of the damaged rows (checksum or length not matching) of the named collections, read
+ * on a connection of its own (a worker's), a page of rows at a time; for `clear`'s `scanned`.
+ */
+export async function scanDamaged(idb: IDBDatabase, names: readonly string[]): Promise<Map<string, number[]>> {
+  const out = new Map<string, number[]>();
+  const tx = idb.transaction(['kayitlar'], 'readonly');
+  const store = tx.objectStore('kayitlar');
+  for (const name of names) {
+    const ids: number[] = [];
+    let after = -Infinity;
+    for (;;) {
+      const range = IDBKeyRange.bound([name, after], [name, Infinity], true, false);
+      const page = await request(store.getAll(range, DAMAGED_PAGE) as IDBRequest<Row[]>);
+      for (const r of page) if (!rowIntact(r)) ids.push(r.id);
+      if (page.length < DAMAGED_PAGE) break;
+      after = page[page.length - 1]!.id;
+    }
+    out.set(name, ids);
+  }
+  return out;
+}
+
+/** How `putRows` may store. */
+export interface PutRowsOptions {
+  /**
+   * The caller states that it cleared the collection and has put into it since only rows of
+   * other ids: nothing stored is read (no damaged-row check, no old ties to drop).
+   */
+  cleared: true;
+}
+
 export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi {
   readonly schema: CollectionSchema<T>;
   private readonly db: CollectionHost;
   private readonly indexPaths: IndexPath[] = [];
   private readonly planner: QueryPlanner;
-  private scratch = new Uint8Array(4096);
+  private builder: RowBuilder<T> | null = null;
 
   /** @internal */
   constructor(db: CollectionHost, schema: CollectionSchema<T>) {
@@ -55,6 +176,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   /** @internal The evaluator caches records built with the layouts; they changed. */
   layoutsChanged(): void {
     this.planner.evaluator.reset();
+    this.builder = null;
   }
 
   private matchingRows(t: Tx, q: QuerySpec): Promise<Row[]> {
@@ -70,21 +192,7 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   indexPath(path: string): IndexPath {
     const known = this.indexPaths.find((x) => x.path === path);
     if (known) return known;
-    const props: PropertyInfo[] = [];
-    let s: EmbeddedSchema = this.schema;
-    const names = path.split('.');
-    names.forEach((n, i) => {
-      const p = s.byName.get(n);
-      if (!p) throw new Error(`${this.name}: index path ${path} names no property`);
-      props.push(p);
-      if (i < names.length - 1) {
-        if (p.kind !== 'object') throw new Error(`${this.name}: index path ${path} goes through no embedded object`);
-        s = p.embedded!();
-      } else if (!INDEXABLE.has(p.kind)) {
-        throw new Error(`${this.name}: cannot index ${path}`);
-      }
-    });
-    const ip = { path, props };
+    const ip = resolveIndexPath(this.schema, path);
     this.indexPaths.push(ip);
     return ip;
   }
@@ -96,6 +204,16 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
 
   putAll(objs: readonly T[]): Promise<number[]> {
     return this.db.run('rw', (t) => this.putAllIn(t, objs));
+  }
+
+  /**
+   * Stores rows built by a `RowBuilder` of this database's layouts, and the ties `ties` from
+   * them, as they are; only into a collection the caller cleared (see `PutRowsOptions`), so that
+   * nothing stored is read. The objects' own links are not consulted: `ties` are all there is.
+   */
+  putRows(rows: readonly EncodedRow[], ties: readonly LinkRow[], o: PutRowsOptions): Promise<void> {
+    if (o?.cleared !== true) return Promise.reject(new Error(`${this.name}: putRows stores only into a cleared collection`));
+    return this.db.run('rw', (t) => this.putRowsIn(t, rows, ties));
   }
 
   get(id: number): Promise<T | null> {
@@ -118,9 +236,13 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
     });
   }
 
-  /** Deletes every record of the collection and its links. */
-  clear(): Promise<void> {
-    return this.db.run('rw', (t) => this.clearIn(t));
+  /**
+   * Deletes every record of the collection and its links; damaged rows are set aside. With
+   * `scanned` (what `scanDamaged` found for this collection a moment before) only those rows are
+   * read again, not every row: rows written since are whole, and the range goes in one request.
+   */
+  clear(o?: ClearOptions): Promise<void> {
+    return this.db.run('rw', (t) => this.clearIn(t, o?.scanned ?? null));
   }
 
   count(q?: QuerySpec): Promise<number> {
@@ -198,38 +320,13 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
 
   // --- writing ---------------------------------------------------------------------------
 
-  private encode(obj: T): Uint8Array {
-    const all = this.db.allOffsets;
-    const offsets = this.db.offsetsOf(this.schema);
-    const size = estimateSize(this.schema, obj, offsets, all);
-    if (this.scratch.byteLength < size) this.scratch = new Uint8Array(Math.max(size, this.scratch.byteLength * 2));
-    const w = new RecordWriter(this.scratch);
-    serialize(this.schema, obj, w, offsets, all);
-    return this.scratch.slice(0, w.pos);
+  /** The row builder of this database's layouts (made once the layouts are settled). */
+  private rows(): RowBuilder<T> {
+    return (this.builder ??= new RowBuilder(this.schema, this.db.allOffsets, this.db.checksums));
   }
 
   private indexEntries(obj: T): IndexKey[] {
-    const out: IndexKey[] = [];
-    for (const ip of this.indexPaths) {
-      let cur = obj as Record<string, unknown>;
-      let ok = true;
-      for (let i = 0; i < ip.props.length - 1; i++) {
-        const p = ip.props[i]!;
-        let next = cur[p.name];
-        if (next === null || next === undefined) {
-          if (p.optional) {
-            ok = false;
-            break;
-          }
-          next = p.embedded!().create(); // a non-optional object reads as its defaults
-        }
-        cur = next as Record<string, unknown>;
-      }
-      if (!ok) continue;
-      const last = ip.props[ip.props.length - 1]!;
-      out.push([this.name, ip.path, indexKey(last, cur[last.name])]);
-    }
-    return out;
+    return this.rows().indexEntries(obj);
   }
 
   /** @internal The value-index entries of a stored record; null for a damaged one, which stays as it is. */
@@ -278,14 +375,43 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
       fresh[i] = id === LONG_MIN_ID;
       if (id === LONG_MIN_ID) id = next++;
       ids[i] = id;
-      const row: Row = { k: this.name, id, b: this.encode(o), ix: this.indexEntries(o) };
-      rows[i] = this.db.checksums ? sealRow(row) : row;
+      rows[i] = this.rows().row(o, id);
     });
     await w.put.putAll('kayitlar', rows);
     objs.forEach((o, i) => this.attach(o, ids[i]!));
     await this.saveLinks(t, w, objs, ids, fresh);
     w.state.touched.add(this.name);
     return ids;
+  }
+
+  private async putRowsIn(t: Tx, rows: readonly EncodedRow[], ties: readonly LinkRow[]): Promise<void> {
+    const w = written(t);
+    if (rows.length === 0 && ties.length === 0) return;
+    this.usable();
+    let max = 0;
+    for (const r of rows) {
+      if (r.k !== this.name || !(r.b instanceof Uint8Array) || !Array.isArray(r.ix)) throw new Error(`${this.name}: not a row of this collection`);
+      checkId(r.id);
+      if (r.id === LONG_MIN_ID) throw new Error(`${this.name}: a built row needs its id`);
+      if (this.db.checksums && (r.c === undefined || r.n !== r.b.length)) throw new Error(`${this.name}: the row ${r.id} carries no checksum`);
+      if (r.id > max) max = r.id;
+    }
+    const targets = new Map(this.schema.links.map((l) => [l.name, l.target().name]));
+    for (const x of ties) {
+      if (x.k !== this.name || targets.get(x.l) !== x.t) throw new Error(`${this.name}: not a tie of this collection`);
+      checkId(x.a);
+      checkId(x.b);
+    }
+    // The high-water mark of ids, as a put of these ids would leave it.
+    const key = 'seq:' + this.name;
+    const seq = await t.r.get<MetaRow>('meta', key);
+    const stored = typeof seq?.value === 'number' ? seq.value : 0;
+    await Promise.all([
+      max > stored ? w.put.putAll('meta', [{ ad: key, value: max }]) : null,
+      w.put.putAll('kayitlar', rows),
+      w.put.putAll('baglar', ties),
+    ]);
+    w.state.touched.add(this.name);
   }
 
   /** Throws when a stored row under one of the ids is damaged. */
@@ -385,10 +511,19 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
   }
 
   /** @internal Damaged rows are set aside, the others deleted. */
-  async clearIn(t: Tx): Promise<void> {
+  async clearIn(t: Tx, scanned: readonly number[] | null = null): Promise<void> {
     const w = written(t);
     this.usable();
-    if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
+    if (this.db.checksums && scanned !== null) {
+      // Read again in this transaction: set aside only what is there and still damaged.
+      const found = await Promise.all(scanned.map((id) => t.r.get<Row>('kayitlar', [this.name, id])));
+      await this.setAsideIn(
+        t,
+        found.filter((r): r is Row => r !== undefined && !rowIntact(r)),
+        null,
+        Date.now(),
+      );
+    } else if (this.db.checksums) await this.setAsideDamagedIn(t, null, Date.now());
     const to = await t.r.getAllKeys('baglar', '[t+b]', t.r.range([this.name, -Infinity], [this.name, Infinity]));
     await w.put.deleteAll('kayitlar', [idKeyRange(t, this.name, null)]);
     // [name] sorts before every longer key under it and [name, []] after (arrays sort last); ties

@@ -44,6 +44,20 @@ describe('row checksums', () => {
     expect(crc32(new Uint8Array(0))).toBe(0);
   });
 
+  it('gives what a byte-at-a-time CRC-32 gives, for every length and over chunks', () => {
+    const bitBit = (b: Uint8Array) => {
+      let c = -1;
+      for (const x of b) {
+        c ^= x;
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      }
+      return (c ^ -1) >>> 0;
+    };
+    const b = Uint8Array.from({ length: 300 }, (_, i) => (i * 131 + 7) & 0xff);
+    for (let n = 0; n <= 40; n++) expect(crc32(b.subarray(0, n))).toBe(bitBit(b.subarray(0, n)));
+    expect(crc32(b.subarray(13), crc32(b.subarray(0, 13)))).toBe(bitBit(b));
+  });
+
   it.each(HASARLAR)('refuses to read or overwrite a row with %s, and keeps its bytes', async (_, hasar) => {
     const db = await ac([KayitSchema, Indexli]);
     const c = db.collection(KayitSchema);

@@ -6,7 +6,7 @@
 // and of the background worker, the data adder, the restore and the reset call it (the writes
 // over a bare database handle are `HareketYazimi`).
 
-import type { Database } from '../../../platform/db';
+import type { ClearOptions, Database, EncodedRow, LinkRow } from '../../../platform/db';
 import type { MedyaKlasoru } from '../../../platform/medya';
 import { Rx } from '../../../platform/rx';
 import { aySonu, DateTime, LONG_MIN } from '../../../platform/time';
@@ -16,7 +16,7 @@ import { modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { Koleksiyonlar } from '../../model/koleksiyonlar';
 import { CalismaKayitEmbedded } from '../../model/model_hareketler/calisma_kayit_embedded';
 import { AyinGunleri, kartlariGunlereAyir, notunGunu } from '../../model/model_hareketler/gun_gruplari';
-import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
+import { KartTuru, ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import type { EklenecekGun } from '../../model/rapor/veri_ekleyici_satirlari';
 import { duzenlenmisNot } from '../../model/model_hareketler/not_satirlari';
 import { altKartlariYukle, ModelHareketlerSorgu } from '../../model/model_hareketler/sorgular';
@@ -142,14 +142,33 @@ export const HareketYazimi = {
     });
   },
 
-  /** In the caller's write transaction: empties the collection (a restore, a reset). */
-  temizleIslemde(db: Database): Promise<void> {
-    return satirlar(db).clear();
+  /** In the caller's write transaction: empties the collection (a restore, a reset); `o` as `Collection.clear`'s. */
+  temizleIslemde(db: Database, o?: ClearOptions): Promise<void> {
+    return satirlar(db).clear(o);
   },
 
   /** Stores rows read back from an archive as they are, in one write transaction. */
   partiYaz(db: Database, parti: readonly ModelHareketler[]): Promise<unknown> {
     return db.writeTxn(() => satirlar(db).putAll([...parti]));
+  },
+
+  /**
+   * A restore's batch of built rows (`RowBuilder`) into the collection it cleared, in one write
+   * transaction, with the ties of its rows: `ustleri` [note, its work row] and `notlari`
+   * [work row, its note], as the model's two links store them.
+   */
+  kodluPartiYaz(
+    db: Database,
+    parti: readonly EncodedRow[],
+    ustleri: readonly [number, number][],
+    notlari: readonly [number, number][],
+  ): Promise<void> {
+    const k = ModelHareketlerSchema.name;
+    const bag =
+      (l: 'ustKart' | 'altKartlar') =>
+      ([a, b]: readonly [number, number]): LinkRow => ({ k, l, a, b, t: k });
+    const baglar = [...ustleri.map(bag('ustKart')), ...notlari.map(bag('altKartlar'))];
+    return db.writeTxn(() => satirlar(db).putRows(parti, baglar, { cleared: true }));
   },
 
   /**

@@ -21,8 +21,6 @@ export const MANIFEST = 'manifest.json';
 export const YEDEK_KLASORU = 'yedekler';
 /** Records read from the database at a time: small pages keep a backup's workers evenly busy. */
 export const SAYFA_BOYUTU = 250;
-/** Records stored in one write transaction of a restore. */
-export const PARTI_BOYUTU = 2000;
 
 export type YedekAdi = 'model_ayarlar' | 'model_hareketler' | 'aktif_calisma' | 'gamification' | 'izin_kayitlar' | 'izin_hak';
 

@@ -6,6 +6,7 @@ import { nesneMi, tarihleriPaylas, type JsonMap } from '../../model/ortak/json';
 import { ARSIV_SURUMU, GIRDI_ADLARI, MANIFEST, YEDEK_KOLEKSIYONLARI, girdiAdi, migrate, type YedekAdi, type YedekKoleksiyonu } from './arsiv';
 import { KartTuru, ModelHareketler } from '../../model/model_hareketler/model_hareketler';
 import { medyaListesiDenetle } from './medya_girdileri';
+import type { IsciAktarimi } from './kodlu_partiler';
 import { hataMetni } from './yedek_sonuc';
 import { medyaDosyasiMi } from '../../../platform/medya';
 import { ArsivHatasi, satirlariOku, zipDizini, type ArsivKaynagi, type ArsivSinirlari, type ZipGirdisi } from './zip_okuyucu';
@@ -162,6 +163,8 @@ export interface Dogrulama {
   isIdleri: number[];
   /** [note id, its work row's id] of every note that names one. */
   ciftler: [number, number][];
+  /** The row worker, building the stored rows meanwhile; absent: they are built and stored here. */
+  partiler?: IsciAktarimi | null;
 }
 
 /** Every record of every entry built with the strict readers, and the counts checked. */

@@ -3,15 +3,17 @@
 // must match, and the media files are unpacked aside with their sizes and checksums proven.
 // Then a safety backup of the current data (none, no restore), the media files moved into the
 // media folder, a marker committed with the clearing of the six collections, the import in
-// batches, the marker removed with the last write, and the services load the result. A failure after the clearing restores
-// the safety backup (once: a rollback takes no safety backup and never rolls back itself). A
-// restore cut short (the page closed) leaves the marker, and the next start rolls back.
+// batches of stored rows (built by a worker meanwhile, or here) with the notes' ties, the marker
+// removed after the last write, and the services load the result. A failure after the clearing
+// restores the safety backup (once: a rollback takes no safety backup and never rolls back
+// itself). A restore cut short (the page closed) leaves the marker, and the next start rolls back.
 
 import type { Database } from '../../../platform/db';
-import { ModelHareketler, ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
+import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import { HareketYazimi } from '../kayitlar/hareketler_service';
-import { ARSIV_SURUMU, PARTI_BOYUTU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type HerKoleksiyon, type YedekAdi } from './arsiv';
-import { Ret, girdiKayitlari, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
+import { ARSIV_SURUMU, YEDEK_KLASORU, YEDEK_KOLEKSIYONLARI, YEDEK_UZANTISI, type YedekAdi } from './arsiv';
+import { Ret, kayitlariDogrula, onBakis, type Dogrulama, type OnBakis } from './dogrulama';
+import { YazilmadiHatasi, kodluPartiler, partiYazici, type Kodlama } from './kodlu_partiler';
 import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
@@ -20,11 +22,6 @@ import { ArsivHatasi, VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type 
 import { medyaAraKlasoru, medyaAraKlasorleriniSil, medyayiAc, medyayiYerlestir, type HazirMedya } from './medya_girdileri';
 import { nesneMi } from '../../model/ortak/json';
 import { log } from '../../../platform/log';
-
-type Kayit = ReturnType<HerKoleksiyon['oku']>;
-
-/** Write transactions of an import under way at once. */
-const EN_COK_SURUYOR = 2;
 
 export { GERI_YUKLEME_ISARETI };
 
@@ -60,34 +57,17 @@ export interface GeriYuklemeOrtami extends YedekOrtami {
    * Builds every record of the archive in another thread (a worker) while the safety backup is
    * written; null: here, before the safety backup.
    */
-  disaridaDogrula?: ((arsiv: Blob, sinirlar: ArsivSinirlari) => Promise<Dogrulama>) | null;
+  disaridaDogrula?: ((arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama) => Promise<Dogrulama>) | null;
 }
+
+/** The database's slot layouts and checksums, for rows built elsewhere. */
+const kodlamasi = (db: Database): Kodlama => ({ offsets: [...db.allOffsets], checksums: db.checksums, veritabani: db.name });
 
 /**
- * The ties of the notes to their work rows, as the model ties them from each note's `ustKartid`
- * (only to a stored work row, never to itself): set on the records before they are stored, so
- * that their puts store the ties with them.
+ * Clears the six collections and stores the archive's records with the notes' ties: the row
+ * worker stores the rows it built (`d.partiler`), or they are built and stored here; the number
+ * stored. A batch is one write transaction, the next one built while it commits.
  */
-function baglar(d: Dogrulama): (r: ModelHareketler) => void {
-  const isler = new Set(d.isIdleri);
-  const ustu = new Map<number, number>();
-  const notlari = new Map<number, number[]>();
-  for (const [not, ust] of d.ciftler) {
-    if (ust === not || !isler.has(ust)) continue;
-    ustu.set(not, ust);
-    const l = notlari.get(ust);
-    if (l) l.push(not);
-    else notlari.set(ust, [not]);
-  }
-  const uc = (id: number): ModelHareketler => Object.assign(new ModelHareketler(), { id });
-  return (r) => {
-    const ust = ustu.get(r.id);
-    if (ust !== undefined) r.ustKart.value = uc(ust);
-    for (const n of notlari.get(r.id) ?? []) r.altKartlar.add(uc(n));
-  };
-}
-
-/** Clears the six collections and stores the archive's records; the number stored. */
 async function aktar(
   o: GeriYuklemeOrtami,
   db: Database,
@@ -97,60 +77,34 @@ async function aktar(
   sinirlar: ArsivSinirlari,
   isaret: GeriYuklemeIsareti,
 ): Promise<number> {
-  const bagla = baglar(d);
+  const akis = d.partiler ?? null;
   await o.adim?.({ tur: 'temizleme' });
+  // The damaged rows found meanwhile: only those are read again; else the clearing reads every row.
+  const bozuk = akis === null ? null : await akis.bozuklar;
   await db.writeTxn(async () => {
     // The marker commits with the clearing: from here on a start that finds it rolls back.
     await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, isaret);
-    for (const k of YEDEK_KOLEKSIYONLARI)
-      await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db) : db.collection(k.schema).clear());
+    for (const k of YEDEK_KOLEKSIYONLARI) {
+      const ids = bozuk?.get(k.schema.name);
+      const sec = ids === undefined ? undefined : { scanned: ids };
+      await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db, sec) : db.collection(k.schema).clear(sec));
+    }
   });
-  let toplam = 0;
-  for (const k of YEDEK_KOLEKSIYONLARI) {
-    const g = on.girdiler.get(k.ad) ?? null;
-    await o.adim?.({ tur: 'aktarim', ad: k.ad, sayi: toplam });
-    if (g === null) continue;
-    const c = db.collection(k.schema);
-    // The history rows through their owner.
-    const partiYaz = (p: Kayit[]) =>
-      k.schema === ModelHareketlerSchema ? HareketYazimi.partiYaz(db, p as ModelHareketler[]) : db.writeTxn(() => c.putAll(p));
-    let parti: Kayit[] = [];
-    const yazilacak: Kayit[][] = [];
-    // Lines come synchronously while a piece inflates; the full batches are stored before the
-    // next piece is read, each in one transaction. The two before may still be stored meanwhile
-    // (IndexedDB runs them in order), so the database keeps busy while lines are read.
-    const suruyor: Promise<void>[] = [];
-    const yaz = async () => {
-      while (yazilacak.length > 0) {
-        const p = yazilacak.shift()!;
-        if (suruyor.length >= EN_COK_SURUYOR) await suruyor.shift();
-        const s = partiYaz(p).then(() => {
-          toplam += p.length;
-        });
-        // Awaited in turn; a failure is met there, not reported as unhandled meanwhile.
-        s.catch(() => undefined);
-        suruyor.push(s);
-      }
-    };
-    await girdiKayitlari(
-      kaynak,
-      g,
-      k,
-      on.surum,
-      sinirlar,
-      (r) => {
-        if (r instanceof ModelHareketler) bagla(r);
-        parti.push(r);
-        if (parti.length >= PARTI_BOYUTU) {
-          yazilacak.push(parti);
-          parti = [];
-        }
-      },
-      yaz,
-    );
-    if (parti.length > 0) yazilacak.push(parti);
-    await yaz();
-    for (const s of suruyor.splice(0)) await s;
+  const adim = (ad: YedekAdi, sayi: number) => o.adim?.({ tur: 'aktarim', ad, sayi });
+  let toplam: number | null = null;
+  if (akis !== null) {
+    try {
+      toplam = await akis.yaz(d, adim);
+    } catch (e) {
+      // A worker that stored nothing (its database did not open): stored here instead.
+      if (!(e instanceof YazilmadiHatasi)) throw e;
+      log.error('[Yedek]', 'Kayıt işçisi yazamadı, burada yazılıyor: ' + hataMetni(e));
+    }
+  }
+  if (toplam === null) {
+    const y = partiYazici(db, d, adim);
+    await kodluPartiler(kaynak, on, sinirlar, kodlamasi(db), (p) => y.al(p));
+    toplam = await y.bitir();
   }
   // The records are whole: a start from now on keeps them.
   await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, undefined);
@@ -190,8 +144,30 @@ async function geriYukle(o: GeriYuklemeOrtami, arsiv: Blob | ArsivKaynagi, s: Ye
   // Every record is built before anything changes; elsewhere, it runs beside the safety backup,
   // which is removed again when the records fail.
   const disarida = !s.geriAlma && !db.yazmaKapali && arsiv instanceof Blob && o.disaridaDogrula ? o.disaridaDogrula : null;
-  const dogrulama: Promise<Dogrulama> = disarida ? disarida(arsiv as Blob, sinirlar) : kayitlariDogrula(kaynak, on, sinirlar);
+  const dogrulama: Promise<Dogrulama> = disarida ? disarida(arsiv as Blob, sinirlar, kodlamasi(db)) : kayitlariDogrula(kaynak, on, sinirlar);
   dogrulama.catch(() => undefined);
+  try {
+    return await dogrulanmisYukle(o, db, kaynak, on, dogrulama, !!disarida, sinirlar, s, ret);
+  } finally {
+    // The rows built elsewhere are no longer wanted, whatever the end.
+    void dogrulama.then(
+      (d) => d.partiler?.kapat(),
+      () => undefined,
+    );
+  }
+}
+
+async function dogrulanmisYukle(
+  o: GeriYuklemeOrtami,
+  db: Database,
+  kaynak: ArsivKaynagi,
+  on: OnBakis,
+  dogrulama: Promise<Dogrulama>,
+  disarida: boolean,
+  sinirlar: ArsivSinirlari,
+  s: YedekYukleSecenekleri,
+  ret: (e: unknown) => YedekSonuc,
+): Promise<YedekSonuc> {
   if (!disarida) {
     try {
       await dogrulama;

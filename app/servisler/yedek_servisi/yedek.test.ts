@@ -1,6 +1,6 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { crc32, openDatabase, type Database } from '../../../platform/db';
+import { crc32, openDatabase, scanDamaged, type Database } from '../../../platform/db';
 import { BellekDosyaAlani, type DosyaAlani } from '../../../platform/dosyalar';
 import { DateTime } from '../../../platform/time';
 import { GamificationDataSchema } from '../../model/gamification/gamification_data';
@@ -9,10 +9,12 @@ import { Ek } from '../../model/alt_kart/ek';
 import { ARKA_PLAN_KOLEKSIYONLARI, UYGULAMA_KOLEKSIYONLARI } from '../../model/koleksiyonlar';
 import { YedeklemePeriyot, modelAyarlars } from '../../model/ayarlar/model_ayarlar';
 import { periyodikYedekKontrolu } from './periyodik';
-import { YEDEK_KOLEKSIYONLARI } from './arsiv';
+import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
 import { yarimKalanGeriYuklemeyiGeriAl, yarimKalanIsaret, yedekYukle, yedekYukleKilitli, type GeriYuklemeOrtami } from './geri_yukle';
 import { gecmisiDoldur, veritabaniResmi } from './test_gecmis';
-import { kayitlariDogrula, onBakis } from './dogrulama';
+import { kayitlariDogrula, onBakis, type Dogrulama } from './dogrulama';
+import { kodluPartiler, partiYazici, type Baglar, type Kodlama, type KodluParti } from './kodlu_partiler';
+import { HareketYazimi } from '../kayitlar/hareketler_service';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { yedekAl } from './yedek_al';
 
@@ -380,6 +382,61 @@ describe('records proven elsewhere, beside the safety backup', () => {
     await vi.waitFor(() => expect(buluta).toHaveBeenCalledWith('_geri_alma_1741935907000.VultYedek', expect.any(Blob)));
     expect(genelKopya).toHaveBeenCalledTimes(1);
     expect(await veritabaniResmi(db)).toEqual(once);
+  });
+});
+
+describe('rows built elsewhere, stored in batches', () => {
+  /** The validation here, and beside it the rows built in batches of about `bayt` bytes and stored when told, as by the row worker. */
+  const disaridan = (db: Database, bayt: number) =>
+    vi.fn(async (arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama): Promise<Dogrulama> => {
+      const k = blobKaynagi(arsiv);
+      const on = await onBakis(k, sinirlar);
+      const d = await kayitlariDogrula(k, on, sinirlar);
+      const partiler: KodluParti[] = [];
+      await kodluPartiler(k, on, sinirlar, kodlama!, (p) => void partiler.push(p), bayt);
+      const bozuklar = scanDamaged(
+        db.dexie.backendDB(),
+        YEDEK_KOLEKSIYONLARI.map((x) => x.schema.name),
+      );
+      const yaz = async (b: Baglar, adim: (ad: YedekAdi, sayi: number) => Promise<void> | void) => {
+        const y = partiYazici(db, b, adim);
+        for (const p of partiler) await y.al(p);
+        return y.bitir();
+      };
+      return { ...d, partiler: { bozuklar, yaz, kapat: () => undefined } };
+    });
+
+  it('restores every record and tie equal, the batches stored in archive order', async () => {
+    const { db, dosyalar, o } = await kur(40);
+    const y = await yedekAl(o);
+    const once = await veritabaniResmi(db);
+    await tumunuSil(db);
+    const yaz = vi.spyOn(HareketYazimi, 'kodluPartiYaz');
+    const r = await yedekYukle({ ...o, disaridaDogrula: disaridan(db, 8000) }, await dosyalar.dosyaAl(y.dosya!));
+    expect(r).toMatchObject({ basarili: true, toplamKayit: 87 });
+    expect(await veritabaniResmi(db)).toEqual(once);
+    const ilkler = yaz.mock.calls.map(([, p]) => p[0]!.id);
+    expect(ilkler.length).toBeGreaterThan(3);
+    expect(ilkler).toEqual([...ilkler].sort((a, b) => a - b));
+    yaz.mockRestore();
+  });
+
+  it('a batch failing in the middle of the import goes back to the safety backup, whole', async () => {
+    const { db, dosyalar, o } = await kur(40);
+    const y = await yedekAl(o);
+    await db.writeTxn(() => db.collection(GamificationDataSchema).clear());
+    const once = await veritabaniResmi(db);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asil = HareketYazimi.kodluPartiYaz.bind(HareketYazimi);
+    let kac = 0;
+    const yaz = vi
+      .spyOn(HareketYazimi, 'kodluPartiYaz')
+      .mockImplementation((...a) => (kac++ === 2 ? Promise.reject(new Error('disk dolu')) : asil(...a)));
+    const r = await yedekYukle({ ...o, disaridaDogrula: disaridan(db, 8000) }, await dosyalar.dosyaAl(y.dosya!));
+    expect(r).toMatchObject({ basarili: false, mesaj: 'Geri yükleme başarısız, önceki durum geri alındı: disk dolu' });
+    expect(await veritabaniResmi(db)).toEqual(once);
+    expect(await yarimKalanIsaret(db)).toBeNull();
+    yaz.mockRestore();
   });
 });
 

@@ -106,6 +106,53 @@ export async function zipDizini(k: ArsivKaynagi): Promise<ZipGirdisi[]> {
   return girdiler;
 }
 
+/** The platform's own inflater (much faster than one in JavaScript), or null where there is none. */
+function yerelSisirici(): TransformStream<Uint8Array, Uint8Array> | null {
+  try {
+    return typeof DecompressionStream === 'function' ? (new DecompressionStream('deflate-raw') as TransformStream<Uint8Array, Uint8Array>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Inflates the pieces through the platform's inflater, handing on what comes out as it comes; `araVer` after each. */
+async function yereldenAc(
+  d: TransformStream<Uint8Array, Uint8Array>,
+  parcalar: AsyncGenerator<Uint8Array>,
+  al: (b: Uint8Array) => void,
+  araVer?: () => Promise<void>,
+): Promise<void> {
+  const yazici = d.writable.getWriter();
+  const okuyucu = d.readable.getReader();
+  // Fed as far as the reader takes, so that what waits stays a piece or two.
+  const besle = (async () => {
+    for await (const p of parcalar) await yazici.write(p);
+    await yazici.close();
+  })();
+  besle.catch(() => undefined);
+  // Never settles but for a failure of the feeding (a piece that could not be read).
+  const beslemeHatasi = besle.then(() => new Promise<never>(() => undefined));
+  beslemeHatasi.catch(() => undefined);
+  try {
+    for (;;) {
+      const r = await Promise.race([okuyucu.read(), beslemeHatasi]);
+      if (r.done) break;
+      al(r.value);
+      if (araVer) await araVer();
+    }
+    await besle;
+  } catch (e) {
+    void okuyucu.cancel().catch(() => undefined);
+    void yazici.abort().catch(() => undefined);
+    // A piece that could not be read comes first; else the fault met here.
+    const b = await besle.then(
+      () => null,
+      (x: unknown) => x,
+    );
+    throw b instanceof ArsivHatasi ? b : e;
+  }
+}
+
 /**
  * Inflates one entry, handing its bytes to `parca` as they come; fails when the bytes do not
  * match the size or the CRC-32 of the directory, or when more come than declared.
@@ -133,18 +180,37 @@ export async function girdiyiAc(k: ArsivKaynagi, g: ZipGirdisi, parca: (b: Uint8
       throw e;
     }
   };
-  const sisir = g.yontem === 8 ? new Inflate((b) => al(b)) : null;
-  try {
+  const parcalar = async function* (): AsyncGenerator<Uint8Array> {
     for (let i = bas; i < son || (i === bas && son === bas);) {
       const j = Math.min(son, i + OKUMA_PARCASI);
       const p = await k.oku(i, j);
       if (p.byteLength !== j - i) throw new ArsivHatasi(`girdi eksik: ${g.ad}`);
-      if (sisir) sisir.push(p, j === son);
-      else al(p);
-      // The receiver catches up (stores what it took) before the next piece is read.
-      if (araVer) await araVer();
+      yield p;
       i = j;
       if (j === son) break;
+    }
+  };
+  try {
+    const yerel = g.yontem === 8 ? yerelSisirici() : null;
+    if (yerel !== null) await yereldenAc(yerel, parcalar(), al, araVer);
+    else {
+      const sisir = g.yontem === 8 ? new Inflate((b) => al(b)) : null;
+      let onceki: Uint8Array | null = null;
+      for await (const p of parcalar()) {
+        // One piece behind, so that the last one is pushed as the last.
+        if (onceki !== null) {
+          if (sisir) sisir.push(onceki, false);
+          else al(onceki);
+          // The receiver catches up (stores what it took) before the next piece is read.
+          if (araVer) await araVer();
+        }
+        onceki = p;
+      }
+      if (onceki !== null) {
+        if (sisir) sisir.push(onceki, true);
+        else al(onceki);
+        if (araVer) await araVer();
+      }
     }
   } catch (e) {
     if (alanHatasi !== null) throw (alanHatasi as { e: unknown }).e;
