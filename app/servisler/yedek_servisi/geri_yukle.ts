@@ -61,6 +61,9 @@ export interface GeriYuklemeOrtami extends YedekOrtami {
 }
 
 /** The database's slot layouts and checksums, for rows built elsewhere. */
+/** Cores the safety backup leaves to the page, the validation, the row builder and the damaged-row scan. */
+const GERI_YUKLEME_CEKIRDEGI = 5;
+
 const kodlamasi = (db: Database): Kodlama => ({ offsets: [...db.allOffsets], checksums: db.checksums, veritabani: db.name });
 
 /**
@@ -202,7 +205,10 @@ async function dogrulanmisYukle(
     await o.adim?.({ tur: 'guvenlik' });
     guvenlik = `${YEDEK_KLASORU}/_geri_alma_${(o.zaman ?? Date.now)()}${YEDEK_UZANTISI}`;
     // Copied and uploaded like every backup, but only once the archive proved good.
-    const g = await yedekAlKilitli({ ...o, genelKopya: null, buluta: null }, { hedefYol: guvenlik, hizli: true });
+    const g = await yedekAlKilitli(
+      { ...o, genelKopya: null, buluta: null },
+      { hedefYol: guvenlik, hizli: true, ayrilanCekirdek: GERI_YUKLEME_CEKIRDEGI },
+    );
     try {
       await dogrulama;
     } catch (e) {

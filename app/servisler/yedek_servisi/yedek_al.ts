@@ -23,7 +23,7 @@ import {
 import { yedekKilidi } from './kilit';
 import { medyaGirdileriYaz, sigmayanMetni, type MedyaKaydi } from './medya_girdileri';
 import { sayfaPaketle, type YazilmisSayfa } from './sayfa_yazimi';
-import { sayfaYazariAc, type IsciAcici, type SayfaYazari } from './yedek_iscileri';
+import { isciSayisi, sayfaYazariAc, type IsciAcici, type SayfaYazari } from './yedek_iscileri';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ZipYazici } from './zip_yazici';
 import { log } from '../../../platform/log';
@@ -52,6 +52,8 @@ export interface YedekAlSecenekleri {
   hizli?: boolean;
   /** Starts a worker that writes pages (tests); by default a module worker where the context has them, null: none. */
   isciAc?: IsciAcici | null;
+  /** Cores left to other work (a restore's own workers); by default the page's and one more. */
+  ayrilanCekirdek?: number;
 }
 
 /** The file name of an archive written at `t` (local time). */
@@ -161,7 +163,7 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici), s.hizli ? 1 : undefined);
     const sayilar = {} as Record<YedekAdi, number>;
     const medya = new Set<string>();
-    const yazar = sayfaYazariAc(s.isciAc);
+    const yazar = sayfaYazariAc(s.isciAc, isciSayisi(s.ayrilanCekirdek));
     try {
       const zaman = new Date(simdi.millisecondsSinceEpoch);
       for (const k of YEDEK_KOLEKSIYONLARI) {

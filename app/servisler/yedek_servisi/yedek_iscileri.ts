@@ -30,10 +30,10 @@ export interface SayfaYazari {
 
 const tarayiciIscisi: IsciAcici = () => isciBaslat(ISCI_ROLLERI.yedek);
 
-/** Workers of a backup: two cores stay for the page and a restore's validation worker. */
-function isciSayisi(): number {
+/** Workers of a backup, up to four: `ayrilan` cores stay for the page and other work. */
+export function isciSayisi(ayrilan = 2): number {
   const cekirdek = (globalThis as { navigator?: { hardwareConcurrency?: number } }).navigator?.hardwareConcurrency ?? 2;
-  return Math.max(1, Math.min(4, cekirdek - 2));
+  return Math.max(1, Math.min(4, cekirdek - ayrilan));
 }
 
 const burada: SayfaYazari = {
