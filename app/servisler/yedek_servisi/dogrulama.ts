@@ -167,25 +167,100 @@ export interface Dogrulama {
   partiler?: IsciAktarimi | null;
 }
 
-/** Every record of every entry built with the strict readers, and the counts checked. */
-export async function kayitlariDogrula(kaynak: ArsivKaynagi, on: OnBakis, sinirlar: ArsivSinirlari): Promise<Dogrulama> {
-  const sayilar = new Map<YedekAdi, number>();
-  const isIdleri: number[] = [];
-  const ciftler: [number, number][] = [];
-  const bak = (r: unknown) => {
-    if (!(r instanceof ModelHareketler)) return;
-    if (r.turu === KartTuru.CALISMA_KARTI) isIdleri.push(r.id);
-    const ust = r.turu === KartTuru.ALT_KART ? r.altKart?.ustKartid : null;
-    if (ust !== null && ust !== undefined) ciftler.push([r.id, ust]);
-  };
-  try {
-    for (const k of YEDEK_KOLEKSIYONLARI) {
-      const g = on.girdiler.get(k.ad) ?? null;
-      sayilar.set(k.ad, g === null ? 0 : await girdiKayitlari(kaynak, g, k, on.surum, sinirlar, bak));
+/** Which lines a look takes: every `sayi`th line, counted from 1, whose number leaves `no` over by `sayi`. */
+export interface Parca {
+  no: number;
+  sayi: number;
+}
+
+/**
+ * What one part found: per entry (in entry order) the ids of its records with their line
+ * numbers, flat as [line, id, …]; the work rows and the notes' ties with their lines; and its
+ * first fault with where it stood, or null.
+ */
+export interface ParcaSonucu {
+  idler: number[][];
+  isler: number[];
+  /** [line, note id, work row id, …] */
+  ciftler: number[];
+  hata: { girdi: number; satir: number; mesaj: string } | null;
+}
+
+/** One part's records built with the strict readers (the lines of `parca` only); never raises. */
+export async function parcaDogrula(kaynak: ArsivKaynagi, on: OnBakis, sinirlar: ArsivSinirlari, parca: Parca): Promise<ParcaSonucu> {
+  const sonuc: ParcaSonucu = { idler: [], isler: [], ciftler: [], hata: null };
+  for (let gi = 0; gi < YEDEK_KOLEKSIYONLARI.length; gi++) {
+    const k = YEDEK_KOLEKSIYONLARI[gi]!;
+    const idler: number[] = [];
+    sonuc.idler.push(idler);
+    const g = on.girdiler.get(k.ad) ?? null;
+    if (g === null) continue;
+    let son = 0;
+    try {
+      await satirlariOku(kaynak, g, sinirlar.satir, (satir, no) => {
+        son = no;
+        if (no % parca.sayi !== parca.no) return;
+        const r = kayitOku(k, satir, no, on.surum);
+        if (r === null) return;
+        idler.push(no, k.schema.getId(r));
+        if (!(r instanceof ModelHareketler)) return;
+        if (r.turu === KartTuru.CALISMA_KARTI) sonuc.isler.push(no, r.id);
+        const ust = r.turu === KartTuru.ALT_KART ? r.altKart?.ustKartid : null;
+        if (ust !== null && ust !== undefined) sonuc.ciftler.push(no, r.id, ust);
+      });
+    } catch (e) {
+      // A bad record stands at its line; a fault of the archive itself where reading stopped.
+      sonuc.hata = { girdi: gi, satir: e instanceof KayitHatasi ? son : son + 1, mesaj: hataMetni(e) };
+      return sonuc;
     }
-  } catch (e) {
-    throw new Ret('Geçersiz yedek dosyası: ' + hataMetni(e));
   }
+  return sonuc;
+}
+
+/**
+ * The parts' findings as one look at every line in order would give them: the first fault by
+ * entry and line (a bad record, a repeated id, a second record of a single-record collection),
+ * then the manifest's counts; refuses with `Ret`.
+ */
+export function parcalariBirlestir(parcalar: readonly ParcaSonucu[], on: OnBakis): Dogrulama {
+  let ilk: { girdi: number; satir: number; mesaj: string } | null = null;
+  for (const p of parcalar)
+    if (p.hata && (!ilk || p.hata.girdi < ilk.girdi || (p.hata.girdi === ilk.girdi && p.hata.satir < ilk.satir))) ilk = p.hata;
+  const sayilar = new Map<YedekAdi, number>();
+  for (let gi = 0; gi < YEDEK_KOLEKSIYONLARI.length; gi++) {
+    if (ilk && gi > ilk.girdi) break;
+    const k = YEDEK_KOLEKSIYONLARI[gi]!;
+    const satirlar: [number, number][] = [];
+    for (const p of parcalar) {
+      const l = p.idler[gi] ?? [];
+      for (let i = 0; i < l.length; i += 2) satirlar.push([l[i]!, l[i + 1]!]);
+    }
+    satirlar.sort((a, b) => a[0] - b[0]);
+    const idler = new Set<number>();
+    for (const [no, id] of satirlar) {
+      if (ilk && gi === ilk.girdi && no >= ilk.satir) break;
+      let mesaj: string | null = null;
+      if (idler.has(id)) mesaj = `${k.ad} satır ${no}: ${id} numaralı kayıt iki kez var`;
+      else if (k.tekil && idler.size > 0) mesaj = `${k.ad}: birden çok kayıt var`;
+      if (mesaj !== null) {
+        ilk = { girdi: gi, satir: no, mesaj };
+        break;
+      }
+      idler.add(id);
+    }
+    sayilar.set(k.ad, idler.size);
+  }
+  if (ilk) throw new Ret('Geçersiz yedek dosyası: ' + ilk.mesaj);
+  const sirali = (uzunluk: number, alan: (p: ParcaSonucu) => number[]): number[][] => {
+    const l: number[][] = [];
+    for (const p of parcalar) {
+      const a = alan(p);
+      for (let i = 0; i < a.length; i += uzunluk) l.push(a.slice(i, i + uzunluk));
+    }
+    return l.sort((x, y) => x[0]! - y[0]!);
+  };
+  const isIdleri = sirali(2, (p) => p.isler).map((x) => x[1]!);
+  const ciftler = sirali(3, (p) => p.ciftler).map((x): [number, number] => [x[1]!, x[2]!]);
   const b = on.bildirilen;
   if (b !== null) {
     for (const k of YEDEK_KOLEKSIYONLARI) {
@@ -202,4 +277,9 @@ export async function kayitlariDogrula(kaynak: ArsivKaynagi, on: OnBakis, sinirl
     throw new Ret(`Geçersiz yedek dosyası: manifest toplam ${on.toplamKayit} kayıt bildiriyor, arşivde ${okunan} kayıt var`);
   }
   return { sayilar, isIdleri, ciftler };
+}
+
+/** Every record of every entry built with the strict readers, and the counts checked. */
+export async function kayitlariDogrula(kaynak: ArsivKaynagi, on: OnBakis, sinirlar: ArsivSinirlari): Promise<Dogrulama> {
+  return parcalariBirlestir([await parcaDogrula(kaynak, on, sinirlar, { no: 0, sayi: 1 })], on);
 }

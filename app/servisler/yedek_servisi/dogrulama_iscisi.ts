@@ -1,7 +1,7 @@
 // The page's side of the restore's workers: the validation, and beside it the row worker that
 // builds the stored rows and stores them once told; where no worker can start, all is done here.
 import type { YedekAdi } from './arsiv';
-import { Ret, kayitlariDogrula, onBakis, type Dogrulama } from './dogrulama';
+import { kayitlariDogrula, onBakis, parcalariBirlestir, type Dogrulama, type Parca, type ParcaSonucu } from './dogrulama';
 import { PARTI_BAYTI, YazilmadiHatasi, type Baglar, type IsciAktarimi, type Kodlama } from './kodlu_partiler';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { log } from '../../../platform/log';
@@ -9,11 +9,6 @@ import { ISCI_ROLLERI, isciBaslat } from '../isci/isci';
 
 /** Batches the row worker builds ahead of the writes (held there, bounded). */
 const ONDE = 16;
-
-const burada = async (arsiv: Blob, sinirlar: ArsivSinirlari) => {
-  const k = blobKaynagi(arsiv);
-  return kayitlariDogrula(k, await onBakis(k, sinirlar), sinirlar);
-};
 
 /** The damaged rows of the database's six collections, found by a worker of their own; null where it cannot look. */
 function isciyleTara(veritabani: string): Promise<Map<string, number[]> | null> {
@@ -95,41 +90,56 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
   };
 }
 
-/**
- * The archive's records built in a worker; the counts, or the refusal (`Ret`). With `kodlama`,
- * a second worker builds the stored rows meanwhile (`partiler`), a few batches ahead at most.
- */
-export function isciyleDogrula(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama): Promise<Dogrulama> {
-  const partiler = kodlama ? isciyleKodla(arsiv, sinirlar, kodlama) : null;
-  const d = new Promise<Dogrulama>((coz, reddet) => {
-    let w: Worker;
-    try {
-      w = isciBaslat(ISCI_ROLLERI.yedekDogrulama);
-    } catch {
-      burada(arsiv, sinirlar).then(coz, reddet);
-      return;
-    }
+/** Validation workers: the lines of the history are shared out among them. */
+const DOGRULAMA_ISCILERI = 2;
+
+/** One part's look in a worker of its own; null when the worker did not run (the whole is then looked at here). */
+function parcaIscisi(arsiv: Blob, sinirlar: ArsivSinirlari, parca: Parca): { sonuc: Promise<ParcaSonucu | null>; kapat: () => void } {
+  let w: Worker;
+  try {
+    w = isciBaslat(ISCI_ROLLERI.yedekDogrulama);
+  } catch {
+    return { sonuc: Promise.resolve(null), kapat: () => undefined };
+  }
+  const sonuc = new Promise<ParcaSonucu | null>((coz, reddet) => {
     w.onmessage = (e: MessageEvent) => {
       w.terminate();
-      const y = e.data as {
-        tamam: boolean;
-        sayilar?: [YedekAdi, number][];
-        isIdleri?: number[];
-        ciftler?: [number, number][];
-        ret?: boolean;
-        mesaj?: string;
-      };
-      if (y.tamam) coz({ sayilar: new Map(y.sayilar), isIdleri: y.isIdleri ?? [], ciftler: y.ciftler ?? [] });
-      else reddet(y.ret ? new Ret(y.mesaj ?? '') : new Error(y.mesaj));
+      const y = e.data as { tamam: boolean; parca?: ParcaSonucu; mesaj?: string };
+      if (y.tamam && y.parca) coz(y.parca);
+      else reddet(new Error(y.mesaj));
     };
     w.onerror = (e) => {
       e.preventDefault();
       w.terminate();
       log.error('[Yedek]', 'Doğrulama işçisi çalışmadı, burada doğrulanıyor: ' + e.message);
-      burada(arsiv, sinirlar).then(coz, reddet);
+      coz(null);
     };
-    w.postMessage({ tur: 'dogrula', arsiv, sinirlar });
   });
+  w.postMessage({ tur: 'dogrula', arsiv, sinirlar, parca });
+  return { sonuc, kapat: () => w.terminate() };
+}
+
+/** The records looked at in parts side by side, merged as one look in order would give them. */
+async function parcalarla(arsiv: Blob, sinirlar: ArsivSinirlari): Promise<Dogrulama> {
+  const k = blobKaynagi(arsiv);
+  const on = await onBakis(k, sinirlar);
+  const isler = Array.from({ length: DOGRULAMA_ISCILERI }, (_, no) => parcaIscisi(arsiv, sinirlar, { no, sayi: DOGRULAMA_ISCILERI }));
+  try {
+    const parcalar = await Promise.all(isler.map((i) => i.sonuc));
+    if (parcalar.some((p) => p === null)) return await kayitlariDogrula(k, on, sinirlar);
+    return parcalariBirlestir(parcalar as ParcaSonucu[], on);
+  } finally {
+    for (const i of isler) i.kapat();
+  }
+}
+
+/**
+ * The archive's records built in workers; the counts, or the refusal (`Ret`). With `kodlama`,
+ * a second worker builds the stored rows meanwhile (`partiler`), a few batches ahead at most.
+ */
+export function isciyleDogrula(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama): Promise<Dogrulama> {
+  const partiler = kodlama ? isciyleKodla(arsiv, sinirlar, kodlama) : null;
+  const d = parcalarla(arsiv, sinirlar);
   return d.then(
     (x) => ({ ...x, partiler }),
     (e: unknown) => {

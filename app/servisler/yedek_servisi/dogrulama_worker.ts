@@ -5,7 +5,7 @@
 // it stores them through a database handle of its own, so that the page holds none of them.
 import { openDatabase, scanDamaged, type Database } from '../../../platform/db';
 import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
-import { Ret, kayitlariDogrula, onBakis } from './dogrulama';
+import { Ret, kayitlariDogrula, onBakis, parcaDogrula, type Parca } from './dogrulama';
 import { kodluPartiler, partiYazici, type Baglar, type Kodlama, type KodluParti, type PartiYazici } from './kodlu_partiler';
 import { hataMetni } from './yedek_sonuc';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
@@ -13,7 +13,7 @@ import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 const kapsam = globalThis as unknown as { onmessage: ((e: MessageEvent) => void) | null; postMessage(m: unknown): void };
 
 type Istek =
-  | { tur?: 'dogrula'; arsiv: Blob; sinirlar: ArsivSinirlari }
+  | { tur?: 'dogrula'; arsiv: Blob; sinirlar: ArsivSinirlari; parca?: Parca }
   | { tur: 'kodla'; arsiv: Blob; sinirlar: ArsivSinirlari; kodlama: Kodlama; onde: number; parti: number }
   | { tur: 'yaz'; baglar: Baglar }
   | { tur: 'tara'; veritabani: string };
@@ -111,7 +111,12 @@ kapsam.onmessage = (e: MessageEvent) => {
   void (async () => {
     try {
       const k = blobKaynagi(m.arsiv);
-      const d = await kayitlariDogrula(k, await onBakis(k, m.sinirlar), m.sinirlar);
+      const on = await onBakis(k, m.sinirlar);
+      if (m.parca) {
+        kapsam.postMessage({ tamam: true, parca: await parcaDogrula(k, on, m.sinirlar, m.parca) });
+        return;
+      }
+      const d = await kayitlariDogrula(k, on, m.sinirlar);
       kapsam.postMessage({ tamam: true, sayilar: [...d.sayilar], isIdleri: d.isIdleri, ciftler: d.ciftler });
     } catch (err) {
       kapsam.postMessage({ tamam: false, ret: err instanceof Ret, mesaj: err instanceof Ret ? err.message : hataMetni(err) });

@@ -12,10 +12,10 @@ import { periyodikYedekKontrolu } from './periyodik';
 import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
 import { yarimKalanGeriYuklemeyiGeriAl, yarimKalanIsaret, yedekYukle, yedekYukleKilitli, type GeriYuklemeOrtami } from './geri_yukle';
 import { gecmisiDoldur, veritabaniResmi } from './test_gecmis';
-import { kayitlariDogrula, onBakis, type Dogrulama } from './dogrulama';
+import { kayitlariDogrula, onBakis, parcaDogrula, parcalariBirlestir, type Dogrulama } from './dogrulama';
 import { kodluPartiler, partiYazici, type Baglar, type Kodlama, type KodluParti } from './kodlu_partiler';
 import { HareketYazimi } from '../kayitlar/hareketler_service';
-import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
+import { VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { yedekAl } from './yedek_al';
 
 let sayac = 0;
@@ -382,6 +382,51 @@ describe('records proven elsewhere, beside the safety backup', () => {
     await vi.waitFor(() => expect(buluta).toHaveBeenCalledWith('_geri_alma_1741935907000.VultYedek', expect.any(Blob)));
     expect(genelKopya).toHaveBeenCalledTimes(1);
     expect(await veritabaniResmi(db)).toEqual(once);
+  });
+});
+
+describe('the records looked at in parts', () => {
+  /** The result of a look, or its refusal's message. */
+  const sonucu = (p: Promise<Dogrulama>) =>
+    p.then(
+      (d) => ({ sayilar: [...d.sayilar], isIdleri: d.isIdleri, ciftler: d.ciftler }),
+      (e: Error) => e.message,
+    );
+
+  it('gives what one look at every line in order gives, whichever part meets a fault first', async () => {
+    const { o } = await kur(6);
+    const a = await iyiArsiv(o);
+    const satirlar = a['model_hareketler.jsonl']!.split('\n');
+    const ile = (degis: (l: string[]) => void, ek: Record<string, string> = {}) => {
+      const l = [...satirlar];
+      degis(l);
+      return { ...a, 'model_hareketler.jsonl': l.join('\n'), ...ek };
+    };
+    const manifest = JSON.parse(a['manifest.json']!) as { sayilar: Record<string, number> };
+    const arsivler: [string, Record<string, string>][] = [
+      ['a good archive', a],
+      ['a bad record on an odd line', ile((l) => (l[2] = '{"id":'))],
+      ['a bad record on an even line', ile((l) => (l[3] = '[]'))],
+      ['bad records in both parts, the later one first in its part', ile((l) => ((l[3] = '{}'), (l[8] = '{')))],
+      ['an id repeated across the parts', ile((l) => (l[5] = l[2]!))],
+      ['a repeated id after a bad record of the other part', ile((l) => ((l[6] = l[1]!), (l[4] = 'x')))],
+      ['a blank line between the records', ile((l) => l.splice(4, 0, ''))],
+      ['two records of a single-record collection', { ...a, 'izin_hak.jsonl': a['izin_hak.jsonl']!.repeat(2) }],
+      [
+        'a manifest count that does not match',
+        { ...a, 'manifest.json': JSON.stringify({ ...manifest, sayilar: { ...manifest.sayilar, izin_kayitlar: 2 } }) },
+      ],
+    ];
+    const sinirlar = VARSAYILAN_SINIRLAR;
+    for (const [ne, girdiler] of arsivler) {
+      const k = blobKaynagi(new Blob([zip(girdiler) as Uint8Array<ArrayBuffer>]));
+      const on = await onBakis(k, sinirlar);
+      const butun = await sonucu(kayitlariDogrula(k, on, sinirlar));
+      for (const sayi of [2, 3]) {
+        const parcalar = await Promise.all(Array.from({ length: sayi }, (_, no) => parcaDogrula(k, on, sinirlar, { no, sayi })));
+        expect(await sonucu(Promise.resolve().then(() => parcalariBirlestir(parcalar, on))), `${ne}, ${sayi} parts`).toEqual(butun);
+      }
+    }
   });
 });
 
