@@ -44,6 +44,13 @@ export function kayitOku<T>(k: YedekKoleksiyonu<T>, satir: string, no: number, s
   return kayit;
 }
 
+/** Why a record with `id` on line `no` cannot follow the ids before it (a repeat, a second single record), or null. */
+function tekrarHatasi(k: YedekKoleksiyonu<unknown>, idler: ReadonlySet<number>, id: number, no: number): string | null {
+  if (idler.has(id)) return `${k.ad} satır ${no}: ${id} numaralı kayıt iki kez var`;
+  if (k.tekil && idler.size > 0) return `${k.ad}: birden çok kayıt var`;
+  return null;
+}
+
 /** Every record of one entry, built in order; `kayit` gets each. Fails on the first bad one, or a repeated id. */
 export async function girdiKayitlari<T>(
   kaynak: ArsivKaynagi,
@@ -63,8 +70,8 @@ export async function girdiKayitlari<T>(
       const r = kayitOku(k, satir, no, surum);
       if (r === null) return;
       const id = k.schema.getId(r);
-      if (idler.has(id)) throw new KayitHatasi(`${k.ad} satır ${no}: ${id} numaralı kayıt iki kez var`);
-      if (k.tekil && idler.size > 0) throw new KayitHatasi(`${k.ad}: birden çok kayıt var`);
+      const tekrar = tekrarHatasi(k, idler, id, no);
+      if (tekrar !== null) throw new KayitHatasi(tekrar);
       idler.add(id);
       kayit(r);
     },
@@ -239,9 +246,7 @@ export function parcalariBirlestir(parcalar: readonly ParcaSonucu[], on: OnBakis
     const idler = new Set<number>();
     for (const [no, id] of satirlar) {
       if (ilk && gi === ilk.girdi && no >= ilk.satir) break;
-      let mesaj: string | null = null;
-      if (idler.has(id)) mesaj = `${k.ad} satır ${no}: ${id} numaralı kayıt iki kez var`;
-      else if (k.tekil && idler.size > 0) mesaj = `${k.ad}: birden çok kayıt var`;
+      const mesaj = tekrarHatasi(k, idler, id, no);
       if (mesaj !== null) {
         ilk = { girdi: gi, satir: no, mesaj };
         break;

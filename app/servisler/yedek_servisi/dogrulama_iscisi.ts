@@ -5,33 +5,53 @@ import { kayitlariDogrula, onBakis, parcalariBirlestir, type Dogrulama, type Par
 import { PARTI_BAYTI, YazilmadiHatasi, type Baglar, type IsciAktarimi, type Kodlama } from './kodlu_partiler';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { log } from '../../../platform/log';
-import { ISCI_ROLLERI, isciBaslat } from '../isci/isci';
+import { ISCI_ROLLERI, isciBaslat, type IsciRolu } from '../isci/isci';
 
 /** Batches the row worker builds ahead of the writes (held there, bounded). */
 const ONDE = 16;
 
-/** The damaged rows of the database's six collections, found by a worker of their own; null where it cannot look. */
-function isciyleTara(veritabani: string): Promise<Map<string, number[]> | null> {
-  return new Promise((coz) => {
-    let w: Worker;
-    try {
-      w = isciBaslat(ISCI_ROLLERI.yedekTarama);
-    } catch {
-      coz(null);
-      return;
-    }
+/**
+ * One request to a worker of `rol` and its one answer, read by `cevap` (which may refuse it);
+ * the worker ends with it. Null where the worker does not start or fails (`hataMetni` logged).
+ */
+function tekIstek<T>(
+  rol: IsciRolu,
+  istek: unknown,
+  cevap: (veri: unknown) => T,
+  hataMetni?: string,
+): { sonuc: Promise<T | null>; kapat: () => void } {
+  let w: Worker;
+  try {
+    w = isciBaslat(rol);
+  } catch {
+    return { sonuc: Promise.resolve(null), kapat: () => undefined };
+  }
+  const sonuc = new Promise<T | null>((coz, reddet) => {
     w.onmessage = (e: MessageEvent) => {
       w.terminate();
-      const b = (e.data as { bozuk?: [string, number[]][] | null }).bozuk ?? null;
-      coz(b === null ? null : new Map(b));
+      try {
+        coz(cevap(e.data));
+      } catch (err) {
+        reddet(err instanceof Error ? err : new Error(String(err)));
+      }
     };
     w.onerror = (e) => {
       e.preventDefault();
       w.terminate();
+      if (hataMetni) log.error('[Yedek]', hataMetni + e.message);
       coz(null);
     };
-    w.postMessage({ tur: 'tara', veritabani });
   });
+  w.postMessage(istek);
+  return { sonuc, kapat: () => w.terminate() };
+}
+
+/** The damaged rows of the database's six collections, found by a worker of their own; null where it cannot look. */
+function isciyleTara(veritabani: string): Promise<Map<string, number[]> | null> {
+  return tekIstek(ISCI_ROLLERI.yedekTarama, { tur: 'tara', veritabani }, (veri) => {
+    const b = (veri as { bozuk?: [string, number[]][] | null }).bozuk ?? null;
+    return b === null ? null : new Map(b);
+  }).sonuc;
 }
 
 /** The row worker of the restore; null where no worker starts. */
@@ -95,28 +115,16 @@ const DOGRULAMA_ISCILERI = 2;
 
 /** One part's look in a worker of its own; null when the worker did not run (the whole is then looked at here). */
 function parcaIscisi(arsiv: Blob, sinirlar: ArsivSinirlari, parca: Parca): { sonuc: Promise<ParcaSonucu | null>; kapat: () => void } {
-  let w: Worker;
-  try {
-    w = isciBaslat(ISCI_ROLLERI.yedekDogrulama);
-  } catch {
-    return { sonuc: Promise.resolve(null), kapat: () => undefined };
-  }
-  const sonuc = new Promise<ParcaSonucu | null>((coz, reddet) => {
-    w.onmessage = (e: MessageEvent) => {
-      w.terminate();
-      const y = e.data as { tamam: boolean; parca?: ParcaSonucu; mesaj?: string };
-      if (y.tamam && y.parca) coz(y.parca);
-      else reddet(new Error(y.mesaj));
-    };
-    w.onerror = (e) => {
-      e.preventDefault();
-      w.terminate();
-      log.error('[Yedek]', 'Doğrulama işçisi çalışmadı, burada doğrulanıyor: ' + e.message);
-      coz(null);
-    };
-  });
-  w.postMessage({ tur: 'dogrula', arsiv, sinirlar, parca });
-  return { sonuc, kapat: () => w.terminate() };
+  return tekIstek(
+    ISCI_ROLLERI.yedekDogrulama,
+    { tur: 'dogrula', arsiv, sinirlar, parca },
+    (veri) => {
+      const y = veri as { tamam: boolean; parca?: ParcaSonucu; mesaj?: string };
+      if (y.tamam && y.parca) return y.parca;
+      throw new Error(y.mesaj);
+    },
+    'Doğrulama işçisi çalışmadı, burada doğrulanıyor: ',
+  );
 }
 
 /** The records looked at in parts side by side, merged as one look in order would give them. */
