@@ -112,7 +112,7 @@ export class RowBuilder<T> {
 }
 
 export interface ClearOptions {
-  /** The ids of the collection's damaged rows that a scan (`scanDamaged`) found just before. */
+  /** The ids of the collection's rows that may be damaged: what a scan (`scanDamaged`) found just before, or none when every row was just read checked. */
   scanned: readonly number[];
 }
 
@@ -238,8 +238,9 @@ export class Collection<T> implements QueryRunner<T>, LinkBackend, CollectionApi
 
   /**
    * Deletes every record of the collection and its links; damaged rows are set aside. With
-   * `scanned` (what `scanDamaged` found for this collection a moment before) only those rows are
-   * read again, not every row: rows written since are whole, and the range goes in one request.
+   * `scanned` (what `scanDamaged` found for this collection a moment before, or none after a
+   * checked read of every row) only those rows are read again, not every row: rows written
+   * since are whole, and the range goes in one request.
    */
   clear(o?: ClearOptions): Promise<void> {
     return this.db.run('rw', (t) => this.clearIn(t, o?.scanned ?? null));

@@ -6,7 +6,6 @@ import { ISCI_ROLLERI, type IsciRolu } from './isci_rolleri';
 const ROLLER: Record<IsciRolu, () => Promise<unknown>> = {
   [ISCI_ROLLERI.arkaPlan]: () => import('../kadrion.background/arka_plan_worker'),
   [ISCI_ROLLERI.yedekDogrulama]: () => import('../yedek_servisi/dogrulama_worker'),
-  [ISCI_ROLLERI.yedekTarama]: () => import('../yedek_servisi/dogrulama_worker'),
   [ISCI_ROLLERI.yedekKodlama]: () => import('../yedek_servisi/dogrulama_worker'),
   [ISCI_ROLLERI.veriEkleyici]: () => import('../kayitlar/veri_ekleyici_worker'),
   [ISCI_ROLLERI.yedek]: () => import('../yedek_servisi/yedek_worker'),

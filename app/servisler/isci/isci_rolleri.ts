@@ -2,8 +2,7 @@
 export const ISCI_ROLLERI = Object.freeze({
   arkaPlan: 'kadrion.arka-plan',
   yedekDogrulama: 'kadrion.yedek-dogrulama',
-  /** The restore's damaged-row scan and its row builder run the validation's code. */
-  yedekTarama: 'kadrion.yedek-tarama',
+  /** The restore's row builder runs the validation's code. */
   yedekKodlama: 'kadrion.yedek-kodlama',
   veriEkleyici: 'kadrion.veri-ekleyici',
   yedek: 'kadrion.yedek',

@@ -9,7 +9,16 @@ import { medyaListesiDenetle } from './medya_girdileri';
 import type { IsciAktarimi } from './kodlu_partiler';
 import { hataMetni } from './yedek_sonuc';
 import { medyaDosyasiMi } from '../../../platform/medya';
-import { ArsivHatasi, satirlariOku, zipDizini, type ArsivKaynagi, type ArsivSinirlari, type ZipGirdisi } from './zip_okuyucu';
+import {
+  ArsivHatasi,
+  satirBaytlariniOku,
+  satirCozucu,
+  satirlariOku,
+  zipDizini,
+  type ArsivKaynagi,
+  type ArsivSinirlari,
+  type ZipGirdisi,
+} from './zip_okuyucu';
 
 /** A record of the archive that cannot be taken as it is; `message` is Turkish. */
 export class KayitHatasi extends ArsivHatasi {}
@@ -49,35 +58,6 @@ function tekrarHatasi(k: YedekKoleksiyonu<unknown>, idler: ReadonlySet<number>, 
   if (idler.has(id)) return `${k.ad} satır ${no}: ${id} numaralı kayıt iki kez var`;
   if (k.tekil && idler.size > 0) return `${k.ad}: birden çok kayıt var`;
   return null;
-}
-
-/** Every record of one entry, built in order; `kayit` gets each. Fails on the first bad one, or a repeated id. */
-export async function girdiKayitlari<T>(
-  kaynak: ArsivKaynagi,
-  g: ZipGirdisi,
-  k: YedekKoleksiyonu<T>,
-  surum: number,
-  sinirlar: ArsivSinirlari,
-  kayit: (r: T) => void,
-  araVer?: () => Promise<void>,
-): Promise<number> {
-  const idler = new Set<number>();
-  await satirlariOku(
-    kaynak,
-    g,
-    sinirlar.satir,
-    (satir, no) => {
-      const r = kayitOku(k, satir, no, surum);
-      if (r === null) return;
-      const id = k.schema.getId(r);
-      const tekrar = tekrarHatasi(k, idler, id, no);
-      if (tekrar !== null) throw new KayitHatasi(tekrar);
-      idler.add(id);
-      kayit(r);
-    },
-    araVer,
-  );
-  return idler.size;
 }
 
 async function manifestOku(kaynak: ArsivKaynagi, g: ZipGirdisi): Promise<JsonMap> {
@@ -193,33 +173,62 @@ export interface ParcaSonucu {
   hata: { girdi: number; satir: number; mesaj: string } | null;
 }
 
-/** One part's records built with the strict readers (the lines of `parca` only); never raises. */
-export async function parcaDogrula(kaynak: ArsivKaynagi, on: OnBakis, sinirlar: ArsivSinirlari, parca: Parca): Promise<ParcaSonucu> {
+/** What a part's look hands on: each record built (`kayit`, with its entry's index and line), each entry ended (`girdiSonu`). */
+export interface ParcaAlici {
+  kayit(gi: number, r: unknown, no: number): void;
+  girdiSonu(gi: number): void;
+}
+
+/** One part's records built with the strict readers (the lines of `parca` only), each handed to `alici`; never raises. */
+export async function parcaDogrula(
+  kaynak: ArsivKaynagi,
+  on: OnBakis,
+  sinirlar: ArsivSinirlari,
+  parca: Parca,
+  alici?: ParcaAlici,
+): Promise<ParcaSonucu> {
   const sonuc: ParcaSonucu = { idler: [], isler: [], ciftler: [], hata: null };
   for (let gi = 0; gi < YEDEK_KOLEKSIYONLARI.length; gi++) {
     const k = YEDEK_KOLEKSIYONLARI[gi]!;
     const idler: number[] = [];
     sonuc.idler.push(idler);
     const g = on.girdiler.get(k.ad) ?? null;
-    if (g === null) continue;
+    if (g === null) {
+      alici?.girdiSonu(gi);
+      continue;
+    }
     let son = 0;
+    // A fault met on a line stands at it; one of the archive itself (the inflater's) after the last line read.
+    let satirda = false;
+    const coz = satirCozucu(g, sinirlar.satir);
     try {
-      await satirlariOku(kaynak, g, sinirlar.satir, (satir, no) => {
-        son = no;
-        if (no % parca.sayi !== parca.no) return;
-        const r = kayitOku(k, satir, no, on.surum);
-        if (r === null) return;
-        idler.push(no, k.schema.getId(r));
-        if (!(r instanceof ModelHareketler)) return;
-        if (r.turu === KartTuru.CALISMA_KARTI) sonuc.isler.push(no, r.id);
-        const ust = r.turu === KartTuru.ALT_KART ? r.altKart?.ustKartid : null;
-        if (ust !== null && ust !== undefined) sonuc.ciftler.push(no, r.id, ust);
-      });
+      // Only this part's lines are decoded; the first part checks the CRC-32.
+      await satirBaytlariniOku(
+        kaynak,
+        g,
+        sinirlar.satir,
+        (b, no) => {
+          son = no;
+          if (no % parca.sayi !== parca.no) return;
+          satirda = true;
+          const r = kayitOku(k, coz(b, no), no, on.surum);
+          satirda = false;
+          if (r === null) return;
+          idler.push(no, k.schema.getId(r));
+          alici?.kayit(gi, r, no);
+          if (!(r instanceof ModelHareketler)) return;
+          if (r.turu === KartTuru.CALISMA_KARTI) sonuc.isler.push(no, r.id);
+          const ust = r.turu === KartTuru.ALT_KART ? r.altKart?.ustKartid : null;
+          if (ust !== null && ust !== undefined) sonuc.ciftler.push(no, r.id, ust);
+        },
+        undefined,
+        parca.no === 0,
+      );
     } catch (e) {
-      // A bad record stands at its line; a fault of the archive itself where reading stopped.
-      sonuc.hata = { girdi: gi, satir: e instanceof KayitHatasi ? son : son + 1, mesaj: hataMetni(e) };
+      sonuc.hata = { girdi: gi, satir: satirda ? son : son + 1, mesaj: hataMetni(e) };
       return sonuc;
     }
+    alici?.girdiSonu(gi);
   }
   return sonuc;
 }

@@ -1,14 +1,17 @@
-// The page's side of the restore's workers: the validation, and beside it the row worker that
-// builds the stored rows and stores them once told; where no worker can start, all is done here.
+// The page's side of the restore's workers: the row workers, which look at the records in parts
+// and keep the stored rows of their parts meanwhile, then store them once told; where none can
+// start, two workers only look, or all is done here.
 import type { YedekAdi } from './arsiv';
 import { kayitlariDogrula, onBakis, parcalariBirlestir, type Dogrulama, type Parca, type ParcaSonucu } from './dogrulama';
 import { PARTI_BAYTI, YazilmadiHatasi, type Baglar, type IsciAktarimi, type Kodlama } from './kodlu_partiler';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { log } from '../../../platform/log';
 import { ISCI_ROLLERI, isciBaslat, type IsciRolu } from '../isci/isci';
+import { DOGRULAMA_ISCILERI, kodlamaIsciSayisi } from './yedek_iscileri';
 
-/** Batches the row worker builds ahead of the writes (held there, bounded). */
+/** Batches a row worker builds ahead of the writes (held there, bounded), and all of them together. */
 const ONDE = 16;
+const ONDE_TOPLAM = 24;
 
 /**
  * One request to a worker of `rol` and its one answer, read by `cevap` (which may refuse it);
@@ -46,43 +49,49 @@ function tekIstek<T>(
   return { sonuc, kapat: () => w.terminate() };
 }
 
-/** The damaged rows of the database's six collections, found by a worker of their own; null where it cannot look. */
-function isciyleTara(veritabani: string): Promise<Map<string, number[]> | null> {
-  return tekIstek(ISCI_ROLLERI.yedekTarama, { tur: 'tara', veritabani }, (veri) => {
-    const b = (veri as { bozuk?: [string, number[]][] | null }).bozuk ?? null;
-    return b === null ? null : new Map(b);
-  }).sonuc;
+/** One row worker: looks at its part of the lines (keeping their rows), stores them once told. */
+interface Kodlayici {
+  /** What its look found; null when the worker did not run it (the look is then made here). */
+  parca: Promise<ParcaSonucu | null>;
+  /** Why it cannot store (it looked, but its database did not open), or null. */
+  yazamaz(): string | null;
+  /** A failure after its look, before the writes were asked for (nothing was stored then), or null. */
+  erken(): Error | null;
+  yaz(b: Baglar, adim: (ad: YedekAdi, sayi: number) => Promise<void> | void): Promise<number>;
+  kapat(): void;
 }
 
-/** The row worker of the restore; null where no worker starts. */
-function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): IsciAktarimi | null {
-  let w: Worker;
-  try {
-    w = isciBaslat(ISCI_ROLLERI.yedekKodlama);
-  } catch {
-    return null;
-  }
-  // Looked for beside it, so that the clearing need not wait for the builder's pauses.
-  const bozuklar = kodlama.checksums ? isciyleTara(kodlama.veritabani) : Promise.resolve(null);
+function kodlayiciAc(w: Worker, arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama, onde: number, parca: Parca): Kodlayici {
   let adim: ((ad: YedekAdi, sayi: number) => Promise<void> | void) | null = null;
   let sonuc: { coz: (n: number) => void; reddet: (e: Error) => void } | null = null;
-  // What came before the page asked for the writes: a failure (nothing was stored then).
   let erken: Error | null = null;
+  let yazamaz: string | null = null;
+  let bakti: ((p: ParcaSonucu | null) => void) | null = null;
+  const bakis = new Promise<ParcaSonucu | null>((coz) => (bakti = coz));
   const bit = (e: Error) => {
-    if (sonuc) sonuc.reddet(e);
+    if (bakti) {
+      log.error('[Yedek]', 'Kayıt işçisi bakamadı, burada doğrulanıyor: ' + e.message);
+      bakti(null);
+      bakti = null;
+    } else if (sonuc) sonuc.reddet(e);
     else erken = e;
   };
   w.onmessage = (e: MessageEvent) => {
     const y = e.data as {
       tamam: boolean;
+      parca?: ParcaSonucu;
+      yazamaz?: string | null;
       adim?: { ad: YedekAdi; sayi: number };
       bitti?: boolean;
       toplam?: number;
       yazildi?: boolean;
-      ret?: boolean;
       mesaj?: string;
     };
-    if (y.adim) {
+    if (y.parca) {
+      yazamaz = y.yazamaz ?? null;
+      bakti?.(y.parca);
+      bakti = null;
+    } else if (y.adim) {
       // Told, not awaited: the worker stores on meanwhile.
       const { ad, sayi } = y.adim;
       void Promise.resolve()
@@ -96,12 +105,13 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
     const m = 'kayıt işçisi çalışmadı: ' + e.message;
     bit(sonuc ? new Error(m) : new YazilmadiHatasi(m));
   };
-  w.postMessage({ tur: 'kodla', arsiv, sinirlar, kodlama, onde: ONDE, parti: PARTI_BAYTI });
+  w.postMessage({ tur: 'kodla', arsiv, sinirlar, kodlama, onde, parti: PARTI_BAYTI, parca });
   return {
-    bozuklar,
-    yaz(b: Baglar, a) {
+    parca: bakis,
+    yazamaz: () => yazamaz,
+    erken: () => erken,
+    yaz(b, a) {
       adim = a;
-      if (erken !== null) return Promise.reject(erken);
       const p = new Promise<number>((coz, reddet) => (sonuc = { coz, reddet }));
       w.postMessage({ tur: 'yaz', baglar: { isIdleri: b.isIdleri, ciftler: b.ciftler } });
       return p.finally(() => w.terminate());
@@ -110,8 +120,79 @@ function isciyleKodla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): 
   };
 }
 
-/** Validation workers: the lines of the history are shared out among them. */
-const DOGRULAMA_ISCILERI = 2;
+/** The writes of the row workers, each storing its part: a failure of one fails them. */
+function birlikteYaz(kodlayicilar: readonly Kodlayici[]): IsciAktarimi {
+  const kapat = () => {
+    for (const k of kodlayicilar) k.kapat();
+  };
+  return {
+    async yaz(b, a) {
+      const erken = kodlayicilar.map((k) => k.erken()).find((e) => e !== null);
+      if (erken) {
+        kapat();
+        throw erken;
+      }
+      // Each entry is told once, when the first worker begins it.
+      const duyulan = new Set<YedekAdi>();
+      const adim = (ad: YedekAdi, n: number) => {
+        if (duyulan.has(ad)) return;
+        duyulan.add(ad);
+        return a(ad, n);
+      };
+      try {
+        const sayilar = await Promise.all(kodlayicilar.map((k) => k.yaz(b, adim)));
+        return sayilar.reduce((x, y) => x + y, 0);
+      } catch (e) {
+        kapat();
+        // Others may have stored meanwhile: not a failure that stored nothing.
+        throw e instanceof YazilmadiHatasi ? new Error(e.message) : e;
+      }
+    },
+    kapat,
+  };
+}
+
+/**
+ * The records looked at in parts by the row workers, which keep the stored rows of their parts
+ * meanwhile (up to `ONDE_TOPLAM` batches, shared out) and store them once told; merged as one
+ * look in order would give them. Null where no worker starts. Where a worker did not look, the
+ * records are looked at here and the page stores them; where one cannot store, the page too.
+ */
+async function kodlayicilarla(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama: Kodlama): Promise<Dogrulama | null> {
+  const sayi = kodlamaIsciSayisi();
+  const isciler: Worker[] = [];
+  try {
+    for (let i = 0; i < sayi; i++) isciler.push(isciBaslat(ISCI_ROLLERI.yedekKodlama));
+  } catch {
+    for (const w of isciler) w.terminate();
+    return null;
+  }
+  const onde = Math.min(ONDE, Math.ceil(ONDE_TOPLAM / sayi));
+  const kodlayicilar = isciler.map((w, no) => kodlayiciAc(w, arsiv, sinirlar, kodlama, onde, { no, sayi }));
+  const kapat = () => {
+    for (const k of kodlayicilar) k.kapat();
+  };
+  try {
+    const k = blobKaynagi(arsiv);
+    const on = await onBakis(k, sinirlar);
+    const parcalar = await Promise.all(kodlayicilar.map((x) => x.parca));
+    if (parcalar.some((p) => p === null)) {
+      kapat();
+      return await kayitlariDogrula(k, on, sinirlar);
+    }
+    const d = parcalariBirlestir(parcalar as ParcaSonucu[], on);
+    const yazamaz = kodlayicilar.map((x) => x.yazamaz()).find((m) => m !== null);
+    if (yazamaz) {
+      log.error('[Yedek]', 'Kayıt işçisi yazamayacak, burada yazılacak: ' + yazamaz);
+      kapat();
+      return d;
+    }
+    return { ...d, partiler: birlikteYaz(kodlayicilar) };
+  } catch (e) {
+    kapat();
+    throw e;
+  }
+}
 
 /** One part's look in a worker of its own; null when the worker did not run (the whole is then looked at here). */
 function parcaIscisi(arsiv: Blob, sinirlar: ArsivSinirlari, parca: Parca): { sonuc: Promise<ParcaSonucu | null>; kapat: () => void } {
@@ -131,7 +212,9 @@ function parcaIscisi(arsiv: Blob, sinirlar: ArsivSinirlari, parca: Parca): { son
 async function parcalarla(arsiv: Blob, sinirlar: ArsivSinirlari): Promise<Dogrulama> {
   const k = blobKaynagi(arsiv);
   const on = await onBakis(k, sinirlar);
-  const isler = Array.from({ length: DOGRULAMA_ISCILERI }, (_, no) => parcaIscisi(arsiv, sinirlar, { no, sayi: DOGRULAMA_ISCILERI }));
+  // The lines of the history are shared out among them.
+  const sayi = DOGRULAMA_ISCILERI;
+  const isler = Array.from({ length: sayi }, (_, no) => parcaIscisi(arsiv, sinirlar, { no, sayi }));
   try {
     const parcalar = await Promise.all(isler.map((i) => i.sonuc));
     if (parcalar.some((p) => p === null)) return await kayitlariDogrula(k, on, sinirlar);
@@ -143,16 +226,8 @@ async function parcalarla(arsiv: Blob, sinirlar: ArsivSinirlari): Promise<Dogrul
 
 /**
  * The archive's records built in workers; the counts, or the refusal (`Ret`). With `kodlama`,
- * a second worker builds the stored rows meanwhile (`partiler`), a few batches ahead at most.
+ * the row workers look and build the stored rows meanwhile (`partiler`); else two workers look.
  */
-export function isciyleDogrula(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama): Promise<Dogrulama> {
-  const partiler = kodlama ? isciyleKodla(arsiv, sinirlar, kodlama) : null;
-  const d = parcalarla(arsiv, sinirlar);
-  return d.then(
-    (x) => ({ ...x, partiler }),
-    (e: unknown) => {
-      partiler?.kapat();
-      throw e;
-    },
-  );
+export async function isciyleDogrula(arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama): Promise<Dogrulama> {
+  return (kodlama ? await kodlayicilarla(arsiv, sinirlar, kodlama) : null) ?? parcalarla(arsiv, sinirlar);
 }

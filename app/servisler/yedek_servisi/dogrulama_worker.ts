@@ -1,12 +1,13 @@
 // The workers of a restore. "dogrula": proves an archive good (every record built with the strict
 // readers) while the page writes the safety backup, and answers once with the counts or the
-// refusal. "tara": looks for the damaged rows that the clearing must set aside. "kodla": builds
-// the archive's stored rows, at most `onde` batches ahead; told "yaz" (the collections cleared),
-// it stores them through a database handle of its own, so that the page holds none of them.
-import { openDatabase, scanDamaged, type Database } from '../../../platform/db';
+// refusal. "kodla": looks at its part of the lines as "dogrula" does and answers with what it
+// found, keeping the stored rows of the part meanwhile (at most `onde` batches); told "yaz" (the
+// collections cleared), it stores them, and builds and stores the rest, through a database
+// handle of its own, so that the page holds none of them.
+import { openDatabase, type Database } from '../../../platform/db';
 import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
 import { Ret, kayitlariDogrula, onBakis, parcaDogrula, type Parca } from './dogrulama';
-import { kodluPartiler, partiYazici, type Baglar, type Kodlama, type KodluParti, type PartiYazici } from './kodlu_partiler';
+import { ilkGecis, kodluPartiler, partiYazici, type Baglar, type Kodlama } from './kodlu_partiler';
 import { hataMetni } from './yedek_sonuc';
 import { blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 
@@ -14,41 +15,15 @@ const kapsam = globalThis as unknown as { onmessage: ((e: MessageEvent) => void)
 
 type Istek =
   | { tur?: 'dogrula'; arsiv: Blob; sinirlar: ArsivSinirlari; parca?: Parca }
-  | { tur: 'kodla'; arsiv: Blob; sinirlar: ArsivSinirlari; kodlama: Kodlama; onde: number; parti: number }
-  | { tur: 'yaz'; baglar: Baglar }
-  | { tur: 'tara'; veritabani: string };
+  | { tur: 'kodla'; arsiv: Blob; sinirlar: ArsivSinirlari; kodlama: Kodlama; onde: number; parti: number; parca: Parca }
+  | { tur: 'yaz'; baglar: Baglar };
 
-/** The damaged rows of the six collections, on a connection of this worker's own; null when it cannot look. */
-async function bozuklariBul(ad: string): Promise<[string, number[]][] | null> {
-  try {
-    const idb = await new Promise<IDBDatabase>((coz, reddet) => {
-      const r = indexedDB.open(ad);
-      r.onsuccess = () => coz(r.result);
-      r.onerror = () => reddet(r.error);
-      // No database of that name: nothing is made here.
-      r.onupgradeneeded = () => r.transaction?.abort();
-    });
-    try {
-      return [
-        ...(await scanDamaged(
-          idb,
-          YEDEK_KOLEKSIYONLARI.map((k) => k.schema.name),
-        )),
-      ];
-    } finally {
-      idb.close();
-    }
-  } catch {
-    return null;
-  }
-}
-
-let yazici: PartiYazici | null = null;
 let baslat: ((b: Baglar) => void) | null = null;
-let uyandir: (() => void) | null = null;
+let istenen: Baglar | null = null;
 
 async function kodla(m: Extract<Istek, { tur: 'kodla' }>): Promise<void> {
-  let db: Database;
+  let db: Database | null = null;
+  let acilmadi: string | null = null;
   try {
     db = await openDatabase({
       name: m.kodlama.veritabani,
@@ -57,55 +32,40 @@ async function kodla(m: Extract<Istek, { tur: 'kodla' }>): Promise<void> {
       separate: true,
     });
   } catch (e) {
-    kapsam.postMessage({ tamam: false, yazildi: false, mesaj: 'veritabanı açılamadı: ' + hataMetni(e) });
-    return;
+    // The look goes on; the page stores the rows itself then.
+    acilmadi = 'veritabanı açılamadı: ' + hataMetni(e);
   }
   // The rows are built with this handle's layouts, the ones it stores them with.
-  const kodlama: Kodlama = { ...m.kodlama, offsets: [...db.allOffsets] };
-  baslat = (b) => {
-    yazici = partiYazici(db, b, (ad: YedekAdi, sayi: number) => kapsam.postMessage({ tamam: true, adim: { ad, sayi } }));
-    uyandir?.();
-  };
-  const bekleyen: KodluParti[] = [];
-  const bekle = () => new Promise<void>((r) => (uyandir = r));
+  const kodlama: Kodlama = db ? { ...m.kodlama, offsets: [...db.allOffsets] } : m.kodlama;
   const k = blobKaynagi(m.arsiv);
+  let yaziliyor = false;
   try {
     const on = await onBakis(k, m.sinirlar);
-    await kodluPartiler(
-      k,
-      on,
-      m.sinirlar,
-      kodlama,
-      async (p) => {
-        bekleyen.push(p);
-        while (yazici === null && bekleyen.length >= m.onde) await bekle();
-        if (yazici !== null) for (let x = bekleyen.shift(); x !== undefined; x = bekleyen.shift()) await yazici.al(x);
-      },
-      m.parti,
-    );
-    while (yazici === null) await bekle();
-    const y = yazici as PartiYazici;
-    for (let x = bekleyen.shift(); x !== undefined; x = bekleyen.shift()) await y.al(x);
+    const ilk = await ilkGecis(k, on, m.sinirlar, kodlama, m.parca, db ? m.onde : 0, m.parti);
+    kapsam.postMessage({ tamam: true, parca: ilk.sonuc, yazamaz: acilmadi });
+    if (db === null || ilk.sonuc.hata !== null) return;
+    const baglar = istenen ?? (await new Promise<Baglar>((r) => (baslat = r)));
+    yaziliyor = true;
+    const y = partiYazici(db, baglar, (ad: YedekAdi, sayi: number) => kapsam.postMessage({ tamam: true, adim: { ad, sayi } }));
+    for (const p of ilk.partiler.splice(0)) await y.al(p);
+    if (ilk.kesinti !== null) await kodluPartiler(k, on, m.sinirlar, kodlama, (p) => y.al(p), m.parti, m.parca, ilk.kesinti);
     kapsam.postMessage({ tamam: true, bitti: true, toplam: await y.bitir() });
   } catch (err) {
-    kapsam.postMessage({ tamam: false, yazildi: yazici !== null, ret: err instanceof Ret, mesaj: err instanceof Ret ? err.message : hataMetni(err) });
+    kapsam.postMessage({ tamam: false, yazildi: yaziliyor, ret: err instanceof Ret, mesaj: err instanceof Ret ? err.message : hataMetni(err) });
   } finally {
-    db.close();
+    db?.close();
   }
 }
 
 kapsam.onmessage = (e: MessageEvent) => {
   const m = e.data as Istek;
   if (m.tur === 'yaz') {
-    baslat?.(m.baglar);
+    if (baslat) baslat(m.baglar);
+    else istenen = m.baglar;
     return;
   }
   if (m.tur === 'kodla') {
     void kodla(m);
-    return;
-  }
-  if (m.tur === 'tara') {
-    void bozuklariBul(m.veritabani).then((bozuk) => kapsam.postMessage({ tamam: true, bozuk }));
     return;
   }
   void (async () => {

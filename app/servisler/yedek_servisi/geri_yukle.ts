@@ -17,6 +17,7 @@ import { YazilmadiHatasi, kodluPartiler, partiYazici, type Kodlama } from './kod
 import { yedekKilidi } from './kilit';
 import { GERI_YUKLEME_ISARETI } from './yarim_kalan';
 import { kopyalar, yedekAlKilitli, type YedekOrtami } from './yedek_al';
+import { kodlamaIsciSayisi } from './yedek_iscileri';
 import { VERITABANI_ACIK_DEGIL, YedekSonuc, hataMetni } from './yedek_sonuc';
 import { ArsivHatasi, VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { medyaAraKlasoru, medyaAraKlasorleriniSil, medyayiAc, medyayiYerlestir, type HazirMedya } from './medya_girdileri';
@@ -61,15 +62,14 @@ export interface GeriYuklemeOrtami extends YedekOrtami {
 }
 
 /** The database's slot layouts and checksums, for rows built elsewhere. */
-/** Cores the safety backup leaves to the page, the validation, the row builder and the damaged-row scan. */
-const GERI_YUKLEME_CEKIRDEGI = 5;
-
 const kodlamasi = (db: Database): Kodlama => ({ offsets: [...db.allOffsets], checksums: db.checksums, veritabani: db.name });
 
 /**
  * Clears the six collections and stores the archive's records with the notes' ties: the row
  * worker stores the rows it built (`d.partiler`), or they are built and stored here; the number
- * stored. A batch is one write transaction, the next one built while it commits.
+ * stored. A batch is one write transaction, the next one built while it commits. `butunOkundu`:
+ * this restore's safety backup has just read every row, each checked as a read checks it (a
+ * damaged one fails it), so the clearing need not read them again.
  */
 async function aktar(
   o: GeriYuklemeOrtami,
@@ -79,17 +79,16 @@ async function aktar(
   d: Dogrulama,
   sinirlar: ArsivSinirlari,
   isaret: GeriYuklemeIsareti,
+  butunOkundu: boolean,
 ): Promise<number> {
   const akis = d.partiler ?? null;
   await o.adim?.({ tur: 'temizleme' });
-  // The damaged rows found meanwhile: only those are read again; else the clearing reads every row.
-  const bozuk = akis === null ? null : await akis.bozuklar;
+  // Else the clearing reads every row and sets the damaged ones aside.
+  const sec = butunOkundu ? { scanned: [] } : undefined;
   await db.writeTxn(async () => {
     // The marker commits with the clearing: from here on a start that finds it rolls back.
     await db.uygulamaDegeriYaz(GERI_YUKLEME_ISARETI, isaret);
     for (const k of YEDEK_KOLEKSIYONLARI) {
-      const ids = bozuk?.get(k.schema.name);
-      const sec = ids === undefined ? undefined : { scanned: ids };
       await (k.schema === ModelHareketlerSchema ? HareketYazimi.temizleIslemde(db, sec) : db.collection(k.schema).clear(sec));
     }
   });
@@ -207,7 +206,8 @@ async function dogrulanmisYukle(
     // Copied and uploaded like every backup, but only once the archive proved good.
     const g = await yedekAlKilitli(
       { ...o, genelKopya: null, buluta: null },
-      { hedefYol: guvenlik, hizli: true, ayrilanCekirdek: GERI_YUKLEME_CEKIRDEGI },
+      // Cores left to the page and the row workers when they run meanwhile.
+      { hedefYol: guvenlik, hizli: true, ayrilanCekirdek: disarida ? 1 + kodlamaIsciSayisi() : undefined },
     );
     try {
       await dogrulama;
@@ -224,7 +224,7 @@ async function dogrulanmisYukle(
     let toplam: number;
     try {
       await medyayiYerlestir(o.dosyalar, medya);
-      toplam = await aktar(o, db, kaynak, on, await dogrulama, sinirlar, { guvenlik, zaman: (o.zaman ?? Date.now)() });
+      toplam = await aktar(o, db, kaynak, on, await dogrulama, sinirlar, { guvenlik, zaman: (o.zaman ?? Date.now)() }, !s.geriAlma);
       await o.adim?.({ tur: 'baslatma' });
       await o.yenidenBaslat?.();
     } catch (e) {

@@ -2,11 +2,12 @@
 // database's slot layouts, in batches of about `PARTI_BAYTI` bytes, entry by entry in restore
 // order. Built in the import worker while the page stores the batches before, or here.
 
-import { RowBuilder, type Database, type EncodedRow } from '../../../platform/db';
+import { RowBuilder, type AllOffsets, type Database, type EncodedRow } from '../../../platform/db';
 import { ModelHareketlerSchema } from '../../model/model_hareketler/model_hareketler';
 import { HareketYazimi } from '../kayitlar/hareketler_service';
-import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
-import { girdiKayitlari, type OnBakis } from './dogrulama';
+import { YEDEK_KOLEKSIYONLARI, type YedekAdi, type YedekKoleksiyonu } from './arsiv';
+import { kayitOku, parcaDogrula, type OnBakis, type Parca, type ParcaSonucu } from './dogrulama';
+import { satirBaytlariniOku, satirCozucu } from './zip_okuyucu';
 import type { ArsivKaynagi, ArsivSinirlari } from './zip_okuyucu';
 
 /** Stored bytes of one batch (one write transaction of a restore), about: what the page holds stays a few of them. */
@@ -19,7 +20,7 @@ const SATIR_PAYI = 200;
 export interface Kodlama {
   offsets: [string, readonly number[]][];
   checksums: boolean;
-  /** The database's name: the rows' builder looks for damaged rows there meanwhile (`scanDamaged`). */
+  /** The database's name: the row worker stores through a handle of its own on it. */
   veritabani: string;
 }
 
@@ -31,9 +32,55 @@ export interface KodluParti {
   son: boolean;
 }
 
+/** Where a part's first pass stopped keeping rows: the entry and line of the first row not kept, and whether a batch of that entry went before. */
+export interface Kesinti {
+  girdi: number;
+  satir: number;
+  ilkVerildi: boolean;
+}
+
+/** Cuts one entry's rows into batches of about `bayt` bytes; every entry gives at least one, its last marked `son`. */
+class Partici {
+  private satirlar: EncodedRow[] = [];
+  private boyut = 0;
+  readonly hazir: KodluParti[] = [];
+  private readonly kodlayici: RowBuilder<unknown>;
+
+  constructor(
+    private readonly k: YedekKoleksiyonu<unknown>,
+    offsets: AllOffsets,
+    checksums: boolean,
+    private readonly bayt: number,
+    /** Whether the next batch is the entry's first. */
+    public ilk = true,
+  ) {
+    this.kodlayici = new RowBuilder(k.schema, offsets, checksums);
+  }
+
+  get bos(): boolean {
+    return this.satirlar.length === 0;
+  }
+
+  ekle(r: unknown): void {
+    const s = this.kodlayici.row(r, this.k.schema.getId(r));
+    this.satirlar.push(s);
+    this.boyut += s.b.byteLength + SATIR_PAYI;
+    if (this.boyut >= this.bayt) this.kes(false);
+  }
+
+  kes(son: boolean): void {
+    this.hazir.push({ ad: this.k.ad, satirlar: this.satirlar, ilk: this.ilk, son });
+    this.ilk = false;
+    this.satirlar = [];
+    this.boyut = 0;
+  }
+}
+
 /**
- * Every record of the archive as its stored row, handed to `parti` a batch at a time; the next
- * piece of the archive is read once `parti` has settled, so what is held stays about a batch.
+ * Every record of the archive (of the lines of `parca` in each entry, if given; from `bas` on,
+ * if given) as its stored row, handed to `parti` a batch at a time; the next piece of the
+ * archive is read once `parti` has settled, so what is held stays about a batch. The records
+ * were proven good before.
  */
 export async function kodluPartiler(
   kaynak: ArsivKaynagi,
@@ -42,44 +89,96 @@ export async function kodluPartiler(
   kodlama: Kodlama,
   parti: (p: KodluParti) => Promise<void> | void,
   bayt = PARTI_BAYTI,
+  parca: Parca = { no: 0, sayi: 1 },
+  bas: Kesinti | null = null,
 ): Promise<void> {
   const offsets = new Map(kodlama.offsets);
-  for (const k of YEDEK_KOLEKSIYONLARI) {
+  for (let gi = bas?.girdi ?? 0; gi < YEDEK_KOLEKSIYONLARI.length; gi++) {
+    const k = YEDEK_KOLEKSIYONLARI[gi]!;
     const g = on.girdiler.get(k.ad) ?? null;
-    const kodlayici = new RowBuilder(k.schema, offsets, kodlama.checksums);
-    let satirlar: EncodedRow[] = [];
-    let boyut = 0;
-    let ilk = true;
+    const p = new Partici(k, offsets, kodlama.checksums, bayt, !(bas !== null && gi === bas.girdi && bas.ilkVerildi));
+    const ilkSatir = bas !== null && gi === bas.girdi ? bas.satir : 1;
     // Full batches wait for the end of the piece being read (lines come synchronously).
-    const hazir: KodluParti[] = [];
-    const kes = (son: boolean) => {
-      hazir.push({ ad: k.ad, satirlar, ilk, son });
-      ilk = false;
-      satirlar = [];
-      boyut = 0;
-    };
     const gonder = async () => {
-      for (let p = hazir.shift(); p !== undefined; p = hazir.shift()) await parti(p);
+      for (let x = p.hazir.shift(); x !== undefined; x = p.hazir.shift()) await parti(x);
     };
     if (g !== null) {
-      await girdiKayitlari(
+      const coz = satirCozucu(g, sinirlar.satir);
+      await satirBaytlariniOku(
         kaynak,
         g,
-        k,
-        on.surum,
-        sinirlar,
-        (r) => {
-          const s = kodlayici.row(r, k.schema.getId(r));
-          satirlar.push(s);
-          boyut += s.b.byteLength + SATIR_PAYI;
-          if (boyut >= bayt) kes(false);
+        sinirlar.satir,
+        (b, no) => {
+          if (no < ilkSatir || no % parca.sayi !== parca.no) return;
+          const r = kayitOku(k, coz(b, no), no, on.surum);
+          if (r !== null) p.ekle(r);
         },
         gonder,
+        bas === null && parca.no === 0,
       );
     }
-    kes(true);
+    p.kes(true);
     await gonder();
   }
+}
+
+/**
+ * A part's first pass: its look at the archive (`parcaDogrula`), keeping the rows of its lines
+ * in batches, at most `enCok` of them with rows; the rest is only looked at. What the look
+ * found, the batches, and where keeping stopped (null: every row kept), for `kodluPartiler`
+ * to build the rest from there.
+ */
+export async function ilkGecis(
+  kaynak: ArsivKaynagi,
+  on: OnBakis,
+  sinirlar: ArsivSinirlari,
+  kodlama: Kodlama,
+  parca: Parca,
+  enCok: number,
+  bayt = PARTI_BAYTI,
+): Promise<{ sonuc: ParcaSonucu; partiler: KodluParti[]; kesinti: Kesinti | null }> {
+  const offsets = new Map(kodlama.offsets);
+  const partiler: KodluParti[] = [];
+  let dolu = 0;
+  let kesinti: Kesinti | null = null;
+  let p: Partici | null = null;
+  let gi = -1;
+  const al = () => {
+    if (!p) return;
+    for (const x of p.hazir.splice(0)) {
+      partiler.push(x);
+      if (x.satirlar.length > 0) dolu++;
+    }
+  };
+  const ac = (i: number): Partici => {
+    if (p === null || gi !== i) {
+      gi = i;
+      p = new Partici(YEDEK_KOLEKSIYONLARI[i]!, offsets, kodlama.checksums, bayt);
+    }
+    return p;
+  };
+  const sonuc = await parcaDogrula(kaynak, on, sinirlar, parca, {
+    kayit(i, r, no) {
+      if (kesinti !== null) return;
+      const x = ac(i);
+      al();
+      if (dolu >= enCok) {
+        if (!x.bos) {
+          x.kes(false);
+          al();
+        }
+        kesinti = { girdi: i, satir: no, ilkVerildi: !x.ilk };
+        return;
+      }
+      x.ekle(r);
+    },
+    girdiSonu(i) {
+      if (kesinti !== null) return;
+      ac(i).kes(true);
+      al();
+    },
+  });
+  return { sonuc, partiler, kesinti };
 }
 
 /** The work rows' ids and [note, its work row] of the notes that name one, as the validation found them. */
@@ -157,8 +256,6 @@ export class YazilmadiHatasi extends Error {}
 
 /** The row worker of a restore: builds the rows meanwhile, and stores them through its own database handle once told. */
 export interface IsciAktarimi {
-  /** The damaged rows' ids by collection, found at the start; null when not looked for. */
-  bozuklar: Promise<Map<string, number[]> | null>;
   /** Stores every batch (the collections cleared); the number stored. */
   yaz(b: Baglar, adim: (ad: YedekAdi, sayi: number) => Promise<void> | void): Promise<number>;
   /** Stops the worker (the restore ended or failed). */

@@ -1,6 +1,6 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { crc32, openDatabase, scanDamaged, type Database } from '../../../platform/db';
+import { crc32, openDatabase, type Database } from '../../../platform/db';
 import { BellekDosyaAlani, type DosyaAlani } from '../../../platform/dosyalar';
 import { DateTime } from '../../../platform/time';
 import { GamificationDataSchema } from '../../model/gamification/gamification_data';
@@ -13,7 +13,7 @@ import { YEDEK_KOLEKSIYONLARI, type YedekAdi } from './arsiv';
 import { yarimKalanGeriYuklemeyiGeriAl, yarimKalanIsaret, yedekYukle, yedekYukleKilitli, type GeriYuklemeOrtami } from './geri_yukle';
 import { gecmisiDoldur, veritabaniResmi } from './test_gecmis';
 import { kayitlariDogrula, onBakis, parcaDogrula, parcalariBirlestir, type Dogrulama } from './dogrulama';
-import { kodluPartiler, partiYazici, type Baglar, type Kodlama, type KodluParti } from './kodlu_partiler';
+import { ilkGecis, kodluPartiler, partiYazici, type Baglar, type Kodlama, type KodluParti } from './kodlu_partiler';
 import { HareketYazimi } from '../kayitlar/hareketler_service';
 import { VARSAYILAN_SINIRLAR, blobKaynagi, type ArsivSinirlari } from './zip_okuyucu';
 import { yedekAl } from './yedek_al';
@@ -403,7 +403,19 @@ describe('the records looked at in parts', () => {
       return { ...a, 'model_hareketler.jsonl': l.join('\n'), ...ek };
     };
     const manifest = JSON.parse(a['manifest.json']!) as { sayilar: Record<string, number> };
-    const arsivler: [string, Record<string, string>][] = [
+    // A byte that is no UTF-8 at the start of the third line, and a bad record on the fourth.
+    const bayt = (() => {
+      const l = [...satirlar];
+      l[3] = '{';
+      const on = strToU8(l.slice(0, 2).join('\n') + '\n');
+      const arka = strToU8(l.slice(2).join('\n'));
+      const b = new Uint8Array(on.length + 1 + arka.length);
+      b.set(on);
+      b[on.length] = 0xff;
+      b.set(arka, on.length + 1);
+      return b;
+    })();
+    const arsivler: [string, Record<string, string | Uint8Array>][] = [
       ['a good archive', a],
       ['a bad record on an odd line', ile((l) => (l[2] = '{"id":'))],
       ['a bad record on an even line', ile((l) => (l[3] = '[]'))],
@@ -411,6 +423,8 @@ describe('the records looked at in parts', () => {
       ['an id repeated across the parts', ile((l) => (l[5] = l[2]!))],
       ['a repeated id after a bad record of the other part', ile((l) => ((l[6] = l[1]!), (l[4] = 'x')))],
       ['a blank line between the records', ile((l) => l.splice(4, 0, ''))],
+      ['lines ended by CR and CRLF', { ...a, 'model_hareketler.jsonl': satirlar.map((x, i) => x + (i % 2 ? '\r\n' : '\r')).join('') }],
+      ['malformed UTF-8 on a line before a bad record', { ...a, 'model_hareketler.jsonl': bayt }],
       ['two records of a single-record collection', { ...a, 'izin_hak.jsonl': a['izin_hak.jsonl']!.repeat(2) }],
       [
         'a manifest count that does not match',
@@ -418,8 +432,9 @@ describe('the records looked at in parts', () => {
       ],
     ];
     const sinirlar = VARSAYILAN_SINIRLAR;
-    for (const [ne, girdiler] of arsivler) {
-      const k = blobKaynagi(new Blob([zip(girdiler) as Uint8Array<ArrayBuffer>]));
+    const crcBozuk = dizindeDegistir(zip(a), 'model_hareketler.jsonl', 16, 1234);
+    for (const [ne, b] of [...arsivler.map(([x, g]): [string, Uint8Array] => [x, zip(g)]), ['a wrong CRC of the history', crcBozuk] as const]) {
+      const k = blobKaynagi(new Blob([b as Uint8Array<ArrayBuffer>]));
       const on = await onBakis(k, sinirlar);
       const butun = await sonucu(kayitlariDogrula(k, on, sinirlar));
       for (const sayi of [2, 3]) {
@@ -439,16 +454,12 @@ describe('rows built elsewhere, stored in batches', () => {
       const d = await kayitlariDogrula(k, on, sinirlar);
       const partiler: KodluParti[] = [];
       await kodluPartiler(k, on, sinirlar, kodlama!, (p) => void partiler.push(p), bayt);
-      const bozuklar = scanDamaged(
-        db.dexie.backendDB(),
-        YEDEK_KOLEKSIYONLARI.map((x) => x.schema.name),
-      );
       const yaz = async (b: Baglar, adim: (ad: YedekAdi, sayi: number) => Promise<void> | void) => {
         const y = partiYazici(db, b, adim);
         for (const p of partiler) await y.al(p);
         return y.bitir();
       };
-      return { ...d, partiler: { bozuklar, yaz, kapat: () => undefined } };
+      return { ...d, partiler: { yaz, kapat: () => undefined } };
     });
 
   it('restores every record and tie equal, the batches stored in archive order', async () => {
@@ -464,6 +475,46 @@ describe('rows built elsewhere, stored in batches', () => {
     expect(ilkler.length).toBeGreaterThan(3);
     expect(ilkler).toEqual([...ilkler].sort((a, b) => a - b));
     yaz.mockRestore();
+  });
+
+  it.each([
+    ['one part, nothing kept ahead', 1, 0],
+    ['two parts, a batch each kept ahead', 2, 1],
+    ['three parts, two batches each kept ahead', 3, 2],
+    ['two parts, everything kept ahead', 2, 100],
+  ])('%s: the parts look, keep what fits, build the rest once told; every record and tie restored equal', async (_, sayi, enCok) => {
+    const { db, dosyalar, o } = await kur(40);
+    const y = await yedekAl(o);
+    const once = await veritabaniResmi(db);
+    await tumunuSil(db);
+    let kesilen = 0;
+    const parcali = async (arsiv: Blob, sinirlar: ArsivSinirlari, kodlama?: Kodlama): Promise<Dogrulama> => {
+      const k = blobKaynagi(arsiv);
+      const on = await onBakis(k, sinirlar);
+      const ilkler = await Promise.all(Array.from({ length: sayi }, (_, no) => ilkGecis(k, on, sinirlar, kodlama!, { no, sayi }, enCok, 8000)));
+      kesilen = ilkler.filter((x) => x.kesinti !== null).length;
+      const yaz = async (b: Baglar, adim: (ad: YedekAdi, sayi: number) => Promise<void> | void) => {
+        let n = 0;
+        for (const [no, x] of ilkler.entries()) {
+          const yazici = partiYazici(db, b, adim);
+          for (const p of x.partiler) await yazici.al(p);
+          if (x.kesinti) await kodluPartiler(k, on, sinirlar, kodlama!, (p) => yazici.al(p), 8000, { no, sayi }, x.kesinti);
+          n += await yazici.bitir();
+        }
+        return n;
+      };
+      return {
+        ...parcalariBirlestir(
+          ilkler.map((x) => x.sonuc),
+          on,
+        ),
+        partiler: { yaz, kapat: () => undefined },
+      };
+    };
+    const r = await yedekYukle({ ...o, disaridaDogrula: parcali }, await dosyalar.dosyaAl(y.dosya!));
+    expect(r).toMatchObject({ basarili: true, toplamKayit: 87 });
+    expect(await veritabaniResmi(db)).toEqual(once);
+    expect(kesilen).toBe(enCok < 100 ? sayi : 0);
   });
 
   it('a batch failing in the middle of the import goes back to the safety backup, whole', async () => {
@@ -525,6 +576,27 @@ describe('older archives, rollback and a restore cut short', () => {
     expect(await dosyalar.varMi('yedekler/_geri_alma_5.VultYedek')).toBe(true);
     // The rollback's records are whole; only loading them failed.
     expect(await veritabaniResmi(db)).toEqual(once);
+  });
+
+  it('a damaged row: a restore changes nothing (its safety backup cannot read it); a rollback sets it aside, not deleted', async () => {
+    const { db, dosyalar, o } = await kur(3);
+    const arsiv = await dosyalar.dosyaAl((await yedekAl(o)).dosya!);
+    const anahtar: [string, number] = [ModelHareketlerSchema.name, 2];
+    const r = (await db.kayitlar.get(anahtar))!;
+    const bozuk = { ...r, b: r.b.slice(0, -1) };
+    await db.kayitlar.put(bozuk);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    const g = await yedekYukle(o, arsiv);
+    expect(g).toMatchObject({ basarili: false });
+    expect(g.mesaj).toMatch(/^Güvenlik yedeği alınamadı, geri yükleme yapılmadı: /);
+    expect(await db.kayitlar.get(anahtar)).toEqual(bozuk);
+
+    // A rollback takes no safety backup: its clearing reads the rows and keeps the damaged one.
+    const geri = await yedekYukleKilitli(o, arsiv, { geriAlma: { guvenlik: 'yedekler/_geri_alma_1.VultYedek' } });
+    expect(geri).toMatchObject({ basarili: true });
+    expect((await db.bozukKayitlar()).map((x) => x.satir)).toContainEqual(bozuk);
+    expect((await db.collection(ModelHareketlerSchema).get(2))?.id).toBe(2);
   });
 
   it('a restore cut short in the middle of the import is rolled back whole at the next start', async () => {

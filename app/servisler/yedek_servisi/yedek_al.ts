@@ -48,7 +48,7 @@ export interface YedekAlSecenekleri {
   bulutuBekle?: boolean;
   /** Bytes of media files the archive takes at most (tests); by default what a restore accepts. */
   medyaButcesi?: number;
-  /** Deflates at the fastest level: a restore's safety backup, which the user waits for and only a rollback reads. */
+  /** Deflates at the fastest level, in more workers where the cores allow: a restore's safety backup, which the user waits for and only a rollback reads. */
   hizli?: boolean;
   /** Starts a worker that writes pages (tests); by default a module worker where the context has them, null: none. */
   isciAc?: IsciAcici | null;
@@ -163,7 +163,8 @@ export async function yedekAlKilitli(o: YedekOrtami, s: YedekAlSecenekleri = {})
     const zip = new ZipYazici(await o.dosyalar.yaziciAc(gecici), s.hizli ? 1 : undefined);
     const sayilar = {} as Record<YedekAdi, number>;
     const medya = new Set<string>();
-    const yazar = sayfaYazariAc(s.isciAc, isciSayisi(s.ayrilanCekirdek));
+    // The user waits for a fast one: more workers where the cores allow.
+    const yazar = sayfaYazariAc(s.isciAc, isciSayisi(s.ayrilanCekirdek, s.hizli ? 8 : 4));
     try {
       const zaman = new Date(simdi.millisecondsSinceEpoch);
       for (const k of YEDEK_KOLEKSIYONLARI) {

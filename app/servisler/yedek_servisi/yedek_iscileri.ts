@@ -30,11 +30,23 @@ export interface SayfaYazari {
 
 const tarayiciIscisi: IsciAcici = () => isciBaslat(ISCI_ROLLERI.yedek);
 
-/** Workers of a backup, up to four: `ayrilan` cores stay for the page and other work. */
-export function isciSayisi(ayrilan = 2): number {
-  const cekirdek = (globalThis as { navigator?: { hardwareConcurrency?: number } }).navigator?.hardwareConcurrency ?? 2;
-  return Math.max(1, Math.min(4, cekirdek - ayrilan));
+const cekirdekler = (): number => (globalThis as { navigator?: { hardwareConcurrency?: number } }).navigator?.hardwareConcurrency ?? 2;
+
+/** Workers of a backup, up to `enCok`: `ayrilan` cores stay for the page and other work. */
+export function isciSayisi(ayrilan = 2, enCok = 4): number {
+  return Math.max(1, Math.min(enCok, cekirdekler() - ayrilan));
 }
+
+/** Workers that share out a restore's validation. */
+export const DOGRULAMA_ISCILERI = 2;
+
+/** Workers that share out a restore's look at the records and the building of its rows: two, three where the cores allow. */
+export function kodlamaIsciSayisi(): number {
+  return Math.max(2, Math.min(3, cekirdekler() - 8));
+}
+
+/** Rows of a page small enough to write here while no worker has started yet (a single-record collection's). */
+const KUCUK_SAYFA = 16;
 
 const burada: SayfaYazari = {
   yaz: (ad, sayfa, offsets, seviye) => {
@@ -132,7 +144,8 @@ export function sayfaYazariAc(isciAc: IsciAcici | null = typeof Worker === 'func
       const no = siradaki++;
       return new Promise<YazilmisSayfa>((coz, reddet) => {
         const b: Bekleyen = { is: () => sayfayiYaz(ad, sayfa, offsets, seviye), coz, reddet };
-        if (isciler.length === 0) return buradaYaz(b);
+        // A small page need not wait for a worker's start.
+        if (isciler.length === 0 || (sayfa.idler.length <= KUCUK_SAYFA && !isciler.some((x) => x.hazir))) return buradaYaz(b);
         const x = isciler.reduce((a, c) => (c.bekleyen.size < a.bekleyen.size ? c : a));
         x.bekleyen.set(no, b);
         try {

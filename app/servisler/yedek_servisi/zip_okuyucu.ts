@@ -155,9 +155,16 @@ async function yereldenAc(
 
 /**
  * Inflates one entry, handing its bytes to `parca` as they come; fails when the bytes do not
- * match the size or the CRC-32 of the directory, or when more come than declared.
+ * match the size or the CRC-32 of the directory (unless `crcDenetle` is false), or when more
+ * come than declared.
  */
-export async function girdiyiAc(k: ArsivKaynagi, g: ZipGirdisi, parca: (b: Uint8Array) => void, araVer?: () => Promise<void>): Promise<void> {
+export async function girdiyiAc(
+  k: ArsivKaynagi,
+  g: ZipGirdisi,
+  parca: (b: Uint8Array) => void,
+  araVer?: () => Promise<void>,
+  crcDenetle = true,
+): Promise<void> {
   if (g.yontem !== 0 && g.yontem !== 8) throw new ArsivHatasi(`desteklenmeyen sıkıştırma (${g.yontem}): ${g.ad}`);
   const baslik = await k.oku(g.yerelBaslik, g.yerelBaslik + 30);
   const bv = new DataView(baslik.buffer, baslik.byteOffset, baslik.byteLength);
@@ -172,7 +179,7 @@ export async function girdiyiAc(k: ArsivKaynagi, g: ZipGirdisi, parca: (b: Uint8
   const al = (b: Uint8Array) => {
     acilan += b.byteLength;
     if (acilan > g.acik) throw new ArsivHatasi(`girdi bildirdiğinden büyük: ${g.ad}`);
-    crc = crc32(b, crc);
+    if (crcDenetle) crc = crc32(b, crc);
     try {
       parca(b);
     } catch (e) {
@@ -217,7 +224,97 @@ export async function girdiyiAc(k: ArsivKaynagi, g: ZipGirdisi, parca: (b: Uint8
     if (e instanceof ArsivHatasi) throw e;
     throw new ArsivHatasi(`girdi açılamadı: ${g.ad} (${e instanceof Error ? e.message : String(e)})`);
   }
-  if (acilan !== g.acik || crc !== g.crc) throw new ArsivHatasi(`girdi bozuk (boyut veya CRC tutmuyor): ${g.ad}`);
+  if (acilan !== g.acik || (crcDenetle && crc !== g.crc)) throw new ArsivHatasi(`girdi bozuk (boyut veya CRC tutmuyor): ${g.ad}`);
+}
+
+const BOS = new Uint8Array(0);
+
+/**
+ * The entry's lines as bytes, not decoded (line feed, carriage return or both end a line):
+ * `satir` gets each line's bytes, to be read during the call, and its number. A line begun
+ * over more than 3 × `enUzun` bytes (more than `enUzun` UTF-16 units) fails. `crc`: false
+ * leaves the CRC-32 unchecked (a reader beside which another checks it).
+ */
+export async function satirBaytlariniOku(
+  k: ArsivKaynagi,
+  g: ZipGirdisi,
+  enUzun: number,
+  satir: (b: Uint8Array, no: number) => void,
+  araVer?: () => Promise<void>,
+  crc = true,
+): Promise<void> {
+  const sinir = enUzun * 3;
+  // The line begun in earlier pieces, kept in pieces (joined once it ends).
+  let kalan: Uint8Array[] = [];
+  let kalanBayt = 0;
+  let no = 0;
+  let crBitti = false;
+  const ver = (b: Uint8Array, bas: number, son: number) => {
+    if (kalanBayt === 0) {
+      satir(b.subarray(bas, son), ++no);
+      return;
+    }
+    const t = new Uint8Array(kalanBayt + son - bas);
+    let at = 0;
+    for (const x of kalan) {
+      t.set(x, at);
+      at += x.byteLength;
+    }
+    t.set(b.subarray(bas, son), at);
+    kalan = [];
+    kalanBayt = 0;
+    satir(t, ++no);
+  };
+  const isle = (b: Uint8Array) => {
+    let bas = 0;
+    if (crBitti && b.byteLength > 0) {
+      crBitti = false;
+      if (b[0] === 10) bas = 1;
+    }
+    if (b.indexOf(13, bas) < 0) {
+      // Line feeds only (what the writer makes): found natively.
+      for (let i = b.indexOf(10, bas); i >= 0; i = b.indexOf(10, bas)) {
+        ver(b, bas, i);
+        bas = i + 1;
+      }
+    } else {
+      for (let i = bas; i < b.byteLength; i++) {
+        const c = b[i];
+        if (c !== 10 && c !== 13) continue;
+        ver(b, bas, i);
+        if (c === 13) {
+          if (i + 1 < b.byteLength) {
+            if (b[i + 1] === 10) i++;
+          } else crBitti = true;
+        }
+        bas = i + 1;
+      }
+    }
+    if (bas < b.byteLength) {
+      kalan.push(b.slice(bas));
+      kalanBayt += b.byteLength - bas;
+      if (kalanBayt > sinir) throw new ArsivHatasi(`çok uzun bir satır: ${g.ad}`);
+    }
+  };
+  await girdiyiAc(k, g, isle, araVer, crc);
+  if (kalanBayt > 0) ver(BOS, 0, 0);
+}
+
+/** Reads lines' bytes as text (for `satirBaytlariniOku`): malformed UTF-8 and a line longer than `enUzun` characters fail. */
+export function satirCozucu(g: ZipGirdisi, enUzun: number): (b: Uint8Array, no: number) => string {
+  // The byte order mark is dropped at the start of the entry only.
+  const cozucu = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  return (b, no) => {
+    let t: string;
+    try {
+      t = cozucu.decode(b);
+    } catch {
+      throw new ArsivHatasi(`geçersiz UTF-8: ${g.ad}`);
+    }
+    if (no === 1 && t.charCodeAt(0) === 0xfeff) t = t.slice(1);
+    if (t.length > enUzun) throw new ArsivHatasi(`çok uzun bir satır: ${g.ad}`);
+    return t;
+  };
 }
 
 /**
@@ -231,48 +328,6 @@ export async function satirlariOku(
   satir: (metin: string, no: number) => void,
   araVer?: () => Promise<void>,
 ): Promise<void> {
-  const cozucu = new TextDecoder('utf-8', { fatal: true });
-  let kalan = '';
-  let no = 0;
-  let crBitti = false;
-  const isle = (metin: string, son: boolean) => {
-    let t = kalan + metin;
-    if (crBitti && t.startsWith('\n')) t = t.slice(1);
-    crBitti = false;
-    let bas = 0;
-    if (t.indexOf('\r') < 0) {
-      // Line feeds only (what the writer makes): found natively.
-      for (let i = t.indexOf('\n'); i >= 0; i = t.indexOf('\n', bas)) {
-        satir(t.slice(bas, i), ++no);
-        bas = i + 1;
-      }
-    } else {
-      for (let i = 0; i < t.length; i++) {
-        const c = t.charCodeAt(i);
-        if (c !== 10 && c !== 13) continue;
-        satir(t.slice(bas, i), ++no);
-        if (c === 13) {
-          if (i + 1 < t.length) {
-            if (t.charCodeAt(i + 1) === 10) i++;
-          } else crBitti = true;
-        }
-        bas = i + 1;
-      }
-    }
-    kalan = t.slice(bas);
-    if (kalan.length > enUzun) throw new ArsivHatasi(`çok uzun bir satır: ${g.ad}`);
-    if (son && kalan !== '') {
-      satir(kalan, ++no);
-      kalan = '';
-    }
-  };
-  const coz = (b?: Uint8Array): string => {
-    try {
-      return b ? cozucu.decode(b, { stream: true }) : cozucu.decode();
-    } catch {
-      throw new ArsivHatasi(`geçersiz UTF-8: ${g.ad}`);
-    }
-  };
-  await girdiyiAc(k, g, (b) => isle(coz(b), false), araVer);
-  isle(coz(), true);
+  const coz = satirCozucu(g, enUzun);
+  await satirBaytlariniOku(k, g, enUzun, (b, no) => satir(coz(b, no), no), araVer);
 }
