@@ -132,15 +132,21 @@ function birlikteYaz(kodlayicilar: readonly Kodlayici[]): IsciAktarimi {
         kapat();
         throw erken;
       }
-      // Each entry is told once, when the first worker begins it.
-      const duyulan = new Set<YedekAdi>();
-      const adim = (ad: YedekAdi, n: number) => {
-        if (duyulan.has(ad)) return;
-        duyulan.add(ad);
-        return a(ad, n);
+      // Each entry is told once, when the last worker begins it: the one before is stored whole then.
+      const baslayan = new Map<YedekAdi, number>();
+      const yazilan = kodlayicilar.map(() => 0);
+      const adim = (i: number, ad: YedekAdi, n: number) => {
+        const kac = (baslayan.get(ad) ?? 0) + 1;
+        baslayan.set(ad, kac);
+        yazilan[i] = n;
+        if (kac === kodlayicilar.length)
+          return a(
+            ad,
+            yazilan.reduce((x, y) => x + y, 0),
+          );
       };
       try {
-        const sayilar = await Promise.all(kodlayicilar.map((k) => k.yaz(b, adim)));
+        const sayilar = await Promise.all(kodlayicilar.map((k, i) => k.yaz(b, (ad, n) => adim(i, ad, n))));
         return sayilar.reduce((x, y) => x + y, 0);
       } catch (e) {
         kapat();
