@@ -10,9 +10,12 @@ let calisti = false;
 let zamanlayici: ReturnType<typeof setTimeout> | null = null;
 const bekleyenler: (() => void)[] = [];
 
+/** The next of what waited, each in a task of its own: one long task does not hold the first screen for all of them. */
 function bekleyenleriCalistir(): void {
-  calisti = true;
-  for (const is of bekleyenler.splice(0)) is();
+  const is = bekleyenler.shift();
+  if (bekleyenler.length === 0) calisti = true;
+  else setTimeout(bekleyenleriCalistir, 0);
+  is?.();
 }
 
 /**
