@@ -155,7 +155,7 @@ export function ZenvraApp({ router }: { router: TarayiciYonlendirici }) {
   );
 }
 
-/** Builds the router and mounts the frame into #root. */
+/** Builds the router and mounts the frame into #root (from the splash in the next task). */
 export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly RouteObject[]): TarayiciYonlendirici {
   const kok = document.getElementById('root');
   if (!kok) throw new Error('#root not found');
