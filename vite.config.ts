@@ -7,7 +7,7 @@ const KUTUPHANELER = /[\\/]node_modules[\\/](react|react-dom|scheduler|react-rou
 
 /**
  * The built page: its stylesheets asked for ahead of anything else, and the application's
- * scripts asked for and run only after the first frame (or a short wait, where a hidden page
+ * scripts asked for and run only after the first paint (or a short wait, where a hidden page
  * draws none), so that the page's own splash paints before them: a slow network then spends
  * its first round trips on what the first paint needs.
  */
@@ -28,12 +28,15 @@ function ilkBoyamaOnce(): Plugin {
         const yollar = JSON.stringify(onYuklemeler.map((m) => m[1]));
         const giris = JSON.stringify(betik[1]);
         // Every script is asked for at once; the libraries run first and the application in a
-        // task of its own after them, so that no single task holds the page for both.
+        // task of its own after them, so that no single task holds the page for both. They are
+        // asked for once the splash is on screen (its paint entry comes after the frame is shown;
+        // a frame's callback can run before a slow frame is), else after a short wait.
         const baslat =
           `<script type="module">let b = false; const git = () => { if (b) return; b = true; ` +
           `for (const h of [...${yollar}, ${giris}]) { const l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = h; document.head.append(l); } ` +
           `Promise.allSettled(${yollar}.map((h) => import(h))).then(() => setTimeout(() => import(${giris}))); }; ` +
-          `requestAnimationFrame(() => setTimeout(git)); setTimeout(git, 300);</script>`;
+          `try { new PerformanceObserver((l, o) => { if (l.getEntriesByName('first-contentful-paint').length) { o.disconnect(); git(); } }).observe({ type: 'paint', buffered: true }); } ` +
+          `catch { requestAnimationFrame(() => setTimeout(git)); } setTimeout(git, 300);</script>`;
         return govde.replace('</head>', [...stiller.map((s) => s.trim()), baslat].map((x) => '  ' + x + '\n').join('') + '  </head>');
       },
     },

@@ -10,6 +10,7 @@ import { ilkEkrandanSonra } from './servisler/ayarlar/ilk_ekran';
 import { ZenvraService } from './servisler/ayarlar/zenvra_service';
 import { splashOnYukle } from './pages/sayfa_rotalari';
 import { buAyinYiliniOkumayaBasla } from './servisler/raporlar/ay_maasi_servisi';
+import { gorevArasi } from '../platform/gorev_arasi';
 import { log } from '../platform/log';
 
 const SNACK_RENGI: Record<SnackBar['renk'], string> = { kirmizi: '#c62828', yesil: '#2e7d32' };
@@ -35,8 +36,9 @@ ZenvraService.secenekler = {
 // release that no longer has it): the user is told; the caller still sees the failure.
 addEventListener('vite:preloadError', () => ZenvraService.secenekler.arayuz?.snackBar({ metin: 'Bir Hata Oluştu', renk: 'kirmizi', sureMs: 2000 }));
 
-// The start address opens the splash: its code loads beside the start-up.
-if (location.pathname === '/' || location.pathname === Yollar.splash) splashOnYukle();
+// The start address opens the splash: its code loads beside the start-up, asked for in a task
+// of its own after the modules have run.
+if (location.pathname === '/' || location.pathname === Yollar.splash) setTimeout(splashOnYukle);
 
 // The start runs in a task of its own after the modules have run: one task does not hold the page for both.
 const sonrakiGorevde =
@@ -63,7 +65,12 @@ sonrakiGorevde(main)({
       () => void ZenvraCoreService.initializeNotifications().catch((e: unknown) => log.error('[Baslangic]', 'Bildirimler başlatılamadı:', e)),
     ),
   splashKaldir: () => document.getElementById('acilis')?.remove(),
-  uygulamaCalistir: () => ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat),
+  // The frame is mounted in a task of its own: the start's last reads and the router's first
+  // matching do not run in one task.
+  uygulamaCalistir: async () => {
+    await gorevArasi();
+    await ZenvraCoreService.uygulamaCalistir(zenvraAppBaslat);
+  },
 }).catch((e: unknown) => log.error('[Baslangic]', 'Uygulama başlatılamadı:', e));
 
 // The service worker (and the registration's code) after the first screen: it precaches what the

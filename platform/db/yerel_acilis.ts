@@ -6,6 +6,7 @@
 import type Dexie from 'dexie';
 import { layoutIntact } from './checksum';
 import type { Offsets } from './codec';
+import { gorevArasi } from '../gorev_arasi';
 import { request } from './idb';
 import { layoutKey, mergeLayout } from './layout';
 import type { MetaRow } from './rows';
@@ -15,10 +16,17 @@ export type DexieSinifi = typeof Dexie;
 
 let modul: Promise<DexieSinifi> | null = null;
 
-/** Dexie's class; its module loads on the first call (after a failed load, again on the next). */
+/**
+ * Dexie's class; its module loads on the first call (after a failed load, again on the next).
+ * The class comes a task after the module has run: the module's evaluation and the open that
+ * follows do not hold the page in one task.
+ */
 export function dexieYukle(): Promise<DexieSinifi> {
   if (!modul) {
-    const p = import('dexie').then((m) => m.default);
+    const p = import('dexie').then(async (m) => {
+      await gorevArasi();
+      return m.default;
+    });
     modul = p;
     p.catch(() => {
       if (modul === p) modul = null;

@@ -13,6 +13,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import { matchRoutes, Router, useRoutes, type Location, type RouteObject } from 'react-router';
 import { arkaPlanaGec, geriTuzagiKur } from '../../platform/ekran';
+import { gorevArasi } from '../../platform/gorev_arasi';
 import type { ToasterProps } from 'sonner';
 import { useRx } from '../../platform/useRx';
 import { TEMA_GECIS_MS, etkinParlaklik, temaCssDegiskenleri, ZenvraDarkTheme, ZenvraLightTheme, type ZenvraTema } from '../ui/themes/themes';
@@ -154,7 +155,7 @@ export function ZenvraApp({ router }: { router: TarayiciYonlendirici }) {
   );
 }
 
-/** Builds the router and mounts the frame into #root. */
+/** Builds the router and mounts the frame into #root (from the splash in the next task). */
 export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly RouteObject[]): TarayiciYonlendirici {
   const kok = document.getElementById('root');
   if (!kok) throw new Error('#root not found');
@@ -171,14 +172,14 @@ export function zenvraAppBaslat(ayarlar: ZenvraAppSettings, rotalar?: readonly R
   if (adres === '/' && ayarlar.firstRouteUrl !== '/') history.replaceState(history.state, '', ayarlar.firstRouteUrl);
   const router = new TarayiciYonlendirici(rotaListesi(ayarlar, rotalar ?? ayarlar.routes));
   ZenvraCoreService.navigatorKey.current = router;
-  const root = createRoot(kok);
   const ciz = () =>
-    root.render(
+    createRoot(kok).render(
       <StrictMode>
         <ZenvraApp router={router} />
       </StrictMode>,
     );
-  if (acilistan) startTransition(ciz);
+  // From the splash the root is made in a task after the router's first matching.
+  if (acilistan) void gorevArasi().then(() => startTransition(ciz));
   else ciz();
   return router;
 }

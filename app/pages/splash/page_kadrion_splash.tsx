@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tercihler } from '../../../platform/tercihler';
 import { ZenvraCoreService } from '../../../uikit/core/zenvra_core_service';
 import { zenvraToast } from '../../../uikit/widgets/toast';
@@ -100,6 +100,13 @@ export function SplashScreen({ kaynak }: { kaynak?: () => SplashKaynagi }) {
   const kadrion = useKadrion();
   const k = useMemo(() => (kaynak ? kaynak() : uygulamaKaynagi(kadrion)), [kaynak, kadrion]);
   const ilk = useMemo(() => ilkKullanimMi(k), [k]);
+  // The button (its emoji's font is looked up as it is laid out) comes a frame after the logo:
+  // the splash's first frame is not one long task.
+  const [dugmeZamani, setDugmeZamani] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setDugmeZamani(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   const karar = useRef<{ zamanlayici: ReturnType<typeof setTimeout> | null; bagli: boolean }>({ zamanlayici: null, bagli: true });
   const git = useCallback(() => {
     void splashKarari(k).then((yol) => {
@@ -145,7 +152,7 @@ export function SplashScreen({ kaynak }: { kaynak?: () => SplashKaynagi }) {
         </div>
         <span className="splash-bekleme" role="progressbar" aria-label="Yükleniyor" />
       </div>
-      {ilk && (
+      {ilk && dugmeZamani && (
         <button type="button" className="splash-geri-yukle" onClick={() => void geriYukle()}>
           ♻️ {GERI_YUKLE_DUGMESI}
         </button>

@@ -24,6 +24,31 @@ describe('start steps left until the first screen', () => {
     expect(sira).toEqual(['konum', 'diger', 'sonra']);
   });
 
+  it('run each in a task of its own, and one that fails is printed and keeps back none of the others', async () => {
+    const { ilkEkrandanSonra, ilkEkranHazir } = await yeni();
+    const hata = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sira: string[] = [];
+    ilkEkrandanSonra(() => {
+      sira.push('bildirimler');
+      // What a step leaves for later joins the end of the queue.
+      ilkEkrandanSonra(() => sira.push('dosyalar'));
+    });
+    ilkEkrandanSonra(() => {
+      throw new Error('yüklenemedi');
+    });
+    ilkEkrandanSonra(() => sira.push('konum'));
+    ilkEkranHazir();
+    const gorevSonlari: string[][] = [];
+    while (vi.getTimerCount() > 0) {
+      vi.advanceTimersToNextTimer();
+      gorevSonlari.push([...sira]);
+    }
+    expect(gorevSonlari).toEqual([['bildirimler'], ['bildirimler'], ['bildirimler', 'konum'], ['bildirimler', 'konum', 'dosyalar']]);
+    expect(hata).toHaveBeenCalledOnce();
+    expect(String(hata.mock.calls[0]![0])).toMatch(/^\[Baslangic\] /);
+    hata.mockRestore();
+  });
+
   it('run after a short wait when no screen says it is ready', async () => {
     const { ilkEkrandanSonra } = await yeni();
     const is = vi.fn();

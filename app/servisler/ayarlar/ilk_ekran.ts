@@ -2,6 +2,8 @@
 // loads after that: the home page says so once the month's summary is on screen, any other first
 // screen after a short wait.
 
+import { log } from '../../../platform/log';
+
 const EN_FAZLA_BEKLEME_MS = 1500;
 
 let hazir = false;
@@ -10,9 +12,19 @@ let calisti = false;
 let zamanlayici: ReturnType<typeof setTimeout> | null = null;
 const bekleyenler: (() => void)[] = [];
 
+/**
+ * The next of what waited, each in a task of its own: one long task does not hold the first
+ * screen for all of them, and one that fails does not keep back those after it.
+ */
 function bekleyenleriCalistir(): void {
-  calisti = true;
-  for (const is of bekleyenler.splice(0)) is();
+  const is = bekleyenler.shift();
+  if (bekleyenler.length === 0) calisti = true;
+  else setTimeout(bekleyenleriCalistir, 0);
+  try {
+    is?.();
+  } catch (e) {
+    log.error('[Baslangic]', 'Ertelenen başlangıç adımı çalışmadı:', e);
+  }
 }
 
 /**
