@@ -141,41 +141,35 @@ export async function ilkGecis(
   const partiler: KodluParti[] = [];
   let dolu = 0;
   let kesinti: Kesinti | null = null;
-  let p: Partici | null = null;
-  let gi = -1;
-  const al = () => {
-    if (!p) return;
-    for (const x of p.hazir.splice(0)) {
-      partiler.push(x);
-      if (x.satirlar.length > 0) dolu++;
+  const particiler: Partici[] = [];
+  const ac = (i: number) => (particiler[i] ??= new Partici(YEDEK_KOLEKSIYONLARI[i]!, offsets, kodlama.checksums, bayt));
+  // The batches cut go on at once, counted when they hold rows.
+  const al = (x: Partici) => {
+    for (const b of x.hazir.splice(0)) {
+      partiler.push(b);
+      if (b.satirlar.length > 0) dolu++;
     }
-  };
-  const ac = (i: number): Partici => {
-    if (p === null || gi !== i) {
-      gi = i;
-      p = new Partici(YEDEK_KOLEKSIYONLARI[i]!, offsets, kodlama.checksums, bayt);
-    }
-    return p;
   };
   const sonuc = await parcaDogrula(kaynak, on, sinirlar, parca, {
     kayit(i, r, no) {
       if (kesinti !== null) return;
       const x = ac(i);
-      al();
-      if (dolu >= enCok) {
-        if (!x.bos) {
-          x.kes(false);
-          al();
-        }
-        kesinti = { girdi: i, satir: no, ilkVerildi: !x.ilk };
+      if (dolu < enCok) {
+        x.ekle(r);
+        al(x);
         return;
       }
-      x.ekle(r);
+      if (!x.bos) {
+        x.kes(false);
+        al(x);
+      }
+      kesinti = { girdi: i, satir: no, ilkVerildi: !x.ilk };
     },
     girdiSonu(i) {
       if (kesinti !== null) return;
-      ac(i).kes(true);
-      al();
+      const x = ac(i);
+      x.kes(true);
+      al(x);
     },
   });
   return { sonuc, partiler, kesinti };
